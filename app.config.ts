@@ -1,0 +1,50 @@
+import type { ExpoConfig } from 'expo/config';
+
+import pkg from './package.json';
+
+// Build-time settings: read once here and exposed to the app through `extra`.
+const stripSlashes = (value: string) => value.replace(/\/+$/, '');
+
+const API_BASE_URL = stripSlashes(process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:4000/api/v1');
+const CDN_BASE_URL = stripSlashes(process.env.EXPO_PUBLIC_CDN_BASE_URL ?? 'http://localhost:4000/cdn');
+const APP_SCHEME = process.env.EXPO_PUBLIC_APP_SCHEME ?? 'kalora';
+const PACKAGE_ID = process.env.EXPO_PUBLIC_PACKAGE_ID ?? 'ly.kalora.pharmacy';
+const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://kalora.ly';
+
+const config: ExpoConfig = {
+  name: 'Kalora',
+  slug: 'kalora-pharmacy',
+  version: pkg.version,
+  scheme: APP_SCHEME,
+  orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: PACKAGE_ID, supportsTablet: false },
+  android: { package: PACKAGE_ID },
+  web: { output: 'static', favicon: './src/assets/images/icon.png' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+    'expo-localization',
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/splash-logo.png', imageWidth: 200, backgroundColor: '#246BFD' },
+    ],
+    ['expo-image-picker', { photosPermission: 'Kalora uses your photos to upload prescriptions and your profile picture.', cameraPermission: 'Kalora uses the camera to photograph prescriptions.' }],
+    ['expo-location', { locationWhenInUsePermission: 'Kalora uses your location to fill in your delivery address.' }],
+    'expo-notifications',
+    'expo-updates',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    apiBaseUrl: API_BASE_URL,
+    cdnBaseUrl: CDN_BASE_URL,
+    appScheme: APP_SCHEME,
+    packageId: PACKAGE_ID,
+    websiteUrl: WEBSITE_URL,
+  },
+};
+
+export default config;
