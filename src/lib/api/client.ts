@@ -1,0 +1,75 @@
+import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { API_BASE_URL } from '@/lib/config';
+import { tokenStorage } from '@/lib/session/token-storage';
+
+import { refreshAccessToken } from './refresh';
+
+export const HTTP_TIMEOUT_MS = 20000;
+export const REFRESH_PATH = '/auth/refresh';
+
+export const api = create({
+  baseURL: API_BASE_URL,
+  timeout: HTTP_TIMEOUT_MS,
+  headers: { Accept: 'application/json' },
+});
+
+type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean };
+type Waiter = (accessToken: string | null) => void;
+
+// Shared by every request for the app run: at most one renewal in flight, later 401s wait behind it.
+let isRefreshing = false;
+let waiters: Waiter[] = [];
+
+function flushQueue(accessToken: string | null) {
+  const queued = waiters;
+  waiters = [];
+  queued.forEach((waiter) => waiter(accessToken));
+}
+
+function resend(request: RetriableRequest, accessToken: string) {
+  request.headers.set('Authorization', `Bearer ${accessToken}`);
+  return api(request);
+}
+
+function isRenewable(error: AxiosError): error is AxiosError & { config: RetriableRequest } {
+  const request = error.config as RetriableRequest | undefined;
+  return (
+    error.response?.status === 401 &&
+    request !== undefined &&
+    !request._retry &&
+    !(request.url ?? '').includes(REFRESH_PATH)
+  );
+}
+
+api.interceptors.request.use((config) => {
+  const accessToken = tokenStorage.getAccessTokenSync();
+  if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
+  return config;
+});
+
+api.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!isAxiosError(error) || !isRenewable(error)) throw error;
+  const request = error.config;
+  request._retry = true;
+
+  if (isRefreshing) {
+    return new Promise((resolve, reject) => {
+      waiters.push((accessToken) => {
+        if (accessToken) resolve(resend(request, accessToken));
+        else reject(error);
+      });
+    });
+  }
+
+  isRefreshing = true;
+  const accessToken = await refreshAccessToken(api.defaults.baseURL, REFRESH_PATH);
+  isRefreshing = false;
+  flushQueue(accessToken);
+
+  if (accessToken) return resend(request, accessToken);
+
+  await tokenStorage.clearTokens();
+  tokenStorage.emitAuthExpired();
+  throw error;
+});

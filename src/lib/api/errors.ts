@@ -1,0 +1,56 @@
+import { isAxiosError } from 'axios';
+
+import { i18n } from '@/lib/i18n';
+
+export type Translate = (key: string) => string;
+
+export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
+  AUTH_INVALID_TOKEN: 'errors.invalidCredentials',
+  AUTH_USER_NOT_FOUND: 'errors.userNotFound',
+  AUTH_PHONE_ALREADY_EXISTS: 'errors.phoneAlreadyExists',
+  AUTH_EMAIL_ALREADY_EXISTS: 'errors.emailAlreadyExists',
+  AUTH_NOT_FOUND: 'errors.userNotFound',
+  AUTH_TOO_MANY_ATTEMPTS: 'errors.tooManyRequests',
+  AUTH_UNAUTHORIZED_ACCESS: 'errors.sessionExpired',
+  ACCESS_UNAUTHORIZED: 'errors.sessionExpired',
+  VALIDATION_ERROR: 'errors.validationFailed',
+  RESOURCE_NOT_FOUND: 'errors.resourceNotFound',
+  INTERNAL_SERVER_ERROR: 'errors.serverError',
+  MFA_WINDOW_CLOSED: 'errors.mfaWindowClosed',
+  ORDER_NOT_CONFIRMABLE: 'errors.orderNotConfirmable',
+  ORDER_INSUFFICIENT_BALANCE: 'errors.insufficientWalletBalance',
+  ORDER_LINK_ALREADY_EXISTS: 'errors.paymentLinkAlreadyExists',
+  WALLET_NOT_FOUND: 'errors.walletNotFound',
+  WALLET_INSUFFICIENT_BALANCE: 'errors.insufficientWalletBalance',
+};
+
+export const STATUS_KEYS: Readonly<Record<number, string>> = {
+  400: 'errors.badRequest',
+  401: 'errors.sessionExpired',
+  403: 'errors.forbidden',
+  404: 'errors.resourceNotFound',
+  409: 'errors.conflict',
+  422: 'errors.validationFailed',
+  429: 'errors.tooManyRequests',
+};
+
+const translateWithApp: Translate = (key) => i18n.t(key);
+
+function readBody(data: unknown): { errorCode?: unknown; message?: unknown } {
+  return typeof data === 'object' && data !== null ? data : {};
+}
+
+// One text per failure: the error code wins over the status, the status over the server's own words.
+export function getErrorMessage(error: unknown, t: Translate = translateWithApp): string {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (!response) return t('errors.networkError');
+
+  const { errorCode, message } = readBody(response.data);
+  if (typeof errorCode === 'string' && Object.hasOwn(ERROR_CODE_KEYS, errorCode)) {
+    return t(ERROR_CODE_KEYS[errorCode]);
+  }
+  const statusKey = STATUS_KEYS[response.status];
+  if (statusKey) return t(statusKey);
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  return t('errors.serverError');
+}

@@ -1,0 +1,38 @@
+import { appendFormFile } from '@/lib/platform/form-file';
+
+import { api } from './client';
+
+export type ProfileInput = {
+  firstName: string;
+  lastName: string;
+  dob: string;
+  gender: string;
+  email?: string | null;
+  avatarUri?: string | null;
+};
+
+const DEFAULT_AVATAR_NAME = 'avatar.jpg';
+const EXTENSION = /\.(\w+)$/;
+
+export function avatarFilePart(avatarUri: string) {
+  const name = avatarUri.slice(avatarUri.lastIndexOf('/') + 1) || DEFAULT_AVATAR_NAME;
+  const extension = EXTENSION.exec(name)?.[1];
+  return { uri: avatarUri, name, type: extension ? `image/${extension}` : 'image/jpeg' };
+}
+
+export async function buildProfileForm(input: ProfileInput): Promise<FormData> {
+  const form = new FormData();
+  form.append('firstName', input.firstName.trim());
+  form.append('lastName', input.lastName.trim());
+  form.append('dob', input.dob);
+  form.append('gender', input.gender);
+  const email = input.email?.trim().toLowerCase();
+  if (email) form.append('email', email);
+  if (input.avatarUri) await appendFormFile(form, 'avatar', avatarFilePart(input.avatarUri));
+  return form;
+}
+
+export async function createProfileApi(input: ProfileInput) {
+  const form = await buildProfileForm(input);
+  return api.post('/users/profile', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+}

@@ -1,0 +1,2 @@
+export { DEFAULT_STALE_TIME_MS, queryClient, SHORT_STALE_TIME_MS } from './client';
+export { queryKeys } from './keys';

@@ -1,0 +1,21 @@
+// Every cache key of the app. Invalidating a key also reaches every key that begins with it.
+export const queryKeys = {
+  me: ['me'] as const,
+  storeSettings: ['store-settings'] as const,
+  // Without a filter: the prefix of every product list; with one: a single list.
+  products: (filter?: object) => (filter === undefined ? (['products'] as const) : (['products', filter] as const)),
+  product: (id: string) => ['product', id] as const,
+  categories: ['categories'] as const,
+  brands: ['brands'] as const,
+  banners: ['banners'] as const,
+  cart: ['cart'] as const,
+  orders: ['orders'] as const,
+  order: (id: string) => ['order', id] as const,
+  orderMessages: (orderId: string) => ['order-messages', orderId] as const,
+  prescriptions: ['prescriptions'] as const,
+  prescriptionMessages: (prescriptionId: string) => ['prescription-messages', prescriptionId] as const,
+  wallet: ['wallet'] as const,
+  walletTransactions: ['wallet-transactions'] as const,
+  notifications: ['notifications'] as const,
+  addresses: ['addresses'] as const,
+};

@@ -1,0 +1,40 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api } from '@/lib/api/client';
+import { queryKeys } from '@/lib/query/keys';
+
+import { useAuthStore } from './auth-store';
+import type { CustomerProfile, MeResponse, User } from './types';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseMeResponse(body: unknown): MeResponse {
+  if (!isRecord(body) || !isRecord(body.user)) {
+    throw new Error('The current-user answer has no user');
+  }
+  const { customerProfile } = body;
+  if (customerProfile !== undefined && customerProfile !== null && !isRecord(customerProfile)) {
+    throw new Error('The current-user answer has a malformed customer profile');
+  }
+  return {
+    user: body.user as User,
+    customerProfile: (customerProfile as CustomerProfile | undefined) ?? null,
+  };
+}
+
+export async function getMeApi(): Promise<MeResponse> {
+  const response = await api.get<unknown>('/users/me');
+  return parseMeResponse(response.data);
+}
+
+export async function fetchMe(): Promise<MeResponse> {
+  const me = await getMeApi();
+  useAuthStore.getState().setMe(me.user, me.customerProfile);
+  return me;
+}
+
+export function useMe() {
+  const accessToken = useAuthStore((state) => state.accessToken);
+  return useQuery({ queryKey: queryKeys.me, queryFn: fetchMe, enabled: Boolean(accessToken) });
+}
