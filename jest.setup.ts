@@ -15,6 +15,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
+// Reanimated 4 needs the worklets runtime, which has no native part under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
 // Secure storage keeps values in memory for the length of a test file.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -1,0 +1,59 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors } from './colors';
+import { typography } from './typography';
+
+const DISABLED_FILL = '#A5C7FF';
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+};
+
+export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel }: ButtonProps) {
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        disabled && styles.disabled,
+        pressed && !inactive && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={Colors.white} testID="button-spinner" />
+      ) : (
+        <Text style={[styles.label, textStyle]} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    height: 56,
+    borderRadius: 28,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginVertical: 12,
+    backgroundColor: Colors.primary,
+  },
+  disabled: { backgroundColor: DISABLED_FILL },
+  pressed: { opacity: 0.85 },
+  label: { ...typography.body16SemiBold, color: Colors.white },
+});

@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Colors } from './colors';
+import { useIsRTL } from './use-is-rtl';
+
+export type IconProps = {
+  size?: number;
+  color?: string;
+  /** Tab bars draw the filled glyph for the active tab. */
+  filled?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const DEFAULT_SIZE = 24;
+const DEFAULT_COLOR = Colors.grey900;
+
+function glyphIcon(outline: Glyph, solid: Glyph = outline, mirrorInRTL = false) {
+  function Icon({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, filled = false, style }: IconProps) {
+    const isRTL = useIsRTL();
+    const mirrored = mirrorInRTL && isRTL;
+    return (
+      <Ionicons
+        name={filled ? solid : outline}
+        size={size}
+        color={color}
+        style={[mirrored && { transform: [{ scaleX: -1 }] }, style]}
+      />
+    );
+  }
+  return Icon;
+}
+
+// Direction arrows point the reading way, so they flip in right-to-left layout.
+export const ChevronBack = glyphIcon('chevron-back', 'chevron-back', true);
+export const ChevronForward = glyphIcon('chevron-forward', 'chevron-forward', true);
+export const ArrowBack = glyphIcon('arrow-back', 'arrow-back', true);
+export const ArrowForward = glyphIcon('arrow-forward', 'arrow-forward', true);
+export const ChevronDown = glyphIcon('chevron-down');
+export const ChevronUp = glyphIcon('chevron-up');
+
+export const Home = glyphIcon('home-outline', 'home');
+export const Orders = glyphIcon('receipt-outline', 'receipt');
+export const Prescription = glyphIcon('document-text-outline', 'document-text');
+export const Wallet = glyphIcon('wallet-outline', 'wallet');
+export const Person = glyphIcon('person-outline', 'person');
+
+export const Bell = glyphIcon('notifications-outline', 'notifications');
+export const Search = glyphIcon('search-outline', 'search');
+export const Filter = glyphIcon('options-outline', 'options');
+export const Sort = glyphIcon('swap-vertical-outline', 'swap-vertical');
+export const Cart = glyphIcon('cart-outline', 'cart');
+export const Plus = glyphIcon('add');
+export const Minus = glyphIcon('remove');
+export const More = glyphIcon('ellipsis-horizontal');
+export const MoreVertical = glyphIcon('ellipsis-vertical');
+export const Check = glyphIcon('checkmark');
+export const CheckCircle = glyphIcon('checkmark-circle-outline', 'checkmark-circle');
+export const Close = glyphIcon('close');
+export const CloseCircle = glyphIcon('close-circle-outline', 'close-circle');
+
+export const Eye = glyphIcon('eye-outline', 'eye');
+export const EyeOff = glyphIcon('eye-off-outline', 'eye-off');
+export const Phone = glyphIcon('call-outline', 'call');
+export const Lock = glyphIcon('lock-closed-outline', 'lock-closed');
+export const Mail = glyphIcon('mail-outline', 'mail');
+export const Calendar = glyphIcon('calendar-outline', 'calendar');
+export const Clock = glyphIcon('time-outline', 'time');
+export const Camera = glyphIcon('camera-outline', 'camera');
+export const Gallery = glyphIcon('images-outline', 'images');
+export const Upload = glyphIcon('cloud-upload-outline', 'cloud-upload');
+export const Gender = glyphIcon('male-female-outline', 'male-female');
+
+export const Location = glyphIcon('location-outline', 'location');
+export const Locate = glyphIcon('locate-outline', 'locate');
+export const MapIcon = glyphIcon('map-outline', 'map');
+export const Edit = glyphIcon('create-outline', 'create');
+export const Trash = glyphIcon('trash-outline', 'trash');
+export const Chat = glyphIcon('chatbubble-ellipses-outline', 'chatbubble-ellipses');
+export const Send = glyphIcon('send', 'send', true);
+export const CreditCard = glyphIcon('card-outline', 'card');
+export const Gift = glyphIcon('gift-outline', 'gift');
+export const Star = glyphIcon('star-outline', 'star');
+export const Refresh = glyphIcon('refresh');
+
+export const Settings = glyphIcon('settings-outline', 'settings');
+export const Shield = glyphIcon('shield-checkmark-outline', 'shield-checkmark');
+export const Language = glyphIcon('language-outline', 'language');
+export const Palette = glyphIcon('color-palette-outline', 'color-palette');
+export const Help = glyphIcon('help-circle-outline', 'help-circle');
+export const Info = glyphIcon('information-circle-outline', 'information-circle');
+export const Policy = glyphIcon('document-lock-outline', 'document-lock');
+export const Logout = glyphIcon('log-out-outline', 'log-out', true);
+export const Share = glyphIcon('share-social-outline', 'share-social');
+export const Globe = glyphIcon('globe-outline', 'globe');
+export const WhatsApp = glyphIcon('logo-whatsapp');
+
+type MarkProps = { size?: number };
+
+const MARK_SIZE = 96;
+
+/** The global modal's success mark: a check in a primary-blue disc with a soft halo. */
+export function SuccessMark({ size = MARK_SIZE }: MarkProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 96 96" testID="modal-success-mark">
+      <Circle cx={48} cy={48} r={48} fill={Colors.primary100} />
+      <Circle cx={48} cy={48} r={34} fill={Colors.primary} />
+      <Path
+        d="M33 49.5 L43.5 60 L63 38"
+        stroke={Colors.white}
+        strokeWidth={7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** The global modal's failure mark: a cross in a danger-pink disc with a soft halo. */
+export function FailureMark({ size = MARK_SIZE }: MarkProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 96 96" testID="modal-failure-mark">
+      <Circle cx={48} cy={48} r={48} fill={Colors.dangerSoft} />
+      <Circle cx={48} cy={48} r={34} fill={Colors.danger} />
+      <Path d="M37 37 L59 59 M59 37 L37 59" stroke={Colors.white} strokeWidth={7} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}

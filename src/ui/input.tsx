@@ -1,0 +1,164 @@
+import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type BlurEvent,
+  type FocusEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors } from './colors';
+import { typography } from './typography';
+import { useIsRTL } from './use-is-rtl';
+
+const FILL = '#fafafa';
+const FOCUSED_FILL = '#F3F7FF';
+const PLACEHOLDER = '#9CA3AF';
+
+export type InputIconState = { focused: boolean; filled: boolean; color: string };
+export type InputIcon = ReactNode | ((state: InputIconState) => ReactNode);
+
+export type TextInputComponent = ComponentType<TextInputProps & { ref?: Ref<TextInput> }>;
+
+// A pressable icon must say what it does to assistive technology.
+type LeftIconPress =
+  | { onLeftIconPress?: undefined; leftIconLabel?: string }
+  | { onLeftIconPress: () => void; leftIconLabel: string };
+type RightIconPress =
+  | { onRightIconPress?: undefined; rightIconLabel?: string }
+  | { onRightIconPress: () => void; rightIconLabel: string };
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  value?: string;
+  error?: string | null;
+  leftIcon?: InputIcon;
+  rightIcon?: InputIcon;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+  textInputComponent?: TextInputComponent;
+} & LeftIconPress &
+  RightIconPress;
+
+export function iconColor(focused: boolean, filled: boolean): string {
+  if (focused) return Colors.primary;
+  return filled ? Colors.black : Colors.grey500;
+}
+
+function renderIcon(icon: InputIcon, state: InputIconState): ReactNode {
+  return typeof icon === 'function' ? icon(state) : icon;
+}
+
+export function Input(props: InputProps) {
+  const {
+    value,
+    error,
+    leftIcon,
+    rightIcon,
+    onLeftIconPress,
+    leftIconLabel,
+    onRightIconPress,
+    rightIconLabel,
+    onFocus,
+    onBlur,
+    style,
+    ref,
+    textInputComponent,
+    ...rest
+  } = props;
+  const [focused, setFocused] = useState(false);
+  const isRTL = useIsRTL();
+  const filled = (value ?? '').length > 0;
+  const hasError = !!error;
+  const state: InputIconState = { focused, filled, color: iconColor(focused, filled) };
+  const Field: TextInputComponent = textInputComponent ?? TextInput;
+
+  const handleFocus = (e: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(e);
+  };
+  const handleBlur = (e: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(e);
+  };
+
+  const icon = (node: InputIcon, onPress: (() => void) | undefined, label: string | undefined, testID: string) => {
+    if (node == null) return null;
+    const drawn = renderIcon(node, state);
+    if (!onPress) {
+      return (
+        <View style={styles.icon} testID={testID} pointerEvents="none">
+          {drawn}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={8}
+        style={styles.icon}
+        testID={testID}
+      >
+        {drawn}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View>
+      <View
+        testID="input-box"
+        style={[styles.box, focused && styles.focused, hasError && styles.errored]}
+      >
+        {icon(leftIcon, onLeftIconPress, leftIconLabel, 'input-left-icon')}
+        <Field
+          ref={ref}
+          value={value}
+          placeholderTextColor={PLACEHOLDER}
+          {...rest}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[styles.text, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }, style]}
+        />
+        {icon(rightIcon, onRightIconPress, rightIconLabel, 'input-right-icon')}
+      </View>
+      {hasError ? (
+        <Text style={[styles.error, { textAlign: isRTL ? 'right' : 'left' }]} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: FILL,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  focused: { borderColor: Colors.primary, backgroundColor: FOCUSED_FILL },
+  // Listed after `focused` so the error look wins while the field has focus.
+  errored: { borderColor: Colors.error, backgroundColor: FILL },
+  text: {
+    ...typography.body14Medium,
+    flex: 1,
+    height: '100%',
+    color: Colors.textPrimary,
+    paddingVertical: 0,
+  },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+  error: { ...typography.caption12Medium, color: Colors.error, marginTop: 6 },
+});
