@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { logoutApi } from '@/features/auth/api';
+import { tokenStorage, useAuthStore } from '@/lib/session';
+import { useGlobalModal } from '@/ui';
+
+import { useLatest } from './use-latest';
+
+const BLOCKED_STATUS = 'BLOCKED';
+
+export function BlockedWatcher() {
+  const { t } = useTranslation();
+  const modal = useLatest(useGlobalModal());
+  const user = useAuthStore((state) => state.user);
+  // Once per app run: a blocked account that signs in again is not told twice.
+  const shown = useRef(false);
+
+  useEffect(() => {
+    if (user?.status !== BLOCKED_STATUS || shown.current) return;
+    shown.current = true;
+    const signOut = async () => {
+      modal.current.hideModal();
+      await tokenStorage.clearTokens().catch(() => undefined);
+      void logoutApi();
+      useAuthStore.getState().clearSession();
+    };
+    modal.current.showModal({
+      type: 'blocking',
+      title: t('errors.blockedTitle'),
+      description: t('errors.blockedDescription'),
+      actionLabel: t('modal.ok'),
+      onAction: () => {
+        void signOut();
+      },
+    });
+  }, [user, t, modal]);
+
+  return null;
+}

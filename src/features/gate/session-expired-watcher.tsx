@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAuthStore } from '@/lib/session';
+import { useGlobalModal } from '@/ui';
+
+import { useLatest } from './use-latest';
+
+const lowerFlag = () => useAuthStore.getState().setSessionExpired(false);
+
+export function SessionExpiredWatcher() {
+  const { t } = useTranslation();
+  const modal = useLatest(useGlobalModal());
+  const sessionExpired = useAuthStore((state) => state.sessionExpired);
+
+  useEffect(() => {
+    if (!sessionExpired) return;
+    modal.current.showModal({
+      type: 'info',
+      title: t('errors.sessionExpiredTitle'),
+      description: t('errors.sessionExpired'),
+      actionLabel: t('modal.ok'),
+      // "OK" lowers the flag too; otherwise a later expiry could never raise it again.
+      onAction: lowerFlag,
+      onDismiss: lowerFlag,
+    });
+  }, [sessionExpired, t, modal]);
+
+  return null;
+}
