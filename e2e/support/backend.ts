@@ -1,0 +1,32 @@
+// What journeys need from the local backend besides the app itself.
+const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
+const consoleToken = process.env.CONSOLE_TOKEN ?? '';
+
+/** The newest code sent to a phone number or e-mail address, waiting for it to arrive. */
+export async function latestCode(to: string, { after }: { after?: string } = {}): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const res = await fetch(`${baseURL}/dev/outbox?to=${encodeURIComponent(to)}`);
+    const body = (await res.json()) as { messages: { code: string; createdAt: string }[] };
+    const newest = body.messages[0];
+    if (newest && (!after || newest.createdAt > after)) return newest.code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`No code reached ${to}`);
+}
+
+/** Calls the pharmacy console API. */
+export async function consoleApi<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseURL}/admin/api${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${consoleToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** A unique Libyan mobile number for one journey ("09" and eight digits). */
+export function uniquePhone(): string {
+  return `091${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+}

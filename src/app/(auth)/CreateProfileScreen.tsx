@@ -1,0 +1,3 @@
+import { CreateProfileScreen } from '@/features/auth/create-profile-screen';
+
+export default CreateProfileScreen;

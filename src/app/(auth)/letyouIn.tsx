@@ -1,0 +1,3 @@
+import { LetYouInScreen } from '@/features/auth/letyouin-screen';
+
+export default LetYouInScreen;

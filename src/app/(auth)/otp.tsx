@@ -1,0 +1,3 @@
+import { VerifyOTPScreen } from '@/features/auth/verify-otp-screen';
+
+export default VerifyOTPScreen;

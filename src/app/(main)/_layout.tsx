@@ -1,0 +1,3 @@
+import { MainLayout } from '@/features/navigation';
+
+export default MainLayout;

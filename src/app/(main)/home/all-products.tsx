@@ -1,0 +1,3 @@
+import { AllProducts } from '@/features/catalog';
+
+export default AllProducts;

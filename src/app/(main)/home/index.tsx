@@ -1,0 +1,3 @@
+import { Home } from '@/features/catalog';
+
+export default Home;

@@ -1,0 +1,3 @@
+import { HomeLayout } from '@/features/navigation';
+
+export default HomeLayout;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/navigation';
+
+export default function UploadPrescriptionScreen() {
+  return <PlaceholderScreen titleKey="prescription.title" />;
+}

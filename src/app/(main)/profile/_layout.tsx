@@ -1,0 +1,3 @@
+import { ProfileLayout } from '@/features/navigation';
+
+export default ProfileLayout;

@@ -1,0 +1,3 @@
+import { WalletLayout } from '@/features/navigation';
+
+export default WalletLayout;

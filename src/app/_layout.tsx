@@ -1,0 +1,3 @@
+import { RootLayout } from '@/features/launch';
+
+export default RootLayout;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/navigation';
+
+export default function DeleteAccountScreen() {
+  return <PlaceholderScreen titleKey="settings.accountSecurity.deleteTitle" />;
+}

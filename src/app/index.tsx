@@ -1,0 +1,3 @@
+import { LaunchScreen } from '@/features/launch';
+
+export default LaunchScreen;

@@ -1,0 +1,3 @@
+import { ProductDetailsScreen } from '@/features/catalog';
+
+export default ProductDetailsScreen;

@@ -1,0 +1,3 @@
+import { SettingsLayout } from '@/features/navigation';
+
+export default SettingsLayout;

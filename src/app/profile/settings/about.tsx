@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/navigation';
+
+export default function AboutScreen() {
+  return <PlaceholderScreen titleKey="account.menu.aboutKalora" withInsets={false} />;
+}

@@ -1,0 +1,36 @@
+import { Stack } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { SmallHeader } from '@/ui/headers';
+
+// Screen name -> title key of its small header; an empty key keeps the header without a title.
+const HEADERS: Record<string, string> = {
+  login: '',
+  register: 'auth.register.title',
+  forgotPassword: 'auth.forgotPassword.headerTitle',
+  otp: 'auth.otp.headerTitle',
+  CreateProfileScreen: 'auth.createProfile.headerTitle',
+  resetPassword: 'auth.resetPassword.headerTitle',
+};
+
+/** The sign-in stack: headers float over transparent screens. */
+export function AuthLayout() {
+  const { t } = useTranslation();
+  return (
+    <Stack screenOptions={{ headerTransparent: true, headerShadowVisible: false, contentStyle: { backgroundColor: 'transparent' } }}>
+      <Stack.Screen name="welcome" options={{ headerShown: false }} />
+      <Stack.Screen name="letyouIn" options={{ headerShown: false }} />
+      {Object.entries(HEADERS).map(([name, titleKey]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={{
+            header: ({ navigation, back }) => (
+              <SmallHeader title={titleKey ? t(titleKey) : ''} navigation={navigation} back={back} />
+            ),
+          }}
+        />
+      ))}
+    </Stack>
+  );
+}

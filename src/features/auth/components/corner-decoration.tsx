@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Colors } from '@/ui';
+
+/** Soft shapes in the top corner of the sign-in choice; purely decorative. */
+export function CornerDecoration() {
+  return (
+    <View style={styles.corner} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width={220} height={220} viewBox="0 0 220 220">
+        <Circle cx={170} cy={40} r={110} fill={Colors.primary100} />
+        <Circle cx={190} cy={20} r={60} fill={Colors.primarySoft} />
+        <Path d="M150 150c30-10 50-40 60-70" stroke={Colors.primary300} strokeWidth={3} fill="none" strokeLinecap="round" />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ corner: { position: 'absolute', top: 0, end: 0 } });

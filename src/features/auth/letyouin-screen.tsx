@@ -1,0 +1,81 @@
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLanguage } from '@/lib/i18n';
+import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+
+import { BrandMark } from './components/brand-mark';
+import { CornerDecoration } from './components/corner-decoration';
+
+const PILL_TOP = 20;
+
+/** Where every signed-out user arrives: login, registration and the language switch. */
+export function LetYouInScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { toggleLanguage } = useLanguage();
+
+  return (
+    <ScreenWrapper topInset={false}>
+      <CornerDecoration />
+      <Pressable
+        style={[styles.pill, { top: insets.top + PILL_TOP }]}
+        onPress={() => void toggleLanguage()}
+        accessibilityRole="button"
+        accessibilityLabel={t('auth.languageToggle')}
+      >
+        <Text style={styles.pillText}>{t('auth.languageToggle')}</Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 96 }]}>
+        <View style={styles.brand}>
+          <BrandMark size={96} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('auth.letyouIn.title')}
+        </Text>
+        <Text style={styles.subtitle}>{t('auth.letyouIn.subtitle')}</Text>
+        <View style={styles.actions}>
+          <Button title={t('auth.letyouIn.loginWithPassword')} onPress={() => router.push('/login')} />
+          <Button
+            title={t('auth.letyouIn.createNewAccount')}
+            onPress={() => router.push('/register')}
+            style={styles.secondary}
+            textStyle={styles.secondaryText}
+          />
+          <Text style={styles.or}>{t('auth.letyouIn.or')}</Text>
+          {/* No guest session exists; the entry is shown and does nothing. */}
+          <Pressable accessibilityRole="button" accessibilityLabel={t('auth.letyouIn.guestLogin')} hitSlop={8}>
+            <Text style={styles.guest}>{t('auth.letyouIn.guestLogin')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    start: 20,
+    zIndex: 2,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: Colors.white,
+  },
+  pillText: { ...typography.body14SemiBold, color: Colors.primary },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, alignItems: 'stretch' },
+  brand: { alignItems: 'center', marginBottom: 24 },
+  title: { ...typography.display30ExtraBold, color: Colors.textPrimary, textAlign: 'center' },
+  subtitle: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center', marginTop: 12 },
+  actions: { marginTop: 40, alignItems: 'stretch' },
+  secondary: { backgroundColor: Colors.primary100 },
+  secondaryText: { color: Colors.primary },
+  or: { ...typography.body14Medium, color: Colors.grey500, textAlign: 'center', marginVertical: 12 },
+  guest: { ...typography.body16SemiBold, color: Colors.primary, textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+
+import { BrandMark } from './components/brand-mark';
+
+const CANVAS_W = 428;
+const CANVAS_H = 586;
+const PICTURE_DROP = 0.126;
+
+/** An introductory page reached only by its address; its button leads to the sign-in choice. */
+export function WelcomeScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { width, height } = useWindowDimensions();
+  const areaHeight = (width * CANVAS_H) / CANVAS_W;
+
+  return (
+    <ScreenWrapper bg={Colors.primary} barStyle="light-content" topInset={false}>
+      <View style={{ width, height: areaHeight }}>
+        <Svg width={width} height={areaHeight} viewBox={`0 0 ${CANVAS_W} ${CANVAS_H}`} style={StyleSheet.absoluteFill}>
+          <Path d={`M0 0H${CANVAS_W}V${CANVAS_H - 90}C320 ${CANVAS_H} 108 ${CANVAS_H} 0 ${CANVAS_H - 90}Z`} fill={Colors.white} />
+        </Svg>
+        <View style={[StyleSheet.absoluteFill, { top: height * PICTURE_DROP }]} pointerEvents="none">
+          <WelcomePicture width={width} height={areaHeight} />
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('auth.welcome.title')}
+          </Text>
+          <BrandMark size={32} color={Colors.white} />
+        </View>
+        <Text style={styles.subtitle}>{t('auth.welcome.subtitle')}</Text>
+        <Button
+          title={t('auth.welcome.buttonText')}
+          onPress={() => router.push('/(auth)/letyouIn')}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+/** A pharmacy counter with a medicine bottle and a box, drawn for the welcome page. */
+function WelcomePicture({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height * 0.7} viewBox="0 0 428 400" accessibilityElementsHidden>
+      <Circle cx={214} cy={170} r={140} fill={Colors.primary100} />
+      <Rect x={150} y={90} width={70} height={150} rx={16} fill={Colors.primary} />
+      <Rect x={160} y={70} width={50} height={28} rx={6} fill={Colors.primaryDark} />
+      <Rect x={172} y={140} width={26} height={8} rx={3} fill={Colors.white} />
+      <Rect x={181} y={131} width={8} height={26} rx={3} fill={Colors.white} />
+      <Rect x={232} y={150} width={80} height={90} rx={10} fill={Colors.illustration} />
+      <Path d="M232 180H312" stroke={Colors.white} strokeWidth={6} />
+      <Rect x={100} y={240} width={228} height={16} rx={8} fill={Colors.primary300} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...typography.display26ExtraBold, color: Colors.white, textAlign: 'center' },
+  subtitle: { ...typography.body16Medium, color: Colors.white, textAlign: 'center' },
+  button: { backgroundColor: Colors.white, alignSelf: 'stretch' },
+  buttonText: { color: Colors.primary },
+});

@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { APP_VERSION } from '@/lib/config';
+import { Colors, FiveLeafLoader, typography } from '@/ui';
+
+const FADE_IN_MS = 500;
+const SCALE_MS = 700;
+const START_SCALE = 0.92;
+const LOADER_BOTTOM = 100;
+const MIN_LABEL_BOTTOM = 16;
+export const SPLASH_BLUE = '#2F6CF6';
+
+const logo = require('@/assets/images/splash-logo.png');
+
+/** The launch animation; `onFinished` runs once the logo has faded in completely. */
+export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
+  const insets = useSafeAreaInsets();
+  const opacity = useSharedValue(0);
+  const scale = useSharedValue(START_SCALE);
+
+  useEffect(() => {
+    opacity.value = withTiming(1, { duration: FADE_IN_MS, easing: Easing.out(Easing.ease) }, (finished) => {
+      if (finished) scheduleOnRN(onFinished);
+    });
+    // 1 - 2^(-10t): the exponential ease-out
+    scale.value = withTiming(1, { duration: SCALE_MS, easing: Easing.out(Easing.exp) });
+    // The animation runs once for the life of the splash.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const logoStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+
+  return (
+    <View style={styles.container} testID="animated-splash">
+      <Animated.View style={[styles.logoBox, logoStyle]}>
+        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kalora" />
+      </Animated.View>
+      <View style={styles.loader}>
+        <FiveLeafLoader color={Colors.white} />
+      </View>
+      <Text style={[styles.version, { bottom: Math.max(insets.bottom, MIN_LABEL_BOTTOM) }]}>
+        {`ver ${APP_VERSION ?? '1.0.0'}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { ...StyleSheet.absoluteFillObject, backgroundColor: SPLASH_BLUE, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { width: '45%', aspectRatio: 1 },
+  logo: { width: '100%', height: '100%' },
+  loader: { position: 'absolute', bottom: LOADER_BOTTOM, alignSelf: 'center' },
+  version: { ...typography.caption12Medium, position: 'absolute', color: Colors.white, alignSelf: 'center' },
+});

@@ -1,0 +1,2 @@
+export { RootLayout } from './root-layout';
+export { LaunchScreen } from './launch-screen';

@@ -1,0 +1,35 @@
+import type { MeResponse } from '@/lib/session';
+
+export type LaunchDecision = 'loading' | 'welcome' | 'main' | 'verify' | 'profile';
+
+export type LaunchInputs = {
+  isHydrated: boolean;
+  accessToken: string | null | undefined;
+  me: { isLoading: boolean; isError: boolean; data: MeResponse | null | undefined };
+};
+
+/**
+ * Where the launch screen sends the user. `reject` asks the caller to drop the session first
+ * (a signed-in account that is not a customer's).
+ */
+export function decideLaunch(
+  previous: LaunchDecision,
+  { isHydrated, accessToken, me }: LaunchInputs,
+): { decision: LaunchDecision; reject?: true } {
+  if (!isHydrated) return { decision: previous };
+  if (!accessToken) return { decision: 'welcome' };
+  if (me.isLoading) return { decision: 'loading' };
+  const user = me.data?.user;
+  if (me.isError || !user) return { decision: accessToken ? 'main' : 'welcome' };
+  if (user.role !== 'CUSTOMER') return { decision: 'welcome', reject: true };
+  if (user.status === 'UNVERIFIED') return { decision: 'verify' };
+  if (me.data?.customerProfile) return { decision: 'main' };
+  return { decision: 'profile' };
+}
+
+export const LAUNCH_DESTINATIONS = {
+  verify: { pathname: '/(auth)/otp', params: { method: 'verify_phone' } },
+  profile: { pathname: '/(auth)/CreateProfileScreen' },
+  main: { pathname: '/(main)/home' },
+  welcome: { pathname: '/(auth)/letyouIn' },
+} as const;

@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Redirect, Tabs } from 'expo-router';
+import { useEffect, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '@/lib/session';
+import { Colors, typography } from '@/ui';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_BAR_HEIGHT = 62;
+const TABS: { name: string; titleKey: string; icon: IconName; size: number; hideBar?: true }[] = [
+  { name: 'home', titleKey: 'tabs.home', icon: 'home-outline', size: 25 },
+  { name: 'orders', titleKey: 'tabs.orders', icon: 'receipt-outline', size: 25 },
+  { name: 'prescription', titleKey: 'tabs.prescription', icon: 'add-circle', size: 35, hideBar: true },
+  { name: 'wallet', titleKey: 'tabs.wallet', icon: 'wallet-outline', size: 25, hideBar: true },
+  { name: 'profile', titleKey: 'tabs.profile', icon: 'person-outline', size: 25 },
+];
+
+/** The five tabs, admitted only with a session. */
+export function MainLayout() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const isHydrated = useAuthStore((s) => s.isHydrated);
+  const accessToken = useAuthStore((s) => s.accessToken);
+
+  // A page reload on the web lands here without the launch screen having read the session.
+  useEffect(() => {
+    if (!isHydrated) void useAuthStore.getState().hydrate();
+  }, [isHydrated]);
+
+  if (!isHydrated) return null;
+  if (!accessToken) return <Redirect href="/(auth)/letyouIn" />;
+
+  const tabBarStyle = {
+    backgroundColor: Colors.primaryDark,
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    height: TAB_BAR_HEIGHT + insets.bottom,
+    paddingTop: 8,
+    paddingBottom: insets.bottom + 8,
+  };
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.tabActive,
+        tabBarInactiveTintColor: Colors.tabInactive,
+        tabBarLabelStyle: typography.caption12SemiBold,
+        tabBarStyle,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.titleKey),
+            tabBarAccessibilityLabel: t(tab.titleKey),
+            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={tab.size} color={color} />,
+            tabBarStyle: tab.hideBar ? { display: 'none' } : tabBarStyle,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,76 @@
+import { Stack, useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { Colors } from '@/ui';
+import { TitledHeader } from '@/ui/headers';
+
+/** Home, orders and prescription tabs: plain stacks. */
+export function HomeLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+export function ProfileLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** The wallet tab: one screen under a white titled header. */
+export function WalletLayout() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return (
+    <Stack
+      screenOptions={{
+        contentStyle: { backgroundColor: Colors.white },
+        header: () => <TitledHeader title={t('wallet.headerTitle')} chevronSize={24} onBack={() => router.back()} />,
+      }}
+    />
+  );
+}
+
+const SETTINGS_TITLES: Record<string, string> = {
+  'my-profile': 'account.menu.myProfile',
+  address: 'account.menu.myAddresses',
+  'address-form': 'account.menu.myAddressesAdd',
+  'account-security': 'account.menu.accountSecurity',
+  notification: 'account.menu.notificationSettings',
+  appearance: 'account.menu.appearanceSettings',
+  about: 'account.menu.aboutKalora',
+  'help-center': 'account.menu.helpCenter',
+  policy: 'account.menu.policy',
+};
+
+/** Settings screens: white titled headers; the help centre adds an inert "more" control. */
+export function SettingsLayout() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return (
+    <Stack screenOptions={{ contentStyle: { backgroundColor: Colors.white } }}>
+      {Object.entries(SETTINGS_TITLES).map(([name, titleKey]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={{
+            header: () => (
+              <TitledHeader
+                title={t(titleKey)}
+                chevronSize={28}
+                onBack={() => router.back()}
+                end={name === 'help-center' ? <MoreControl label={t(titleKey)} /> : undefined}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Stack>
+  );
+}
+
+function MoreControl({ label }: { label: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+      <Ionicons name="ellipsis-horizontal-circle-outline" size={28} color={Colors.grey900} />
+    </Pressable>
+  );
+}

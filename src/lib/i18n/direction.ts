@@ -1,0 +1,22 @@
+import { I18nManager } from 'react-native';
+
+import type { LanguageCode } from './setup';
+
+export const isArabic = (language: string) => language === 'ar';
+
+/** Whether the running code was started right to left. */
+export function currentlyRTL(): boolean {
+  return I18nManager.isRTL === true;
+}
+
+/** Native: allow and force the direction; it takes effect at the next start of the app's code. */
+export function applyLayoutDirection(language: LanguageCode) {
+  I18nManager.allowRTL(true);
+  I18nManager.swapLeftAndRightInRTL(false);
+  I18nManager.forceRTL(isArabic(language));
+}
+
+export function forceDirection(rtl: boolean) {
+  I18nManager.allowRTL(rtl);
+  I18nManager.forceRTL(rtl);
+}

@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reloadAppAsync } from 'expo';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { forceDirection, isArabic } from './direction';
+import { STORAGE_KEY } from './language';
+import { i18n, type LanguageCode } from './setup';
+
+type LanguageContextValue = {
+  language: LanguageCode;
+  setLanguage: (language: LanguageCode) => Promise<void>;
+  toggleLanguage: () => Promise<void>;
+};
+
+const outside: LanguageContextValue = {
+  language: 'ar',
+  setLanguage: async () => undefined,
+  toggleLanguage: async () => undefined,
+};
+
+const LanguageContext = createContext<LanguageContextValue>(outside);
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setLanguageState] = useState<LanguageCode>(() => (i18n.language === 'en' ? 'en' : 'ar'));
+  const [changing, setChanging] = useState(false);
+
+  // Saves, switches the texts, forces the direction and restarts the app so the direction applies.
+  const setLanguage = useCallback(async (next: LanguageCode) => {
+    try {
+      await AsyncStorage.setItem(STORAGE_KEY, next);
+    } catch {
+      return;
+    }
+    await i18n.changeLanguage(next);
+    setLanguageState(next);
+    setChanging(true);
+    forceDirection(isArabic(next));
+    try {
+      await reloadAppAsync('language change');
+    } catch {
+      forceDirection(isArabic(i18n.language));
+      setChanging(false);
+    }
+  }, []);
+
+  const toggleLanguage = useCallback(
+    () => setLanguage(language !== 'ar' ? 'ar' : 'en'),
+    [language, setLanguage],
+  );
+
+  const value = useMemo(() => ({ language, setLanguage, toggleLanguage }), [language, setLanguage, toggleLanguage]);
+
+  return (
+    <LanguageContext.Provider value={value}>
+      {children}
+      {changing ? <LanguageOverlay /> : null}
+    </LanguageContext.Provider>
+  );
+}
+
+export const useLanguage = () => useContext(LanguageContext);
+
+function LanguageOverlay() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal testID="language-overlay">
+      <ActivityIndicator size="large" color="#FFFFFF" />
+      <Text style={styles.text}>{t('auth.languageLoading')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  text: { color: '#FFFFFF', marginTop: 16, fontSize: 16 },
+});

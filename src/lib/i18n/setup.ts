@@ -1,0 +1,31 @@
+import i18n from 'i18next';
+import { getLocales } from 'expo-localization';
+import { initReactI18next } from 'react-i18next';
+
+import ar from './resources/ar.json';
+import en from './resources/en.json';
+
+export type LanguageCode = 'ar' | 'en';
+
+function deviceLanguage(): string {
+  try {
+    return getLocales()[0]?.languageCode ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+// Initialised when this module is first imported, before any screen exists; the saved
+// language replaces the device's one during start-up.
+void i18n.use(initReactI18next).init({
+  resources: { ar: { translation: ar }, en: { translation: en } },
+  lng: deviceLanguage(),
+  fallbackLng: 'en',
+  interpolation: { escapeValue: false },
+  compatibilityJSON: 'v4',
+  returnObjects: false,
+  initAsync: false,
+  react: { useSuspense: false },
+});
+
+export { i18n };

@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from './colors';
+import { typography } from './typography';
+import { useIsRTL } from './use-is-rtl';
+
+const SMALL_HEADER_HEIGHT = 56;
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A chevron that points towards the start edge: right in Arabic, left in English. */
+export function BackChevron({ size, onPress }: { size: number; onPress: () => void }) {
+  const { t } = useTranslation();
+  const rtl = useIsRTL();
+  return (
+    <Pressable onPress={onPress} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel={t('modal.back')}>
+      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={Colors.grey800} />
+    </Pressable>
+  );
+}
+
+/** The sign-in stack's transparent header: centred title, back control at the start edge. */
+export function SmallHeader({ title, navigation, back }: { title: string } & Pick<NativeStackHeaderProps, 'navigation' | 'back'>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.small, { paddingTop: insets.top, height: SMALL_HEADER_HEIGHT + insets.top }]}>
+      <Text style={styles.smallTitle} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {back ? (
+        <View style={[styles.smallBack, { top: insets.top }]}>
+          <BackChevron size={28} onPress={() => navigation.goBack()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** White header with the title at the start side, used by the wallet and settings screens. */
+export function TitledHeader({
+  title,
+  chevronSize,
+  onBack,
+  end,
+}: {
+  title: string;
+  chevronSize: number;
+  onBack: () => void;
+  end?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const rtl = useIsRTL();
+  return (
+    <View style={[styles.titled, { paddingTop: insets.top }]}>
+      <View style={styles.titledRow}>
+        <BackChevron size={chevronSize} onPress={onBack} />
+        <Text style={[styles.titledText, { textAlign: rtl ? 'right' : 'left' }]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {end}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  small: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
+  smallTitle: { ...typography.body20ExtraBold, color: Colors.grey900, textAlign: 'center', paddingHorizontal: 56 },
+  smallBack: { position: 'absolute', start: 16, height: SMALL_HEADER_HEIGHT, justifyContent: 'center' },
+  titled: { backgroundColor: Colors.white },
+  titledRow: { height: SMALL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  titledText: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1 },
+});
