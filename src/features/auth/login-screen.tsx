@@ -1,0 +1,112 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { Button, Colors, Input, typography } from '@/ui';
+import { Phone } from '@/ui/icons';
+
+import { BrandMark, CornerDecoration } from './components/decorations';
+import { ErrorBanner } from './components/error-banner';
+import { FooterPrompt } from './components/footer-prompt';
+import { FormScreen } from './components/form-screen';
+import { PasswordInput } from './components/password-input';
+import { bannerText } from './error-text';
+import { useLogin } from './queries';
+import { useFieldForm } from './use-field-form';
+import { useStillShown } from './use-still-shown';
+import { loginRules } from './validation';
+
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const shown = useStillShown();
+  const login = useLogin();
+  const form = useFieldForm(loginRules, { phone: '', password: '' });
+  const [banner, setBanner] = useState('');
+  const passwordRef = useRef<TextInput>(null);
+
+  const submit = async () => {
+    setBanner('');
+    try {
+      const answer = await login.mutateAsync({ phone: form.values.phone, password: form.values.password });
+      if (!shown.current) return;
+      if (answer.requiresOtpVerification) {
+        // The typed number stands in when no registration on this device left a pending phone.
+        router.replace({ pathname: '/(auth)/otp', params: { method: 'verify_phone', target: form.values.phone } });
+      } else {
+        router.replace('/');
+      }
+    } catch (error) {
+      if (shown.current) setBanner(bannerText(error, t));
+    }
+  };
+
+  const onPrimary = () => {
+    if (form.lastFocused.current === 'phone') {
+      if (form.validateField('phone')) passwordRef.current?.focus();
+      return;
+    }
+    if (form.validateAll()) void submit();
+  };
+
+  return (
+    <FormScreen
+      footer={
+        <View style={styles.footer}>
+          <Button title={t('auth.login.submitBtn')} onPress={onPrimary} loading={login.isPending} />
+          <FooterPrompt
+            prompt={t('auth.login.noAccountText')}
+            link={t('auth.login.signUpText')}
+            onPress={() => router.push('/(auth)/register')}
+          />
+        </View>
+      }
+    >
+      <CornerDecoration />
+      <BrandMark />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('auth.login.title')}
+      </Text>
+      <ErrorBanner message={banner} />
+      <Input
+        value={form.values.phone}
+        onChangeText={(v) => form.setValue('phone', v)}
+        onFocus={form.focusHandler('phone')}
+        placeholder={t('auth.login.phonePlaceholder')}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        returnKeyType="next"
+        onSubmitEditing={onPrimary}
+        leftIcon={({ color }) => <Phone size={20} color={color} />}
+        error={form.errors.phone ? t(form.errors.phone) : null}
+      />
+      <PasswordInput
+        ref={passwordRef}
+        value={form.values.password}
+        onChangeText={(v) => form.setValue('password', v)}
+        onFocus={form.focusHandler('password')}
+        placeholder={t('auth.login.passwordPlaceholder')}
+        returnKeyType="done"
+        onSubmitEditing={onPrimary}
+        error={form.errors.password ? t(form.errors.password) : null}
+      />
+      <Pressable
+        style={styles.forgot}
+        accessibilityRole="link"
+        accessibilityLabel={t('auth.login.forgotPassword')}
+        onPress={() => router.push('/(auth)/forgotPassword')}
+        hitSlop={8}
+      >
+        <Text style={styles.forgotText}>{t('auth.login.forgotPassword')}</Text>
+      </Pressable>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...typography.display30ExtraBold, color: Colors.textPrimary, textAlign: 'center', marginBottom: 8 },
+  forgot: { alignSelf: 'flex-end' },
+  forgotText: { ...typography.body14SemiBold, color: Colors.primary },
+  footer: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,147 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { createProfileApi, type ProfileInput } from '@/lib/api';
+import { queryKeys } from '@/lib/query';
+import { fetchMe, tokenStorage, useAuthStore } from '@/lib/session';
+
+import {
+  customerLoginApi,
+  deleteAccountApi,
+  forgotPasswordApi,
+  logoutApi,
+  registerApi,
+  resendOtpApi,
+  resetPasswordApi,
+  verifyForgotOtpApi,
+  verifyPhoneApi,
+  type Contact,
+  type ContactWithCode,
+} from './api';
+
+export const CUSTOMER_ROLE = 'CUSTOMER';
+export const CUSTOMER_ONLY_TEXT = 'Access denied: customer accounts only';
+export const MISSING_RESET_TOKEN_TEXT = 'Missing reset token';
+
+/** A refusal raised by the app itself; its text is shown as it stands. */
+export class AuthFlowError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthFlowError';
+  }
+}
+
+export type Credentials = { phone: string; password: string };
+
+export function useLogin() {
+  return useMutation({
+    mutationFn: async ({ phone, password }: Credentials) => {
+      const answer = await customerLoginApi(phone, password);
+      if (answer.user?.role !== CUSTOMER_ROLE) throw new AuthFlowError(CUSTOMER_ONLY_TEXT);
+      if (answer.accessToken) {
+        await tokenStorage.setTokens(answer.accessToken, answer.refreshToken);
+        useAuthStore.getState().setAuth(answer.accessToken, answer.refreshToken, answer.user);
+      }
+      return answer;
+    },
+  });
+}
+
+export function useRegister() {
+  return useMutation({
+    mutationFn: async ({ phone, password }: Credentials) => {
+      const answer = await registerApi(phone, password);
+      // Not waited for: the code screen follows the store and shows the phone once it arrives.
+      void useAuthStore.getState().setPendingPhone(answer.phone ?? phone);
+      return answer;
+    },
+  });
+}
+
+export function useVerifyPhone() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
+      const result = await verifyPhoneApi(phone, code);
+      await tokenStorage.setTokens(result.accessToken, result.refreshToken);
+      await tokenStorage.setPendingPhone(null);
+      useAuthStore.getState().setAuth(result.accessToken, result.refreshToken, result.user);
+      useAuthStore.setState({ pendingPhone: null, customerProfile: null });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.me });
+      return result;
+    },
+  });
+}
+
+export function useResendOtp() {
+  return useMutation({ mutationFn: (contact: Contact) => resendOtpApi(contact) });
+}
+
+export function useForgotPassword() {
+  return useMutation({ mutationFn: (contact: Contact) => forgotPasswordApi(contact) });
+}
+
+export function useVerifyForgotOtp() {
+  return useMutation({
+    mutationFn: async (contact: ContactWithCode) => {
+      const answer = await verifyForgotOtpApi(contact);
+      // Not waited for: the reset screen reads the token only when its form is sent.
+      void useAuthStore.getState().setResetToken(answer.resetToken);
+      return answer;
+    },
+  });
+}
+
+export function useResetPassword() {
+  return useMutation({
+    mutationFn: async ({ password }: { password: string }) => {
+      const resetToken = useAuthStore.getState().resetToken;
+      if (!resetToken) throw new AuthFlowError(MISSING_RESET_TOKEN_TEXT);
+      const body = await resetPasswordApi(resetToken, password);
+      void useAuthStore.getState().setResetToken(null);
+      return body;
+    },
+  });
+}
+
+export function useLogout() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async () => {
+      await logoutApi();
+      await tokenStorage.clearTokens();
+      useAuthStore.getState().clearSession();
+      queryClient.removeQueries({ queryKey: queryKeys.me });
+    },
+  });
+}
+
+export function useDeleteAccount() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async () => {
+      const body = await deleteAccountApi();
+      await tokenStorage.clearTokens();
+      useAuthStore.getState().clearSession();
+      queryClient.removeQueries();
+      return body;
+    },
+  });
+}
+
+export type ProfileFields = Required<Pick<ProfileInput, 'firstName' | 'lastName' | 'dob' | 'gender'>> &
+  Pick<ProfileInput, 'email' | 'avatarUri'>;
+
+function useProfileWrite() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (fields: ProfileFields) => {
+      await createProfileApi(fields);
+      const me = await fetchMe();
+      void queryClient.invalidateQueries({ queryKey: queryKeys.me });
+      return me;
+    },
+  });
+}
+
+export const useCreateProfile = useProfileWrite;
+export const useUpdateProfile = useProfileWrite;

@@ -1,0 +1,114 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { Button, Input } from '@/ui';
+import { Phone } from '@/ui/icons';
+
+import { BrandMark, CornerDecoration } from './components/decorations';
+import { ErrorBanner } from './components/error-banner';
+import { FooterPrompt } from './components/footer-prompt';
+import { FormScreen } from './components/form-screen';
+import { PasswordInput } from './components/password-input';
+import { bannerText } from './error-text';
+import { useRegister } from './queries';
+import { useFieldForm } from './use-field-form';
+import { useStillShown } from './use-still-shown';
+import { registerRules } from './validation';
+
+export function RegisterScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const shown = useStillShown();
+  const register = useRegister();
+  const form = useFieldForm(registerRules, { phone: '', password: '', confirmPassword: '' });
+  const [banner, setBanner] = useState('');
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const submit = async () => {
+    setBanner('');
+    try {
+      await register.mutateAsync({ phone: form.values.phone, password: form.values.password });
+      if (!shown.current) return;
+      // Pushed, so going back from the code screen returns here.
+      router.push({ pathname: '/(auth)/otp', params: { method: 'verify_phone' } });
+    } catch (error) {
+      if (shown.current) setBanner(bannerText(error, t));
+    }
+  };
+
+  const onPrimary = () => {
+    const last = form.lastFocused.current;
+    if (last === 'phone') {
+      if (form.validateField('phone')) passwordRef.current?.focus();
+      return;
+    }
+    if (last === 'password') {
+      if (form.validateField('password')) confirmRef.current?.focus();
+      return;
+    }
+    if (form.validateAll()) void submit();
+  };
+
+  const errorOf = (field: keyof typeof form.values) => {
+    const key = form.errors[field];
+    return key ? t(key) : null;
+  };
+
+  return (
+    <FormScreen
+      footer={
+        <View style={styles.footer}>
+          <Button title={t('auth.register.submitBtn')} onPress={onPrimary} loading={register.isPending} />
+          <FooterPrompt
+            prompt={t('auth.register.alreadyHaveAccountText')}
+            link={t('auth.register.loginText')}
+            onPress={() => router.push('/(auth)/login')}
+          />
+        </View>
+      }
+    >
+      <CornerDecoration />
+      <BrandMark />
+      <ErrorBanner message={banner} />
+      <Input
+        value={form.values.phone}
+        onChangeText={(v) => form.setValue('phone', v)}
+        onFocus={form.focusHandler('phone')}
+        placeholder={t('auth.register.phonePlaceholder')}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        returnKeyType="next"
+        onSubmitEditing={onPrimary}
+        leftIcon={({ color }) => <Phone size={20} color={color} />}
+        error={errorOf('phone')}
+      />
+      <PasswordInput
+        ref={passwordRef}
+        value={form.values.password}
+        onChangeText={(v) => form.setValue('password', v)}
+        onFocus={form.focusHandler('password')}
+        placeholder={t('auth.register.passwordPlaceholder')}
+        returnKeyType="next"
+        onSubmitEditing={onPrimary}
+        error={errorOf('password')}
+      />
+      <PasswordInput
+        ref={confirmRef}
+        value={form.values.confirmPassword}
+        onChangeText={(v) => form.setValue('confirmPassword', v)}
+        onFocus={form.focusHandler('confirmPassword')}
+        placeholder={t('auth.register.confirmPasswordPlaceholder')}
+        returnKeyType="done"
+        onSubmitEditing={onPrimary}
+        error={errorOf('confirmPassword')}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,88 @@
+// Field rules of the sign-in forms. Each rule gives the translation key of its message, or null when it passes;
+// a field shows the message of its first failing rule.
+
+export const PHONE_PATTERN = /^09\d{8}$/;
+export const PASSWORD_MIN_LENGTH = 6;
+// A practical well-formedness check: something@something.tld without spaces.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export type ErrorKey = `errors.${string}`;
+export type Rule<V> = (value: string, values: V) => ErrorKey | null;
+export type Rules<V extends Record<string, string>> = { [F in keyof V]?: readonly Rule<V>[] };
+export type FieldErrors<V> = Partial<Record<keyof V, ErrorKey>>;
+
+const required =
+  <V>(key: ErrorKey): Rule<V> =>
+  (value) =>
+    value.length === 0 ? key : null;
+
+const matches =
+  <V>(pattern: RegExp, key: ErrorKey): Rule<V> =>
+  (value) =>
+    pattern.test(value) ? null : key;
+
+export function isValidPhone(value: string): boolean {
+  return PHONE_PATTERN.test(value);
+}
+
+export function isValidEmail(value: string): boolean {
+  return EMAIL_PATTERN.test(value);
+}
+
+export function checkField<V extends Record<string, string>>(rules: Rules<V>, field: keyof V, values: V): ErrorKey | null {
+  for (const rule of rules[field] ?? []) {
+    const error = rule(values[field] ?? '', values);
+    if (error) return error;
+  }
+  return null;
+}
+
+export function checkForm<V extends Record<string, string>>(rules: Rules<V>, values: V): FieldErrors<V> {
+  const errors: FieldErrors<V> = {};
+  for (const field of Object.keys(rules) as (keyof V)[]) {
+    const error = checkField(rules, field, values);
+    if (error) errors[field] = error;
+  }
+  return errors;
+}
+
+export function hasErrors<V>(errors: FieldErrors<V>): boolean {
+  return Object.values(errors).some(Boolean);
+}
+
+const phoneRules = [required('errors.phoneRequired'), matches(PHONE_PATTERN, 'errors.phoneInvalid')] as const;
+const passwordRules = [
+  required('errors.passwordRequired'),
+  (value: string) => (value.length < PASSWORD_MIN_LENGTH ? ('errors.passwordMin' as const) : null),
+] as const;
+const confirmRules = [
+  required('errors.confirmPasswordRequired'),
+  (value: string, values: { password: string }) => (value === values.password ? null : ('errors.passwordsMismatch' as const)),
+] as const;
+
+export type LoginValues = { phone: string; password: string };
+export const loginRules: Rules<LoginValues> = { phone: phoneRules, password: passwordRules };
+
+export type RegisterValues = { phone: string; password: string; confirmPassword: string };
+export const registerRules: Rules<RegisterValues> = {
+  phone: phoneRules,
+  password: passwordRules,
+  confirmPassword: confirmRules,
+};
+
+export type NewPasswordValues = { password: string; confirmPassword: string };
+export const newPasswordRules: Rules<NewPasswordValues> = { password: passwordRules, confirmPassword: confirmRules };
+
+export type ProfileValues = { firstName: string; lastName: string; dob: string; email: string; gender: string };
+export const profileRules: Rules<ProfileValues> = {
+  firstName: [required('errors.firstNameRequired')],
+  lastName: [required('errors.lastNameRequired')],
+  dob: [required('errors.dobRequired')],
+  email: [required('errors.emailRequired'), matches(EMAIL_PATTERN, 'errors.emailInvalid')],
+  gender: [(value) => (value === 'male' || value === 'female' ? null : 'errors.genderRequired')],
+};
+
+// Recovery accepts a phone number typed with surrounding spaces; the e-mail address counts as typed.
+export function isValidRecoveryPhone(value: string): boolean {
+  return PHONE_PATTERN.test(value.trim());
+}
