@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { queryKeys } from '@/lib/query';
+import { useAuthStore } from '@/lib/session';
+
+import {
+  getBannersApi,
+  getBrandsApi,
+  getCategoriesApi,
+  getProductByIdApi,
+  getProductsApi,
+  type ProductPage,
+  type ProductQuery,
+} from './api';
+
+export const HOME_PAGE_SIZE = 10;
+
+const DEFAULT_DEBOUNCE_MS = 500;
+
+const textPart = (value: string | undefined) => value ?? '';
+const numberPart = (value: number | undefined) => (typeof value === 'number' ? String(value) : '');
+
+/** The filter key S: eight parts joined with "|"; limit, offset and isAvailable are not part of it. */
+export function productStableKey(query: ProductQuery): string {
+  return [
+    textPart(query.categoryId),
+    textPart(query.subcategoryId),
+    textPart(query.brandId),
+    textPart(query.search),
+    numberPart(query.amountMin),
+    numberPart(query.amountMax),
+    query.discounted === true ? 'd' : '',
+    query.orderable === true ? 'o' : '',
+  ].join('|');
+}
+
+/** A one-character search is never sent. */
+export function searchRuleHolds(query: ProductQuery): boolean {
+  return !query.search || query.search.length >= 2;
+}
+
+/** The next offset of the paged list, or undefined when the list is complete. */
+export function nextProductOffset(pages: ProductPage[]): number | undefined {
+  const last = pages[pages.length - 1];
+  if (!last || typeof last.total !== 'number') return undefined;
+  // An empty page cannot move the offset on; asking again would repeat the same request forever.
+  if (last.products.length === 0) return undefined;
+  const received = pages.reduce((sum, page) => sum + page.products.length, 0);
+  return received < last.total ? received : undefined;
+}
+
+export function useProducts(query: ProductQuery) {
+  const key = `${productStableKey(query)}|${numberPart(query.limit)}|${numberPart(query.offset)}`;
+  return useQuery({
+    queryKey: [...queryKeys.products(), key],
+    queryFn: () => getProductsApi(query),
+    enabled: searchRuleHolds(query),
+  });
+}
+
+export function useProductsInfinite(query: ProductQuery) {
+  return useInfiniteQuery({
+    queryKey: [...queryKeys.products(), productStableKey(query)],
+    queryFn: ({ pageParam }) => getProductsApi({ ...query, limit: HOME_PAGE_SIZE, offset: pageParam }),
+    initialPageParam: 0,
+    getNextPageParam: (_last, pages) => nextProductOffset(pages),
+    enabled: searchRuleHolds(query),
+  });
+}
+
+export function useProduct(id: string) {
+  return useQuery({
+    queryKey: queryKeys.product(id),
+    queryFn: () => getProductByIdApi(id),
+    enabled: id !== '',
+  });
+}
+
+export function useCategories() {
+  const hasToken = useAuthStore((state) => Boolean(state.accessToken));
+  return useQuery({ queryKey: queryKeys.categories, queryFn: getCategoriesApi, enabled: hasToken });
+}
+
+export function useBrands() {
+  return useQuery({ queryKey: queryKeys.brands, queryFn: getBrandsApi });
+}
+
+export function useBanners() {
+  const hasToken = useAuthStore((state) => Boolean(state.accessToken));
+  return useQuery({ queryKey: queryKeys.banners, queryFn: getBannersApi, enabled: hasToken });
+}
+
+/** A copy of `value` that follows it only once it has stayed unchanged for `delayMs`. */
+export function useDebouncedValue<T>(value: T, delayMs: number = DEFAULT_DEBOUNCE_MS): T {
+  const [debounced, setDebounced] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setDebounced(value), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, delayMs]);
+  return debounced;
+}

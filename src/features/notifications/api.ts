@@ -1,0 +1,44 @@
+import { api } from '@/lib/api';
+
+export type Notification = {
+  id: string;
+  type?: string;
+  title?: string;
+  description?: string;
+  metadata?: Record<string, unknown>;
+  readAt?: string | null;
+  createdAt: string;
+};
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function parseNotification(raw: unknown): Notification | undefined {
+  if (!isObject(raw)) return undefined;
+  const id = typeof raw.id === 'string' ? raw.id : typeof raw.id === 'number' ? String(raw.id) : '';
+  if (!id) return undefined;
+  return {
+    id,
+    type: optionalText(raw.type),
+    title: optionalText(raw.title),
+    description: optionalText(raw.description),
+    metadata: isObject(raw.metadata) ? raw.metadata : undefined,
+    readAt: optionalText(raw.readAt) ?? null,
+    createdAt: optionalText(raw.createdAt) ?? '',
+  };
+}
+
+export async function getNotificationsApi(): Promise<Notification[]> {
+  const { data } = await api.get('/notifications');
+  const list = isObject(data) ? data.notifications : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.map(parseNotification).filter((item): item is Notification => item !== undefined);
+}
+
+/** Unread entries are those without `readAt`. */
+export const countUnread = (notifications: Notification[]) =>
+  notifications.filter((notification) => !notification.readAt).length;

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+
+import { countUnread } from './api';
+import { useNotifications } from './queries';
+
+let server: FixtureServer;
+afterEach(() => server.close());
+
+function read() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return renderHook(() => useNotifications(), { wrapper }).result;
+}
+
+test('reads the list and counts the entries without readAt as unread', async () => {
+  server = await startFixtureServer(() => ({
+    body: {
+      notifications: [
+        { id: 'n1', type: 'ORDER_READY', createdAt: '2025-01-01T10:00:00Z' },
+        { id: 'n2', readAt: '', createdAt: '2025-01-01T10:00:00Z' },
+        { id: 'n3', readAt: '2025-01-02T10:00:00Z', createdAt: '2025-01-01T10:00:00Z' },
+        'garbage',
+      ],
+    },
+  }));
+  const result = read();
+  await waitFor(() => expect(result.current.data).toHaveLength(3));
+  expect(countUnread(result.current.data ?? [])).toBe(2);
+  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /notifications']);
+});
+
+test('an answer without a list gives no notifications', async () => {
+  server = await startFixtureServer(() => ({ body: { notifications: { id: 'n1' } } }));
+  const result = read();
+  await waitFor(() => expect(result.current.data).toEqual([]));
+});
