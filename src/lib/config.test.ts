@@ -1,6 +1,28 @@
-import { API_BASE_URL, CDN_BASE_URL } from './config';
+import type { ExpoConfig } from 'expo/config';
 
-test('base addresses come from the build config without trailing slashes', () => {
-  expect(API_BASE_URL).toBe('http://localhost:4000/api/v1');
-  expect(CDN_BASE_URL).toBe('http://localhost:4000/cdn');
+function loadConfig(env: Record<string, string>): ExpoConfig {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      config = require('../../app.config').default;
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+test('build settings default to the local backend', () => {
+  const { extra } = loadConfig({});
+  expect(extra).toMatchObject({ apiBaseUrl: 'http://localhost:4000/api/v1', cdnBaseUrl: 'http://localhost:4000/cdn' });
+});
+
+test('trailing slashes of the base addresses are stripped once, at build time', () => {
+  const { extra } = loadConfig({
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.ly/api/v1///',
+    EXPO_PUBLIC_CDN_BASE_URL: 'https://cdn.example.ly/',
+  });
+  expect(extra).toMatchObject({ apiBaseUrl: 'https://api.example.ly/api/v1', cdnBaseUrl: 'https://cdn.example.ly' });
 });

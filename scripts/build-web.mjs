@@ -1,0 +1,9 @@
+// Exports the web app into dist/. Settings are baked in at build time, so the cache is cleared
+// each time: a warm build would keep the previous EXPO_PUBLIC_* values.
+import { spawnSync } from 'node:child_process';
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+});
+process.exit(result.status ?? 1);

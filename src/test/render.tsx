@@ -1,0 +1,40 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n, LanguageProvider, type LanguageCode } from '@/lib/i18n';
+import { GlobalModal, ModalProvider } from '@/ui';
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** A cache like the app's but without retries, so a failure shows at once. */
+export function createTestQueryClient() {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+}
+
+type Options = Omit<RenderOptions, 'wrapper'> & { language?: LanguageCode; queryClient?: QueryClient };
+
+/** Renders with the app's providers: query cache, language, global modal and safe areas. */
+export function renderWithProviders(ui: ReactElement, { language = 'en', queryClient, ...options }: Options = {}) {
+  void i18n.changeLanguage(language);
+  const client = queryClient ?? createTestQueryClient();
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>
+        <LanguageProvider>
+          <ModalProvider>
+            {children}
+            <GlobalModal />
+          </ModalProvider>
+        </LanguageProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+  return { queryClient: client, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
