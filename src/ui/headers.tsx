@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,7 +23,9 @@ export function BackChevron({ size, onPress }: { size: number; onPress: () => vo
 }
 
 /** The sign-in stack's transparent header: centred title, back control at the start edge. */
-export function SmallHeader({ title, navigation, back }: { title: string } & Pick<NativeStackHeaderProps, 'navigation' | 'back'>) {
+type HeaderNavigation = { navigation: { goBack: () => void }; back?: unknown };
+
+export function SmallHeader({ title, navigation, back }: { title: string } & HeaderNavigation) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.small, { paddingTop: insets.top, height: SMALL_HEADER_HEIGHT + insets.top }]}>

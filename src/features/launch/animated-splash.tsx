@@ -51,7 +51,7 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  container: { ...StyleSheet.absoluteFillObject, backgroundColor: SPLASH_BLUE, alignItems: 'center', justifyContent: 'center' },
+  container: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SPLASH_BLUE, alignItems: 'center', justifyContent: 'center' },
   logoBox: { width: '45%', aspectRatio: 1 },
   logo: { width: '100%', height: '100%' },
   loader: { position: 'absolute', bottom: LOADER_BOTTOM, alignSelf: 'center' },

@@ -3,16 +3,18 @@ import { decideLaunch, type LaunchInputs } from './launch-decision';
 const customer = { role: 'CUSTOMER', status: 'ACTIVE' };
 const profile = { gender: 'female', dob: '1990-01-01' };
 
-const inputs = (overrides: Partial<LaunchInputs> & { me?: Partial<LaunchInputs['me']> } = {}): LaunchInputs => ({
+type Overrides = Omit<Partial<LaunchInputs>, 'me'> & { me?: Partial<Record<keyof LaunchInputs['me'], unknown>> };
+
+const inputs = (overrides: Overrides = {}): LaunchInputs => ({
   isHydrated: true,
   accessToken: 'token',
   ...overrides,
-  me: { isLoading: false, isError: false, data: undefined, ...overrides.me },
+  me: { isLoading: false, isError: false, data: undefined, ...overrides.me } as LaunchInputs['me'],
 });
 
 describe('decideLaunch', () => {
   test.each([
-    ['not hydrated keeps the previous decision', inputs({ isHydrated: false }), 'loading', undefined],
+    ['not hydrated', inputs({ isHydrated: false }), 'loading', undefined],
     ['no token', inputs({ accessToken: null }), 'welcome', undefined],
     ['current user loading', inputs({ me: { isLoading: true } }), 'loading', undefined],
     ['current user failed with a token', inputs({ me: { isError: true } }), 'main', undefined],
@@ -24,10 +26,6 @@ describe('decideLaunch', () => {
     ['blocked customer goes on as any customer', inputs({ me: { data: { user: { ...customer, status: 'BLOCKED' }, customerProfile: profile } } }), 'main', undefined],
     ['customer without a profile', inputs({ me: { data: { user: customer, customerProfile: null } } }), 'profile', undefined],
   ])('%s', (_name, input, decision, reject) => {
-    expect(decideLaunch('loading', input)).toEqual(reject ? { decision, reject } : { decision });
-  });
-
-  test('an unhydrated store keeps whatever was decided before', () => {
-    expect(decideLaunch('main', inputs({ isHydrated: false }))).toEqual({ decision: 'main' });
+    expect(decideLaunch(input)).toEqual(reject ? { decision, reject } : { decision });
   });
 });

@@ -12,11 +12,9 @@ export type LaunchInputs = {
  * Where the launch screen sends the user. `reject` asks the caller to drop the session first
  * (a signed-in account that is not a customer's).
  */
-export function decideLaunch(
-  previous: LaunchDecision,
-  { isHydrated, accessToken, me }: LaunchInputs,
-): { decision: LaunchDecision; reject?: true } {
-  if (!isHydrated) return { decision: previous };
+export function decideLaunch({ isHydrated, accessToken, me }: LaunchInputs): { decision: LaunchDecision; reject?: true } {
+  // The store is hydrated once and stays so: before that nothing is decided.
+  if (!isHydrated) return { decision: 'loading' };
   if (!accessToken) return { decision: 'welcome' };
   if (me.isLoading) return { decision: 'loading' };
   const user = me.data?.user;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { tokenStorage, useAuthStore, useMe } from '@/lib/session';
 
 import { AnimatedSplash } from './animated-splash';
-import { decideLaunch, LAUNCH_DESTINATIONS, type LaunchDecision } from './launch-decision';
+import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
 
 /** The screen at "/": restores the session, asks who the user is and replaces itself. */
 export function LaunchScreen() {
@@ -14,25 +14,23 @@ export function LaunchScreen() {
   const accessToken = useAuthStore((s) => s.accessToken);
   const me = useMe();
   const [splashFinished, setSplashFinished] = useState(false);
-  const [decision, setDecision] = useState<LaunchDecision>('loading');
   const navigated = useRef(false);
+  const { decision, reject } = decideLaunch({
+    isHydrated,
+    accessToken,
+    me: { isLoading: me.isLoading, isError: me.isError, data: me.data },
+  });
 
   useEffect(() => {
     void useAuthStore.getState().hydrate();
   }, []);
 
+  // Not a customer's account: drop the session; the decision then follows from the empty store.
   useEffect(() => {
-    const next = decideLaunch(decision, {
-      isHydrated,
-      accessToken,
-      me: { isLoading: me.isLoading, isError: me.isError, data: me.data },
-    });
-    if (next.reject) {
-      useAuthStore.getState().clearSession();
-      void tokenStorage.clearTokens();
-    }
-    if (next.decision !== decision) setDecision(next.decision);
-  }, [decision, isHydrated, accessToken, me.isLoading, me.isError, me.data]);
+    if (!reject) return;
+    useAuthStore.getState().clearSession();
+    void tokenStorage.clearTokens();
+  }, [reject]);
 
   useEffect(() => {
     if (navigated.current || !splashFinished || !isHydrated || decision === 'loading') return;
