@@ -5,4 +5,6 @@ export { StickyFooter, type StickyFooterProps } from './sticky-footer';
 export { Input, type InputProps, type InputIcon, type InputIconState } from './input';
 export { Button, type ButtonProps } from './button';
 export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
+export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';
+export { ModalProvider, useGlobalModal, GlobalModal, type GlobalModalApi, type ModalRequest, type ModalType } from './modal';
 export { useIsRTL } from './use-is-rtl';

@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Button } from './button';
+
+test.each([
+  // loading, disabled, fill, presses
+  [false, false, '#246BFD', 1],
+  [true, false, '#246BFD', 0],
+  [false, true, '#A5C7FF', 0],
+  [true, true, '#A5C7FF', 0],
+])('loading %p, disabled %p: fill %s, %p press(es) reach onPress', (loading, disabled, fill, presses) => {
+  const onPress = jest.fn();
+  render(<Button title="Continue" onPress={onPress} loading={loading} disabled={disabled} />);
+  const button = screen.getByRole('button', { name: 'Continue' });
+  expect(button).toHaveStyle({ backgroundColor: fill, height: 56 });
+  fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(presses);
+  expect(screen.queryByTestId('button-spinner') !== null).toBe(loading);
+  expect(screen.queryByText('Continue') !== null).toBe(!loading);
+});

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfirmSheet, type ConfirmSheetProps } from './confirm-sheet';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function renderSheet(props: Partial<ConfirmSheetProps> = {}) {
+  const handlers = { onConfirm: jest.fn(), onCancel: jest.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ConfirmSheet
+      visible
+      title="Delete address"
+      body="Are you sure?"
+      confirmLabel="Delete"
+      cancelLabel="Keep"
+      {...handlers}
+      {...props}
+      />
+    </SafeAreaProvider>,
+  );
+  return handlers;
+}
+
+test('hidden while visible is false', () => {
+  renderSheet({ visible: false });
+  expect(screen.queryByText('Delete address')).toBeNull();
+});
+
+test('confirm and cancel run their actions and the sheet never hides itself', () => {
+  const { onConfirm, onCancel } = renderSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+  expect(onConfirm).toHaveBeenCalledTimes(1);
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+});
+
+test('while confirmLoading the confirm button ignores presses and spins; cancel still works', () => {
+  const { onConfirm, onCancel } = renderSheet({ confirmLoading: true });
+  const confirm = screen.getByRole('button', { name: 'Delete' });
+  expect(confirm).toBeDisabled();
+  expect(confirm).toBeBusy();
+  expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+  expect(screen.queryByText('Delete')).toBeNull();
+  fireEvent.press(confirm);
+  expect(onConfirm).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+  expect(onCancel).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['backdrop', () => fireEvent.press(screen.getByTestId('confirm-sheet-backdrop', { includeHiddenElements: true }))],
+  ['system back', () => fireEvent(screen.getByTestId('confirm-sheet'), 'requestClose')],
+])('the %s runs onCancel', (_, close) => {
+  const { onConfirm, onCancel } = renderSheet();
+  close();
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  expect(onConfirm).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['danger', '#FF2D55', '#FF2D55', 'rgba(244, 39, 95, 0.08)', '#FF2D55'],
+  ['primary', '#212121', '#246BFD', '#faf8ff', '#246BFD'],
+] as const)('%s variant colours', (variant, title, confirmFill, cancelFill, cancelLabel) => {
+  renderSheet({ variant });
+  expect(screen.getByRole('header', { name: 'Delete address' })).toHaveStyle({ color: title });
+  expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({ backgroundColor: confirmFill });
+  expect(screen.getByRole('button', { name: 'Keep' })).toHaveStyle({ backgroundColor: cancelFill });
+  expect(screen.getByText('Keep')).toHaveStyle({ color: cancelLabel });
+});

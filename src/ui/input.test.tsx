@@ -1,0 +1,110 @@
+import { createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TextInput, type TextInputProps } from 'react-native';
+
+import { Input, type InputIconState } from './input';
+
+const box = () => screen.getByTestId('input-box');
+const field = () => screen.getByPlaceholderText('Phone');
+
+describe('look', () => {
+  test.each([
+    // focused, error, border, fill
+    [false, undefined, 'transparent', '#fafafa'],
+    [true, undefined, '#246BFD', '#F3F7FF'],
+    [false, 'Required', '#EF4444', '#fafafa'],
+    [true, 'Required', '#EF4444', '#fafafa'],
+  ])('focused %p, error %p: border %s on %s', (focused, error, borderColor, backgroundColor) => {
+    render(<Input placeholder="Phone" value="" error={error} />);
+    if (focused) fireEvent(field(), 'focus');
+    expect(box()).toHaveStyle({ borderColor, backgroundColor, height: 56 });
+    if (error) expect(screen.getByText(error)).toHaveStyle({ color: '#EF4444' });
+  });
+
+  test('blur returns to the resting look and both handlers are called', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<Input placeholder="Phone" value="" onFocus={onFocus} onBlur={onBlur} />);
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'blur');
+    expect(box()).toHaveStyle({ borderColor: 'transparent' });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty error shows no error line', () => {
+    render(<Input placeholder="Phone" value="" error="" />);
+    expect(box()).toHaveStyle({ borderColor: 'transparent' });
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  test('text is left aligned in left-to-right layout with a grey placeholder', () => {
+    render(<Input placeholder="Phone" value="" />);
+    expect(field()).toHaveStyle({ textAlign: 'left' });
+    expect(field()).toHaveProp('placeholderTextColor', '#9CA3AF');
+  });
+});
+
+describe('icons', () => {
+  test('without onRightIconPress the icon is drawn but is not a button', () => {
+    render(<Input placeholder="Password" value="" rightIcon={<Text>eye</Text>} />);
+    expect(screen.getByText('eye')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('with a handler the icon is a labelled button', () => {
+    const onRightIconPress = jest.fn();
+    const onLeftIconPress = jest.fn();
+    render(
+      <Input
+        placeholder="Password"
+        value=""
+        leftIcon={<Text>lock</Text>}
+        onLeftIconPress={onLeftIconPress}
+        leftIconLabel="Lock"
+        rightIcon={<Text>eye</Text>}
+        onRightIconPress={onRightIconPress}
+        rightIconLabel="Show password"
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(onRightIconPress).toHaveBeenCalledTimes(1);
+    expect(onLeftIconPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
+    expect(onLeftIconPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['', false, { focused: false, filled: false, color: '#9E9E9E' }],
+    ['0912345678', false, { focused: false, filled: true, color: '#000000' }],
+    ['', true, { focused: true, filled: false, color: '#246BFD' }],
+    ['0912345678', true, { focused: true, filled: true, color: '#246BFD' }],
+  ])('value %p, focused %p: icon function gets %j', (value, focused, expected) => {
+    const icon = jest.fn((state: InputIconState) => <Text>{state.color}</Text>);
+    render(<Input placeholder="Phone" value={value} leftIcon={icon} />);
+    if (focused) fireEvent(field(), 'focus');
+    expect(icon).toHaveBeenLastCalledWith(expected);
+    expect(screen.getByText(expected.color)).toBeOnTheScreen();
+  });
+});
+
+describe('text entry', () => {
+  test('passes settings through and gives the screen a focus handle', () => {
+    const ref = createRef<TextInput>();
+    const onChangeText = jest.fn();
+    render(<Input ref={ref} placeholder="Phone" value="" keyboardType="phone-pad" onChangeText={onChangeText} />);
+    expect(field()).toHaveProp('keyboardType', 'phone-pad');
+    fireEvent.changeText(field(), '09');
+    expect(onChangeText).toHaveBeenCalledWith('09');
+    expect(typeof ref.current?.focus).toBe('function');
+  });
+
+  test('uses the given text-entry control instead of the plain one', () => {
+    function Masked(props: TextInputProps) {
+      return <TextInput {...props} testID="masked" />;
+    }
+    render(<Input placeholder="Date" value="12" textInputComponent={Masked} />);
+    expect(screen.getByTestId('masked')).toHaveProp('value', '12');
+    expect(screen.getByTestId('masked')).toHaveProp('placeholder', 'Date');
+  });
+});

@@ -1,0 +1,142 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../button';
+import { Colors } from '../colors';
+import { FiveLeafLoader } from '../five-leaf-loader';
+import { FailureMark, SuccessMark } from '../icons';
+import { typography } from '../typography';
+import { useModalSlot } from './modal-provider';
+import type { ModalRequest, ModalType } from './types';
+
+const BACKDROP = 'rgba(17, 24, 39, 0.65)';
+const CARD_WIDTH = 340;
+const LONE_BUTTON_MIN_WIDTH = 280;
+const LOADER_SIZE = 54;
+
+type TypeRules = {
+  mark: 'success' | 'failure';
+  titleColor: string;
+  primary: 'modal.tryAgain' | 'modal.ok' | null;
+  secondary: 'always' | 'ifLabel' | 'never';
+  closable: boolean;
+  buttonsClose: boolean;
+};
+
+export const MODAL_TYPE_RULES: Record<ModalType, TypeRules> = {
+  error: { mark: 'failure', titleColor: Colors.danger, primary: 'modal.tryAgain', secondary: 'always', closable: true, buttonsClose: true },
+  loading: { mark: 'success', titleColor: Colors.primary, primary: null, secondary: 'never', closable: false, buttonsClose: false },
+  success: { mark: 'success', titleColor: Colors.primary, primary: 'modal.ok', secondary: 'ifLabel', closable: true, buttonsClose: true },
+  info: { mark: 'failure', titleColor: Colors.grey900, primary: 'modal.ok', secondary: 'never', closable: true, buttonsClose: true },
+  blocking: { mark: 'failure', titleColor: Colors.grey900, primary: 'modal.ok', secondary: 'ifLabel', closable: false, buttonsClose: false },
+};
+
+export function isClosable(request: ModalRequest): boolean {
+  return request.dismissable ?? MODAL_TYPE_RULES[request.type].closable;
+}
+
+function hasSecondary(request: ModalRequest): boolean {
+  const rule = MODAL_TYPE_RULES[request.type].secondary;
+  return rule === 'always' || (rule === 'ifLabel' && !!request.secondaryLabel);
+}
+
+export function GlobalModal() {
+  const { t } = useTranslation();
+  const { modalConfig: request, isVisible, runThenHide } = useModalSlot();
+
+  if (!isVisible || !request) return null;
+
+  const rules = MODAL_TYPE_RULES[request.type];
+  const closable = isClosable(request);
+  const secondary = hasSecondary(request);
+
+  const close = () => {
+    if (!closable) return;
+    runThenHide(request.onDismiss);
+  };
+  const press = (step?: () => void) => {
+    if (rules.buttonsClose) runThenHide(step);
+    else step?.();
+  };
+
+  const primaryLabel = request.actionLabel ?? (rules.primary ? t(rules.primary) : '');
+  const secondaryLabel = request.secondaryLabel ?? t('modal.tryLater');
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+      testID="global-modal"
+    >
+      <View style={styles.fill}>
+        {closable ? (
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('modal.back')}
+            testID="global-modal-backdrop"
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="global-modal-backdrop" />
+        )}
+        <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={close} testID="global-modal-card">
+          {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
+          <Text style={[styles.title, { color: rules.titleColor }]} accessibilityRole="header">
+            {request.title}
+          </Text>
+          {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
+          {request.type === 'loading' ? (
+            <View style={styles.loader}>
+              <FiveLeafLoader size={LOADER_SIZE} accessibilityLabel={request.title} />
+            </View>
+          ) : (
+            <View style={styles.buttons}>
+              {secondary ? (
+                <Button
+                  title={secondaryLabel}
+                  onPress={() => press(request.onSecondary)}
+                  style={[styles.rowButton, styles.secondary]}
+                  textStyle={styles.secondaryLabel}
+                />
+              ) : null}
+              <Button
+                title={primaryLabel}
+                onPress={() => press(request.onAction)}
+                style={secondary ? styles.rowButton : styles.loneButton}
+              />
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  backdrop: { backgroundColor: BACKDROP },
+  card: {
+    width: CARD_WIDTH,
+    maxWidth: '100%',
+    backgroundColor: Colors.white,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  title: { ...typography.body20ExtraBold, textAlign: 'center' },
+  description: { ...typography.body14Medium, color: Colors.grey700, textAlign: 'center' },
+  loader: { marginTop: 8 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 12, marginTop: 8 },
+  rowButton: { flex: 1, marginVertical: 0 },
+  loneButton: { minWidth: LONE_BUTTON_MIN_WIDTH, marginVertical: 0 },
+  secondary: { backgroundColor: Colors.primary100 },
+  secondaryLabel: { color: Colors.primary },
+});
