@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { Button, Colors, Input, typography } from '@/ui';
 import { Phone } from '@/ui/icons';
 
-import { BrandMark, CornerDecoration } from './components/decorations';
+import { BrandMark } from './components/brand-mark';
+import { CornerDecoration } from './components/corner-decoration';
 import { ErrorBanner } from './components/error-banner';
 import { FooterPrompt } from './components/footer-prompt';
 import { FormScreen } from './components/form-screen';
@@ -64,7 +65,9 @@ export function LoginScreen() {
       }
     >
       <CornerDecoration />
-      <BrandMark />
+      <View style={styles.brand}>
+        <BrandMark size={72} />
+      </View>
       <Text style={styles.title} accessibilityRole="header">
         {t('auth.login.title')}
       </Text>
@@ -105,6 +108,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginBottom: 8 },
   title: { ...typography.display30ExtraBold, color: Colors.textPrimary, textAlign: 'center', marginBottom: 8 },
   forgot: { alignSelf: 'flex-end' },
   forgotText: { ...typography.body14SemiBold, color: Colors.primary },

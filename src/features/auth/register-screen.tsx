@@ -6,7 +6,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Input } from '@/ui';
 import { Phone } from '@/ui/icons';
 
-import { BrandMark, CornerDecoration } from './components/decorations';
+import { BrandMark } from './components/brand-mark';
+import { CornerDecoration } from './components/corner-decoration';
 import { ErrorBanner } from './components/error-banner';
 import { FooterPrompt } from './components/footer-prompt';
 import { FormScreen } from './components/form-screen';
@@ -71,7 +72,9 @@ export function RegisterScreen() {
       }
     >
       <CornerDecoration />
-      <BrandMark />
+      <View style={styles.brand}>
+        <BrandMark size={72} />
+      </View>
       <ErrorBanner message={banner} />
       <Input
         value={form.values.phone}
@@ -110,5 +113,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginBottom: 8 },
   footer: { alignSelf: 'stretch' },
 });

@@ -1,0 +1,56 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '@/ui';
+
+type Props = {
+  visible: boolean;
+  /** Height as a share of the screen, for example "36%". */
+  height: `${number}%`;
+  onClose: () => void;
+  /** Called once the sheet has come to rest open. */
+  onOpened?: () => void;
+  children: ReactNode;
+} & Pick<BottomSheetModalProps, 'keyboardBehavior' | 'keyboardBlurBehavior' | 'android_keyboardInputMode'>;
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+/** A fixed-height bottom sheet over a dimmed backdrop, closed by dragging down or tapping the backdrop. */
+export function AppSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
+  const ref = useRef<BottomSheetModal>(null);
+  useEffect(() => {
+    if (visible) ref.current?.present();
+    else ref.current?.dismiss();
+  }, [visible]);
+  return (
+    <BottomSheetModal
+      ref={ref}
+      snapPoints={[height]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      onChange={(index) => {
+        if (index >= 0) onOpened?.();
+      }}
+      onDismiss={onClose}
+      backgroundStyle={styles.background}
+      {...keyboard}
+    >
+      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  content: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
+});

@@ -1,0 +1,75 @@
+import { type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+
+import { Colors, typography } from '@/ui';
+
+import { CODE_LENGTH } from '../code-entry-rules';
+import { otpAutofill } from './otp-autofill';
+
+type Props = {
+  slots: readonly string[];
+  highlighted: number;
+  inputRefs: RefObject<(TextInput | null)[]>;
+  onChangeSlot: (index: number, text: string) => void;
+  onBackspace: (index: number) => void;
+  onFocusSlot: (index: number) => void;
+  onPressRow: () => void;
+};
+
+/** Four one-digit slots, always laid out left to right. */
+export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBackspace, onFocusSlot, onPressRow }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      accessibilityRole="none"
+      accessibilityLabel={t('auth.otp.headerTitle')}
+      onPress={onPressRow}
+      style={styles.row}
+    >
+      {slots.map((slot, index) => (
+        // The row decides which slot a tap focuses, so the slots themselves take no touches.
+        <View key={index} pointerEvents="none">
+          <TextInput
+            ref={(node) => {
+              inputRefs.current[index] = node;
+            }}
+            value={slot}
+            onChangeText={(text) => onChangeSlot(index, text)}
+            onKeyPress={(e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+              if (e.nativeEvent.key === 'Backspace') onBackspace(index);
+            }}
+            onFocus={() => onFocusSlot(index)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={index === 0 ? CODE_LENGTH : 1}
+            selectTextOnFocus
+            contextMenuHidden
+            caretHidden
+            {...otpAutofill}
+            accessibilityLabel={`${t('auth.otp.headerTitle')} ${index + 1}`}
+            testID={`otp-slot-${index}`}
+            style={[styles.slot, index === highlighted && styles.highlighted]}
+          />
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Codes read left to right in both languages.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 16, marginVertical: 24 },
+  slot: {
+    ...typography.display24ExtraBold,
+    width: 72,
+    height: 60,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+    backgroundColor: '#fafafa',
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
+  highlighted: { borderColor: Colors.primary, backgroundColor: '#F3F7FF' },
+});

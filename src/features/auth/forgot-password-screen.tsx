@@ -1,0 +1,129 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Colors, typography } from '@/ui';
+import { Mail, Phone } from '@/ui/icons';
+
+import { ContactSheet, type RecoveryMethod } from './components/contact-sheet';
+import { ErrorBanner } from './components/error-banner';
+import { FormScreen } from './components/form-screen';
+import { ForgotPasswordIllustration } from './components/illustrations';
+import { MethodCard } from './components/method-card';
+import { bannerText } from './error-text';
+import { useForgotPassword } from './queries';
+import { useStillShown } from './use-still-shown';
+import { isValidEmail, isValidRecoveryPhone } from './validation';
+
+export function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const shown = useStillShown();
+  const forgotPassword = useForgotPassword();
+  const { initialContact } = useLocalSearchParams<{ initialContact?: string }>();
+  const initial = typeof initialContact === 'string' ? initialContact : '';
+
+  const [method, setMethod] = useState<RecoveryMethod>('sms');
+  const [phone, setPhone] = useState(initial);
+  const [email, setEmail] = useState(initial);
+  const [sending, setSending] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetError, setSheetError] = useState('');
+  const [banner, setBanner] = useState('');
+
+  const value = method === 'sms' ? phone : email;
+  const valid = method === 'sms' ? isValidRecoveryPhone(phone) : isValidEmail(email);
+
+  const chooseMethod = (next: RecoveryMethod) => {
+    setMethod(next);
+    setSheetError('');
+    setBanner('');
+    requestAnimationFrame(() => setSheetOpen(true));
+  };
+
+  const onChangeText = (text: string) => {
+    if (method === 'sms') setPhone(text);
+    else setEmail(text);
+    setSheetError('');
+    setBanner('');
+  };
+
+  const confirmSheet = () => {
+    if (!valid) {
+      setSheetError(t(method === 'sms' ? 'errors.phoneInvalid' : 'errors.invalidEmail'));
+      return;
+    }
+    setSheetError('');
+    setSheetOpen(false);
+    Keyboard.dismiss();
+  };
+
+  const send = async () => {
+    if (!valid) return;
+    setSending(true);
+    setBanner('');
+    try {
+      // Sent as typed; the code screen resends to the same text.
+      await forgotPassword.mutateAsync(method === 'sms' ? { phone } : { email });
+      if (shown.current) router.push({ pathname: '/(auth)/otp', params: { method, target: value } });
+    } catch (error) {
+      if (shown.current) setBanner(bannerText(error, t));
+    } finally {
+      if (shown.current) setSending(false);
+    }
+  };
+
+  return (
+    <FormScreen
+      footer={
+        <View style={styles.footer}>
+          <Button
+            title={t('auth.forgotPassword.sendOtpBtn')}
+            onPress={() => void send()}
+            disabled={!valid || sending}
+            loading={sending}
+          />
+        </View>
+      }
+      overlay={
+        <ContactSheet
+          visible={sheetOpen}
+          method={method}
+          value={value}
+          error={sheetError}
+          onChangeText={onChangeText}
+          onConfirm={confirmSheet}
+          onClose={() => setSheetOpen(false)}
+        />
+      }
+    >
+      <ForgotPasswordIllustration />
+      <Text style={styles.title}>{t('auth.forgotPassword.subHeaderTitle')}</Text>
+      <Text style={styles.description}>{t('auth.forgotPassword.description')}</Text>
+      <ErrorBanner message={banner} />
+      <MethodCard
+        icon={<Phone size={24} color={Colors.primary} filled />}
+        label={t('auth.forgotPassword.viaSms')}
+        value={phone}
+        emptyText={t('auth.forgotPassword.emptyPhone')}
+        selected={method === 'sms'}
+        onPress={() => chooseMethod('sms')}
+      />
+      <MethodCard
+        icon={<Mail size={24} color={Colors.primary} filled />}
+        label={t('auth.forgotPassword.viaEmail')}
+        value={email}
+        emptyText={t('auth.forgotPassword.emptyEmail')}
+        selected={method === 'email'}
+        onPress={() => chooseMethod('email')}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...typography.display24ExtraBold, color: Colors.textPrimary },
+  description: { ...typography.body14Regular, color: Colors.textBody },
+  footer: { alignSelf: 'stretch' },
+});

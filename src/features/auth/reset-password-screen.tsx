@@ -1,0 +1,111 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { Button, Colors, typography, useGlobalModal } from '@/ui';
+
+import { ErrorBanner } from './components/error-banner';
+import { FormScreen } from './components/form-screen';
+import { NewPasswordIllustration } from './components/illustrations';
+import { PasswordInput } from './components/password-input';
+import { bannerText } from './error-text';
+import { useResetPassword } from './queries';
+import { useFieldForm } from './use-field-form';
+import { useStillShown } from './use-still-shown';
+import { newPasswordRules } from './validation';
+
+// How long the success notice stays before the login screen follows.
+export const RESET_NOTICE_MS = 500;
+const SUCCESS_TITLE = 'تم تغيير كلمة المرور !';
+const SUCCESS_DESCRIPTION = 'حسابك جاهز للاستخدام مرة أخرى. يتم توجيهك إلى صفحة تسجيل الدخول الان.';
+
+export function ResetPasswordScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const shown = useStillShown();
+  const { showModal, hideModal } = useGlobalModal();
+  const resetPassword = useResetPassword();
+  const form = useFieldForm(newPasswordRules, { password: '', confirmPassword: '' });
+  const [banner, setBanner] = useState('');
+  const confirmRef = useRef<TextInput>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The notice must not outlive the screen if it is left before the timer fires.
+  useEffect(
+    () => () => {
+      if (noticeTimer.current) {
+        clearTimeout(noticeTimer.current);
+        hideModal();
+      }
+    },
+    [hideModal],
+  );
+
+  const submit = async () => {
+    setBanner('');
+    try {
+      await resetPassword.mutateAsync({ password: form.values.password });
+      if (!shown.current) return;
+      showModal({ type: 'loading', title: SUCCESS_TITLE, description: SUCCESS_DESCRIPTION });
+      noticeTimer.current = setTimeout(() => {
+        noticeTimer.current = null;
+        hideModal();
+        router.replace('/(auth)/login');
+      }, RESET_NOTICE_MS);
+    } catch (error) {
+      if (shown.current) setBanner(bannerText(error, t));
+    }
+  };
+
+  const onPrimary = () => {
+    if (form.lastFocused.current === 'password') {
+      if (form.validateField('password')) confirmRef.current?.focus();
+      return;
+    }
+    if (form.validateAll()) void submit();
+  };
+
+  const errorOf = (field: keyof typeof form.values) => {
+    const key = form.errors[field];
+    return key ? t(key) : null;
+  };
+
+  return (
+    <FormScreen
+      footer={
+        <View style={styles.footer}>
+          <Button title={t('auth.resetPassword.submitBtn')} onPress={onPrimary} loading={resetPassword.isPending} />
+        </View>
+      }
+    >
+      <NewPasswordIllustration />
+      <ErrorBanner message={banner} />
+      <Text style={styles.title}>{t('auth.resetPassword.headerTitle')}</Text>
+      <PasswordInput
+        value={form.values.password}
+        onChangeText={(v) => form.setValue('password', v)}
+        onFocus={form.focusHandler('password')}
+        placeholder={t('auth.resetPassword.passwordPlaceholder')}
+        returnKeyType="next"
+        onSubmitEditing={onPrimary}
+        error={errorOf('password')}
+      />
+      <PasswordInput
+        ref={confirmRef}
+        value={form.values.confirmPassword}
+        onChangeText={(v) => form.setValue('confirmPassword', v)}
+        onFocus={form.focusHandler('confirmPassword')}
+        placeholder={t('auth.resetPassword.confirmPasswordPlaceholder')}
+        returnKeyType="done"
+        onSubmitEditing={onPrimary}
+        error={errorOf('confirmPassword')}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...typography.body18SemiBold, color: Colors.textPrimary },
+  footer: { alignSelf: 'stretch' },
+});

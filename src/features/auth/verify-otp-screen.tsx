@@ -1,0 +1,158 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { useAuthStore } from '@/lib/session';
+import { Button, Colors, typography } from '@/ui';
+
+import type { Contact } from './api';
+import {
+  applyBackspace,
+  applyText,
+  emptySlots,
+  firstEmptySlot,
+  isComplete,
+  type SlotChange,
+} from './code-entry-rules';
+import { CodeEntry } from './components/code-entry';
+import { ErrorBanner } from './components/error-banner';
+import { FormScreen } from './components/form-screen';
+import { bannerText } from './error-text';
+import { useResendOtp, useVerifyForgotOtp, useVerifyPhone } from './queries';
+import { useCountdown } from './use-countdown';
+import { useStillShown } from './use-still-shown';
+
+export const RESEND_COUNTDOWN_SECONDS = 55;
+
+export type OtpMethod = 'verify_phone' | 'sms' | 'email';
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+export function otpMethodOf(value: string): OtpMethod {
+  return value === 'sms' || value === 'email' ? value : 'verify_phone';
+}
+
+function contactFor(method: OtpMethod, target: string): Contact {
+  return method === 'email' ? { email: target } : { phone: target };
+}
+
+export function VerifyOTPScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const shown = useStillShown();
+  const params = useLocalSearchParams<{ method?: string; target?: string }>();
+  const method = otpMethodOf(firstParam(params.method));
+  const paramTarget = firstParam(params.target);
+  // A pending phone that arrives after the screen opened is used from then on.
+  const pendingPhone = useAuthStore((state) => state.pendingPhone);
+  const target = method === 'verify_phone' ? pendingPhone || paramTarget : paramTarget;
+
+  const verifyPhone = useVerifyPhone();
+  const verifyForgotOtp = useVerifyForgotOtp();
+  const resendOtp = useResendOtp();
+  const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS);
+
+  const [slots, setSlots] = useState<string[]>(emptySlots);
+  const [highlighted, setHighlighted] = useState(0);
+  const [verifying, setVerifying] = useState(false);
+  const [banner, setBanner] = useState('');
+  const inputRefs = useRef<(TextInput | null)[]>([]);
+  const slotsRef = useRef(slots);
+
+  const focusSlot = (index: number) => inputRefs.current[index]?.focus();
+
+  const apply = (change: SlotChange | null) => {
+    if (!change) return;
+    slotsRef.current = change.slots;
+    setSlots(change.slots);
+    if (change.focus !== null) focusSlot(change.focus);
+  };
+
+  const resend = async () => {
+    if (countdown.seconds > 0) return;
+    setBanner('');
+    try {
+      await resendOtp.mutateAsync(contactFor(method, target));
+      if (!shown.current) return;
+      countdown.restart();
+      apply({ slots: emptySlots(), focus: 0 });
+    } catch (error) {
+      if (shown.current) setBanner(bannerText(error, t));
+    }
+  };
+
+  const verify = async () => {
+    const code = slots.join('');
+    if (!isComplete(slots) || !target) return;
+    setBanner('');
+    setVerifying(true);
+    try {
+      if (method === 'verify_phone') {
+        await verifyPhone.mutateAsync({ phone: target, code });
+        if (shown.current) router.replace('/(auth)/CreateProfileScreen');
+      } else {
+        await verifyForgotOtp.mutateAsync({ ...contactFor(method, target), otp: code });
+        if (shown.current) router.replace('/(auth)/resetPassword');
+      }
+    } catch (error) {
+      if (shown.current) setBanner(bannerText(error, t));
+    } finally {
+      if (shown.current) setVerifying(false);
+    }
+  };
+
+  return (
+    <FormScreen
+      footer={
+        <View style={styles.footer}>
+          {countdown.seconds > 0 ? (
+            <Text style={styles.resendIn}>
+              {`${t('auth.otp.resendIn')} ${countdown.seconds} ${t('auth.otp.seconds')}`}
+            </Text>
+          ) : (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('auth.otp.resendNow')}
+              onPress={() => void resend()}
+              disabled={resendOtp.isPending}
+              hitSlop={8}
+            >
+              <Text style={styles.resendNow}>{t('auth.otp.resendNow')}</Text>
+            </Pressable>
+          )}
+          <Button
+            title={t('auth.otp.verifyBtn')}
+            onPress={() => void verify()}
+            disabled={!isComplete(slots) || verifying}
+            loading={verifying}
+          />
+        </View>
+      }
+    >
+      <View style={styles.content} onStartShouldSetResponder={() => true} onResponderRelease={Keyboard.dismiss}>
+        <Text style={styles.sentTo}>{t('auth.otp.sentTo')}</Text>
+        <Text style={styles.target}>{target || t('auth.otp.defaultTarget')}</Text>
+        <ErrorBanner message={banner} />
+        <CodeEntry
+          slots={slots}
+          highlighted={highlighted}
+          inputRefs={inputRefs}
+          onChangeSlot={(index, text) => apply(applyText(slotsRef.current, index, text))}
+          onBackspace={(index) => apply(applyBackspace(slotsRef.current, index))}
+          onFocusSlot={setHighlighted}
+          onPressRow={() => focusSlot(firstEmptySlot(slotsRef.current))}
+        />
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 24 },
+  sentTo: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  target: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  footer: { alignSelf: 'stretch', alignItems: 'center' },
+  resendIn: { ...typography.body16Medium, color: Colors.textBody },
+  resendNow: { ...typography.body16SemiBold, color: Colors.primary },
+});
