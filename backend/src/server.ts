@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { registerAuth } from './auth';
+import { Catalog, registerCatalog } from './catalog';
+import type { Ctx } from './context';
+import { type Db, openDatabase } from './db';
+import { registerErrorHandling } from './http';
+import { type MessageSender, OutboxSender, readOutbox, UnconfiguredSender } from './messaging';
+import { seed } from './seed';
+import type { Settings } from './settings';
+import { registerWeb, webFallback } from './web';
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  db: Db;
+  ctx: Ctx;
+  webServed: boolean;
+  seeded: boolean;
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function corsOriginAllowed(settings: Settings, origin: string): boolean {
+  return LOCAL_ORIGIN.test(origin) || settings.webOrigins.includes(origin);
+}
+
+export interface BuildOptions {
+  messages?: MessageSender;
+  /** Keeps outbox lines off the console (tests). */
+  quiet?: boolean;
+}
+
+export async function buildServer(settings: Settings, opts: BuildOptions = {}): Promise<BuiltServer> {
+  const db = openDatabase(settings.dataDir);
+  const { seeded } = seed(db, settings.dataDir, settings.seedProducts);
+  fs.mkdirSync(path.join(settings.dataDir, 'uploads'), { recursive: true });
+
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info' } : { level: 'warn' },
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+
+  const messages =
+    opts.messages ??
+    (settings.devOutbox
+      ? new OutboxSender(db, opts.quiet ? () => undefined : (line) => console.log(line)) : new UnconfiguredSender((line) => console.warn(line)));
+
+  const ctx: Ctx = {
+    db,
+    settings,
+    messages,
+    ownOrigins() {
+      if (settings.publicUrl) return [settings.publicUrl];
+      const address = app.server.address() as AddressInfo | null;
+      const port = address?.port ?? settings.port;
+      return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+    },
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && corsOriginAllowed(settings, origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        reply
+          .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+          .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+          .header('access-control-max-age', '600')
+          .status(204)
+          .send();
+      }
+    }
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
+  registerErrorHandling(app);
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
+  await app.register(fastifyStatic, { root: path.join(settings.dataDir, 'cdn'), prefix: '/cdn/', index: false, maxAge: '1h' });
+
+  const catalog = new Catalog(db);
+  registerAuth(app, ctx);
+  registerCatalog(app, ctx, catalog);
+
+  if (settings.devOutbox) {
+    app.get('/dev/outbox', async (request) => {
+      const query = request.query as Record<string, unknown>;
+      const to = typeof query.to === 'string' && query.to.trim() ? query.to.trim().toLowerCase() : undefined;
+      return { messages: readOutbox(db, to) };
+    });
+  }
+
+  const webServed = await registerWeb(app, settings.webDist);
+  const fallback = webServed ? webFallback(settings.webDist) : null;
+  app.setNotFoundHandler(async (request: FastifyRequest, reply) => {
+    if (fallback && (await fallback(request, reply))) return reply;
+    return reply.status(404).send({ errorCode: 'RESOURCE_NOT_FOUND', message: `No route for ${request.method} ${request.url.split('?')[0]}.` });
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return { app, db, ctx, webServed, seeded };
+}

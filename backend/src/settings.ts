@@ -1,0 +1,119 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  production: boolean;
+  tokenSecret: string;
+  accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  consoleToken: string;
+  /** True when the console token was generated on this start, so it is shown once. */
+  consoleTokenGenerated: boolean;
+  appScheme: string;
+  webOrigins: string[];
+  /** Origin that links handed to clients (payment pages) use; when unset, the bound localhost address. */
+  publicUrl: string | null;
+  devOutbox: boolean;
+  webDist: string;
+  /** How many products a fresh data folder gets; 0 means the hand-written catalogue only. */
+  seedProducts: number;
+  logRequests: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number between ${min} and ${max}`);
+  }
+  return value;
+}
+
+function boolSetting(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false`);
+}
+
+function normaliseOrigin(value: string): string {
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`WEB_ORIGINS entry ${value} must be an http(s) origin`);
+  }
+  return url.origin;
+}
+
+/** Reads a secret from the data folder, creating it on first use; the flag tells whether it is new. */
+function storedSecret(dataDir: string, file: string, bytes: number): { value: string; created: boolean } {
+  const full = path.join(dataDir, file);
+  if (fs.existsSync(full)) {
+    const value = fs.readFileSync(full, 'utf8').trim();
+    if (value.length >= 16) return { value, created: false };
+  }
+  const value = randomBytes(bytes).toString('base64url');
+  fs.writeFileSync(full, value + '\n', { mode: 0o600 });
+  return { value, created: true };
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const dataDir = path.resolve(env.DATA_DIR?.trim() || path.join(REPO_ROOT, '.data'));
+  fs.mkdirSync(dataDir, { recursive: true });
+
+  const tokenSecret = env.TOKEN_SECRET?.trim() || storedSecret(dataDir, 'token-secret', 48).value;
+  if (tokenSecret.length < 16) throw new Error('TOKEN_SECRET must be at least 16 characters long');
+
+  let consoleToken = env.CONSOLE_TOKEN?.trim() ?? '';
+  let consoleTokenGenerated = false;
+  if (!consoleToken) {
+    const stored = storedSecret(dataDir, 'console-token', 24);
+    consoleToken = stored.value;
+    consoleTokenGenerated = stored.created;
+  } else if (consoleToken.length < 12) {
+    throw new Error('CONSOLE_TOKEN must be at least 12 characters long');
+  }
+
+  const appScheme = (env.APP_SCHEME?.trim() || 'kalora').toLowerCase();
+  if (!/^[a-z][a-z0-9+.-]*$/.test(appScheme) || ['http', 'https', 'javascript', 'data', 'file'].includes(appScheme)) {
+    throw new Error('APP_SCHEME must be a custom URL scheme such as "kalora"');
+  }
+
+  const originsRaw = env.WEB_ORIGINS ?? (production ? '' : 'http://localhost:8081,http://127.0.0.1:8081');
+  const webOrigins = originsRaw
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map(normaliseOrigin);
+
+  const publicUrl = env.PUBLIC_URL?.trim() ? normaliseOrigin(env.PUBLIC_URL.trim()) : null;
+
+  return {
+    host: env.HOST?.trim() || '127.0.0.1',
+    port: intSetting(env, 'PORT', 4000, 0, 65535),
+    dataDir,
+    production,
+    tokenSecret,
+    accessTokenTtlS: intSetting(env, 'ACCESS_TOKEN_TTL_S', 900, 1, 86400),
+    refreshTokenTtlS: intSetting(env, 'REFRESH_TOKEN_TTL_S', 30 * 86400, 60, 365 * 86400),
+    consoleToken,
+    consoleTokenGenerated,
+    appScheme,
+    webOrigins,
+    publicUrl,
+    devOutbox: boolSetting(env, 'DEV_OUTBOX', !production),
+    webDist: path.resolve(env.WEB_DIST?.trim() || path.join(REPO_ROOT, 'dist')),
+    seedProducts: intSetting(env, 'SEED_PRODUCTS', 0, 0, 100000),
+    logRequests: boolSetting(env, 'LOG_REQUESTS', false),
+  };
+}

@@ -1,0 +1,56 @@
+import type { FastifyRequest } from 'fastify';
+import { invalid } from './http';
+
+export interface UploadedFile {
+  data: Buffer;
+  filename: string;
+  mimetype: string;
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>;
+  file: UploadedFile | null;
+}
+
+/** Reads a multipart form with at most one file part, named `fileField`; other file parts are refused. */
+export async function readMultipart(request: FastifyRequest, opts: { fileField: string; maxBytes: number }): Promise<MultipartForm> {
+  if (!request.isMultipart()) throw invalid('Send this request as multipart/form-data.');
+  const fields: Record<string, string> = {};
+  let file: UploadedFile | null = null;
+  for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: 20, fieldSize: 10_000 } })) {
+    if (part.type === 'file') {
+      if (part.fieldname !== opts.fileField) {
+        await part.toBuffer().catch(() => undefined);
+        throw invalid(`Unexpected file part "${part.fieldname}"; the file goes in "${opts.fileField}".`);
+      }
+      const data = await part.toBuffer();
+      file = { data, filename: part.filename, mimetype: part.mimetype };
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  if (file) {
+    const declared = file.mimetype.toLowerCase();
+    if (declared && !declared.startsWith('image/') && declared !== 'application/octet-stream') {
+      throw invalid(`${opts.fileField} must be an image; got ${file.mimetype}.`);
+    }
+    if (file.data.length === 0) throw invalid(`${opts.fileField} is empty.`);
+  }
+  return { fields, file };
+}
+
+/** Recognises an image by its first bytes, whatever name or type the client gave it. */
+export function detectImage(data: Buffer): { ext: string; mime: string } | null {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', mime: 'image/png' };
+  }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', mime: 'image/jpeg' };
+  if (data.length >= 12 && data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP') {
+    return { ext: 'webp', mime: 'image/webp' };
+  }
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.toString('ascii', 0, 6))) return { ext: 'gif', mime: 'image/gif' };
+  if (data.length >= 12 && data.toString('ascii', 4, 8) === 'ftyp' && /^(heic|heix|hevc|heif|mif1|msf1)$/.test(data.toString('ascii', 8, 12))) {
+    return { ext: 'heic', mime: 'image/heic' };
+  }
+  return null;
+}

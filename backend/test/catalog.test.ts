@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { call, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+const products = async (query: string) => {
+  const res = await call(`${server.api}/products?${query}`);
+  assert.equal(res.status, 200, JSON.stringify(res.body));
+  return res.body as { products: any[]; total: number }; // eslint-disable-line @typescript-eslint/no-explicit-any
+};
+
+describe('catalogue seed', () => {
+  test('categories come flat with sub-categories, brands and three banners', async () => {
+    const { categories } = (await call(`${server.api}/categories`)).body;
+    const top = categories.filter((c: { parentId: string | null }) => !c.parentId);
+    const subs = categories.filter((c: { parentId: string | null }) => c.parentId);
+    assert.ok(top.length >= 5 && subs.length >= 10);
+    for (const s of subs) assert.ok(top.some((t: { id: string }) => t.id === s.parentId));
+    assert.ok((await call(`${server.api}/brands`)).body.brands.length >= 10);
+
+    const { banners } = (await call(`${server.api}/banners`)).body;
+    assert.equal(banners.length, 3);
+    assert.ok(banners.some((b: { image?: unknown }) => !b.image), 'one banner has no picture');
+    assert.ok(banners.some((b: { link?: string }) => b.link?.startsWith('/')), 'one banner links into the app');
+  });
+
+  test('the catalogue has at least 60 products with both names, and every picture is a PNG on the content server', async () => {
+    const all = await products('limit=100');
+    assert.ok(all.total >= 60);
+    assert.ok(all.products.some((p) => p.discountPrice !== undefined));
+    assert.ok(all.products.some((p) => p.requiresPrescription));
+    assert.ok(all.products.some((p) => !p.orderable));
+    const pictures = new Set<string>();
+    for (const p of all.products) {
+      assert.ok(p.nameAr && p.nameEn && p.descriptionAr && p.descriptionEn);
+      assert.match(p.nameAr, /[\u0600-\u06FF]/);
+      pictures.add(p.thumbnailUrl);
+      for (const i of p.images) pictures.add(i);
+    }
+    for (const c of (await call(`${server.api}/categories`)).body.categories) pictures.add(c.image.path);
+    for (const b of (await call(`${server.api}/banners`)).body.banners) if (b.image) pictures.add(b.image.path);
+    for (const picture of pictures) {
+      const res = await fetch(`${server.base}/cdn${picture}`);
+      assert.equal(res.status, 200, picture);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      assert.equal(bytes.subarray(1, 4).toString(), 'PNG');
+    }
+  });
+});
+
+describe('product list', () => {
+  test('paging with limit and offset reports the total over all pages', async () => {
+    const first = await products('limit=10&orderable=true');
+    const second = await products('limit=10&offset=10&orderable=true');
+    assert.equal(first.products.length, 10);
+    assert.equal(first.total, second.total);
+    assert.equal(new Set([...first.products, ...second.products].map((p) => p.id)).size, 20);
+    const tail = await products(`limit=10&offset=${first.total - 3}&orderable=true`);
+    assert.equal(tail.products.length, 3);
+    assert.ok(first.products.every((p) => p.orderable));
+  });
+
+  const filters: [string, string, (p: any) => boolean][] = [ // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['categoryId (top level)', 'categoryId=c-5', (p) => p.category.id === 'c-5'],
+    ['categoryId given a sub-category', 'categoryId=c-52', (p) => p.subcategory?.id === 'c-52'],
+    ['subcategoryId', 'subcategoryId=c-11', (p) => p.subcategory?.id === 'c-11'],
+    ['brandId', 'brandId=b-1', (p) => p.brand?.id === 'b-1'],
+    ['amountMin and amountMax', 'amountMin=10&amountMax=20', (p) => p.amount >= 10 && p.amount <= 20],
+    ['amountMin 0', 'amountMin=0&amountMax=8', (p) => p.amount <= 8],
+    ['discounted', 'discounted=true', (p) => p.discountPrice < p.originalPrice],
+    ['not available', 'isAvailable=false', (p) => p.isAvailable === false],
+    ['not orderable', 'orderable=false', (p) => p.orderable === false],
+    ['English search', 'search=panadol', (p) => /panadol/i.test(p.nameEn)],
+    ['Arabic search', 'search=' + encodeURIComponent('بانادول'), (p) => p.nameAr.includes('بانادول')],
+    ['Arabic search with another alef form', 'search=' + encodeURIComponent('اوميغا'), (p) => p.nameAr.includes('أوميغا')],
+    ['search together with a category', 'search=cream&categoryId=c-3', (p) => p.category.id === 'c-3' && /cream/i.test(p.nameEn)],
+  ];
+  for (const [name, query, holds] of filters) {
+    test(`filter: ${name}`, async () => {
+      const page = await products(`${query}&limit=100`);
+      assert.ok(page.products.length > 0, 'matches something');
+      assert.equal(page.total, page.products.length);
+      for (const p of page.products) assert.ok(holds(p), `${p.id} ${p.nameEn}`);
+    });
+  }
+
+  test('a search that matches nothing gives an empty page and total 0; LIKE wildcards are literal', async () => {
+    assert.deepEqual(await products('search=zzzzqq'), { products: [], total: 0, limit: 20, offset: 0 });
+    const percent = await products('search=%25&limit=100');
+    assert.ok(percent.total > 0 && percent.products.every((p) => p.nameEn.includes('%')));
+    assert.equal((await products('search=%25%25')).total, 0);
+    assert.equal((await products('search=_')).total, 0);
+  });
+
+  const badQueries = ['limit=0', 'limit=abc', 'offset=-1', 'amountMin=cheap', 'discounted=yes', 'limit=1000'];
+  for (const query of badQueries) {
+    test(`bad query ${query} answers 400 VALIDATION_ERROR`, async () => {
+      const res = await call(`${server.api}/products?${query}`);
+      assert.equal(res.status, 400);
+      assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+    });
+  }
+
+  test('one product by id, 404 RESOURCE_NOT_FOUND for an unknown one', async () => {
+    const one = await call(`${server.api}/products/p-2`);
+    assert.equal(one.body.product.id, 'p-2');
+    assert.equal(one.body.product.brand.nameEn, 'Panadol');
+    const none = await call(`${server.api}/products/p-99999`);
+    assert.equal(none.status, 404);
+    assert.equal(none.body.errorCode, 'RESOURCE_NOT_FOUND');
+  });
+
+  test('store settings answer under settings', async () => {
+    const res = await call(`${server.api}/store/settings`);
+    assert.equal(res.status, 200);
+    assert.equal(res.body.settings.currency, 'LYD');
+  });
+});

@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer, type BuiltServer } from '../src/server';
+import { loadSettings, type Settings } from '../src/settings';
+
+export interface TestServer {
+  base: string;
+  api: string;
+  dataDir: string;
+  settings: Settings;
+  built: BuiltServer;
+  close(): Promise<void>;
+}
+
+export const CONSOLE_TOKEN = 'test-console-token-0123456789';
+
+let pictureCache: string | null = null;
+
+export async function startServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
+  const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-test-'));
+  // Drawing the catalogue pictures takes a while; later servers of this run reuse the first one's.
+  if (!dataDir && pictureCache) fs.cpSync(pictureCache, path.join(dir, 'cdn'), { recursive: true });
+  const settings = loadSettings({
+    NODE_ENV: 'test',
+    DATA_DIR: dir,
+    PORT: '0',
+    CONSOLE_TOKEN,
+    WEB_DIST: path.join(dir, 'no-web'),
+    ...env,
+  });
+  const built = await buildServer(settings, { quiet: true });
+  if (!pictureCache) pictureCache = path.join(dir, 'cdn');
+  await built.app.listen({ host: '127.0.0.1', port: 0 });
+  const port = (built.app.server.address() as AddressInfo).port;
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    base,
+    api: `${base}/api/v1`,
+    dataDir: dir,
+    settings,
+    built,
+    close: () => built.app.close(),
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- test answers are read loosely
+  headers: Headers;
+}
+
+export async function call(
+  url: string,
+  opts: { method?: string; token?: string; body?: unknown; form?: FormData; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  let body: BodyInit | undefined;
+  if (opts.form) body = opts.form;
+  else if (opts.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+  }
+  const res = await fetch(url, { method: opts.method ?? (body ? 'POST' : 'GET'), headers, body, redirect: 'manual' });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    parsed = text;
+  }
+  return { status: res.status, body: parsed, headers: res.headers };
+}
+
+let phoneCounter = 0;
+export function newPhone(): string {
+  phoneCounter += 1;
+  return `091${String(process.pid % 10000).padStart(4, '0')}${String(phoneCounter).padStart(3, '0')}`;
+}
+
+export async function latestCode(server: TestServer, to: string): Promise<string> {
+  const res = await call(`${server.base}/dev/outbox?to=${encodeURIComponent(to)}`);
+  const code = res.body.messages[0]?.code;
+  if (!code) throw new Error(`no code in the outbox for ${to}`);
+  return code;
+}
+
+/** Registers and verifies a customer the way the app does; gives its phone and tokens. */
+export async function signUp(server: TestServer, password = 'secret12') {
+  const phone = newPhone();
+  const reg = await call(`${server.api}/auth/register`, { body: { phone, password } });
+  if (reg.status !== 201) throw new Error(`register failed: ${JSON.stringify(reg.body)}`);
+  const otp = await latestCode(server, phone);
+  const ver = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } });
+  if (ver.status !== 200) throw new Error(`verify failed: ${JSON.stringify(ver.body)}`);
+  return { phone, password, accessToken: ver.body.data.accessToken as string, refreshToken: ver.body.data.refreshToken as string };
+}
+
+export function admin(server: TestServer, pathname: string, body?: unknown, method?: string) {
+  return call(`${server.base}/admin/api${pathname}`, { token: CONSOLE_TOKEN, body, method });
+}
