@@ -1,0 +1,167 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { DateDialog } from '@/lib/platform/date-dialog';
+import { Button, Input } from '@/ui';
+import { Calendar, ChevronDown, Mail } from '@/ui/icons';
+
+import { AvatarCircle } from './components/avatar-circle';
+import { ErrorBanner } from './components/error-banner';
+import { FormScreen } from './components/form-screen';
+import { GENDER_LABELS, GenderSheet, type Gender } from './components/gender-sheet';
+import { PickerField } from './components/picker-field';
+import { useAvatarPicker } from './components/use-avatar-picker';
+import { bannerText } from './error-text';
+import { useCreateProfile } from './queries';
+import { useFieldForm } from './use-field-form';
+import { useStillShown } from './use-still-shown';
+import { profileRules, type ProfileValues } from './validation';
+
+const EMPTY: ProfileValues = { firstName: '', lastName: '', dob: '', email: '', gender: '' };
+
+// The dialog always opens on this date, whatever was chosen before.
+export const DOB_DIALOG_START = () => new Date(2000, 0, 1);
+
+/** The moment the dialog returns, written in UTC and cut to its date part. */
+export const dobOf = (date: Date) => date.toISOString().slice(0, 10);
+
+export function CreateProfileScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const shown = useStillShown();
+  const createProfile = useCreateProfile();
+  const form = useFieldForm(profileRules, EMPTY, { checkOnChange: true });
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [banner, setBanner] = useState('');
+  const [dateOpen, setDateOpen] = useState(false);
+  const [genderOpen, setGenderOpen] = useState(false);
+  const lastNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const pickAvatar = useAvatarPicker(setAvatar, shown);
+
+  const errorOf = (field: keyof ProfileValues) => {
+    const key = form.errors[field];
+    return key ? t(key) : null;
+  };
+
+  const submit = async () => {
+    setBanner('');
+    try {
+      const { firstName, lastName, dob, email, gender } = form.values;
+      await createProfile.mutateAsync({ firstName, lastName, dob, email, gender, avatarUri: avatar });
+      if (shown.current) router.replace('/(main)/home');
+    } catch (error) {
+      if (shown.current) setBanner(bannerText(error, t));
+    }
+  };
+
+  const onPrimary = () => {
+    const last = form.lastFocused.current;
+    if (last === 'firstName') {
+      if (form.validateField('firstName')) lastNameRef.current?.focus();
+      return;
+    }
+    if (last === 'lastName') {
+      if (form.validateField('lastName')) emailRef.current?.focus();
+      return;
+    }
+    if (form.validateAll()) void submit();
+  };
+
+  return (
+    <FormScreen
+      footer={
+        <View style={styles.footer}>
+          <Button
+            title={t('auth.createProfile.submitBtn')}
+            onPress={onPrimary}
+            disabled={!form.isValid || createProfile.isPending}
+            loading={createProfile.isPending}
+          />
+        </View>
+      }
+      overlay={
+        <>
+          <DateDialog
+            visible={dateOpen}
+            value={DOB_DIALOG_START()}
+            maximumDate={new Date()}
+            confirmLabel={t('auth.createProfile.confirm')}
+            cancelLabel={t('auth.createProfile.cancel')}
+            onConfirm={(date) => {
+              setDateOpen(false);
+              form.setValue('dob', dobOf(date));
+            }}
+            onCancel={() => setDateOpen(false)}
+          />
+          <GenderSheet
+            visible={genderOpen}
+            value={form.values.gender}
+            onSelect={(gender: Gender) => {
+              form.setValue('gender', gender);
+              setGenderOpen(false);
+            }}
+            onClose={() => setGenderOpen(false)}
+          />
+        </>
+      }
+    >
+      <AvatarCircle uri={avatar} label={t('auth.createProfile.headerTitle')} onPress={() => void pickAvatar()} />
+      <ErrorBanner message={banner} />
+      <Input
+        value={form.values.firstName}
+        onChangeText={(v) => form.setValue('firstName', v)}
+        onFocus={form.focusHandler('firstName')}
+        placeholder={t('auth.createProfile.firstNamePlaceholder')}
+        autoComplete="given-name"
+        returnKeyType="next"
+        onSubmitEditing={onPrimary}
+        error={errorOf('firstName')}
+      />
+      <Input
+        ref={lastNameRef}
+        value={form.values.lastName}
+        onChangeText={(v) => form.setValue('lastName', v)}
+        onFocus={form.focusHandler('lastName')}
+        placeholder={t('auth.createProfile.lastNamePlaceholder')}
+        autoComplete="family-name"
+        returnKeyType="next"
+        onSubmitEditing={onPrimary}
+        error={errorOf('lastName')}
+      />
+      <PickerField
+        value={form.values.dob}
+        placeholder={t('auth.createProfile.dobPlaceholder')}
+        leftIcon={({ color }) => <Calendar size={20} color={color} />}
+        error={errorOf('dob')}
+        onPress={() => setDateOpen(true)}
+      />
+      <Input
+        ref={emailRef}
+        value={form.values.email}
+        onChangeText={(v) => form.setValue('email', v)}
+        onFocus={form.focusHandler('email')}
+        placeholder={t('auth.createProfile.emailPlaceholder')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        leftIcon={({ color }) => <Mail size={20} color={color} />}
+        error={errorOf('email')}
+      />
+      <PickerField
+        value={GENDER_LABELS[form.values.gender as Gender] ?? ''}
+        placeholder={t('auth.createProfile.genderPlaceholder')}
+        rightIcon={({ color }) => <ChevronDown size={20} color={color} />}
+        error={errorOf('gender')}
+        onPress={() => setGenderOpen(true)}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,82 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, typography } from '@/ui';
+
+export type DateDialogProps = {
+  visible: boolean;
+  /** The date the dialog opens on. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+};
+
+/**
+ * The system date dialog. Android's picker is a dialog of its own; iOS shows its wheel in a sheet
+ * with confirm and cancel buttons.
+ */
+export function DateDialog(props: DateDialogProps) {
+  if (!props.visible) return null;
+  return Platform.OS === 'android' ? <AndroidDialog {...props} /> : <IOSDialog {...props} />;
+}
+
+function AndroidDialog({ value, minimumDate, maximumDate, onConfirm, onCancel }: DateDialogProps) {
+  return (
+    <DateTimePicker
+      mode="date"
+      value={value}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onValueChange={(_, date) => onConfirm(date)}
+      onDismiss={onCancel}
+    />
+  );
+}
+
+function IOSDialog({ value, minimumDate, maximumDate, confirmLabel, cancelLabel, onConfirm, onCancel }: DateDialogProps) {
+  // Mounted afresh each time the dialog opens, so it always starts on `value`.
+  const [picked, setPicked] = useState(value);
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <DateTimePicker
+            mode="date"
+            display="spinner"
+            value={picked}
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            onValueChange={(_, date) => setPicked(date)}
+          />
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.action}>
+              <Text style={styles.cancel}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              onPress={() => onConfirm(picked)}
+              style={styles.action}
+            >
+              <Text style={styles.confirm}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(17, 24, 39, 0.65)', justifyContent: 'center', alignItems: 'center' },
+  card: { width: 340, borderRadius: 24, backgroundColor: Colors.white, padding: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  action: { paddingVertical: 10, paddingHorizontal: 16 },
+  cancel: { ...typography.body16SemiBold, color: Colors.grey600 },
+  confirm: { ...typography.body16SemiBold, color: Colors.primary },
+});
