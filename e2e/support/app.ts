@@ -7,3 +7,11 @@ export async function openApp(page: Page, language: 'ar' | 'en', path = '/') {
   }, language);
   await page.goto(path);
 }
+
+/** Puts a session in the page's storage the way the app keeps it on the web. */
+export async function withSession(page: Page, tokens: { accessToken: string; refreshToken: string }) {
+  await page.addInitScript((t) => {
+    window.sessionStorage.setItem('kalora_access_token', t.accessToken);
+    window.sessionStorage.setItem('kalora_refresh_token', t.refreshToken);
+  }, tokens);
+}

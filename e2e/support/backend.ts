@@ -30,3 +30,17 @@ export async function consoleApi<T = unknown>(method: string, path: string, body
 export function uniquePhone(): string {
   return `091${String(Date.now() % 10_000_000).padStart(7, '0')}`;
 }
+
+/** A verified customer made through the console, signed in over the API; gives its tokens. */
+export async function signedInCustomer(password = 'secret123'): Promise<{ phone: string; password: string; accessToken: string; refreshToken: string }> {
+  const phone = uniquePhone();
+  await consoleApi('POST', '/users', { phone, password, role: 'CUSTOMER', status: 'ACTIVE' });
+  const res = await fetch(`${baseURL}/api/v1/auth/customer/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  if (!res.ok) throw new Error(`login answered ${res.status}: ${await res.text()}`);
+  const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
+  return { phone, password, ...data };
+}

@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, withSession } from '../support/app';
+import { signedInCustomer } from '../support/backend';
+
+const pageDirection = (page: import('@playwright/test').Page) => page.evaluate(() => document.documentElement.dir);
+
+test.describe('start-up and language', () => {
+  test('a fresh start shows the splash, then the sign-in choice in Arabic; the pill switches to English and the choice survives a restart', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('animated-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.getByText('ver 1.0.0')).toBeVisible();
+    expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(47, 108, 246)');
+
+    await expect(page).toHaveURL(/\/letyouIn$/);
+    await expect(page.getByText('مرحباً بك في كالورا').first()).toBeVisible();
+    expect(await pageDirection(page)).toBe('rtl');
+    const pill = page.getByRole('button', { name: 'English' });
+    const pillBox = await pill.boundingBox();
+    expect(pillBox!.x).toBeGreaterThan(390 / 2); // the start edge is on the right in Arabic
+
+    await pill.click();
+    await expect(page.getByText('Changing language...')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'العربية' })).toBeVisible();
+    await expect(page.getByText('Login with password')).toBeVisible();
+    expect(await pageDirection(page)).toBe('ltr');
+    expect((await page.getByRole('button', { name: 'العربية' }).boundingBox())!.x).toBeLessThan(390 / 2);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'العربية' })).toBeVisible();
+    expect(await pageDirection(page)).toBe('ltr');
+  });
+});
+
+test.describe('app gate', () => {
+  test('an unreachable server shows the blocking maintenance notice until a retry reaches it', async ({ page }) => {
+    await page.route('**/api/v1/store/settings', (route) => route.abort('connectionrefused'));
+    await openApp(page, 'en');
+    await expect(page.getByText('We are doing maintenance')).toBeVisible();
+    await expect(page.getByText('Login with password')).toBeAttached();
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('We are doing maintenance')).toBeVisible();
+
+    await page.unroute('**/api/v1/store/settings');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('We are doing maintenance')).toBeHidden();
+    await expect(page.getByText('Login with password')).toBeVisible();
+  });
+
+  test('going offline shows the offline notice; coming back runs the checks again', async ({ page, context }) => {
+    await openApp(page, 'ar');
+    await expect(page.getByText('تسجيل الدخول بكلمة المرور')).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
+
+    const probe = page.waitForRequest('**/api/v1/store/settings');
+    await context.setOffline(false);
+    await probe;
+    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeHidden();
+  });
+
+  for (const [name, body] of [
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['no user', '{"customerProfile":null}'],
+    ['data null', '{"data":null}'],
+  ]) {
+    test(`a current-user answer with ${name} still ends the launch, on the home tab while a token is held`, async ({ page }) => {
+      await withSession(page, await signedInCustomer());
+      await page.route('**/api/v1/users/me', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await openApp(page, 'en');
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+});
