@@ -1,0 +1,129 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination, type CarouselRef, type PaginationDotStyle } from 'react-native-reanimated-carousel';
+
+import { resolveImageUrl } from '@/lib/api';
+import { pickName } from '@/lib/i18n';
+import { Colors, typography } from '@/ui';
+
+import type { Banner } from '../api';
+import { useMeasuredWidth } from '../use-measured-width';
+
+import { BannerBackground } from './banner-background';
+
+export const BANNER_AUTOPLAY_MS = 3000;
+const FRAME_MARGIN = 32;
+const HEIGHT_RATIO = 0.46;
+
+type Props = {
+  banners: Banner[];
+  onPress: (link: string) => void;
+};
+
+export function CarouselComponent({ banners, onPress }: Props) {
+  const window = useWindowDimensions();
+  const { width, onLayout } = useMeasuredWidth(window.width - FRAME_MARGIN);
+  const height = Math.round(width * HEIGHT_RATIO);
+  const progress = useSharedValue(0);
+  const carousel = useRef<CarouselRef>(null);
+
+  if (banners.length === 0) return null;
+  const looping = banners.length > 1;
+
+  return (
+    <View style={[styles.frame, { height }]} onLayout={onLayout} testID="banner-carousel">
+      <Carousel
+        ref={carousel}
+        style={{ width, height }}
+        data={banners}
+        keyExtractor={(banner, index) => banner.id || String(index)}
+        loop={looping}
+        autoplay={looping}
+        autoplayInterval={BANNER_AUTOPLAY_MS}
+        progress={progress}
+        onConfigurePanGesture={(gesture) => {
+          // Keeps the page's vertical scroll working when a drag starts on a slide.
+          gesture.activeOffsetX([-10, 10]);
+        }}
+        renderItem={({ item, index }) => (
+          <BannerSlide banner={item} index={index} width={width} height={height} onPress={onPress} />
+        )}
+      />
+      <Pagination
+        count={banners.length}
+        progress={progress}
+        onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
+        getItemAccessibilityLabel={(index, count) => `${index + 1} / ${count}`}
+        containerStyle={styles.dots}
+        dotStyle={dotStyle}
+        activeDotStyle={activeDotStyle}
+      />
+    </View>
+  );
+}
+
+type SlideProps = { banner: Banner; index: number; width: number; height: number; onPress: (link: string) => void };
+
+function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
+  const picture = resolveImageUrl(banner.image?.path);
+  const title = pickName(banner.titleAr, banner.title);
+  const description = pickName(banner.descriptionAr, banner.description);
+  const button = pickName(banner.buttonTextAr, banner.buttonText);
+  const link = banner.link;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || String(index + 1)}
+      onPress={link ? () => onPress(link) : undefined}
+      style={[styles.slide, { width, height }]}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} testID="banner-picture" />
+      ) : (
+        <BannerBackground width={width} height={height} />
+      )}
+      <View style={styles.texts}>
+        {title ? (
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+        ) : null}
+        {description ? (
+          <Text style={styles.description} numberOfLines={3}>
+            {description}
+          </Text>
+        ) : null}
+        {button ? (
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{button}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },
+  slide: { borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+  texts: { width: '60%', paddingHorizontal: 18, gap: 6, alignItems: 'flex-start' },
+  title: { ...typography.body18ExtraBold, color: Colors.white },
+  description: { ...typography.caption12Medium, color: Colors.white },
+  pill: { backgroundColor: Colors.white, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
+  pillText: { ...typography.caption12SemiBold, color: Colors.primary },
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    alignSelf: 'center',
+    gap: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+});
+
+const dotStyle: PaginationDotStyle = { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.6)' };
+const activeDotStyle: PaginationDotStyle = { width: 18, height: 6, borderRadius: 3, backgroundColor: Colors.white };

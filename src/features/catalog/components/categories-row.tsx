@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { resolveImageUrl } from '@/lib/api';
+import { Colors, FiveLeafLoader, typography, useIsRTL } from '@/ui';
+
+import type { Category } from '../api';
+
+const categoryPicture = require('@/assets/images/category.png');
+
+type Props = {
+  categories: Category[];
+  loading: boolean;
+  onPress: (category: Category) => void;
+};
+
+export function CategoriesRow({ categories, loading, onPress }: Props) {
+  const isRTL = useIsRTL();
+  if (loading) {
+    return (
+      <View style={styles.loader}>
+        <FiveLeafLoader size={30} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {categories.map((category) => {
+        // The name follows the layout direction, not the language of the texts.
+        const name = isRTL ? category.nameAr : category.name;
+        const picture = resolveImageUrl(category.image?.path);
+        return (
+          <Pressable
+            key={category.id}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={() => onPress(category)}
+            style={styles.tile}
+            testID="category-tile"
+          >
+            <View style={styles.badge}>
+              <Image
+                source={picture ? { uri: picture } : categoryPicture}
+                placeholder={categoryPicture}
+                contentFit="contain"
+                style={styles.picture}
+              />
+            </View>
+            <Text numberOfLines={3} style={styles.name}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { height: 96, alignItems: 'center', justifyContent: 'center' },
+  row: { gap: 14, paddingVertical: 4, paddingHorizontal: 2 },
+  tile: { width: 72, alignItems: 'center' },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: Colors.primary100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 38, height: 38 },
+  name: { ...typography.caption12Medium, color: Colors.textPrimary, textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,157 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { pickName } from '@/lib/i18n';
+import { Button, Colors, typography } from '@/ui';
+import { ChevronDown, ChevronUp } from '@/ui/icons';
+
+import type { ProductFilters } from '../chips-rules';
+import { useCategories, useBrands } from '../queries';
+import { useBackAction } from '../use-back-action';
+
+import { FilterChip } from './chips-row';
+
+export const DEFAULT_ITEM_LIMIT = 5;
+const SNAP_POINTS = ['82%'];
+
+export type FilterChoice = { categoryId?: string; brandId?: string };
+
+type Props = {
+  filters: ProductFilters;
+  onApply: (choice: FilterChoice) => void;
+  onClose: () => void;
+  initialItemLimit?: number;
+};
+
+type Item = { id: string; label: string };
+
+export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFAULT_ITEM_LIMIT }: Props) {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheetModal>(null);
+  const categories = useCategories();
+  const brands = useBrands();
+  // Taken afresh from the screen's filters each time the sheet opens; dropped on close.
+  const [categoryId, setCategoryId] = useState(filters.categoryId);
+  const [brandId, setBrandId] = useState(filters.brandId);
+
+  useEffect(() => {
+    sheet.current?.present();
+  }, []);
+  useBackAction(onClose);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" opacity={0.5} />
+    ),
+    [],
+  );
+
+  const categoryItems: Item[] = (categories.data ?? []).map((category) => ({ id: category.id, label: pickName(category.nameAr, category.name) }));
+  const brandItems: Item[] = (brands.data ?? []).map((brand) => ({ id: brand.id, label: pickName(brand.nameAr, brand.nameEn) }));
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      backdropComponent={renderBackdrop}
+      handleIndicatorStyle={styles.handle}
+      onDismiss={onClose}
+    >
+      <BottomSheetView style={styles.body} testID="filter-sheet">
+        <BottomSheetScrollView contentContainerStyle={styles.scroll}>
+          <FilterSection
+            title={t('filters.categoryTitle', 'فلترة حسب التصنيف')}
+            items={categoryItems}
+            chosen={categoryId}
+            onChoose={setCategoryId}
+            limit={initialItemLimit}
+          />
+          <View style={styles.divider} />
+          <FilterSection
+            title={t('filters.brandTitle', 'فلترة حسب العلامة التجارية')}
+            items={brandItems}
+            chosen={brandId}
+            onChoose={setBrandId}
+            limit={initialItemLimit}
+          />
+        </BottomSheetScrollView>
+        <View style={styles.buttons}>
+          <Button
+            title={t('common.reset', 'إعادة ضبط')}
+            onPress={() => {
+              setCategoryId(undefined);
+              setBrandId(undefined);
+            }}
+            style={[styles.reset, styles.resetButton]}
+            textStyle={styles.resetLabel}
+          />
+          <Button title={t('common.apply', 'تطبيق')} onPress={() => onApply({ categoryId, brandId })} style={styles.apply} />
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+type SectionProps = {
+  title: string;
+  items: Item[];
+  chosen: string | undefined;
+  onChoose: (id: string | undefined) => void;
+  limit: number;
+};
+
+function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  const shown = expanded ? items : items.slice(0, limit);
+  const toggleLabel = expanded ? t('common.showLess', 'عرض أقل') : t('common.showMore', 'عرض المزيد');
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.chips}>
+        <FilterChip label={t('common.all', 'الكل')} selected={!chosen} onPress={() => onChoose(undefined)} />
+        {shown.map((item) => (
+          <FilterChip
+            key={item.id}
+            label={item.label}
+            selected={item.id === chosen}
+            onPress={() => onChoose(item.id === chosen ? undefined : item.id)}
+          />
+        ))}
+      </View>
+      {items.length > limit ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={toggleLabel} onPress={() => setExpanded((value) => !value)} style={styles.toggle}>
+          <Text style={styles.toggleText}>{toggleLabel}</Text>
+          {expanded ? <ChevronUp size={16} color={Colors.primary} /> : <ChevronDown size={16} color={Colors.primary} />}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { backgroundColor: Colors.grey300, width: 40 },
+  body: { flex: 1 },
+  scroll: { paddingHorizontal: 20, paddingBottom: 16 },
+  section: { paddingVertical: 12, gap: 12 },
+  title: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  toggleText: { ...typography.body14SemiBold, color: Colors.primary },
+  divider: { height: 1, backgroundColor: Colors.grey200 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20, borderTopWidth: 1, borderTopColor: Colors.grey200 },
+  reset: { flex: 1 },
+  resetButton: { backgroundColor: Colors.primary100 },
+  resetLabel: { color: Colors.primary },
+  apply: { flex: 2 },
+});

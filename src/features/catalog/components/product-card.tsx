@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Colors, typography } from '@/ui';
+import { Cart } from '@/ui/icons';
+
+import { usePressGuard } from '../use-press-guard';
+
+const placeholder = require('@/assets/images/product-placeholder.png');
+
+export type ProductCardProps = {
+  /** Resolved picture address; the fixed placeholder is shown without one. */
+  image?: string;
+  title: string;
+  description: string;
+  price: string;
+  onPress?: () => void;
+  onAddToCart?: () => void;
+};
+
+export function ProductCard({ image, title, description, price, onPress, onAddToCart }: ProductCardProps) {
+  const { t } = useTranslation();
+  const guard = usePressGuard();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || price}
+      testID="product-card"
+      onPress={guard(onPress)}
+      style={styles.card}
+    >
+      <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
+      <Text numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <Text numberOfLines={1} style={styles.description}>
+        {description}
+      </Text>
+      <View style={styles.bottomRow}>
+        <Text style={styles.price}>{price}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('product.addToCart')}
+          hitSlop={6}
+          onPress={guard(onAddToCart ?? onPress)}
+          style={styles.cartButton}
+        >
+          <Cart size={18} color={Colors.white} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    padding: 10,
+    margin: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  picture: { height: 120, width: '100%', marginBottom: 8 },
+  title: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  description: { ...typography.caption12Medium, color: Colors.textHint, marginTop: 2 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  price: { ...typography.body14SemiBold, color: Colors.primary },
+  cartButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

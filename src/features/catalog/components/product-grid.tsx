@@ -1,0 +1,59 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { formatPrice } from '@/lib/i18n';
+import { Colors } from '@/ui';
+
+import type { Product } from '../api';
+import { cardName, cardPicture, cardSubtitle, unitPrice } from '../product-rules';
+
+import { ProductCard } from './product-card';
+
+/** How close to the end, in visible lengths, the next page is asked for. */
+export const END_REACHED_THRESHOLD = 0.3;
+
+type Props = {
+  products: Product[];
+  onProductPress: (product: Product) => void;
+  header?: ReactElement;
+  footer?: ReactElement | null;
+  onEndReached?: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  testID?: string;
+};
+
+/** Two lazily rendered columns of product cards. */
+export function ProductGrid({ products, onProductPress, header, footer, onEndReached, refreshing, onRefresh, testID }: Props) {
+  return (
+    <FlashList
+      testID={testID}
+      data={products}
+      numColumns={2}
+      keyExtractor={(product, index) => `${product.id}:${index}`}
+      renderItem={({ item }) => (
+        <ProductCard
+          image={cardPicture(item)}
+          title={cardName(item)}
+          description={cardSubtitle(item)}
+          price={formatPrice(unitPrice(item))}
+          onPress={() => onProductPress(item)}
+        />
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={Colors.primary} /> : undefined
+      }
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingBottom: 24 },
+});

@@ -1,0 +1,46 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Button, Colors, typography } from '@/ui';
+
+import { QuantityStepper } from './quantity-stepper';
+
+type Props = {
+  visible: boolean;
+  quantity: number;
+  onQuantityChange: (quantity: number) => void;
+  onAdd: () => void;
+  adding: boolean;
+  onClose: () => void;
+};
+
+export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, adding, onClose }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onClose} style={styles.backdrop} testID="quantity-backdrop" />
+        <View style={styles.card} testID="quantity-sheet">
+          <Text style={styles.title}>{t('product.modalTitle')}</Text>
+          <Text style={styles.subtitle}>{t('product.modalSubtitle')}</Text>
+          <QuantityStepper value={quantity} onChange={onQuantityChange} />
+          <Text style={styles.note}>
+            <Text style={styles.noteLabel}>{t('product.noteLabel')} </Text>
+            {t('product.noteBody')}
+          </Text>
+          <Button title={t('product.addToCart')} onPress={onAdd} loading={adding} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  card: { width: '100%', maxWidth: 360, backgroundColor: Colors.white, borderRadius: 24, padding: 24 },
+  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  subtitle: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'center', marginTop: 8 },
+  note: { ...typography.caption12Medium, color: Colors.textBody },
+  noteLabel: { ...typography.caption12SemiBold, color: Colors.primary },
+});

@@ -1,0 +1,137 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { countUnread } from '@/features/notifications/api';
+import { useNotifications } from '@/features/notifications/queries';
+import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+
+import type { Category, Product, ProductQuery } from './api';
+import { CarouselComponent } from './components/banner-carousel';
+import { CategoriesRow } from './components/categories-row';
+import { HomeHeader } from './components/home-header';
+import { ProductGrid } from './components/product-grid';
+import { SearchBar } from './components/search-bar';
+import { topLevelCategories } from './home-rules';
+import { isInAppLink } from './links';
+import { useBanners, useCategories, useProductsInfinite } from './queries';
+
+const HOME_QUERY: ProductQuery = { orderable: true };
+const ALL_PRODUCTS = '/(main)/home/all-products';
+
+export function Home() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const notifications = useNotifications();
+  const categories = useCategories();
+  const banners = useBanners();
+  const products = useProductsInfinite(HOME_QUERY);
+
+  const { refetch: refetchNotifications } = notifications;
+  // Reads made on other screens change the badge; a fetch already running is reused, not doubled.
+  useFocusEffect(
+    useCallback(() => {
+      void refetchNotifications({ cancelRefetch: false });
+    }, [refetchNotifications]),
+  );
+
+  const items = useMemo(() => products.data?.pages.flatMap((page) => page.products) ?? [], [products.data]);
+  const mainCategories = useMemo(() => topLevelCategories(categories.data ?? []), [categories.data]);
+  const unread = countUnread(notifications.data ?? []);
+
+  const openAllProducts = () => router.navigate(ALL_PRODUCTS);
+  const openCategory = (category: Category) => router.navigate({ pathname: ALL_PRODUCTS, params: { categoryId: category.id } });
+  const openProduct = (product: Product) => {
+    if (product.id) router.push({ pathname: '/product', params: { id: product.id } });
+  };
+  const openBanner = (link: string) => {
+    if (isInAppLink(link)) router.push(link);
+  };
+
+  const loadMore = () => {
+    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
+  };
+
+  const handleRefresh = () => {
+    void Promise.all([products.refetch(), categories.refetch(), banners.refetch(), notifications.refetch()]);
+  };
+
+  const header = (
+    <View>
+      <CarouselComponent banners={banners.data ?? []} onPress={openBanner} />
+      <SectionHeader title={t('home.categoriesTitle')} action={t('home.seeAll')} onAction={openAllProducts} />
+      <CategoriesRow categories={mainCategories} loading={categories.isLoading} onPress={openCategory} />
+      <SectionHeader title={t('home.topProductsTitle')} action={t('home.allProducts')} onAction={openAllProducts} />
+    </View>
+  );
+
+  let body;
+  if (products.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <FiveLeafLoader size={30} />
+      </View>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{t('products.empty')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ProductGrid
+        testID="home-products"
+        products={items}
+        onProductPress={openProduct}
+        header={header}
+        footer={
+          products.isFetchingNextPage ? (
+            <View style={styles.footer}>
+              <FiveLeafLoader size={30} />
+            </View>
+          ) : null
+        }
+        onEndReached={loadMore}
+        refreshing={products.isRefetching && !products.isFetchingNextPage}
+        onRefresh={handleRefresh}
+      />
+    );
+  }
+
+  return (
+    <ScreenWrapper bottomInset={false} style={styles.screen}>
+      <View style={styles.top}>
+        <HomeHeader unread={unread} onNotifications={() => router.push('/notifications')} onCart={() => router.push('/cart')} />
+        <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={openAllProducts} />
+      </View>
+      <View style={styles.area}>{body}</View>
+    </ScreenWrapper>
+  );
+}
+
+type SectionHeaderProps = { title: string; action: string; onAction: () => void };
+
+function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} hitSlop={8}>
+        <Text style={styles.sectionAction}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { paddingHorizontal: 16, paddingBottom: 12 },
+  area: { flex: 1, paddingHorizontal: 6 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { ...typography.body16Medium, color: Colors.textBody },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12, paddingHorizontal: 6 },
+  sectionTitle: { ...typography.body18SemiBold, color: Colors.textPrimary },
+  sectionAction: { ...typography.body14SemiBold, color: Colors.primary },
+});

@@ -1,0 +1,164 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { useAddCartItem } from '@/features/cart/queries';
+import { formatPrice, pickName } from '@/lib/i18n';
+import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { ArrowBack, Cart } from '@/ui/icons';
+
+import { detailsPictures, detailsSubtitle, detailsTags, listPriceOf } from './details-rules';
+import { ProductImageCarousel } from './components/product-gallery';
+import { QuantitySheet } from './components/quantity-sheet';
+import { cardName, unitPrice } from './product-rules';
+import { useProduct } from './queries';
+
+const GALLERY_RATIO = 1.5;
+const CART_BUTTON_OFFSET = 50;
+
+export function ProductDetailsScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const product = useProduct(id);
+  const addItem = useAddCartItem();
+  const [sheetShown, setSheetShown] = useState(false);
+  const [quantity, setQuantity] = useState(1);
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/home'));
+
+  const handleAddToCart = () => {
+    if (!id) return;
+    addItem.mutate(
+      { productId: id, quantity },
+      {
+        onSuccess: () => {
+          setSheetShown(false);
+          setQuantity(1);
+          router.push('/cart');
+        },
+      },
+    );
+  };
+
+  const data = product.data;
+  return (
+    <ScreenWrapper bottomInset={false}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={goBack} hitSlop={8} style={styles.back}>
+          <ArrowBack size={24} color={Colors.grey900} />
+        </Pressable>
+        {!data ? (
+          <View style={styles.loader}>
+            <FiveLeafLoader color={Colors.primary} />
+          </View>
+        ) : (
+          <ProductBody product={data} galleryHeight={window.width / GALLERY_RATIO} />
+        )}
+      </ScrollView>
+      {data ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('product.addToCart')}
+          onPress={() => setSheetShown(true)}
+          style={[styles.cartButton, { bottom: insets.bottom + CART_BUTTON_OFFSET }]}
+          testID="details-cart-button"
+        >
+          <Cart size={28} color={Colors.white} />
+        </Pressable>
+      ) : null}
+      <QuantitySheet
+        visible={sheetShown}
+        quantity={quantity}
+        onQuantityChange={setQuantity}
+        onAdd={handleAddToCart}
+        adding={addItem.isPending}
+        onClose={() => setSheetShown(false)}
+      />
+    </ScreenWrapper>
+  );
+}
+
+type BodyProps = { product: NonNullable<ReturnType<typeof useProduct>['data']>; galleryHeight: number };
+
+function ProductBody({ product, galleryHeight }: BodyProps) {
+  const { t } = useTranslation();
+  const listPrice = listPriceOf(product);
+  const tags = detailsTags(product, t('product.tags.supplement'));
+  const description = pickName(product.descriptionAr, product.descriptionEn) || t('product.description');
+  return (
+    <View>
+      <ProductImageCarousel paths={detailsPictures(product)} height={galleryHeight} />
+      <View style={styles.content}>
+        <View style={styles.headRow}>
+          <View style={styles.names}>
+            <Text style={styles.name}>{cardName(product)}</Text>
+            <Text style={styles.subtitle} numberOfLines={2}>
+              {detailsSubtitle(product)}
+            </Text>
+          </View>
+          <View style={styles.prices}>
+            {listPrice !== undefined ? (
+              <Text style={styles.listPrice} testID="list-price">
+                {formatPrice(listPrice)}
+              </Text>
+            ) : null}
+            <Text style={styles.price} testID="current-price">
+              {formatPrice(unitPrice(product))}
+            </Text>
+          </View>
+        </View>
+        {tags.length > 0 ? (
+          <View style={styles.tags}>
+            {tags.map((tag, index) => (
+              <View key={`${tag}:${index}`} style={styles.tag}>
+                <Text style={styles.tagText}>{tag}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 140 },
+  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
+  loader: { paddingTop: 120, alignItems: 'center' },
+  content: { paddingHorizontal: 20, paddingTop: 16 },
+  headRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  names: { flex: 1 },
+  name: { ...typography.display20SemiBold, color: Colors.textPrimary },
+  subtitle: { ...typography.body14Medium, color: Colors.textHint, marginTop: 4 },
+  prices: { alignItems: 'flex-end' },
+  listPrice: { ...typography.body14Medium, color: Colors.grey500, textDecorationLine: 'line-through' },
+  price: { ...typography.body18SemiBold, color: Colors.primary },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  tag: { backgroundColor: Colors.primary100, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  tagText: { ...typography.caption12SemiBold, color: Colors.primary },
+  aboutTitle: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 24, marginBottom: 8 },
+  description: { ...typography.body14Regular, color: Colors.textBody },
+  cartButton: {
+    position: 'absolute',
+    end: 20,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: Colors.primary,
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+});
