@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, TextInput, type TextInputProps } from 'react-native';
+import { I18nManager, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { Input, type InputIconState } from './input';
 
@@ -38,9 +38,14 @@ describe('look', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
-  test('text is left aligned in left-to-right layout with a grey placeholder', () => {
-    render(<Input placeholder="Phone" value="" />);
-    expect(field()).toHaveStyle({ textAlign: 'left' });
+  test.each([
+    [false, 'left'],
+    [true, 'right'],
+  ] as const)('right-to-left %p aligns the text and the error to the %s, placeholder grey', (rtl, textAlign) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    render(<Input placeholder="Phone" value="" error="Required" />);
+    expect(field()).toHaveStyle({ textAlign });
+    expect(screen.getByText('Required')).toHaveStyle({ textAlign });
     expect(field()).toHaveProp('placeholderTextColor', '#9CA3AF');
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Colors } from './colors';
+import { fieldReset } from './field-reset';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
@@ -158,6 +159,7 @@ const styles = StyleSheet.create({
     height: '100%',
     color: Colors.textPrimary,
     paddingVertical: 0,
+    ...fieldReset,
   },
   icon: { alignItems: 'center', justifyContent: 'center' },
   error: { ...typography.caption12Medium, color: Colors.error, marginTop: 6 },
