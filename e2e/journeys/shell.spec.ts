@@ -20,12 +20,18 @@ test.describe('start-up and language', () => {
     const pillBox = await pill.boundingBox();
     expect(pillBox!.x).toBeGreaterThan(390 / 2); // the start edge is on the right in Arabic
 
+    // The overlay lives only until the page reloads: note in session storage whether it was drawn.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Changing language...')) sessionStorage.setItem('overlay-seen', '1');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await pill.click();
-    await expect(page.getByText('Changing language...')).toBeVisible();
     await expect(page.getByRole('button', { name: 'العربية' })).toBeVisible();
     await expect(page.getByText('Login with password')).toBeVisible();
     expect(await pageDirection(page)).toBe('ltr');
     expect((await page.getByRole('button', { name: 'العربية' }).boundingBox())!.x).toBeLessThan(390 / 2);
+    expect(await page.evaluate(() => sessionStorage.getItem('overlay-seen'))).toBe('1');
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'العربية' })).toBeVisible();

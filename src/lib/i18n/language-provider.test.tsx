@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { useTranslation } from 'react-i18next';
 import { I18nManager, Pressable, Text } from 'react-native';
@@ -44,7 +44,7 @@ test('toggling from English saves Arabic, switches the texts, shows the overlay 
   expect(screen.getByText('ar:English')).toBeTruthy();
   expect(screen.getByTestId('language-overlay')).toBeTruthy();
   expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
-  expect(reload).toHaveBeenCalledWith('language change');
+  await waitFor(() => expect(reload).toHaveBeenCalledWith('language change'));
 });
 
 test('a failed reload removes the overlay, keeps the new texts and forces the direction back to match them', async () => {
@@ -56,7 +56,8 @@ test('a failed reload removes the overlay, keeps the new texts and forces the di
   );
   await act(async () => fireEvent.press(screen.getByRole('button')));
 
-  expect(screen.queryByTestId('language-overlay')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('language-overlay')).toBeNull());
+  expect(reload).toHaveBeenCalledTimes(1);
   expect(screen.getByText('ar:English')).toBeTruthy();
   expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
 });

@@ -38,6 +38,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     setChanging(true);
     forceDirection(isArabic(next));
     try {
+      await overlayPainted();
       await reloadAppAsync('language change');
     } catch {
       forceDirection(isArabic(i18n.language));
@@ -61,6 +62,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 }
 
 export const useLanguage = () => useContext(LanguageContext);
+
+// A reload right after the state change would tear the page down before the overlay is drawn.
+const overlayPainted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function LanguageOverlay() {
   const { t } = useTranslation();
