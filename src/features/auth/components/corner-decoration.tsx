@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '@/ui';
+import { Colors, useIsRTL } from '@/ui';
 
 /** Soft shapes in the top corner of the sign-in choice; purely decorative. */
 export function CornerDecoration() {
+  // The drawing hugs the end edge; mirrored in right-to-left layout.
+  const mirrored = useIsRTL();
   return (
-    <View style={styles.corner} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={[styles.corner, mirrored && styles.mirrored]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Svg width={220} height={220} viewBox="0 0 220 220">
         <Circle cx={170} cy={40} r={110} fill={Colors.primary100} />
         <Circle cx={190} cy={20} r={60} fill={Colors.primarySoft} />
@@ -16,4 +18,7 @@ export function CornerDecoration() {
   );
 }
 
-const styles = StyleSheet.create({ corner: { position: 'absolute', top: 0, end: 0 } });
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 0, end: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
