@@ -11,6 +11,7 @@ export type ScreenWrapperProps = {
   barStyle?: StatusBarStyle;
   topInset?: boolean;
   bottomInset?: boolean;
+  testID?: string;
 };
 
 export function ScreenWrapper({
@@ -20,10 +21,12 @@ export function ScreenWrapper({
   barStyle = 'dark-content',
   topInset = true,
   bottomInset = true,
+  testID,
 }: ScreenWrapperProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID={testID}
       style={[
         styles.screen,
         { backgroundColor: bg, paddingTop: topInset ? insets.top : 0, paddingBottom: bottomInset ? insets.bottom : 0 },

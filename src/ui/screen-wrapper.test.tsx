@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import { StatusBar, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ScreenWrapper, type ScreenWrapperProps } from './screen-wrapper';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function renderWrapper(props: ScreenWrapperProps = {}) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScreenWrapper testID="screen" {...props}>
+        <Text>content</Text>
+      </ScreenWrapper>
+    </SafeAreaProvider>,
+  );
+  return screen.getByTestId('screen');
+}
+
+test.each([
+  [{}, 47, 34],
+  [{ topInset: false }, 0, 34],
+  [{ bottomInset: false }, 47, 0],
+  [{ topInset: false, bottomInset: false }, 0, 0],
+])('%j pads top %p and bottom %p', (props, paddingTop, paddingBottom) => {
+  expect(renderWrapper(props)).toHaveStyle({ paddingTop, paddingBottom, backgroundColor: '#FFFFFF', flex: 1 });
+});
+
+test('takes the background and makes the status bar translucent with the given content style', () => {
+  const frame = renderWrapper({ bg: '#F6F6F6', barStyle: 'light-content' });
+  expect(frame).toHaveStyle({ backgroundColor: '#F6F6F6' });
+  const bar = screen.UNSAFE_getByType(StatusBar);
+  expect(bar.props).toMatchObject({ translucent: true, backgroundColor: 'transparent', barStyle: 'light-content' });
+});
