@@ -5,14 +5,22 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { registerAddresses } from './addresses';
+import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
+import { registerCart } from './cart';
 import { Catalog, registerCatalog } from './catalog';
 import type { Ctx } from './context';
 import { type Db, openDatabase } from './db';
+import { registerEzone } from './ezone';
 import { registerErrorHandling } from './http';
 import { type MessageSender, OutboxSender, readOutbox, UnconfiguredSender } from './messaging';
+import { registerNotifications } from './notifications';
+import { Orders, registerOrders } from './orders';
+import { registerPrescriptions } from './prescriptions';
 import { seed } from './seed';
 import type { Settings } from './settings';
+import { registerWallet } from './wallet';
 import { registerWeb, webFallback } from './web';
 
 export interface BuiltServer {
@@ -91,6 +99,15 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   const catalog = new Catalog(db);
   registerAuth(app, ctx);
   registerCatalog(app, ctx, catalog);
+  const orders = new Orders(ctx);
+  registerCart(app, ctx, catalog);
+  registerOrders(app, ctx, catalog, orders);
+  registerPrescriptions(app, ctx, orders);
+  registerWallet(app, ctx);
+  registerNotifications(app, ctx);
+  registerAddresses(app, ctx);
+  registerEzone(app, ctx, orders);
+  registerAdmin(app, ctx, catalog, orders);
 
   if (settings.devOutbox) {
     app.get('/dev/outbox', async (request) => {

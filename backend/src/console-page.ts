@@ -1,0 +1,86 @@
+/** The pharmacy console: one static page; every datum comes from /admin/api with the token typed in. */
+export function consolePage(): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Kalora · pharmacy console</title>
+<style>
+*{box-sizing:border-box}body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Tahoma,sans-serif;background:#f4f6fa;color:#1d2433;font-size:14px}
+header{background:#246bfd;color:#fff;padding:12px 20px;display:flex;gap:16px;align-items:center}header h1{font-size:18px;margin:0;flex:1}
+nav button{background:transparent;color:#fff;border:1px solid rgba(255,255,255,.5)}nav button.on{background:#fff;color:#246bfd}
+main{display:grid;grid-template-columns:minmax(320px,1fr) 2fr;gap:16px;padding:16px}section{background:#fff;border-radius:12px;padding:16px;box-shadow:0 1px 4px rgba(0,0,0,.06)}
+button{border:0;border-radius:8px;padding:7px 12px;background:#246bfd;color:#fff;cursor:pointer;font:inherit}button.ghost{background:#eef2ff;color:#246bfd}button.danger{background:#d92d20}
+input,select,textarea{font:inherit;padding:6px 8px;border:1px solid #d0d5dd;border-radius:8px}table{width:100%;border-collapse:collapse}td,th{padding:6px;border-bottom:1px solid #eef0f4;text-align:left;vertical-align:middle}
+tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:inline-block;padding:2px 8px;border-radius:999px;background:#eef2ff;color:#246bfd;font-size:12px}
+.row{display:flex;gap:8px;flex-wrap:wrap;align-items:center;margin:8px 0}.msg{padding:6px 10px;border-radius:10px;margin:4px 0;max-width:80%}.msg.CUSTOMER{background:#f2f4f7}.msg.STAFF{background:#e0ebff;margin-left:auto}
+#error{color:#b42318;margin:0 20px}.muted{color:#667085}img.rx{max-width:100%;border-radius:8px;border:1px solid #eee}
+</style></head><body>
+<header><h1>Kalora pharmacy console</h1><nav class="row" id="tabs"></nav><span id="who" class="muted"></span></header>
+<p id="error" role="alert"></p>
+<div id="signin" style="padding:40px;max-width:420px;margin:auto"><section><h2>Sign in</h2><p class="muted">Enter the console token printed by the server at its first start.</p>
+<div class="row"><input id="token" type="password" placeholder="Console token" style="flex:1"><button id="go">Open</button></div></section></div>
+<div id="app" hidden></div>
+<script>
+(function(){
+  var token = sessionStorage.getItem('consoleToken') || '';
+  var state = { tab: 'orders', status: '', selected: null };
+  var $ = function(id){ return document.getElementById(id); };
+  function el(tag, props, kids){ var n=document.createElement(tag); props=props||{}; for (var k in props){ if(k==='text') n.textContent=props[k]; else if(k==='on') { for (var e in props.on) n.addEventListener(e, props.on[e]); } else n.setAttribute(k, props[k]); } (kids||[]).forEach(function(c){ if(c!=null) n.appendChild(typeof c==='string'?document.createTextNode(c):c); }); return n; }
+  function money(v){ return (Math.round(v*1000)/1000).toFixed(3)+' LYD'; }
+  function api(method, path, body){
+    $('error').textContent='';
+    return fetch('/admin/api'+path,{method:method,headers:Object.assign({authorization:'Bearer '+token},body?{'content-type':'application/json'}:{}),body:body?JSON.stringify(body):undefined})
+      .then(function(r){ return r.json().then(function(j){ if(!r.ok){ if(r.status===401){ signOut(); } throw new Error(j.message||('HTTP '+r.status)); } return j; }); })
+      .catch(function(e){ $('error').textContent=e.message; throw e; });
+  }
+  function signOut(){ token=''; sessionStorage.removeItem('consoleToken'); $('app').hidden=true; $('signin').hidden=false; $('tabs').textContent=''; }
+  $('go').addEventListener('click', function(){ token=$('token').value.trim(); api('GET','/orders?status=WAITING').then(function(){ sessionStorage.setItem('consoleToken',token); start(); }, function(){}); });
+  function tabs(){ var t=$('tabs'); t.textContent=''; [['orders','Orders'],['customers','Customers'],['promotions','Promotions']].forEach(function(x){ t.appendChild(el('button',{class:state.tab===x[0]?'on':'',text:x[1],on:{click:function(){state.tab=x[0];render();}}})); }); t.appendChild(el('button',{text:'Sign out',on:{click:signOut}})); }
+  function start(){ $('signin').hidden=true; $('app').hidden=false; render(); }
+  function render(){ tabs(); var app=$('app'); app.textContent=''; if(state.tab==='orders') renderOrders(app); else if(state.tab==='customers') renderCustomers(app); else renderPromotions(app); }
+  var STATUSES=['','WAITING','READY','PAID','PREPARING','ON_THE_WAY','DELIVERED','CANCELED','REJECTED'];
+  var NEXT={WAITING:['READY','REJECTED','CANCELED'],READY:['WAITING','REJECTED','CANCELED'],PAID:['PREPARING','CANCELED'],PREPARING:['ON_THE_WAY','CANCELED'],ON_THE_WAY:['DELIVERED']};
+  function renderOrders(app){
+    var main=el('main'); var list=el('section'); var detail=el('section',{},[el('p',{class:'muted',text:'Choose an order.'})]);
+    var filter=el('select',{on:{change:function(){state.status=filter.value;load();}}}); STATUSES.forEach(function(s){ var o=el('option',{value:s,text:s||'All statuses'}); if(s===state.status) o.selected=true; filter.appendChild(o); });
+    var table=el('table'); list.appendChild(el('div',{class:'row'},[el('h2',{text:'Orders',style:'flex:1;margin:0'}),filter,el('button',{class:'ghost',text:'Refresh',on:{click:function(){load();}}})])); list.appendChild(table);
+    main.appendChild(list); main.appendChild(detail); app.appendChild(main);
+    function load(){ api('GET','/orders'+(state.status?'?status='+state.status:'')).then(function(j){ table.textContent=''; table.appendChild(el('tr',{},['#','Customer','Status','Total'].map(function(h){return el('th',{text:h});})));
+      j.orders.forEach(function(o){ table.appendChild(el('tr',{class:'pick'+(state.selected===o.id?' sel':''),on:{click:function(){state.selected=o.id;show(o.id);load();}}},[el('td',{text:String(o.orderNumber)+(o.type==='PRESCRIPTION'?' ℞':'')}),el('td',{text:o.customer+' '+(o.phone||'')}),el('td',{},[el('span',{class:'badge',text:o.status})]),el('td',{text:money(o.total)})])); });
+      if(!j.orders.length) table.appendChild(el('tr',{},[el('td',{class:'muted',text:'No orders.'})])); }); }
+    function show(id){ api('GET','/orders/'+id).then(function(j){ var o=j.order; detail.textContent='';
+      detail.appendChild(el('h2',{text:'Order #'+o.orderNumber+' · '+o.status}));
+      detail.appendChild(el('p',{class:'muted',text:o.customer+' · '+(o.phone||'')+' · '+o.type+' · '+new Date(o.createdAt).toLocaleString()+(o.shippingAddress?' · '+o.shippingAddress:'')+(o.cancelReason?' · reason: '+o.cancelReason:'')}));
+      if(o.prescriptionImageUrl){ var img=el('img',{class:'rx',alt:'Prescription'}); detail.appendChild(img); fetch(o.prescriptionImageUrl,{headers:{authorization:'Bearer '+token}}).then(function(r){return r.blob();}).then(function(b){ img.src=URL.createObjectURL(b); }); }
+      var editable=o.status==='WAITING'||o.status==='READY'; var rows=[]; var t=el('table'); t.appendChild(el('tr',{},['Product','Price','Qty','Available'].map(function(h){return el('th',{text:h});})));
+      o.items.forEach(function(i){ var p=el('input',{type:'number',step:'0.25',min:'0',value:String(i.price),style:'width:90px'}); var q=el('input',{type:'number',min:'1',value:String(i.quantity),style:'width:70px'}); var a=el('input',{type:'checkbox'}); a.checked=i.isAvailable; if(!editable){p.disabled=q.disabled=a.disabled=true;}
+        rows.push({id:i.id,p:p,q:q,a:a}); t.appendChild(el('tr',{},[el('td',{text:i.productName}),el('td',{},[p]),el('td',{},[q]),el('td',{},[a])])); });
+      detail.appendChild(t);
+      var fee=el('input',{type:'number',step:'0.5',min:'0',value:String(o.deliveryFee),style:'width:90px'}); var addId=el('input',{placeholder:'product id (p-12)',style:'width:140px'}); var addQ=el('input',{type:'number',min:'1',value:'1',style:'width:70px'});
+      if(editable){ detail.appendChild(el('div',{class:'row'},['Delivery fee',fee,'Add product',addId,addQ,el('button',{text:'Save changes',on:{click:function(){ var body={items:rows.map(function(r){return {id:r.id,price:Number(r.p.value),quantity:Number(r.q.value),isAvailable:r.a.checked};}),deliveryFee:Number(fee.value)}; if(addId.value.trim()) body.addItems=[{productId:addId.value.trim(),quantity:Number(addQ.value)}]; api('POST','/orders/'+id+'/review',body).then(function(){show(id);load();}); }}})])); }
+      detail.appendChild(el('p',{text:'Subtotal '+money(o.subtotal)+' · delivery '+money(o.deliveryFee)+' · total '+money(o.total)}));
+      var reason=el('input',{placeholder:'Reason (reject / cancel)',style:'flex:1'}); var moves=el('div',{class:'row'},[reason]);
+      (NEXT[o.status]||[]).forEach(function(s){ moves.appendChild(el('button',{class:s==='REJECTED'||s==='CANCELED'?'danger':'',text:s,on:{click:function(){ api('POST','/orders/'+id+'/status',{status:s,reason:reason.value.trim()||undefined}).then(function(){show(id);load();}); }}})); });
+      detail.appendChild(moves);
+      detail.appendChild(el('h3',{text:'Chat'})); var thread=el('div'); j.messages.forEach(function(m){ thread.appendChild(el('div',{class:'msg '+m.senderRole},[el('div',{text:m.content}),el('small',{class:'muted',text:m.senderRole+' · '+new Date(m.createdAt).toLocaleTimeString()})])); }); detail.appendChild(thread);
+      var reply=el('input',{placeholder:'Reply to the customer',style:'flex:1'}); detail.appendChild(el('div',{class:'row'},[reply,el('button',{text:'Send',on:{click:function(){ if(!reply.value.trim())return; api('POST','/orders/'+id+'/messages',{content:reply.value.trim()}).then(function(){show(id);}); }}})]));
+    }); }
+    load(); if(state.selected) show(state.selected);
+  }
+  function renderCustomers(app){
+    var s=el('section',{style:'margin:16px'}); var search=el('input',{placeholder:'Phone contains…'}); var table=el('table');
+    s.appendChild(el('div',{class:'row'},[el('h2',{text:'Customers',style:'flex:1;margin:0'}),search,el('button',{class:'ghost',text:'Search',on:{click:function(){load();}}})])); s.appendChild(table); app.appendChild(s);
+    function load(){ api('GET','/customers'+(search.value.trim()?'?search='+encodeURIComponent(search.value.trim()):'')).then(function(j){ table.textContent=''; table.appendChild(el('tr',{},['Phone','Name','Role','Status','Wallet',''].map(function(h){return el('th',{text:h});})));
+      j.customers.forEach(function(c){ var amount=el('input',{type:'number',min:'1',placeholder:'LYD',style:'width:80px'});
+        table.appendChild(el('tr',{},[el('td',{text:c.phone}),el('td',{text:[c.firstName,c.lastName].filter(Boolean).join(' ')}),el('td',{text:c.role}),el('td',{},[el('span',{class:'badge',text:c.status})]),el('td',{text:money(c.wallet.balance)}),
+          el('td',{},[el('button',{class:c.status==='BLOCKED'?'ghost':'danger',text:c.status==='BLOCKED'?'Unblock':'Block',on:{click:function(){ api('POST','/customers/'+c.phone+'/status',{status:c.status==='BLOCKED'?'ACTIVE':'BLOCKED'}).then(load); }}}),' ',amount,' ',el('button',{text:'Credit',on:{click:function(){ if(Number(amount.value)>0) api('POST','/wallets/'+c.phone+'/credit',{amount:Number(amount.value)}).then(load); }}})])])); }); }); }
+    load();
+  }
+  function renderPromotions(app){
+    var s=el('section',{style:'margin:16px;max-width:640px'}); var phone=el('input',{placeholder:'Phone (empty: every customer)'}); var title=el('input',{placeholder:'Title',style:'width:100%'}); var desc=el('textarea',{placeholder:'Description',rows:'3',style:'width:100%'}); var out=el('p',{class:'muted'});
+    s.appendChild(el('h2',{text:'Send a promotion'})); [phone,title,desc].forEach(function(n){ s.appendChild(el('div',{class:'row'},[n])); });
+    s.appendChild(el('button',{text:'Send',on:{click:function(){ var body={type:'PROMOTION',title:title.value.trim()||undefined,description:desc.value.trim()||undefined}; if(phone.value.trim()) body.phone=phone.value.trim(); api('POST','/notifications',body).then(function(j){ out.textContent='Sent to '+j.count+' customer(s).'; }); }}})); s.appendChild(out); app.appendChild(s);
+  }
+  if(token){ api('GET','/orders?status=WAITING').then(start,function(){ signOut(); }); }
+})();
+</script></body></html>`;
+}

@@ -1,0 +1,39 @@
+import type { Ctx } from './context';
+import { nowIso } from './db';
+import { randomToken } from './security';
+
+export const PAYMENT_LINK_TTL_MS = 30 * 60 * 1000;
+
+export interface PaymentRow {
+  token: string;
+  kind: 'ORDER' | 'TOP_UP';
+  user_id: string;
+  order_id: string | null;
+  amount: number;
+  redirect_url: string;
+  status: 'PENDING' | 'PAID' | 'CANCELED' | 'VOID';
+  expires_at: number;
+  created_at: string;
+  completed_at: string | null;
+}
+
+export function createPaymentLink(ctx: Ctx, input: { kind: PaymentRow['kind']; userId: string; orderId?: string; amount: number; redirectUrl: string }) {
+  const token = randomToken(24);
+  ctx.db
+    .prepare(
+      "INSERT INTO payments (token, kind, user_id, order_id, amount, redirect_url, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)",
+    )
+    .run(token, input.kind, input.userId, input.orderId ?? null, input.amount, input.redirectUrl, Date.now() + PAYMENT_LINK_TTL_MS, nowIso());
+  return { token, paymentUrl: `${ctx.ownOrigins()[0]}/ezone/pay/${token}` };
+}
+
+export function pendingOrderLink(ctx: Ctx, orderId: string): PaymentRow | undefined {
+  return ctx.db
+    .prepare("SELECT * FROM payments WHERE order_id = ? AND status = 'PENDING' AND expires_at > ? ORDER BY created_at DESC LIMIT 1")
+    .get(orderId, Date.now()) as PaymentRow | undefined;
+}
+
+/** Ends the open links of an order that can no longer be paid. */
+export function voidOrderLinks(ctx: Ctx, orderId: string): void {
+  ctx.db.prepare("UPDATE payments SET status = 'VOID', completed_at = ? WHERE order_id = ? AND status = 'PENDING'").run(nowIso(), orderId);
+}

@@ -1,0 +1,336 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { admin, call, signUp, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+type Customer = Awaited<ReturnType<typeof signUp>>;
+const today = () => new Date().toISOString().slice(0, 10);
+const REDIRECT = 'kalora:///checkout';
+
+async function addAddress(c: Customer) {
+  const res = await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' } });
+  assert.equal(res.status, 201, JSON.stringify(res.body));
+  return res.body.address.id as string;
+}
+
+/** Cart of two lines turned into an order, approved by the pharmacy. */
+async function readyOrder(c: Customer) {
+  await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-1', quantity: 2 } });
+  await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-2', quantity: 1 } });
+  const cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart;
+  const created = await call(`${server.api}/orders`, {
+    token: c.accessToken,
+    body: {
+      customer: 'Salma Ali',
+      phone: c.phone,
+      total: 1, // the server prices the lines itself
+      deliveryFee: cart.totals.deliveryFee,
+      date: today(),
+      items: cart.items.map((i: { productId: string; quantity: number }) => ({ productId: i.productId, quantity: i.quantity })),
+    },
+  });
+  assert.equal(created.status, 201, JSON.stringify(created.body));
+  const order = created.body.order;
+  const ready = await admin(server, `/orders/${order.id}/status`, { status: 'READY' });
+  assert.equal(ready.status, 200, JSON.stringify(ready.body));
+  return ready.body.order;
+}
+
+describe('cart', () => {
+  test('lines merge by product, totals come from the server, quantity changes and removal work', async () => {
+    const c = await signUp(server);
+    const add = await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-2', quantity: 2 } });
+    assert.equal(add.status, 201);
+    await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-2', quantity: 1 } });
+    let cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart;
+    assert.equal(cart.items.length, 1);
+    const line = cart.items[0];
+    assert.equal(line.quantity, 3);
+    assert.equal(line.product.unitPrice, 9.5); // the discounted price
+    assert.deepEqual(cart.totals, { itemCount: 3, subtotal: 28.5, deliveryFee: 10, total: 38.5 });
+
+    await call(`${server.api}/cart/items/${line.id}`, { method: 'PUT', token: c.accessToken, body: { quantity: 1 } });
+    cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart;
+    assert.equal(cart.totals.subtotal, 9.5);
+    await call(`${server.api}/cart/items/${line.id}`, { method: 'DELETE', token: c.accessToken });
+    cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart;
+    assert.deepEqual(cart, { items: [], totals: { itemCount: 0, subtotal: 0, deliveryFee: 0, total: 0 } });
+  });
+
+  const badLines: [string, unknown, number][] = [
+    ['quantity 0', { productId: 'p-1', quantity: 0 }, 422],
+    ['fractional quantity', { productId: 'p-1', quantity: 1.5 }, 422],
+    ['quantity as text', { productId: 'p-1', quantity: '2' }, 422],
+    ['unknown product', { productId: 'p-99999', quantity: 1 }, 422],
+    ['out-of-stock product', { productId: 'p-18', quantity: 1 }, 422],
+    ['body that is not an object', '[1,2]', 422],
+  ];
+  for (const [name, body, status] of badLines) {
+    test(`adding a line refuses ${name}`, async () => {
+      const c = await signUp(server);
+      const res = await call(`${server.api}/cart/items`, { token: c.accessToken, body });
+      assert.equal(res.status, status);
+      assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+    });
+  }
+
+  test('the cart needs a signed-in customer', async () => {
+    assert.equal((await call(`${server.api}/cart`)).status, 401);
+  });
+});
+
+describe('order life', () => {
+  test('a new order is WAITING, priced from the catalogue, and announced', async () => {
+    const c = await signUp(server);
+    await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-1', quantity: 2 } });
+    const res = await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'Salma', total: 0.01, deliveryFee: 0, date: today(), items: [{ productId: 'p-1', quantity: 2 }] },
+    });
+    const order = res.body.order;
+    assert.equal(order.status, 'WAITING');
+    assert.equal(order.type, 'CATALOG');
+    assert.equal(order.date, today());
+    assert.equal(order.total, 2 * 8.5 + 10);
+    assert.equal(order.items[0].productName, 'Panadol Advance 500 mg, 24 tablets');
+    assert.ok(order.items[0].nameAr);
+    assert.equal((await call(`${server.api}/orders`, { token: c.accessToken })).body.orders[0].id, order.id);
+    const notes = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications;
+    assert.equal(notes[0].type, 'ORDER_CREATED');
+    assert.equal(notes[0].metadata.order_id, order.id);
+    assert.equal(notes[0].metadata.orderNumber, String(order.orderNumber));
+  });
+
+  test('the pharmacy reviews lines and fee; the total is recomputed; confirming before READY is refused', async () => {
+    const c = await signUp(server);
+    const created = await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'Salma', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-4', quantity: 1 }] },
+    });
+    const order = created.body.order;
+    const addressId = await addAddress(c);
+    const early = await call(`${server.api}/orders/${order.id}/confirm`, {
+      token: c.accessToken,
+      body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
+    });
+    assert.equal(early.status, 409);
+    assert.equal(early.body.errorCode, 'ORDER_NOT_CONFIRMABLE');
+
+    const [first, second] = order.items;
+    const reviewed = await admin(server, `/orders/${order.id}/review`, {
+      items: [{ id: first.id, price: 8, quantity: 3 }, { id: second.id, isAvailable: false }],
+      deliveryFee: 5,
+    });
+    assert.equal(reviewed.status, 200);
+    assert.equal(reviewed.body.order.total, 3 * 8 + 5);
+    const mine = (await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order;
+    assert.equal(mine.items[1].isAvailable, false);
+    assert.equal(mine.total, 29);
+    const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map((n: { type: string }) => n.type);
+    assert.ok(types.includes('ORDER_UPDATED'));
+  });
+
+  test('wallet payment: refused on balance, pays at once after a credit, then the pharmacy delivers', async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const order = await readyOrder(c);
+    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
+
+    const poor = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
+    assert.equal(poor.status, 400);
+    assert.equal(poor.body.errorCode, 'ORDER_INSUFFICIENT_BALANCE');
+    assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'READY');
+
+    const credit = await admin(server, `/wallets/${c.phone}/credit`, { amount: 100 });
+    assert.equal(credit.body.wallet.balance, 100);
+    const paid = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    assert.equal(paid.body.paymentUrl, undefined);
+    assert.equal(paid.body.order.status, 'PAID');
+    assert.ok(paid.body.order.shippingAddress.includes('Tripoli'));
+
+    const wallet = (await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet;
+    assert.equal(wallet.balance, 100 - order.total);
+    const moves = (await call(`${server.api}/wallets/me/transactions?page=1&limit=50`, { token: c.accessToken })).body.transactions;
+    assert.equal(moves[0].type, 'ORDER_PAYMENT');
+    assert.equal(moves[0].amount, -order.total);
+
+    const again = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
+    assert.equal(again.body.errorCode, 'ORDER_NOT_CONFIRMABLE');
+    const cancelPaid = await call(`${server.api}/orders/${order.id}/cancel`, { token: c.accessToken, body: {} });
+    assert.equal(cancelPaid.status, 400);
+
+    const skip = await admin(server, `/orders/${order.id}/status`, { status: 'DELIVERED' });
+    assert.equal(skip.status, 409);
+    for (const status of ['PREPARING', 'ON_THE_WAY', 'DELIVERED']) {
+      const res = await admin(server, `/orders/${order.id}/status`, { status });
+      assert.equal(res.body.order.status, status);
+    }
+    const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map((n: { type: string }) => n.type);
+    for (const t of ['ORDER_READY', 'ORDER_PAID', 'ORDER_PREPARING', 'ORDER_ON_THE_WAY', 'ORDER_DELIVERED', 'WALLET_TOP_UP']) assert.ok(types.includes(t), t);
+  });
+
+  test('Ezone payment: the page shows the amount; cancel returns unpaid, pay marks the order PAID and returns', async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const order = await readyOrder(c);
+    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout?id=' + order.id };
+    const first = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
+    assert.equal(first.status, 200, JSON.stringify(first.body));
+    const { paymentUrl } = first.body;
+    assert.match(paymentUrl, new RegExp(`^http://localhost:${new URL(server.base).port}/ezone/pay/[\\w-]+$`));
+
+    const dup = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
+    assert.equal(dup.status, 409);
+    assert.equal(dup.body.errorCode, 'ORDER_LINK_ALREADY_EXISTS');
+
+    const html = await (await fetch(paymentUrl)).text();
+    assert.ok(html.includes(order.total.toFixed(3)));
+    assert.ok(html.includes('Pay now') && html.includes('Cancel payment'));
+
+    const cancel = await fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
+    assert.equal(cancel.status, 303);
+    assert.equal(cancel.headers.get('location'), confirm.redirectUrl);
+    assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'READY');
+
+    const second = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
+    const pay = await fetch(second.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(pay.status, 303);
+    assert.equal(pay.headers.get('location'), confirm.redirectUrl);
+    assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'PAID');
+
+    // A replayed press on a finished link moves nothing.
+    await fetch(second.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal((await call(`${server.api}/wallets/me/transactions`, { token: c.accessToken })).body.transactions.length, 0);
+  });
+
+  const redirects: [string, boolean][] = [
+    ['kalora:///checkout', true],
+    ['kalora://checkout?x=1', true],
+    ['exp://192.168.1.5:8081/--/checkout', true],
+    ['http://localhost:8081/checkout', true],
+    ['https://evil.example/checkout', false],
+    ['javascript:alert(1)', false],
+    ['http://localhost:8081@evil.example/', false],
+    ['//evil.example/x', false],
+    ['http://user:pw@localhost:8081/checkout', false],
+  ];
+  for (const [url, ok] of redirects) {
+    test(`redirect address ${url} is ${ok ? 'accepted' : 'refused'}`, async () => {
+      const c = await signUp(server);
+      const res = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: url } });
+      assert.equal(res.status, ok ? 201 : 422, JSON.stringify(res.body));
+      if (!ok) assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+    });
+  }
+
+  test("the server's own origin is a valid return address", async () => {
+    const c = await signUp(server);
+    const res = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: `${server.base}/wallet` } });
+    assert.equal(res.status, 201);
+  });
+
+  test('cancellation by the customer in WAITING and READY, with and without a reason', async () => {
+    const c = await signUp(server);
+    const waiting = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const a = await call(`${server.api}/orders/${waiting.id}/cancel`, { token: c.accessToken, body: {} });
+    assert.equal(a.body.order.status, 'CANCELED');
+    assert.equal(a.body.order.canceledByRole, 'CUSTOMER');
+    const ready = await readyOrder(c);
+    const b = await call(`${server.api}/orders/${ready.id}/cancel`, { token: c.accessToken, body: { cancelReason: 'Changed my mind' } });
+    assert.equal(b.body.order.cancelReason, 'Changed my mind');
+  });
+
+  test('staff rejection with a reason and staff cancellation of a paid order refunds the wallet', async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const rejected = await admin(server, `/orders/${order.id}/status`, { status: 'REJECTED', reason: 'Out of stock' });
+    assert.equal(rejected.body.order.cancelReason, 'Out of stock');
+    assert.equal(rejected.body.order.canceledByRole, 'STAFF');
+
+    const paid = await readyOrder(c);
+    await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
+    await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT } });
+    await admin(server, `/orders/${paid.id}/status`, { status: 'CANCELED', reason: 'Courier unavailable' });
+    assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 200);
+  });
+
+  test('chat: customer and pharmacy messages in order, with sender roles', async () => {
+    const c = await signUp(server);
+    const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const sent = await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: 'Is it in stock?' } });
+    assert.equal(sent.body.message.senderRole, 'CUSTOMER');
+    const staff = await admin(server, `/orders/${order.id}/messages`, { content: 'Yes, ready today.' });
+    assert.equal(staff.body.message.senderRole, 'STAFF');
+    const thread = (await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken })).body.messages;
+    assert.deepEqual(thread.map((m: { content: string }) => m.content), ['Is it in stock?', 'Yes, ready today.']);
+    const empty = await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: '   ' } });
+    assert.equal(empty.body.errorCode, 'VALIDATION_ERROR');
+  });
+
+  const badOrders: [string, unknown][] = [
+    ['no items', { customer: 'S', date: '2025-01-01', items: [] }],
+    ['malformed date', { customer: 'S', date: '01/02/2025', items: [{ productId: 'p-1', quantity: 1 }] }],
+    ['non-orderable product', { customer: 'S', date: '2025-01-01', items: [{ productId: 'p-29', quantity: 1 }] }],
+    ['missing customer', { date: '2025-01-01', items: [{ productId: 'p-1', quantity: 1 }] }],
+  ];
+  for (const [name, body] of badOrders) {
+    test(`creating an order refuses ${name}`, async () => {
+      const c = await signUp(server);
+      const res = await call(`${server.api}/orders`, { token: c.accessToken, body });
+      assert.equal(res.status, 422);
+      assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+    });
+  }
+});
+
+describe('console API', () => {
+  test('every console call needs the console token', async () => {
+    const c = await signUp(server);
+    for (const token of [undefined, 'wrong-token', c.accessToken]) {
+      const res = await call(`${server.base}/admin/api/orders`, { token });
+      assert.equal(res.status, 401);
+    }
+  });
+
+  test('orders filter by status; blocked customers are refused; test users can be made', async () => {
+    const c = await signUp(server);
+    (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } }));
+    const waiting = (await admin(server, '/orders?status=WAITING')).body.orders;
+    assert.ok(waiting.length > 0 && waiting.every((o: { status: string }) => o.status === 'WAITING'));
+
+    const blocked = await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' });
+    assert.equal(blocked.body.user.status, 'BLOCKED');
+    assert.equal((await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.status, 'BLOCKED');
+    assert.equal((await call(`${server.api}/cart`, { token: c.accessToken })).status, 403);
+    await admin(server, `/customers/${c.phone}/status`, { status: 'ACTIVE' });
+    assert.equal((await call(`${server.api}/cart`, { token: c.accessToken })).status, 200);
+
+    const staff = await admin(server, '/users', { phone: '0925550001', password: 'secret12', role: 'STAFF', status: 'ACTIVE' });
+    assert.equal(staff.status, 201);
+    const login = await call(`${server.api}/auth/customer/login`, { body: { phone: '0925550001', password: 'secret12', clientType: 'mobile' } });
+    assert.equal(login.body.data.user.role, 'STAFF');
+    assert.equal(login.body.data.accessToken, undefined);
+    const customer = await admin(server, '/users', { phone: '0925550002', password: 'secret12', role: 'CUSTOMER', status: 'ACTIVE' });
+    const ok = await call(`${server.api}/auth/customer/login`, { body: { phone: '0925550002', password: 'secret12', clientType: 'mobile' } });
+    assert.equal(customer.body.user.status, 'ACTIVE');
+    assert.ok(ok.body.data.accessToken);
+  });
+
+  test('promotions reach one customer or all', async () => {
+    const a = await signUp(server);
+    const one = await admin(server, '/notifications', { phone: a.phone, type: 'PROMOTION', title: 'Weekend offer', description: '20% off vitamins', metadata: { code: 'VIT20' } });
+    assert.equal(one.body.count, 1);
+    const all = await admin(server, '/notifications', { type: 'PROMOTIONAL_OFFER', title: 'New arrivals' });
+    assert.ok(all.body.count >= 2);
+    const list = (await call(`${server.api}/notifications`, { token: a.accessToken })).body.notifications;
+    assert.equal(list[0].type, 'PROMOTIONAL_OFFER');
+    assert.equal(list[1].metadata.code, 'VIT20');
+  });
+});
