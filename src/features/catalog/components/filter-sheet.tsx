@@ -67,35 +67,37 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
       handleIndicatorStyle={styles.handle}
       onDismiss={onClose}
     >
-      <BottomSheetView style={styles.body} testID="filter-sheet">
-        <BottomSheetScrollView contentContainerStyle={styles.scroll}>
-          <FilterSection
-            title={t('filters.categoryTitle', 'فلترة حسب التصنيف')}
-            items={categoryItems}
-            chosen={categoryId}
-            onChoose={setCategoryId}
-            limit={initialItemLimit}
-          />
-          <View style={styles.divider} />
-          <FilterSection
-            title={t('filters.brandTitle', 'فلترة حسب العلامة التجارية')}
-            items={brandItems}
-            chosen={brandId}
-            onChoose={setBrandId}
-            limit={initialItemLimit}
-          />
-        </BottomSheetScrollView>
-        <View style={styles.buttons}>
-          <Button
-            title={t('common.reset', 'إعادة ضبط')}
-            onPress={() => {
-              setCategoryId(undefined);
-              setBrandId(undefined);
-            }}
-            style={[styles.reset, styles.resetButton]}
-            textStyle={styles.resetLabel}
-          />
-          <Button title={t('common.apply', 'تطبيق')} onPress={() => onApply({ categoryId, brandId })} style={styles.apply} />
+      <BottomSheetView style={styles.body}>
+        <View style={styles.body} testID="filter-sheet">
+          <BottomSheetScrollView contentContainerStyle={styles.scroll}>
+            <FilterSection
+              title={t('filters.categoryTitle', 'فلترة حسب التصنيف')}
+              items={categoryItems}
+              chosen={categoryId}
+              onChoose={setCategoryId}
+              limit={initialItemLimit}
+            />
+            <View style={styles.divider} />
+            <FilterSection
+              title={t('filters.brandTitle', 'فلترة حسب العلامة التجارية')}
+              items={brandItems}
+              chosen={brandId}
+              onChoose={setBrandId}
+              limit={initialItemLimit}
+            />
+          </BottomSheetScrollView>
+          <View style={styles.buttons}>
+            <Button
+              title={t('common.reset', 'إعادة ضبط')}
+              onPress={() => {
+                setCategoryId(undefined);
+                setBrandId(undefined);
+              }}
+              style={[styles.reset, styles.resetButton]}
+              textStyle={styles.resetLabel}
+            />
+            <Button title={t('common.apply', 'تطبيق')} onPress={() => onApply({ categoryId, brandId })} style={styles.apply} />
+          </View>
         </View>
       </BottomSheetView>
     </BottomSheetModal>

@@ -43,6 +43,7 @@ export function ProductCard({ image, title, description, price, onPress, onAddTo
           accessibilityRole="button"
           accessibilityLabel={t('product.addToCart')}
           hitSlop={6}
+          testID="product-card-cart"
           onPress={guard(onAddToCart ?? onPress)}
           style={styles.cartButton}
         >

@@ -1,0 +1,217 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { QueryClient } from '@tanstack/react-query';
+
+import { DEFAULT_STALE_TIME_MS } from '@/lib/query';
+import { useAuthStore } from '@/lib/session';
+import { renderWithProviders } from '@/test/render';
+
+import { AllProducts } from './all-products-screen';
+import { chipsFor, pressChip } from './chips-rules';
+import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+
+const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn() };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+require('@shopify/flash-list/jestSetup');
+
+const categories = [
+  { id: 'c1', name: 'Skin', nameAr: 'بشرة' },
+  { id: 'c2', name: 'Hair', nameAr: 'شعر' },
+  { id: 's1', name: 'Creams', nameAr: 'كريمات', parentId: 'c1' },
+  { id: 's2', name: 'Soaps', nameAr: 'صابون', parentId: 'c1' },
+  { id: 's3', name: 'Shampoo', nameAr: 'شامبو', parentId: 'c2' },
+];
+const brands = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `b${i + 1}`, nameEn: `Brand ${i + 1}`, nameAr: `ماركة ${i + 1}` }));
+
+let server: FixtureServer;
+const productRequests = () => server.requestsTo('/products').map((r) => r.search);
+
+async function renderList({ brandCount = 3, products, productStatus = 200 }: { brandCount?: number; products?: unknown; productStatus?: number } = {}) {
+  server = await startFixtureServer((request: RecordedRequest) => {
+    if (request.path === '/categories') return { body: { categories } };
+    if (request.path === '/brands') return { body: { brands: brands(brandCount) } };
+    if (request.path === '/products') {
+      const search = new URLSearchParams(request.search).get('search');
+      const list = [
+        { id: 'p1', nameEn: 'Panadol', nameAr: 'بنادول', originalPrice: 12 },
+        { id: 'p2', nameEn: 'Pantene', nameAr: 'بانتين', originalPrice: 30 },
+      ].filter((p) => !search || p.nameEn.toLowerCase().includes(search));
+      return { status: productStatus, body: products ?? { products: list, total: 42 } };
+    }
+    return undefined;
+  });
+  // The app's freshness: a filter combination read before comes from the cache.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: DEFAULT_STALE_TIME_MS } } });
+  return renderWithProviders(<AllProducts />, { queryClient });
+}
+
+const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = {};
+  useAuthStore.setState({ accessToken: 'token' });
+});
+afterEach(async () => {
+  await server?.close();
+  useAuthStore.setState({ accessToken: null });
+});
+
+describe('product list', () => {
+  test('lists the orderable products with the server total as the count', async () => {
+    await renderList();
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    expect(screen.getByText('Showing 42')).toBeTruthy();
+    expect(productRequests()).toEqual(['orderable=true']);
+  });
+
+  test('opening from a category tile shows its sub-categories as chips', async () => {
+    mockParams = { categoryId: 'c1' };
+    await renderList();
+    await screen.findByText('Creams');
+    expect(screen.getByText('Soaps')).toBeTruthy();
+    expect(screen.queryByText('Shampoo')).toBeNull();
+    expect(screen.queryByText('Hair')).toBeNull();
+    expect(selected('All')).toBe(true);
+    expect(productRequests()).toEqual(['categoryId=c1&orderable=true']);
+  });
+
+  test('chips narrow by category, then sub-category, and "All" drops only the sub-category', async () => {
+    await renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Skin' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Creams' }));
+    await waitFor(() => expect(selected('Creams')).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await waitFor(() => expect(selected('All')).toBe(true));
+    expect(screen.getByText('Soaps')).toBeTruthy();
+    await waitFor(() =>
+      expect(productRequests()).toEqual(['orderable=true', 'categoryId=c1&orderable=true', 'categoryId=c1&subcategoryId=s1&orderable=true']),
+    );
+  });
+
+  test.each<[string, unknown, number]>([
+    ['a failed request', { errorCode: 'X', message: 'down' }, 500],
+    ['a filter with no products', { products: [], total: 0 }, 200],
+    ['a malformed answer', { products: 'nothing', total: null }, 200],
+  ])('%s shows the not-found state', async (_name, body, status) => {
+    await renderList({ products: body, productStatus: status });
+    expect(await screen.findByText('Keyword not found!')).toBeTruthy();
+    expect(screen.getByText('Showing 0')).toBeTruthy();
+  });
+});
+
+describe('search', () => {
+  const field = () => screen.getByLabelText('Looking for a specific product?');
+
+  test('sends one request after the pause and never for one character', async () => {
+    await renderList();
+    await screen.findByText('Pantene');
+    fireEvent.changeText(field(), 'p');
+    expect(screen.queryByText('Panadol')).toBeNull();
+    await sleep(500);
+    expect(await screen.findByText('Keyword not found!')).toBeTruthy();
+    expect(productRequests()).toEqual(['orderable=true']);
+
+    fireEvent.changeText(field(), 'pa');
+    fireEvent.changeText(field(), 'pan');
+    fireEvent.changeText(field(), 'pana ');
+    await sleep(500);
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    expect(screen.queryByText('Pantene')).toBeNull();
+    expect(productRequests()).toEqual(['orderable=true', 'search=pana&orderable=true']);
+  });
+
+  test('only spaces search nothing and show the products of the filters from the cache', async () => {
+    await renderList();
+    await screen.findByText('Pantene');
+    fireEvent.changeText(field(), '   ');
+    await sleep(500);
+    expect(await screen.findByText('Pantene')).toBeTruthy();
+    expect(productRequests()).toEqual(['orderable=true']);
+  });
+});
+
+describe('filter sheet', () => {
+  const openSheet = async () => {
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Filter' }))[0]);
+    return screen.findByTestId('filter-sheet');
+  };
+
+  test.each([
+    [5, false],
+    [6, true],
+  ])('with %d brands the toggle is shown: %s', async (count, toggle) => {
+    await renderList({ brandCount: count });
+    const sheet = within(await openSheet());
+    await sheet.findByText('Brand 5');
+    expect(sheet.queryByText('Brand 6')).toBeNull();
+    // Five categories: never a toggle for them.
+    expect(sheet.queryAllByText('عرض المزيد')).toHaveLength(toggle ? 1 : 0);
+    if (toggle) {
+      fireEvent.press(sheet.getByRole('button', { name: 'عرض المزيد' }));
+      expect(sheet.getByText('Brand 6')).toBeTruthy();
+      expect(sheet.getByText('عرض أقل')).toBeTruthy();
+    }
+  });
+
+  test('pressing the chosen chip again clears it', async () => {
+    await renderList();
+    const sheet = within(await openSheet());
+    fireEvent.press(await sheet.findByRole('button', { name: 'Brand 2' }));
+    expect(sheet.getByRole('button', { name: 'Brand 2' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.press(sheet.getByRole('button', { name: 'Brand 2' }));
+    expect(sheet.getAllByRole('button', { name: 'الكل' })[1].props.accessibilityState.selected).toBe(true);
+  });
+
+  test('apply replaces the filters and drops a chosen sub-category', async () => {
+    mockParams = { categoryId: 'c1' };
+    await renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Creams' }));
+    const sheet = within(await openSheet());
+    fireEvent.press(await sheet.findByRole('button', { name: 'Brand 3' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'تطبيق' }));
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+    await waitFor(() => expect(productRequests()).toContain('categoryId=c1&brandId=b3&orderable=true'));
+  });
+
+  test('reset and then closing leaves the filters unchanged', async () => {
+    mockParams = { categoryId: 'c1' };
+    await renderList();
+    await screen.findByText('Panadol');
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة ضبط' }));
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+    expect(productRequests()).toEqual(['categoryId=c1&orderable=true']);
+    expect(selected('All')).toBe(true);
+  });
+});
+
+describe('chip rules', () => {
+  test.each([
+    ['category mode, All pressed', {}, undefined, {}],
+    ['category mode, a category pressed', { subcategoryId: 'old' }, 'c1', { categoryId: 'c1' }],
+    ['sub-category mode, a sub-category pressed', { categoryId: 'c1' }, 's2', { categoryId: 'c1', subcategoryId: 's2' }],
+    ['sub-category mode, All pressed', { categoryId: 'c1', subcategoryId: 's2' }, undefined, { categoryId: 'c1' }],
+  ])('%s', (_name, filters, chip, expected) => {
+    const result = pressChip(filters, chip);
+    expect({ categoryId: result.categoryId, subcategoryId: result.subcategoryId }).toEqual({
+      categoryId: undefined,
+      subcategoryId: undefined,
+      ...expected,
+    });
+  });
+
+  test('chips of each mode and which one is selected', () => {
+    const byName = (filters: object) => chipsFor(filters, categories).map((chip) => `${chip.name}${chip.selected ? '*' : ''}`);
+    expect(byName({})).toEqual(['All*', 'Skin', 'Hair', 'Creams', 'Soaps', 'Shampoo']);
+    expect(byName({ categoryId: 'c1' })).toEqual(['All*', 'Creams', 'Soaps']);
+    expect(byName({ categoryId: 'c1', subcategoryId: 's2' })).toEqual(['All', 'Creams', 'Soaps*']);
+    expect(byName({ categoryId: 'none' })).toEqual(['All*']);
+  });
+});

@@ -1,0 +1,47 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { ProductCard } from './product-card';
+
+const card = (handlers: { onPress?: () => void; onAddToCart?: () => void }) =>
+  renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" {...handlers} />);
+
+describe('product card press guard', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressCard = () => fireEvent.press(screen.getByRole('button', { name: 'Panadol' }));
+  const pressCart = () => fireEvent.press(screen.getByTestId('product-card-cart'));
+
+  test('ignores every press on card or cart button for 700 ms after an accepted one', () => {
+    const onPress = jest.fn();
+    const onAddToCart = jest.fn();
+    card({ onPress, onAddToCart });
+    pressCard();
+    now += 699;
+    pressCard();
+    pressCart();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onAddToCart).not.toHaveBeenCalled();
+    now += 1;
+    pressCart();
+    expect(onAddToCart).toHaveBeenCalledTimes(1);
+  });
+
+  test('the cart button falls back to the press handler', () => {
+    const onPress = jest.fn();
+    card({ onPress });
+    pressCart();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a card without handlers does nothing and starts no guard', () => {
+    card({});
+    expect(() => pressCard()).not.toThrow();
+  });
+});

@@ -1,0 +1,187 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
+
+import { useAuthStore } from '@/lib/session';
+import { renderWithProviders } from '@/test/render';
+
+import { Home } from './home-screen';
+import { displayName, badgeText } from './home-rules';
+import { isInAppLink } from './links';
+import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+
+const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => ({}),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+require('@shopify/flash-list/jestSetup');
+
+type Answers = Partial<Record<string, unknown>>;
+
+const baseAnswers: Answers = {
+  '/products': {
+    products: [
+      { id: 'p1', nameEn: 'Panadol', nameAr: 'بنادول', originalPrice: 12, category: { name: 'Pain', nameAr: 'ألم' } },
+      { id: 'p2', nameEn: 'Vitamin C', nameAr: 'فيتامين سي', originalPrice: 20, discountPrice: 15 },
+    ],
+    total: 2,
+  },
+  '/categories': {
+    categories: [
+      { id: 'c1', name: 'Skin care', nameAr: 'العناية بالبشرة' },
+      { id: 'c2', name: 'Creams', nameAr: 'كريمات', parentId: 'c1' },
+    ],
+  },
+  '/banners': { banners: [{ id: 'b1', title: 'Offer', titleAr: 'عرض', link: '/cart' }, { id: 'b2', title: 'No link' }] },
+  '/notifications': { notifications: [] },
+};
+
+let server: FixtureServer;
+
+async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en') {
+  const merged = { ...baseAnswers, ...answers };
+  server = await startFixtureServer((request: RecordedRequest) =>
+    request.path in merged ? { body: merged[request.path] } : undefined,
+  );
+  return renderWithProviders(<Home />, { language });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' } });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server?.close();
+  useAuthStore.setState({ accessToken: null, user: null });
+});
+
+const unread = (count: number) => ({
+  notifications: Array.from({ length: count }, (_, i) => ({ id: `n${i}`, createdAt: '2025-01-01T00:00:00Z' })),
+});
+
+describe('home screen', () => {
+  test('shows the greeting, top-level categories only and product prices', async () => {
+    await renderHome();
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    expect(screen.getByText('Sara Ali')).toBeTruthy();
+    expect(screen.getByText('12 LYD')).toBeTruthy();
+    expect(screen.getByText('15 LYD')).toBeTruthy();
+    expect(await screen.findByText('Skin care')).toBeTruthy();
+    expect(screen.queryByText('Creams')).toBeNull();
+  });
+
+  test('a category tile shows nameAr in a right-to-left layout', async () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    await renderHome({}, 'ar');
+    expect(await screen.findByText('العناية بالبشرة')).toBeTruthy();
+    expect(screen.getByText('12 د.ل')).toBeTruthy();
+  });
+
+  test.each([
+    [0, null],
+    [9, '9'],
+    [10, '9+'],
+  ])('%d unread notifications give the badge %s', async (count, text) => {
+    await renderHome({ '/notifications': unread(count) });
+    await screen.findByText('Panadol');
+    await waitFor(() => expect(server.requestsTo('/notifications').length).toBeGreaterThan(0));
+    if (text === null) {
+      expect(screen.queryByTestId('unread-badge')).toBeNull();
+    } else {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+  });
+
+  test.each<[string, unknown]>([
+    ['no products member', { total: 4 }],
+    ['products not a list', { products: { id: 'x' }, total: 'ten' }],
+    ['an empty first page', { products: [], total: 0 }],
+  ])('%s replaces the whole area with the empty text', async (_name, body) => {
+    await renderHome({ '/products': body });
+    expect(await screen.findByText('No products yet')).toBeTruthy();
+    expect(screen.queryByText('Main categories')).toBeNull();
+  });
+
+  test('a product without names or prices shows the placeholder card', async () => {
+    await renderHome({ '/products': { products: [{ id: 'p9', images: 'x.png' }], total: 1 } });
+    expect(await screen.findByText('0 LYD')).toBeTruthy();
+  });
+
+  test('navigation targets', async () => {
+    await renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Panadol' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/product', params: { id: 'p1' } });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Skin care' }));
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith({ pathname: '/(main)/home/all-products', params: { categoryId: 'c1' } });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Looking for a specific product?' }));
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/notifications');
+  });
+
+  test.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an in-app link is pushed', { id: 'b1', title: 'Offer', link: '/cart' }, '/cart'],
+    ['no link does nothing', { id: 'b1', title: 'Offer' }, undefined],
+    ['a web address does nothing', { id: 'b1', title: 'Offer', link: 'https://evil.example' }, undefined],
+    ['a protocol-relative address does nothing', { id: 'b1', title: 'Offer', link: '//evil.example' }, undefined],
+  ])('pressing a banner: %s', async (_name, banner, pushed) => {
+    await renderHome({ '/banners': { banners: [banner] } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Offer' }));
+    if (pushed) expect(mockRouter.push).toHaveBeenCalledWith(pushed);
+    else expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test('a banner without a picture gets the drawn background; none shows no carousel', async () => {
+    await renderHome({ '/banners': { banners: [{ id: 'b1', title: 'Offer' }] } });
+    expect(await screen.findByTestId('banner-drawn-background')).toBeTruthy();
+    server.close();
+    screen.unmount();
+    await renderHome({ '/banners': { banners: [] } });
+    await screen.findByText('Panadol');
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+  });
+});
+
+describe('home rules', () => {
+  test.each([
+    [{ firstName: ' Sara ', lastName: ' Ali ' }, 'Sara Ali'],
+    [{ lastName: 'Ali' }, 'Ali'],
+    [{ firstName: '  ', lastName: '' }, 'Sample'],
+    [null, 'Sample'],
+  ])('display name of %j is %s', (user, name) => {
+    expect(displayName(user, 'Sample')).toBe(name);
+  });
+
+  test.each([
+    [0, undefined],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('badge for %d unread is %s', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  test.each([
+    ['/cart', true],
+    ['/product?id=p1', true],
+    ['//evil.example/path', false],
+    ['/\\evil.example', false],
+    ['https://evil.example', false],
+    ['javascript:alert(1)', false],
+    ['kalora://cart', false],
+    ['cart', false],
+    ['', false],
+    [undefined, false],
+  ])('banner link %s opens in the app: %s', (link, opens) => {
+    expect(isInAppLink(link)).toBe(opens);
+  });
+});

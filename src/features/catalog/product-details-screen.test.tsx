@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { detailsPictures, detailsSubtitle, detailsTags, listPriceOf } from './details-rules';
+import type { Product } from './api';
+import { ProductDetailsScreen } from './product-details-screen';
+import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+const base: Product = { id: 'p1', nameAr: 'بنادول', nameEn: 'Panadol' };
+
+let server: FixtureServer;
+let cartStatus = 201;
+
+async function renderDetails(product: unknown, id = 'p1') {
+  mockParams = id ? { id } : {};
+  server = await startFixtureServer((request: RecordedRequest) => {
+    if (request.method === 'GET' && request.path.startsWith('/products/')) return { body: { product } };
+    if (request.method === 'POST' && request.path === '/cart/items') return { status: cartStatus, body: { errorCode: 'X', message: 'x' } };
+    return undefined;
+  });
+  return renderWithProviders(<ProductDetailsScreen />);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  cartStatus = 201;
+});
+afterEach(() => server?.close());
+
+describe('product details', () => {
+  test.each<[string, Partial<Product>, string | null, string]>([
+    ['an offer strikes the list price through', { originalPrice: 80, discountPrice: 60 }, '80 LYD', '60 LYD'],
+    ['no offer shows one price', { originalPrice: 60 }, null, '60 LYD'],
+    ['a discount above the list price shows one price', { originalPrice: 50, discountPrice: 60 }, null, '60 LYD'],
+  ])('%s', async (_name, prices, listPrice, current) => {
+    await renderDetails({ ...base, ...prices });
+    expect(await screen.findByTestId('current-price')).toHaveTextContent(current);
+    if (listPrice) expect(screen.getByTestId('list-price')).toHaveTextContent(listPrice);
+    else expect(screen.queryByTestId('list-price')).toBeNull();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a failed load', undefined, 'p1'],
+    ['a route without id', base, ''],
+  ])('%s keeps the loader and never shows the cart button', async (_name, product, id) => {
+    await renderDetails(product, id);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('Panadol')).toBeNull();
+    expect(screen.queryByTestId('details-cart-button')).toBeNull();
+  });
+
+  test('a product without descriptions shows the sample description', async () => {
+    await renderDetails(base);
+    await screen.findByText('About the product');
+    expect(screen.getByText(/^Omega-3 fish oil soft capsules/)).toBeTruthy();
+  });
+
+  test('adds the chosen quantity, then opens the cart; the quantity restarts at 1', async () => {
+    await renderDetails(base);
+    fireEvent.press(await screen.findByTestId('details-cart-button'));
+    const sheet = within(screen.getByTestId('quantity-sheet'));
+    fireEvent.press(sheet.getByRole('button', { name: '-' }));
+    expect(sheet.getByTestId('quantity-value')).toHaveTextContent('1');
+    fireEvent.press(sheet.getByRole('button', { name: '+' }));
+    fireEvent.press(sheet.getByRole('button', { name: '+' }));
+    expect(sheet.getByTestId('quantity-value')).toHaveTextContent('3');
+    fireEvent.press(sheet.getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 3 }]);
+    fireEvent.press(screen.getByTestId('details-cart-button'));
+    expect(within(screen.getByTestId('quantity-sheet')).getByTestId('quantity-value')).toHaveTextContent('1');
+  });
+
+  test('a failed add keeps the sheet open with its quantity', async () => {
+    cartStatus = 500;
+    await renderDetails(base);
+    fireEvent.press(await screen.findByTestId('details-cart-button'));
+    fireEvent.press(screen.getByRole('button', { name: '+' }));
+    fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(server.requestsTo('/cart/items')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('quantity-value')).toHaveTextContent('2');
+  });
+});
+
+describe('details rules', () => {
+  test('a product without a category takes the brand as subtitle and single tag', () => {
+    const product = { ...base, brand: { nameAr: 'أكمي', nameEn: 'Acme' } };
+    expect(detailsSubtitle(product)).toBe('Acme');
+    expect(detailsTags(product, '#Dietary_supplement')).toEqual(['Acme']);
+  });
+
+  test('tags run brand, category, then the supplement tag', () => {
+    const product = { ...base, brand: { nameAr: '', nameEn: 'Acme' }, category: { nameAr: 'ألم', name: 'Pain' }, requiresPrescription: true };
+    expect(detailsTags(product, '#Dietary_supplement')).toEqual(['Acme', 'Pain', '#Dietary_supplement']);
+    expect(detailsSubtitle(product)).toBe('Pain');
+  });
+
+  test('pictures are the thumbnail then the images, without empty entries', () => {
+    expect(detailsPictures({ ...base, thumbnailUrl: '', images: ['a.png', '', 'b.png'] })).toEqual(['a.png', 'b.png']);
+    expect(detailsPictures({ ...base, thumbnailUrl: 't.png' })).toEqual(['t.png']);
+  });
+
+  test.each([
+    [{ originalPrice: 0, discountPrice: 0 }, undefined],
+    [{ originalPrice: 80, discountPrice: 60 }, 80],
+    [{ originalPrice: 80, amount: 10 }, undefined],
+  ])('list price of %j is %s', (prices, listPrice) => {
+    expect(listPriceOf({ ...base, ...prices })).toBe(listPrice);
+  });
+});
