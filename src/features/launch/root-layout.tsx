@@ -10,6 +10,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlockedWatcher, GateModalWatcher, runAppGateChecks, SessionExpiredWatcher } from '@/features/gate';
+import { PushBootstrap } from '@/features/notifications';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
 import { queryClient } from '@/lib/query';
 import { GlobalModal, ModalProvider } from '@/ui';
@@ -61,6 +62,7 @@ export function RootLayout() {
               <SafeAreaProvider>
                 <LanguageProvider>
                   <ModalProvider>
+                    <PushBootstrap />
                     <Stack
                       screenOptions={{
                         headerShown: false,

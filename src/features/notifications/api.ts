@@ -42,3 +42,8 @@ export async function getNotificationsApi(): Promise<Notification[]> {
 /** Unread entries are those without `readAt`. */
 export const countUnread = (notifications: Notification[]) =>
   notifications.filter((notification) => !notification.readAt).length;
+
+export async function registerDeviceTokenApi(token: string, platform: string): Promise<unknown> {
+  const { data } = await api.post('/notifications/device-token', { token, platform });
+  return data;
+}

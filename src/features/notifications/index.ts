@@ -1,0 +1,1 @@
+export { PushBootstrap, notificationTarget, extractPushData } from './push/push-registration';

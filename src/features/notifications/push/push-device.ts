@@ -1,0 +1,63 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+// Pushes that arrive while the app is open: banner and list, no sound, badge untouched.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
+
+const CHANNEL = {
+  name: 'Default',
+  importance: Notifications.AndroidImportance.MAX,
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#246BFD',
+};
+
+export const pushPlatformName = Platform.OS;
+
+async function ensurePermission(): Promise<boolean> {
+  if (!Device.isDevice) return false;
+  const granted = (status: Notifications.NotificationPermissionsStatus) =>
+    status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  if (granted(await Notifications.getPermissionsAsync())) return true;
+  return granted(await Notifications.requestPermissionsAsync());
+}
+
+/** The device's push token, or null when this device cannot or may not receive pushes. */
+export async function obtainDevicePushToken(): Promise<string | null> {
+  if (!Device.isDevice) {
+    console.warn('[PUSH] Push notifications require a physical device');
+    return null;
+  }
+  await Notifications.setNotificationChannelAsync('default', CHANNEL).catch(() => undefined);
+  if (!(await ensurePermission())) return null;
+  try {
+    const projectId = (Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined)?.eas?.projectId;
+    const { data } = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+    return data;
+  } catch (error) {
+    console.warn('[PUSH] Push token not obtained:', error);
+    return null;
+  }
+}
+
+export type PushData = { data?: Record<string, unknown> };
+
+/** Listens for pushes received and tapped; gives the function that stops listening. */
+export function subscribePushEvents(onReceived: () => void, onTapped: (push: PushData) => void): () => void {
+  const received = Notifications.addNotificationReceivedListener(onReceived);
+  const tapped = Notifications.addNotificationResponseReceivedListener((response) =>
+    onTapped({ data: response.notification.request.content.data ?? undefined }),
+  );
+  return () => {
+    received.remove();
+    tapped.remove();
+  };
+}

@@ -1,0 +1,142 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { useAuthStore } from '@/lib/session';
+
+import * as deviceModule from './push-device';
+import type { PushData } from './push-device';
+import { usePushRegistration } from './push-registration';
+
+jest.mock('./push-device', () => ({
+  pushPlatformName: 'android',
+  obtainDevicePushToken: jest.fn(),
+  subscribePushEvents: jest.fn(),
+}));
+jest.mock('../api', () => ({ registerDeviceTokenApi: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+beforeEach(() => jest.clearAllMocks());
+
+type Modules = {
+  push: typeof import('./push-registration');
+  device: jest.Mocked<typeof import('./push-device')>;
+  api: jest.Mocked<typeof import('../api')>;
+};
+
+// Each test gets a fresh module so the per-run token memory starts empty.
+function load(): Modules {
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy needs a lazy require */
+    modules = {
+      push: require('./push-registration'),
+      device: require('./push-device'),
+      api: require('../api'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return modules;
+}
+
+describe('notificationTarget', () => {
+  const { push } = load();
+  test.each([
+    ['ORDER_READY', { order_id: 'o-7' }, { pathname: '/confirm-order', params: { id: 'o-7' } }],
+    ['WALLET_TOP_UP', { order_id: 'o-8' }, { pathname: '/confirm-order', params: { id: 'o-8' } }],
+    ['WALLET_TOPUP_SUCCESS', {}, '/(main)/wallet'],
+    ['WALLET_TOP_UP', null, '/(main)/wallet'],
+    ['PROMOTION', undefined, '/'],
+    ['PROMOTIONAL_OFFER', { order_id: '' }, '/'],
+    ['ORDER_READY', {}, null],
+    ['SOMETHING_NEW', { other: 1 }, null],
+    [null, null, null],
+  ])('%p with %p leads to %p', (type, metadata, target) => {
+    expect(push.notificationTarget(type, metadata as Record<string, unknown> | null)).toEqual(target);
+  });
+});
+
+describe('extractPushData', () => {
+  const { push } = load();
+  test.each([
+    [{ data: { type: 'ORDER_PAID', metadata: { order_id: '1' }, notificationId: 'n1' } }, { type: 'ORDER_PAID', metadata: { order_id: '1' }, notificationId: 'n1' }],
+    [{ data: { type: 5, metadata: 'x', notificationId: {} } }, { type: null, metadata: null, notificationId: null }],
+    [{}, { type: null, metadata: null, notificationId: null }],
+    [null, { type: null, metadata: null, notificationId: null }],
+  ])('%p gives %p', (input, expected) => {
+    expect(push.extractPushData(input as PushData)).toEqual(expected);
+  });
+});
+
+describe('registerPushToken', () => {
+  test('registers once per run and then answers from memory', async () => {
+    const { push, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-1');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+
+    expect(await push.registerPushToken()).toBe('tok-1');
+    expect(await push.registerPushToken()).toBe('tok-1');
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(1);
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledWith('tok-1', 'android');
+  });
+
+  test('no device token sends nothing', async () => {
+    const { push, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue(null);
+    expect(await push.registerPushToken()).toBeNull();
+    expect(api.registerDeviceTokenApi).not.toHaveBeenCalled();
+  });
+
+  test('a failed registration is logged and remembered nowhere, so the next attempt sends again', async () => {
+    const { push, device, api } = load();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    device.obtainDevicePushToken.mockResolvedValue('tok-2');
+    api.registerDeviceTokenApi.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+
+    expect(await push.registerPushToken()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[PUSH] Failed to register device token:', expect.any(Error));
+    expect(await push.registerPushToken()).toBe('tok-2');
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('usePushRegistration', () => {
+  // Rendering needs the test's own React, so this part uses the modules loaded at the top.
+  function mount() {
+    const queryClient = new QueryClient();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+    renderHook(() => usePushRegistration(), { wrapper });
+    return invalidate;
+  }
+
+  test('does nothing until a customer is signed in, then follows tapped pushes', async () => {
+    const device = deviceModule as jest.Mocked<typeof deviceModule>;
+    const router = (jest.requireMock('expo-router') as { router: { push: jest.Mock } }).router;
+    const session = { useAuthStore };
+    device.obtainDevicePushToken.mockResolvedValue(null);
+    let tap: ((push: PushData) => void) | undefined;
+    const unsubscribe = jest.fn();
+    device.subscribePushEvents.mockImplementation((_received, onTapped) => {
+      tap = onTapped;
+      return unsubscribe;
+    });
+
+    const invalidate = mount();
+    expect(device.subscribePushEvents).not.toHaveBeenCalled();
+
+    await act(async () => session.useAuthStore.setState({ isHydrated: true, accessToken: 'a1' }));
+    expect(device.subscribePushEvents).toHaveBeenCalledTimes(1);
+
+    act(() => tap!({ data: { type: 'ORDER_READY', metadata: { order_id: '42' } } }));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['notifications'] });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/confirm-order', params: { id: '42' } });
+
+    act(() => tap!({ data: { type: 'UNKNOWN' } }));
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(invalidate).toHaveBeenCalledTimes(2);
+
+    await act(async () => session.useAuthStore.setState({ accessToken: null }));
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,77 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useEffect } from 'react';
+
+import { queryKeys } from '@/lib/query';
+import { useAuthStore } from '@/lib/session';
+
+import { registerDeviceTokenApi } from '../api';
+import { obtainDevicePushToken, pushPlatformName, subscribePushEvents, type PushData } from './push-device';
+
+type Metadata = Record<string, unknown> | null | undefined;
+
+/** Where a tapped notification leads, or null when nowhere. */
+export function notificationTarget(type: string | null | undefined, metadata: Metadata): Href | null {
+  const orderId = metadata?.order_id;
+  if ((typeof orderId === 'string' && orderId) || typeof orderId === 'number') {
+    return { pathname: '/confirm-order', params: { id: String(orderId) } };
+  }
+  if (type === 'WALLET_TOPUP_SUCCESS' || type === 'WALLET_TOP_UP') return '/(main)/wallet';
+  if (type === 'PROMOTIONAL_OFFER' || type === 'PROMOTION') return '/';
+  return null;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The members a push carries, each null when missing or of the wrong kind. */
+export function extractPushData(push: PushData | null | undefined) {
+  const data = isObject(push?.data) ? push.data : {};
+  return {
+    type: typeof data.type === 'string' ? data.type : null,
+    metadata: isObject(data.metadata) ? data.metadata : null,
+    notificationId: typeof data.notificationId === 'string' ? data.notificationId : null,
+  };
+}
+
+// Remembered for this run of the app only: registration happens at most once per run.
+let registeredToken: string | null = null;
+
+export async function registerPushToken(): Promise<string | null> {
+  if (registeredToken) return registeredToken;
+  const token = await obtainDevicePushToken();
+  if (!token) return null;
+  try {
+    await registerDeviceTokenApi(token, pushPlatformName);
+    registeredToken = token;
+    return token;
+  } catch (error) {
+    console.warn('[PUSH] Failed to register device token:', error);
+    return null;
+  }
+}
+
+/** While a customer is signed in: registers the device and follows pushes. */
+export function usePushRegistration() {
+  const queryClient = useQueryClient();
+  const isHydrated = useAuthStore((s) => s.isHydrated);
+  const accessToken = useAuthStore((s) => s.accessToken);
+
+  useEffect(() => {
+    if (!isHydrated || !accessToken) return;
+    void registerPushToken();
+    const refresh = () => void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
+    return subscribePushEvents(refresh, (push) => {
+      const { type, metadata } = extractPushData(push);
+      refresh();
+      const target = notificationTarget(type, metadata);
+      if (target) router.push(target);
+    });
+  }, [isHydrated, accessToken, queryClient]);
+}
+
+/** Mounted once in the provider stack, for the life of the app. */
+export function PushBootstrap() {
+  usePushRegistration();
+  return null;
+}
