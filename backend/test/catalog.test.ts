@@ -11,7 +11,7 @@ after(() => server.close());
 const products = async (query: string) => {
   const res = await call(`${server.api}/products?${query}`);
   assert.equal(res.status, 200, JSON.stringify(res.body));
-  return res.body as { products: any[]; total: number }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return res.body as { products: any[]; total: number };
 };
 
 describe('catalogue seed', () => {
@@ -66,7 +66,7 @@ describe('product list', () => {
     assert.ok(first.products.every((p) => p.orderable));
   });
 
-  const filters: [string, string, (p: any) => boolean][] = [ // eslint-disable-line @typescript-eslint/no-explicit-any
+  const filters: [string, string, (p: any) => boolean][] = [
     ['categoryId (top level)', 'categoryId=c-5', (p) => p.category.id === 'c-5'],
     ['categoryId given a sub-category', 'categoryId=c-52', (p) => p.subcategory?.id === 'c-52'],
     ['subcategoryId', 'subcategoryId=c-11', (p) => p.subcategory?.id === 'c-11'],

@@ -47,7 +47,7 @@ export async function startServer(env: Record<string, string> = {}, dataDir?: st
 
 export interface Answer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- test answers are read loosely
+  body: any; // any: tests read answers loosely and let assertions do the checking
   headers: Headers;
 }
 
