@@ -8,5 +8,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The react-native build of axios has no Node http adapter; tests talk to real local servers.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
 };
