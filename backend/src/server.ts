@@ -13,7 +13,7 @@ import { Catalog, registerCatalog } from './catalog';
 import type { Ctx } from './context';
 import { type Db, openDatabase } from './db';
 import { registerEzone } from './ezone';
-import { registerErrorHandling } from './http';
+import { ApiError, registerErrorHandling } from './http';
 import { type MessageSender, OutboxSender, readOutbox, UnconfiguredSender } from './messaging';
 import { registerNotifications } from './notifications';
 import { Orders, registerOrders } from './orders';
@@ -92,6 +92,17 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   });
 
   registerErrorHandling(app);
+  // Bodiless POST/PUT calls (logout, read-all) may still carry a JSON content type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'VALIDATION_ERROR', 'The body is not valid JSON.'), undefined);
+    }
+  });
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
   await app.register(fastifyStatic, { root: path.join(settings.dataDir, 'cdn'), prefix: '/cdn/', index: false, maxAge: '1h' });
