@@ -154,7 +154,11 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     }
     limiter.clear(bucket);
     if (user.status === 'UNVERIFIED') {
-      issueCode(user.phone, 'VERIFY_PHONE');
+      // The code screen follows; a code still pending from registration stays the one to type.
+      const pending = db
+        .prepare("SELECT 1 FROM otp_codes WHERE target = ? AND purpose = 'VERIFY_PHONE' AND consumed_at IS NULL AND expires_at > ? AND attempts < ?")
+        .get(user.phone, Date.now(), CODE_MAX_ATTEMPTS);
+      if (!pending) issueCode(user.phone, 'VERIFY_PHONE');
       return { data: { user: serializeUser(user), requiresOtpVerification: true } };
     }
     if (user.role !== 'CUSTOMER') {
