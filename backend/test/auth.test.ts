@@ -115,7 +115,9 @@ describe('login, renewal and logout', () => {
 
   test('logout revokes the refresh token and the session', async () => {
     const { accessToken, refreshToken } = await signUp(server);
-    assert.equal((await call(`${server.api}/auth/logout`, { method: 'POST', token: accessToken })).status, 200);
+    // Sent as the app's client may send it: a JSON content type and no body.
+    const out = await call(`${server.api}/auth/logout`, { method: 'POST', token: accessToken, headers: { 'content-type': 'application/json' } });
+    assert.equal(out.status, 200);
     assert.equal((await call(`${server.api}/auth/refresh`, { token: refreshToken })).status, 401);
     assert.equal((await call(`${server.api}/users/me`, { token: accessToken })).status, 401);
   });
