@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { queryKeys } from '@/lib/query';
+import { tokenStorage, useAuthStore } from '@/lib/session';
+import { createTestQueryClient } from '@/test/render';
+
+import {
+  AuthFlowError,
+  useCreateProfile,
+  useDeleteAccount,
+  useForgotPassword,
+  useLogin,
+  useLogout,
+  useRegister,
+  useResendOtp,
+  useResetPassword,
+  useVerifyForgotOtp,
+  useVerifyPhone,
+} from './queries';
+import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
+
+const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const initialStore = useAuthStore.getState();
+
+let server: AccountServer;
+let client: QueryClient;
+
+beforeEach(async () => {
+  server = await startAccountServer();
+  client = createTestQueryClient();
+  secureValues.clear();
+  await AsyncStorage.clear();
+  useAuthStore.setState(initialStore, true);
+});
+
+afterEach(() => server.close());
+
+function hook<T>(use: () => T) {
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return renderHook(use, { wrapper }).result;
+}
+
+async function run<T>(promise: Promise<T>): Promise<T> {
+  let value!: T;
+  await act(async () => {
+    value = await promise;
+    // Let the cache publish the finished state inside act.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return value;
+}
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await run(promise);
+  } catch (error) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return error;
+  }
+  throw new Error('the write call succeeded');
+}
+
+/** What storage, store and cache hold, for before/after comparisons. */
+async function snapshot() {
+  const { accessToken, refreshToken, user, customerProfile, pendingPhone, resetToken } = useAuthStore.getState();
+  return {
+    storage: { ...(await tokenStorage.getTokens()), pending: await tokenStorage.getPendingPhone(), reset: await tokenStorage.getResetToken() },
+    store: { accessToken, refreshToken, user, customerProfile, pendingPhone, resetToken },
+    me: client.getQueryData(queryKeys.me),
+  };
+}
+
+describe('useLogin', () => {
+  test('a customer answer with tokens is stored in storage and store', async () => {
+    server.route('POST', '/auth/customer/login', () => ({
+      json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer, requiresOtpVerification: false } },
+    }));
+    const login = hook(useLogin);
+    const answer = await run(login.current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+
+    expect(answer.requiresOtpVerification).toBe(false);
+    expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]);
+    expect(await tokenStorage.getTokens()).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(useAuthStore.getState()).toMatchObject({ accessToken: 'a1', refreshToken: 'r1', user: customer });
+  });
+
+  test.each([
+    ['a pharmacist', { accessToken: 'a1', refreshToken: 'r1', user: { role: 'PHARMACIST', status: 'ACTIVE' } }],
+    ['no user', { accessToken: 'a1', refreshToken: 'r1' }],
+  ])('an answer for %s is refused and stores nothing, even with tokens', async (_, data) => {
+    server.route('POST', '/auth/customer/login', () => ({ json: { data } }));
+    const before = await snapshot();
+    const error = await failure(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+
+    expect(error).toBeInstanceOf(AuthFlowError);
+    expect((error as Error).message).toBe('Access denied: customer accounts only');
+    expect(await snapshot()).toEqual(before);
+  });
+
+  test('an answer without an access token succeeds and stores nothing', async () => {
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } } }));
+    const before = await snapshot();
+    const answer = await run(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+
+    expect(answer.requiresOtpVerification).toBe(true);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  test('a missing refresh token keeps the stored one', async () => {
+    await tokenStorage.setTokens('old', 'kept');
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a2', user: customer } } }));
+    await run(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+
+    expect(await tokenStorage.getTokens()).toEqual({ accessToken: 'a2', refreshToken: 'kept' });
+  });
+
+  test('a refused login leaves everything as it was', async () => {
+    server.route('POST', '/auth/customer/login', () => fail(400, 'AUTH_INVALID_TOKEN'));
+    const before = await snapshot();
+    const error = await failure(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'wrong1' }));
+
+    expect(error).not.toBeInstanceOf(AuthFlowError);
+    expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe('registration and phone verification', () => {
+  test('registration keeps the phone the server recorded as the pending phone', async () => {
+    server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
+    await run(hook(useRegister).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+    await act(async () => {});
+
+    expect(server.bodiesTo('/auth/register')).toEqual([{ phone: '0912345678', password: 'secret1' }]);
+    expect(await tokenStorage.getPendingPhone()).toBe('0912345678');
+    expect(useAuthStore.getState().pendingPhone).toBe('0912345678');
+  });
+
+  test('a refused registration stores no pending phone', async () => {
+    server.route('POST', '/auth/register', () => fail(409, 'AUTH_PHONE_ALREADY_EXISTS'));
+    await failure(hook(useRegister).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+
+    expect(await tokenStorage.getPendingPhone()).toBeNull();
+    expect(useAuthStore.getState().pendingPhone).toBeNull();
+  });
+
+  test('verification stores the session, drops the pending phone and the profile, and marks the user stale', async () => {
+    await act(() => useAuthStore.getState().setPendingPhone('0912345678'));
+    useAuthStore.setState({ customerProfile: { gender: 'male', dob: '1990-01-01' } });
+    client.setQueryData(queryKeys.me, { user: customer, customerProfile: null });
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
+
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234' }]);
+    expect(await tokenStorage.getTokens()).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(await tokenStorage.getPendingPhone()).toBeNull();
+    expect(useAuthStore.getState()).toMatchObject({ accessToken: 'a1', user: customer, pendingPhone: null, customerProfile: null });
+    expect(client.getQueryState(queryKeys.me)?.isInvalidated).toBe(true);
+  });
+
+  test.each([
+    ['a wrong code', () => fail(400, 'AUTH_INVALID_OTP', 'The code you entered is incorrect')],
+    ['an answer without tokens', () => ({ json: { data: { user: customer } } })],
+  ])('%s stores nothing', async (_, reply) => {
+    await act(() => useAuthStore.getState().setPendingPhone('0912345678'));
+    server.route('POST', '/auth/verify-phone', reply);
+    const before = await snapshot();
+    await failure(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '0000' }));
+
+    expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe('contacts of resend and recovery', () => {
+  test.each([
+    [{ phone: '0912345678' }, { phone: '0912345678' }],
+    [{ email: 'sara@example.com' }, { email: 'sara@example.com' }],
+  ])('%j sends only its own member', async (contact, body) => {
+    server.route('POST', '/auth/resend-otp', () => ({ json: { data: {} } }));
+    server.route('POST', '/auth/password/forgot', () => ({ json: { message: 'sent' } }));
+    await run(hook(useResendOtp).current.mutateAsync(contact));
+    await run(hook(useForgotPassword).current.mutateAsync(contact));
+
+    expect(server.bodiesTo('/auth/resend-otp')).toEqual([body]);
+    expect(server.bodiesTo('/auth/password/forgot')).toEqual([body]);
+  });
+});
+
+describe('password recovery', () => {
+  test('the code check keeps the reset token in storage and store', async () => {
+    server.route('POST', '/auth/password/verify-otp', () => ({ json: { data: { resetToken: 'rt1' } } }));
+    await run(hook(useVerifyForgotOtp).current.mutateAsync({ email: 'sara@example.com', otp: '1234' }));
+    await act(async () => {});
+
+    expect(server.bodiesTo('/auth/password/verify-otp')).toEqual([{ email: 'sara@example.com', otp: '1234' }]);
+    expect(await tokenStorage.getResetToken()).toBe('rt1');
+    expect(useAuthStore.getState().resetToken).toBe('rt1');
+  });
+
+  test('a reset with no token held sends nothing', async () => {
+    const error = await failure(hook(useResetPassword).current.mutateAsync({ password: 'secret2' }));
+
+    expect(error).toBeInstanceOf(AuthFlowError);
+    expect((error as Error).message).toBe('Missing reset token');
+    expect(server.requestsTo('/auth/password/reset')).toHaveLength(0);
+  });
+
+  test('a reset spends the token and clears it', async () => {
+    await act(() => useAuthStore.getState().setResetToken('rt1'));
+    server.route('POST', '/auth/password/reset', () => ({ json: { message: 'ok' } }));
+    await run(hook(useResetPassword).current.mutateAsync({ password: 'secret2' }));
+    await act(async () => {});
+
+    expect(server.bodiesTo('/auth/password/reset')).toEqual([{ resetToken: 'rt1', password: 'secret2' }]);
+    expect(await tokenStorage.getResetToken()).toBeNull();
+    expect(useAuthStore.getState().resetToken).toBeNull();
+  });
+
+  test('a refused reset keeps the token for another try', async () => {
+    await act(() => useAuthStore.getState().setResetToken('rt1'));
+    server.route('POST', '/auth/password/reset', () => fail(400, 'VALIDATION_ERROR'));
+    await failure(hook(useResetPassword).current.mutateAsync({ password: 'secret2' }));
+
+    expect(await tokenStorage.getResetToken()).toBe('rt1');
+    expect(useAuthStore.getState().resetToken).toBe('rt1');
+  });
+});
+
+describe('signing out', () => {
+  async function signedIn() {
+    await tokenStorage.setTokens('a1', 'r1');
+    useAuthStore.getState().setAuth('a1', 'r1', customer);
+    await act(() => useAuthStore.getState().setPendingPhone('0911111111'));
+    client.setQueryData(queryKeys.me, { user: customer, customerProfile: null });
+    client.setQueryData(queryKeys.cart, { items: [] });
+  }
+
+  test('logout with the server unreachable still clears the session and the user entry only', async () => {
+    await signedIn();
+    await server.close();
+    await run(hook(useLogout).current.mutateAsync());
+
+    expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+    expect(useAuthStore.getState()).toMatchObject({ accessToken: null, user: null, pendingPhone: '0911111111' });
+    expect(client.getQueryData(queryKeys.me)).toBeUndefined();
+    expect(client.getQueryData(queryKeys.cart)).toEqual({ items: [] });
+    server = await startAccountServer();
+  });
+
+  test('a refused deletion keeps tokens, session and cache', async () => {
+    await signedIn();
+    server.route('DELETE', '/user/me', () => fail(500, undefined, 'nope'));
+    const before = await snapshot();
+    await failure(hook(useDeleteAccount).current.mutateAsync());
+
+    expect(await snapshot()).toEqual(before);
+    expect(client.getQueryData(queryKeys.cart)).toEqual({ items: [] });
+  });
+
+  test('a confirmed deletion clears the session and the whole cache', async () => {
+    await signedIn();
+    server.route('DELETE', '/user/me', () => ({ json: { message: 'deleted' } }));
+    await run(hook(useDeleteAccount).current.mutateAsync());
+
+    expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+    expect(useAuthStore.getState().accessToken).toBeNull();
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('useCreateProfile', () => {
+  const profile = { firstName: ' Sara ', lastName: 'Ali', dob: '1995-04-12', gender: 'female', email: ' Sara@Example.COM ', avatarUri: null };
+
+  test('sends the profile, then reads the current user into the store', async () => {
+    const customerProfile = { gender: 'female', dob: '1995-04-12', avatarUrl: null };
+    server.route('POST', '/users/profile', () => ({ json: { customerProfile } }));
+    server.route('GET', '/users/me', () => ({ json: { user: { ...customer, firstName: 'Sara' }, customerProfile } }));
+    client.setQueryData(queryKeys.me, { user: customer, customerProfile: null });
+
+    await run(hook(useCreateProfile).current.mutateAsync(profile));
+
+    const sent = server.requestsTo('/users/profile')[0].body;
+    expect(sent).toContain('Sara');
+    expect(sent).toContain('sara@example.com');
+    expect(useAuthStore.getState().customerProfile).toEqual(customerProfile);
+    expect(client.getQueryState(queryKeys.me)?.isInvalidated).toBe(true);
+  });
+
+  test('fails when the current user cannot be read afterwards, leaving the store alone', async () => {
+    server.route('POST', '/users/profile', () => ({ json: {} }));
+    server.route('GET', '/users/me', () => fail(500, undefined, 'down'));
+    await failure(hook(useCreateProfile).current.mutateAsync(profile));
+
+    expect(useAuthStore.getState().customerProfile).toBeNull();
+  });
+});
