@@ -6,6 +6,7 @@ function loadConfig(env: Record<string, string>): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- re-read with this test's environment
       config = require('../../app.config').default;
     });
     return config!;

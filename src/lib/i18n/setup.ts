@@ -17,6 +17,7 @@ function deviceLanguage(): string {
 
 // Initialised when this module is first imported, before any screen exists; the saved
 // language replaces the device's one during start-up.
+// eslint-disable-next-line import/no-named-as-default-member -- the default instance is the one react-i18next binds to
 void i18n.use(initReactI18next).init({
   resources: { ar: { translation: ar }, en: { translation: en } },
   lng: deviceLanguage(),
