@@ -1,0 +1,39 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import en from '@/lib/i18n/resources/en.json';
+
+import { ERROR_CODE_KEYS, getErrorMessage, STATUS_KEYS } from './errors';
+
+const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+function httpError(status: number, data: unknown) {
+  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, { status, statusText: '', data, headers: {}, config });
+}
+
+// English texts straight from the resource, so a key missing there shows up as the raw key.
+const english = (key: string) =>
+  key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], en) as string ?? key;
+
+describe('getErrorMessage', () => {
+  it.each([
+    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK', config), 'No internet connection. Please check your connection and try again.'],
+    ['a plain error thrown inside a call', new Error('boom'), 'No internet connection. Please check your connection and try again.'],
+    ['a listed error code over the status', httpError(400, { errorCode: 'ORDER_INSUFFICIENT_BALANCE', message: 'x' }), 'Insufficient wallet balance.'],
+    ['a listed error code with an unlisted status', httpError(500, { errorCode: 'AUTH_PHONE_ALREADY_EXISTS' }), 'This phone number is already registered'],
+    ['an unlisted error code falling to the status', httpError(404, { errorCode: 'SOMETHING_NEW', message: 'gone' }), 'The requested item was not found.'],
+    ['the status over the server message', httpError(429, { message: 'slow down' }), 'Too many attempts. Please try again in a few minutes'],
+    ['the server message as written for an unlisted status', httpError(500, { errorCode: 'SOMETHING_NEW', message: 'Stock sync failed' }), 'Stock sync failed'],
+    ['the server fallback for a blank message', httpError(502, { message: '   ' }), 'Unable to connect to server'],
+    ['the server fallback for a body that is not JSON', httpError(502, '<html>Bad gateway</html>'), 'Unable to connect to server'],
+    ['the server fallback for a null body', httpError(503, null), 'Unable to connect to server'],
+    ['an error code that is not text', httpError(401, { errorCode: 42 }), 'Your session has expired. Please log in again.'],
+    ['an error code named like an object member', httpError(500, { errorCode: 'constructor', message: 'raw' }), 'raw'],
+  ])('gives %s', (_, error, expected) => {
+    expect(getErrorMessage(error, english)).toBe(expected);
+  });
+
+  it('has an English text for every key of both tables', () => {
+    const keys = [...Object.values(ERROR_CODE_KEYS), ...Object.values(STATUS_KEYS), 'errors.networkError', 'errors.serverError'];
+    expect(keys.filter((key) => english(key) === key || typeof english(key) !== 'string')).toEqual([]);
+  });
+});
