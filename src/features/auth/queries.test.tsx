@@ -37,7 +37,10 @@ beforeEach(async () => {
   useAuthStore.setState(initialStore, true);
 });
 
-afterEach(() => server.close());
+afterEach(async () => {
+  client.clear();
+  await server.close();
+});
 
 function hook<T>(use: () => T) {
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
