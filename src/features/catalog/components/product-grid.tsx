@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 import { Colors } from '@/ui';
@@ -8,6 +8,7 @@ import { Colors } from '@/ui';
 import type { Product } from '../api';
 import { cardName, cardPicture, cardSubtitle, unitPrice } from '../product-rules';
 
+import { ListRefreshControl } from './list-refresh-control';
 import { ProductCard } from './product-card';
 
 /** How close to the end, in visible lengths, the next page is asked for. */
@@ -46,7 +47,7 @@ export function ProductGrid({ products, onProductPress, header, footer, onEndRea
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={Colors.primary} /> : undefined
+        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={Colors.primary} /> : undefined
       }
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

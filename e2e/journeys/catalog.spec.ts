@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, withSession } from '../support/app';
+import { signedInCustomer } from '../support/backend';
+
+const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
+
+type Category = { id: string; name: string; nameAr: string; parentId?: string | null };
+type Product = { id: string; nameEn: string; nameAr: string; originalPrice?: number; discountPrice?: number };
+
+async function apiGet<T>(path: string, accessToken?: string): Promise<T> {
+  const res = await fetch(`${baseURL}/api/v1${path}`, { headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {} });
+  if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** A customer with a finished profile, so the launch leads to the home tab. */
+async function customerWithProfile() {
+  const customer = await signedInCustomer();
+  const form = new FormData();
+  form.set('firstName', 'Salma');
+  form.set('lastName', 'Fathi');
+  form.set('dob', '1994-03-12');
+  form.set('gender', 'female');
+  const res = await fetch(`${baseURL}/api/v1/users/profile`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${customer.accessToken}` },
+    body: form,
+  });
+  if (!res.ok) throw new Error(`profile answered ${res.status}: ${await res.text()}`);
+  return customer;
+}
+
+/** Offsets of the home list's page requests, in the order they left. */
+function recordProductPages(page: Page) {
+  const offsets: (string | null)[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v1/products') && url.searchParams.get('limit') === '10') offsets.push(url.searchParams.get('offset'));
+  });
+  return offsets;
+}
+
+const texts = {
+  ar: { currency: 'د.ل', search: 'تبحث عن منتج معيّن؟', filter: 'فلترة', all: 'الكل', addToCart: 'أضف إلى السلة', categoriesTitle: 'الأقسام الرئيسية' },
+  en: { currency: 'LYD', search: 'Looking for a specific product?', filter: 'Filter', all: 'All', addToCart: 'Add to cart', categoriesTitle: 'Main categories' },
+} as const;
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+  const nameOf = (item: { nameAr: string; nameEn?: string; name?: string }) => (language === 'ar' ? item.nameAr : (item.nameEn ?? item.name ?? ''));
+
+  test(`catalogue in ${language}: home, paging, refresh, categories, search, filter, details and add to cart`, async ({ page }) => {
+    test.setTimeout(150_000);
+    const customer = await customerWithProfile();
+    const { categories } = await apiGet<{ categories: Category[] }>('/categories', customer.accessToken);
+    const topLevel = categories.filter((c) => !c.parentId);
+    const withChildren = topLevel.find((c) => categories.some((s) => s.parentId === c.id))!;
+    const children = categories.filter((c) => c.parentId === withChildren.id);
+
+    const offsets = recordProductPages(page);
+    await withSession(page, customer);
+    await openApp(page, language);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Banners, one of them on its drawn gradient; the top-level categories only; prices in dinars.
+    await expect(page.getByTestId('banner-carousel')).toBeVisible();
+    await expect(page.getByTestId('banner-drawn-background').first()).toBeAttached();
+    const tiles = page.getByTestId('category-tile');
+    await expect(tiles.first()).toBeVisible();
+    const tileNames = (await tiles.allInnerTexts()).map((s) => s.trim());
+    expect(tileNames).toEqual(topLevel.map(nameOf));
+    expect(tileNames).not.toContain(nameOf(children[0]));
+    const cards = page.getByTestId('product-card');
+    await expect(cards.first()).toContainText(t.currency);
+    expect(offsets).toEqual([null]);
+
+    // Scrolling to the end asks for the next page, once.
+    const list = page.getByTestId('home-products');
+    await list.hover();
+    for (let i = 0; i < 20 && offsets.length < 2; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => offsets).toEqual([null, '10']);
+
+    // Pull to refresh reloads the held pages from the start.
+    await page.mouse.wheel(0, -100_000);
+    await page.waitForTimeout(300);
+    const refreshed = page.waitForRequest((r) => r.url().includes('/api/v1/products') && !new URL(r.url()).searchParams.has('offset'));
+    await pullDown(page, t.categoriesTitle);
+    await refreshed;
+
+    // A category tile opens the list with that category's sub-categories as chips.
+    await tiles.filter({ hasText: nameOf(withChildren) }).first().click();
+    await expect(page).toHaveURL(new RegExp(`all-products\\?categoryId=${withChildren.id}`));
+    await expect(page.getByRole('button', { name: t.all, exact: true })).toBeVisible();
+    for (const child of children) await expect(page.getByRole('button', { name: nameOf(child), exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Search "pan" after the pause.
+    await page.getByRole('button', { name: t.search }).first().click();
+    await expect(page).toHaveURL(/all-products$/);
+    const searched = page.waitForRequest((r) => new URL(r.url()).searchParams.get('search') === 'pan');
+    const field = page.locator(`input[aria-label="${t.search}"]:not([readonly])`);
+    await field.fill('pan');
+    await searched;
+    const matching = await apiGet<{ products: Product[]; total: number }>('/products?search=pan&orderable=true');
+    const results = page.getByTestId('all-products').getByTestId('product-card');
+    await expect(results.first()).toBeVisible();
+    await expect(page.getByTestId('products-count')).toContainText(String(matching.total));
+    await expect(results.filter({ hasText: nameOf(matching.products[0]) }).first()).toBeVisible();
+
+    // The filter sheet: more than five entries fold behind "عرض المزيد"; reset, then apply.
+    await field.fill('');
+    await page.getByRole('button', { name: t.filter }).last().click();
+    const sheet = page.getByTestId('filter-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'عرض المزيد' }).first()).toBeVisible();
+    await sheet.getByRole('button', { name: 'عرض المزيد' }).first().click();
+    await expect(sheet.getByRole('button', { name: 'عرض أقل' }).first()).toBeVisible();
+    const chosen = topLevel[1];
+    await sheet.getByRole('button', { name: nameOf(chosen), exact: true }).click();
+    await sheet.getByRole('button', { name: 'إعادة ضبط' }).click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: nameOf(chosen), exact: true }).click();
+    const filtered = page.waitForRequest((r) => new URL(r.url()).searchParams.get('categoryId') === chosen.id);
+    await sheet.getByRole('button', { name: 'تطبيق' }).click();
+    await filtered;
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('products-count')).toContainText(String((await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total));
+
+    // Reset and apply clears the filters again.
+    await page.getByRole('button', { name: t.filter }).last().click();
+    await sheet.getByRole('button', { name: 'إعادة ضبط' }).click();
+    await sheet.getByRole('button', { name: 'تطبيق' }).click();
+    await expect(sheet).toBeHidden();
+
+    // A product on offer shows its list price struck through.
+    const offers = await apiGet<{ products: Product[] }>('/products?discounted=true&orderable=true&limit=1');
+    const offer = offers.products[0];
+    await field.fill(offer.nameEn.split(' ').slice(0, 2).join(' '));
+    await results.filter({ hasText: nameOf(offer) }).first().click();
+    await expect(page).toHaveURL(new RegExp(`/product\\?id=${offer.id}`));
+    const listPrice = page.getByTestId('list-price');
+    await expect(listPrice).toContainText(t.currency);
+    expect(await listPrice.evaluate((el) => getComputedStyle(el).textDecorationLine)).toContain('line-through');
+
+    // Quantity 3 into the cart, then the cart screen.
+    await page.getByTestId('details-cart-button').click();
+    const quantitySheet = page.getByTestId('quantity-sheet');
+    await quantitySheet.getByRole('button', { name: '+', exact: true }).click();
+    await quantitySheet.getByRole('button', { name: '+', exact: true }).click();
+    await expect(quantitySheet.getByTestId('quantity-value')).toHaveText('3');
+    await quantitySheet.getByRole('button', { name: t.addToCart }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+    const { cart } = await apiGet<{ cart: { items: { productId: string; quantity: number }[] } }>('/cart', customer.accessToken);
+    expect(cart.items).toEqual([expect.objectContaining({ productId: offer.id, quantity: 3 })]);
+  });
+}
+
+/** Drags the list down from its top, as a finger pulls to refresh, starting on a plain title. */
+async function pullDown(page: Page, title: string) {
+  const box = (await page.getByText(title, { exact: true }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
