@@ -1,0 +1,86 @@
+import * as catalogApi from '@/features/catalog/api';
+import { api } from '@/lib/api';
+import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/test/fixture-server';
+
+import { checkForAppUpdate, HEALTH_PROBE_TIMEOUT_MS, runAppGateChecks } from './gate-checks';
+import { useAppGateStore } from './gate-store';
+
+jest.mock('expo-updates', () => ({ __esModule: true, isEnabled: true, checkForUpdateAsync: jest.fn() }));
+
+const updates = jest.requireMock<{ isEnabled: boolean; checkForUpdateAsync: jest.Mock }>('expo-updates');
+const initial = useAppGateStore.getState();
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  api.defaults.baseURL = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  useAppGateStore.setState(initial, true);
+  updates.isEnabled = true;
+  updates.checkForUpdateAsync.mockReset().mockResolvedValue({ isAvailable: false });
+});
+
+const probeAnswers = (reply: FixtureReply) => server.route('GET', '/store/settings', () => reply);
+const gateState = () => {
+  const { healthStatus, updateAvailable } = useAppGateStore.getState();
+  return { healthStatus, updateAvailable };
+};
+
+describe('runAppGateChecks', () => {
+  it('records a healthy backend and asks the update service', async () => {
+    probeAnswers({ json: { settings: {} } });
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    await runAppGateChecks();
+    expect(gateState()).toEqual({ healthStatus: 'ok', updateAvailable: true });
+  });
+
+  it.each([
+    ['an error status', { status: 500, json: { message: 'down' } }],
+    ['a dropped connection', { hangUp: true }],
+  ])('records maintenance on %s without asking for updates', async (_, reply) => {
+    probeAnswers(reply);
+    useAppGateStore.setState({ updateAvailable: true });
+    await runAppGateChecks();
+    expect(gateState()).toEqual({ healthStatus: 'maintenance', updateAvailable: false });
+    expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
+  });
+
+  it('records maintenance when the probe outlasts its limit, and ignores its late success', async () => {
+    jest.useFakeTimers();
+    let answer: () => void = () => undefined;
+    const probe = jest
+      .spyOn(catalogApi, 'checkHealthApi')
+      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    try {
+      const checks = runAppGateChecks();
+      await jest.advanceTimersByTimeAsync(HEALTH_PROBE_TIMEOUT_MS - 1);
+      expect(gateState().healthStatus).toBe('unknown');
+      await jest.advanceTimersByTimeAsync(1);
+      await checks;
+      expect(gateState()).toEqual({ healthStatus: 'maintenance', updateAvailable: false });
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(gateState().healthStatus).toBe('maintenance');
+    } finally {
+      probe.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('checkForAppUpdate', () => {
+  it('answers no update when the service is disabled or fails', async () => {
+    updates.isEnabled = false;
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    await expect(checkForAppUpdate()).resolves.toBe(false);
+
+    updates.isEnabled = true;
+    updates.checkForUpdateAsync.mockRejectedValue(new Error('no channel'));
+    await expect(checkForAppUpdate()).resolves.toBe(false);
+  });
+});
