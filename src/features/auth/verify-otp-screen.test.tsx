@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { useAuthStore } from '@/lib/session';
+
+import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
+import { clearScreens, renderScreen } from './testing/screen';
+import { VerifyOTPScreen } from './verify-otp-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
+const initialStore = useAuthStore.getState();
+let server: AccountServer;
+let focused: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockParams = {};
+  useAuthStore.setState(initialStore, true);
+  server = await startAccountServer();
+  focused = jest.spyOn(TextInput.prototype, 'focus');
+});
+afterEach(async () => {
+  focused.mockRestore();
+  clearScreens();
+  await server.close();
+  jest.useRealTimers();
+});
+
+const slot = (i: number) => screen.getByTestId(`otp-slot-${i}`);
+const slotValues = () => [0, 1, 2, 3].map((i) => slot(i).props.value);
+/** The test id of the slot that was focused last. */
+const lastFocusedSlot = () => (focused.mock.contexts.at(-1) as { props: { testID: string } } | undefined)?.props.testID;
+const verifyButton = () => screen.getByRole('button', { name: 'Verify Code' });
+
+function openFor(params: Record<string, string>, pendingPhone: string | null = null) {
+  mockParams = params;
+  useAuthStore.setState({ pendingPhone });
+  renderScreen(<VerifyOTPScreen />);
+}
+
+describe('code entry', () => {
+  beforeEach(() => openFor({ method: 'verify_phone' }, '0912345678'));
+
+  test('a letter leaves the slot empty and the focus where it was', () => {
+    fireEvent.changeText(slot(0), 'a');
+    expect(slotValues()).toEqual(['', '', '', '']);
+    expect(focused).not.toHaveBeenCalled();
+  });
+
+  test('four pasted digits fill every slot and focus the last', () => {
+    fireEvent.changeText(slot(0), '1234');
+    expect(slotValues()).toEqual(['1', '2', '3', '4']);
+    expect(lastFocusedSlot()).toBe('otp-slot-3');
+  });
+
+  test('two pasted digits fill two slots and focus the third', () => {
+    fireEvent.changeText(slot(0), '12');
+    expect(slotValues()).toEqual(['1', '2', '', '']);
+    expect(lastFocusedSlot()).toBe('otp-slot-2');
+  });
+
+  test('Backspace on the empty third slot empties the second and focuses it', () => {
+    fireEvent.changeText(slot(0), '1');
+    fireEvent.changeText(slot(1), '2');
+    fireEvent(slot(2), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(slotValues()).toEqual(['1', '', '', '']);
+    expect(lastFocusedSlot()).toBe('otp-slot-1');
+  });
+
+  test('a tap on the row focuses the first empty slot', () => {
+    fireEvent.changeText(slot(0), '12');
+    fireEvent.press(screen.getByLabelText('Verify OTP Code'));
+    expect(lastFocusedSlot()).toBe('otp-slot-2');
+  });
+
+  test('Verify stays disabled until all four slots hold a digit', () => {
+    fireEvent.changeText(slot(0), '123');
+    expect(verifyButton()).toBeDisabled();
+    fireEvent.changeText(slot(3), '4');
+    expect(verifyButton()).toBeEnabled();
+  });
+});
+
+describe('target in use', () => {
+  test('a pending phone wins over the target parameter, and one that arrives later is shown', async () => {
+    openFor({ method: 'verify_phone', target: '0922222222' });
+    expect(screen.getByText('0922222222')).toBeTruthy();
+    act(() => useAuthStore.setState({ pendingPhone: '0911111111' }));
+    expect(screen.getByText('0911111111')).toBeTruthy();
+
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    fireEvent.changeText(slot(0), '1234');
+    fireEvent.press(verifyButton());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0911111111', otp: '1234' }]);
+  });
+
+  test('without pending phone or target the default text shows and Verify sends nothing', async () => {
+    openFor({});
+    expect(screen.getByText('+218 94 5** ** 86')).toBeTruthy();
+    fireEvent.changeText(slot(0), '1234');
+    fireEvent.press(verifyButton());
+    await act(async () => {});
+    expect(server.requestsTo('/auth/verify-phone')).toHaveLength(0);
+  });
+});
+
+describe('verification', () => {
+  test.each([
+    ['sms', '0912345678', { phone: '0912345678', otp: '1234' }],
+    ['email', 'sara@example.com', { email: 'sara@example.com', otp: '1234' }],
+  ])('a recovery code by %s is traded for a reset token', async (method, target, body) => {
+    server.route('POST', '/auth/password/verify-otp', () => ({ json: { data: { resetToken: 'rt1' } } }));
+    openFor({ method, target }, '0900000000');
+    fireEvent.changeText(slot(0), '1234');
+    fireEvent.press(verifyButton());
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/resetPassword'));
+    expect(server.bodiesTo('/auth/password/verify-otp')).toEqual([body]);
+    await waitFor(() => expect(useAuthStore.getState().resetToken).toBe('rt1'));
+  });
+
+  test.each([
+    ['a wrong code', () => fail(400, 'VALIDATION_ERROR', 'The code is incorrect.'), 'Please check the entered data and try again.'],
+    ['too many attempts', () => fail(429, 'AUTH_TOO_MANY_ATTEMPTS'), 'Too many attempts. Please try again in a few minutes'],
+  ])('%s shows in the banner and the digits stay', async (_, reply, text) => {
+    server.route('POST', '/auth/verify-phone', reply);
+    openFor({ method: 'verify_phone' }, '0912345678');
+    fireEvent.changeText(slot(0), '1234');
+    fireEvent.press(verifyButton());
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(slotValues()).toEqual(['1', '2', '3', '4']);
+    expect(verifyButton()).toBeEnabled();
+    expect(useAuthStore.getState().accessToken).toBeNull();
+  });
+});
+
+describe('resend countdown', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
+  // One second at a time: each tick schedules the next after the screen has redrawn.
+  const tick = (seconds: number) => {
+    for (let i = 0; i < seconds; i += 1) act(() => jest.advanceTimersByTime(1000));
+  };
+
+  test('the link is absent for 55 seconds, and a successful resend starts again with empty slots', async () => {
+    server.route('POST', '/auth/resend-otp', () => ({ json: { data: {} } }));
+    openFor({ method: 'email', target: 'sara@example.com' });
+    expect(screen.getByText('Resend code in 55 seconds')).toBeTruthy();
+    tick(54);
+    expect(screen.getByText('Resend code in 1 seconds')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Resend code now' })).toBeNull();
+    tick(1);
+
+    fireEvent.changeText(slot(0), '98');
+    fireEvent.press(screen.getByRole('link', { name: 'Resend code now' }));
+    expect(await screen.findByText('Resend code in 55 seconds')).toBeTruthy();
+    expect(server.bodiesTo('/auth/resend-otp')).toEqual([{ email: 'sara@example.com' }]);
+    expect(slotValues()).toEqual(['', '', '', '']);
+    expect(lastFocusedSlot()).toBe('otp-slot-0');
+  });
+
+  test('a failed resend keeps the link and shows the failure', async () => {
+    server.route('POST', '/auth/resend-otp', () => fail(429, undefined, 'slow'));
+    openFor({ method: 'verify_phone' }, '0912345678');
+    tick(55);
+    fireEvent.press(screen.getByRole('link', { name: 'Resend code now' }));
+
+    expect(await screen.findByText('Too many attempts. Please try again in a few minutes')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Resend code now' })).toBeTruthy();
+    expect(server.bodiesTo('/auth/resend-otp')).toEqual([{ phone: '0912345678' }]);
+  });
+});
