@@ -150,7 +150,7 @@ describe('renewal on 401', () => {
   });
 
   it('sends no renewal without a stored refresh token, and announces the expiry at once', async () => {
-    secureStore.clear();
+    secureStore.delete('kalora_refresh_token');
     server.route('GET', '/a', () => ({ status: 401, json: {} }));
 
     const error = await failureOf(api.get('/a'));
@@ -158,6 +158,17 @@ describe('renewal on 401', () => {
     expect(error.response?.status).toBe(401);
     expect(sentTo('/auth/refresh')).toHaveLength(0);
     expect(onAuthExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a 401 of a request sent without a session to the caller: there is nothing to renew or expire', async () => {
+    secureStore.clear();
+    server.route('POST', '/auth/logout', () => ({ status: 401, json: { errorCode: 'ACCESS_UNAUTHORIZED' } }));
+
+    const error = await failureOf(api.post('/auth/logout'));
+
+    expect(error.response?.status).toBe(401);
+    expect(sentTo('/auth/refresh')).toHaveLength(0);
+    expect(onAuthExpired).not.toHaveBeenCalled();
   });
 
   it.each([

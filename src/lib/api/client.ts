@@ -32,11 +32,14 @@ function resend(request: RetriableRequest, accessToken: string) {
   return api(request);
 }
 
+// Only a request that carried a session can have it expired: a 401 on one sent without a token
+// (the logout after a blocked account's tokens are gone, say) goes straight to its caller.
 function isRenewable(error: AxiosError): error is AxiosError & { config: RetriableRequest } {
   const request = error.config as RetriableRequest | undefined;
   return (
     error.response?.status === 401 &&
     request !== undefined &&
+    request.headers.has('Authorization') &&
     !request._retry &&
     !(request.url ?? '').includes(REFRESH_PATH)
   );
