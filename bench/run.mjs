@@ -19,6 +19,9 @@ const seedProducts = Number(process.env.SEED_PRODUCTS ?? 5000);
 const baseURL = `http://localhost:${port}`;
 // Card counts are sampled when the list has received these many pages.
 const SAMPLE_AT_PAGES = [1, 5, 25, 100, 250];
+const FINE_SCROLL_PAGES = 30;
+const FINE_STEP_SCREENS = 0.1;
+const FAST_STEP_SCREENS = 3;
 const SEARCH_TYPING_GAP_MS = 90;
 const SEARCH_PAUSE_MS = 900;
 
@@ -112,9 +115,8 @@ try {
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
   await page.getByTestId('product-card').first().waitFor({ timeout: 30_000 });
 
-  const home = await benchHomeList(page, () => total);
-  const search = await benchSearch(page);
-  report(home, search);
+  reportHome(await benchHomeList(page, () => total));
+  reportSearch(await benchSearch(page));
 } catch (error) {
   console.error(String(error?.stack ?? error));
   if (process.env.BENCH_SHOW_BACKEND_LOG) console.error(backendLog);
@@ -131,10 +133,12 @@ async function benchHomeList(page, getTotal) {
   let lastCount = 0;
   const pageRequests = () => page.evaluate(() => window.__productRequests.filter((r) => r.limit === '10' && !r.search));
   while (stalled < 40) {
-    await page.evaluate(() => {
+    // Small steps first, so the distance at which a page is asked for can be seen; then long strides.
+    const step = lastCount < FINE_SCROLL_PAGES ? FINE_STEP_SCREENS : FAST_STEP_SCREENS;
+    await page.evaluate((screens) => {
       const scroller = window.__homeScroller();
-      if (scroller) scroller.scrollTop += scroller.clientHeight * 3;
-    });
+      if (scroller) scroller.scrollTop += scroller.clientHeight * screens;
+    }, step);
     await page.waitForTimeout(60);
     const requests = await pageRequests();
     const pages = requests.length;
@@ -164,7 +168,10 @@ async function benchHomeList(page, getTotal) {
   const repeated = [...counts].filter(([, n]) => n > 1).map(([offset]) => offset);
   const expectedPages = getTotal() === undefined ? undefined : Math.ceil(getTotal() / 10);
   const inOrder = offsets.every((offset, i) => offset === i * 10);
-  const remaining = requests.slice(1).map((r) => r.remaining).filter((r) => typeof r === 'number');
+  const remaining = requests
+    .slice(1, FINE_SCROLL_PAGES)
+    .map((r) => r.remaining)
+    .filter((r) => typeof r === 'number');
   return {
     seconds: (Date.now() - started) / 1000,
     total: getTotal(),
@@ -182,16 +189,17 @@ async function benchSearch(page) {
   await page.evaluate(() => (window.__productRequests = []));
   await page.getByRole('button', { name: 'Looking for a specific product?' }).first().click();
   await page.waitForURL(/all-products/);
-  const field = page.getByLabel('Looking for a specific product?');
+  // The home screen stays mounted under the list; its read-only bar carries the same label.
+  const field = page.locator('input[aria-label="Looking for a specific product?"]:not([readonly])');
   await field.waitFor();
   await page.waitForTimeout(1000);
   const searchRequests = () => page.evaluate(() => window.__productRequests.filter((r) => r.search !== null));
   const pauses = [];
   for (const text of ['p', 'pan', 'panadol', 'vitamin', 'vi', 'x']) {
     const before = (await searchRequests()).length;
-    const typedAt = await page.evaluate(() => performance.now());
     await field.fill('');
     await field.pressSequentially(text, { delay: SEARCH_TYPING_GAP_MS });
+    const typedAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(SEARCH_PAUSE_MS);
     const sent = (await searchRequests()).slice(before);
     pauses.push({
@@ -204,19 +212,28 @@ async function benchSearch(page) {
   return pauses;
 }
 
-function report(home, search) {
-  const line = (label, value) => console.log(`  ${label.padEnd(44)} ${value}`);
+function line(label, value) {
+  console.log(`  ${label.padEnd(52)} ${value}`);
+}
+
+function reportHome(home) {
   console.log(`\nHome list (${seedProducts} seeded products, ${home.total} orderable, viewport 390x844)`);
   line('page requests while scrolling to the end', `${home.pageRequests} (expected ${home.expectedPages})`);
   line('offsets requested twice', home.repeated.length ? home.repeated.join(', ') : 'none');
   line('offsets in order 0, 10, 20, ...', home.inOrder ? 'yes' : 'no');
-  line('distance to the end when a page was asked', `median ${fmt(home.medianRemaining)}, max ${fmt(home.maxRemaining)} screens`);
+  line(
+    `distance to the end when pages 2-${FINE_SCROLL_PAGES} were asked`,
+    `median ${fmt(home.medianRemaining)}, max ${fmt(home.maxRemaining)} screens (steps of ${FINE_STEP_SCREENS})`,
+  );
   line('time to scroll to the end', `${home.seconds.toFixed(1)} s`);
   console.log('  mounted product cards:');
   for (const s of home.samples) line(`    after ${s.pages} pages (${s.pages * 10} products)${s.atEnd ? ', at the end' : ''}`, s.cards);
+}
+
+function reportSearch(search) {
   console.log('\nProduct search (typing 90 ms between keys, then a 900 ms pause)');
   for (const p of search) {
-    line(`  "${p.text}"`, `${p.requests} request(s)${p.requests ? `, first ${p.firstAfterMs} ms after typing began` : ''}`);
+    line(`  "${p.text}"`, `${p.requests} request(s)${p.requests ? `, sent ${p.firstAfterMs} ms after the last key` : ''}`);
   }
   console.log('');
 }
