@@ -10,6 +10,9 @@ import { Colors, typography } from '@/ui';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TAB_BAR_HEIGHT = 62;
+// Each tab button already pads itself by 5: 3 more gives the 8 above the icons and below the labels.
+const TAB_BUTTON_PADDING = 5;
+const TAB_EDGE_SPACE = 8 - TAB_BUTTON_PADDING;
 const TABS: { name: string; titleKey: string; icon: IconName; size: number; hideBar?: true }[] = [
   { name: 'home', titleKey: 'tabs.home', icon: 'home-outline', size: 25 },
   { name: 'orders', titleKey: 'tabs.orders', icon: 'receipt-outline', size: 25 },
@@ -39,8 +42,8 @@ export function MainLayout() {
     elevation: 0,
     shadowOpacity: 0,
     height: TAB_BAR_HEIGHT + insets.bottom,
-    paddingTop: 8,
-    paddingBottom: insets.bottom + 8,
+    paddingTop: TAB_EDGE_SPACE,
+    paddingBottom: insets.bottom + TAB_EDGE_SPACE,
   };
 
   return (
@@ -49,7 +52,8 @@ export function MainLayout() {
         headerShown: false,
         tabBarActiveTintColor: Colors.tabActive,
         tabBarInactiveTintColor: Colors.tabInactive,
-        tabBarLabelStyle: typography.caption12SemiBold,
+        // The caption's own line height would push the labels out of the 62-unit bar.
+        tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: 16, marginTop: 2 },
         tabBarStyle,
       }}
     >
