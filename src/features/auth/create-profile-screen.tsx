@@ -88,6 +88,7 @@ export function CreateProfileScreen() {
             visible={dateOpen}
             value={DOB_DIALOG_START()}
             maximumDate={new Date()}
+            label={t('auth.createProfile.dobPlaceholder')}
             confirmLabel={t('auth.createProfile.confirm')}
             cancelLabel={t('auth.createProfile.cancel')}
             onConfirm={(date) => {

@@ -10,6 +10,8 @@ export type DateDialogProps = {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** Names the dialog's date field for assistive technology. */
+  label: string;
   confirmLabel: string;
   cancelLabel: string;
   onConfirm: (date: Date) => void;
@@ -38,7 +40,7 @@ function AndroidDialog({ value, minimumDate, maximumDate, onConfirm, onCancel }:
   );
 }
 
-function IOSDialog({ value, minimumDate, maximumDate, confirmLabel, cancelLabel, onConfirm, onCancel }: DateDialogProps) {
+function IOSDialog({ value, minimumDate, maximumDate, label, confirmLabel, cancelLabel, onConfirm, onCancel }: DateDialogProps) {
   // Mounted afresh each time the dialog opens, so it always starts on `value`.
   const [picked, setPicked] = useState(value);
   return (
@@ -48,6 +50,7 @@ function IOSDialog({ value, minimumDate, maximumDate, confirmLabel, cancelLabel,
           <DateTimePicker
             mode="date"
             display="spinner"
+            accessibilityLabel={label}
             value={picked}
             minimumDate={minimumDate}
             maximumDate={maximumDate}

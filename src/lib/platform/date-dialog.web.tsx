@@ -23,6 +23,7 @@ function OpenDialog({
   value,
   minimumDate,
   maximumDate,
+  label,
   confirmLabel,
   cancelLabel,
   onConfirm,
@@ -36,7 +37,7 @@ function OpenDialog({
     min: minimumDate ? toInputValue(minimumDate) : undefined,
     max: maximumDate ? toInputValue(maximumDate) : undefined,
     onChange: (e: { target: { value: string } }) => setPicked(e.target.value),
-    'aria-label': confirmLabel,
+    'aria-label': label,
     'data-testid': 'date-dialog-input',
     style: htmlInputStyle,
   });

@@ -5,7 +5,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui';
@@ -25,7 +25,24 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 );
 
 /** A fixed-height bottom sheet over a dimmed backdrop, closed by dragging down or tapping the backdrop. */
-export function AppSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
+export function AppSheet(props: Props) {
+  // The sheet is presented when it mounts (on the web a sheet presented later never shows), and stays
+  // mounted while it animates closed.
+  const [mounted, setMounted] = useState(props.visible);
+  if (props.visible && !mounted) setMounted(true);
+  if (!mounted) return null;
+  return (
+    <MountedSheet
+      {...props}
+      onClose={() => {
+        setMounted(false);
+        props.onClose();
+      }}
+    />
+  );
+}
+
+function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
   const ref = useRef<BottomSheetModal>(null);
   useEffect(() => {
     if (visible) ref.current?.present();

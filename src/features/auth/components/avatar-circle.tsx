@@ -9,7 +9,7 @@ const SIZE = 120;
 /** The picked picture, or the default one, with an edit badge at its lower end corner. */
 export function AvatarCircle({ uri, label, onPress }: { uri: string | null; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
       {uri ? (
         <Image source={{ uri }} style={styles.image} contentFit="cover" testID="avatar-image" />
       ) : (
