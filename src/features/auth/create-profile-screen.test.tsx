@@ -1,0 +1,216 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Linking, TextInput } from 'react-native';
+
+import type { DateDialogProps } from '@/lib/platform/date-dialog';
+import { useAuthStore } from '@/lib/session';
+
+import { CreateProfileScreen } from './create-profile-screen';
+import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
+import { clearScreens, renderScreen } from './testing/screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottom-sheet-mock'));
+jest.mock('expo-image-picker', () => ({
+  getMediaLibraryPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+// The system dialog stands in as two buttons; the props it was opened with are kept for checks.
+const mockDialogProps: { current: DateDialogProps | null } = { current: null };
+jest.mock('@/lib/platform/date-dialog', () => ({
+  DateDialog: (props: DateDialogProps) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+    const { Pressable, Text } = require('react-native');
+    mockDialogProps.current = props;
+    if (!props.visible) return null;
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="pick date" onPress={() => props.onConfirm(new Date('1995-04-12T00:00:00Z'))}>
+          <Text>pick</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="cancel date" onPress={props.onCancel}>
+          <Text>cancel</Text>
+        </Pressable>
+      </>
+    );
+  },
+}));
+
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+const initialStore = useAuthStore.getState();
+let server: AccountServer;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  useAuthStore.setState(initialStore, true);
+  server = await startAccountServer();
+  renderScreen(<CreateProfileScreen />);
+});
+afterEach(async () => {
+  clearScreens();
+  await server.close();
+});
+
+const submitButton = () => screen.getByRole('button', { name: 'Create My Profile' });
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+function chooseDate() {
+  fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+  fireEvent.press(screen.getByRole('button', { name: 'pick date' }));
+}
+
+async function chooseGender(label: 'ذكر' | 'أنثى') {
+  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  fireEvent.press(await screen.findByRole('radio', { name: label }));
+}
+
+async function fillValid() {
+  type('Enter your first name', 'Sara');
+  type('Enter your last name', 'Ali');
+  chooseDate();
+  type('Email address', 'Sara@Example.COM');
+  await chooseGender('أنثى');
+}
+
+describe('field rules', () => {
+  test('the button stays disabled until all five fields pass', async () => {
+    type('Enter your first name', 'Sara');
+    type('Enter your last name', 'Ali');
+    chooseDate();
+    type('Email address', 'sara@example.com');
+    expect(submitButton()).toBeDisabled();
+    await chooseGender('ذكر');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  test.each([
+    ['', 'Email is required'],
+    ['sara@', 'Please enter a valid email address'],
+  ])('e-mail %j shows %s as soon as it changes', (email, message) => {
+    type('Email address', 'x');
+    type('Email address', email);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test('choosing a gender closes the sheet and shows the Arabic word', async () => {
+    await chooseGender('أنثى');
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    expect(screen.getByPlaceholderText('Gender').props.value).toBe('أنثى');
+    expect(screen.queryByText('Please select a gender')).toBeNull();
+  });
+
+  test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    const props = mockDialogProps.current!;
+    expect(props.value).toEqual(new Date(2000, 0, 1));
+    expect(props.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(props.maximumDate!.getTime()).toBeGreaterThan(Date.now() - 60_000);
+    expect(props.minimumDate).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'cancel date' }));
+    expect(screen.getByPlaceholderText('Date of birth').props.value).toBe('');
+    chooseDate();
+    expect(screen.getByPlaceholderText('Date of birth').props.value).toBe('1995-04-12');
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    expect(mockDialogProps.current!.value).toEqual(new Date(2000, 0, 1));
+  });
+});
+
+describe('submission', () => {
+  test('with the focus last in the first name the button moves on and sends nothing', async () => {
+    await fillValid();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent(screen.getByPlaceholderText('Enter your first name'), 'focus');
+    fireEvent.press(submitButton());
+    expect((focus.mock.contexts[0] as { props: { placeholder: string } }).props.placeholder).toBe('Enter your last name');
+    expect(server.requestsTo('/users/profile')).toHaveLength(0);
+    focus.mockRestore();
+  });
+
+  test('a created profile is read back into the session and the home tab follows', async () => {
+    const customerProfile = { gender: 'female', dob: '1995-04-12', avatarUrl: null };
+    server.route('POST', '/users/profile', () => ({ json: { customerProfile } }));
+    server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
+    await fillValid();
+    fireEvent.press(submitButton());
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home'));
+    const body = server.requestsTo('/users/profile')[0].body;
+    expect(body).toContain('sara@example.com');
+    expect(body).toContain('1995-04-12');
+    expect(useAuthStore.getState().customerProfile).toEqual(customerProfile);
+  });
+
+  test('a refused profile shows its text and keeps every value', async () => {
+    server.route('POST', '/users/profile', () => fail(409, 'AUTH_EMAIL_ALREADY_EXISTS'));
+    await fillValid();
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByText('This email is already registered.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Sara');
+    expect(submitButton()).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('avatar picking', () => {
+  const pressAvatar = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Create Your Profile' }));
+    });
+  };
+  const permission = (granted: boolean, canAskAgain: boolean) =>
+    ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as ImagePicker.MediaLibraryPermissionResponse;
+
+  test('with the permission granted a square picture is picked and shown', async () => {
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(true, true));
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///me.jpg' }] } as ImagePicker.ImagePickerResult);
+    await pressAvatar();
+
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    expect(screen.getByTestId('avatar-image')).toBeTruthy();
+  });
+
+  test('a cancelled pick keeps the default picture', async () => {
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(true, true));
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
+    await pressAvatar();
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+  });
+
+  test('a refused request that may be asked again explains why the permission is needed', async () => {
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(false, true));
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(false, true));
+    await pressAvatar();
+
+    expect(screen.getByText('نحتاج إلى إذن الوصول للصور لتحديد صورة شخصية.')).toBeTruthy();
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  test('a permission denied for good offers the system settings without asking again', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(false, false));
+    await pressAvatar();
+
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(screen.getByText('تم رفض الوصول للصور سابقاً. يرجى تفعيل الإذن من إعدادات الهاتف لتحديد صورة.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'فتح الإعدادات' }));
+    expect(openSettings).toHaveBeenCalled();
+    openSettings.mockRestore();
+  });
+});
+
+test('closing the gender sheet by dragging leaves the gender unset', async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  await screen.findByTestId('bottom-sheet');
+  act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+  expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  expect(screen.getByPlaceholderText('Gender').props.value).toBe('');
+});
