@@ -129,7 +129,15 @@ for (const language of ['ar', 'en'] as const) {
     await sheet.getByRole('button', { name: 'تطبيق' }).click();
     await filtered;
     await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('products-count')).toContainText(String((await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total));
+    const chosenTotal = String((await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total);
+    await expect(page.getByTestId('products-count')).toContainText(chosenTotal);
+
+    // A backdrop press closes the sheet and changes nothing, even after a reset inside it.
+    await page.getByRole('button', { name: t.filter }).last().click();
+    await sheet.getByRole('button', { name: 'إعادة ضبط' }).click();
+    await page.getByTestId('filter-backdrop').click({ position: { x: 195, y: 20 } });
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('products-count')).toContainText(chosenTotal);
 
     // Reset and apply clears the filters again.
     await page.getByRole('button', { name: t.filter }).last().click();

@@ -1,12 +1,12 @@
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
@@ -20,7 +20,10 @@ import { useBackAction } from '../use-back-action';
 import { FilterChip } from './chips-row';
 
 export const DEFAULT_ITEM_LIMIT = 5;
-const SNAP_POINTS = ['82%'];
+const SHEET_HEIGHT_RATIO = 0.82;
+const SNAP_POINTS = [`${SHEET_HEIGHT_RATIO * 100}%`];
+// The library's default handle; the body gets the rest of the sheet so the buttons sit at its foot.
+const HANDLE_HEIGHT = 24;
 
 export type FilterChoice = { categoryId?: string; brandId?: string };
 
@@ -36,6 +39,7 @@ type Item = { id: string; label: string };
 export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFAULT_ITEM_LIMIT }: Props) {
   const { t } = useTranslation();
   const sheet = useRef<BottomSheetModal>(null);
+  const window = useWindowDimensions();
   const categories = useCategories();
   const brands = useBrands();
   // Taken afresh from the screen's filters each time the sheet opens; dropped on close.
@@ -48,9 +52,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
   useBackAction(onClose);
 
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" opacity={0.5} />
-    ),
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} onPress={() => sheet.current?.dismiss()} />,
     [],
   );
 
@@ -68,8 +70,8 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
       onDismiss={onClose}
     >
       <BottomSheetView style={styles.body}>
-        <View style={styles.body} testID="filter-sheet">
-          <BottomSheetScrollView contentContainerStyle={styles.scroll}>
+        <View style={{ height: window.height * SHEET_HEIGHT_RATIO - HANDLE_HEIGHT }} testID="filter-sheet">
+          <BottomSheetScrollView style={styles.body} contentContainerStyle={styles.scroll}>
             <FilterSection
               title={t('filters.categoryTitle', 'فلترة حسب التصنيف')}
               items={categoryItems}
@@ -101,6 +103,21 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
         </View>
       </BottomSheetView>
     </BottomSheetModal>
+  );
+}
+
+const BACKDROP_OPACITY = 0.5;
+
+// Our own backdrop so that its press target carries a translated label like every other control.
+function Backdrop({ animatedIndex, style, onPress }: BottomSheetBackdropProps & { onPress: () => void }) {
+  const { t } = useTranslation();
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [-1, 0], [0, BACKDROP_OPACITY], Extrapolation.CLAMP),
+  }));
+  return (
+    <Animated.View style={[style, styles.backdrop, fade]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onPress} style={styles.fill} testID="filter-backdrop" />
+    </Animated.View>
   );
 }
 
@@ -143,6 +160,8 @@ function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) 
 
 const styles = StyleSheet.create({
   handle: { backgroundColor: Colors.grey300, width: 40 },
+  backdrop: { backgroundColor: Colors.black },
+  fill: { flex: 1 },
   body: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingBottom: 16 },
   section: { paddingVertical: 12, gap: 12 },
