@@ -1,18 +1,14 @@
 // Catalogue benchmark: a fresh backend seeded with 5,000 products serving the web export, driven in
 // Chromium. Reports how the home list pages and virtualises and how the product search debounces.
 // It reports figures; it passes or fails nothing.
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { repoRoot as root, startBackend } from '../e2e/support/backend-process.mjs';
 import { findChromium } from '../e2e/support/chromium.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4000);
 const webDist = process.env.BENCH_WEB_DIST ?? path.join(root, 'dist');
 const seedProducts = Number(process.env.SEED_PRODUCTS ?? 5000);
@@ -35,35 +31,15 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'kalora-bench-'));
-const consoleToken = randomBytes(16).toString('hex');
-const backend = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'backend/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    NODE_ENV: 'development',
-    HOST: '127.0.0.1',
-    PORT: String(port),
-    DATA_DIR: dataDir,
-    CONSOLE_TOKEN: consoleToken,
-    WEB_DIST: webDist,
-    SEED_PRODUCTS: String(seedProducts),
-  },
-  stdio: ['ignore', 'pipe', 'pipe'],
-});
-let backendLog = '';
-backend.stdout.on('data', (d) => (backendLog += d));
-backend.stderr.on('data', (d) => (backendLog += d));
-
 let browser;
+let backend;
 const stop = async () => {
   await browser?.close().catch(() => {});
-  backend.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  backend?.stop();
 };
 
 try {
-  await waitForBackend(`http://127.0.0.1:${port}/api/v1/store/settings`);
+  backend = await startBackend({ port, webDist, label: 'bench', extraEnv: { SEED_PRODUCTS: String(seedProducts) } });
   const tokens = await customerSession();
   browser = await chromium.launch({
     executablePath,
@@ -119,7 +95,7 @@ try {
   reportSearch(await benchSearch(page));
 } catch (error) {
   console.error(String(error?.stack ?? error));
-  if (process.env.BENCH_SHOW_BACKEND_LOG) console.error(backendLog);
+  if (process.env.BENCH_SHOW_BACKEND_LOG) console.error(backend?.log());
   process.exitCode = 1;
 } finally {
   await stop();
@@ -244,10 +220,10 @@ function fmt(value) {
 
 async function customerSession() {
   const phone = `092${String(Date.now() % 10_000_000).padStart(7, '0')}`;
-  const password = randomBytes(8).toString('hex');
+  const password = `bench-${Date.now()}`;
   const created = await fetch(`${baseURL}/admin/api/users`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${consoleToken}`, 'Content-Type': 'application/json' },
+    headers: { Authorization: `Bearer ${backend.env.CONSOLE_TOKEN}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone, password, role: 'CUSTOMER', status: 'ACTIVE' }),
   });
   if (!created.ok) throw new Error(`creating the customer answered ${created.status}`);
@@ -270,19 +246,4 @@ async function customerSession() {
   });
   if (!profile.ok) throw new Error(`profile answered ${profile.status}`);
   return { accessToken: data.accessToken, refreshToken: data.refreshToken };
-}
-
-async function waitForBackend(url) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (backend.exitCode !== null) throw new Error(`The backend exited with code ${backend.exitCode}.\n${backendLog}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The backend did not answer at ${url} within 60 s.`);
 }
