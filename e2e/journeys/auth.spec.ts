@@ -1,7 +1,9 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { openApp } from '../support/app';
-import { consoleApi, latestCode, uniquePhone } from '../support/backend';
+import { randomInt } from 'node:crypto';
+
+import { consoleApi, latestCode } from '../support/backend';
 
 const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
 
@@ -87,6 +89,9 @@ const texts = {
 } as const;
 
 type Texts = (typeof texts)[keyof typeof texts];
+
+// Random rather than time-based: journeys in parallel workers start in the same millisecond.
+const uniquePhone = () => `093${String(randomInt(10_000_000)).padStart(7, '0')}`;
 
 /** When the newest message to a contact was sent, so a later code can be told from it. */
 async function newestStamp(to: string): Promise<string | undefined> {
