@@ -14,7 +14,7 @@ const SAFE_AREA = {
 /** A cache like the app's but without retries, so a failure shows at once. */
 export function createTestQueryClient() {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
   });
 }
 
