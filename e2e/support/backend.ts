@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 // What journeys need from the local backend besides the app itself.
 const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
 const consoleToken = process.env.CONSOLE_TOKEN ?? '';
@@ -26,9 +28,9 @@ export async function consoleApi<T = unknown>(method: string, path: string, body
   return (await res.json()) as T;
 }
 
-/** A unique Libyan mobile number for one journey ("09" and eight digits). */
+/** A fresh Libyan mobile number for one journey ("09" and eight digits); random, so parallel workers differ. */
 export function uniquePhone(): string {
-  return `091${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+  return `09${String(randomInt(100_000_000)).padStart(8, '0')}`;
 }
 
 /** A verified customer made through the console, signed in over the API; gives its tokens. */
