@@ -170,15 +170,14 @@ export function bannerImage(shape: Shape, hue: number, width = 960, height = 400
   const layers: Layer[] = [
     { sdf: circle(width * 0.85, height * 0.2, height * 0.7), color: hsl(hue, 0.6, 0.52) },
     { sdf: circle(width * 0.1, height * 1.1, height * 0.6), color: hsl(hue, 0.55, 0.4) },
-    { sdf: roundRect(width * 0.25, height * 0.4, width * 0.16, height * 0.05, height * 0.05), color: [255, 255, 255], opacity: 0.9 },
-    { sdf: roundRect(width * 0.21, height * 0.58, width * 0.12, height * 0.035, height * 0.035), color: [255, 255, 255], opacity: 0.6 },
   ];
   const size = Math.round(height * 0.9);
   const ox = width * 0.72 - size / 2;
   const oy = (height - size) / 2;
+  // The app writes the banner's texts over either side (Arabic on the right), so the shape stays faint.
   for (const layer of shapeLayers(shape, size, [255, 255, 255], hsl((hue + 30) % 360, 0.7, 0.75))) {
     const inner = layer.sdf;
-    layers.push({ ...layer, sdf: (x, y) => inner(x - ox, y - oy) });
+    layers.push({ ...layer, opacity: (layer.opacity ?? 1) * 0.3, sdf: (x, y) => inner(x - ox, y - oy) });
   }
   return render(width, height, background, layers);
 }
