@@ -41,10 +41,6 @@ export function CreateProfileScreen() {
   const emailRef = useRef<TextInput>(null);
   const pickAvatar = useAvatarPicker(setAvatar, shown);
 
-  const errorOf = (field: keyof ProfileValues) => {
-    const key = form.errors[field];
-    return key ? t(key) : null;
-  };
 
   const submit = async () => {
     setBanner('');
@@ -112,51 +108,42 @@ export function CreateProfileScreen() {
       <AvatarCircle uri={avatar} label={t('auth.createProfile.headerTitle')} onPress={() => void pickAvatar()} />
       <ErrorBanner message={banner} />
       <Input
-        value={form.values.firstName}
-        onChangeText={(v) => form.setValue('firstName', v)}
-        onFocus={form.focusHandler('firstName')}
+        {...form.bind('firstName')}
         placeholder={t('auth.createProfile.firstNamePlaceholder')}
         autoComplete="given-name"
         returnKeyType="next"
         onSubmitEditing={onPrimary}
-        error={errorOf('firstName')}
       />
       <Input
         ref={lastNameRef}
-        value={form.values.lastName}
-        onChangeText={(v) => form.setValue('lastName', v)}
-        onFocus={form.focusHandler('lastName')}
+        {...form.bind('lastName')}
         placeholder={t('auth.createProfile.lastNamePlaceholder')}
         autoComplete="family-name"
         returnKeyType="next"
         onSubmitEditing={onPrimary}
-        error={errorOf('lastName')}
       />
       <PickerField
         value={form.values.dob}
         placeholder={t('auth.createProfile.dobPlaceholder')}
         leftIcon={({ color }) => <Calendar size={20} color={color} />}
-        error={errorOf('dob')}
+        error={form.errorText('dob')}
         onPress={() => setDateOpen(true)}
       />
       <Input
         ref={emailRef}
-        value={form.values.email}
-        onChangeText={(v) => form.setValue('email', v)}
-        onFocus={form.focusHandler('email')}
+        {...form.bind('email')}
         placeholder={t('auth.createProfile.emailPlaceholder')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
         leftIcon={({ color }) => <Mail size={20} color={color} />}
-        error={errorOf('email')}
       />
       <PickerField
         value={GENDER_LABELS[form.values.gender as Gender] ?? ''}
         placeholder={t('auth.createProfile.genderPlaceholder')}
         rightIcon={({ color }) => <ChevronDown size={20} color={color} />}
-        error={errorOf('gender')}
+        error={form.errorText('gender')}
         onPress={() => setGenderOpen(true)}
       />
     </FormScreen>

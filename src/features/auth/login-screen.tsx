@@ -73,26 +73,20 @@ export function LoginScreen() {
       </Text>
       <ErrorBanner message={banner} />
       <Input
-        value={form.values.phone}
-        onChangeText={(v) => form.setValue('phone', v)}
-        onFocus={form.focusHandler('phone')}
+        {...form.bind('phone')}
         placeholder={t('auth.login.phonePlaceholder')}
         keyboardType="phone-pad"
         autoComplete="tel"
         returnKeyType="next"
         onSubmitEditing={onPrimary}
         leftIcon={({ color }) => <Phone size={20} color={color} />}
-        error={form.errors.phone ? t(form.errors.phone) : null}
       />
       <PasswordInput
         ref={passwordRef}
-        value={form.values.password}
-        onChangeText={(v) => form.setValue('password', v)}
-        onFocus={form.focusHandler('password')}
+        {...form.bind('password')}
         placeholder={t('auth.login.passwordPlaceholder')}
         returnKeyType="done"
         onSubmitEditing={onPrimary}
-        error={form.errors.password ? t(form.errors.password) : null}
       />
       <Pressable
         style={styles.forgot}

@@ -53,10 +53,6 @@ export function RegisterScreen() {
     if (form.validateAll()) void submit();
   };
 
-  const errorOf = (field: keyof typeof form.values) => {
-    const key = form.errors[field];
-    return key ? t(key) : null;
-  };
 
   return (
     <FormScreen
@@ -77,36 +73,27 @@ export function RegisterScreen() {
       </View>
       <ErrorBanner message={banner} />
       <Input
-        value={form.values.phone}
-        onChangeText={(v) => form.setValue('phone', v)}
-        onFocus={form.focusHandler('phone')}
+        {...form.bind('phone')}
         placeholder={t('auth.register.phonePlaceholder')}
         keyboardType="phone-pad"
         autoComplete="tel"
         returnKeyType="next"
         onSubmitEditing={onPrimary}
         leftIcon={({ color }) => <Phone size={20} color={color} />}
-        error={errorOf('phone')}
       />
       <PasswordInput
         ref={passwordRef}
-        value={form.values.password}
-        onChangeText={(v) => form.setValue('password', v)}
-        onFocus={form.focusHandler('password')}
+        {...form.bind('password')}
         placeholder={t('auth.register.passwordPlaceholder')}
         returnKeyType="next"
         onSubmitEditing={onPrimary}
-        error={errorOf('password')}
       />
       <PasswordInput
         ref={confirmRef}
-        value={form.values.confirmPassword}
-        onChangeText={(v) => form.setValue('confirmPassword', v)}
-        onFocus={form.focusHandler('confirmPassword')}
+        {...form.bind('confirmPassword')}
         placeholder={t('auth.register.confirmPasswordPlaceholder')}
         returnKeyType="done"
         onSubmitEditing={onPrimary}
-        error={errorOf('confirmPassword')}
       />
     </FormScreen>
   );

@@ -66,10 +66,6 @@ export function ResetPasswordScreen() {
     if (form.validateAll()) void submit();
   };
 
-  const errorOf = (field: keyof typeof form.values) => {
-    const key = form.errors[field];
-    return key ? t(key) : null;
-  };
 
   return (
     <FormScreen
@@ -83,23 +79,17 @@ export function ResetPasswordScreen() {
       <ErrorBanner message={banner} />
       <Text style={styles.title}>{t('auth.resetPassword.headerTitle')}</Text>
       <PasswordInput
-        value={form.values.password}
-        onChangeText={(v) => form.setValue('password', v)}
-        onFocus={form.focusHandler('password')}
+        {...form.bind('password')}
         placeholder={t('auth.resetPassword.passwordPlaceholder')}
         returnKeyType="next"
         onSubmitEditing={onPrimary}
-        error={errorOf('password')}
       />
       <PasswordInput
         ref={confirmRef}
-        value={form.values.confirmPassword}
-        onChangeText={(v) => form.setValue('confirmPassword', v)}
-        onFocus={form.focusHandler('confirmPassword')}
+        {...form.bind('confirmPassword')}
         placeholder={t('auth.resetPassword.confirmPasswordPlaceholder')}
         returnKeyType="done"
         onSubmitEditing={onPrimary}
-        error={errorOf('confirmPassword')}
       />
     </FormScreen>
   );

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { checkField, checkForm, hasErrors, type FieldErrors, type Rules } from './validation';
 
@@ -12,6 +13,7 @@ type Options = {
  * checked again on every change of the form so a fixed value clears its message.
  */
 export function useFieldForm<V extends Record<string, string>>(rules: Rules<V>, initial: V, { checkOnChange = false }: Options = {}) {
+  const { t } = useTranslation();
   const [values, setValues] = useState<V>(initial);
   // Several fields may change in one turn (a sheet sets a value and closes), so changes build on the latest.
   const valuesRef = useRef(values);
@@ -67,5 +69,19 @@ export function useFieldForm<V extends Record<string, string>>(rules: Rules<V>, 
     lastFocused.current = field;
   }, []);
 
-  return { values, errors, setValue, validateField, validateAll, isValid, lastFocused, focusHandler };
+  /** The message under a field, translated, or null. */
+  const errorText = (field: keyof V) => {
+    const key = errors[field];
+    return key ? t(key) : null;
+  };
+
+  /** What a text field of the form takes: its value, change and focus handlers and its message. */
+  const bind = (field: keyof V & string) => ({
+    value: values[field],
+    onChangeText: (value: string) => setValue(field, value),
+    onFocus: focusHandler(field),
+    error: errorText(field),
+  });
+
+  return { values, errors, setValue, validateField, validateAll, isValid, lastFocused, focusHandler, errorText, bind };
 }
