@@ -41,7 +41,6 @@ export function CreateProfileScreen() {
   const emailRef = useRef<TextInput>(null);
   const pickAvatar = useAvatarPicker(setAvatar, shown);
 
-
   const submit = async () => {
     setBanner('');
     try {
@@ -53,18 +52,7 @@ export function CreateProfileScreen() {
     }
   };
 
-  const onPrimary = () => {
-    const last = form.lastFocused.current;
-    if (last === 'firstName') {
-      if (form.validateField('firstName')) lastNameRef.current?.focus();
-      return;
-    }
-    if (last === 'lastName') {
-      if (form.validateField('lastName')) emailRef.current?.focus();
-      return;
-    }
-    if (form.validateAll()) void submit();
-  };
+  const onPrimary = () => form.advance([['firstName', lastNameRef], ['lastName', emailRef]], () => void submit());
 
   return (
     <FormScreen

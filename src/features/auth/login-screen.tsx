@@ -43,13 +43,7 @@ export function LoginScreen() {
     }
   };
 
-  const onPrimary = () => {
-    if (form.lastFocused.current === 'phone') {
-      if (form.validateField('phone')) passwordRef.current?.focus();
-      return;
-    }
-    if (form.validateAll()) void submit();
-  };
+  const onPrimary = () => form.advance([['phone', passwordRef]], () => void submit());
 
   return (
     <FormScreen

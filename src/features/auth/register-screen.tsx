@@ -40,19 +40,7 @@ export function RegisterScreen() {
     }
   };
 
-  const onPrimary = () => {
-    const last = form.lastFocused.current;
-    if (last === 'phone') {
-      if (form.validateField('phone')) passwordRef.current?.focus();
-      return;
-    }
-    if (last === 'password') {
-      if (form.validateField('password')) confirmRef.current?.focus();
-      return;
-    }
-    if (form.validateAll()) void submit();
-  };
-
+  const onPrimary = () => form.advance([['phone', passwordRef], ['password', confirmRef]], () => void submit());
 
   return (
     <FormScreen

@@ -58,14 +58,7 @@ export function ResetPasswordScreen() {
     }
   };
 
-  const onPrimary = () => {
-    if (form.lastFocused.current === 'password') {
-      if (form.validateField('password')) confirmRef.current?.focus();
-      return;
-    }
-    if (form.validateAll()) void submit();
-  };
-
+  const onPrimary = () => form.advance([['password', confirmRef]], () => void submit());
 
   return (
     <FormScreen

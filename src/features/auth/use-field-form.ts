@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { checkField, checkForm, hasErrors, type FieldErrors, type Rules } from './validation';
@@ -69,6 +69,19 @@ export function useFieldForm<V extends Record<string, string>>(rules: Rules<V>, 
     lastFocused.current = field;
   }, []);
 
+  /**
+   * The primary button: while a field of `chain` has the focus, check it and move the focus to the
+   * field after it; otherwise check the whole form and submit when it passes.
+   */
+  const advance = (chain: readonly (readonly [keyof V, RefObject<{ focus: () => void } | null>])[], submit: () => void) => {
+    const step = chain.find(([field]) => field === lastFocused.current);
+    if (step) {
+      if (validateField(step[0])) step[1].current?.focus();
+      return;
+    }
+    if (validateAll()) submit();
+  };
+
   /** The message under a field, translated, or null. */
   const errorText = (field: keyof V) => {
     const key = errors[field];
@@ -83,5 +96,5 @@ export function useFieldForm<V extends Record<string, string>>(rules: Rules<V>, 
     error: errorText(field),
   });
 
-  return { values, errors, setValue, validateField, validateAll, isValid, lastFocused, focusHandler, errorText, bind };
+  return { values, errors, setValue, validateField, validateAll, isValid, lastFocused, focusHandler, errorText, bind, advance };
 }
