@@ -1,6 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, typography } from '@/ui';
 
@@ -18,29 +18,13 @@ export type DateDialogProps = {
   onCancel: () => void;
 };
 
-/**
- * The system date dialog. Android's picker is a dialog of its own; iOS shows its wheel in a sheet
- * with confirm and cancel buttons.
- */
+/** The system date dialog: iOS shows its wheel in a card with confirm and cancel (Android: .android.tsx). */
 export function DateDialog(props: DateDialogProps) {
   if (!props.visible) return null;
-  return Platform.OS === 'android' ? <AndroidDialog {...props} /> : <IOSDialog {...props} />;
+  return <WheelDialog {...props} />;
 }
 
-function AndroidDialog({ value, minimumDate, maximumDate, onConfirm, onCancel }: DateDialogProps) {
-  return (
-    <DateTimePicker
-      mode="date"
-      value={value}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
-      onValueChange={(_, date) => onConfirm(date)}
-      onDismiss={onCancel}
-    />
-  );
-}
-
-function IOSDialog({ value, minimumDate, maximumDate, label, confirmLabel, cancelLabel, onConfirm, onCancel }: DateDialogProps) {
+function WheelDialog({ value, minimumDate, maximumDate, label, confirmLabel, cancelLabel, onConfirm, onCancel }: DateDialogProps) {
   // Mounted afresh each time the dialog opens, so it always starts on `value`.
   const [picked, setPicked] = useState(value);
   return (
