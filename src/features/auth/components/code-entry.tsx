@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type
 import { Colors, typography } from '@/ui';
 
 import { CODE_LENGTH } from '../code-entry-rules';
+import { leftToRight } from './left-to-right';
 import { otpAutofill } from './otp-autofill';
 
 type Props = {
@@ -21,45 +22,47 @@ type Props = {
 export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBackspace, onFocusSlot, onPressRow }: Props) {
   const { t } = useTranslation();
   return (
-    <Pressable
-      accessibilityRole="none"
-      accessibilityLabel={t('auth.otp.headerTitle')}
-      onPress={onPressRow}
-      style={styles.row}
-    >
-      {slots.map((slot, index) => (
-        // The row decides which slot a tap focuses, so the slots themselves take no touches.
-        <View key={index} pointerEvents="none">
-          <TextInput
-            ref={(node) => {
-              inputRefs.current[index] = node;
-            }}
-            value={slot}
-            onChangeText={(text) => onChangeSlot(index, text)}
-            onKeyPress={(e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-              if (e.nativeEvent.key === 'Backspace') onBackspace(index);
-            }}
-            onFocus={() => onFocusSlot(index)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={index === 0 ? CODE_LENGTH : 1}
-            selectTextOnFocus
-            contextMenuHidden
-            caretHidden
-            {...otpAutofill}
-            accessibilityLabel={`${t('auth.otp.headerTitle')} ${index + 1}`}
-            testID={`otp-slot-${index}`}
-            style={[styles.slot, index === highlighted && styles.highlighted]}
-          />
-        </View>
-      ))}
-    </Pressable>
+    <View {...leftToRight}>
+      <Pressable
+        accessibilityRole="none"
+        accessibilityLabel={t('auth.otp.headerTitle')}
+        onPress={onPressRow}
+        style={styles.row}
+      >
+        {slots.map((slot, index) => (
+          // The row decides which slot a tap focuses, so the slots themselves take no touches.
+          <View key={index} pointerEvents="none">
+            <TextInput
+              ref={(node) => {
+                inputRefs.current[index] = node;
+              }}
+              value={slot}
+              onChangeText={(text) => onChangeSlot(index, text)}
+              onKeyPress={(e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+                if (e.nativeEvent.key === 'Backspace') onBackspace(index);
+              }}
+              onFocus={() => onFocusSlot(index)}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={index === 0 ? CODE_LENGTH : 1}
+              selectTextOnFocus
+              contextMenuHidden
+              caretHidden
+              {...otpAutofill}
+              accessibilityLabel={`${t('auth.otp.headerTitle')} ${index + 1}`}
+              testID={`otp-slot-${index}`}
+              style={[styles.slot, index === highlighted && styles.highlighted]}
+            />
+          </View>
+        ))}
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Codes read left to right in both languages.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 16, marginVertical: 24 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 24 },
   slot: {
     ...typography.display24ExtraBold,
     width: 72,
