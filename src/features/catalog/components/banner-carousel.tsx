@@ -1,8 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination, type CarouselRef, type PaginationDotStyle } from 'react-native-reanimated-carousel';
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
@@ -12,6 +9,7 @@ import type { Banner } from '../api';
 import { useMeasuredWidth } from '../use-measured-width';
 
 import { BannerBackground } from './banner-background';
+import { PagedCarousel, type DotColours } from './paged-carousel';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 const FRAME_MARGIN = 32;
@@ -26,39 +24,20 @@ export function CarouselComponent({ banners, onPress }: Props) {
   const window = useWindowDimensions();
   const { width, onLayout } = useMeasuredWidth(window.width - FRAME_MARGIN);
   const height = Math.round(width * HEIGHT_RATIO);
-  const progress = useSharedValue(0);
-  const carousel = useRef<CarouselRef>(null);
 
   if (banners.length === 0) return null;
   const looping = banners.length > 1;
 
   return (
     <View style={[styles.frame, { height }]} onLayout={onLayout} testID="banner-carousel">
-      <Carousel
-        ref={carousel}
-        style={{ width, height }}
+      <PagedCarousel
         data={banners}
         keyExtractor={(banner, index) => banner.id || String(index)}
-        loop={looping}
-        autoplay={looping}
-        autoplayInterval={BANNER_AUTOPLAY_MS}
-        progress={progress}
-        onConfigurePanGesture={(gesture) => {
-          // Keeps the page's vertical scroll working when a drag starts on a slide.
-          gesture.activeOffsetX([-10, 10]);
-        }}
-        renderItem={({ item, index }) => (
-          <BannerSlide banner={item} index={index} width={width} height={height} onPress={onPress} />
-        )}
-      />
-      <Pagination
-        count={banners.length}
-        progress={progress}
-        onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
-        getItemAccessibilityLabel={(index, count) => `${index + 1} / ${count}`}
-        containerStyle={styles.dots}
-        dotStyle={dotStyle}
-        activeDotStyle={activeDotStyle}
+        width={width}
+        height={height}
+        autoplayMs={looping ? BANNER_AUTOPLAY_MS : undefined}
+        dots={DOTS}
+        renderItem={(item, index) => <BannerSlide banner={item} index={index} width={width} height={height} onPress={onPress} />}
       />
     </View>
   );
@@ -113,17 +92,6 @@ const styles = StyleSheet.create({
   description: { ...typography.caption12Medium, color: Colors.white },
   pill: { backgroundColor: Colors.white, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
   pillText: { ...typography.caption12SemiBold, color: Colors.primary },
-  dots: {
-    position: 'absolute',
-    bottom: 10,
-    alignSelf: 'center',
-    gap: 5,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
-  },
 });
 
-const dotStyle: PaginationDotStyle = { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.6)' };
-const activeDotStyle: PaginationDotStyle = { width: 18, height: 6, borderRadius: 3, backgroundColor: Colors.white };
+const DOTS: DotColours = { dot: 'rgba(255, 255, 255, 0.6)', active: Colors.white, track: 'rgba(255, 255, 255, 0.3)', bottom: 10 };
