@@ -1,8 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { DateDialogCard } from './date-dialog-card';
 
 export type DateDialogProps = {
   visible: boolean;
@@ -28,42 +27,16 @@ function WheelDialog({ value, minimumDate, maximumDate, label, confirmLabel, can
   // Mounted afresh each time the dialog opens, so it always starts on `value`.
   const [picked, setPicked] = useState(value);
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <DateTimePicker
-            mode="date"
-            display="spinner"
-            accessibilityLabel={label}
-            value={picked}
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onValueChange={(_, date) => setPicked(date)}
-          />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.action}>
-              <Text style={styles.cancel}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              onPress={() => onConfirm(picked)}
-              style={styles.action}
-            >
-              <Text style={styles.confirm}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DateDialogCard cancelLabel={cancelLabel} confirmLabel={confirmLabel} onCancel={onCancel} onConfirm={() => onConfirm(picked)}>
+      <DateTimePicker
+        mode="date"
+        display="spinner"
+        accessibilityLabel={label}
+        value={picked}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onValueChange={(_, date) => setPicked(date)}
+      />
+    </DateDialogCard>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(17, 24, 39, 0.65)', justifyContent: 'center', alignItems: 'center' },
-  card: { width: 340, borderRadius: 24, backgroundColor: Colors.white, padding: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { ...typography.body16SemiBold, color: Colors.grey600 },
-  confirm: { ...typography.body16SemiBold, color: Colors.primary },
-});

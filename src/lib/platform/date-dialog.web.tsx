@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { Colors } from '@/ui';
 
 import type { DateDialogProps } from './date-dialog';
+import { DateDialogCard } from './date-dialog-card';
 
 export type { DateDialogProps } from './date-dialog';
 
@@ -49,28 +49,15 @@ function OpenDialog({
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          {input}
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.action}>
-              <Text style={styles.cancel}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: !picked }}
-              disabled={!picked}
-              onPress={confirm}
-              style={styles.action}
-            >
-              <Text style={styles.confirm}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DateDialogCard
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      onCancel={onCancel}
+      onConfirm={confirm}
+      confirmDisabled={!picked}
+    >
+      {input}
+    </DateDialogCard>
   );
 }
 
@@ -82,12 +69,3 @@ const htmlInputStyle = {
   width: '100%',
   boxSizing: 'border-box',
 };
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(17, 24, 39, 0.65)', justifyContent: 'center', alignItems: 'center' },
-  card: { width: 340, borderRadius: 24, backgroundColor: Colors.white, padding: 16, gap: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { ...typography.body16SemiBold, color: Colors.grey600 },
-  confirm: { ...typography.body16SemiBold, color: Colors.primary },
-});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, typography } from '@/ui';
+
+type Props = {
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmDisabled?: boolean;
+  /** The date field itself. */
+  children: ReactNode;
+};
+
+/** The centred card that holds a date field with cancel and confirm, over a dimmed screen. */
+export function DateDialogCard({ cancelLabel, confirmLabel, onCancel, onConfirm, confirmDisabled = false, children }: Props) {
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          {children}
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.action}>
+              <Text style={styles.cancel}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              accessibilityState={{ disabled: confirmDisabled }}
+              disabled={confirmDisabled}
+              onPress={onConfirm}
+              style={styles.action}
+            >
+              <Text style={styles.confirm}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(17, 24, 39, 0.65)', justifyContent: 'center', alignItems: 'center' },
+  card: { width: 340, borderRadius: 24, backgroundColor: Colors.white, padding: 16, gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingVertical: 10, paddingHorizontal: 16 },
+  cancel: { ...typography.body16SemiBold, color: Colors.grey600 },
+  confirm: { ...typography.body16SemiBold, color: Colors.primary },
+});
