@@ -3,8 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { Button, Colors, Input, typography } from '@/ui';
-import { Phone } from '@/ui/icons';
+import { Button, Colors, typography } from '@/ui';
 
 import { BrandMark } from './components/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -12,6 +11,7 @@ import { ErrorBanner } from './components/error-banner';
 import { FooterPrompt } from './components/footer-prompt';
 import { FormScreen } from './components/form-screen';
 import { PasswordInput } from './components/password-input';
+import { PhoneInput } from './components/phone-input';
 import { bannerText } from './error-text';
 import { useLogin } from './queries';
 import { useFieldForm } from './use-field-form';
@@ -66,15 +66,7 @@ export function LoginScreen() {
         {t('auth.login.title')}
       </Text>
       <ErrorBanner message={banner} />
-      <Input
-        {...form.bind('phone')}
-        placeholder={t('auth.login.phonePlaceholder')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        returnKeyType="next"
-        onSubmitEditing={onPrimary}
-        leftIcon={({ color }) => <Phone size={20} color={color} />}
-      />
+      <PhoneInput {...form.bind('phone')} placeholder={t('auth.login.phonePlaceholder')} returnKeyType="next" onSubmitEditing={onPrimary} />
       <PasswordInput
         ref={passwordRef}
         {...form.bind('password')}

@@ -3,8 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { Button, Input } from '@/ui';
-import { Phone } from '@/ui/icons';
+import { Button } from '@/ui';
 
 import { BrandMark } from './components/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -12,6 +11,7 @@ import { ErrorBanner } from './components/error-banner';
 import { FooterPrompt } from './components/footer-prompt';
 import { FormScreen } from './components/form-screen';
 import { PasswordInput } from './components/password-input';
+import { PhoneInput } from './components/phone-input';
 import { bannerText } from './error-text';
 import { useRegister } from './queries';
 import { useFieldForm } from './use-field-form';
@@ -60,15 +60,7 @@ export function RegisterScreen() {
         <BrandMark size={72} />
       </View>
       <ErrorBanner message={banner} />
-      <Input
-        {...form.bind('phone')}
-        placeholder={t('auth.register.phonePlaceholder')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        returnKeyType="next"
-        onSubmitEditing={onPrimary}
-        leftIcon={({ color }) => <Phone size={20} color={color} />}
-      />
+      <PhoneInput {...form.bind('phone')} placeholder={t('auth.register.phonePlaceholder')} returnKeyType="next" onSubmitEditing={onPrimary} />
       <PasswordInput
         ref={passwordRef}
         {...form.bind('password')}
