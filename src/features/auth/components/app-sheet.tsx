@@ -1,14 +1,14 @@
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui';
+import { SheetBackdrop } from '@/ui/sheet-backdrop';
 
 type Props = {
   visible: boolean;
@@ -19,10 +19,6 @@ type Props = {
   onOpened?: () => void;
   children: ReactNode;
 } & Pick<BottomSheetModalProps, 'keyboardBehavior' | 'keyboardBlurBehavior' | 'android_keyboardInputMode'>;
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 /** A fixed-height bottom sheet over a dimmed backdrop, closed by dragging down or tapping the backdrop. */
 export function AppSheet(props: Props) {
@@ -44,6 +40,10 @@ export function AppSheet(props: Props) {
 
 function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
   const ref = useRef<BottomSheetModal>(null);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => ref.current?.dismiss()} />,
+    [],
+  );
   useEffect(() => {
     if (visible) ref.current?.present();
     else ref.current?.dismiss();

@@ -6,11 +6,11 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
 import { Button, Colors, typography } from '@/ui';
+import { SheetBackdrop } from '@/ui/sheet-backdrop';
 import { ChevronDown, ChevronUp } from '@/ui/icons';
 
 import type { ProductFilters } from '../chips-rules';
@@ -52,7 +52,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
   useBackAction(onClose);
 
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <Backdrop {...props} onPress={() => sheet.current?.dismiss()} />,
+    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => sheet.current?.dismiss()} testID="filter-backdrop" />,
     [],
   );
 
@@ -106,21 +106,6 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
   );
 }
 
-const BACKDROP_OPACITY = 0.5;
-
-// Our own backdrop so that its press target carries a translated label like every other control.
-function Backdrop({ animatedIndex, style, onPress }: BottomSheetBackdropProps & { onPress: () => void }) {
-  const { t } = useTranslation();
-  const fade = useAnimatedStyle(() => ({
-    opacity: interpolate(animatedIndex.value, [-1, 0], [0, BACKDROP_OPACITY], Extrapolation.CLAMP),
-  }));
-  return (
-    <Animated.View style={[style, styles.backdrop, fade]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onPress} style={styles.fill} testID="filter-backdrop" />
-    </Animated.View>
-  );
-}
-
 type SectionProps = {
   title: string;
   items: Item[];
@@ -160,8 +145,6 @@ function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) 
 
 const styles = StyleSheet.create({
   handle: { backgroundColor: Colors.grey300, width: 40 },
-  backdrop: { backgroundColor: Colors.black },
-  fill: { flex: 1 },
   body: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingBottom: 16 },
   section: { paddingVertical: 12, gap: 12 },
