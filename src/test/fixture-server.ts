@@ -1,7 +1,14 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type FixtureRequest = { method: string; path: string; headers: IncomingHttpHeaders; body: string };
+export type FixtureRequest = {
+  method: string;
+  path: string;
+  /** The raw query text after "?", empty when there is none. */
+  search: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
 
 export type FixtureReply = {
   status?: number;
@@ -21,6 +28,8 @@ export type FixtureServer = {
   /** Every request received, in arrival order. */
   requests: FixtureRequest[];
   route: (method: string, path: string, handler: FixtureHandler) => void;
+  /** Answers every request that no route takes. */
+  fallback: (handler: FixtureHandler) => void;
   reset: () => void;
   close: () => Promise<void>;
 };
@@ -38,18 +47,21 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // A scripted HTTP server on a free port, so protocol tests run the real client over a socket.
 export async function startFixtureServer(): Promise<FixtureServer> {
   const routes = new Map<string, FixtureHandler>();
+  let fallback: FixtureHandler | undefined;
   const requests: FixtureRequest[] = [];
 
   const server = http.createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://fixture').pathname;
+    const url = new URL(req.url ?? '/', 'http://fixture');
+    const path = url.pathname;
     const request: FixtureRequest = {
       method: req.method ?? 'GET',
       path,
+      search: url.search.replace(/^\?/, ''),
       headers: req.headers,
       body: await readBody(req),
     };
     requests.push(request);
-    const handler = routes.get(`${request.method} ${path}`);
+    const handler = routes.get(`${request.method} ${path}`) ?? fallback;
     const reply: FixtureReply = handler
       ? await handler(request)
       : { status: 404, json: { errorCode: 'RESOURCE_NOT_FOUND', message: `No fixture for ${request.method} ${path}` } };
@@ -73,12 +85,18 @@ export async function startFixtureServer(): Promise<FixtureServer> {
     url: `http://127.0.0.1:${port}`,
     requests,
     route: (method, path, handler) => routes.set(`${method.toUpperCase()} ${path}`, handler),
+    fallback: (handler) => {
+      fallback = handler;
+    },
     reset: () => {
       routes.clear();
+      fallback = undefined;
       requests.length = 0;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
+        // Closing twice (a file's last test and its clean-up) is not an error.
+        if (!server.listening) return resolve();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

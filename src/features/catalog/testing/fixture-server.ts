@@ -1,12 +1,5 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import type { AxiosStatic } from 'axios';
-
-import { api } from '@/lib/api';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the node build is only reachable by path
-const nodeAxios: AxiosStatic = require('axios/dist/node/axios.cjs');
+import { apiPath, startApiFixture } from '@/test/api-fixture';
+import type { FixtureRequest } from '@/test/fixture-server';
 
 export type RecordedRequest = {
   method: string;
@@ -20,10 +13,7 @@ export type RecordedRequest = {
 export type FixtureReply = { status?: number; body: unknown };
 export type FixtureHandler = (request: RecordedRequest) => FixtureReply | undefined;
 
-async function readBody(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  const raw = Buffer.concat(chunks).toString('utf8');
+function parseBody(raw: string): unknown {
   if (!raw) return undefined;
   try {
     return JSON.parse(raw);
@@ -32,43 +22,31 @@ async function readBody(request: IncomingMessage): Promise<unknown> {
   }
 }
 
+const record = (request: FixtureRequest): RecordedRequest => ({
+  method: request.method,
+  path: apiPath(request),
+  search: request.search,
+  body: parseBody(request.body),
+  authorization: request.headers.authorization,
+});
+
 /**
- * A small HTTP server on a real socket, so requests pass through the app's axios client and its
- * interceptors exactly as they would against the backend. Points `api` at itself while running.
+ * The shared fixture server answered by one handler for every catalogue path, with `api` pointed at
+ * it until `close`. Requests are recorded as the app wrote them, without "/api/v1".
  */
 export async function startFixtureServer(handler: FixtureHandler) {
-  const requests: RecordedRequest[] = [];
-  const server: Server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://fixture');
-    const recorded: RecordedRequest = {
-      method: req.method ?? 'GET',
-      path: url.pathname.replace(/^\/api\/v1/, ''),
-      search: url.search.replace(/^\?/, ''),
-      body: await readBody(req),
-      authorization: req.headers.authorization,
-    };
-    requests.push(recorded);
-    const reply = handler(recorded) ?? { status: 404, body: { errorCode: 'NOT_FOUND', message: 'Not found' } };
-    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(reply.body));
+  const server = await startApiFixture();
+  server.fallback((request) => {
+    const reply = handler(record(request)) ?? { status: 404, body: { errorCode: 'NOT_FOUND', message: 'Not found' } };
+    return { status: reply.status, json: reply.body };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const previous = { baseURL: api.defaults.baseURL, adapter: api.defaults.adapter };
-  api.defaults.baseURL = `http://127.0.0.1:${port}/api/v1`;
-  // Jest resolves axios to its browser build, whose XMLHttpRequest is no real network stack here;
-  // the node build's http adapter sends real requests with the same interceptors in front.
-  api.defaults.adapter = nodeAxios.getAdapter('http');
-
   return {
-    requests,
-    /** Requests to one path, in arrival order. */
-    requestsTo: (path: string) => requests.filter((request) => request.path === path),
-    close: async () => {
-      api.defaults.baseURL = previous.baseURL;
-      api.defaults.adapter = previous.adapter;
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+    get requests() {
+      return server.requests.map(record);
     },
+    /** Requests to one path, in arrival order. */
+    requestsTo: (path: string) => server.requests.map(record).filter((request) => request.path === path),
+    close: server.close,
   };
 }
 
