@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { CartScreen } from '@/features/cart/cart-screen';
 
-export default function CartScreen() {
-  return <PlaceholderScreen titleKey="cart.headerTitle" />;
-}
+export default CartScreen;

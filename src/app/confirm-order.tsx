@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { ConfirmOrderScreen } from '@/features/orders/confirm-order-screen';
 
-export default function ConfirmOrderScreen() {
-  return <PlaceholderScreen titleKey="confirmOrder.headerTitle" />;
-}
+export default ConfirmOrderScreen;

@@ -12,12 +12,12 @@ const SMALL_HEADER_HEIGHT = 56;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A chevron that points towards the start edge: right in Arabic, left in English. */
-export function BackChevron({ size, onPress }: { size: number; onPress: () => void }) {
+export function BackChevron({ size, onPress, color = Colors.grey800 }: { size: number; onPress: () => void; color?: string }) {
   const { t } = useTranslation();
   const rtl = useIsRTL();
   return (
     <Pressable onPress={onPress} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel={t('modal.back')}>
-      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={Colors.grey800} />
+      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color} />
     </Pressable>
   );
 }

@@ -8,3 +8,5 @@ export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
 export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';
 export { ModalProvider, useGlobalModal, GlobalModal, type GlobalModalApi, type ModalRequest, type ModalType } from './modal';
 export { useIsRTL } from './use-is-rtl';
+export { OutlinedBadge } from './outlined-badge';
+export { PriceSummary, type PriceSummaryLabels } from './price-summary';

@@ -39,3 +39,23 @@ export async function addCartItemApi(item: NewCartItem): Promise<unknown> {
   const { data } = await api.post('/cart/items', { productId: item.productId, quantity: item.quantity });
   return data;
 }
+
+export async function getCartApi(): Promise<Cart> {
+  const { data } = await api.get<{ cart: Cart }>('/cart');
+  return data.cart;
+}
+
+export async function updateCartItemApi(itemId: string, quantity: number): Promise<unknown> {
+  const { data } = await api.put(`/cart/items/${encodeURIComponent(itemId)}`, { quantity });
+  return data;
+}
+
+export async function removeCartItemApi(itemId: string): Promise<unknown> {
+  const { data } = await api.delete(`/cart/items/${encodeURIComponent(itemId)}`);
+  return data;
+}
+
+export async function clearCartApi(): Promise<unknown> {
+  const { data } = await api.delete('/cart');
+  return data;
+}

@@ -1,15 +1,36 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
 
-import { addCartItemApi, type NewCartItem } from './api';
+import { addCartItemApi, clearCartApi, getCartApi, removeCartItemApi, updateCartItemApi, type NewCartItem } from './api';
 
-export function useAddCartItem() {
+export function useCart() {
+  return useQuery({ queryKey: queryKeys.cart, queryFn: getCartApi, staleTime: SHORT_STALE_TIME_MS });
+}
+
+/** A write on the cart that marks the cached cart out of date once it succeeds. */
+function useCartWrite<Input>(write: (input: Input) => Promise<unknown>) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (item: NewCartItem) => addCartItemApi(item),
+    mutationFn: write,
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: queryKeys.cart });
     },
   });
+}
+
+export function useAddCartItem() {
+  return useCartWrite((item: NewCartItem) => addCartItemApi(item));
+}
+
+export function useUpdateCartItem() {
+  return useCartWrite(({ itemId, quantity }: { itemId: string; quantity: number }) => updateCartItemApi(itemId, quantity));
+}
+
+export function useRemoveCartItem() {
+  return useCartWrite((itemId: string) => removeCartItemApi(itemId));
+}
+
+export function useClearCart() {
+  return useCartWrite(() => clearCartApi());
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { OrdersScreen } from '@/features/orders/orders-screen';
 
-export default function OrdersScreen() {
-  return <PlaceholderScreen titleKey="orders.headerTitle" />;
-}
+export default OrdersScreen;

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 import { Colors } from '@/ui';
+import { ListRefreshControl } from '@/ui/list-refresh-control';
 
 import type { Product } from '../api';
 import { cardName, cardPicture, cardSubtitle, unitPrice } from '../product-rules';
 
-import { ListRefreshControl } from './list-refresh-control';
 import { ProductCard } from './product-card';
 
 /** How close to the end, in visible lengths, the next page is asked for. */

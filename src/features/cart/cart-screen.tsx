@@ -1,0 +1,158 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useCreateOrder } from '@/features/orders/queries';
+import { getErrorMessage } from '@/lib/api';
+import { useAuthStore } from '@/lib/session';
+import { Button, Colors, PriceSummary, ScreenWrapper, typography } from '@/ui';
+import { BackChevron } from '@/ui/headers';
+import { Cart, Plus } from '@/ui/icons';
+
+import { buildCreateOrderInput, cartLines, isUnavailable, productCount } from './cart-rules';
+import { CartEmpty } from './components/cart-empty';
+import { CartLine } from './components/cart-line';
+import { useCart, useClearCart } from './queries';
+import { useLineChanges } from './use-line-changes';
+
+const ALL_PRODUCTS = '/(main)/home/all-products';
+
+export function CartScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const user = useAuthStore((state) => state.user);
+  const cart = useCart();
+  const createOrder = useCreateOrder();
+  const clearCart = useClearCart();
+  const lineChanges = useLineChanges(cart.dataUpdatedAt);
+  const [placing, setPlacing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A second press before the busy button has drawn must not place a second order.
+  const placingNow = useRef(false);
+
+  const lines = cartLines(cart.data);
+  const blocked = lines.some(isUnavailable);
+  const empty = !cart.isLoading && !cart.isError && lines.length === 0;
+  const browse = () => router.push(ALL_PRODUCTS);
+
+  const handlePlaceOrder = async () => {
+    if (!cart.data || lines.length === 0 || placingNow.current) return;
+    placingNow.current = true;
+    setPlacing(true);
+    setError(null);
+    try {
+      const order = await createOrder.mutateAsync(buildCreateOrderInput(cart.data, user));
+      clearCart.mutate(undefined, { onError: () => undefined });
+      router.push(`/confirm-order?id=${encodeURIComponent(order.id)}`);
+    } catch (failure) {
+      setError(getErrorMessage(failure));
+    } finally {
+      placingNow.current = false;
+      setPlacing(false);
+    }
+  };
+
+  return (
+    <ScreenWrapper bg={Colors.primary} barStyle="light-content" bottomInset={false}>
+      <View style={styles.header}>
+        <View style={styles.headerStart}>
+          <BackChevron size={28} color={Colors.white} onPress={() => (router.canGoBack() ? router.back() : router.replace('/(main)/home'))} />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('cart.headerTitle')}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cart.addProducts').replace('\n', ' ')}
+          onPress={browse}
+          style={styles.addProducts}
+        >
+          <Text style={styles.addProductsText}>{t('cart.addProducts')}</Text>
+          <View>
+            <Cart size={26} color={Colors.white} />
+            <View style={styles.plusBadge}>
+              <Plus size={10} color={Colors.white} />
+            </View>
+          </View>
+        </Pressable>
+      </View>
+      <View style={styles.card}>
+        {cart.isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={Colors.primary} testID="cart-loading" />
+          </View>
+        ) : empty ? (
+          <>
+            <ContentsTitle count={0} />
+            <CartEmpty onBrowse={browse} />
+          </>
+        ) : (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <ContentsTitle count={productCount(cart.data)} />
+            {lines.map((item) => (
+              <CartLine
+                key={item.id}
+                item={item}
+                onIncrease={() => lineChanges.increase(item.id, item.quantity)}
+                onDecrease={() => lineChanges.decrease(item.id, item.quantity)}
+              />
+            ))}
+            <Text style={styles.sectionTitle}>{t('cart.summaryTitle')}</Text>
+            <PriceSummary
+              labels={{ items: t('cart.itemPrice'), delivery: t('cart.delivery'), serviceFee: t('cart.serviceFee'), free: t('cart.free'), total: t('cart.total') }}
+              itemsPrice={cart.data?.totals?.subtotal}
+              deliveryFee={cart.data?.totals?.deliveryFee}
+              total={cart.data?.totals?.total}
+              testID="cart-summary"
+            />
+            {error ? <Text style={styles.error}>{error}</Text> : null}
+            {blocked ? <Text style={styles.error}>{t('cart.unavailableWarning')}</Text> : null}
+            <Button
+              title={t('cart.placeOrderBtn')}
+              onPress={handlePlaceOrder}
+              loading={placing || lineChanges.busy || (cart.isFetching && !cart.isLoading)}
+              disabled={blocked}
+            />
+          </ScrollView>
+        )}
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+function ContentsTitle({ count }: { count: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.contents}>
+      <Text style={styles.sectionTitle}>{t('cart.contents')}</Text>
+      <Text style={styles.count}>{t('cart.itemsCount', { count })}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  headerStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...typography.display20SemiBold, color: Colors.white },
+  addProducts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addProductsText: { ...typography.caption12SemiBold, color: Colors.white, textAlign: 'center' },
+  plusBadge: {
+    position: 'absolute',
+    top: -4,
+    end: -6,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: Colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 20, paddingTop: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: 48 },
+  contents: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  sectionTitle: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 12, marginBottom: 8 },
+  count: { ...typography.body14Medium, color: Colors.textHint },
+  error: { ...typography.body14Medium, color: Colors.error, marginTop: 12 },
+});

@@ -1,0 +1,162 @@
+import { Image } from 'expo-image';
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { resolveImageUrl } from '@/lib/api';
+import { formatPrice, pickName } from '@/lib/i18n';
+import { Colors, OutlinedBadge, PriceSummary, typography } from '@/ui';
+import { Close, MedKit } from '@/ui/icons';
+
+import type { Order, OrderItem } from '../api';
+import { STORE_ROLE } from '../order-rules';
+import { cancelReasonText, itemsPrice, reviewBadge } from '../review-rules';
+
+import { OrderIconTile } from './order-icon';
+
+const DOCUMENT_ICON = { glyph: 'document', color: '#FFCC00', background: '#FFF6D0' } as const;
+
+export function OrderSummaryCard({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  const badge = reviewBadge(order.status);
+  return (
+    <View style={styles.card} testID="review-order-card">
+      <View style={styles.orderTop}>
+        <View style={styles.grow}>
+          <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: order.orderNumber ?? '' })}</Text>
+          <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : order.date}</Text>
+          <OutlinedBadge label={t(badge.labelKey)} color={badge.color} style={styles.badge} />
+        </View>
+        <OrderIconTile icon={DOCUMENT_ICON} size={52} />
+      </View>
+      {order.shippingAddress ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={styles.label}>{t('checkout.deliveryDetails')}</Text>
+            <Text style={[styles.value, styles.grow]} numberOfLines={2}>
+              {order.shippingAddress}
+            </Text>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function LineRow({ item }: { item: OrderItem }) {
+  const { t } = useTranslation();
+  const image = resolveImageUrl(item.image);
+  const name = pickName(item.nameAr, item.productName);
+  return (
+    <View style={styles.line} testID="review-line">
+      <View style={styles.picture}>
+        {image ? (
+          <Image source={{ uri: image }} contentFit="contain" style={styles.fill} accessibilityLabel={name} />
+        ) : (
+          <MedKit size={26} color={Colors.primary} />
+        )}
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.lineName} numberOfLines={2}>
+          {name}
+        </Text>
+        {item.isAvailable ? (
+          <Text style={styles.linePrice}>{`${formatPrice(item.price)} × ${item.quantity}`}</Text>
+        ) : (
+          <Text style={styles.unavailable}>{t('confirmOrder.itemUnavailable')}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function OrderLinesCard({ items }: { items: OrderItem[] }) {
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.card}>
+      {items.map((item, index) => (
+        <Fragment key={item.id}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <LineRow item={item} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export function OrderPriceCard({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  return (
+    <PriceSummary
+      labels={{
+        items: t('confirmOrder.itemPrice'),
+        delivery: t('confirmOrder.delivery'),
+        serviceFee: t('confirmOrder.serviceFee'),
+        free: t('confirmOrder.free'),
+        total: t('confirmOrder.total'),
+      }}
+      itemsPrice={itemsPrice(order)}
+      deliveryFee={order.deliveryFee}
+      total={order.total}
+      testID="review-price-card"
+    />
+  );
+}
+
+export function CancelReasonCard({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  if (!order.cancelReason) return null;
+  return (
+    <View style={[styles.card, styles.cancelCard]} testID="cancel-reason-card">
+      <View style={styles.row}>
+        <View style={styles.cancelHead}>
+          <View style={styles.cancelIcon}>
+            <Close size={16} color={Colors.white} />
+          </View>
+          <Text style={styles.cancelTitle}>{t('confirmOrder.cancelReason')}</Text>
+        </View>
+        {order.canceledByRole ? (
+          <OutlinedBadge
+            label={t(order.canceledByRole === STORE_ROLE ? 'confirmOrder.canceledByStore' : 'confirmOrder.canceledByCustomer')}
+            color={Colors.pink}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.cancelBody}>{cancelReasonText(order.cancelReason, t('confirmOrder.reasonCustomer'))}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 16, gap: 12 },
+  orderTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  grow: { flex: 1 },
+  title: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  subtitle: { ...typography.caption12Medium, color: Colors.textHint, marginTop: 2 },
+  badge: { marginTop: 8 },
+  divider: { height: 1, backgroundColor: Colors.grey200 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { ...typography.body14Medium, color: Colors.textBody },
+  value: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: Colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    padding: 4,
+  },
+  fill: { width: '100%', height: '100%' },
+  lineName: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  linePrice: { ...typography.body14Medium, color: Colors.primary, marginTop: 2 },
+  unavailable: { ...typography.body14Medium, color: Colors.pink, marginTop: 2 },
+  cancelCard: { backgroundColor: '#FFEFED', borderColor: '#FFD6D1' },
+  cancelHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cancelIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.pink, alignItems: 'center', justifyContent: 'center' },
+  cancelTitle: { ...typography.body14SemiBold, color: Colors.pink },
+  cancelBody: { ...typography.body14Regular, color: Colors.textBody },
+});

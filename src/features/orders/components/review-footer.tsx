@@ -1,0 +1,47 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Button, Colors, StickyFooter, typography } from '@/ui';
+import { Trash } from '@/ui/icons';
+
+import { reviewFooter } from '../review-rules';
+
+type Props = { status: string; onConfirm: () => void; onCancel: () => void };
+
+export function ReviewFooter({ status, onConfirm, onCancel }: Props) {
+  const { t } = useTranslation();
+  const footer = reviewFooter(status);
+  if (footer === null) return null;
+  if (footer === 'ready') {
+    return (
+      <StickyFooter style={styles.readyRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.bin}>
+          <Trash size={22} color={Colors.pink} />
+        </Pressable>
+        <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} style={styles.main} />
+      </StickyFooter>
+    );
+  }
+  if (footer === 'waiting') {
+    return (
+      <StickyFooter>
+        <Text style={styles.status}>{t('confirmOrder.waitingPayment')}</Text>
+        <Button title={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
+      </StickyFooter>
+    );
+  }
+  return (
+    <StickyFooter>
+      <Text style={styles.status}>{t(footer.statusKey)}</Text>
+    </StickyFooter>
+  );
+}
+
+const styles = StyleSheet.create({
+  readyRow: { flexDirection: 'row', gap: 12 },
+  bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: Colors.dangerSoft, alignItems: 'center', justifyContent: 'center' },
+  main: { flex: 1 },
+  status: { ...typography.body14Medium, color: Colors.grey600, textAlign: 'center' },
+  cancel: { backgroundColor: Colors.dangerSoft, alignSelf: 'stretch' },
+  cancelText: { color: Colors.pink },
+});

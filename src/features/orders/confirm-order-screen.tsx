@@ -1,0 +1,120 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getErrorMessage } from '@/lib/api';
+import { Button, Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { ArrowBack, Chat } from '@/ui/icons';
+
+import type { Order } from './api';
+import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
+import { ReviewFooter } from './components/review-footer';
+import { useCancelOrder, useOrder } from './queries';
+
+export function ConfirmOrderScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const order = useOrder(id);
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/orders'));
+
+  if (id !== '' && order.isLoading) {
+    return (
+      <ScreenWrapper style={styles.center}>
+        <ActivityIndicator size="large" color={Colors.primary} testID="review-loading" />
+      </ScreenWrapper>
+    );
+  }
+  if (!order.data) {
+    return (
+      <ScreenWrapper style={styles.center}>
+        <Text style={styles.failed}>{t('confirmOrder.loadFailed')}</Text>
+        <Button title={t('confirmOrder.goBack')} onPress={goBack} style={styles.goBack} />
+      </ScreenWrapper>
+    );
+  }
+  return <OrderReview order={order.data} onBack={goBack} />;
+}
+
+function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { showModal } = useGlobalModal();
+  const cancel = useCancelOrder();
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const number = order.orderNumber ?? '';
+
+  const handleConfirmCancel = async () => {
+    setError(null);
+    try {
+      await cancel.mutateAsync({ id: order.id });
+      setSheetVisible(false);
+      showModal({
+        type: 'success',
+        title: t('confirmOrder.successTitle'),
+        description: t('confirmOrder.successDescription', { number }),
+        actionLabel: t('confirmOrder.ok'),
+        onAction: () => router.replace('/(main)/orders'),
+      });
+    } catch (failure) {
+      setError(getErrorMessage(failure));
+    }
+  };
+
+  return (
+    <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onBack} hitSlop={8}>
+          <ArrowBack size={24} color={Colors.grey900} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('confirmOrder.headerTitle')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('confirmOrder.chatBtn')}
+          onPress={() => router.push(`/chat?orderId=${encodeURIComponent(order.id)}`)}
+          style={styles.chat}
+        >
+          <Chat size={22} color={Colors.primary} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <OrderSummaryCard order={order} />
+        <OrderLinesCard items={order.items} />
+        <OrderPriceCard order={order} />
+        <CancelReasonCard order={order} />
+      </ScrollView>
+      <ReviewFooter
+        status={order.status}
+        onConfirm={() => router.push(`/checkout?id=${encodeURIComponent(order.id)}`)}
+        onCancel={() => setSheetVisible(true)}
+      />
+      <ConfirmSheet
+        visible={sheetVisible}
+        title={t('confirmOrder.cancelSheet.title')}
+        body={t('confirmOrder.cancelSheet.body', { number })}
+        confirmLabel={t('confirmOrder.cancelSheet.confirm')}
+        cancelLabel={t('confirmOrder.cancelSheet.cancel')}
+        confirmLoading={cancel.isPending}
+        onConfirm={handleConfirmCancel}
+        onCancel={() => setSheetVisible(false)}
+      />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  failed: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  goBack: { alignSelf: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { ...typography.display20SemiBold, color: Colors.grey900, flex: 1 },
+  chat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  error: { ...typography.body14Medium, color: Colors.error },
+});

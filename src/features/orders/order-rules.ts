@@ -1,0 +1,120 @@
+import { i18n } from '@/lib/i18n';
+
+import type { Order, OrderStatus, OrderType } from './api';
+
+export type OrdersTab = 'active' | 'completed' | 'canceled';
+
+export const ORDER_TABS: readonly { tab: OrdersTab; labelKey: string; statuses: readonly OrderStatus[] }[] = [
+  { tab: 'active', labelKey: 'orders.tabs.active', statuses: ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY'] },
+  { tab: 'completed', labelKey: 'orders.tabs.completed', statuses: ['DELIVERED'] },
+  { tab: 'canceled', labelKey: 'orders.tabs.canceled', statuses: ['CANCELED', 'REJECTED'] },
+];
+
+export const CANCELABLE_STATUSES: readonly string[] = ['WAITING', 'READY'];
+
+export const canCancel = (order: Pick<Order, 'status'>) => CANCELABLE_STATUSES.includes(order.status);
+
+export const STORE_ROLE = 'STAFF';
+
+/** Who canceled, for the list: the role, else the older `canceledBy` when it names the store. */
+export function canceledByStore(order: Pick<Order, 'canceledByRole' | 'canceledBy'>): boolean {
+  const who = order.canceledByRole ?? (order.canceledBy === STORE_ROLE ? STORE_ROLE : undefined);
+  return who === STORE_ROLE;
+}
+
+export type BadgeColor = 'red' | 'yellow' | 'green' | 'gray';
+export type OrderBadge = { labelKey: string; color: BadgeColor; fullWidth?: boolean };
+
+export function statusBadges(order: Pick<Order, 'status' | 'canceledByRole' | 'canceledBy'>): OrderBadge[] {
+  switch (order.status) {
+    case 'WAITING':
+      return [
+        { labelKey: 'orders.badges.unpaid', color: 'red' },
+        { labelKey: 'orders.badges.waitingConfirmation', color: 'yellow' },
+      ];
+    case 'READY':
+      return [{ labelKey: 'orders.badges.ready', color: 'green' }];
+    case 'PAID':
+      return [
+        { labelKey: 'orders.badges.underReview', color: 'gray' },
+        { labelKey: 'orders.badges.paid', color: 'green' },
+      ];
+    case 'PREPARING':
+      return [
+        { labelKey: 'orders.badges.preparing', color: 'yellow' },
+        { labelKey: 'orders.badges.paid', color: 'green' },
+      ];
+    case 'ON_THE_WAY':
+      return [
+        { labelKey: 'orders.badges.onTheWay', color: 'yellow' },
+        { labelKey: 'orders.badges.paid', color: 'green' },
+      ];
+    case 'DELIVERED':
+      return [{ labelKey: 'orders.badges.delivered', color: 'green', fullWidth: true }];
+    case 'REJECTED':
+      return [{ labelKey: 'orders.badges.rejected', color: 'red', fullWidth: true }];
+    case 'CANCELED':
+      return [{ labelKey: canceledByStore(order) ? 'orders.canceledBy.store' : 'orders.canceledBy.customer', color: 'red', fullWidth: true }];
+    default:
+      return [];
+  }
+}
+
+const BADGE_COLORS: Record<string, string> = { red: '#FF2D55', yellow: '#FFCC00', green: '#34C759' };
+const OTHER_BADGE_COLOR = '#9E9E9E';
+
+/** A badge's outline and text colour; badges have no fill. */
+export const getBadgeStyle = (color: string) => BADGE_COLORS[color] ?? OTHER_BADGE_COLOR;
+
+export type OrderIcon = { glyph: 'document' | 'box'; color: string; background: string };
+
+const TAB_TINTS: Record<OrdersTab, { color: string; background: string }> = {
+  active: { color: '#757575', background: '#F5F5F5' },
+  completed: { color: '#34C759', background: '#E9FFE5' },
+  canceled: { color: '#FF2D55', background: '#FFEFED' },
+};
+const ACTIVE_PRESCRIPTION_TINT = { color: '#FFCC00', background: '#FFF6D0' };
+
+export function getIconConfig(tab: OrdersTab, type: Order['type']): OrderIcon {
+  const prescription = type === 'PRESCRIPTION';
+  const tint = prescription && tab === 'active' ? ACTIVE_PRESCRIPTION_TINT : TAB_TINTS[tab];
+  return { glyph: prescription ? 'document' : 'box', ...tint };
+}
+
+export function primaryButtonKey(status: Order['status']): string {
+  if (status === 'WAITING' || status === 'READY') return 'orders.buttons.confirmOrder';
+  if (status === 'PAID' || status === 'PREPARING' || status === 'ON_THE_WAY') return 'orders.buttons.reviewOrder';
+  return 'orders.buttons.showDetails';
+}
+
+export type OrderRow =
+  | { kind: 'section'; key: 'section-prescriptions' | 'section-orders'; titleKey: string }
+  | { kind: 'order'; key: string; order: Order };
+
+/** The selected tab's rows: prescriptions then catalogue orders, each under its title, in server order. */
+export function buildOrderRows(orders: readonly Order[], tab: OrdersTab): OrderRow[] {
+  const statuses: readonly string[] = ORDER_TABS.find((entry) => entry.tab === tab)?.statuses ?? [];
+  const inTab = orders.filter((order) => statuses.includes(order.status));
+  const ofType = (type: OrderType) => inTab.filter((order) => order.type === type);
+  const rows: OrderRow[] = [];
+  const section = (key: 'section-prescriptions' | 'section-orders', titleKey: string, list: Order[]) => {
+    if (list.length === 0) return;
+    rows.push({ kind: 'section', key, titleKey });
+    for (const order of list) rows.push({ kind: 'order', key: order.id, order });
+  };
+  section('section-prescriptions', 'orders.sections.prescriptions', ofType('PRESCRIPTION'));
+  section('section-orders', 'orders.sections.orders', ofType('CATALOG'));
+  return rows;
+}
+
+/** The card's time: short weekday, hour and minutes in the interface language; the raw text when it is no date. */
+export function formatOrderDate(createdAt: string): string {
+  const date = new Date(createdAt);
+  if (Number.isNaN(date.getTime())) return createdAt;
+  try {
+    const locale = (i18n.language ?? '').startsWith('ar') ? 'ar-LY' : 'en-US';
+    return date.toLocaleString(locale, { weekday: 'short', hour: 'numeric', minute: '2-digit' });
+  } catch {
+    return createdAt;
+  }
+}

@@ -1,0 +1,100 @@
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
+import { Cart } from '@/ui/icons';
+import { ListRefreshControl } from '@/ui/list-refresh-control';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import type { Order } from './api';
+import { OrderCard } from './components/order-card';
+import { OrdersEmpty } from './components/orders-empty';
+import { OrdersTabBar } from './components/orders-tab-bar';
+import { buildOrderRows, type OrderRow, type OrdersTab } from './order-rules';
+import { useCancelOrder, useOrders } from './queries';
+
+
+export function OrdersScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const orders = useOrders();
+  const cancel = useCancelOrder();
+  const [tab, setTab] = useState<OrdersTab>('active');
+  const [picked, setPicked] = useState<Order | null>(null);
+  const refresh = usePullRefresh(orders.refetch);
+
+  const rows = useMemo(() => buildOrderRows(orders.data ?? [], tab), [orders.data, tab]);
+
+  const confirmCancel = () => {
+    const order = picked;
+    setPicked(null);
+    if (order?.id) cancel.mutate({ id: order.id }, { onError: () => undefined });
+  };
+
+  const renderRow = ({ item }: { item: OrderRow }) =>
+    item.kind === 'section' ? (
+      <Text style={styles.section} accessibilityRole="header">
+        {t(item.titleKey)}
+      </Text>
+    ) : (
+      <OrderCard
+        order={item.order}
+        tab={tab}
+        onOpen={() => router.push(`/confirm-order?id=${encodeURIComponent(item.order.id)}`)}
+        onChat={() => router.push(`/chat?orderId=${encodeURIComponent(item.order.id)}`)}
+        onCancel={() => setPicked(item.order)}
+      />
+    );
+
+  return (
+    <ScreenWrapper bottomInset={false}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('orders.headerTitle')}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push('/cart')} style={styles.cart}>
+          <Cart size={22} color={Colors.grey900} />
+        </Pressable>
+      </View>
+      <OrdersTabBar selected={tab} onSelect={setTab} />
+      <FlatList
+        data={orders.isLoading ? [] : rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={orders.isLoading ? null : <OrdersEmpty />}
+        refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
+        testID="orders-list"
+      />
+      <ConfirmSheet
+        visible={picked !== null}
+        variant="primary"
+        title={t('confirmOrder.cancelSheet.title')}
+        body={t('confirmOrder.cancelSheet.body', { number: picked?.orderNumber ?? '' })}
+        confirmLabel={t('confirmOrder.cancelSheet.confirm')}
+        cancelLabel={t('confirmOrder.cancelSheet.cancel')}
+        confirmLoading={cancel.isPending}
+        onConfirm={confirmCancel}
+        onCancel={() => setPicked(null)}
+      />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  title: { ...typography.display24SemiBold, color: Colors.grey900 },
+  cart: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginBottom: 10, marginTop: 4 },
+});

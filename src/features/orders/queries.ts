@@ -1,0 +1,71 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+
+import {
+  cancelOrderApi,
+  confirmOrderApi,
+  createOrderApi,
+  getOrderByIdApi,
+  getOrderMessagesApi,
+  getOrdersApi,
+  sendOrderMessageApi,
+  type ConfirmOrderInput,
+  type CreateOrderInput,
+} from './api';
+
+export const MESSAGES_REREAD_MS = 5000;
+
+const invalidate = (client: QueryClient, keys: readonly (readonly unknown[])[]) => {
+  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+};
+
+export function useOrders() {
+  return useQuery({ queryKey: queryKeys.orders, queryFn: getOrdersApi, staleTime: SHORT_STALE_TIME_MS });
+}
+
+export function useOrder(id: string) {
+  return useQuery({ queryKey: queryKeys.order(id), queryFn: () => getOrderByIdApi(id), enabled: id !== '' });
+}
+
+export function useCreateOrder() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: CreateOrderInput) => createOrderApi(input),
+    onSuccess: () => invalidate(client, [queryKeys.orders, queryKeys.cart]),
+  });
+}
+
+export function useConfirmOrder() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, input }: { id: string; input: ConfirmOrderInput }) => confirmOrderApi(id, input),
+    onSuccess: () => invalidate(client, [queryKeys.orders, queryKeys.cart, queryKeys.wallet]),
+  });
+}
+
+export function useCancelOrder() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason),
+    onSuccess: () => invalidate(client, [queryKeys.orders]),
+  });
+}
+
+export function useOrderMessages(orderId: string, enabled = true) {
+  const running = enabled && orderId !== '';
+  return useQuery({
+    queryKey: queryKeys.orderMessages(orderId),
+    queryFn: () => getOrderMessagesApi(orderId),
+    enabled: running,
+    refetchInterval: running ? MESSAGES_REREAD_MS : false,
+  });
+}
+
+export function useSendOrderMessage(orderId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (content: string) => sendOrderMessageApi(orderId, content),
+    onSuccess: () => invalidate(client, [queryKeys.orderMessages(orderId)]),
+  });
+}

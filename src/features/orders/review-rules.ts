@@ -1,0 +1,40 @@
+import type { Order } from './api';
+
+const REVIEW_BADGES: Record<string, { labelKey: string; color: string }> = {
+  WAITING: { labelKey: 'orders.badges.waitingConfirmation', color: '#FFCC00' },
+  READY: { labelKey: 'orders.badges.ready', color: '#246BFD' },
+  PAID: { labelKey: 'orders.badges.paid', color: '#246BFD' },
+  PREPARING: { labelKey: 'orders.badges.preparing', color: '#FF8F3D' },
+  ON_THE_WAY: { labelKey: 'orders.badges.onTheWay', color: '#246BFD' },
+  DELIVERED: { labelKey: 'orders.badges.delivered', color: '#4CAF50' },
+  CANCELED: { labelKey: 'orders.badges.canceled', color: '#FF2D55' },
+  REJECTED: { labelKey: 'orders.badges.rejected', color: '#FF2D55' },
+};
+
+/** The review screen's single badge; an unknown or missing status reads as waiting. */
+export const reviewBadge = (status: string | undefined) => REVIEW_BADGES[status ?? ''] ?? REVIEW_BADGES.WAITING;
+
+const CUSTOMER_REASONS = ['canceled by customer', 'cancelled by customer', 'canceled by user', 'cancelled by user'];
+
+/** The cancel card's body: the reason as written, or "Canceled by you" for the server's stock customer texts. */
+export function cancelReasonText(reason: string, canceledByYou: string): string {
+  return CUSTOMER_REASONS.includes(reason.trim().toLowerCase()) ? canceledByYou : reason;
+}
+
+/** Price of every line, unavailable ones included, as the pharmacy priced them. */
+export const itemsPrice = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + item.price * item.quantity, 0);
+
+export type ReviewFooter = 'ready' | 'waiting' | { statusKey: string } | null;
+
+const STATUS_LINES: Record<string, string> = {
+  PAID: 'confirmOrder.statusProcessing',
+  PREPARING: 'confirmOrder.statusPreparing',
+  ON_THE_WAY: 'confirmOrder.statusOnTheWay',
+};
+
+export function reviewFooter(status: string): ReviewFooter {
+  if (status === 'READY') return 'ready';
+  if (status === 'WAITING') return 'waiting';
+  const statusKey = STATUS_LINES[status];
+  return statusKey ? { statusKey } : null;
+}

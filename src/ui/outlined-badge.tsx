@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { typography } from './typography';
+
+/** A small badge drawn as an outline with its text in the same colour, no fill. */
+export function OutlinedBadge({ label, color, style }: { label: string; color: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.badge, { borderColor: color }, style]}>
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center', alignSelf: 'flex-start' },
+  text: { ...typography.caption12SemiBold },
+});
