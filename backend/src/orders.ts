@@ -207,9 +207,19 @@ export class Orders {
         'INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)',
       );
       input.lines.forEach((l, i) => insert.run(randomUUID(), id, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, i));
+      if (input.type === 'CATALOG') this.takeFromCart(input.user.id, input.lines);
       this.announce(this.row(id) as OrderRow, 'ORDER_CREATED');
     })();
     return this.row(id) as OrderRow;
+  }
+
+  /** Ordered units leave the cart with the order, so a failed clear afterwards cannot order them twice. */
+  private takeFromCart(userId: string, lines: { productId: string | null; variantName: string | null; quantity: number }[]): void {
+    const lower = this.db.prepare('UPDATE cart_items SET quantity = quantity - ? WHERE user_id = ? AND product_id = ? AND variant_name = ?');
+    for (const line of lines) {
+      if (line.productId) lower.run(line.quantity, userId, line.productId, line.variantName ?? '');
+    }
+    this.db.prepare('DELETE FROM cart_items WHERE user_id = ? AND quantity <= 0').run(userId);
   }
 
   announce(order: OrderRow, type: string, extra: Record<string, unknown> = {}): void {

@@ -106,6 +106,30 @@ describe('order life', () => {
     assert.equal(notes[0].metadata.orderNumber, String(order.orderNumber));
   });
 
+  test('the ordered units leave the cart with the order; other lines and extra units stay', async () => {
+    const c = await signUp(server);
+    for (const [productId, quantity] of [['p-1', 3], ['p-2', 1], ['p-3', 2]] as const) {
+      await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId, quantity } });
+    }
+    const res = await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'Salma', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }] },
+    });
+    assert.equal(res.status, 201, JSON.stringify(res.body));
+    const cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart;
+    assert.deepEqual(
+      cart.items.map((i: { productId: string; quantity: number }) => [i.productId, i.quantity]),
+      [['p-1', 1], ['p-3', 2]],
+    );
+    // A refused order takes nothing from the cart.
+    const refused = await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'Salma', date: today(), items: [{ productId: 'p-3', quantity: 2 }, { productId: 'no-such', quantity: 1 }] },
+    });
+    assert.equal(refused.status, 422);
+    assert.equal((await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items.length, 2);
+  });
+
   test('the pharmacy reviews lines and fee; the total is recomputed; confirming before READY is refused', async () => {
     const c = await signUp(server);
     const created = await call(`${server.api}/orders`, {
