@@ -1,35 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, withSession } from '../support/app';
-import { signedInCustomer } from '../support/backend';
-
-const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
+import { customerWithProfile, storeApi } from '../support/backend';
 
 type Category = { id: string; name: string; nameAr: string; parentId?: string | null };
 type Product = { id: string; nameEn: string; nameAr: string; originalPrice?: number; discountPrice?: number };
 
-async function apiGet<T>(path: string, accessToken?: string): Promise<T> {
-  const res = await fetch(`${baseURL}/api/v1${path}`, { headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {} });
-  if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
-
-/** A customer with a finished profile, so the launch leads to the home tab. */
-async function customerWithProfile() {
-  const customer = await signedInCustomer();
-  const form = new FormData();
-  form.set('firstName', 'Salma');
-  form.set('lastName', 'Fathi');
-  form.set('dob', '1994-03-12');
-  form.set('gender', 'female');
-  const res = await fetch(`${baseURL}/api/v1/users/profile`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${customer.accessToken}` },
-    body: form,
-  });
-  if (!res.ok) throw new Error(`profile answered ${res.status}: ${await res.text()}`);
-  return customer;
-}
+const apiGet = <T>(path: string, token?: string) => storeApi<T>('GET', path, { token });
 
 /** Offsets of the home list's page requests, in the order they left. */
 function recordProductPages(page: Page) {

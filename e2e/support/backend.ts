@@ -17,6 +17,15 @@ export async function latestCode(to: string, { after }: { after?: string } = {})
   throw new Error(`No code reached ${to}`);
 }
 
+/** Calls the store API, as the customer holding `token` when one is given. */
+export async function storeApi<T = unknown>(method: string, path: string, { token, body }: { token?: string; body?: unknown } = {}): Promise<T> {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${baseURL}/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
 /** Calls the pharmacy console API. */
 export async function consoleApi<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${baseURL}/admin/api${path}`, {
@@ -45,4 +54,21 @@ export async function signedInCustomer(password = 'secret123'): Promise<{ phone:
   if (!res.ok) throw new Error(`login answered ${res.status}: ${await res.text()}`);
   const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
   return { phone, password, ...data };
+}
+
+/** A signed-in customer with a finished profile, so the launch leads to the home tab. */
+export async function customerWithProfile() {
+  const customer = await signedInCustomer();
+  const form = new FormData();
+  form.set('firstName', 'Salma');
+  form.set('lastName', 'Fathi');
+  form.set('dob', '1994-03-12');
+  form.set('gender', 'female');
+  const res = await fetch(`${baseURL}/api/v1/users/profile`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${customer.accessToken}` },
+    body: form,
+  });
+  if (!res.ok) throw new Error(`profile answered ${res.status}: ${await res.text()}`);
+  return customer;
 }

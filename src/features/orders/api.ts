@@ -1,4 +1,4 @@
-import { api } from '@/lib/api';
+import { api, MalformedAnswerError } from '@/lib/api';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -59,14 +59,6 @@ export type ConfirmOrderInput = {
 };
 
 export type ConfirmOrderResult = { paymentUrl?: string };
-
-/** The answer did not hold the record the call promises. */
-export class MalformedAnswerError extends Error {
-  constructor(what: string) {
-    super(`The server answered without a valid ${what}.`);
-    this.name = 'MalformedAnswerError';
-  }
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';

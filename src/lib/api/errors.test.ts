@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import en from '@/lib/i18n/resources/en.json';
 
 import { ERROR_CODE_KEYS, getErrorMessage, STATUS_KEYS } from './errors';
+import { MalformedAnswerError } from './malformed';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
@@ -18,6 +19,7 @@ describe('getErrorMessage', () => {
   it.each([
     ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK', config), 'No internet connection. Please check your connection and try again.'],
     ['a plain error thrown inside a call', new Error('boom'), 'No internet connection. Please check your connection and try again.'],
+    ['an answer without the promised record', new MalformedAnswerError('order'), 'The server sent an answer the app could not read. Please try again.'],
     ['a listed error code over the status', httpError(400, { errorCode: 'ORDER_INSUFFICIENT_BALANCE', message: 'x' }), 'Insufficient wallet balance.'],
     ['a listed error code with an unlisted status', httpError(500, { errorCode: 'AUTH_PHONE_ALREADY_EXISTS' }), 'This phone number is already registered'],
     ['an unlisted error code falling to the status', httpError(404, { errorCode: 'SOMETHING_NEW', message: 'gone' }), 'The requested item was not found.'],
@@ -33,7 +35,7 @@ describe('getErrorMessage', () => {
   });
 
   it('has an English text for every key of both tables', () => {
-    const keys = [...Object.values(ERROR_CODE_KEYS), ...Object.values(STATUS_KEYS), 'errors.networkError', 'errors.serverError'];
+    const keys = [...Object.values(ERROR_CODE_KEYS), ...Object.values(STATUS_KEYS), 'errors.networkError', 'errors.serverError', 'errors.unexpectedAnswer'];
     expect(keys.filter((key) => english(key) === key || typeof english(key) !== 'string')).toEqual([]);
   });
 });

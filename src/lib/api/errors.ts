@@ -2,6 +2,8 @@ import { isAxiosError } from 'axios';
 
 import { i18n } from '@/lib/i18n';
 
+import { MalformedAnswerError } from './malformed';
+
 export type Translate = (key: string) => string;
 
 export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
@@ -42,6 +44,7 @@ function readBody(data: unknown): { errorCode?: unknown; message?: unknown } {
 
 // One text per failure: the error code wins over the status, the status over the server's own words.
 export function getErrorMessage(error: unknown, t: Translate = translateWithApp): string {
+  if (error instanceof MalformedAnswerError) return t('errors.unexpectedAnswer');
   const response = isAxiosError(error) ? error.response : undefined;
   if (!response) return t('errors.networkError');
 

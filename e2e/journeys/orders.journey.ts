@@ -1,0 +1,176 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openApp, withSession } from '../support/app';
+import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
+import { saveShot } from '../support/shots';
+
+type Product = { id: string; nameEn: string; nameAr: string };
+type CartBody = { cart: { items: { productId: string; quantity: number }[] } };
+type OrderBody = {
+  order: { id: string; orderNumber: number; status: string; canceledByRole?: string | null; items: { productName: string; quantity: number }[] };
+};
+
+const texts = {
+  ar: {
+    addToCart: 'أضف إلى السلة',
+    increase: 'زيادة الكمية',
+    decrease: 'إنقاص الكمية',
+    remove: 'إزالة من السلة',
+    placeOrder: 'تقديم الطلب',
+    waiting: 'بانتظار التأكيد',
+    approved: 'تمت الموافقة',
+    confirmOrder: 'تأكيد الطلب',
+    cancelOrder: 'إلغاء الطلب',
+    yes: 'نعم',
+    back: 'رجوع',
+    ordersTab: 'الطلبات',
+    tabs: { active: 'النشطة', completed: 'المكتملة', canceled: 'الملغاة' },
+    canceledByYou: 'تم الإلغاء من قبلك',
+    rejected: 'تم رفض الطلب',
+    showDetails: 'عرض التفاصيل',
+    cancelReason: 'سبب الإلغاء',
+    byStore: 'المتجر',
+    reason: 'الدواء غير متوفر حالياً لدى الصيدلية',
+    cardTitle: (n: number) => `رقم الطلب #${n}`,
+  },
+  en: {
+    addToCart: 'Add to cart',
+    increase: 'Increase quantity',
+    decrease: 'Decrease quantity',
+    remove: 'Remove from cart',
+    placeOrder: 'Place order',
+    waiting: 'Waiting for confirmation',
+    approved: 'Approved',
+    confirmOrder: 'Confirm order',
+    cancelOrder: 'Cancel order',
+    yes: 'Yes',
+    back: 'Back',
+    ordersTab: 'Orders',
+    tabs: { active: 'Active', completed: 'Completed', canceled: 'Canceled' },
+    canceledByYou: 'Canceled by you',
+    rejected: 'Order rejected',
+    showDetails: 'Show details',
+    cancelReason: 'Cancel reason',
+    byStore: 'Store',
+    reason: 'The medicine is out of stock at the pharmacy',
+    cardTitle: (n: number) => `Order number #${n}`,
+  },
+} as const;
+
+// Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+  const nameOf = (product: Product) => (language === 'ar' ? product.nameAr : product.nameEn);
+  const shot = (page: Page, name: string) => saveShot(page, `${language}-${name}`);
+
+  test(`cart, order and its review, cancel and rejection in ${language}`, async ({ page }) => {
+    test.setTimeout(150_000);
+    const customer = await customerWithProfile();
+    const token = customer.accessToken;
+    const serverCart = async () => (await storeApi<CartBody>('GET', '/cart', { token })).cart.items;
+    const serverOrder = async (id: string) => (await storeApi<OrderBody>('GET', `/orders/${id}`, { token })).order;
+    const newOrder = async (productId: string) =>
+      (await storeApi<OrderBody>('POST', '/orders', { token, body: { customer: 'Salma Fathi', date: '2026-01-15', items: [{ productId, quantity: 1 }] } })).order;
+
+    await withSession(page, customer);
+    await openApp(page, language);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // One product goes in through its details page; a second one is already there through the API.
+    await page.getByTestId('product-card').filter({ visible: true }).first().click();
+    await expect(page).toHaveURL(/\/product\?id=/);
+    const { product: first } = await storeApi<{ product: Product }>('GET', `/products/${new URL(page.url()).searchParams.get('id')}`);
+    const { products } = await storeApi<{ products: Product[] }>('GET', '/products?orderable=true&limit=5');
+    const second = products.find((p) => p.id !== first.id && nameOf(p) !== nameOf(first))!;
+    await storeApi('POST', '/cart/items', { token, body: { productId: second.id, quantity: 1 } });
+    await page.getByTestId('details-cart-button').click();
+    await button(page.getByTestId('quantity-sheet'), t.addToCart).click();
+    await expect(page).toHaveURL(/\/cart$/);
+
+    const lines = page.getByTestId('cart-line').filter({ visible: true });
+    const lineOf = (product: Product) => lines.filter({ hasText: nameOf(product) });
+    await expect(lines).toHaveCount(2);
+
+    // "+" sends the new quantity; the minus control names what it will do.
+    await button(lineOf(first), t.increase).click();
+    await expect(lineOf(first).getByTestId('cart-line-quantity')).toHaveText('2');
+    await expect.poll(serverCart).toEqual(
+      expect.arrayContaining([expect.objectContaining({ productId: first.id, quantity: 2 }), expect.objectContaining({ productId: second.id, quantity: 1 })]),
+    );
+    await expect(button(lineOf(first), t.decrease)).toBeVisible();
+    await shot(page, 'cart');
+
+    await button(lineOf(second), t.remove).click();
+    await expect(lines).toHaveCount(1);
+    await expect.poll(serverCart).toEqual([expect.objectContaining({ productId: first.id, quantity: 2 })]);
+
+    // Placing the order opens its review, waiting for the pharmacy; the ordered units left the cart.
+    await button(page, t.placeOrder).click();
+    await expect(page).toHaveURL(/\/confirm-order\?id=/);
+    const placedId = new URL(page.url()).searchParams.get('id')!;
+    await expect(shown(page, t.waiting)).toBeVisible();
+    await expect(page.getByTestId('review-line').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('review-line').filter({ visible: true })).toContainText(nameOf(first));
+    await expect.poll(serverCart).toEqual([]);
+    const placed = await serverOrder(placedId);
+    expect(placed).toMatchObject({ status: 'WAITING', items: [expect.objectContaining({ quantity: 2 })] });
+    await shot(page, 'review-waiting');
+
+    // The pharmacy approves: a reload shows the approval and the way on to payment.
+    await consoleApi('POST', `/orders/${placedId}/status`, { status: 'READY' });
+    await page.reload();
+    await expect(shown(page, t.approved)).toBeVisible();
+    await expect(button(page, t.confirmOrder)).toBeVisible();
+    await expect(shown(page, t.waiting)).toBeHidden();
+    await shot(page, 'review-ready');
+
+    // Two more orders: one the customer cancels from the list, one the pharmacy rejects.
+    const toCancel = await newOrder(second.id);
+    const toReject = await newOrder(second.id);
+    await consoleApi('POST', `/orders/${toReject.id}/status`, { status: 'REJECTED', reason: t.reason });
+
+    await button(page, t.back).click();
+    if (!/\/orders$/.test(page.url())) await page.getByRole('tab', { name: t.ordersTab }).or(page.getByRole('link', { name: t.ordersTab })).first().click();
+    await expect(page).toHaveURL(/\/orders$/);
+    const cards = page.getByTestId('order-card').filter({ visible: true });
+    const cardOf = (order: { orderNumber: number }) => cards.filter({ has: page.getByText(t.cardTitle(order.orderNumber), { exact: true }) });
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+    await expect(cardOf(placed)).toContainText(t.approved);
+    await expect(cardOf(toCancel)).toContainText(t.waiting);
+    await expect(cardOf(toReject)).toHaveCount(0);
+    await shot(page, 'orders-active');
+
+    await button(cardOf(toCancel), t.cancelOrder).click();
+    await button(page, t.yes).click();
+    await expect(cardOf(toCancel)).toHaveCount(0);
+    await expect.poll(async () => (await serverOrder(toCancel.id)).status).toBe('CANCELED');
+    expect((await serverOrder(toCancel.id)).canceledByRole).toBe('CUSTOMER');
+    await expect(cardOf(placed)).toBeVisible();
+
+    await tab(t.tabs.completed).click();
+    await expect(tab(t.tabs.completed)).toHaveAttribute('aria-selected', 'true');
+    await expect(cards).toHaveCount(0);
+    await shot(page, 'orders-completed');
+
+    await tab(t.tabs.canceled).click();
+    await expect(cardOf(toCancel)).toContainText(t.canceledByYou);
+    await expect(cardOf(toReject)).toContainText(t.rejected);
+    await expect(cardOf(placed)).toHaveCount(0);
+    await shot(page, 'orders-canceled');
+
+    // The rejected order's review carries the pharmacy's reason.
+    await button(cardOf(toReject), t.showDetails).click();
+    await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${toReject.id}`));
+    await expect(shown(page, t.rejected)).toBeVisible();
+    const reasonCard = page.getByTestId('cancel-reason-card').filter({ visible: true });
+    await expect(reasonCard).toContainText(t.cancelReason);
+    await expect(reasonCard).toContainText(t.reason);
+    await expect(reasonCard).toContainText(t.byStore);
+    await expect(button(page, t.confirmOrder)).toHaveCount(0);
+    await shot(page, 'review-rejected');
+  });
+}

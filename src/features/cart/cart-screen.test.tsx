@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useAuthStore } from '@/lib/session';
+import { renderWithProviders } from '@/test/render';
+
+import { CartScreen } from './cart-screen';
+import { cartLine, startCartServer } from './testing/cart-server';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+type Server = Awaited<ReturnType<typeof startCartServer>>;
+let server: Server;
+afterEach(() => server?.close());
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState({ user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
+});
+
+async function renderCart(...args: Parameters<typeof startCartServer>) {
+  server = await startCartServer(...args);
+  const view = renderWithProviders(<CartScreen />);
+  await waitFor(() => expect(screen.queryByTestId('cart-loading')).toBeNull());
+  return view;
+}
+
+const placeOrder = () => screen.getByRole('button', { name: 'Place order' });
+
+describe('cart lines and totals', () => {
+  test('shows the server totals as sent, a free service fee and the count', async () => {
+    // The totals are deliberately not the sum of the lines: the screen must not add anything up.
+    await renderCart([cartLine('a', 2), cartLine('b', 1)], { totals: { itemCount: 3, subtotal: 99, deliveryFee: 7.25, total: 1000 } });
+    expect(screen.getByText('3 products')).toBeTruthy();
+    const summary = within(screen.getByTestId('cart-summary'));
+    expect(summary.getByText('99 LYD')).toBeTruthy();
+    expect(summary.getByText('7.25 LYD')).toBeTruthy();
+    expect(summary.getByText('1000 LYD')).toBeTruthy();
+    expect(summary.getByText('Free')).toBeTruthy();
+    expect(screen.getAllByText('12.5 LYD')).toHaveLength(2);
+  });
+
+  test.each([
+    ['marked unavailable', { isAvailable: false }],
+    ['with an amount of 0', { amount: 0 }],
+  ])('a line %s shows "Out of stock", a disabled plus, the warning and blocks placing', async (_name, product) => {
+    await renderCart([cartLine('a', 1), cartLine('b', 2, product)]);
+    const [available, unavailable] = screen.getAllByTestId('cart-line');
+    expect(within(unavailable).getByText('Out of stock')).toBeTruthy();
+    expect(within(unavailable).queryByText('12.5 LYD')).toBeNull();
+    expect(within(unavailable).getByRole('button', { name: 'Increase quantity' })).toBeDisabled();
+    expect(within(available).getByRole('button', { name: 'Increase quantity' })).toBeEnabled();
+    expect(screen.getByText('Some items are no longer available. Please remove them to place your order.')).toBeTruthy();
+    expect(placeOrder()).toBeDisabled();
+  });
+
+  test('in Arabic the line shows its Arabic name and the amount in dinars', async () => {
+    server = await startCartServer([cartLine('a', 1)]);
+    renderWithProviders(<CartScreen />, { language: 'ar' });
+    expect(await screen.findByText('منتج a')).toBeTruthy();
+    expect(screen.getByText('12.5 د.ل')).toBeTruthy();
+  });
+
+  test('an empty cart shows the empty state with the way to the products', async () => {
+    await renderCart([]);
+    expect(screen.getByText('Your cart is empty!')).toBeTruthy();
+    expect(screen.getByText('0 products')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse our products' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/home/all-products');
+  });
+
+  test('a failed read shows no line, a count of 0 and zero totals; placing does nothing', async () => {
+    await renderCart([], { override: { 'GET /cart': { status: 500, json: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'down' } } } });
+    expect(screen.queryByText('Your cart is empty!')).toBeNull();
+    expect(screen.getByText('0 products')).toBeTruthy();
+    expect(within(screen.getByTestId('cart-summary')).getAllByText('0 LYD')).toHaveLength(3);
+    fireEvent.press(placeOrder());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.writes()).toEqual([]);
+  });
+});
+
+describe('quantity changes', () => {
+  test('two quick presses of plus add two units, sent one after the other', async () => {
+    await renderCart([cartLine('a', 1)], { writeDelayMs: 80 });
+    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('3'));
+    expect(server.writes()).toEqual([
+      { method: 'PUT', path: '/cart/items/a', body: { quantity: 2 } },
+      { method: 'PUT', path: '/cart/items/a', body: { quantity: 3 } },
+    ]);
+    // Once the reloaded cart shows 3, the next press counts from it.
+    fireEvent.press(plus);
+    await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('4'));
+    expect(server.writes().at(-1)).toEqual({ method: 'PUT', path: '/cart/items/a', body: { quantity: 4 } });
+  });
+
+  test('plus then minus before the answer settles on the first quantity, never below it', async () => {
+    await renderCart([cartLine('a', 2)], { writeDelayMs: 80 });
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    await waitFor(() => expect(server.writes()).toHaveLength(2));
+    expect(server.writes().map((w) => w.body)).toEqual([{ quantity: 3 }, { quantity: 2 }]);
+    await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('2'));
+  });
+
+  test('minus at 1 removes the line; the last one leaves the empty state', async () => {
+    await renderCart([cartLine('a', 1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from cart' }));
+    expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
+    expect(server.writes()).toEqual([{ method: 'DELETE', path: '/cart/items/a', body: undefined }]);
+  });
+
+  test('a failed change keeps the quantity and frees the place-order button', async () => {
+    await renderCart([cartLine('a', 2)], { override: { 'PUT /cart/items/a': { status: 500, json: { errorCode: 'X', message: 'down' } } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    await waitFor(() => expect(server.writes()).toHaveLength(1));
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
+    expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('2');
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    await waitFor(() => expect(server.writes()).toHaveLength(2));
+    expect(server.writes()[1].body).toEqual({ quantity: 3 });
+  });
+});
+
+describe('placing the order', () => {
+  test('sends the order, empties the cart and opens the new order', async () => {
+    await renderCart([cartLine('a', 2), { ...cartLine('b', 1), variantName: '100 ml' }], { totals: { subtotal: 37.5, deliveryFee: 10, total: 47.5 } });
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=order-9'));
+    await waitFor(() => expect(server.writes()).toHaveLength(2));
+    const [create, clear] = server.writes();
+    expect(create).toEqual({
+      method: 'POST',
+      path: '/orders',
+      body: {
+        customer: 'Salma Ali',
+        phone: '0912345678',
+        total: 47.5,
+        deliveryFee: 10,
+        date: new Date().toISOString().slice(0, 10),
+        items: [
+          { productId: 'product-a', quantity: 2 },
+          { productId: 'product-b', variantName: '100 ml', quantity: 1 },
+        ],
+      },
+    });
+    expect(clear).toEqual({ method: 'DELETE', path: '/cart', body: undefined });
+    expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
+  });
+
+  test('a second press while placing sends no second order', async () => {
+    await renderCart([cartLine('a', 1)], { override: { 'POST /orders': { status: 201, json: { order: { id: 'o1' } }, delayMs: 100 } } });
+    fireEvent.press(placeOrder());
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(server.writes().filter((w) => w.path === '/orders')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a refusal', { status: 422, json: { errorCode: 'VALIDATION_ERROR', message: 'no' } }, 'Please check the entered data and try again.'],
+    ['an answer without an order', { status: 201, json: { ok: true } }, 'The server sent an answer the app could not read. Please try again.'],
+  ])('%s shows its message above the button and keeps the cart', async (_name, reply, message) => {
+    await renderCart([cartLine('a', 1)], { override: { 'POST /orders': reply } });
+    fireEvent.press(placeOrder());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(server.writes().map((w) => w.path)).toEqual(['/orders']);
+    expect(server.lines()).toHaveLength(1);
+  });
+});

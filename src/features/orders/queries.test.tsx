@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { createTestQueryClient } from '@/test/render';
+
+import { MESSAGES_REREAD_MS, useCancelOrder, useConfirmOrder, useCreateOrder, useOrder, useOrderMessages } from './queries';
+
+let server: FixtureServer;
+afterEach(async () => {
+  jest.useRealTimers();
+  await server?.close();
+});
+
+function setup<T>(hook: () => T) {
+  const client = createTestQueryClient();
+  for (const key of [['orders'], ['order', 'o1'], ['cart'], ['wallet']]) client.setQueryData(key, {});
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return { client, ...renderHook(hook, { wrapper }) };
+}
+
+const invalidated = (client: ReturnType<typeof setup>['client']) =>
+  [['orders'], ['order', 'o1'], ['cart'], ['wallet']].filter((key) => client.getQueryState(key)?.isInvalidated).map((key) => key[0]);
+
+describe('order writes mark what they change out of date', () => {
+  const order = { order: { id: 'o1', items: [] } };
+  test.each<[string, () => { mutateAsync: (input: never) => Promise<unknown>; isSuccess: boolean }, unknown, string[]]>([
+    ['creating', useCreateOrder, { customer: 'A', total: 1, deliveryFee: 0, date: '2026-12-23', items: [] }, ['orders', 'cart']],
+    ['confirming', useConfirmOrder, { id: 'o1', input: { paymentMethod: 'WALLET' } }, ['orders', 'cart', 'wallet']],
+    ['cancelling', useCancelOrder, { id: 'o1' }, ['orders']],
+  ])('%s', async (_name, hook, input, keys) => {
+    server = await startFixtureServer(() => ({ body: order }));
+    const { client, result } = setup(hook);
+    await act(() => result.current.mutateAsync(input as never));
+    await waitFor(() => expect(result.current).toEqual(expect.objectContaining({ isSuccess: true })));
+    // The single order is re-read by the screen that needs its new status, never by a write.
+    expect(invalidated(client)).toEqual(keys);
+  });
+
+  test('a failed cancel invalidates nothing and is sent once', async () => {
+    server = await startFixtureServer(() => ({ status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } }));
+    const { client, result } = setup(useCancelOrder);
+    await act(async () => {
+      await expect(result.current.mutateAsync({ id: 'o1' })).rejects.toBeTruthy();
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(server.requests).toHaveLength(1);
+    expect(invalidated(client)).toEqual([]);
+  });
+});
+
+describe('order reads', () => {
+  test('an empty id sends nothing and stays without data', async () => {
+    server = await startFixtureServer(() => ({ body: { order: { id: 'x', items: [] } } }));
+    const { result } = setup(() => useOrder(''));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toEqual([]);
+    expect(result.current.data).toBeUndefined();
+  });
+
+  test('the message thread is re-read every five seconds while open, and no longer once closed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server = await startFixtureServer(() => ({ body: { messages: [] } }));
+    const { unmount } = setup(() => useOrderMessages('o1'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(3 * MESSAGES_REREAD_MS));
+    expect(server.requests.map((r) => r.path)).toEqual(['/orders/o1/messages', '/orders/o1/messages']);
+  });
+
+  test('a disabled thread is not read', async () => {
+    server = await startFixtureServer(() => ({ body: { messages: [] } }));
+    setup(() => useOrderMessages('o1', false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toEqual([]);
+  });
+});
