@@ -1,0 +1,136 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { renderWithProviders } from '@/test/render';
+
+import type { Order } from './api';
+import { ConfirmOrderScreen } from './confirm-order-screen';
+import { wireOrder } from './testing/orders';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+let server: FixtureServer;
+afterEach(() => server?.close());
+beforeEach(() => jest.clearAllMocks());
+
+async function renderReview(order: unknown, { id = 'o12', cancel }: { id?: string; cancel?: FixtureReply } = {}) {
+  mockParams = id ? { id } : {};
+  server = await startFixtureServer((request) => {
+    if (request.method === 'GET' && request.path === `/orders/${id}`) return { body: { order } };
+    if (request.method === 'POST' && request.path === `/orders/${id}/cancel`) return cancel ?? { body: { order: { ...(order as Order), status: 'CANCELED' } } };
+    return undefined;
+  });
+  return renderWithProviders(<ConfirmOrderScreen />);
+}
+
+const lines: Order['items'] = [
+  { id: 'l1', productName: 'Panadol', nameAr: 'بنادول', image: '/products/p-1.png', price: 12.5, quantity: 2, isAvailable: true },
+  { id: 'l2', productName: 'Vitamin C', price: 5, quantity: 3, isAvailable: false },
+];
+
+describe('order review', () => {
+  test('shows the number, date, badge, address, lines and the price card with the server total', async () => {
+    await renderReview(wireOrder('o12', 'READY', { items: lines, deliveryFee: 10, total: 35, shippingAddress: 'Tripoli, Omar Al-Mukhtar St' }));
+    expect(await screen.findByText('Order number 12')).toBeTruthy();
+    expect(screen.getByText('2026-12-23')).toBeTruthy();
+    expect(screen.getByText('Approved')).toBeTruthy();
+    expect(screen.getByText('Tripoli, Omar Al-Mukhtar St')).toBeTruthy();
+    const [available, unavailable] = screen.getAllByTestId('review-line');
+    expect(within(available).getByText('12.5 LYD × 2')).toBeTruthy();
+    expect(within(unavailable).getByText('Item unavailable')).toBeTruthy();
+    const prices = within(screen.getByTestId('review-price-card'));
+    expect(prices.getByText('40 LYD')).toBeTruthy(); // unavailable lines count in the items price
+    expect(prices.getByText('10 LYD')).toBeTruthy();
+    expect(prices.getByText('35 LYD')).toBeTruthy(); // the server's total, not a sum
+    expect(prices.getByText('Free')).toBeTruthy();
+  });
+
+  test('a prescription order reads "Medical prescription"; Arabic names in Arabic', async () => {
+    mockParams = { id: 'o12' };
+    server = await startFixtureServer(() => ({ body: { order: wireOrder('o12', 'WAITING', { type: 'PRESCRIPTION', items: lines }) } }));
+    renderWithProviders(<ConfirmOrderScreen />, { language: 'ar' });
+    expect(await screen.findByText('وصفة طبية')).toBeTruthy();
+    expect(screen.getByText('بنادول')).toBeTruthy();
+  });
+
+  test.each<[string, string[], string[]]>([
+    ['READY', ['Cancel order', 'Confirm order'], []],
+    ['WAITING', ['Cancel order'], ['Waiting for your payment to be approved']],
+    ['PAID', [], ['Your order is being processed']],
+    ['PREPARING', [], ['Your order is being prepared']],
+    ['ON_THE_WAY', [], ['Your order is on the way']],
+    ['DELIVERED', [], []],
+    ['CANCELED', [], []],
+    ['SHIPPED', [], []],
+  ])('footer of a %s order', async (status, buttons, texts) => {
+    await renderReview(wireOrder('o12', status));
+    await screen.findByText('Order number 12');
+    for (const name of ['Cancel order', 'Confirm order']) {
+      expect(screen.queryAllByRole('button', { name })).toHaveLength(buttons.includes(name) ? 1 : 0);
+    }
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    if (status === 'SHIPPED') expect(screen.getByText('Waiting for confirmation')).toBeTruthy();
+  });
+
+  test('"Confirm order" opens checkout and the chat button the order chat', async () => {
+    await renderReview(wireOrder('o12', 'READY'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm order' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/checkout?id=o12');
+    fireEvent.press(screen.getByRole('button', { name: 'Chat with the pharmacist' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/chat?orderId=o12');
+  });
+
+  test.each<[string, Partial<Order>, string | null, string | null]>([
+    ['a stock customer reason', { cancelReason: ' Cancelled by User ', canceledByRole: 'CUSTOMER' }, 'Canceled by you', 'Customer'],
+    ['a store reason', { cancelReason: 'Out of stock', canceledByRole: 'STAFF' }, 'Out of stock', 'Store'],
+    ['a reason without a role', { cancelReason: 'Duplicate' }, 'Duplicate', null],
+  ])('the cancel card with %s', async (_name, over, body, badge) => {
+    await renderReview(wireOrder('o12', 'CANCELED', over));
+    const card = within(await screen.findByTestId('cancel-reason-card'));
+    expect(card.getByText('Cancel reason')).toBeTruthy();
+    if (body) expect(card.getByText(body)).toBeTruthy();
+    for (const label of ['Customer', 'Store']) expect(card.queryAllByText(label)).toHaveLength(label === badge ? 1 : 0);
+  });
+
+  test('no cancel reason, no cancel card', async () => {
+    await renderReview(wireOrder('o12', 'CANCELED', { canceledByRole: 'CUSTOMER' }));
+    await screen.findByText('Order number 12');
+    expect(screen.queryByTestId('cancel-reason-card')).toBeNull();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a route without id', wireOrder('o12', 'READY'), ''],
+    ['an answer without an order id', { status: 'READY', items: [] }, 'o12'],
+    ['an order whose lines are not a list', { id: 'o12', status: 'READY', items: {} }, 'o12'],
+  ])('%s shows the error view with a way back', async (_name, order, id) => {
+    await renderReview(order, { id });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});
+
+describe('cancelling from the review', () => {
+  test('asks first, cancels with an empty reason, then the success notice leads to the orders tab', async () => {
+    await renderReview(wireOrder('o12', 'WAITING'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+    expect(screen.getByText(/cancel order number 12\?/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Order canceled successfully')).toBeTruthy();
+    expect(screen.getByText(/canceled your order #12\./)).toBeTruthy();
+    expect(server.requestsTo('/orders/o12/cancel').map((r) => r.body)).toEqual([{}]);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/orders'));
+  });
+
+  test('a refused cancel shows its message and keeps the sheet open', async () => {
+    await renderReview(wireOrder('o12', 'READY'), { cancel: { status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('The request could not be completed. Please check your input.')).toBeTruthy();
+    expect(screen.getByText('Cancel the preliminary order')).toBeTruthy();
+    expect(screen.queryByText('Order canceled successfully')).toBeNull();
+  });
+});
