@@ -1,0 +1,31 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+
+import { createTopUpApi, getMyTransactionsApi, getMyWalletApi } from './api';
+
+/** Only the first page of movements is ever read. */
+export const TRANSACTIONS_LIMIT = 50;
+
+export function useWallet() {
+  return useQuery({ queryKey: queryKeys.wallet, queryFn: getMyWalletApi, staleTime: SHORT_STALE_TIME_MS });
+}
+
+export function useWalletTransactions() {
+  return useQuery({
+    queryKey: queryKeys.walletTransactions,
+    queryFn: () => getMyTransactionsApi(1, TRANSACTIONS_LIMIT),
+    staleTime: SHORT_STALE_TIME_MS,
+  });
+}
+
+export function useCreateTopUp() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ amount, redirectUrl }: { amount: number; redirectUrl: string }) => createTopUpApi(amount, redirectUrl),
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.wallet });
+      void client.invalidateQueries({ queryKey: queryKeys.walletTransactions });
+    },
+  });
+}
