@@ -12,7 +12,7 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottom-sheet-mock'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 
 const initialStore = useAuthStore.getState();
 let server: AccountServer;

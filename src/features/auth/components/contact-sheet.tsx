@@ -6,7 +6,7 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import { Button, Colors, Input, typography, type InputProps } from '@/ui';
 import { Mail, Phone } from '@/ui/icons';
 
-import { AppSheet } from './app-sheet';
+import { AppSheet } from '@/ui/app-sheet';
 
 export type RecoveryMethod = 'sms' | 'email';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, typography } from '@/ui';
 
-import { AppSheet } from './app-sheet';
+import { AppSheet } from '@/ui/app-sheet';
 
 export type Gender = 'male' | 'female';
 

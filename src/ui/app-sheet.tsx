@@ -7,8 +7,8 @@ import {
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/ui';
-import { SheetBackdrop } from '@/ui/sheet-backdrop';
+import { Colors } from './colors';
+import { SheetBackdrop } from './sheet-backdrop';
 
 type Props = {
   visible: boolean;
