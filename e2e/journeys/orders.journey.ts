@@ -23,7 +23,6 @@ const texts = {
     cancelOrder: 'إلغاء الطلب',
     yes: 'نعم',
     back: 'رجوع',
-    ordersTab: 'الطلبات',
     tabs: { active: 'النشطة', completed: 'المكتملة', canceled: 'الملغاة' },
     canceledByYou: 'تم الإلغاء من قبلك',
     rejected: 'تم رفض الطلب',
@@ -45,7 +44,6 @@ const texts = {
     cancelOrder: 'Cancel order',
     yes: 'Yes',
     back: 'Back',
-    ordersTab: 'Orders',
     tabs: { active: 'Active', completed: 'Completed', canceled: 'Canceled' },
     canceledByYou: 'Canceled by you',
     rejected: 'Order rejected',
@@ -67,19 +65,18 @@ for (const language of ['ar', 'en'] as const) {
   const shot = (page: Page, name: string) => saveShot(page, `${language}-${name}`);
 
   test(`cart, order and its review, cancel and rejection in ${language}`, async ({ page }) => {
-    test.setTimeout(150_000);
     const customer = await customerWithProfile();
     const token = customer.accessToken;
     const serverCart = async () => (await storeApi<CartBody>('GET', '/cart', { token })).cart.items;
     const serverOrder = async (id: string) => (await storeApi<OrderBody>('GET', `/orders/${id}`, { token })).order;
     const newOrder = async (productId: string) =>
-      (await storeApi<OrderBody>('POST', '/orders', { token, body: { customer: 'Salma Fathi', date: '2026-01-15', items: [{ productId, quantity: 1 }] } })).order;
+      (await storeApi<OrderBody>('POST', '/orders', { token, body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), items: [{ productId, quantity: 1 }] } })).order;
 
     await withSession(page, customer);
     await openApp(page, language);
     await expect(page).toHaveURL(/\/home$/);
 
-    // One product goes in through its details page; a second one is already there through the API.
+    // One product goes in through its details page, another one through the API.
     await page.getByTestId('product-card').filter({ visible: true }).first().click();
     await expect(page).toHaveURL(/\/product\?id=/);
     const { product: first } = await storeApi<{ product: Product }>('GET', `/products/${new URL(page.url()).searchParams.get('id')}`);
@@ -87,8 +84,10 @@ for (const language of ['ar', 'en'] as const) {
     const second = products.find((p) => p.id !== first.id && nameOf(p) !== nameOf(first))!;
     await storeApi('POST', '/cart/items', { token, body: { productId: second.id, quantity: 1 } });
     await page.getByTestId('details-cart-button').click();
-    await button(page.getByTestId('quantity-sheet'), t.addToCart).click();
+    const quantitySheet = page.getByTestId('quantity-sheet');
+    await button(quantitySheet, t.addToCart).click();
     await expect(page).toHaveURL(/\/cart$/);
+    await expect(quantitySheet).toBeHidden();
 
     const lines = page.getByTestId('cart-line').filter({ visible: true });
     const lineOf = (product: Product) => lines.filter({ hasText: nameOf(product) });
@@ -116,7 +115,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('review-line').filter({ visible: true })).toContainText(nameOf(first));
     await expect.poll(serverCart).toEqual([]);
     const placed = await serverOrder(placedId);
-    expect(placed).toMatchObject({ status: 'WAITING', items: [expect.objectContaining({ quantity: 2 })] });
+    expect(placed).toMatchObject({ status: 'WAITING', items: [{ productName: first.nameEn, quantity: 2 }] });
     await shot(page, 'review-waiting');
 
     // The pharmacy approves: a reload shows the approval and the way on to payment.
@@ -132,8 +131,8 @@ for (const language of ['ar', 'en'] as const) {
     const toReject = await newOrder(second.id);
     await consoleApi('POST', `/orders/${toReject.id}/status`, { status: 'REJECTED', reason: t.reason });
 
+    // After the reload there is no screen under the review, so going back leads to the orders tab.
     await button(page, t.back).click();
-    if (!/\/orders$/.test(page.url())) await page.getByRole('tab', { name: t.ordersTab }).or(page.getByRole('link', { name: t.ordersTab })).first().click();
     await expect(page).toHaveURL(/\/orders$/);
     const cards = page.getByTestId('order-card').filter({ visible: true });
     const cardOf = (order: { orderNumber: number }) => cards.filter({ has: page.getByText(t.cardTitle(order.orderNumber), { exact: true }) });
@@ -145,15 +144,18 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'orders-active');
 
     await button(cardOf(toCancel), t.cancelOrder).click();
-    await button(page, t.yes).click();
+    const sheet = page.getByTestId('confirm-sheet');
+    await expect(sheet).toContainText(`${toCancel.orderNumber}`);
+    await button(sheet, t.yes).click();
+    await expect(sheet).toBeHidden();
     await expect(cardOf(toCancel)).toHaveCount(0);
     await expect.poll(async () => (await serverOrder(toCancel.id)).status).toBe('CANCELED');
     expect((await serverOrder(toCancel.id)).canceledByRole).toBe('CUSTOMER');
     await expect(cardOf(placed)).toBeVisible();
 
     await tab(t.tabs.completed).click();
-    await expect(tab(t.tabs.completed)).toHaveAttribute('aria-selected', 'true');
     await expect(cards).toHaveCount(0);
+    await expect(page.getByTestId('orders-empty').filter({ visible: true })).toBeVisible();
     await shot(page, 'orders-completed');
 
     await tab(t.tabs.canceled).click();
