@@ -258,6 +258,11 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // A payment's public id lets its owner follow it without the token that pays it.
+  `
+  ALTER TABLE payments ADD COLUMN id TEXT;
+  CREATE UNIQUE INDEX payments_id ON payments(id);
+  `,
 ];
 
 export function openDatabase(dataDir: string): Db {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Ctx } from './context';
 import { nowIso } from './db';
 import { randomToken } from './security';
@@ -5,6 +6,7 @@ import { randomToken } from './security';
 export const PAYMENT_LINK_TTL_MS = 30 * 60 * 1000;
 
 export interface PaymentRow {
+  id: string | null;
   token: string;
   kind: 'ORDER' | 'TOP_UP';
   user_id: string;
@@ -18,13 +20,14 @@ export interface PaymentRow {
 }
 
 export function createPaymentLink(ctx: Ctx, input: { kind: PaymentRow['kind']; userId: string; orderId?: string; amount: number; redirectUrl: string }) {
+  const id = randomUUID();
   const token = randomToken(24);
   ctx.db
     .prepare(
-      "INSERT INTO payments (token, kind, user_id, order_id, amount, redirect_url, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)",
+      "INSERT INTO payments (id, token, kind, user_id, order_id, amount, redirect_url, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)",
     )
-    .run(token, input.kind, input.userId, input.orderId ?? null, input.amount, input.redirectUrl, Date.now() + PAYMENT_LINK_TTL_MS, nowIso());
-  return { token, paymentUrl: `${ctx.ownOrigins()[0]}/ezone/pay/${token}` };
+    .run(id, token, input.kind, input.userId, input.orderId ?? null, input.amount, input.redirectUrl, Date.now() + PAYMENT_LINK_TTL_MS, nowIso());
+  return { id, token, paymentUrl: `${ctx.ownOrigins()[0]}/ezone/pay/${token}` };
 }
 
 export function pendingOrderLink(ctx: Ctx, orderId: string): PaymentRow | undefined {
@@ -36,4 +39,9 @@ export function pendingOrderLink(ctx: Ctx, orderId: string): PaymentRow | undefi
 /** Ends the open links of an order that can no longer be paid. */
 export function voidOrderLinks(ctx: Ctx, orderId: string): void {
   ctx.db.prepare("UPDATE payments SET status = 'VOID', completed_at = ? WHERE order_id = ? AND status = 'PENDING'").run(nowIso(), orderId);
+}
+
+/** What the payer sees of a payment: an open link past its time has expired. */
+export function paymentStatus(payment: PaymentRow, now = Date.now()): PaymentRow['status'] | 'EXPIRED' {
+  return payment.status === 'PENDING' && payment.expires_at <= now ? 'EXPIRED' : payment.status;
 }

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { type Ctx, requireCustomer } from './context';
 import { toDinars, toDirhams } from './db';
-import { compact, parse } from './http';
-import { createPaymentLink } from './payments';
+import { compact, idParam, notFound, parse } from './http';
+import { createPaymentLink, type PaymentRow, paymentStatus } from './payments';
 import { checkRedirectUrl } from './redirects';
 import { serializeWallet } from './wallet-ledger';
 
@@ -63,6 +63,15 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     );
     const redirectUrl = checkRedirectUrl(ctx, body.redirectUrl);
     const link = createPaymentLink(ctx, { kind: 'TOP_UP', userId: user.id, amount: toDirhams(body.amount), redirectUrl });
-    return reply.status(201).send({ paymentUrl: link.paymentUrl, amount: body.amount, currency: 'LYD' });
+    return reply.status(201).send({ topUpId: link.id, status: 'PENDING', paymentUrl: link.paymentUrl, amount: body.amount, currency: 'LYD' });
+  });
+
+  // The app follows its own top-up here, so another credit arriving meanwhile is never taken for it.
+  app.get('/api/v1/wallets/top-up/:id', async (request) => {
+    const user = requireCustomer(ctx, request);
+    const { id } = parse(idParam, request.params, 400);
+    const payment = db.prepare("SELECT * FROM payments WHERE id = ? AND user_id = ? AND kind = 'TOP_UP'").get(id, user.id) as PaymentRow | undefined;
+    if (!payment) throw notFound('No top-up with this id.');
+    return { topUp: { id: payment.id, amount: toDinars(payment.amount), status: paymentStatus(payment), currency: 'LYD' } };
   });
 }

@@ -84,6 +84,25 @@ describe('wallet top-up through Ezone', () => {
     assert.deepEqual(note.metadata, { amount: 75, currency: 'LYD' });
   });
 
+  test("a top-up is followed by its own id: another credit never marks it paid, and only its owner sees it", async () => {
+    const c = await signUp(server);
+    const created = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 40, redirectUrl: 'kalora:///wallet' } });
+    assert.equal(created.body.status, 'PENDING');
+    const path = `${server.api}/wallets/top-up/${created.body.topUpId}`;
+    // A credit by the pharmacy raises the balance past the target, but this top-up is still open.
+    await admin(server, `/wallets/${c.phone}/credit`, { amount: 100 });
+    assert.deepEqual((await call(path, { token: c.accessToken })).body.topUp, { id: created.body.topUpId, amount: 40, status: 'PENDING', currency: 'LYD' });
+    await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal((await call(path, { token: c.accessToken })).body.topUp.status, 'PAID');
+
+    const cancelled = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } });
+    await fetch(cancelled.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
+    assert.equal((await call(`${server.api}/wallets/top-up/${cancelled.body.topUpId}`, { token: c.accessToken })).body.topUp.status, 'CANCELED');
+
+    const other = await signUp(server);
+    assert.equal((await call(path, { token: other.accessToken })).status, 404);
+  });
+
   for (const amount of [0, -5, 12.5, '20']) {
     test(`a top-up of ${JSON.stringify(amount)} is refused`, async () => {
       const c = await signUp(server);
@@ -266,7 +285,7 @@ describe('restart', () => {
   test('nothing is lost when the server starts again on the same data folder', async () => {
     const first = await startServer();
     const c = await signUp(first);
-    await call(`${first.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-5', quantity: 2 } });
+    await call(`${first.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-5', quantity: 3 } });
     const order = (await call(`${first.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-5', quantity: 2 }] } })).body.order;
     await admin(first, `/wallets/${c.phone}/credit`, { amount: 42 });
     const products = (await call(`${first.api}/products?limit=5`)).body;
@@ -276,7 +295,7 @@ describe('restart', () => {
     try {
       assert.equal(second.built.seeded, false, 'the seed runs once');
       assert.equal((await call(`${second.api}/users/me`, { token: c.accessToken })).status, 200, 'the token secret is kept');
-      assert.equal((await call(`${second.api}/cart`, { token: c.accessToken })).body.cart.items[0].quantity, 2);
+      assert.equal((await call(`${second.api}/cart`, { token: c.accessToken })).body.cart.items[0].quantity, 1);
       assert.equal((await call(`${second.api}/orders/${order.id}`, { token: c.accessToken })).body.order.orderNumber, order.orderNumber);
       assert.equal((await call(`${second.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 42);
       assert.deepEqual((await call(`${second.api}/products?limit=5`)).body, products);
