@@ -73,13 +73,13 @@ export function registerEzone(app: FastifyInstance, ctx: Ctx, orders: Orders): v
     if (action !== 'pay' && action !== 'cancel') {
       return page(reply, 400, 'Bad request', '<p class="brand">Ezone</p><p>Choose "Pay now" or "Cancel payment".</p>');
     }
-    db.transaction(() => {
+    const outcome = db.transaction((): PaymentOutcome => {
       const current = db.prepare('SELECT * FROM payments WHERE token = ?').get(payment.token) as PaymentRow;
       // Only an open, unexpired link ever moves money; replays and late presses just return.
-      if (current.status !== 'PENDING') return;
+      if (current.status !== 'PENDING') return OUTCOME_OF[current.status];
       if (action === 'cancel' || current.expires_at <= Date.now()) {
         db.prepare("UPDATE payments SET status = 'CANCELED', completed_at = ? WHERE token = ?").run(nowIso(), current.token);
-        return;
+        return 'cancelled';
       }
       if (current.kind === 'TOP_UP') {
         postMovement(db, current.user_id, current.amount, 'TOP_UP', { reference: `Ezone ${current.token.slice(0, 8).toUpperCase()}` });
@@ -88,12 +88,22 @@ export function registerEzone(app: FastifyInstance, ctx: Ctx, orders: Orders): v
         const order = current.order_id ? orders.row(current.order_id) : undefined;
         if (!order || order.status !== 'READY' || orders.total(order) !== current.amount) {
           db.prepare("UPDATE payments SET status = 'VOID', completed_at = ? WHERE token = ?").run(nowIso(), current.token);
-          return;
+          return 'failed';
         }
         orders.markPaid(order as OrderRow, 'EZONE');
       }
       db.prepare("UPDATE payments SET status = 'PAID', completed_at = ? WHERE token = ?").run(nowIso(), current.token);
+      return 'paid';
     })();
-    return reply.status(303).header('location', payment.redirect_url).header('cache-control', 'no-store').send();
+    return reply.status(303).header('location', withOutcome(payment.redirect_url, outcome)).header('cache-control', 'no-store').send();
   });
+}
+
+type PaymentOutcome = 'paid' | 'cancelled' | 'failed';
+
+const OUTCOME_OF: Record<PaymentRow['status'], PaymentOutcome> = { PAID: 'paid', CANCELED: 'cancelled', VOID: 'failed', PENDING: 'failed' };
+
+/** The return address tells the app how the page ended, as payment pages do; the server stays the proof. */
+function withOutcome(redirectUrl: string, outcome: PaymentOutcome): string {
+  return `${redirectUrl}${redirectUrl.includes('?') ? '&' : '?'}payment=${outcome}`;
 }

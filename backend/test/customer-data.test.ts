@@ -74,7 +74,10 @@ describe('wallet top-up through Ezone', () => {
     assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 0);
     const pay = await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
     assert.equal(pay.status, 303);
-    assert.equal(pay.headers.get('location'), 'kalora:///wallet');
+    assert.equal(pay.headers.get('location'), 'kalora:///wallet?payment=paid');
+    // A replayed press returns with the same outcome and moves no money.
+    const replay = await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
+    assert.equal(replay.headers.get('location'), 'kalora:///wallet?payment=paid');
     assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 75);
     const [move] = (await call(`${server.api}/wallets/me/transactions?page=1&limit=50`, { token: c.accessToken })).body.transactions;
     assert.equal(move.type, 'TOP_UP');
