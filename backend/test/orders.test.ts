@@ -219,13 +219,13 @@ describe('order life', () => {
 
     const cancel = await fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
     assert.equal(cancel.status, 303);
-    assert.equal(cancel.headers.get('location'), `${confirm.redirectUrl}?payment=cancelled`);
+    assert.equal(cancel.headers.get('location'), `${confirm.redirectUrl}&payment=cancelled`);
     assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'READY');
 
     const second = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
     const pay = await fetch(second.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
     assert.equal(pay.status, 303);
-    assert.equal(pay.headers.get('location'), `${confirm.redirectUrl}?payment=paid`);
+    assert.equal(pay.headers.get('location'), `${confirm.redirectUrl}&payment=paid`);
     assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'PAID');
 
     // A replayed press on a finished link moves nothing.
