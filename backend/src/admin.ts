@@ -13,6 +13,7 @@ import { ApiError, bearer, idParam, invalid, notFound, parse } from './http';
 import { notify } from './notifications';
 import { ORDER_STATUSES, type OrderRow, type Orders } from './orders';
 import { hashPassword, safeEqual } from './security';
+import { escapeLike } from './text';
 import { postMovement, serializeWallet } from './wallet-ledger';
 
 const money = z.number({ error: 'must be a number' }).min(0).max(1_000_000);
@@ -160,8 +161,8 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
       const q = parse(z.object({ search: z.string().trim().max(60).optional() }), request.query, 400);
       const rows = (
         q.search
-          ? db.prepare("SELECT * FROM users WHERE phone LIKE ? ESCAPE '\\' ORDER BY created_at DESC LIMIT 100").all(`%${q.search.replace(/[\\%_]/g, '\\$&')}%`)
-          : db.prepare('SELECT * FROM users ORDER BY created_at DESC LIMIT 100').all()
+          ? db.prepare("SELECT * FROM users WHERE status != 'DELETED' AND phone LIKE ? ESCAPE '\\' ORDER BY created_at DESC LIMIT 100").all(`%${escapeLike(q.search)}%`)
+          : db.prepare("SELECT * FROM users WHERE status != 'DELETED' ORDER BY created_at DESC LIMIT 100").all()
       ) as UserRow[];
       return { customers: rows.map((u) => ({ ...serializeUser(u), wallet: serializeWallet(db, u.id) })) };
     });
@@ -202,7 +203,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
       );
       const targets = body.phone
         ? [userByPhone(body.phone).id]
-        : (db.prepare("SELECT id FROM users WHERE role = 'CUSTOMER' AND status != 'UNVERIFIED'").all() as { id: string }[]).map((u) => u.id);
+        : (db.prepare("SELECT id FROM users WHERE role = 'CUSTOMER' AND status IN ('ACTIVE', 'BLOCKED')").all() as { id: string }[]).map((u) => u.id);
       db.transaction(() => {
         for (const id of targets) notify(db, id, { type: body.type, title: body.title, description: body.description, metadata: body.metadata });
       })();
@@ -221,6 +222,8 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
         }),
         request.body,
       );
+      const hash = await hashPassword(body.password);
+      // Checked after the hash, in the same step as the insert, so parallel requests cannot both pass.
       if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(body.phone)) {
         throw new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');
       }
@@ -228,7 +231,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
       const now = nowIso();
       db.prepare(
         'INSERT INTO users (id, phone, password_hash, role, status, first_name, last_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(id, body.phone, await hashPassword(body.password), body.role, body.status, body.firstName || null, body.lastName || null, now, now);
+      ).run(id, body.phone, hash, body.role, body.status, body.firstName || null, body.lastName || null, now, now);
       return reply.status(201).send({ user: serializeUser(db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow) });
     });
   }, { prefix: '/admin/api' });

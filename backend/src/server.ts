@@ -18,6 +18,7 @@ import { type MessageSender, OutboxSender, readOutbox, UnconfiguredSender } from
 import { registerNotifications } from './notifications';
 import { Orders, registerOrders } from './orders';
 import { registerPrescriptions } from './prescriptions';
+import { ClientLimiter, RateLimiter } from './rate-limit';
 import { seed } from './seed';
 import type { Settings } from './settings';
 import { registerWallet } from './wallet';
@@ -59,10 +60,13 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
     (settings.devOutbox
       ? new OutboxSender(db, opts.quiet ? () => undefined : (line) => console.log(line)) : new UnconfiguredSender((line) => console.warn(line)));
 
+  const limiter = new RateLimiter(db);
   const ctx: Ctx = {
     db,
     settings,
     messages,
+    limiter,
+    clientLimits: new ClientLimiter(limiter, settings.clientLimits),
     ownOrigins() {
       if (settings.publicUrl) return [settings.publicUrl];
       const address = app.server.address() as AddressInfo | null;

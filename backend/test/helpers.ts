@@ -16,6 +16,15 @@ export interface TestServer {
 
 export const CONSOLE_TOKEN = 'test-console-token-0123456789';
 
+// Every test request comes from one address: suites get room, the limit tests set their own.
+const ROOMY_CLIENT_LIMITS = {
+  CLIENT_REGISTRATIONS_PER_HOUR: '100000',
+  CLIENT_CODES_PER_HOUR: '100000',
+  CLIENT_LOGIN_FAILURES_PER_15_MIN: '100000',
+  CLIENT_ORDERS_PER_HOUR: '100000',
+  CLIENT_MESSAGES_PER_MINUTE: '100000',
+};
+
 let pictureCache: string | null = null;
 
 export async function startServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
@@ -28,6 +37,7 @@ export async function startServer(env: Record<string, string> = {}, dataDir?: st
     PORT: '0',
     CONSOLE_TOKEN,
     WEB_DIST: path.join(dir, 'no-web'),
+    ...ROOMY_CLIENT_LIMITS,
     ...env,
   });
   const built = await buildServer(settings, { quiet: true });

@@ -334,3 +334,49 @@ describe('console API', () => {
     assert.equal(list[1].metadata.code, 'VIT20');
   });
 });
+
+describe('account deletion and the pharmacy records', () => {
+  test('a blocked customer cannot delete the account to come back under the same number', async () => {
+    const c = await signUp(server);
+    await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' });
+    const deleted = await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken });
+    assert.equal(deleted.status, 403);
+    assert.equal(deleted.body.errorCode, 'ACCOUNT_BLOCKED');
+    assert.equal((await call(`${server.api}/auth/register`, { body: { phone: c.phone, password: 'secret12' } })).status, 409);
+    assert.equal((await admin(server, `/customers?search=${c.phone}`)).body.customers[0].status, 'BLOCKED');
+  });
+
+  test("a deleted customer's paid orders and wallet movements stay, detached; the rest goes", async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const paid = await readyOrder(c);
+    const unpaid = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
+    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
+    assert.equal((await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: confirm })).body.order.status, 'PAID');
+    const userId = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
+
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
+
+    const kept = await admin(server, `/orders/${paid.id}`);
+    assert.equal(kept.status, 200);
+    assert.equal(kept.body.order.status, 'PAID');
+    assert.equal((await admin(server, `/orders/${unpaid.id}`)).status, 404);
+    const moves = server.built.db.prepare('SELECT type FROM wallet_transactions WHERE user_id = ? ORDER BY seq').all(userId) as { type: string }[];
+    assert.deepEqual(moves.map((m) => m.type), ['ADJUSTMENT', 'ORDER_PAYMENT']);
+    const holder = server.built.db.prepare('SELECT phone, email, first_name, password_hash FROM users WHERE id = ?').get(userId) as Record<string, string | null>;
+    assert.deepEqual({ ...holder, phone: holder.phone?.startsWith('09') }, { phone: false, email: null, first_name: null, password_hash: '' });
+    assert.deepEqual((await admin(server, `/customers?search=${c.phone}`)).body.customers, []);
+
+    assert.equal((await call(`${server.api}/auth/register`, { body: { phone: c.phone, password: 'secret12' } })).status, 201, 'the number is free again');
+  });
+});
+
+describe('console users', () => {
+  test('parallel creations of one number: one is made, the others answer the conflict', async () => {
+    const phone = '0925550099';
+    const answers = await Promise.all(Array.from({ length: 5 }, () => admin(server, '/users', { phone, password: 'secret12', role: 'STAFF' })));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409, 409, 409, 409]);
+    assert.ok(answers.filter((a) => a.status === 409).every((a) => a.body.errorCode === 'AUTH_PHONE_ALREADY_EXISTS'));
+  });
+});
