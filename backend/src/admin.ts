@@ -9,12 +9,15 @@ import { sellingPrice } from './catalog';
 import { consolePage } from './console-page';
 import { type Ctx, serializeUser, type UserRow } from './context';
 import { nowIso, toDinars, toDirhams } from './db';
-import { ApiError, bearer, idParam, invalid, notFound, parse } from './http';
+import { ApiError, bearer, idParam, invalid, notFound, parse, wholeNumberParam } from './http';
 import { notify } from './notifications';
 import { ORDER_STATUSES, type OrderRow, type Orders } from './orders';
 import { hashPassword, safeEqual } from './security';
 import { escapeLike } from './text';
 import { postMovement, serializeWallet } from './wallet-ledger';
+
+const DEFAULT_ORDER_PAGE = 100;
+const MAX_ORDER_PAGE = 500;
 
 const money = z.number({ error: 'must be a number' }).min(0).max(1_000_000);
 
@@ -76,7 +79,16 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
     api.addHook('onRequest', async (request) => checkConsoleToken(ctx, request));
 
     api.get('/orders', async (request) => {
-      const q = parse(z.object({ status: z.enum(ORDER_STATUSES).optional(), type: z.enum(['CATALOG', 'PRESCRIPTION']).optional() }), request.query, 400);
+      const q = parse(
+        z.object({
+          status: z.enum(ORDER_STATUSES).optional(),
+          type: z.enum(['CATALOG', 'PRESCRIPTION']).optional(),
+          page: wholeNumberParam(1, 100000).default(1),
+          limit: wholeNumberParam(1, MAX_ORDER_PAGE).default(DEFAULT_ORDER_PAGE),
+        }),
+        request.query,
+        400,
+      );
       const where: string[] = [];
       const args: string[] = [];
       if (q.status) {
@@ -87,10 +99,12 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
         where.push('type = ?');
         args.push(q.type);
       }
+      const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders ${clause}`).get(...args) as { n: number }).n;
       const rows = db
-        .prepare(`SELECT * FROM orders ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY created_at DESC LIMIT 500`)
-        .all(...args) as OrderRow[];
-      return { orders: rows.map((o) => orders.serialize(o, { staff: true })) };
+        .prepare(`SELECT * FROM orders ${clause} ORDER BY created_at DESC, order_number DESC LIMIT ? OFFSET ?`)
+        .all(...args, q.limit, (q.page - 1) * q.limit) as OrderRow[];
+      return { orders: rows.map((o) => orders.serialize(o, { staff: true })), total, page: q.page, limit: q.limit };
     });
 
     api.get('/orders/:id', async (request) => {

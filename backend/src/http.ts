@@ -34,6 +34,21 @@ export const queryBool = z.enum(['true', 'false']).transform((v) => v === 'true'
 
 export const idParam = z.object({ id: z.string().min(1).max(100) });
 
+/** A phone number as people write it: digits with spaces, "+", "-" and brackets; no control or direction marks. */
+export const phoneText = z
+  .string()
+  .trim()
+  .max(30)
+  .regex(/^[0-9+\-() ]*$/, 'must be a phone number written with digits, spaces and + - ( )');
+
+/** A whole-number query parameter; each broken rule has its own message. */
+export const wholeNumberParam = (min: number, max: number) =>
+  z.coerce
+    .number({ error: 'must be a number' })
+    .int('must be a whole number')
+    .min(min, `must be at least ${min}`)
+    .max(max, `must be at most ${max}`);
+
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
