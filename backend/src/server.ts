@@ -13,7 +13,7 @@ import { Catalog, registerCatalog } from './catalog';
 import type { Ctx } from './context';
 import { type Db, openDatabase } from './db';
 import { registerEzone } from './ezone';
-import { ApiError, registerErrorHandling } from './http';
+import { ApiError, frameworkErrors, registerErrorHandling } from './http';
 import { type MessageSender, OutboxSender, readOutbox, UnconfiguredSender } from './messaging';
 import { registerNotifications } from './notifications';
 import { Orders, registerOrders } from './orders';
@@ -53,6 +53,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
     logger: settings.logRequests ? { level: 'info' } : { level: 'warn' },
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    frameworkErrors,
   });
 
   const messages =
