@@ -175,6 +175,25 @@ describe('prescriptions', () => {
     });
   }
 
+  const BOUNDARY = 'kalora-test-boundary';
+  const part = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const malformed: [string, string, (fileField: string) => string, number, RegExp][] = [
+    ['no boundary', 'multipart/form-data', () => part('customerName', 'Salma'), 400, /malformed/],
+    ['a file cut short', `multipart/form-data; boundary=${BOUNDARY}`, (fileField) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${fileField}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n`, 400, /cut short/],
+    ['too many fields', `multipart/form-data; boundary=${BOUNDARY}`, () => Array.from({ length: 30 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`, 413, /too many fields/],
+  ];
+  for (const [name, type, body, status, message] of malformed) {
+    test(`a multipart body with ${name} answers ${status} with the error shape`, async () => {
+      const c = await signUp(server);
+      for (const [pathname, fileField] of [['/prescriptions', 'image'], ['/users/profile', 'avatar']]) {
+        const res = await call(`${server.api}${pathname}`, { method: 'POST', token: c.accessToken, body: body(fileField), headers: { 'content-type': type } });
+        assert.equal(res.status, status, `${pathname} ${JSON.stringify(res.body)}`);
+        assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+        assert.match(res.body.message, message);
+      }
+    });
+  }
+
   test('a JSON body where a multipart form belongs is refused', async () => {
     const c = await signUp(server);
     const res = await call(`${server.api}/prescriptions`, { token: c.accessToken, body: { customerName: 'x' } });
