@@ -5,6 +5,7 @@ import { nowIso, toDinars } from './db';
 import { notify } from './notifications';
 import type { OrderRow, Orders } from './orders';
 import type { PaymentRow } from './payments';
+import { locationHeader } from './redirects';
 import { postMovement } from './wallet-ledger';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -73,6 +74,8 @@ export function registerEzone(app: FastifyInstance, ctx: Ctx, orders: Orders): v
     if (action !== 'pay' && action !== 'cancel') {
       return page(reply, 400, 'Bad request', '<p class="brand">Ezone</p><p>Choose "Pay now" or "Cancel payment".</p>');
     }
+    // Worked out before any money moves: after the commit nothing may fail.
+    const location = locationHeader(payment.redirect_url);
     db.transaction(() => {
       const current = db.prepare('SELECT * FROM payments WHERE token = ?').get(payment.token) as PaymentRow;
       // Only an open, unexpired link ever moves money; replays and late presses just return.
@@ -94,6 +97,9 @@ export function registerEzone(app: FastifyInstance, ctx: Ctx, orders: Orders): v
       }
       db.prepare("UPDATE payments SET status = 'PAID', completed_at = ? WHERE token = ?").run(nowIso(), current.token);
     })();
-    return reply.status(303).header('location', payment.redirect_url).header('cache-control', 'no-store').send();
+    if (!location) {
+      return page(reply, 200, 'Done', '<p class="brand">Ezone</p><h2>Done</h2><p class="muted">You can go back to the Kalora app now.</p>');
+    }
+    return reply.status(303).header('location', location).header('cache-control', 'no-store').send();
   });
 }

@@ -92,6 +92,29 @@ describe('wallet top-up through Ezone', () => {
     });
   }
 
+  test('a return address with Arabic text is stored normalised, so paying redirects instead of failing after the money moved', async () => {
+    const c = await signUp(server);
+    const redirectUrl = 'kalora:///wallet?note=شكرا';
+    const created = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 20, redirectUrl } });
+    assert.equal(created.status, 201);
+    const pay = await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(pay.status, 303);
+    assert.equal(pay.headers.get('location'), 'kalora:///wallet?note=%D8%B4%D9%83%D8%B1%D8%A7');
+    assert.equal(decodeURIComponent(new URL(pay.headers.get('location')!).search), '?note=شكرا');
+    assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 20);
+  });
+
+  test('a stored return address that no header can carry still ends in an answer once the money has moved', async () => {
+    const c = await signUp(server);
+    const { paymentUrl } = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } })).body;
+    const token = paymentUrl.split('/').pop();
+    server.built.db.prepare('UPDATE payments SET redirect_url = ? WHERE token = ?').run('not an address\u0000', token);
+    const pay = await fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(pay.status, 200);
+    assert.match(await pay.text(), /go back to the Kalora app/);
+    assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 5);
+  });
+
   test('an unknown payment page answers 404 and a bad action 400', async () => {
     assert.equal((await fetch(`${server.base}/ezone/pay/not-a-real-token-1234`)).status, 404);
     const c = await signUp(server);
