@@ -9,11 +9,15 @@ import { sellingPrice } from './catalog';
 import { consolePage } from './console-page';
 import { type Ctx, serializeUser, type UserRow } from './context';
 import { nowIso, toDinars, toDirhams } from './db';
-import { ApiError, bearer, idParam, invalid, notFound, parse } from './http';
+import { ApiError, bearer, idParam, invalid, notFound, parse, wholeNumberParam } from './http';
 import { notify } from './notifications';
 import { ORDER_STATUSES, type OrderRow, type Orders } from './orders';
 import { hashPassword, safeEqual } from './security';
+import { escapeLike } from './text';
 import { postMovement, serializeWallet } from './wallet-ledger';
+
+const DEFAULT_ORDER_PAGE = 100;
+const MAX_ORDER_PAGE = 500;
 
 const money = z.number({ error: 'must be a number' }).min(0).max(1_000_000);
 
@@ -75,7 +79,16 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
     api.addHook('onRequest', async (request) => checkConsoleToken(ctx, request));
 
     api.get('/orders', async (request) => {
-      const q = parse(z.object({ status: z.enum(ORDER_STATUSES).optional(), type: z.enum(['CATALOG', 'PRESCRIPTION']).optional() }), request.query, 400);
+      const q = parse(
+        z.object({
+          status: z.enum(ORDER_STATUSES).optional(),
+          type: z.enum(['CATALOG', 'PRESCRIPTION']).optional(),
+          page: wholeNumberParam(1, 100000).default(1),
+          limit: wholeNumberParam(1, MAX_ORDER_PAGE).default(DEFAULT_ORDER_PAGE),
+        }),
+        request.query,
+        400,
+      );
       const where: string[] = [];
       const args: string[] = [];
       if (q.status) {
@@ -86,10 +99,12 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
         where.push('type = ?');
         args.push(q.type);
       }
+      const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders ${clause}`).get(...args) as { n: number }).n;
       const rows = db
-        .prepare(`SELECT * FROM orders ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY created_at DESC LIMIT 500`)
-        .all(...args) as OrderRow[];
-      return { orders: rows.map((o) => orders.serialize(o, { staff: true })) };
+        .prepare(`SELECT * FROM orders ${clause} ORDER BY created_at DESC, order_number DESC LIMIT ? OFFSET ?`)
+        .all(...args, q.limit, (q.page - 1) * q.limit) as OrderRow[];
+      return { orders: rows.map((o) => orders.serialize(o, { staff: true })), total, page: q.page, limit: q.limit };
     });
 
     api.get('/orders/:id', async (request) => {
@@ -160,8 +175,8 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
       const q = parse(z.object({ search: z.string().trim().max(60).optional() }), request.query, 400);
       const rows = (
         q.search
-          ? db.prepare("SELECT * FROM users WHERE phone LIKE ? ESCAPE '\\' ORDER BY created_at DESC LIMIT 100").all(`%${q.search.replace(/[\\%_]/g, '\\$&')}%`)
-          : db.prepare('SELECT * FROM users ORDER BY created_at DESC LIMIT 100').all()
+          ? db.prepare("SELECT * FROM users WHERE status != 'DELETED' AND phone LIKE ? ESCAPE '\\' ORDER BY created_at DESC LIMIT 100").all(`%${escapeLike(q.search)}%`)
+          : db.prepare("SELECT * FROM users WHERE status != 'DELETED' ORDER BY created_at DESC LIMIT 100").all()
       ) as UserRow[];
       return { customers: rows.map((u) => ({ ...serializeUser(u), wallet: serializeWallet(db, u.id) })) };
     });
@@ -202,7 +217,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
       );
       const targets = body.phone
         ? [userByPhone(body.phone).id]
-        : (db.prepare("SELECT id FROM users WHERE role = 'CUSTOMER' AND status != 'UNVERIFIED'").all() as { id: string }[]).map((u) => u.id);
+        : (db.prepare("SELECT id FROM users WHERE role = 'CUSTOMER' AND status IN ('ACTIVE', 'BLOCKED')").all() as { id: string }[]).map((u) => u.id);
       db.transaction(() => {
         for (const id of targets) notify(db, id, { type: body.type, title: body.title, description: body.description, metadata: body.metadata });
       })();
@@ -221,6 +236,8 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
         }),
         request.body,
       );
+      const hash = await hashPassword(body.password);
+      // Checked after the hash, in the same step as the insert, so parallel requests cannot both pass.
       if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(body.phone)) {
         throw new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');
       }
@@ -228,7 +245,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
       const now = nowIso();
       db.prepare(
         'INSERT INTO users (id, phone, password_hash, role, status, first_name, last_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(id, body.phone, await hashPassword(body.password), body.role, body.status, body.firstName || null, body.lastName || null, now, now);
+      ).run(id, body.phone, hash, body.role, body.status, body.firstName || null, body.lastName || null, now, now);
       return reply.status(201).send({ user: serializeUser(db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow) });
     });
   }, { prefix: '/admin/api' });

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate, type Ctx, requireCustomer, serializeUser, sessionExpired, type UserRow } from './context';
+import { accountBlocked, authenticate, type Ctx, requireCustomer, serializeUser, sessionExpired, type UserRow } from './context';
 import { nowIso } from './db';
 import { ApiError, bearer, invalid, parse } from './http';
 import { detectImage, readMultipart } from './uploads';
-import { RateLimiter } from './rate-limit';
+import { tooMany } from './rate-limit';
 import { hashPassword, randomCode, randomToken, sha256, signAccessToken, verifyPassword } from './security';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -15,6 +15,9 @@ const CODE_MAX_ATTEMPTS = 5;
 const CODE_SENDS_PER_WINDOW = 5;
 const LOGIN_FAILURES_PER_WINDOW = 10;
 const LIMIT_WINDOW_MS = 15 * 60 * 1000;
+// Burning this many codes of one contact within the lock-out locks it for the lock-out's length.
+const CODE_BURNS_BEFORE_LOCKOUT = 2;
+const CODE_LOCKOUT_MS = 60 * 60 * 1000;
 const RESET_TOKEN_TTL_MS = 15 * 60 * 1000;
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -37,31 +40,52 @@ const contactSchema = z
 
 type Purpose = 'VERIFY_PHONE' | 'RESET_PASSWORD';
 
-const tooMany = () => new ApiError(429, 'AUTH_TOO_MANY_ATTEMPTS', 'Too many attempts. Please try again in a few minutes.');
+const lockedOut = () => tooMany('Too many wrong codes for this number or address; it is locked for an hour. Please try again later.');
+const phoneTaken = () => new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');
+const resetSpent = () => new ApiError(400, 'MFA_WINDOW_CLOSED', 'This reset link is no longer valid; request a new code.');
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
-  const limiter = new RateLimiter(db);
+  const { limiter, clientLimits } = ctx;
   const userByPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
 
-  function issueCode(target: string, purpose: Purpose): void {
+  const isLockedOut = (target: string) => limiter.count(`code-burn:${target}`, CODE_LOCKOUT_MS) >= CODE_BURNS_BEFORE_LOCKOUT;
+
+  /**
+   * Counts one code sent to the contact from this client, refusing, with nothing written, once either
+   * has had its share. Gives what hands the count back when the code is not sent after all.
+   */
+  function takeCodeSend(target: string, request: FastifyRequest): () => void {
+    if (isLockedOut(target)) throw lockedOut();
     const bucket = `code-send:${target}`;
     if (limiter.count(bucket, LIMIT_WINDOW_MS) >= CODE_SENDS_PER_WINDOW) throw tooMany();
-    limiter.record(bucket);
+    const taken = [...clientLimits.take('codes', request), limiter.record(bucket)];
+    return () => taken.forEach((t) => limiter.release(t));
+  }
+
+  /** Replaces the contact's pending code with a new one; call inside a transaction. */
+  function storeCode(target: string, purpose: Purpose): string {
     const code = randomCode();
     const now = Date.now();
-    db.transaction(() => {
-      db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE target = ? AND purpose = ? AND consumed_at IS NULL').run(now, target, purpose);
-      db.prepare('INSERT INTO otp_codes (target, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        target,
-        purpose,
-        sha256(`${settings.tokenSecret}:${target}:${code}`),
-        now + CODE_TTL_MS,
-        now,
-      );
-    })();
+    db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE target = ? AND purpose = ? AND consumed_at IS NULL').run(now, target, purpose);
+    db.prepare('INSERT INTO otp_codes (target, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      target,
+      purpose,
+      sha256(`${settings.tokenSecret}:${target}:${code}`),
+      now + CODE_TTL_MS,
+      now,
+    );
+    return code;
+  }
+
+  function issueCode(target: string, purpose: Purpose, request: FastifyRequest): void {
+    takeCodeSend(target, request);
+    deliverCode(target, purpose, db.transaction(() => storeCode(target, purpose))());
+  }
+
+  function deliverCode(target: string, purpose: Purpose, code: string): void {
     const what = purpose === 'VERIFY_PHONE' ? 'verification' : 'password reset';
     ctx.messages.send({
       to: target,
@@ -75,12 +99,16 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const row = db
       .prepare('SELECT * FROM otp_codes WHERE target = ? AND purpose = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1')
       .get(target, purpose) as { id: number; code_hash: string; attempts: number; expires_at: number } | undefined;
+    if (isLockedOut(target)) throw lockedOut();
     if (!row) throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'No code is pending for this contact; ask for a new code.');
     if (row.attempts >= CODE_MAX_ATTEMPTS) throw tooMany();
     if (row.expires_at <= Date.now()) throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'The code has expired; ask for a new code.');
     if (sha256(`${settings.tokenSecret}:${target}:${code}`) !== row.code_hash) {
       db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-      if (row.attempts + 1 >= CODE_MAX_ATTEMPTS) throw tooMany();
+      if (row.attempts + 1 >= CODE_MAX_ATTEMPTS) {
+        limiter.record(`code-burn:${target}`);
+        throw isLockedOut(target) ? lockedOut() : tooMany();
+      }
       throw new ApiError(400, 'VALIDATION_ERROR', 'The code is incorrect.');
     }
     db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ?').run(Date.now(), row.id);
@@ -106,21 +134,43 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v1/auth/register', async (request, reply) => {
     const body = parse(z.object({ phone: phoneSchema, password: passwordSchema }), request.body);
-    const existing = userByPhone.get(body.phone) as UserRow | undefined;
-    if (existing && existing.status !== 'UNVERIFIED') {
-      throw new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');
-    }
+    /** The unfinished registration that may be started again, refusing a number that is taken. */
+    const restartable = () => {
+      const existing = userByPhone.get(body.phone) as UserRow | undefined;
+      if (!existing) return undefined;
+      if (existing.status !== 'UNVERIFIED') throw phoneTaken();
+      // Until its code has expired a registration keeps its password: otherwise anyone could choose
+      // the password that the number's owner then activates with the code they receive.
+      if (Date.now() - Date.parse(existing.updated_at) < CODE_TTL_MS) {
+        throw new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'A registration of this number is waiting for its code; enter that code or ask for it again.');
+      }
+      return existing;
+    };
+    restartable();
+    clientLimits.take('registrations', request);
+    const giveBack = takeCodeSend(body.phone, request);
     const hash = await hashPassword(body.password);
-    const now = nowIso();
-    if (existing) {
-      // An unfinished registration may be started again; the number still has to be proven by its code.
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, existing.id);
-    } else {
-      db.prepare(
-        "INSERT INTO users (id, phone, password_hash, role, status, created_at, updated_at) VALUES (?, ?, ?, 'CUSTOMER', 'UNVERIFIED', ?, ?)",
-      ).run(randomUUID(), body.phone, hash, now, now);
+    const store = db.transaction(() => {
+      // Checked again: a parallel registration of the number may have finished while this one hashed.
+      const existing = restartable();
+      const now = nowIso();
+      if (existing) {
+        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, existing.id);
+      } else {
+        db.prepare(
+          "INSERT INTO users (id, phone, password_hash, role, status, created_at, updated_at) VALUES (?, ?, ?, 'CUSTOMER', 'UNVERIFIED', ?, ?)",
+        ).run(randomUUID(), body.phone, hash, now, now);
+      }
+      return storeCode(body.phone, 'VERIFY_PHONE');
+    });
+    let code: string;
+    try {
+      code = store();
+    } catch (error) {
+      giveBack();
+      throw error;
     }
-    issueCode(body.phone, 'VERIFY_PHONE');
+    deliverCode(body.phone, 'VERIFY_PHONE', code);
     return reply.status(201).send({ data: { phone: body.phone } });
   });
 
@@ -140,25 +190,32 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       z.object({ phone: phoneSchema, password: z.string({ error: 'password is required' }).min(1).max(128), clientType: z.string().max(20).optional() }),
       request.body,
     );
+    // Every attempt counts as a failure until its password proves right, so however many arrive
+    // together, no more than the allowed number is ever checked.
     const bucket = `login-fail:${body.phone}`;
-    if (limiter.count(bucket, LIMIT_WINDOW_MS) >= LOGIN_FAILURES_PER_WINDOW) throw tooMany();
-    const user = userByPhone.get(body.phone) as UserRow | undefined;
-    if (!user) {
-      limiter.record(bucket);
-      throw new ApiError(404, 'AUTH_USER_NOT_FOUND', 'No account found with this phone number.');
+    const attempt = limiter.reserve(bucket, LIMIT_WINDOW_MS, LOGIN_FAILURES_PER_WINDOW);
+    if (attempt === null) throw tooMany();
+    let clientAttempt: number[];
+    try {
+      clientAttempt = clientLimits.take('loginFailures', request);
+    } catch (error) {
+      limiter.release(attempt);
+      throw error;
     }
+    const user = userByPhone.get(body.phone) as UserRow | undefined;
+    if (!user) throw new ApiError(404, 'AUTH_USER_NOT_FOUND', 'No account found with this phone number.');
     if (!(await verifyPassword(body.password, user.password_hash))) {
-      limiter.record(bucket);
       // Not 401: that status means "renew your token" to the app.
       throw new ApiError(400, 'AUTH_INVALID_TOKEN', 'Incorrect phone number or password.');
     }
     limiter.clear(bucket);
+    clientLimits.release(clientAttempt);
     if (user.status === 'UNVERIFIED') {
       // The code screen follows; a code still pending from registration stays the one to type.
       const pending = db
         .prepare("SELECT 1 FROM otp_codes WHERE target = ? AND purpose = 'VERIFY_PHONE' AND consumed_at IS NULL AND expires_at > ? AND attempts < ?")
         .get(user.phone, Date.now(), CODE_MAX_ATTEMPTS);
-      if (!pending) issueCode(user.phone, 'VERIFY_PHONE');
+      if (!pending) issueCode(user.phone, 'VERIFY_PHONE', request);
       return { data: { user: serializeUser(user), requiresOtpVerification: true } };
     }
     if (user.role !== 'CUSTOMER') {
@@ -180,7 +237,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     if (pending?.purpose === 'RESET_PASSWORD') purpose = 'RESET_PASSWORD';
     else if (contact.phone && user.status === 'UNVERIFIED') purpose = 'VERIFY_PHONE';
     else throw new ApiError(400, 'VALIDATION_ERROR', 'There is no code to resend for this contact.');
-    issueCode(target, purpose);
+    issueCode(target, purpose, request);
     return { data: { sent: true, channel: contact.phone ? 'sms' : 'email' } };
   });
 
@@ -192,7 +249,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         ? new ApiError(404, 'AUTH_USER_NOT_FOUND', 'No account found with this phone number.')
         : new ApiError(404, 'AUTH_NOT_FOUND', 'No account found with this e-mail address.');
     }
-    issueCode(contactTarget(contact), 'RESET_PASSWORD');
+    issueCode(contactTarget(contact), 'RESET_PASSWORD', request);
     return { data: { sent: true, channel: contact.phone ? 'sms' : 'email' } };
   });
 
@@ -211,12 +268,13 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const row = db.prepare('SELECT * FROM reset_tokens WHERE token_hash = ?').get(sha256(body.resetToken)) as
       | { token_hash: string; user_id: string; expires_at: number; used_at: number | null }
       | undefined;
-    if (!row || row.used_at !== null || row.expires_at <= Date.now()) {
-      throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'This reset link is no longer valid; request a new code.');
-    }
+    if (!row || row.used_at !== null || row.expires_at <= Date.now()) throw resetSpent();
     const hash = await hashPassword(body.password);
     db.transaction(() => {
-      db.prepare('UPDATE reset_tokens SET used_at = ? WHERE token_hash = ?').run(Date.now(), row.token_hash);
+      // Spent in the same step that changes the password: of parallel requests with one token, one wins.
+      const now = Date.now();
+      const spent = db.prepare('UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').run(now, row.token_hash, now);
+      if (spent.changes !== 1) throw resetSpent();
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, nowIso(), row.user_id);
       // A new password ends every session signed in with the old one.
       db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(Date.now(), row.user_id);
@@ -320,6 +378,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/api/v1/user/me', async (request) => {
     const { user } = authenticate(ctx, request);
+    // Otherwise a blocked customer could come back under the same number as a fresh account.
+    if (user.status === 'BLOCKED') throw accountBlocked();
     deleteAccount(ctx, user.id);
     return { deleted: true };
   });
@@ -331,16 +391,27 @@ function removeCdnFile(ctx: Ctx, relative: string): void {
   if (full.startsWith(base + path.sep)) fs.rmSync(full, { force: true });
 }
 
-/** Removes the account with everything it owns; files first read, rows then cascade. */
+// What an account owns outright; its orders are handled apart because the paid ones stay.
+const OWNED_TABLES = ['cart_items', 'addresses', 'notifications', 'device_tokens', 'customer_profiles', 'refresh_tokens', 'reset_tokens', 'prescriptions'];
+
+/**
+ * Removes the account with everything it owns, except what the pharmacy has to keep: paid orders and
+ * wallet movements stay, held by a nameless stand-in of the account, and the number is free again.
+ */
 export function deleteAccount(ctx: Ctx, userId: string): void {
   const { db } = ctx;
   const avatar = db.prepare('SELECT avatar_path FROM customer_profiles WHERE user_id = ?').get(userId) as { avatar_path: string | null } | undefined;
-  const scans = db.prepare('SELECT prescription_path FROM orders WHERE user_id = ? AND prescription_path IS NOT NULL').all(userId) as {
+  const scans = db.prepare('SELECT prescription_path FROM orders WHERE user_id = ? AND paid_at IS NULL AND prescription_path IS NOT NULL').all(userId) as {
     prescription_path: string;
   }[];
   const user = db.prepare('SELECT phone, email FROM users WHERE id = ?').get(userId) as { phone: string; email: string | null } | undefined;
   db.transaction(() => {
-    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    db.prepare('DELETE FROM orders WHERE user_id = ? AND paid_at IS NULL').run(userId);
+    for (const table of OWNED_TABLES) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+    db.prepare("UPDATE payments SET status = 'VOID', completed_at = ? WHERE user_id = ? AND status = 'PENDING'").run(nowIso(), userId);
+    db.prepare(
+      "UPDATE users SET phone = ?, email = NULL, password_hash = '', first_name = NULL, last_name = NULL, status = 'DELETED', updated_at = ? WHERE id = ?",
+    ).run(`deleted:${userId}`, nowIso(), userId);
     for (const target of [user?.phone, user?.email]) {
       if (!target) continue;
       db.prepare('DELETE FROM otp_codes WHERE target = ?').run(target);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from './context';
 import { type Db, toDinars } from './db';
-import { compact, notFound, parse, queryBool } from './http';
+import { compact, notFound, parse, queryBool, wholeNumberParam } from './http';
 import { ALLOWED_CITIES, STORE } from './seed-data';
 import { escapeLike, searchFold } from './text';
 
@@ -109,8 +109,8 @@ const productQuery = z.object({
   subcategoryId: z.string().max(100).optional(),
   brandId: z.string().max(100).optional(),
   search: z.string().max(200).optional(),
-  limit: z.coerce.number({ error: 'must be a whole number' }).int().min(1).max(MAX_PAGE).optional(),
-  offset: z.coerce.number({ error: 'must be a whole number' }).int().min(0).max(10_000_000).optional(),
+  limit: wholeNumberParam(1, MAX_PAGE).optional(),
+  offset: wholeNumberParam(0, 10_000_000).optional(),
   amountMin: amountParam.optional(),
   amountMax: amountParam.optional(),
   discounted: queryBool.optional(),

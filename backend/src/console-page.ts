@@ -22,9 +22,12 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
 <script>
 (function(){
   var token = sessionStorage.getItem('consoleToken') || '';
-  var state = { tab: 'orders', status: '', selected: null };
+  var state = { tab: 'orders', status: '', page: 1, selected: null };
+  var PAGE_SIZE = 100;
   var $ = function(id){ return document.getElementById(id); };
   function el(tag, props, kids){ var n=document.createElement(tag); props=props||{}; for (var k in props){ if(k==='text') n.textContent=props[k]; else if(k==='on') { for (var e in props.on) n.addEventListener(e, props.on[e]); } else n.setAttribute(k, props[k]); } (kids||[]).forEach(function(c){ if(c!=null) n.appendChild(typeof c==='string'?document.createTextNode(c):c); }); return n; }
+  // Customer text in its own bidi island: a direction override inside it cannot reorder what follows.
+  function u(t){ return el('bdi',{text:t==null?'':String(t)}); }
   function money(v){ return (Math.round(v*1000)/1000).toFixed(3)+' LYD'; }
   function api(method, path, body){
     $('error').textContent='';
@@ -41,19 +44,22 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
   var NEXT={WAITING:['READY','REJECTED','CANCELED'],READY:['WAITING','REJECTED','CANCELED'],PAID:['PREPARING','CANCELED'],PREPARING:['ON_THE_WAY','CANCELED'],ON_THE_WAY:['DELIVERED']};
   function renderOrders(app){
     var main=el('main'); var list=el('section'); var detail=el('section',{},[el('p',{class:'muted',text:'Choose an order.'})]);
-    var filter=el('select',{on:{change:function(){state.status=filter.value;load();}}}); STATUSES.forEach(function(s){ var o=el('option',{value:s,text:s||'All statuses'}); if(s===state.status) o.selected=true; filter.appendChild(o); });
-    var table=el('table'); list.appendChild(el('div',{class:'row'},[el('h2',{text:'Orders',style:'flex:1;margin:0'}),filter,el('button',{class:'ghost',text:'Refresh',on:{click:function(){load();}}})])); list.appendChild(table);
+    var filter=el('select',{on:{change:function(){state.status=filter.value;state.page=1;load();}}}); STATUSES.forEach(function(s){ var o=el('option',{value:s,text:s||'All statuses'}); if(s===state.status) o.selected=true; filter.appendChild(o); });
+    var table=el('table'); var pager=el('div',{class:'row'}); list.appendChild(el('div',{class:'row'},[el('h2',{text:'Orders',style:'flex:1;margin:0'}),filter,el('button',{class:'ghost',text:'Refresh',on:{click:function(){load();}}})])); list.appendChild(table); list.appendChild(pager);
     main.appendChild(list); main.appendChild(detail); app.appendChild(main);
-    function load(){ api('GET','/orders'+(state.status?'?status='+state.status:'')).then(function(j){ table.textContent=''; table.appendChild(el('tr',{},['#','Customer','Status','Total'].map(function(h){return el('th',{text:h});})));
-      j.orders.forEach(function(o){ table.appendChild(el('tr',{class:'pick'+(state.selected===o.id?' sel':''),on:{click:function(){state.selected=o.id;show(o.id);load();}}},[el('td',{text:String(o.orderNumber)+(o.type==='PRESCRIPTION'?' ℞':'')}),el('td',{text:o.customer+' '+(o.phone||'')}),el('td',{},[el('span',{class:'badge',text:o.status})]),el('td',{text:money(o.total)})])); });
+    function turn(by){ state.page+=by; load(); }
+    function load(){ api('GET','/orders?page='+state.page+'&limit='+PAGE_SIZE+(state.status?'&status='+state.status:'')).then(function(j){ table.textContent=''; pager.textContent='';
+      var pages=Math.max(1,Math.ceil(j.total/j.limit)); pager.appendChild(el('button',{class:'ghost',text:'Newer',on:{click:function(){turn(-1);}}})); pager.appendChild(el('span',{class:'muted',text:'Page '+j.page+' of '+pages+' · '+j.total+' orders'})); pager.appendChild(el('button',{class:'ghost',text:'Older',on:{click:function(){turn(1);}}}));
+      pager.firstChild.disabled=j.page<=1; pager.lastChild.disabled=j.page>=pages; table.appendChild(el('tr',{},['#','Customer','Status','Total'].map(function(h){return el('th',{text:h});})));
+      j.orders.forEach(function(o){ table.appendChild(el('tr',{class:'pick'+(state.selected===o.id?' sel':''),on:{click:function(){state.selected=o.id;show(o.id);load();}}},[el('td',{text:String(o.orderNumber)+(o.type==='PRESCRIPTION'?' ℞':'')}),el('td',{},[u(o.customer),' ',u(o.phone)]),el('td',{},[el('span',{class:'badge',text:o.status})]),el('td',{text:money(o.total)})])); });
       if(!j.orders.length) table.appendChild(el('tr',{},[el('td',{class:'muted',text:'No orders.'})])); }); }
     function show(id){ api('GET','/orders/'+id).then(function(j){ var o=j.order; detail.textContent='';
       detail.appendChild(el('h2',{text:'Order #'+o.orderNumber+' · '+o.status}));
-      detail.appendChild(el('p',{class:'muted',text:o.customer+' · '+(o.phone||'')+' · '+o.type+' · '+new Date(o.createdAt).toLocaleString()+(o.shippingAddress?' · '+o.shippingAddress:'')+(o.cancelReason?' · reason: '+o.cancelReason:'')}));
+      detail.appendChild(el('p',{class:'muted'},[u(o.customer),' · ',u(o.phone),' · '+o.type+' · '+new Date(o.createdAt).toLocaleString(),o.shippingAddress?' · ':null,o.shippingAddress?u(o.shippingAddress):null,o.cancelReason?' · reason: ':null,o.cancelReason?u(o.cancelReason):null]));
       if(o.prescriptionImageUrl){ var img=el('img',{class:'rx',alt:'Prescription'}); detail.appendChild(img); fetch(o.prescriptionImageUrl,{headers:{authorization:'Bearer '+token}}).then(function(r){return r.blob();}).then(function(b){ img.src=URL.createObjectURL(b); }); }
       var editable=o.status==='WAITING'||o.status==='READY'; var rows=[]; var t=el('table'); t.appendChild(el('tr',{},['Product','Price','Qty','Available'].map(function(h){return el('th',{text:h});})));
       o.items.forEach(function(i){ var p=el('input',{type:'number',step:'0.25',min:'0',value:String(i.price),style:'width:90px'}); var q=el('input',{type:'number',min:'1',value:String(i.quantity),style:'width:70px'}); var a=el('input',{type:'checkbox'}); a.checked=i.isAvailable; if(!editable){p.disabled=q.disabled=a.disabled=true;}
-        rows.push({id:i.id,p:p,q:q,a:a}); t.appendChild(el('tr',{},[el('td',{text:i.productName}),el('td',{},[p]),el('td',{},[q]),el('td',{},[a])])); });
+        rows.push({id:i.id,p:p,q:q,a:a}); t.appendChild(el('tr',{},[el('td',{},[u(i.productName)]),el('td',{},[p]),el('td',{},[q]),el('td',{},[a])])); });
       detail.appendChild(t);
       var fee=el('input',{type:'number',step:'0.5',min:'0',value:String(o.deliveryFee),style:'width:90px'}); var addId=el('input',{placeholder:'product id (p-12)',style:'width:140px'}); var addQ=el('input',{type:'number',min:'1',value:'1',style:'width:70px'});
       if(editable){ detail.appendChild(el('div',{class:'row'},['Delivery fee',fee,'Add product',addId,addQ,el('button',{text:'Save changes',on:{click:function(){ var body={items:rows.map(function(r){return {id:r.id,price:Number(r.p.value),quantity:Number(r.q.value),isAvailable:r.a.checked};}),deliveryFee:Number(fee.value)}; if(addId.value.trim()) body.addItems=[{productId:addId.value.trim(),quantity:Number(addQ.value)}]; api('POST','/orders/'+id+'/review',body).then(function(){show(id);load();}); }}})])); }
@@ -61,7 +67,7 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
       var reason=el('input',{placeholder:'Reason (reject / cancel)',style:'flex:1'}); var moves=el('div',{class:'row'},[reason]);
       (NEXT[o.status]||[]).forEach(function(s){ moves.appendChild(el('button',{class:s==='REJECTED'||s==='CANCELED'?'danger':'',text:s,on:{click:function(){ api('POST','/orders/'+id+'/status',{status:s,reason:reason.value.trim()||undefined}).then(function(){show(id);load();}); }}})); });
       detail.appendChild(moves);
-      detail.appendChild(el('h3',{text:'Chat'})); var thread=el('div'); j.messages.forEach(function(m){ thread.appendChild(el('div',{class:'msg '+m.senderRole},[el('div',{text:m.content}),el('small',{class:'muted',text:m.senderRole+' · '+new Date(m.createdAt).toLocaleTimeString()})])); }); detail.appendChild(thread);
+      detail.appendChild(el('h3',{text:'Chat'})); var thread=el('div'); j.messages.forEach(function(m){ thread.appendChild(el('div',{class:'msg '+m.senderRole},[el('div',{},[u(m.content)]),el('small',{class:'muted',text:m.senderRole+' · '+new Date(m.createdAt).toLocaleTimeString()})])); }); detail.appendChild(thread);
       var reply=el('input',{placeholder:'Reply to the customer',style:'flex:1'}); detail.appendChild(el('div',{class:'row'},[reply,el('button',{text:'Send',on:{click:function(){ if(!reply.value.trim())return; api('POST','/orders/'+id+'/messages',{content:reply.value.trim()}).then(function(){show(id);}); }}})]));
     }); }
     load(); if(state.selected) show(state.selected);
@@ -71,7 +77,7 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
     s.appendChild(el('div',{class:'row'},[el('h2',{text:'Customers',style:'flex:1;margin:0'}),search,el('button',{class:'ghost',text:'Search',on:{click:function(){load();}}})])); s.appendChild(table); app.appendChild(s);
     function load(){ api('GET','/customers'+(search.value.trim()?'?search='+encodeURIComponent(search.value.trim()):'')).then(function(j){ table.textContent=''; table.appendChild(el('tr',{},['Phone','Name','Role','Status','Wallet',''].map(function(h){return el('th',{text:h});})));
       j.customers.forEach(function(c){ var amount=el('input',{type:'number',min:'1',placeholder:'LYD',style:'width:80px'});
-        table.appendChild(el('tr',{},[el('td',{text:c.phone}),el('td',{text:[c.firstName,c.lastName].filter(Boolean).join(' ')}),el('td',{text:c.role}),el('td',{},[el('span',{class:'badge',text:c.status})]),el('td',{text:money(c.wallet.balance)}),
+        table.appendChild(el('tr',{},[el('td',{},[u(c.phone)]),el('td',{},[u([c.firstName,c.lastName].filter(Boolean).join(' '))]),el('td',{text:c.role}),el('td',{},[el('span',{class:'badge',text:c.status})]),el('td',{text:money(c.wallet.balance)}),
           el('td',{},[el('button',{class:c.status==='BLOCKED'?'ghost':'danger',text:c.status==='BLOCKED'?'Unblock':'Block',on:{click:function(){ api('POST','/customers/'+c.phone+'/status',{status:c.status==='BLOCKED'?'ACTIVE':'BLOCKED'}).then(load); }}}),' ',amount,' ',el('button',{text:'Credit',on:{click:function(){ if(Number(amount.value)>0) api('POST','/wallets/'+c.phone+'/credit',{amount:Number(amount.value)}).then(load); }}})])])); }); }); }
     load();
   }

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ApiError, bearer } from './http';
 import type { MessageSender } from './messaging';
+import type { ClientLimiter, RateLimiter } from './rate-limit';
 import { verifyAccessToken } from './security';
 import type { Settings } from './settings';
 
@@ -9,6 +10,8 @@ export interface Ctx {
   db: Db;
   settings: Settings;
   messages: MessageSender;
+  limiter: RateLimiter;
+  clientLimits: ClientLimiter;
   /** Origins of this server as clients reach it (payment pages are built on the first). */
   ownOrigins(): string[];
 }
@@ -42,6 +45,8 @@ export function serializeUser(u: UserRow) {
 export const sessionExpired = () =>
   new ApiError(401, 'AUTH_UNAUTHORIZED_ACCESS', 'Your session has expired or the access token is invalid.');
 
+export const accountBlocked = () => new ApiError(403, 'ACCOUNT_BLOCKED', 'This account has been blocked by the pharmacy.');
+
 export interface Caller {
   user: UserRow;
   sessionId: string;
@@ -65,7 +70,7 @@ export function authenticate(ctx: Ctx, request: FastifyRequest): Caller {
 export function requireCustomer(ctx: Ctx, request: FastifyRequest): UserRow {
   const { user } = authenticate(ctx, request);
   if (user.role !== 'CUSTOMER') throw new ApiError(403, 'ACCESS_FORBIDDEN', 'This account is not a customer account.');
-  if (user.status === 'BLOCKED') throw new ApiError(403, 'ACCOUNT_BLOCKED', 'This account has been blocked by the pharmacy.');
+  if (user.status === 'BLOCKED') throw accountBlocked();
   if (user.status !== 'ACTIVE') throw new ApiError(403, 'ACCOUNT_NOT_VERIFIED', 'The phone number of this account is not verified yet.');
   return user;
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
@@ -265,8 +266,17 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+const OWNER_ONLY = 0o600;
+
 export function openDatabase(dataDir: string): Db {
-  const db = new Database(path.join(dataDir, 'kalora.sqlite'));
+  const file = path.join(dataDir, 'kalora.sqlite');
+  // Password hashes and customer details: readable by the owner only. SQLite gives the journal
+  // files the database file's mode, so creating that file first covers them too.
+  fs.closeSync(fs.openSync(file, 'a', OWNER_ONLY));
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(f)) fs.chmodSync(f, OWNER_ONLY);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

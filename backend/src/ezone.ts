@@ -5,6 +5,7 @@ import { nowIso, toDinars } from './db';
 import { notify } from './notifications';
 import type { OrderRow, Orders } from './orders';
 import type { PaymentRow } from './payments';
+import { locationHeader } from './redirects';
 import { postMovement } from './wallet-ledger';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -73,6 +74,8 @@ export function registerEzone(app: FastifyInstance, ctx: Ctx, orders: Orders): v
     if (action !== 'pay' && action !== 'cancel') {
       return page(reply, 400, 'Bad request', '<p class="brand">Ezone</p><p>Choose "Pay now" or "Cancel payment".</p>');
     }
+    // Worked out before any money moves: after the commit nothing may fail.
+    const location = locationHeader(payment.redirect_url);
     const outcome = db.transaction((): PaymentOutcome => {
       const current = db.prepare('SELECT * FROM payments WHERE token = ?').get(payment.token) as PaymentRow;
       // Only an open, unexpired link ever moves money; replays and late presses just return.
@@ -95,7 +98,10 @@ export function registerEzone(app: FastifyInstance, ctx: Ctx, orders: Orders): v
       db.prepare("UPDATE payments SET status = 'PAID', completed_at = ? WHERE token = ?").run(nowIso(), current.token);
       return 'paid';
     })();
-    return reply.status(303).header('location', withOutcome(payment.redirect_url, outcome)).header('cache-control', 'no-store').send();
+    if (!location) {
+      return page(reply, 200, 'Done', '<p class="brand">Ezone</p><h2>Done</h2><p class="muted">You can go back to the Kalora app now.</p>');
+    }
+    return reply.status(303).header('location', withOutcome(location, outcome)).header('cache-control', 'no-store').send();
   });
 }
 
@@ -104,6 +110,8 @@ type PaymentOutcome = 'paid' | 'cancelled' | 'failed';
 const OUTCOME_OF: Record<PaymentRow['status'], PaymentOutcome> = { PAID: 'paid', CANCELED: 'cancelled', VOID: 'failed', PENDING: 'failed' };
 
 /** The return address tells the app how the page ended, as payment pages do; the server stays the proof. */
-function withOutcome(redirectUrl: string, outcome: PaymentOutcome): string {
-  return `${redirectUrl}${redirectUrl.includes('?') ? '&' : '?'}payment=${outcome}`;
+function withOutcome(location: string, outcome: PaymentOutcome): string {
+  const url = new URL(location);
+  url.searchParams.append('payment', outcome);
+  return url.href;
 }

@@ -34,6 +34,31 @@ export const queryBool = z.enum(['true', 'false']).transform((v) => v === 'true'
 
 export const idParam = z.object({ id: z.string().min(1).max(100) });
 
+/** A phone number as people write it: digits with spaces, "+", "-" and brackets; no control or direction marks. */
+export const phoneText = z
+  .string()
+  .trim()
+  .max(30)
+  .regex(/^[0-9+\-() ]*$/, 'must be a phone number written with digits, spaces and + - ( )');
+
+/** A whole-number query parameter; each broken rule has its own message. */
+export const wholeNumberParam = (min: number, max: number) =>
+  z.coerce
+    .number({ error: 'must be a number' })
+    .int('must be a whole number')
+    .min(min, `must be at least ${min}`)
+    .max(max, `must be at most ${max}`);
+
+/** Errors the framework raises before a route is found (bad encoding, over-long parts), in the API's shape. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    void reply.status(414).send({ errorCode: 'VALIDATION_ERROR', message: 'A part of the address is too long.' });
+    return;
+  }
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'The address is not validly encoded.' : 'The request is malformed.';
+  void reply.status(400).send({ errorCode: 'VALIDATION_ERROR', message });
+}
+
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {

@@ -5,7 +5,7 @@ import { addressLine, type AddressRow } from './addresses';
 import { type Catalog, productIsOrderable, sellingPrice } from './catalog';
 import { type Ctx, requireCustomer, type UserRow } from './context';
 import { nowIso, toDinars, toDirhams } from './db';
-import { ApiError, compact, idParam, invalid, notFound, parse } from './http';
+import { ApiError, compact, idParam, invalid, notFound, parse, phoneText } from './http';
 import { nextSeq, notify } from './notifications';
 import { createPaymentLink, pendingOrderLink, voidOrderLinks } from './payments';
 import { checkRedirectUrl } from './redirects';
@@ -292,7 +292,7 @@ export const messageBody = z.object({ content: z.string({ error: 'content is req
 const createBody = z.object({
   customer: text(120).min(1, 'customer is required'),
   email: z.string().trim().max(254).optional(),
-  phone: z.string().trim().max(30).optional(),
+  phone: phoneText.optional(),
   total: z.number({ error: 'total must be a number' }).min(0).optional(),
   deliveryFee: z.number({ error: 'deliveryFee must be a number' }).min(0).optional(),
   date: z
@@ -329,6 +329,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, catalog: Catalog,
   app.post('/api/v1/orders', async (request, reply) => {
     const user = requireCustomer(ctx, request);
     const body = parse(createBody, request.body);
+    ctx.clientLimits.take('orders', request, user.id);
     const lines = body.items.map((item, index) => {
       const product = catalog.product(item.productId);
       if (!product) throw invalid(`items.${index}.productId: no product ${item.productId}`);
@@ -427,6 +428,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, catalog: Catalog,
     const { id } = parse(idParam, request.params, 400);
     const order = orders.owned(user.id, id);
     const { content } = parse(messageBody, request.body);
+    ctx.clientLimits.take('messages', request, user.id);
     return reply.status(201).send({ message: orders.addMessage(order, 'CUSTOMER', content) });
   });
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { type Ctx, requireCustomer } from './context';
 import { nowIso } from './db';
-import { compact, idParam, invalid, notFound, parse } from './http';
+import { compact, idParam, invalid, notFound, parse, phoneText } from './http';
 import { messageBody, type Orders } from './orders';
 import { randomToken } from './security';
 import { detectImage, readMultipart } from './uploads';
@@ -48,13 +48,14 @@ export function registerPrescriptions(app: FastifyInstance, ctx: Ctx, orders: Or
     const fields = parse(
       z.object({
         customerName: z.string({ error: 'customerName is required' }).trim().min(1, 'customerName is required').max(120),
-        customerPhone: z.string().trim().max(30).optional(),
+        customerPhone: phoneText.optional(),
       }),
       form.fields,
     );
     if (!form.file) throw invalid('image: attach the photo of the prescription');
     const kind = detectImage(form.file.data);
     if (!kind) throw invalid('image must be a JPEG, PNG, WebP, GIF or HEIC picture');
+    ctx.clientLimits.take('orders', request, user.id);
     const file = `${randomToken(16)}.${kind.ext}`;
     fs.writeFileSync(path.join(settings.dataDir, 'uploads', file), form.file.data);
     const id = randomUUID();
@@ -100,6 +101,7 @@ export function registerPrescriptions(app: FastifyInstance, ctx: Ctx, orders: Or
     const { id } = parse(idParam, request.params, 400);
     const p = owned(user.id, id);
     const { content } = parse(messageBody, request.body);
+    ctx.clientLimits.take('messages', request, user.id);
     return reply.status(201).send({ message: orders.addMessage(orders.owned(user.id, p.order_id), 'CUSTOMER', content) });
   });
 }

@@ -1,14 +1,21 @@
+import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import { ApiError } from './http';
+import { CLIENT_LIMIT_WINDOWS_MS, type ClientLimits } from './settings';
+
+export const tooMany = (message = 'Too many attempts. Please try again in a few minutes.') => new ApiError(429, 'AUTH_TOO_MANY_ATTEMPTS', message);
 
 export class RateLimiter {
   private readonly countStmt;
   private readonly insertStmt;
+  private readonly deleteStmt;
   private readonly clearStmt;
   private readonly pruneStmt;
 
   constructor(db: Db) {
     this.countStmt = db.prepare('SELECT COUNT(*) AS n FROM rate_events WHERE bucket = ? AND at > ?');
     this.insertStmt = db.prepare('INSERT INTO rate_events (bucket, at) VALUES (?, ?)');
+    this.deleteStmt = db.prepare('DELETE FROM rate_events WHERE rowid = ?');
     this.clearStmt = db.prepare('DELETE FROM rate_events WHERE bucket = ?');
     this.pruneStmt = db.prepare('DELETE FROM rate_events WHERE at < ?');
   }
@@ -17,13 +24,49 @@ export class RateLimiter {
     return (this.countStmt.get(bucket, Date.now() - windowMs) as { n: number }).n;
   }
 
-  record(bucket: string): void {
+  record(bucket: string): number {
     const now = Date.now();
-    this.insertStmt.run(bucket, now);
+    const { lastInsertRowid } = this.insertStmt.run(bucket, now);
     if (Math.random() < 0.02) this.pruneStmt.run(now - 24 * 3600 * 1000);
+    return Number(lastInsertRowid);
+  }
+
+  /**
+   * Counts an attempt before it is evaluated, so parallel requests cannot all slip under the limit
+   * while the first ones are still being checked. Gives the reservation, or null when the limit is reached.
+   */
+  reserve(bucket: string, windowMs: number, max: number): number | null {
+    // Count and insert run in the same synchronous step: no other request can come between them.
+    if (this.count(bucket, windowMs) >= max) return null;
+    return this.record(bucket);
+  }
+
+  /** Gives back a reservation for an attempt that turned out not to count. */
+  release(reservation: number): void {
+    this.deleteStmt.run(reservation);
   }
 
   clear(bucket: string): void {
     this.clearStmt.run(bucket);
+  }
+}
+
+/** Per-client limits: the client is its address, and also its account where the request has one. */
+export class ClientLimiter {
+  constructor(
+    private readonly limiter: RateLimiter,
+    private readonly limits: ClientLimits,
+  ) {}
+
+  /** Takes one request of this kind for the client, or throws 429 when the client used up its share. */
+  take(kind: keyof ClientLimits, request: FastifyRequest, userId?: string): number[] {
+    const buckets = [`client-${kind}:${request.ip}`, ...(userId ? [`account-${kind}:${userId}`] : [])];
+    const windowMs = CLIENT_LIMIT_WINDOWS_MS[kind];
+    if (buckets.some((b) => this.limiter.count(b, windowMs) >= this.limits[kind])) throw tooMany();
+    return buckets.map((b) => this.limiter.record(b));
+  }
+
+  release(reservations: number[]): void {
+    for (const r of reservations) this.limiter.release(r);
   }
 }

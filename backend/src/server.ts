@@ -13,11 +13,12 @@ import { Catalog, registerCatalog } from './catalog';
 import type { Ctx } from './context';
 import { type Db, openDatabase } from './db';
 import { registerEzone } from './ezone';
-import { ApiError, registerErrorHandling } from './http';
+import { ApiError, frameworkErrors, registerErrorHandling } from './http';
 import { type MessageSender, OutboxSender, readOutbox, UnconfiguredSender } from './messaging';
 import { registerNotifications } from './notifications';
 import { Orders, registerOrders } from './orders';
 import { registerPrescriptions } from './prescriptions';
+import { ClientLimiter, RateLimiter } from './rate-limit';
 import { seed } from './seed';
 import type { Settings } from './settings';
 import { registerWallet } from './wallet';
@@ -52,6 +53,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
     logger: settings.logRequests ? { level: 'info' } : { level: 'warn' },
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    frameworkErrors,
   });
 
   const messages =
@@ -59,10 +61,13 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
     (settings.devOutbox
       ? new OutboxSender(db, opts.quiet ? () => undefined : (line) => console.log(line)) : new UnconfiguredSender((line) => console.warn(line)));
 
+  const limiter = new RateLimiter(db);
   const ctx: Ctx = {
     db,
     settings,
     messages,
+    limiter,
+    clientLimits: new ClientLimiter(limiter, settings.clientLimits),
     ownOrigins() {
       if (settings.publicUrl) return [settings.publicUrl];
       const address = app.server.address() as AddressInfo | null;

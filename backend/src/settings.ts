@@ -22,7 +22,25 @@ export interface Settings {
   /** How many products a fresh data folder gets; 0 means the hand-written catalogue only. */
   seedProducts: number;
   logRequests: boolean;
+  /** Most requests of each kind one client address may make per window (see `CLIENT_LIMIT_WINDOWS_MS`). */
+  clientLimits: ClientLimits;
 }
+
+export interface ClientLimits {
+  registrations: number;
+  codes: number;
+  loginFailures: number;
+  orders: number;
+  messages: number;
+}
+
+export const CLIENT_LIMIT_WINDOWS_MS: Record<keyof ClientLimits, number> = {
+  registrations: 60 * 60 * 1000,
+  codes: 60 * 60 * 1000,
+  loginFailures: 15 * 60 * 1000,
+  orders: 60 * 60 * 1000,
+  messages: 60 * 1000,
+};
 
 type Env = Record<string, string | undefined>;
 
@@ -115,5 +133,12 @@ export function loadSettings(env: Env = process.env): Settings {
     webDist: path.resolve(env.WEB_DIST?.trim() || path.join(REPO_ROOT, 'dist')),
     seedProducts: intSetting(env, 'SEED_PRODUCTS', 0, 0, 100000),
     logRequests: boolSetting(env, 'LOG_REQUESTS', false),
+    clientLimits: {
+      registrations: intSetting(env, 'CLIENT_REGISTRATIONS_PER_HOUR', 10, 1, 1_000_000),
+      codes: intSetting(env, 'CLIENT_CODES_PER_HOUR', 20, 1, 1_000_000),
+      loginFailures: intSetting(env, 'CLIENT_LOGIN_FAILURES_PER_15_MIN', 50, 1, 1_000_000),
+      orders: intSetting(env, 'CLIENT_ORDERS_PER_HOUR', 30, 1, 1_000_000),
+      messages: intSetting(env, 'CLIENT_MESSAGES_PER_MINUTE', 20, 1, 1_000_000),
+    },
   };
 }

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { invalid } from './http';
+import { ApiError, invalid } from './http';
 
 export interface UploadedFile {
   data: Buffer;
@@ -12,22 +12,37 @@ export interface MultipartForm {
   file: UploadedFile | null;
 }
 
+const TOO_MANY_PARTS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
+
+/** The parser's failures (no boundary, a body cut short, limits) as answers the client can act on. */
+function formError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  const code = (error as { code?: unknown }).code;
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiError(413, 'VALIDATION_ERROR', 'The upload is too large.');
+  if (typeof code === 'string' && TOO_MANY_PARTS.has(code)) return new ApiError(413, 'VALIDATION_ERROR', 'The form has too many fields or files.');
+  return new ApiError(400, 'VALIDATION_ERROR', 'The multipart form is malformed or cut short.');
+}
+
 /** Reads a multipart form with at most one file part, named `fileField`; other file parts are refused. */
 export async function readMultipart(request: FastifyRequest, opts: { fileField: string; maxBytes: number }): Promise<MultipartForm> {
   if (!request.isMultipart()) throw invalid('Send this request as multipart/form-data.');
   const fields: Record<string, string> = {};
   let file: UploadedFile | null = null;
-  for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: 20, fieldSize: 10_000 } })) {
-    if (part.type === 'file') {
-      if (part.fieldname !== opts.fileField) {
-        await part.toBuffer().catch(() => undefined);
-        throw invalid(`Unexpected file part "${part.fieldname}"; the file goes in "${opts.fileField}".`);
+  try {
+    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: 20, fieldSize: 10_000 } })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== opts.fileField) {
+          await part.toBuffer().catch(() => undefined);
+          throw invalid(`Unexpected file part "${part.fieldname}"; the file goes in "${opts.fileField}".`);
+        }
+        const data = await part.toBuffer();
+        file = { data, filename: part.filename, mimetype: part.mimetype };
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
       }
-      const data = await part.toBuffer();
-      file = { data, filename: part.filename, mimetype: part.mimetype };
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
     }
+  } catch (error) {
+    throw formError(error);
   }
   if (file) {
     const declared = file.mimetype.toLowerCase();

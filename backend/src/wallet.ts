@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { type Ctx, requireCustomer } from './context';
 import { toDinars, toDirhams } from './db';
-import { compact, idParam, notFound, parse } from './http';
+import { compact, idParam, notFound, parse, wholeNumberParam } from './http';
 import { createPaymentLink, type PaymentRow, paymentStatus } from './payments';
 import { checkRedirectUrl } from './redirects';
 import { serializeWallet } from './wallet-ledger';
@@ -21,8 +21,8 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     const user = requireCustomer(ctx, request);
     const q = parse(
       z.object({
-        page: z.coerce.number({ error: 'must be a whole number' }).int().min(1).max(100000).default(1),
-        limit: z.coerce.number({ error: 'must be a whole number' }).int().min(1).max(100).default(20),
+        page: wholeNumberParam(1, 100000).default(1),
+        limit: wholeNumberParam(1, 100).default(20),
       }),
       request.query,
       400,

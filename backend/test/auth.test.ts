@@ -183,3 +183,139 @@ describe('password recovery', () => {
     assert.ok(checked.body.data.resetToken);
   });
 });
+
+const register = (target: TestServer, phone: string, password = 'secret12') => call(`${target.api}/auth/register`, { body: { phone, password } });
+const login = (target: TestServer, phone: string, password: string) =>
+  call(`${target.api}/auth/customer/login`, { body: { phone, password, clientType: 'mobile' } });
+const statusCounts = (answers: { status: number }[]) =>
+  answers.reduce<Record<number, number>>((counts, a) => ({ ...counts, [a.status]: (counts[a.status] ?? 0) + 1 }), {});
+
+describe('attacks on pending registrations', () => {
+  test('registering a pending number again cannot choose the password the owner activates', async () => {
+    const phone = newPhone();
+    assert.equal((await register(server, phone, 'owner-pass1')).status, 201);
+    const taken = await register(server, phone, 'attacker-pass');
+    assert.equal(taken.status, 409);
+    assert.equal(taken.body.errorCode, 'AUTH_PHONE_ALREADY_EXISTS');
+
+    const otp = await latestCode(server, phone);
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } })).status, 200);
+    assert.equal((await login(server, phone, 'attacker-pass')).status, 400);
+    assert.ok((await login(server, phone, 'owner-pass1')).body.data.accessToken);
+  });
+
+  test('once the code has lapsed a new registration may start, but a refused one writes nothing', async () => {
+    const phone = newPhone();
+    await register(server, phone, 'owner-pass1');
+    for (let i = 0; i < 4; i++) await call(`${server.api}/auth/resend-otp`, { body: { phone } });
+    const lapse = () => server.built.db.prepare('UPDATE users SET updated_at = ? WHERE phone = ?').run(new Date(Date.now() - 11 * 60_000).toISOString(), phone);
+    lapse();
+
+    const limited = await register(server, phone, 'attacker-pass');
+    assert.equal(limited.status, 429);
+    lapse();
+    assert.equal((await login(server, phone, 'attacker-pass')).status, 400, 'the refused registration left the password alone');
+    assert.equal((await login(server, phone, 'owner-pass1')).body.data.requiresOtpVerification, true);
+  });
+
+  test('parallel registrations of one number: one is accepted, the others answer the conflict', async () => {
+    const phone = newPhone();
+    const answers = await Promise.all(Array.from({ length: 5 }, (_, i) => register(server, phone, `password-${i}`)));
+    assert.deepEqual(statusCounts(answers), { 201: 1, 409: 4 });
+    assert.ok(answers.every((a) => a.status === 201 || a.body.errorCode === 'AUTH_PHONE_ALREADY_EXISTS'));
+    // The refused ones sent no code, so they used none of the number's sends.
+    for (let i = 0; i < 4; i++) assert.equal((await call(`${server.api}/auth/resend-otp`, { body: { phone } })).status, 200);
+  });
+});
+
+describe('attacks on sign-in', () => {
+  test('two hundred parallel guesses: no more than ten passwords are checked, and then the right one is refused too', async () => {
+    const { phone } = await signUp(server, 'right-pass1');
+    const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => login(server, phone, `guess-${i}`)));
+    const counts = statusCounts(answers);
+    assert.equal(counts[400], 10);
+    assert.equal(counts[429], 190);
+    const right = await login(server, phone, 'right-pass1');
+    assert.equal(right.status, 429);
+    assert.equal(right.body.data, undefined);
+  });
+
+  test('one client guessing across many numbers is stopped by its address; right passwords do not count', async () => {
+    const limited = await startServer({ CLIENT_LOGIN_FAILURES_PER_15_MIN: '4' });
+    try {
+      const owner = await signUp(limited, 'right-pass1');
+      for (let i = 0; i < 3; i++) assert.ok((await login(limited, owner.phone, 'right-pass1')).body.data.accessToken);
+      const guesses = [];
+      for (let i = 0; i < 5; i++) guesses.push((await login(limited, newPhone(), 'guess-pass')).status);
+      assert.deepEqual(guesses, [404, 404, 404, 404, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('a reset token works exactly once, however many requests spend it together', async () => {
+    const { phone } = await signUp(server);
+    await call(`${server.api}/auth/password/forgot`, { body: { phone } });
+    const otp = await latestCode(server, phone);
+    const { resetToken } = (await call(`${server.api}/auth/password/verify-otp`, { body: { phone, otp } })).body.data;
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => call(`${server.api}/auth/password/reset`, { body: { resetToken, password: `parallel-${i}` } })),
+    );
+    assert.deepEqual(statusCounts(answers), { 200: 1, 400: 7 });
+    const winner = answers.findIndex((a) => a.status === 200);
+    assert.ok((await login(server, phone, `parallel-${winner}`)).body.data.accessToken);
+  });
+});
+
+describe('code lock-out', () => {
+  test('after two burned codes the number is locked for an hour, and the error says so', async () => {
+    const phone = newPhone();
+    await register(server, phone);
+    const burn = async () => {
+      const right = await latestCode(server, phone);
+      const wrong = right === '0000' ? '1111' : '0000';
+      let last;
+      for (let i = 0; i < 5; i++) last = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong } });
+      return last!;
+    };
+    assert.equal((await burn()).status, 429);
+    assert.equal((await call(`${server.api}/auth/resend-otp`, { body: { phone } })).status, 200);
+    const second = await burn();
+    assert.equal(second.status, 429);
+    assert.match(second.body.message, /hour/);
+
+    const resend = await call(`${server.api}/auth/resend-otp`, { body: { phone } });
+    assert.equal(resend.status, 429);
+    assert.equal(resend.body.errorCode, 'AUTH_TOO_MANY_ATTEMPTS');
+    assert.match(resend.body.message, /locked for an hour/);
+    assert.equal((await call(`${server.base}/dev/outbox?to=${phone}`)).body.messages.length, 2, 'no third code was sent');
+  });
+});
+
+describe('limits per client address', () => {
+  test('registrations: one client cannot start more than its share, and the refused ones send nothing', async () => {
+    const limited = await startServer({ CLIENT_REGISTRATIONS_PER_HOUR: '5' });
+    try {
+      const phones = Array.from({ length: 20 }, () => newPhone());
+      const answers = await Promise.all(phones.map((phone) => register(limited, phone)));
+      assert.deepEqual(statusCounts(answers), { 201: 5, 429: 15 });
+      assert.equal((await call(`${limited.base}/dev/outbox`)).body.messages.length, 5);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('codes: resends and recovery codes to many numbers count against the client', async () => {
+    const limited = await startServer({ CLIENT_CODES_PER_HOUR: '3' });
+    try {
+      const { phone } = await signUp(limited);
+      assert.equal((await call(`${limited.api}/auth/password/forgot`, { body: { phone } })).status, 200);
+      const pending = newPhone();
+      assert.equal((await register(limited, pending)).status, 201);
+      assert.equal((await call(`${limited.api}/auth/resend-otp`, { body: { phone: pending } })).status, 429);
+      assert.equal((await call(`${limited.api}/auth/password/forgot`, { body: { phone } })).status, 429);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -98,11 +98,33 @@ describe('product list', () => {
     assert.equal((await products('search=_')).total, 0);
   });
 
-  const badQueries = ['limit=0', 'limit=abc', 'offset=-1', 'amountMin=cheap', 'discounted=yes', 'limit=1000'];
-  for (const query of badQueries) {
-    test(`bad query ${query} answers 400 VALIDATION_ERROR`, async () => {
+  const badQueries: [string, RegExp][] = [
+    ['limit=0', /limit: must be at least 1/],
+    ['limit=abc', /limit: must be a number/],
+    ['limit=2.5', /limit: must be a whole number/],
+    ['offset=-1', /offset: must be at least 0/],
+    ['amountMin=cheap', /amountMin/],
+    ['discounted=yes', /discounted/],
+    ['limit=1000', /limit: must be at most 100/],
+  ];
+  for (const [query, message] of badQueries) {
+    test(`bad query ${query} answers 400 VALIDATION_ERROR saying what is wrong`, async () => {
       const res = await call(`${server.api}/products?${query}`);
       assert.equal(res.status, 400);
+      assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+      assert.match(res.body.message, message);
+    });
+  }
+
+  const broken: [string, string, number][] = [
+    ['a bad percent encoding', '/products/%E0%A4%A', 400],
+    ['an over-long path part', `/products/${'x'.repeat(300)}`, 414],
+  ];
+  for (const [name, pathname, status] of broken) {
+    test(`${name} answers ${status} in the API's error shape`, async () => {
+      const res = await call(`${server.api}${pathname}`);
+      assert.equal(res.status, status);
+      assert.deepEqual(Object.keys(res.body).sort(), ['errorCode', 'message']);
       assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
     });
   }

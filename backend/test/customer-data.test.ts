@@ -114,6 +114,29 @@ describe('wallet top-up through Ezone', () => {
     });
   }
 
+  test('a return address with Arabic text is stored normalised, so paying redirects instead of failing after the money moved', async () => {
+    const c = await signUp(server);
+    const redirectUrl = 'kalora:///wallet?note=شكرا';
+    const created = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 20, redirectUrl } });
+    assert.equal(created.status, 201);
+    const pay = await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(pay.status, 303);
+    assert.equal(pay.headers.get('location'), 'kalora:///wallet?note=%D8%B4%D9%83%D8%B1%D8%A7&payment=paid');
+    assert.equal(new URL(pay.headers.get('location')!).searchParams.get('note'), 'شكرا');
+    assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 20);
+  });
+
+  test('a stored return address that no header can carry still ends in an answer once the money has moved', async () => {
+    const c = await signUp(server);
+    const { paymentUrl } = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } })).body;
+    const token = paymentUrl.split('/').pop();
+    server.built.db.prepare('UPDATE payments SET redirect_url = ? WHERE token = ?').run('not an address\u0000', token);
+    const pay = await fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(pay.status, 200);
+    assert.match(await pay.text(), /go back to the Kalora app/);
+    assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 5);
+  });
+
   test('an unknown payment page answers 404 and a bad action 400', async () => {
     assert.equal((await fetch(`${server.base}/ezone/pay/not-a-real-token-1234`)).status, 404);
     const c = await signUp(server);
@@ -194,6 +217,25 @@ describe('prescriptions', () => {
       const res = await call(`${server.api}/prescriptions`, { method: 'POST', token: c.accessToken, form: form() });
       assert.equal(res.status, status);
       assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+    });
+  }
+
+  const BOUNDARY = 'kalora-test-boundary';
+  const part = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const malformed: [string, string, (fileField: string) => string, number, RegExp][] = [
+    ['no boundary', 'multipart/form-data', () => part('customerName', 'Salma'), 400, /malformed/],
+    ['a file cut short', `multipart/form-data; boundary=${BOUNDARY}`, (fileField) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${fileField}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n`, 400, /cut short/],
+    ['too many fields', `multipart/form-data; boundary=${BOUNDARY}`, () => Array.from({ length: 30 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`, 413, /too many fields/],
+  ];
+  for (const [name, type, body, status, message] of malformed) {
+    test(`a multipart body with ${name} answers ${status} with the error shape`, async () => {
+      const c = await signUp(server);
+      for (const [pathname, fileField] of [['/prescriptions', 'image'], ['/users/profile', 'avatar']]) {
+        const res = await call(`${server.api}${pathname}`, { method: 'POST', token: c.accessToken, body: body(fileField), headers: { 'content-type': type } });
+        assert.equal(res.status, status, `${pathname} ${JSON.stringify(res.body)}`);
+        assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+        assert.match(res.body.message, message);
+      }
     });
   }
 

@@ -16,6 +16,15 @@ export interface TestServer {
 
 export const CONSOLE_TOKEN = 'test-console-token-0123456789';
 
+// Every test request comes from one address: suites get room, the limit tests set their own.
+const ROOMY_CLIENT_LIMITS = {
+  CLIENT_REGISTRATIONS_PER_HOUR: '100000',
+  CLIENT_CODES_PER_HOUR: '100000',
+  CLIENT_LOGIN_FAILURES_PER_15_MIN: '100000',
+  CLIENT_ORDERS_PER_HOUR: '100000',
+  CLIENT_MESSAGES_PER_MINUTE: '100000',
+};
+
 let pictureCache: string | null = null;
 
 export async function startServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
@@ -28,6 +37,7 @@ export async function startServer(env: Record<string, string> = {}, dataDir?: st
     PORT: '0',
     CONSOLE_TOKEN,
     WEB_DIST: path.join(dir, 'no-web'),
+    ...ROOMY_CLIENT_LIMITS,
     ...env,
   });
   const built = await buildServer(settings, { quiet: true });
@@ -60,7 +70,7 @@ export async function call(
   let body: BodyInit | undefined;
   if (opts.form) body = opts.form;
   else if (opts.body !== undefined) {
-    headers['content-type'] = 'application/json';
+    headers['content-type'] ??= 'application/json';
     body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
   }
   const res = await fetch(url, { method: opts.method ?? (body ? 'POST' : 'GET'), headers, body, redirect: 'manual' });

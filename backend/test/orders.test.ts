@@ -358,3 +358,122 @@ describe('console API', () => {
     assert.equal(list[1].metadata.code, 'VIT20');
   });
 });
+
+describe('account deletion and the pharmacy records', () => {
+  test('a blocked customer cannot delete the account to come back under the same number', async () => {
+    const c = await signUp(server);
+    await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' });
+    const deleted = await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken });
+    assert.equal(deleted.status, 403);
+    assert.equal(deleted.body.errorCode, 'ACCOUNT_BLOCKED');
+    assert.equal((await call(`${server.api}/auth/register`, { body: { phone: c.phone, password: 'secret12' } })).status, 409);
+    assert.equal((await admin(server, `/customers?search=${c.phone}`)).body.customers[0].status, 'BLOCKED');
+  });
+
+  test("a deleted customer's paid orders and wallet movements stay, detached; the rest goes", async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const paid = await readyOrder(c);
+    const unpaid = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
+    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
+    assert.equal((await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: confirm })).body.order.status, 'PAID');
+    const userId = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
+
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
+
+    const kept = await admin(server, `/orders/${paid.id}`);
+    assert.equal(kept.status, 200);
+    assert.equal(kept.body.order.status, 'PAID');
+    assert.equal((await admin(server, `/orders/${unpaid.id}`)).status, 404);
+    const moves = server.built.db.prepare('SELECT type FROM wallet_transactions WHERE user_id = ? ORDER BY seq').all(userId) as { type: string }[];
+    assert.deepEqual(moves.map((m) => m.type), ['ADJUSTMENT', 'ORDER_PAYMENT']);
+    const holder = server.built.db.prepare('SELECT phone, email, first_name, password_hash FROM users WHERE id = ?').get(userId) as Record<string, string | null>;
+    assert.deepEqual({ ...holder, phone: holder.phone?.startsWith('09') }, { phone: false, email: null, first_name: null, password_hash: '' });
+    assert.deepEqual((await admin(server, `/customers?search=${c.phone}`)).body.customers, []);
+
+    assert.equal((await call(`${server.api}/auth/register`, { body: { phone: c.phone, password: 'secret12' } })).status, 201, 'the number is free again');
+  });
+});
+
+describe('console users', () => {
+  test('parallel creations of one number: one is made, the others answer the conflict', async () => {
+    const phone = '0925550099';
+    const answers = await Promise.all(Array.from({ length: 5 }, () => admin(server, '/users', { phone, password: 'secret12', role: 'STAFF' })));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409, 409, 409, 409]);
+    assert.ok(answers.filter((a) => a.status === 409).every((a) => a.body.errorCode === 'AUTH_PHONE_ALREADY_EXISTS'));
+  });
+});
+
+describe('floods from one client', () => {
+  const newOrder = (target: TestServer, c: Customer) =>
+    call(`${target.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } });
+
+  test('orders and chat messages beyond the client share answer 429 and store nothing', async () => {
+    const limited = await startServer({ CLIENT_ORDERS_PER_HOUR: '3', CLIENT_MESSAGES_PER_MINUTE: '2' });
+    try {
+      const c = await signUp(limited);
+      const answers = await Promise.all(Array.from({ length: 8 }, () => newOrder(limited, c)));
+      assert.deepEqual(answers.map((a) => a.status).sort(), [201, 201, 201, 429, 429, 429, 429, 429]);
+      assert.equal((await call(`${limited.api}/orders`, { token: c.accessToken })).body.orders.length, 3);
+
+      const order = answers.find((a) => a.status === 201)!.body.order;
+      const say = () => call(`${limited.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: 'hello' } });
+      assert.deepEqual([(await say()).status, (await say()).status, (await say()).status], [201, 201, 429]);
+      assert.equal((await call(`${limited.api}/orders/${order.id}/messages`, { token: c.accessToken })).body.messages.length, 2);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('the console pages its order list and reports the total, so no waiting order drops out of reach', async () => {
+    const own = await startServer();
+    try {
+      const c = await signUp(own);
+      const made: string[] = [];
+      for (let i = 0; i < 5; i++) made.push((await newOrder(own, c)).body.order.id);
+      const pages = [];
+      for (const page of [1, 2, 3]) pages.push((await admin(own, `/orders?status=WAITING&limit=2&page=${page}`)).body);
+      assert.deepEqual(pages.map((p) => [p.total, p.page, p.limit, p.orders.length]), [[5, 1, 2, 2], [5, 2, 2, 2], [5, 3, 2, 1]]);
+      assert.deepEqual(pages.flatMap((p) => p.orders.map((o: { id: string }) => o.id)), [...made].reverse());
+      const tooBig = await admin(own, '/orders?limit=501');
+      assert.equal(tooBig.status, 400);
+      assert.equal(tooBig.body.message, 'limit: must be at most 500');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('direction overrides and control characters', () => {
+  const RLO = '\u202e';
+  const bad: [string, (c: Customer) => Promise<{ status: number; body: any }>][] = [
+    ['an order phone with a direction override', (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone: `${RLO}0912345678`, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })],
+    ['an order phone with a line break', (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone: '0912\n345678', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })],
+    ['a prescription phone with a direction override', (c) => {
+      const form = new FormData();
+      form.append('customerName', 'Salma');
+      form.append('customerPhone', `0912${RLO}345678`);
+      form.append('image', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], { type: 'image/png' }), 'scan.png');
+      return call(`${server.api}/prescriptions`, { method: 'POST', token: c.accessToken, form });
+    }],
+    ['an address latitude with a direction override', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X', latitude: `${RLO}32.88` } })],
+    ['a page number with a direction override', (c) => call(`${server.api}/wallets/me/transactions?page=${encodeURIComponent(RLO + '1')}`, { token: c.accessToken })],
+  ];
+  for (const [name, send] of bad) {
+    test(`${name} is refused`, async () => {
+      const res = await send(await signUp(server));
+      assert.ok(res.status === 400 || res.status === 422, `${res.status} ${JSON.stringify(res.body)}`);
+      assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
+    });
+  }
+
+  test('ordinary written phone numbers are still accepted', async () => {
+    const c = await signUp(server);
+    for (const phone of ['0912345678', '+218 91 234 5678', '(091) 234-5678']) {
+      const res = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } });
+      assert.equal(res.status, 201, phone);
+      assert.equal(res.body.order.phone, phone);
+    }
+  });
+});

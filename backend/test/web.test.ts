@@ -69,3 +69,24 @@ describe('seeding', () => {
     }
   });
 });
+
+describe('data files', () => {
+  test('the database and its journal files are readable by their owner only, also when made by an older start', async () => {
+    const fresh = await startServer();
+    const file = path.join(fresh.dataDir, 'kalora.sqlite');
+    const modes = (f: string) => [f, `${f}-wal`, `${f}-shm`].map((name) => (fs.statSync(name).mode & 0o777).toString(8));
+    try {
+      await call(`${fresh.api}/auth/register`, { body: { phone: '0913000001', password: 'secret12' } });
+      assert.deepEqual(modes(file), ['600', '600', '600']);
+    } finally {
+      await fresh.close();
+    }
+    fs.chmodSync(file, 0o644);
+    const again = await startServer({}, fresh.dataDir);
+    try {
+      assert.deepEqual(modes(file), ['600', '600', '600']);
+    } finally {
+      await again.close();
+    }
+  });
+});

@@ -22,6 +22,12 @@ export async function startBackend({ port, webDist, label, extraEnv = {}, readyW
     DATA_DIR: dataDir,
     CONSOLE_TOKEN: randomBytes(16).toString('hex'),
     WEB_DIST: webDist,
+    // Every journey and benchmark request comes from this machine's one address.
+    CLIENT_REGISTRATIONS_PER_HOUR: '100000',
+    CLIENT_CODES_PER_HOUR: '100000',
+    CLIENT_LOGIN_FAILURES_PER_15_MIN: '100000',
+    CLIENT_ORDERS_PER_HOUR: '100000',
+    CLIENT_MESSAGES_PER_MINUTE: '100000',
     ...extraEnv,
   };
   const child = spawn(process.execPath, [path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'backend/src/main.ts'], {

@@ -113,6 +113,13 @@ describe('useLogin', () => {
     expect(await snapshot()).toEqual(before);
   });
 
+  test('a login drops the current user cached by an earlier session, so it is read again', async () => {
+    client.setQueryData(queryKeys.me, { user: { role: 'CUSTOMER', status: 'UNVERIFIED' }, customerProfile: null });
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    await run(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+    expect(client.getQueryData(queryKeys.me)).toBeUndefined();
+  });
+
   test('a missing refresh token keeps the stored one', async () => {
     await tokenStorage.setTokens('old', 'kept');
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a2', user: customer } } }));
@@ -150,7 +157,7 @@ describe('registration and phone verification', () => {
     expect(useAuthStore.getState().pendingPhone).toBeNull();
   });
 
-  test('verification stores the session, drops the pending phone and the profile, and marks the user stale', async () => {
+  test('verification stores the session, drops the pending phone, the profile and the cached user of before', async () => {
     await act(() => useAuthStore.getState().setPendingPhone('0912345678'));
     useAuthStore.setState({ customerProfile: { gender: 'male', dob: '1990-01-01' } });
     client.setQueryData(queryKeys.me, { user: customer, customerProfile: null });
@@ -162,7 +169,7 @@ describe('registration and phone verification', () => {
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
     expect(await tokenStorage.getPendingPhone()).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ accessToken: 'a1', user: customer, pendingPhone: null, customerProfile: null });
-    expect(client.getQueryState(queryKeys.me)?.isInvalidated).toBe(true);
+    expect(client.getQueryData(queryKeys.me)).toBeUndefined();
   });
 
   test.each([

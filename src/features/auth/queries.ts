@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { createProfileApi, type ProfileInput } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
-import { fetchMe, tokenStorage, useAuthStore } from '@/lib/session';
+import { fetchMe, forgetCurrentUser, tokenStorage, useAuthStore } from '@/lib/session';
 
 import {
   customerLoginApi,
@@ -33,11 +33,13 @@ export class AuthFlowError extends Error {
 export type Credentials = { phone: string; password: string };
 
 export function useLogin() {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ phone, password }: Credentials) => {
       const answer = await customerLoginApi(phone, password);
       if (answer.user?.role !== CUSTOMER_ROLE) throw new AuthFlowError(CUSTOMER_ONLY_TEXT);
       if (answer.accessToken) {
+        forgetCurrentUser(queryClient);
         await tokenStorage.setTokens(answer.accessToken, answer.refreshToken);
         useAuthStore.getState().setAuth(answer.accessToken, answer.refreshToken, answer.user);
       }
@@ -62,11 +64,11 @@ export function useVerifyPhone() {
   return useMutation({
     mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
       const result = await verifyPhoneApi(phone, code);
+      forgetCurrentUser(queryClient);
       await tokenStorage.setTokens(result.accessToken, result.refreshToken);
       await tokenStorage.setPendingPhone(null);
       useAuthStore.getState().setAuth(result.accessToken, result.refreshToken, result.user);
       useAuthStore.setState({ pendingPhone: null, customerProfile: null });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.me });
       return result;
     },
   });
@@ -110,7 +112,7 @@ export function useLogout() {
       await logoutApi();
       await tokenStorage.clearTokens();
       useAuthStore.getState().clearSession();
-      queryClient.removeQueries({ queryKey: queryKeys.me });
+      forgetCurrentUser(queryClient);
     },
   });
 }

@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logoutApi } from '@/features/auth/api';
-import { tokenStorage, useAuthStore } from '@/lib/session';
+import { forgetCurrentUser, tokenStorage, useAuthStore } from '@/lib/session';
 import { useGlobalModal } from '@/ui';
 
 import { useLatest } from './use-latest';
@@ -12,6 +13,7 @@ const BLOCKED_STATUS = 'BLOCKED';
 export function BlockedWatcher() {
   const { t } = useTranslation();
   const modal = useLatest(useGlobalModal());
+  const queryClient = useQueryClient();
   const user = useAuthStore((state) => state.user);
   // Once per app run: a blocked account that signs in again is not told twice.
   const shown = useRef(false);
@@ -24,6 +26,7 @@ export function BlockedWatcher() {
       await tokenStorage.clearTokens().catch(() => undefined);
       void logoutApi();
       useAuthStore.getState().clearSession();
+      forgetCurrentUser(queryClient);
     };
     modal.current.showModal({
       type: 'blocking',
@@ -34,7 +37,7 @@ export function BlockedWatcher() {
         void signOut();
       },
     });
-  }, [user, t, modal]);
+  }, [user, t, modal, queryClient]);
 
   return null;
 }

@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthStore } from '@/lib/session';
+import { forgetCurrentUser, useAuthStore } from '@/lib/session';
 import { useGlobalModal } from '@/ui';
 
 import { useLatest } from './use-latest';
@@ -11,10 +12,13 @@ const lowerFlag = () => useAuthStore.getState().setSessionExpired(false);
 export function SessionExpiredWatcher() {
   const { t } = useTranslation();
   const modal = useLatest(useGlobalModal());
+  const queryClient = useQueryClient();
   const sessionExpired = useAuthStore((state) => state.sessionExpired);
 
   useEffect(() => {
     if (!sessionExpired) return;
+    // The API client that ended the session has no cache at hand; the user it cached goes here.
+    forgetCurrentUser(queryClient);
     modal.current.showModal({
       type: 'info',
       title: t('errors.sessionExpiredTitle'),
@@ -24,7 +28,7 @@ export function SessionExpiredWatcher() {
       onAction: lowerFlag,
       onDismiss: lowerFlag,
     });
-  }, [sessionExpired, t, modal]);
+  }, [sessionExpired, t, modal, queryClient]);
 
   return null;
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { api } from '@/lib/api';
+import { queryKeys } from '@/lib/query';
 import { tokenStorage, useAuthStore } from '@/lib/session';
 import { renderWithProviders } from '@/test/render';
 import { startFixtureServer, type FixtureServer } from '@/test/fixture-server';
@@ -166,7 +167,8 @@ describe('BlockedWatcher', () => {
   it('signs the user out on OK, and shows the notice only once per run', async () => {
     server.route('POST', '/auth/logout', () => ({ status: 204, text: '' }));
     await tokenStorage.setTokens('access', 'refresh');
-    renderWithProviders(<BlockedWatcher />);
+    const { queryClient } = renderWithProviders(<BlockedWatcher />);
+    queryClient.setQueryData(queryKeys.me, { user: blocked, customerProfile: null });
     act(() => useAuthStore.getState().setAuth('access', 'refresh', blocked));
 
     expect(screen.getByText('Your account has been blocked')).toBeTruthy();
@@ -179,6 +181,7 @@ describe('BlockedWatcher', () => {
     await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
     expect(useAuthStore.getState().accessToken).toBeNull();
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+    expect(queryClient.getQueryData(queryKeys.me)).toBeUndefined();
     await waitFor(() => expect(server.requests.some((request) => request.path === '/auth/logout')).toBe(true));
     expect(screen.queryByText('Your account has been blocked')).toBeNull();
 

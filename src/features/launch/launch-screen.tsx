@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tokenStorage, useAuthStore, useMe } from '@/lib/session';
+import { forgetCurrentUser, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 
 import { AnimatedSplash } from './animated-splash';
 import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
@@ -10,6 +11,7 @@ import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
 /** The screen at "/": restores the session, asks who the user is and replaces itself. */
 export function LaunchScreen() {
   const router = useRouter();
+  const queryClient = useQueryClient();
   const isHydrated = useAuthStore((s) => s.isHydrated);
   const accessToken = useAuthStore((s) => s.accessToken);
   const me = useMe();
@@ -29,8 +31,9 @@ export function LaunchScreen() {
   useEffect(() => {
     if (!reject) return;
     useAuthStore.getState().clearSession();
+    forgetCurrentUser(queryClient);
     void tokenStorage.clearTokens();
-  }, [reject]);
+  }, [reject, queryClient]);
 
   useEffect(() => {
     if (navigated.current || !splashFinished || !isHydrated || decision === 'loading') return;

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlockedWatcher, GateModalWatcher, runAppGateChecks, SessionExpiredWatcher } from '@/features/gate';
 import { PushBootstrap } from '@/features/notifications';
+import { describeError } from '@/lib/api';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
 import { queryClient } from '@/lib/query';
 import { GlobalModal, ModalProvider } from '@/ui';
@@ -38,7 +39,7 @@ export function RootLayout() {
         await runAppGateChecks();
         if (shown && languageReady) setReady(true);
       } catch (error) {
-        console.error('Failed to bootstrap application:', error);
+        console.error('Failed to bootstrap application:', describeError(error));
         if (shown) setReady(true);
       }
     })();

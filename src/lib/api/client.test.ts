@@ -175,8 +175,8 @@ describe('renewal on 401', () => {
     ['a body that is not JSON', { text: '<html>gateway</html>' }],
     ['a null data member', { json: { data: null } }],
     ['data without an access token', { json: { data: { refreshToken: 'new-refresh' } } }],
-    ['a server error', { status: 500, json: { message: 'down' } }],
-  ])('treats a renewal answer with %s as a failed renewal', async (_, reply) => {
+    ['status 403', { status: 403, json: { errorCode: 'ACCESS_FORBIDDEN' } }],
+  ])('treats a renewal answer with %s as a refused renewal that ends the session', async (_, reply) => {
     protectedRoute('/a', 0);
     server.route('GET', '/auth/refresh', () => reply);
 
@@ -196,6 +196,30 @@ describe('renewal on 401', () => {
     const error = await failureOf(api.get('/a'));
     expect(error.response?.status).toBe(status);
     expect(sentTo('/auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('renewal without a verdict', () => {
+  it.each([
+    ['the connection drops', { hangUp: true }, undefined],
+    ['the server fails', { status: 500, json: { message: 'down' } }, 500],
+    ['the gateway is unavailable', { status: 503, text: '<html>busy</html>' }, 503],
+  ])('when %s, fails the waiting requests with that failure and keeps the tokens for the next renewal', async (_, reply, status) => {
+    ['/a', '/b', '/c'].forEach((path, index) => protectedRoute(path, index * 40));
+    server.route('GET', '/auth/refresh', () => ({ ...reply, delayMs: 200 }));
+
+    const errors = await Promise.all(['/a', '/b', '/c'].map((path) => failureOf(api.get(path))));
+
+    expect(errors.map((error) => error.response?.status)).toEqual([status, status, status]);
+    if (status === undefined) expect(getErrorMessage(errors[2], (key) => key)).toBe('errors.networkError');
+    expect(sentTo('/auth/refresh')).toHaveLength(1);
+    expect(await tokenStorage.getTokens()).toEqual({ accessToken: 'old-access', refreshToken: 'old-refresh' });
+    expect(onAuthExpired).not.toHaveBeenCalled();
+
+    // The network is back: the next request renews with the refresh token that was kept.
+    server.route('GET', '/auth/refresh', () => ({ json: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } }));
+    await expect(api.get<{ path: string }>('/a')).resolves.toMatchObject({ data: { path: '/a' } });
+    expect(sentTo('/auth/refresh')[1].headers.authorization).toBe(bearer('old-refresh'));
   });
 });
 

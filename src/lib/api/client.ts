@@ -3,7 +3,7 @@ import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig 
 import { API_BASE_URL } from '@/lib/config';
 import { tokenStorage } from '@/lib/session/token-storage';
 
-import { refreshAccessToken } from './refresh';
+import { refreshAccessToken, type Renewal } from './refresh';
 
 export const HTTP_TIMEOUT_MS = 20000;
 export const REFRESH_PATH = '/auth/refresh';
@@ -15,16 +15,16 @@ export const api = create({
 });
 
 type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean };
-type Waiter = (accessToken: string | null) => void;
+type Waiter = (renewal: Renewal) => void;
 
 // Shared by every request for the app run: at most one renewal in flight, later 401s wait behind it.
 let isRefreshing = false;
 let waiters: Waiter[] = [];
 
-function flushQueue(accessToken: string | null) {
+function flushQueue(renewal: Renewal) {
   const queued = waiters;
   waiters = [];
-  queued.forEach((waiter) => waiter(accessToken));
+  queued.forEach((waiter) => waiter(renewal));
 }
 
 function resend(request: RetriableRequest, accessToken: string) {
@@ -58,19 +58,25 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
 
   if (isRefreshing) {
     return new Promise((resolve, reject) => {
-      waiters.push((accessToken) => {
-        if (accessToken) resolve(resend(request, accessToken));
-        else reject(error);
+      waiters.push((renewal) => {
+        if (renewal.kind === 'renewed') resolve(resend(request, renewal.accessToken));
+        else reject(renewal.kind === 'failed' ? renewal.error : error);
       });
     });
   }
 
   isRefreshing = true;
-  const accessToken = await refreshAccessToken(api.defaults.baseURL, REFRESH_PATH);
-  isRefreshing = false;
-  flushQueue(accessToken);
+  let renewal: Renewal;
+  try {
+    renewal = await refreshAccessToken(api.defaults.baseURL, REFRESH_PATH);
+  } finally {
+    isRefreshing = false;
+  }
+  flushQueue(renewal);
 
-  if (accessToken) return resend(request, accessToken);
+  if (renewal.kind === 'renewed') return resend(request, renewal.accessToken);
+  // No verdict on the session (no answer, a server error): the tokens stay and the next request renews again.
+  if (renewal.kind === 'failed') throw renewal.error;
 
   await tokenStorage.clearTokens();
   tokenStorage.emitAuthExpired();

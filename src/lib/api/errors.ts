@@ -42,6 +42,16 @@ function readBody(data: unknown): { errorCode?: unknown; message?: unknown } {
   return typeof data === 'object' && data !== null ? data : {};
 }
 
+/**
+ * A failure as a log line: its message and, for an HTTP failure, the status. Never the error itself,
+ * whose request carries the bearer token in its headers.
+ */
+export function describeError(error: unknown): string {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const message = error instanceof Error ? error.message : 'unknown failure';
+  return status === undefined ? message : `${message} (status ${status})`;
+}
+
 // One text per failure: the error code wins over the status, the status over the server's own words.
 export function getErrorMessage(error: unknown, t: Translate = translateWithApp): string {
   if (error instanceof MalformedAnswerError) return t('errors.unexpectedAnswer');

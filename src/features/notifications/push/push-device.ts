@@ -3,6 +3,8 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { describeError } from '@/lib/api';
+
 // Pushes that arrive while the app is open: banner and list, no sound, badge untouched.
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
@@ -43,7 +45,7 @@ export async function obtainDevicePushToken(): Promise<string | null> {
     const { data } = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
     return data;
   } catch (error) {
-    console.warn('[PUSH] Push token not obtained:', error);
+    console.warn('[PUSH] Push token not obtained:', describeError(error));
     return null;
   }
 }

@@ -1,8 +1,13 @@
+import { inspect } from 'node:util';
+
 import { act, renderHook } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { useAuthStore } from '@/lib/session';
+import { api as realApi } from '@/lib/api';
+import { tokenStorage, useAuthStore } from '@/lib/session';
+import { startApiFixture } from '@/test/api-fixture';
+import type { FixtureServer } from '@/test/fixture-server';
 
 import * as deviceModule from './push-device';
 import type { PushData } from './push-device';
@@ -94,9 +99,34 @@ describe('registerPushToken', () => {
     api.registerDeviceTokenApi.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
 
     expect(await push.registerPushToken()).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[PUSH] Failed to register device token:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[PUSH] Failed to register device token:', 'offline');
     expect(await push.registerPushToken()).toBe('tok-2');
     expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('logging a refused registration', () => {
+  let server: FixtureServer;
+  beforeAll(async () => {
+    server = await startApiFixture();
+  });
+  afterAll(() => server.close());
+
+  test('logs the message and status of the request error, never its bearer token', async () => {
+    server.route('POST', '/notifications/device-token', () => ({ status: 500, json: { message: 'down' } }));
+    await tokenStorage.setTokens('secret-access-token', 'secret-refresh-token');
+    // A real request error from the app's client: its config holds the Authorization header.
+    const requestError = await realApi.post('/notifications/device-token', { token: 'tok-3' }).catch((e: unknown) => e);
+    const { push, device, api } = load();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    device.obtainDevicePushToken.mockResolvedValue('tok-3');
+    api.registerDeviceTokenApi.mockRejectedValueOnce(requestError);
+
+    await push.registerPushToken();
+
+    expect(warn).toHaveBeenCalledWith('[PUSH] Failed to register device token:', 'Request failed with status code 500 (status 500)');
+    expect(inspect(warn.mock.calls, { depth: 20 })).not.toContain('secret-access-token');
+    warn.mockRestore();
   });
 });
 

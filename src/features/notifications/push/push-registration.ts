@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
+import { describeError } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
@@ -46,7 +47,7 @@ export async function registerPushToken(): Promise<string | null> {
     registeredToken = token;
     return token;
   } catch (error) {
-    console.warn('[PUSH] Failed to register device token:', error);
+    console.warn('[PUSH] Failed to register device token:', describeError(error));
     return null;
   }
 }

@@ -1,0 +1,105 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { useLogin } from '@/features/auth/queries';
+import { SessionExpiredWatcher } from '@/features/gate';
+import { api } from '@/lib/api';
+import { queryKeys } from '@/lib/query';
+import { tokenStorage, useAuthStore } from '@/lib/session';
+import { startApiFixture } from '@/test/api-fixture';
+import type { FixtureServer } from '@/test/fixture-server';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
+
+import { LAUNCH_DESTINATIONS } from './launch-decision';
+import { LaunchScreen } from './launch-screen';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+// The animation is not under test: the splash is finished as soon as it is shown.
+jest.mock('./animated-splash', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    AnimatedSplash: ({ onFinished }: { onFinished: () => void }) => {
+      useEffect(onFinished, [onFinished]);
+      return null;
+    },
+  };
+});
+
+const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const initialStore = useAuthStore.getState();
+const profile = { gender: 'female', dob: '1995-04-12' };
+// Who "/users/me" answers for each access token.
+const ME: Record<string, unknown> = {
+  'Bearer staff-access': { user: { role: 'STAFF', status: 'ACTIVE' } },
+  'Bearer a-access': { user: { role: 'CUSTOMER', status: 'ACTIVE', phone: '0911000001' }, customerProfile: null },
+  'Bearer b-access': { user: { role: 'CUSTOMER', status: 'ACTIVE', phone: '0911000002' }, customerProfile: profile },
+};
+
+let server: FixtureServer;
+let client: QueryClient;
+
+beforeEach(async () => {
+  server = await startApiFixture();
+  server.route('GET', '/users/me', (request) => ({ json: ME[request.headers.authorization ?? ''] ?? {} }));
+  server.route('POST', '/auth/customer/login', () => ({
+    json: { data: { accessToken: 'b-access', refreshToken: 'b-refresh', user: { role: 'CUSTOMER', status: 'ACTIVE' } } },
+  }));
+  client = createTestQueryClient();
+  secureValues.clear();
+  useAuthStore.setState(initialStore, true);
+  mockReplace.mockClear();
+});
+
+afterEach(async () => {
+  client.clear();
+  await server.close();
+});
+
+/** Shows the launch screen as the app does at "/" and gives where it sent the user. */
+async function launch() {
+  mockReplace.mockClear();
+  const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
+  await waitFor(() => expect(mockReplace).toHaveBeenCalled());
+  await act(async () => undefined);
+  view.unmount();
+  return mockReplace.mock.calls[0][0];
+}
+
+async function signInAsB() {
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const { result } = renderHook(() => useLogin(), { wrapper });
+  await act(async () => {
+    await result.current.mutateAsync({ phone: '0911000002', password: 'secret1' });
+  });
+}
+
+describe('a sign-in soon after a session ended', () => {
+  it('after a launch that refused a non-customer token, is routed by its own user', async () => {
+    await tokenStorage.setTokens('staff-access', 'staff-refresh');
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.welcome);
+    expect(client.getQueryData(queryKeys.me)).toBeUndefined();
+
+    await signInAsB();
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.main);
+    expect(useAuthStore.getState().accessToken).toBe('b-access');
+  });
+
+  it('after a session expiry, is routed by its own user', async () => {
+    server.route('GET', '/orders', () => ({ status: 401, json: { errorCode: 'AUTH_UNAUTHORIZED_ACCESS' } }));
+    server.route('GET', '/auth/refresh', () => ({ status: 401, json: { errorCode: 'AUTH_UNAUTHORIZED_ACCESS' } }));
+    await tokenStorage.setTokens('a-access', 'a-refresh');
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.profile);
+
+    const watcher = renderWithProviders(<SessionExpiredWatcher />, { queryClient: client });
+    await act(() => api.get('/orders').catch(() => undefined));
+    await waitFor(() => expect(useAuthStore.getState().sessionExpired).toBe(true));
+    expect(client.getQueryData(queryKeys.me)).toBeUndefined();
+    watcher.unmount();
+
+    await signInAsB();
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.main);
+  });
+});
