@@ -92,6 +92,19 @@ describe('orders tab', () => {
     expect(within(cardOf(2)).getByText('Canceled by you')).toBeTruthy();
   });
 
+  test('a refused cancel says why and leaves the order where it was', async () => {
+    server = await startFixtureServer((request) =>
+      request.method === 'GET'
+        ? { body: { orders: [wireOrder('o1', 'READY')] } }
+        : { status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } },
+    );
+    renderWithProviders(<OrdersScreen />);
+    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: 'Cancel order' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('The request could not be completed. Please check your input.')).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+  });
+
   test('"Go back" closes the sheet without cancelling', async () => {
     await renderOrders([wireOrder('o1', 'WAITING')]);
     fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: 'Cancel order' }));

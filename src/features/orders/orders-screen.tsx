@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
+import { getErrorMessage } from '@/lib/api';
+import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { Cart } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -23,14 +24,30 @@ export function OrdersScreen() {
   const cancel = useCancelOrder();
   const [tab, setTab] = useState<OrdersTab>('active');
   const [picked, setPicked] = useState<Order | null>(null);
+  // The sheet fades out after closing; it keeps naming the order it asked about meanwhile.
+  const [asked, setAsked] = useState<Order | null>(null);
+  const { showModal } = useGlobalModal();
   const refresh = usePullRefresh(orders.refetch);
 
   const rows = useMemo(() => buildOrderRows(orders.data ?? [], tab), [orders.data, tab]);
 
+  const pick = (order: Order) => {
+    setPicked(order);
+    setAsked(order);
+  };
+
+  // A refused cancel says so: the order would otherwise just stay where it was without a word.
   const confirmCancel = () => {
     const order = picked;
     setPicked(null);
-    if (order?.id) cancel.mutate({ id: order.id }, { onError: () => undefined });
+    if (!order?.id) return;
+    cancel.mutate(
+      { id: order.id },
+      {
+        onError: (failure) =>
+          showModal({ type: 'error', title: t('confirmOrder.cancelSheet.title'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
+      },
+    );
   };
 
   const renderRow = ({ item }: { item: OrderRow }) =>
@@ -44,7 +61,7 @@ export function OrdersScreen() {
         tab={tab}
         onOpen={() => router.push(`/confirm-order?id=${encodeURIComponent(item.order.id)}`)}
         onChat={() => router.push(`/chat?orderId=${encodeURIComponent(item.order.id)}`)}
-        onCancel={() => setPicked(item.order)}
+        onCancel={() => pick(item.order)}
       />
     );
 
@@ -72,7 +89,7 @@ export function OrdersScreen() {
         visible={picked !== null}
         variant="primary"
         title={t('confirmOrder.cancelSheet.title')}
-        body={t('confirmOrder.cancelSheet.body', { number: picked?.orderNumber ?? '' })}
+        body={t('confirmOrder.cancelSheet.body', { number: asked?.orderNumber ?? '' })}
         confirmLabel={t('confirmOrder.cancelSheet.confirm')}
         cancelLabel={t('confirmOrder.cancelSheet.cancel')}
         confirmLoading={cancel.isPending}

@@ -16,6 +16,8 @@ export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSe
             key={tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            // The web build reads the selected state only from the ARIA prop.
+            aria-selected={active}
             accessibilityLabel={t(labelKey)}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.activeTab]}

@@ -1,0 +1,33 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+/** How the payment page ended, as its return address reports it; the server's records stay the proof. */
+export type PaymentPageResult = { kind: 'returned'; outcome: 'paid' | 'cancelled' | 'failed' | 'unknown' } | { kind: 'closed' };
+
+/** The app's own address for a path, to which the payment page sends the customer back. */
+export const paymentReturnUrl = (path: '/checkout' | '/wallet') => Linking.createURL(path);
+
+const OUTCOMES = ['paid', 'cancelled', 'failed'] as const;
+
+function outcomeOf(returnedUrl: string): 'paid' | 'cancelled' | 'failed' | 'unknown' {
+  const match = /[?&]payment=([a-z]+)/.exec(returnedUrl);
+  const outcome = match?.[1];
+  return (OUTCOMES as readonly string[]).includes(outcome ?? '') ? (outcome as (typeof OUTCOMES)[number]) : 'unknown';
+}
+
+/** Only web pages are opened: a server answer must not start another app or run script. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url);
+}
+
+/** Opens the page in the in-app browser until it returns to `returnUrl` or the customer closes it. */
+export async function openPaymentPage(url: string, returnUrl: string): Promise<PaymentPageResult> {
+  if (!isWebAddress(url)) throw new Error('The payment address is not a web address.');
+  const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+  return result.type === 'success' ? { kind: 'returned', outcome: outcomeOf(result.url) } : { kind: 'closed' };
+}
+
+/** Run where the return route loads: on the web the popup hands its address to the app and closes. */
+export function completePaymentReturn() {
+  WebBrowser.maybeCompleteAuthSession();
+}
