@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useCart } from '@/features/cart/queries';
 import { countUnread } from '@/features/notifications/api';
 import { useNotifications } from '@/features/notifications/queries';
 import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
@@ -39,6 +40,8 @@ export function Home() {
 
   const mainCategories = useMemo(() => topLevelCategories(categories.data ?? []), [categories.data]);
   const unread = countUnread(notifications.data ?? []);
+  const cart = useCart();
+  const cartCount = Array.isArray(cart.data?.items) ? cart.data.items.length : 0;
 
   const openAllProducts = () => router.navigate(ALL_PRODUCTS);
   const openCategory = (category: Category) => router.navigate({ pathname: ALL_PRODUCTS, params: { categoryId: category.id } });
@@ -93,7 +96,7 @@ export function Home() {
   return (
     <ScreenWrapper bottomInset={false} style={styles.screen}>
       <View style={styles.top}>
-        <HomeHeader unread={unread} onNotifications={() => router.push('/notifications')} onCart={() => router.push('/cart')} />
+        <HomeHeader unread={unread} cartCount={cartCount} onNotifications={() => router.push('/notifications')} onCart={() => router.push('/cart')} />
         <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={openAllProducts} />
       </View>
       <View style={styles.area}>{body}</View>
