@@ -38,6 +38,8 @@ const contactSchema = z
 type Purpose = 'VERIFY_PHONE' | 'RESET_PASSWORD';
 
 const tooMany = () => new ApiError(429, 'AUTH_TOO_MANY_ATTEMPTS', 'Too many attempts. Please try again in a few minutes.');
+// A wrong or expired code has its own code, so the app can say so instead of a generic validation text.
+const codeRefused = (message: string) => new ApiError(400, 'AUTH_OTP_INVALID', message);
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
@@ -77,11 +79,11 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       .get(target, purpose) as { id: number; code_hash: string; attempts: number; expires_at: number } | undefined;
     if (!row) throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'No code is pending for this contact; ask for a new code.');
     if (row.attempts >= CODE_MAX_ATTEMPTS) throw tooMany();
-    if (row.expires_at <= Date.now()) throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'The code has expired; ask for a new code.');
+    if (row.expires_at <= Date.now()) throw codeRefused('The code has expired; ask for a new code.');
     if (sha256(`${settings.tokenSecret}:${target}:${code}`) !== row.code_hash) {
       db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       if (row.attempts + 1 >= CODE_MAX_ATTEMPTS) throw tooMany();
-      throw new ApiError(400, 'VALIDATION_ERROR', 'The code is incorrect.');
+      throw codeRefused('The code is incorrect.');
     }
     db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ?').run(Date.now(), row.id);
   }
