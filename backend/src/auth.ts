@@ -43,6 +43,8 @@ type Purpose = 'VERIFY_PHONE' | 'RESET_PASSWORD';
 const lockedOut = () => tooMany('Too many wrong codes for this number or address; it is locked for an hour. Please try again later.');
 const phoneTaken = () => new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');
 const resetSpent = () => new ApiError(400, 'MFA_WINDOW_CLOSED', 'This reset link is no longer valid; request a new code.');
+// A wrong or expired code has its own code, so the app can say so instead of a generic validation text.
+const codeRefused = (message: string) => new ApiError(400, 'AUTH_OTP_INVALID', message);
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
@@ -102,14 +104,14 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     if (isLockedOut(target)) throw lockedOut();
     if (!row) throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'No code is pending for this contact; ask for a new code.');
     if (row.attempts >= CODE_MAX_ATTEMPTS) throw tooMany();
-    if (row.expires_at <= Date.now()) throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'The code has expired; ask for a new code.');
+    if (row.expires_at <= Date.now()) throw codeRefused('The code has expired; ask for a new code.');
     if (sha256(`${settings.tokenSecret}:${target}:${code}`) !== row.code_hash) {
       db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       if (row.attempts + 1 >= CODE_MAX_ATTEMPTS) {
         limiter.record(`code-burn:${target}`);
         throw isLockedOut(target) ? lockedOut() : tooMany();
       }
-      throw new ApiError(400, 'VALIDATION_ERROR', 'The code is incorrect.');
+      throw codeRefused('The code is incorrect.');
     }
     db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ?').run(Date.now(), row.id);
   }

@@ -64,6 +64,20 @@ describe('registration and verification', () => {
     assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: fresh } })).status, 200);
   });
 
+  test('a wrong or expired code is refused with AUTH_OTP_INVALID', async () => {
+    const phone = newPhone();
+    await call(`${server.api}/auth/register`, { body: { phone, password: 'secret12' } });
+    const right = await latestCode(server, phone);
+    const wrong = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right === '0000' ? '1111' : '0000' } });
+    assert.equal(wrong.status, 400);
+    assert.equal(wrong.body.errorCode, 'AUTH_OTP_INVALID');
+
+    server.built.db.prepare('UPDATE otp_codes SET expires_at = ? WHERE target = ?').run(Date.now() - 1, phone);
+    const expired = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right } });
+    assert.equal(expired.status, 400);
+    assert.equal(expired.body.errorCode, 'AUTH_OTP_INVALID');
+  });
+
   const bad: [string, unknown][] = [
     ['phone not in local form', { phone: '+218912345678', password: 'secret12' }],
     ['short password', { phone: '0912345670', password: '12345' }],

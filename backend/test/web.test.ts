@@ -33,6 +33,26 @@ describe('web build', () => {
   });
 });
 
+describe('web build with a not-found page', () => {
+  test('an unknown page answers the exported not-found page with 404; route pages stay', async () => {
+    const withPage = fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-dist-'));
+    fs.writeFileSync(path.join(withPage, 'index.html'), '<html>index</html>');
+    fs.writeFileSync(path.join(withPage, 'login.html'), '<html>login page</html>');
+    fs.writeFileSync(path.join(withPage, '+not-found.html'), '<html>not found</html>');
+    const own = await startServer({ WEB_DIST: withPage });
+    try {
+      const get = (pathname: string) => fetch(`${own.base}${pathname}`, { headers: { accept: 'text/html' } });
+      const unknown = await get('/no/such/place');
+      assert.equal(unknown.status, 404);
+      assert.equal(await unknown.text(), '<html>not found</html>');
+      assert.equal(await (await get('/login')).text(), '<html>login page</html>');
+      assert.equal(await (await get('/')).text(), '<html>index</html>');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('CORS', () => {
   const cases: [string, boolean][] = [
     ['http://localhost:8081', true],

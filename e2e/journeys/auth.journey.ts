@@ -28,6 +28,7 @@ const texts = {
     dob: 'Date of birth',
     email: 'Email address',
     gender: 'Gender',
+    female: 'Female',
     confirm: 'Confirm',
     createProfileBtn: 'Create My Profile',
     profileTitle: 'Create Your Profile',
@@ -45,7 +46,7 @@ const texts = {
     mismatch: 'Passwords do not match',
     alreadyRegistered: 'This phone number is already registered',
     wrongCredentials: 'Incorrect phone number or password',
-    wrongCode: 'Please check the entered data and try again.',
+    wrongCode: 'The code you entered is incorrect',
     blockedTitle: 'Your account has been blocked',
     ok: 'OK',
     letYouInTitle: 'Welcome to Kalora',
@@ -64,6 +65,7 @@ const texts = {
     dob: 'تاريخ الميلاد',
     email: 'البريد الإلكتروني',
     gender: 'الجنس',
+    female: 'أنثى',
     confirm: 'تأكيد',
     createProfileBtn: 'إنشاء ملفي الشخصي',
     profileTitle: 'أنشئ ملفك الشخصي',
@@ -81,7 +83,7 @@ const texts = {
     mismatch: 'كلمتا المرور غير متطابقتين',
     alreadyRegistered: 'رقم الهاتف مسجل مسبقاً',
     wrongCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
-    wrongCode: 'يرجى التحقق من البيانات المُدخلة والمحاولة مرة أخرى',
+    wrongCode: 'رمز التحقق الذي أدخلته غير صحيح',
     blockedTitle: 'تم حظر حسابك',
     ok: 'حسناً',
     letYouInTitle: 'مرحباً بك في كالورا',
@@ -195,8 +197,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(field(page, t.dob)).toHaveValue('1995-04-12');
     await field(page, t.email).fill(email.toUpperCase());
     await button(page, t.gender).click();
-    await page.getByRole('radio', { name: 'أنثى' }).click();
-    await expect(field(page, t.gender)).toHaveValue('أنثى');
+    await page.getByRole('radio', { name: t.female }).click();
+    await expect(field(page, t.gender)).toHaveValue(t.female);
     await button(page, t.createProfileBtn).click();
     await expectHome(page, t);
 

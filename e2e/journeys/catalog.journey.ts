@@ -4,7 +4,7 @@ import { openApp, withSession } from '../support/app';
 import { customerWithProfile, storeApi } from '../support/backend';
 
 type Category = { id: string; name: string; nameAr: string; parentId?: string | null };
-type Product = { id: string; nameEn: string; nameAr: string; originalPrice?: number; discountPrice?: number };
+type Product = { id: string; nameEn: string; nameAr: string; originalPrice?: number; discountPrice?: number; requiresPrescription?: boolean };
 
 const apiGet = <T>(path: string, token?: string) => storeApi<T>('GET', path, { token });
 
@@ -19,8 +19,14 @@ function recordProductPages(page: Page) {
 }
 
 const texts = {
-  ar: { currency: 'د.ل', search: 'تبحث عن منتج معيّن؟', filter: 'فلترة', all: 'الكل', addToCart: 'أضف إلى السلة', categoriesTitle: 'الأقسام الرئيسية' },
-  en: { currency: 'LYD', search: 'Looking for a specific product?', filter: 'Filter', all: 'All', addToCart: 'Add to cart', categoriesTitle: 'Main categories' },
+  ar: {
+    currency: 'د.ل', search: 'تبحث عن منتج معيّن؟', filter: 'فلترة', all: 'الكل', addToCart: 'أضف إلى السلة', categoriesTitle: 'الأقسام الرئيسية',
+    showMore: 'عرض المزيد', showLess: 'عرض أقل', reset: 'إعادة ضبط', apply: 'تطبيق', increase: 'زيادة الكمية', prescription: 'يتطلب وصفة طبية',
+  },
+  en: {
+    currency: 'LYD', search: 'Looking for a specific product?', filter: 'Filter', all: 'All', addToCart: 'Add to cart', categoriesTitle: 'Main categories',
+    showMore: 'Show more', showLess: 'Show less', reset: 'Reset', apply: 'Apply', increase: 'Increase quantity', prescription: 'Prescription required',
+  },
 } as const;
 
 for (const language of ['ar', 'en'] as const) {
@@ -89,21 +95,21 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('products-count')).toContainText(String(matching.total));
     await expect(results.filter({ hasText: nameOf(matching.products[0]) }).first()).toBeVisible();
 
-    // The filter sheet: more than five entries fold behind "عرض المزيد"; reset, then apply.
+    // The filter sheet: more than five entries fold behind "show more"; reset, then apply.
     await field.fill('');
     await page.getByRole('button', { name: t.filter }).last().click();
     const sheet = page.getByTestId('filter-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button', { name: 'عرض المزيد' }).first()).toBeVisible();
-    await sheet.getByRole('button', { name: 'عرض المزيد' }).first().click();
-    await expect(sheet.getByRole('button', { name: 'عرض أقل' }).first()).toBeVisible();
+    await expect(sheet.getByRole('button', { name: t.showMore }).first()).toBeVisible();
+    await sheet.getByRole('button', { name: t.showMore }).first().click();
+    await expect(sheet.getByRole('button', { name: t.showLess }).first()).toBeVisible();
     const chosen = topLevel[1];
     await sheet.getByRole('button', { name: nameOf(chosen), exact: true }).click();
-    await sheet.getByRole('button', { name: 'إعادة ضبط' }).click();
+    await sheet.getByRole('button', { name: t.reset }).click();
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: nameOf(chosen), exact: true }).click();
     const filtered = page.waitForRequest((r) => new URL(r.url()).searchParams.get('categoryId') === chosen.id);
-    await sheet.getByRole('button', { name: 'تطبيق' }).click();
+    await sheet.getByRole('button', { name: t.apply }).click();
     await filtered;
     await expect(sheet).toBeHidden();
     const chosenTotal = String((await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total);
@@ -111,16 +117,39 @@ for (const language of ['ar', 'en'] as const) {
 
     // A backdrop press closes the sheet and changes nothing, even after a reset inside it.
     await page.getByRole('button', { name: t.filter }).last().click();
-    await sheet.getByRole('button', { name: 'إعادة ضبط' }).click();
+    await sheet.getByRole('button', { name: t.reset }).click();
     await page.getByTestId('filter-backdrop').click({ position: { x: 195, y: 20 } });
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('products-count')).toContainText(chosenTotal);
 
     // Reset and apply clears the filters again.
     await page.getByRole('button', { name: t.filter }).last().click();
-    await sheet.getByRole('button', { name: 'إعادة ضبط' }).click();
-    await sheet.getByRole('button', { name: 'تطبيق' }).click();
+    await sheet.getByRole('button', { name: t.reset }).click();
+    await sheet.getByRole('button', { name: t.apply }).click();
     await expect(sheet).toBeHidden();
+
+    // Every counted product can be reached: the list pages on as it nears its end.
+    const everything = await apiGet<{ products: Product[]; total: number }>('/products?orderable=true&limit=100');
+    expect(everything.total).toBeGreaterThan(20);
+    await expect(page.getByTestId('products-count')).toContainText(String(everything.total));
+    const lastCard = results.filter({ hasText: nameOf(everything.products[everything.total - 1]) }).first();
+    await results.first().hover();
+    for (let i = 0; i < 80 && !(await lastCard.isVisible()); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await expect(lastCard).toBeVisible();
+
+    // A prescription-only product is marked on its card and on its details.
+    const prescribed = everything.products.find((p) => p.requiresPrescription)!;
+    await field.fill(prescribed.nameEn.split(' ').slice(0, 2).join(' '));
+    const prescribedCard = results.filter({ hasText: nameOf(prescribed) }).first();
+    await expect(prescribedCard).toContainText(t.prescription);
+    await prescribedCard.click();
+    await expect(page).toHaveURL(new RegExp(`/product\\?id=${prescribed.id}`));
+    await expect(page.getByText(t.prescription, { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/all-products$/);
 
     // A product on offer shows its list price struck through.
     const offers = await apiGet<{ products: Product[] }>('/products?discounted=true&orderable=true&limit=1');
@@ -135,8 +164,8 @@ for (const language of ['ar', 'en'] as const) {
     // Quantity 3 into the cart, then the cart screen.
     await page.getByTestId('details-cart-button').click();
     const quantitySheet = page.getByTestId('quantity-sheet');
-    await quantitySheet.getByRole('button', { name: '+', exact: true }).click();
-    await quantitySheet.getByRole('button', { name: '+', exact: true }).click();
+    await quantitySheet.getByRole('button', { name: t.increase, exact: true }).click();
+    await quantitySheet.getByRole('button', { name: t.increase, exact: true }).click();
     await expect(quantitySheet.getByTestId('quantity-value')).toHaveText('3');
     await quantitySheet.getByRole('button', { name: t.addToCart }).click();
     await expect(page).toHaveURL(/\/cart$/);

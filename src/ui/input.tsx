@@ -19,6 +19,8 @@ import { useIsRTL } from './use-is-rtl';
 
 const FILL = '#fafafa';
 const FOCUSED_FILL = '#F3F7FF';
+/** The field fills, for fields the kit cannot draw itself (the web date field). */
+export const FIELD_FILLS = { rest: FILL, focused: FOCUSED_FILL } as const;
 const PLACEHOLDER = '#9CA3AF';
 
 export type InputIconState = { focused: boolean; filled: boolean; color: string };

@@ -1,3 +1,5 @@
+import * as fs from 'fs';
+import * as path from 'path';
 import type { TextStyle } from 'react-native';
 
 import { fonts, typography, type TypographyName } from './typography';
@@ -8,10 +10,10 @@ const FACES = { Light: fonts.light, Regular: fonts.regular, Medium: fonts.medium
 // Rows whose values do not follow their names.
 const EXCEPTIONS: Partial<Record<TypographyName, object>> = {
   display30Light: { fontFamily: 'LamaSans-Regular', fontSize: 30 },
-  displayprofileText: { fontFamily: 'Alexandria-SemiBold', fontWeight: '600', fontSize: 40 },
-  display20ExtraBold: { fontFamily: 'LamaSans-SemiBold', fontWeight: '800', fontSize: 24, lineHeight: 24, letterSpacing: 0 },
-  body14SemiBoldAlexandria: { fontFamily: 'Alexandria-SemiBold', fontWeight: '600', fontSize: 12 },
-  caption10Medium: { fontFamily: 'Alexandria-SemiBold', fontWeight: '400', fontSize: 10 },
+  displayprofileText: { fontFamily: 'Alexandria-SemiBold', fontWeight: '600', fontSize: 40, lineHeight: 76 },
+  display20ExtraBold: { fontFamily: 'LamaSans-SemiBold', fontWeight: '800', fontSize: 24, lineHeight: 40.8, letterSpacing: 0 },
+  body14SemiBoldAlexandria: { fontFamily: 'Alexandria-SemiBold', fontWeight: '600', fontSize: 12, lineHeight: 22.8 },
+  caption10Medium: { fontFamily: 'Alexandria-SemiBold', fontWeight: '400', fontSize: 10, lineHeight: 19 },
 };
 
 const NAME = /^(display|body|caption|statusBar)(\d+(?:_\d+)?)(Light|Regular|Medium|SemiBold|ExtraBold)(Tight|Wide|Normal)?$/;
@@ -29,8 +31,8 @@ test.each(names.filter((n) => !(n in EXCEPTIONS)))('%s follows its name', (name)
     fontSize,
   });
   // Line heights are rounded to a tenth, hence the small margin.
-  expect(style.lineHeight! / fontSize).toBeGreaterThanOrEqual(1.19);
-  expect(style.lineHeight! / fontSize).toBeLessThanOrEqual(1.61);
+  expect(style.lineHeight! / fontSize).toBeGreaterThanOrEqual(1.69);
+  expect(style.lineHeight! / fontSize).toBeLessThanOrEqual(1.81);
 });
 
 test.each(Object.entries(EXCEPTIONS))('%s keeps its own values', (name, expected) => {
@@ -38,8 +40,8 @@ test.each(Object.entries(EXCEPTIONS))('%s keeps its own values', (name, expected
 });
 
 test.each([
-  ['display24ExtraBold', { fontFamily: 'LamaSans-ExtraBold', fontWeight: '800', fontSize: 24, lineHeight: 28.8, letterSpacing: 0 }],
-  ['caption11SemiBold', { fontFamily: 'LamaSans-SemiBold', fontWeight: '600', fontSize: 11, lineHeight: 17.6, letterSpacing: 0.2 }],
+  ['display24ExtraBold', { fontFamily: 'LamaSans-ExtraBold', fontWeight: '800', fontSize: 24, lineHeight: 40.8, letterSpacing: 0 }],
+  ['caption11SemiBold', { fontFamily: 'LamaSans-SemiBold', fontWeight: '600', fontSize: 11, lineHeight: 19.8, letterSpacing: 0.2 }],
 ] as const)('%s matches the given example', (name, expected) => {
   expect(typography[name]).toEqual(expected);
 });
@@ -47,4 +49,30 @@ test.each([
 test('tight variants sit closer than their plain styles', () => {
   expect(typography.body16SemiBoldTight.lineHeight!).toBeLessThan(typography.body16SemiBold.lineHeight!);
   expect(typography.body14SemiBoldTight.lineHeight!).toBeLessThan(typography.body14SemiBold.lineHeight!);
+});
+
+// How far Arabic letters reach above and below the baseline, in em, measured in Chromium on the
+// shipped faces ("يجب ججج", "إعادة", "الرئيسية" and others).
+const ARABIC_REACH = { LamaSans: { above: 1.01, below: 0.47 }, Alexandria: { above: 1.18, below: 0.59 } };
+
+// The face's own ascender and descender (hhea), in em, as the browser centres the line box on them.
+function faceMetrics(family: string) {
+  const file = fs.readFileSync(path.resolve(__dirname, '../../assets/font', `${family}.ttf`));
+  const tables = new Map<string, number>();
+  for (let i = 0; i < file.readUInt16BE(4); i++) tables.set(file.toString('ascii', 12 + 16 * i, 16 + 16 * i), file.readUInt32BE(20 + 16 * i));
+  const unitsPerEm = file.readUInt16BE(tables.get('head')! + 18);
+  const hhea = tables.get('hhea')!;
+  return { ascent: file.readInt16BE(hhea + 4) / unitsPerEm, descent: -file.readInt16BE(hhea + 6) / unitsPerEm };
+}
+
+test.each(names)('%s shows Arabic letters whole', (name) => {
+  const style: TextStyle = typography[name];
+  const family = style.fontFamily!;
+  const { ascent, descent } = faceMetrics(family);
+  const reach = ARABIC_REACH[family.startsWith('Alexandria') ? 'Alexandria' : 'LamaSans'];
+  const line = style.lineHeight ? style.lineHeight / style.fontSize! : ascent + descent;
+  const shift = (ascent - descent) / 2;
+  // Small margin for line heights rounded to a tenth.
+  expect(line / 2 - shift).toBeGreaterThanOrEqual(reach.below - 0.005);
+  expect(line / 2 + shift).toBeGreaterThanOrEqual(reach.above);
 });

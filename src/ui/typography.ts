@@ -37,12 +37,16 @@ const weightOf: Record<Weight, NonNullable<TextStyle['fontWeight']>> = {
   ExtraBold: '800',
 };
 
+// The Arabic marks below the line (the dots of "ي", "ج") reach 0.47 em under the baseline, and the
+// faces centre their tall line box high: a line shorter than these factors of the size cuts them off.
+export const MIN_LINE_FACTOR = { lamaSans: 1.7, alexandria: 1.9 } as const;
+
 // Line-height factors per role; "Tight" variants sit closer, captions get more air.
-const DISPLAY_LINE = 1.2;
-const BODY_LINE = 1.5;
-const TIGHT_LINE = 1.2;
-const CAPTION_LINE = 1.6;
-const STATUS_BAR_LINE = 1.25;
+const DISPLAY_LINE = MIN_LINE_FACTOR.lamaSans;
+const BODY_LINE = 1.75;
+const TIGHT_LINE = MIN_LINE_FACTOR.lamaSans;
+const CAPTION_LINE = 1.8;
+const STATUS_BAR_LINE = MIN_LINE_FACTOR.lamaSans;
 const BODY_SPACING = 0.2;
 const WIDE_SPACING = 0.5;
 
@@ -61,10 +65,11 @@ function text(weight: Weight, fontSize: number, lineFactor: number, letterSpacin
 const display = (weight: Weight, size: number) => text(weight, size, DISPLAY_LINE, 0);
 const body = (weight: Weight, size: number) => text(weight, size, BODY_LINE, BODY_SPACING);
 const caption = (weight: Weight, size: number) => text(weight, size, CAPTION_LINE, BODY_SPACING);
+const alexandriaLine = (size: number) => round1(size * MIN_LINE_FACTOR.alexandria);
 
 export const typography = {
   display30Light: { fontFamily: fonts.regular, fontSize: 30 },
-  displayprofileText: { fontFamily: alexandria.semiBold, fontWeight: '600', fontSize: 40 },
+  displayprofileText: { fontFamily: alexandria.semiBold, fontWeight: '600', fontSize: 40, lineHeight: alexandriaLine(40) },
   display40ExtraBold: display('ExtraBold', 40),
   display30ExtraBold: display('ExtraBold', 30),
   display26Medium: display('Medium', 26),
@@ -72,7 +77,7 @@ export const typography = {
   display24ExtraBold: display('ExtraBold', 24),
   display24SemiBold: display('SemiBold', 24),
   display22SemiBold: display('SemiBold', 22),
-  display20ExtraBold: { fontFamily: fonts.semiBold, fontWeight: '800', fontSize: 24, lineHeight: 24, letterSpacing: 0 },
+  display20ExtraBold: { fontFamily: fonts.semiBold, fontWeight: '800', fontSize: 24, lineHeight: round1(24 * DISPLAY_LINE), letterSpacing: 0 },
   display20SemiBold: display('SemiBold', 20),
   body18Medium: body('Medium', 18),
   body18SemiBold: body('SemiBold', 18),
@@ -87,7 +92,7 @@ export const typography = {
   body16SemiBoldWide: text('SemiBold', 16, BODY_LINE, WIDE_SPACING),
   body15_6SemiBold: body('SemiBold', 15.6),
   body15Medium: body('Medium', 15),
-  body14SemiBoldAlexandria: { fontFamily: alexandria.semiBold, fontWeight: '600', fontSize: 12 },
+  body14SemiBoldAlexandria: { fontFamily: alexandria.semiBold, fontWeight: '600', fontSize: 12, lineHeight: alexandriaLine(12) },
   body14SemiBold: body('SemiBold', 14),
   body14Medium: body('Medium', 14),
   body14Light: body('Light', 14),
@@ -107,7 +112,7 @@ export const typography = {
   caption11_6Light: caption('Light', 11.6),
   caption11_2SemiBold: caption('SemiBold', 11.2),
   caption10SemiBold: caption('SemiBold', 10),
-  caption10Medium: { fontFamily: alexandria.semiBold, fontWeight: '400', fontSize: 10 },
+  caption10Medium: { fontFamily: alexandria.semiBold, fontWeight: '400', fontSize: 10, lineHeight: alexandriaLine(10) },
   caption10_7SemiBold: caption('SemiBold', 10.7),
   caption9_8SemiBold: caption('SemiBold', 9.8),
   statusBar16SemiBold: text('SemiBold', 16, STATUS_BAR_LINE, 0),

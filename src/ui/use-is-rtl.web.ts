@@ -1,6 +1,7 @@
-import { useLanguage } from '@/lib/i18n';
+import { useTranslation } from 'react-i18next';
 
-// I18nManager.isRTL is undefined on web, so the chosen language decides.
+// I18nManager.isRTL is undefined on web, so the interface language decides. It is read from i18n
+// rather than the language context: sheets render in a portal above that provider.
 export function useIsRTL(): boolean {
-  return useLanguage().language === 'ar';
+  return useTranslation().i18n.language === 'ar';
 }

@@ -65,8 +65,8 @@ function chooseDate() {
   fireEvent.press(screen.getByRole('button', { name: 'pick date' }));
 }
 
-async function chooseGender(label: 'ذكر' | 'أنثى') {
-  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+async function chooseGender(label: string, field = 'Gender') {
+  fireEvent.press(screen.getByRole('button', { name: field }));
   fireEvent.press(await screen.findByRole('radio', { name: label }));
 }
 
@@ -75,7 +75,7 @@ async function fillValid() {
   type('Enter your last name', 'Ali');
   chooseDate();
   type('Email address', 'Sara@Example.COM');
-  await chooseGender('أنثى');
+  await chooseGender('Female');
 }
 
 describe('field rules', () => {
@@ -85,7 +85,7 @@ describe('field rules', () => {
     chooseDate();
     type('Email address', 'sara@example.com');
     expect(submitButton()).toBeDisabled();
-    await chooseGender('ذكر');
+    await chooseGender('Male');
     expect(submitButton()).toBeEnabled();
   });
 
@@ -98,11 +98,18 @@ describe('field rules', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  test('choosing a gender closes the sheet and shows the Arabic word', async () => {
-    await chooseGender('أنثى');
+  test('choosing a gender closes the sheet and shows the word of the interface language', async () => {
+    await chooseGender('Female');
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
-    expect(screen.getByPlaceholderText('Gender').props.value).toBe('أنثى');
+    expect(screen.getByPlaceholderText('Gender').props.value).toBe('Female');
     expect(screen.queryByText('Please select a gender')).toBeNull();
+  });
+
+  test('in Arabic the gender options and the chosen word are Arabic', async () => {
+    screen.unmount();
+    renderScreen(<CreateProfileScreen />, { language: 'ar' });
+    await chooseGender('أنثى', 'الجنس');
+    await waitFor(() => expect(screen.getByPlaceholderText('الجنس').props.value).toBe('أنثى'));
   });
 
   test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', () => {

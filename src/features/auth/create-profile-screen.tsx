@@ -10,7 +10,7 @@ import { Calendar, ChevronDown, Mail } from '@/ui/icons';
 import { AvatarCircle } from './components/avatar-circle';
 import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
-import { GENDER_LABELS, GenderSheet, type Gender } from './components/gender-sheet';
+import { GenderSheet, genderLabelKey, type Gender } from './components/gender-sheet';
 import { PickerField } from './components/picker-field';
 import { useAvatarPicker } from './components/use-avatar-picker';
 import { bannerText } from './error-text';
@@ -53,6 +53,7 @@ export function CreateProfileScreen() {
   };
 
   const onPrimary = () => form.advance([['firstName', lastNameRef], ['lastName', emailRef]], () => void submit());
+  const genderKey = genderLabelKey(form.values.gender);
 
   return (
     <FormScreen
@@ -128,7 +129,7 @@ export function CreateProfileScreen() {
         leftIcon={({ color }) => <Mail size={20} color={color} />}
       />
       <PickerField
-        value={GENDER_LABELS[form.values.gender as Gender] ?? ''}
+        value={genderKey ? t(genderKey) : ''}
         placeholder={t('auth.createProfile.genderPlaceholder')}
         rightIcon={({ color }) => <ChevronDown size={20} color={color} />}
         error={form.errorText('gender')}

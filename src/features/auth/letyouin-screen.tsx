@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguage } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, typography } from '@/ui';
 
-import { BrandMark } from './components/brand-mark';
+import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
 
 const PILL_TOP = 20;

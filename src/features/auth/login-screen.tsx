@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import { Button, Colors, typography } from '@/ui';
 
-import { BrandMark } from './components/brand-mark';
+import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
 import { ErrorBanner } from './components/error-banner';
 import { FooterPrompt } from './components/footer-prompt';

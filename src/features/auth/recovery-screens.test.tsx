@@ -65,6 +65,16 @@ describe('recovery request', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  test.each([
+    ['en', 'Via SMS:', 'Enter phone number', 'Example: 0941234567'],
+    ['en', 'Via Email:', 'Enter email address', 'Example: name@example.com'],
+    ['ar', 'عبر رسالة نصية:', 'أدخل رقم الهاتف', 'مثال: 0941234567'],
+  ] as const)('in %s the %s sheet gives its example in the interface language', async (language, card, field, example) => {
+    renderScreen(<ForgotPasswordScreen />, { language });
+    await openCard(card);
+    expect(sheetField(field).props.placeholder).toBe(example);
+  });
+
   test('switching cards keeps both texts, and a confirmed value closes the sheet', async () => {
     renderScreen(<ForgotPasswordScreen />);
     await openCard('Via SMS:');
@@ -134,12 +144,12 @@ describe('new password', () => {
     renderScreen(<ResetPasswordScreen />);
     fill('secret2', 'secret2');
 
-    expect(await screen.findByText('تم تغيير كلمة المرور !')).toBeTruthy();
+    expect(await screen.findByText('Password changed!')).toBeTruthy();
     act(() => jest.advanceTimersByTime(RESET_NOTICE_MS - 1));
     expect(mockRouter.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
-    await waitFor(() => expect(screen.queryByText('تم تغيير كلمة المرور !')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Password changed!')).toBeNull());
     expect(server.bodiesTo('/auth/password/reset')).toEqual([{ resetToken: 'rt1', password: 'secret2' }]);
   });
 });

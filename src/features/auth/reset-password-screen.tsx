@@ -17,8 +17,6 @@ import { newPasswordRules } from './validation';
 
 // How long the success notice stays before the login screen follows.
 export const RESET_NOTICE_MS = 500;
-const SUCCESS_TITLE = 'تم تغيير كلمة المرور !';
-const SUCCESS_DESCRIPTION = 'حسابك جاهز للاستخدام مرة أخرى. يتم توجيهك إلى صفحة تسجيل الدخول الان.';
 
 export function ResetPasswordScreen() {
   const { t } = useTranslation();
@@ -47,7 +45,7 @@ export function ResetPasswordScreen() {
     try {
       await resetPassword.mutateAsync({ password: form.values.password });
       if (!shown.current) return;
-      showModal({ type: 'loading', title: SUCCESS_TITLE, description: SUCCESS_DESCRIPTION });
+      showModal({ type: 'loading', title: t('auth.resetPassword.successTitle'), description: t('auth.resetPassword.successDescription') });
       noticeTimer.current = setTimeout(() => {
         noticeTimer.current = null;
         hideModal();

@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Button, Colors, ScreenWrapper, typography } from '@/ui';
 
-import { BrandMark } from './components/brand-mark';
+import { BrandMark } from '@/ui/brand-mark';
 
 const CANVAS_W = 428;
 const CANVAS_H = 586;

@@ -12,9 +12,9 @@ import { AllProducts } from './all-products-screen';
 import { chipsFor, pressChip } from './chips-rules';
 import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
 
-const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams, useIsFocused: () => true }));
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 require('@shopify/flash-list/jestSetup');
 
@@ -30,17 +30,26 @@ const brands = (count: number) => Array.from({ length: count }, (_, i) => ({ id:
 let server: FixtureServer;
 const productRequests = () => server.requestsTo('/products').map((r) => r.search);
 
-async function renderList({ brandCount = 3, products, productStatus = 200 }: { brandCount?: number; products?: unknown; productStatus?: number } = {}) {
+const twoProducts = [
+  { id: 'p1', nameEn: 'Panadol', nameAr: 'بنادول', originalPrice: 12 },
+  { id: 'p2', nameEn: 'Pantene', nameAr: 'بانتين', originalPrice: 30 },
+];
+
+type ListOptions = { brandCount?: number; products?: unknown; productStatus?: number; catalogue?: object[]; total?: number };
+type Listed = { nameEn: string };
+
+/** The product answer pages `catalogue` by the request's limit and offset, as the server does; `total` defaults to the matches. */
+async function renderList({ brandCount = 3, products, productStatus = 200, catalogue = twoProducts, total }: ListOptions = {}) {
   server = await startFixtureServer((request: RecordedRequest) => {
     if (request.path === '/categories') return { body: { categories } };
     if (request.path === '/brands') return { body: { brands: brands(brandCount) } };
     if (request.path === '/products') {
-      const search = new URLSearchParams(request.search).get('search');
-      const list = [
-        { id: 'p1', nameEn: 'Panadol', nameAr: 'بنادول', originalPrice: 12 },
-        { id: 'p2', nameEn: 'Pantene', nameAr: 'بانتين', originalPrice: 30 },
-      ].filter((p) => !search || p.nameEn.toLowerCase().includes(search));
-      return { status: productStatus, body: products ?? { products: list, total: 42 } };
+      const query = new URLSearchParams(request.search);
+      const search = query.get('search');
+      const offset = Number(query.get('offset') ?? 0);
+      const matches = catalogue.filter((p) => !search || (p as Listed).nameEn.toLowerCase().includes(search));
+      const page = matches.slice(offset, offset + Number(query.get('limit') ?? 20));
+      return { status: productStatus, body: products ?? { products: page, total: total ?? matches.length } };
     }
     return undefined;
   });
@@ -64,10 +73,34 @@ afterEach(async () => {
 
 describe('product list', () => {
   test('lists the orderable products with the server total as the count', async () => {
-    await renderList();
+    await renderList({ total: 42 });
     expect(await screen.findByText('Panadol')).toBeTruthy();
     expect(screen.getByText('Showing 42')).toBeTruthy();
-    expect(productRequests()).toEqual(['orderable=true']);
+    expect(productRequests()[0]).toBe('limit=10&orderable=true');
+  });
+
+  test('pages ten at a time as the list nears its end, until every counted product is reached', async () => {
+    const catalogue = Array.from({ length: 25 }, (_, i) => ({ id: `p${i + 1}`, nameEn: `Product ${i + 1}`, nameAr: `منتج ${i + 1}`, originalPrice: 5 }));
+    await renderList({ catalogue, total: 25 });
+    await screen.findByText('Product 10');
+    expect(screen.getByText('Showing 25')).toBeTruthy();
+    const list = screen.getByTestId('all-products');
+    fireEvent(list, 'onEndReached');
+    await screen.findByText('Product 20');
+    fireEvent(list, 'onEndReached');
+    await screen.findByText('Product 25');
+    fireEvent(list, 'onEndReached');
+    await sleep(50);
+    expect(productRequests()).toEqual(['limit=10&orderable=true', 'limit=10&offset=10&orderable=true', 'limit=10&offset=20&orderable=true']);
+    expect(screen.getByText('Showing 25')).toBeTruthy();
+  });
+
+  test('has a back control and the chosen category as its title', async () => {
+    mockParams = { categoryId: 'c1' };
+    await renderList();
+    expect(await screen.findByRole('header', { name: 'Skin' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
   });
 
   test('opening from a category tile shows its sub-categories as chips', async () => {
@@ -78,7 +111,7 @@ describe('product list', () => {
     expect(screen.queryByText('Shampoo')).toBeNull();
     expect(screen.queryByText('Hair')).toBeNull();
     expect(selected('All')).toBe(true);
-    expect(productRequests()).toEqual(['categoryId=c1&orderable=true']);
+    expect(productRequests()).toEqual(['categoryId=c1&limit=10&orderable=true']);
   });
 
   test('chips narrow by category, then sub-category, and "All" drops only the sub-category', async () => {
@@ -90,7 +123,11 @@ describe('product list', () => {
     await waitFor(() => expect(selected('All')).toBe(true));
     expect(screen.getByText('Soaps')).toBeTruthy();
     await waitFor(() =>
-      expect(productRequests()).toEqual(['orderable=true', 'categoryId=c1&orderable=true', 'categoryId=c1&subcategoryId=s1&orderable=true']),
+      expect(productRequests()).toEqual([
+        'limit=10&orderable=true',
+        'categoryId=c1&limit=10&orderable=true',
+        'categoryId=c1&subcategoryId=s1&limit=10&orderable=true',
+      ]),
     );
   });
 
@@ -112,10 +149,13 @@ describe('search', () => {
     await renderList();
     await screen.findByText('Pantene');
     fireEvent.changeText(field(), 'p');
-    expect(screen.queryByText('Panadol')).toBeNull();
+    // No search has run: the unfiltered list and its count stay.
+    expect(screen.getByText('Panadol')).toBeTruthy();
     await sleep(500);
-    expect(await screen.findByText('Keyword not found!')).toBeTruthy();
-    expect(productRequests()).toEqual(['orderable=true']);
+    expect(screen.getByText('Pantene')).toBeTruthy();
+    expect(screen.getByText('Showing 2')).toBeTruthy();
+    expect(screen.queryByText('Keyword not found!')).toBeNull();
+    expect(productRequests()).toEqual(['limit=10&orderable=true']);
 
     fireEvent.changeText(field(), 'pa');
     fireEvent.changeText(field(), 'pan');
@@ -123,7 +163,7 @@ describe('search', () => {
     await sleep(500);
     expect(await screen.findByText('Panadol')).toBeTruthy();
     expect(screen.queryByText('Pantene')).toBeNull();
-    expect(productRequests()).toEqual(['orderable=true', 'search=pana&orderable=true']);
+    expect(productRequests()).toEqual(['limit=10&orderable=true', 'search=pana&limit=10&orderable=true']);
   });
 
   test('only spaces search nothing and show the products of the filters from the cache', async () => {
@@ -132,7 +172,7 @@ describe('search', () => {
     fireEvent.changeText(field(), '   ');
     await sleep(500);
     expect(await screen.findByText('Pantene')).toBeTruthy();
-    expect(productRequests()).toEqual(['orderable=true']);
+    expect(productRequests()).toEqual(['limit=10&orderable=true']);
   });
 });
 
@@ -151,11 +191,11 @@ describe('filter sheet', () => {
     await sheet.findByText('Brand 5');
     expect(sheet.queryByText('Brand 6')).toBeNull();
     // Five categories: never a toggle for them.
-    expect(sheet.queryAllByText('عرض المزيد')).toHaveLength(toggle ? 1 : 0);
+    expect(sheet.queryAllByText('Show more')).toHaveLength(toggle ? 1 : 0);
     if (toggle) {
-      fireEvent.press(sheet.getByRole('button', { name: 'عرض المزيد' }));
+      fireEvent.press(sheet.getByRole('button', { name: 'Show more' }));
       expect(sheet.getByText('Brand 6')).toBeTruthy();
-      expect(sheet.getByText('عرض أقل')).toBeTruthy();
+      expect(sheet.getByText('Show less')).toBeTruthy();
     }
   });
 
@@ -165,7 +205,7 @@ describe('filter sheet', () => {
     fireEvent.press(await sheet.findByRole('button', { name: 'Brand 2' }));
     expect(sheet.getByRole('button', { name: 'Brand 2' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(sheet.getByRole('button', { name: 'Brand 2' }));
-    expect(sheet.getAllByRole('button', { name: 'الكل' })[1].props.accessibilityState.selected).toBe(true);
+    expect(sheet.getAllByRole('button', { name: 'All' })[1].props.accessibilityState.selected).toBe(true);
   });
 
   test('apply replaces the filters and drops a chosen sub-category', async () => {
@@ -174,9 +214,37 @@ describe('filter sheet', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Creams' }));
     const sheet = within(await openSheet());
     fireEvent.press(await sheet.findByRole('button', { name: 'Brand 3' }));
-    fireEvent.press(sheet.getByRole('button', { name: 'تطبيق' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
-    await waitFor(() => expect(productRequests()).toContain('categoryId=c1&brandId=b3&orderable=true'));
+    await waitFor(() => expect(productRequests()).toContain('categoryId=c1&brandId=b3&limit=10&orderable=true'));
+  });
+
+  test('an applied category and brand show on the chips and the filter button, and one press clears each', async () => {
+    await renderList();
+    const sheet = within(await openSheet());
+    fireEvent.press(await sheet.findByRole('button', { name: 'Hair' }));
+    fireEvent.press(await sheet.findByRole('button', { name: 'Brand 2' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByRole('button', { name: 'Remove Hair' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Remove Brand 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filter, 2 applied' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hair' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Brand 2' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Brand 2' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Filter, 1 applied' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Hair' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Hair' })).toBeNull());
+    expect(screen.getAllByRole('button', { name: 'Filter' }).length).toBeGreaterThan(0);
+    expect(selected('All')).toBe(true);
+    expect(screen.getByText('Skin')).toBeTruthy();
+    await waitFor(() =>
+      expect(productRequests()).toEqual([
+        'limit=10&orderable=true',
+        'categoryId=c2&brandId=b2&limit=10&orderable=true',
+        'categoryId=c2&limit=10&orderable=true',
+      ]),
+    );
   });
 
   test('reset and then closing leaves the filters unchanged', async () => {
@@ -184,11 +252,11 @@ describe('filter sheet', () => {
     await renderList();
     await screen.findByText('Panadol');
     await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة ضبط' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     expect(screen.getByTestId('filter-sheet')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
     await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
-    expect(productRequests()).toEqual(['categoryId=c1&orderable=true']);
+    expect(productRequests()).toEqual(['categoryId=c1&limit=10&orderable=true']);
     expect(selected('All')).toBe(true);
   });
 });

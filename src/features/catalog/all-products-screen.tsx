@@ -4,16 +4,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { pickName } from '@/lib/i18n';
 import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { TitledHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
 
 import type { Product } from './api';
-import { chipMode, chipsFor, pressChip, type ProductFilters } from './chips-rules';
+import { appliedFilters, chipMode, chipsFor, clearApplied, pressChip, type ProductFilters } from './chips-rules';
 import { ChipsRow } from './components/chips-row';
 import { FilterModal, type FilterChoice } from './components/filter-sheet';
 import { ProductGrid } from './components/product-grid';
 import { SearchBar } from './components/search-bar';
-import { useCategories, useDebouncedValue, useProducts } from './queries';
+import { searchTerm, useBrands, useCategories, useDebouncedValue } from './queries';
+import { usePagedProducts } from './use-paged-products';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -30,17 +33,20 @@ export function AllProducts() {
   const [sheetShown, setSheetShown] = useState(false);
 
   const debouncedSearch = useDebouncedValue(search, SEARCH_DEBOUNCE_MS);
-  const trimmed = debouncedSearch.trim();
-  const products = useProducts({ ...filters, search: trimmed || undefined, orderable: true });
+  const { products, items, total, loadMore } = usePagedProducts({ ...filters, search: searchTerm(debouncedSearch), orderable: true });
   const categories = useCategories();
+  const brands = useBrands();
 
-  const shown = products.data?.products ?? [];
-  const count = products.data?.total ?? shown.length;
-  const waiting = products.isLoading || search !== debouncedSearch;
+  // Only a change of what would be sent waits for the pause; a first letter keeps the list as it is.
+  const waiting = products.isLoading || searchTerm(search) !== searchTerm(debouncedSearch);
   const mode = chipMode(filters);
   const categoryList = categories.data ?? [];
+  const applied = appliedFilters(filters, categoryList, brands.data ?? []);
+  const appliedCount = [filters.categoryId, filters.brandId].filter(Boolean).length;
   const showChips = mode === 'subcategory' || categoryList.length > 0;
+  const category = applied.find((filter) => filter.kind === 'category');
 
+  const goBack = () => (router.canGoBack() ? router.back() : router.navigate('/(main)/home'));
   const openProduct = (product: Product) => {
     if (product.id) router.push({ pathname: '/product', params: { id: product.id } });
   };
@@ -56,7 +62,7 @@ export function AllProducts() {
         <FiveLeafLoader />
       </View>
     );
-  } else if (shown.length === 0) {
+  } else if (items.length === 0) {
     result = (
       <View style={styles.centre} testID="products-not-found">
         <Image source={notFoundPicture} style={styles.notFoundPicture} contentFit="contain" />
@@ -65,11 +71,20 @@ export function AllProducts() {
       </View>
     );
   } else {
-    result = <ProductGrid testID="all-products" products={shown} onProductPress={openProduct} />;
+    result = (
+      <ProductGrid
+        testID="all-products"
+        products={items}
+        onProductPress={openProduct}
+        onEndReached={loadMore}
+        loadingMore={products.isFetchingNextPage}
+      />
+    );
   }
 
   return (
-    <ScreenWrapper bottomInset={false}>
+    <ScreenWrapper topInset={false} bottomInset={false}>
+      <TitledHeader title={category ? pickName(category.nameAr, category.name) : t('home.allProducts')} chevronSize={24} onBack={goBack} />
       <View style={styles.top}>
         <SearchBar
           value={search}
@@ -81,19 +96,31 @@ export function AllProducts() {
         <View style={styles.filterRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('products.filter')}
+            accessibilityLabel={appliedCount > 0 ? t('products.filterApplied', { count: appliedCount }) : t('products.filter')}
             onPress={() => setSheetShown(true)}
-            style={styles.filterButton}
+            style={[styles.filterButton, appliedCount > 0 && styles.filterButtonApplied]}
           >
-            <Filter size={18} color={Colors.primary} />
-            <Text style={styles.filterText}>{t('products.filter')}</Text>
+            <Filter size={18} color={appliedCount > 0 ? Colors.white : Colors.primary} />
+            <Text style={[styles.filterText, appliedCount > 0 && styles.filterTextApplied]}>{t('products.filter')}</Text>
+            {appliedCount > 0 ? (
+              <View style={styles.filterBadge} testID="filter-count">
+                <Text style={styles.filterBadgeText}>{appliedCount}</Text>
+              </View>
+            ) : null}
           </Pressable>
           <Text style={styles.count} testID="products-count">
-            {`${t('products.show')} ${count}`}
+            {`${t('products.show')} ${total}`}
           </Text>
         </View>
       </View>
-      {showChips ? <ChipsRow chips={chipsFor(filters, categoryList)} onPress={(id) => setFilters((current) => pressChip(current, id))} /> : null}
+      {showChips || applied.length > 0 ? (
+        <ChipsRow
+          chips={showChips ? chipsFor(filters, categoryList) : []}
+          onPress={(id) => setFilters((current) => pressChip(current, id))}
+          applied={applied}
+          onClear={(kind) => setFilters((current) => clearApplied(current, kind))}
+        />
+      ) : null}
       <View style={styles.result}>{result}</View>
       {sheetShown ? <FilterModal filters={filters} onApply={applyFilters} onClose={() => setSheetShown(false)} /> : null}
     </ScreenWrapper>
@@ -101,10 +128,22 @@ export function AllProducts() {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  top: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 4 },
-  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 999 },
+  filterButtonApplied: { backgroundColor: Colors.primary },
   filterText: { ...typography.body14SemiBold, color: Colors.primary },
+  filterTextApplied: { color: Colors.white },
+  filterBadge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterBadgeText: { ...typography.caption10SemiBold, color: Colors.primary },
   count: { ...typography.body14Medium, color: Colors.textBody },
   result: { flex: 1, paddingHorizontal: 6, paddingTop: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

@@ -1,4 +1,4 @@
-import type { Category } from './api';
+import type { Brand, Category } from './api';
 
 export type ProductFilters = { categoryId?: string; subcategoryId?: string; brandId?: string };
 
@@ -36,4 +36,21 @@ export function pressChip(filters: ProductFilters, chipId: string | undefined): 
     return chipId ? { ...filters, categoryId: chipId, subcategoryId: undefined } : { ...filters, categoryId: undefined, subcategoryId: undefined };
   }
   return { ...filters, subcategoryId: chipId };
+}
+
+export type AppliedFilter = { kind: 'category' | 'brand'; nameAr: string; name: string };
+
+/** The category and brand in force, by name, so the row can show them and clear each with one press. */
+export function appliedFilters(filters: ProductFilters, categories: Category[], brands: Brand[]): AppliedFilter[] {
+  const applied: AppliedFilter[] = [];
+  const category = filters.categoryId ? categories.find((item) => item.id === filters.categoryId) : undefined;
+  if (category) applied.push({ kind: 'category', nameAr: category.nameAr, name: category.name });
+  const brand = filters.brandId ? brands.find((item) => item.id === filters.brandId) : undefined;
+  if (brand) applied.push({ kind: 'brand', nameAr: brand.nameAr, name: brand.nameEn });
+  return applied;
+}
+
+/** Clearing the category also drops its sub-category: the row goes back to every category. */
+export function clearApplied(filters: ProductFilters, kind: AppliedFilter['kind']): ProductFilters {
+  return kind === 'brand' ? { ...filters, brandId: undefined } : { ...filters, categoryId: undefined, subcategoryId: undefined };
 }

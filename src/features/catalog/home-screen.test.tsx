@@ -17,6 +17,7 @@ jest.mock('expo-router', () => {
     useRouter: () => mockRouter,
     useLocalSearchParams: () => ({}),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useIsFocused: () => true,
   };
 });
 require('@shopify/flash-list/jestSetup');
@@ -96,6 +97,38 @@ describe('home screen', () => {
     } else {
       expect(await screen.findByText(text)).toBeTruthy();
     }
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['three products', { cart: { items: [{ id: 'i1' }, { id: 'i2' }, { id: 'i3' }], totals: {} } }, '3'],
+    ['an empty cart', { cart: { items: [], totals: {} } }, null],
+    ['a malformed answer', { cart: { items: 'none' } }, null],
+  ])('the cart button counts the products in the cart: %s', async (_name, body, text) => {
+    await renderHome({ '/cart': body });
+    await screen.findByText('Panadol');
+    await waitFor(() => expect(server.requestsTo('/cart').length).toBeGreaterThan(0));
+    if (text === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByTestId('cart-badge')).toBeNull();
+      expect(screen.getByRole('button', { name: 'My cart' })).toBeTruthy();
+    } else {
+      expect(await screen.findByRole('button', { name: `My cart, ${text} products` })).toBeTruthy();
+      expect(screen.getByTestId('cart-badge')).toHaveTextContent(text);
+    }
+  });
+
+  test('a card on offer shows the list price struck through beside the price', async () => {
+    await renderHome();
+    await screen.findByText('Vitamin C');
+    const listPrices = screen.getAllByTestId('card-list-price');
+    expect(listPrices).toHaveLength(1);
+    expect(listPrices[0]).toHaveTextContent('20 LYD');
+    expect(listPrices[0]).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  test('a prescription-only product carries its mark on the card', async () => {
+    await renderHome({ '/products': { products: [{ id: 'p3', nameEn: 'Amoxicillin', nameAr: 'أموكسيسيلين', originalPrice: 9, requiresPrescription: true }], total: 1 } });
+    expect(await screen.findByText('Prescription required')).toBeTruthy();
   });
 
   test.each<[string, unknown]>([

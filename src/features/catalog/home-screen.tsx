@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useCart } from '@/features/cart/queries';
 import { countUnread } from '@/features/notifications/api';
 import { useNotifications } from '@/features/notifications/queries';
 import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
@@ -15,7 +16,8 @@ import { ProductGrid } from './components/product-grid';
 import { SearchBar } from './components/search-bar';
 import { topLevelCategories } from './home-rules';
 import { isInAppLink } from './links';
-import { useBanners, useCategories, useProductsInfinite } from './queries';
+import { useBanners, useCategories } from './queries';
+import { usePagedProducts } from './use-paged-products';
 
 const HOME_QUERY: ProductQuery = { orderable: true };
 const ALL_PRODUCTS = '/(main)/home/all-products';
@@ -26,7 +28,7 @@ export function Home() {
   const notifications = useNotifications();
   const categories = useCategories();
   const banners = useBanners();
-  const products = useProductsInfinite(HOME_QUERY);
+  const { products, items, loadMore } = usePagedProducts(HOME_QUERY);
 
   const { refetch: refetchNotifications } = notifications;
   // Reads made on other screens change the badge; a fetch already running is reused, not doubled.
@@ -36,9 +38,10 @@ export function Home() {
     }, [refetchNotifications]),
   );
 
-  const items = useMemo(() => products.data?.pages.flatMap((page) => page.products) ?? [], [products.data]);
   const mainCategories = useMemo(() => topLevelCategories(categories.data ?? []), [categories.data]);
   const unread = countUnread(notifications.data ?? []);
+  const cart = useCart();
+  const cartCount = Array.isArray(cart.data?.items) ? cart.data.items.length : 0;
 
   const openAllProducts = () => router.navigate(ALL_PRODUCTS);
   const openCategory = (category: Category) => router.navigate({ pathname: ALL_PRODUCTS, params: { categoryId: category.id } });
@@ -47,10 +50,6 @@ export function Home() {
   };
   const openBanner = (link: string) => {
     if (isInAppLink(link)) router.push(link);
-  };
-
-  const loadMore = () => {
-    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
   };
 
   const handleRefresh = () => {
@@ -86,13 +85,7 @@ export function Home() {
         products={items}
         onProductPress={openProduct}
         header={header}
-        footer={
-          products.isFetchingNextPage ? (
-            <View style={styles.footer}>
-              <FiveLeafLoader size={30} />
-            </View>
-          ) : null
-        }
+        loadingMore={products.isFetchingNextPage}
         onEndReached={loadMore}
         refreshing={products.isRefetching && !products.isFetchingNextPage}
         onRefresh={handleRefresh}
@@ -103,7 +96,7 @@ export function Home() {
   return (
     <ScreenWrapper bottomInset={false} style={styles.screen}>
       <View style={styles.top}>
-        <HomeHeader unread={unread} onNotifications={() => router.push('/notifications')} onCart={() => router.push('/cart')} />
+        <HomeHeader unread={unread} cartCount={cartCount} onNotifications={() => router.push('/notifications')} onCart={() => router.push('/cart')} />
         <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={openAllProducts} />
       </View>
       <View style={styles.area}>{body}</View>
@@ -130,7 +123,6 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { ...typography.body16Medium, color: Colors.textBody },
-  footer: { paddingVertical: 16, alignItems: 'center' },
   section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12, paddingHorizontal: 6 },
   sectionTitle: { ...typography.body18SemiBold, color: Colors.textPrimary },
   sectionAction: { ...typography.body14SemiBold, color: Colors.primary },

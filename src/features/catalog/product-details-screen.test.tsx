@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { renderWithProviders } from '@/test/render';
 
-import { detailsPictures, detailsSubtitle, detailsTags, listPriceOf } from './details-rules';
+import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import type { Product } from './api';
 import { ProductDetailsScreen } from './product-details-screen';
+import { listPriceOf } from './product-rules';
 import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
@@ -16,14 +17,14 @@ const base: Product = { id: 'p1', nameAr: 'بنادول', nameEn: 'Panadol' };
 let server: FixtureServer;
 let cartStatus = 201;
 
-async function renderDetails(product: unknown, id = 'p1') {
+async function renderDetails(product: unknown, id = 'p1', language: 'en' | 'ar' = 'en') {
   mockParams = id ? { id } : {};
   server = await startFixtureServer((request: RecordedRequest) => {
     if (request.method === 'GET' && request.path.startsWith('/products/')) return { body: { product } };
     if (request.method === 'POST' && request.path === '/cart/items') return { status: cartStatus, body: { errorCode: 'X', message: 'x' } };
     return undefined;
   });
-  return renderWithProviders(<ProductDetailsScreen />);
+  return renderWithProviders(<ProductDetailsScreen />, { language });
 }
 
 beforeEach(() => {
@@ -54,6 +55,21 @@ describe('product details', () => {
     expect(screen.queryByTestId('details-cart-button')).toBeNull();
   });
 
+  test.each([
+    ['en', 'Prescription required'],
+    ['ar', 'يتطلب وصفة طبية'],
+  ] as const)('a prescription-only product is marked so, never as a supplement (%s)', async (language, mark) => {
+    await renderDetails({ ...base, requiresPrescription: true, category: { name: 'Antibiotics', nameAr: 'مضادات حيوية' } }, 'p1', language);
+    expect(await screen.findByText(mark)).toBeTruthy();
+    expect(screen.queryByText(/Dietary_supplement|مكمل_غذائي/)).toBeNull();
+  });
+
+  test('a thumbnail that is also among the images is shown once', async () => {
+    await renderDetails({ ...base, thumbnailUrl: '/products/a.png', images: ['/products/a.png'] });
+    await screen.findByText('Panadol');
+    expect(screen.getAllByTestId('gallery-picture')).toHaveLength(1);
+  });
+
   test('a product without descriptions shows the sample description', async () => {
     await renderDetails(base);
     await screen.findByText('About the product');
@@ -64,10 +80,10 @@ describe('product details', () => {
     await renderDetails(base);
     fireEvent.press(await screen.findByTestId('details-cart-button'));
     const sheet = within(screen.getByTestId('quantity-sheet'));
-    fireEvent.press(sheet.getByRole('button', { name: '-' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Decrease quantity' }));
     expect(sheet.getByTestId('quantity-value')).toHaveTextContent('1');
-    fireEvent.press(sheet.getByRole('button', { name: '+' }));
-    fireEvent.press(sheet.getByRole('button', { name: '+' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Increase quantity' }));
     expect(sheet.getByTestId('quantity-value')).toHaveTextContent('3');
     fireEvent.press(sheet.getByRole('button', { name: 'Add to cart' }));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
@@ -80,7 +96,7 @@ describe('product details', () => {
     cartStatus = 500;
     await renderDetails(base);
     fireEvent.press(await screen.findByTestId('details-cart-button'));
-    fireEvent.press(screen.getByRole('button', { name: '+' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
     await waitFor(() => expect(server.requestsTo('/cart/items')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -93,18 +109,19 @@ describe('details rules', () => {
   test('a product without a category takes the brand as subtitle and single tag', () => {
     const product = { ...base, brand: { nameAr: 'أكمي', nameEn: 'Acme' } };
     expect(detailsSubtitle(product)).toBe('Acme');
-    expect(detailsTags(product, '#Dietary_supplement')).toEqual(['Acme']);
+    expect(detailsTags(product)).toEqual(['Acme']);
   });
 
-  test('tags run brand, category, then the supplement tag', () => {
+  test('tags run brand, then category; the prescription mark is not a name tag', () => {
     const product = { ...base, brand: { nameAr: '', nameEn: 'Acme' }, category: { nameAr: 'ألم', name: 'Pain' }, requiresPrescription: true };
-    expect(detailsTags(product, '#Dietary_supplement')).toEqual(['Acme', 'Pain', '#Dietary_supplement']);
+    expect(detailsTags(product)).toEqual(['Acme', 'Pain']);
     expect(detailsSubtitle(product)).toBe('Pain');
   });
 
-  test('pictures are the thumbnail then the images, without empty entries', () => {
+  test('pictures are the thumbnail then the images, each once and without empty entries', () => {
     expect(detailsPictures({ ...base, thumbnailUrl: '', images: ['a.png', '', 'b.png'] })).toEqual(['a.png', 'b.png']);
     expect(detailsPictures({ ...base, thumbnailUrl: 't.png' })).toEqual(['t.png']);
+    expect(detailsPictures({ ...base, thumbnailUrl: 'a.png', images: ['a.png', 'b.png', 'a.png'] })).toEqual(['a.png', 'b.png']);
   });
 
   test.each([

@@ -9,10 +9,11 @@ import { formatPrice, pickName } from '@/lib/i18n';
 import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
 import { ArrowBack, Cart } from '@/ui/icons';
 
-import { detailsPictures, detailsSubtitle, detailsTags, listPriceOf } from './details-rules';
+import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
+import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
-import { cardName, unitPrice } from './product-rules';
+import { cardName, listPriceOf, unitPrice } from './product-rules';
 import { useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
@@ -89,7 +90,7 @@ type BodyProps = { product: NonNullable<ReturnType<typeof useProduct>['data']>; 
 function ProductBody({ product, galleryHeight }: BodyProps) {
   const { t } = useTranslation();
   const listPrice = listPriceOf(product);
-  const tags = detailsTags(product, t('product.tags.supplement'));
+  const tags = detailsTags(product);
   const description = pickName(product.descriptionAr, product.descriptionEn) || t('product.description');
   return (
     <View>
@@ -113,13 +114,14 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             </Text>
           </View>
         </View>
-        {tags.length > 0 ? (
+        {tags.length > 0 || product.requiresPrescription ? (
           <View style={styles.tags}>
             {tags.map((tag, index) => (
               <View key={`${tag}:${index}`} style={styles.tag}>
                 <Text style={styles.tagText}>{tag}</Text>
               </View>
             ))}
+            {product.requiresPrescription ? <PrescriptionMark style={styles.prescription} /> : null}
           </View>
         ) : null}
         <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
@@ -144,6 +146,7 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   tag: { backgroundColor: Colors.primary100, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   tagText: { ...typography.caption12SemiBold, color: Colors.primary },
+  prescription: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 5 },
   aboutTitle: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 24, marginBottom: 8 },
   description: { ...typography.body14Regular, color: Colors.textBody },
   cartButton: {

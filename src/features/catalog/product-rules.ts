@@ -11,6 +11,13 @@ export function unitPrice(product: Pick<Product, 'discountPrice' | 'originalPric
   return 0;
 }
 
+/** The list price is struck through only when it is above the price paid. */
+export function listPriceOf(product: Pick<Product, 'discountPrice' | 'originalPrice' | 'amount'>): number | undefined {
+  const current = unitPrice(product);
+  const original = product.originalPrice;
+  return typeof original === 'number' && original !== 0 && original > current ? original : undefined;
+}
+
 /** The resolved card picture, or undefined when the card shows its placeholder. */
 export function cardPicture(product: Pick<Product, 'thumbnailUrl' | 'images'>): string | undefined {
   const path = product.thumbnailUrl ? product.thumbnailUrl : product.images?.[0];

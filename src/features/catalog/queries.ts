@@ -17,6 +17,8 @@ import {
 export const HOME_PAGE_SIZE = 10;
 
 const DEFAULT_DEBOUNCE_MS = 500;
+/** Shorter searches are never sent. */
+export const MIN_SEARCH_LENGTH = 2;
 
 const textPart = (value: string | undefined) => value ?? '';
 const numberPart = (value: number | undefined) => (typeof value === 'number' ? String(value) : '');
@@ -37,7 +39,13 @@ export function productStableKey(query: ProductQuery): string {
 
 /** A one-character search is never sent. */
 export function searchRuleHolds(query: ProductQuery): boolean {
-  return !query.search || query.search.length >= 2;
+  return !query.search || query.search.length >= MIN_SEARCH_LENGTH;
+}
+
+/** The search a typed text sends: trimmed, and none until it is long enough to be sent. */
+export function searchTerm(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed.length >= MIN_SEARCH_LENGTH ? trimmed : undefined;
 }
 
 /** The next offset of the paged list, or undefined when the list is complete. */

@@ -1,25 +1,26 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { APP_VERSION } from '@/lib/config';
 import { Colors, FiveLeafLoader, typography } from '@/ui';
+import { BrandMark } from '@/ui/brand-mark';
 
 const FADE_IN_MS = 500;
 const SCALE_MS = 700;
 const START_SCALE = 0.92;
 const LOADER_BOTTOM = 100;
 const MIN_LABEL_BOTTOM = 16;
+const LOGO_WIDTH_RATIO = 0.45;
 export const SPLASH_BLUE = '#2F6CF6';
 
-const logo = require('@/assets/images/splash-logo.png');
 
 /** The launch animation; `onFinished` runs once the logo has faded in completely. */
 export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const opacity = useSharedValue(0);
   const scale = useSharedValue(START_SCALE);
 
@@ -37,8 +38,8 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
 
   return (
     <View style={styles.container} testID="animated-splash">
-      <Animated.View style={[styles.logoBox, logoStyle]}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kalora" />
+      <Animated.View style={logoStyle}>
+        <BrandMark size={window.width * LOGO_WIDTH_RATIO} color={Colors.white} />
       </Animated.View>
       <View style={styles.loader}>
         <FiveLeafLoader color={Colors.white} />
@@ -52,8 +53,6 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
 
 const styles = StyleSheet.create({
   container: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SPLASH_BLUE, alignItems: 'center', justifyContent: 'center' },
-  logoBox: { width: '45%', aspectRatio: 1 },
-  logo: { width: '100%', height: '100%' },
   loader: { position: 'absolute', bottom: LOADER_BOTTOM, alignSelf: 'center' },
   version: { ...typography.caption12Medium, position: 'absolute', color: Colors.white, alignSelf: 'center' },
 });

@@ -6,10 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/lib/session';
 import { Colors, typography } from '@/ui';
+import { MIN_LINE_FACTOR } from '@/ui/typography';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TAB_BAR_HEIGHT = 62;
+// The labels are caption12SemiBold, 12 high.
+const TAB_LABEL_LINE = Math.ceil(12 * MIN_LINE_FACTOR.lamaSans);
 // Each tab button already pads itself by 5: 3 more gives the 8 above the icons and below the labels.
 const TAB_BUTTON_PADDING = 5;
 const TAB_EDGE_SPACE = 8 - TAB_BUTTON_PADDING;
@@ -52,8 +55,9 @@ export function MainLayout() {
         headerShown: false,
         tabBarActiveTintColor: Colors.tabActive,
         tabBarInactiveTintColor: Colors.tabInactive,
-        // The caption's own line height would push the labels out of the 62-unit bar.
-        tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: 16, marginTop: 2 },
+        // The caption's own line height would push the labels out of the 62-unit bar; the shortest
+        // line that keeps the Arabic marks whole still fits.
+        tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: TAB_LABEL_LINE, marginTop: 0 },
         tabBarStyle,
       }}
     >

@@ -13,6 +13,7 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   AUTH_EMAIL_ALREADY_EXISTS: 'errors.emailAlreadyExists',
   AUTH_NOT_FOUND: 'errors.userNotFound',
   AUTH_TOO_MANY_ATTEMPTS: 'errors.tooManyRequests',
+  AUTH_OTP_INVALID: 'errors.otpInvalid',
   AUTH_UNAUTHORIZED_ACCESS: 'errors.sessionExpired',
   ACCESS_UNAUTHORIZED: 'errors.sessionExpired',
   VALIDATION_ERROR: 'errors.validationFailed',

@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 
-import { Colors } from '@/ui';
+import { Colors, FIELD_FILLS, typography, useIsRTL } from '@/ui';
 
 import type { DateDialogProps } from './date-dialog';
 import { DateDialogCard } from './date-dialog-card';
@@ -30,6 +30,8 @@ function OpenDialog({
   onCancel,
 }: DateDialogProps) {
   const [picked, setPicked] = useState(() => toInputValue(value));
+  const [focused, setFocused] = useState(false);
+  const isRTL = useIsRTL();
 
   const input = createElement('input', {
     type: 'date',
@@ -37,9 +39,12 @@ function OpenDialog({
     min: minimumDate ? toInputValue(minimumDate) : undefined,
     max: maximumDate ? toInputValue(maximumDate) : undefined,
     onChange: (e: { target: { value: string } }) => setPicked(e.target.value),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
     'aria-label': label,
     'data-testid': 'date-dialog-input',
-    style: htmlInputStyle,
+    dir: isRTL ? 'rtl' : 'ltr',
+    style: { ...htmlInputStyle, textAlign: isRTL ? 'right' : 'left', ...(focused ? htmlFocusedStyle : null) },
   });
 
   // "yyyy-mm-dd" parses as midnight UTC, so its UTC date part is the date the user picked.
@@ -61,11 +66,20 @@ function OpenDialog({
   );
 }
 
+// The kit's text field, in CSS: its face, fill, corners and focus border; the browser's outline is dropped.
 const htmlInputStyle = {
-  fontSize: 18,
-  padding: 12,
+  fontFamily: typography.body16Medium.fontFamily,
+  fontSize: typography.body16Medium.fontSize,
+  color: Colors.textPrimary,
+  backgroundColor: FIELD_FILLS.rest,
+  accentColor: Colors.primary,
+  height: 56,
+  padding: '0 16px',
   borderRadius: 12,
-  border: `1px solid ${Colors.grey300}`,
+  border: '1px solid transparent',
+  outline: 'none',
   width: '100%',
   boxSizing: 'border-box',
 };
+
+const htmlFocusedStyle = { borderColor: Colors.primary, backgroundColor: FIELD_FILLS.focused };

@@ -12,8 +12,6 @@ export type RecoveryMethod = 'sms' | 'email';
 
 // The field takes the focus a moment after the sheet has settled, so the keyboard does not fight the animation.
 const FOCUS_DELAY_MS = 200;
-const PHONE_EXAMPLE = 'مثال: 0941234567';
-const EMAIL_EXAMPLE = 'مثال: name@example.com';
 
 type Props = {
   visible: boolean;
@@ -59,7 +57,7 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
         textInputComponent={SheetTextInput}
         value={value}
         onChangeText={onChangeText}
-        placeholder={isPhone ? PHONE_EXAMPLE : EMAIL_EXAMPLE}
+        placeholder={t(isPhone ? 'auth.forgotPassword.phoneExample' : 'auth.forgotPassword.emailExample')}
         accessibilityLabel={t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}
         keyboardType={isPhone ? 'phone-pad' : 'email-address'}
         autoCapitalize="none"

@@ -7,9 +7,13 @@ import { AppSheet } from '@/ui/app-sheet';
 
 export type Gender = 'male' | 'female';
 
-// The two gender words are Arabic in both interface languages.
-export const GENDER_LABELS: Record<Gender, string> = { male: 'ذكر', female: 'أنثى' };
-const OPTIONS: Gender[] = ['male', 'female'];
+const OPTIONS: { gender: Gender; labelKey: string }[] = [
+  { gender: 'male', labelKey: 'auth.createProfile.male' },
+  { gender: 'female', labelKey: 'auth.createProfile.female' },
+];
+
+/** The translation key of a chosen gender, or undefined when none is chosen. */
+export const genderLabelKey = (value: string) => OPTIONS.find((option) => option.gender === value)?.labelKey;
 
 type Props = { visible: boolean; value: string; onSelect: (gender: Gender) => void; onClose: () => void };
 
@@ -20,18 +24,18 @@ export function GenderSheet({ visible, value, onSelect, onClose }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {t('auth.createProfile.genderPlaceholder')}
       </Text>
-      {OPTIONS.map((option) => {
+      {OPTIONS.map(({ gender: option, labelKey }) => {
         const selected = value === option;
         return (
           <Pressable
             key={option}
             accessibilityRole="radio"
-            accessibilityLabel={GENDER_LABELS[option]}
+            accessibilityLabel={t(labelKey)}
             accessibilityState={{ selected, checked: selected }}
             onPress={() => onSelect(option)}
             style={[styles.option, selected && styles.optionSelected]}
           >
-            <Text style={styles.optionText}>{GENDER_LABELS[option]}</Text>
+            <Text style={styles.optionText}>{t(labelKey)}</Text>
             <View style={[styles.mark, selected && styles.markSelected]}>{selected ? <View style={styles.dot} /> : null}</View>
           </Pressable>
         );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { Colors, typography, useIsRTL } from '@/ui';
 
 import type { Banner } from '../api';
 import { useMeasuredWidth } from '../use-measured-width';
@@ -46,6 +46,7 @@ export function CarouselComponent({ banners, onPress }: Props) {
 type SlideProps = { banner: Banner; index: number; width: number; height: number; onPress: (link: string) => void };
 
 function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
+  const isRTL = useIsRTL();
   const picture = resolveImageUrl(banner.image?.path);
   const title = pickName(banner.titleAr, banner.title);
   const description = pickName(banner.descriptionAr, banner.description);
@@ -59,7 +60,8 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
       style={[styles.slide, { width, height }]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} testID="banner-picture" />
+        // The art is drawn for text on the left; mirrored, it keeps clear of the right-aligned Arabic text.
+        <Image source={{ uri: picture }} contentFit="cover" style={[StyleSheet.absoluteFill, isRTL && styles.mirrored]} testID="banner-picture" />
       ) : (
         <BannerBackground width={width} height={height} />
       )}
@@ -86,6 +88,7 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   slide: { borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
   texts: { width: '60%', paddingHorizontal: 18, gap: 6, alignItems: 'flex-start' },
   title: { ...typography.body18ExtraBold, color: Colors.white },

@@ -1,15 +1,40 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
 import { Colors, typography } from '@/ui';
+import { Close } from '@/ui/icons';
 
-import type { Chip } from '../chips-rules';
+import type { AppliedFilter, Chip } from '../chips-rules';
 
-type Props = { chips: Chip[]; onPress: (chipId: string | undefined) => void };
+type Props = {
+  chips: Chip[];
+  onPress: (chipId: string | undefined) => void;
+  /** Shown first, each with a cross that clears it. */
+  applied?: AppliedFilter[];
+  onClear?: (kind: AppliedFilter['kind']) => void;
+};
 
-export function ChipsRow({ chips, onPress }: Props) {
+export function ChipsRow({ chips, onPress, applied = [], onClear }: Props) {
+  const { t } = useTranslation();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.scroll}>
+      {applied.map((filter) => {
+        const name = pickName(filter.nameAr, filter.name);
+        return (
+          <Pressable
+            key={filter.kind}
+            accessibilityRole="button"
+            accessibilityLabel={t('products.clearFilter', { name })}
+            onPress={() => onClear?.(filter.kind)}
+            style={[styles.chip, styles.chipSelected, styles.applied]}
+            testID="applied-filter"
+          >
+            <Text style={[styles.label, styles.labelSelected]}>{name}</Text>
+            <Close size={16} color={Colors.white} />
+          </Pressable>
+        );
+      })}
       {chips.map((chip) => (
         <FilterChip key={chip.id ?? 'all'} label={pickName(chip.nameAr, chip.name)} selected={chip.selected} onPress={() => onPress(chip.id)} />
       ))}
@@ -45,6 +70,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   chipSelected: { backgroundColor: Colors.primary },
+  applied: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   label: { ...typography.body14SemiBold, color: Colors.primary },
   labelSelected: { color: Colors.white },
 });

@@ -73,7 +73,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
         <View style={{ height: window.height * SHEET_HEIGHT_RATIO - HANDLE_HEIGHT }} testID="filter-sheet">
           <BottomSheetScrollView style={styles.body} contentContainerStyle={styles.scroll}>
             <FilterSection
-              title={t('filters.categoryTitle', 'فلترة حسب التصنيف')}
+              title={t('filters.categoryTitle')}
               items={categoryItems}
               chosen={categoryId}
               onChoose={setCategoryId}
@@ -81,7 +81,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
             />
             <View style={styles.divider} />
             <FilterSection
-              title={t('filters.brandTitle', 'فلترة حسب العلامة التجارية')}
+              title={t('filters.brandTitle')}
               items={brandItems}
               chosen={brandId}
               onChoose={setBrandId}
@@ -90,7 +90,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
           </BottomSheetScrollView>
           <View style={styles.buttons}>
             <Button
-              title={t('common.reset', 'إعادة ضبط')}
+              title={t('common.reset')}
               onPress={() => {
                 setCategoryId(undefined);
                 setBrandId(undefined);
@@ -98,7 +98,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
               style={[styles.reset, styles.resetButton]}
               textStyle={styles.resetLabel}
             />
-            <Button title={t('common.apply', 'تطبيق')} onPress={() => onApply({ categoryId, brandId })} style={styles.apply} />
+            <Button title={t('common.apply')} onPress={() => onApply({ categoryId, brandId })} style={styles.apply} />
           </View>
         </View>
       </BottomSheetView>
@@ -118,12 +118,12 @@ function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) 
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? items : items.slice(0, limit);
-  const toggleLabel = expanded ? t('common.showLess', 'عرض أقل') : t('common.showMore', 'عرض المزيد');
+  const toggleLabel = expanded ? t('common.showLess') : t('common.showMore');
   return (
     <View style={styles.section}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.chips}>
-        <FilterChip label={t('common.all', 'الكل')} selected={!chosen} onPress={() => onChoose(undefined)} />
+        <FilterChip label={t('common.all')} selected={!chosen} onPress={() => onChoose(undefined)} />
         {shown.map((item) => (
           <FilterChip
             key={item.id}

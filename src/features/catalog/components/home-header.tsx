@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -13,16 +14,17 @@ const avatarPlaceholder = require('@/assets/images/avatar-placeholder.png');
 
 type Props = {
   unread: number;
+  /** How many products the cart holds. */
+  cartCount: number;
   onNotifications: () => void;
   onCart: () => void;
 };
 
-export function HomeHeader({ unread, onNotifications, onCart }: Props) {
+export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props) {
   const { t } = useTranslation();
   const user = useAuthStore((state) => state.user);
   const avatarUrl = useAuthStore((state) => state.customerProfile?.avatarUrl);
   const avatar = resolveImageUrl(avatarUrl);
-  const badge = badgeText(unread);
   return (
     <View style={styles.row}>
       <View style={styles.person}>
@@ -35,19 +37,36 @@ export function HomeHeader({ unread, onNotifications, onCart }: Props) {
         </View>
       </View>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('notifications.headerTitle')} onPress={onNotifications} style={styles.iconButton}>
+        <IconButton label={t('notifications.headerTitle')} count={unread} badgeTestID="unread-badge" onPress={onNotifications}>
           <Bell size={22} color={Colors.grey900} />
-          {badge ? (
-            <View style={styles.badge} testID="unread-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('cart.headerTitle')} onPress={onCart} style={styles.iconButton}>
+        </IconButton>
+        <IconButton
+          label={cartCount > 0 ? t('home.cartButton', { count: cartCount }) : t('cart.headerTitle')}
+          count={cartCount}
+          badgeTestID="cart-badge"
+          onPress={onCart}
+        >
           <Cart size={22} color={Colors.grey900} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
+  );
+}
+
+type IconButtonProps = { label: string; count: number; badgeTestID: string; onPress: () => void; children: ReactNode };
+
+/** A square header button with a corner badge that counts, up to "9+". */
+function IconButton({ label, count, badgeTestID, onPress, children }: IconButtonProps) {
+  const badge = badgeText(count);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      {children}
+      {badge ? (
+        <View style={styles.badge} testID={badgeTestID}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 

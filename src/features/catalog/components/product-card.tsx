@@ -7,6 +7,8 @@ import { Cart } from '@/ui/icons';
 
 import { usePressGuard } from '../use-press-guard';
 
+import { PrescriptionMark } from './prescription-mark';
+
 const placeholder = require('@/assets/images/product-placeholder.png');
 
 export type ProductCardProps = {
@@ -15,11 +17,15 @@ export type ProductCardProps = {
   title: string;
   description: string;
   price: string;
+  /** The struck-through list price of an offer. */
+  listPrice?: string;
+  /** Shows the prescription mark over the picture. */
+  requiresPrescription?: boolean;
   onPress?: () => void;
   onAddToCart?: () => void;
 };
 
-export function ProductCard({ image, title, description, price, onPress, onAddToCart }: ProductCardProps) {
+export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart }: ProductCardProps) {
   const { t } = useTranslation();
   const guard = usePressGuard();
   return (
@@ -31,6 +37,7 @@ export function ProductCard({ image, title, description, price, onPress, onAddTo
       style={styles.card}
     >
       <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
+      {requiresPrescription ? <PrescriptionMark style={styles.mark} /> : null}
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
@@ -38,7 +45,16 @@ export function ProductCard({ image, title, description, price, onPress, onAddTo
         {description}
       </Text>
       <View style={styles.bottomRow}>
-        <Text style={styles.price}>{price}</Text>
+        <View style={styles.prices}>
+          {listPrice ? (
+            <Text style={styles.listPrice} numberOfLines={1} testID="card-list-price">
+              {listPrice}
+            </Text>
+          ) : null}
+          <Text style={styles.price} numberOfLines={1}>
+            {price}
+          </Text>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('product.addToCart')}
@@ -70,8 +86,11 @@ const styles = StyleSheet.create({
   picture: { height: 120, width: '100%', marginBottom: 8 },
   title: { ...typography.body14SemiBold, color: Colors.textPrimary },
   description: { ...typography.caption12Medium, color: Colors.textHint, marginTop: 2 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginTop: 8 },
+  mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
+  prices: { flex: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
   price: { ...typography.body14SemiBold, color: Colors.primary },
+  listPrice: { ...typography.caption12Medium, color: Colors.grey500, textDecorationLine: 'line-through' },
   cartButton: {
     width: 32,
     height: 32,

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors } from '@/ui';
+import { Colors, FiveLeafLoader } from '@/ui';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 
 import type { Product } from '../api';
-import { cardName, cardPicture, cardSubtitle, unitPrice } from '../product-rules';
+import { cardName, cardPicture, cardSubtitle, listPriceOf, unitPrice } from '../product-rules';
 
 import { ProductCard } from './product-card';
 
@@ -18,7 +18,8 @@ type Props = {
   products: Product[];
   onProductPress: (product: Product) => void;
   header?: ReactElement;
-  footer?: ReactElement | null;
+  /** Shows the loader under the cards while the next page loads. */
+  loadingMore?: boolean;
   onEndReached?: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -26,24 +27,35 @@ type Props = {
 };
 
 /** Two lazily rendered columns of product cards. */
-export function ProductGrid({ products, onProductPress, header, footer, onEndReached, refreshing, onRefresh, testID }: Props) {
+export function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
   return (
     <FlashList
       testID={testID}
       data={products}
       numColumns={2}
       keyExtractor={(product, index) => `${product.id}:${index}`}
-      renderItem={({ item }) => (
-        <ProductCard
-          image={cardPicture(item)}
-          title={cardName(item)}
-          description={cardSubtitle(item)}
-          price={formatPrice(unitPrice(item))}
-          onPress={() => onProductPress(item)}
-        />
-      )}
+      renderItem={({ item }) => {
+        const listPrice = listPriceOf(item);
+        return (
+          <ProductCard
+            image={cardPicture(item)}
+            title={cardName(item)}
+            description={cardSubtitle(item)}
+            price={formatPrice(unitPrice(item))}
+            listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
+            requiresPrescription={item.requiresPrescription}
+            onPress={() => onProductPress(item)}
+          />
+        );
+      }}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.footer}>
+            <FiveLeafLoader size={30} />
+          </View>
+        ) : null
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       refreshControl={
@@ -57,4 +69,5 @@ export function ProductGrid({ products, onProductPress, header, footer, onEndRea
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 24 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
 });

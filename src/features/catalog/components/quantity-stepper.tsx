@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Colors, typography } from '@/ui';
 import { Minus, Plus } from '@/ui/icons';
@@ -9,11 +10,12 @@ type Props = { value: number; onChange: (value: number) => void };
 
 /** Whole numbers from 1 upward; "-" stops at 1, "+" has no upper bound. */
 export function QuantityStepper({ value, onChange }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="-"
+        accessibilityLabel={t('product.decreaseQuantity')}
         onPress={() => onChange(Math.max(MIN_QUANTITY, value - 1))}
         style={styles.button}
       >
@@ -22,7 +24,12 @@ export function QuantityStepper({ value, onChange }: Props) {
       <Text style={styles.value} testID="quantity-value">
         {value}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="+" onPress={() => onChange(value + 1)} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('product.increaseQuantity')}
+        onPress={() => onChange(value + 1)}
+        style={styles.button}
+      >
         <Plus size={20} color={Colors.primary} />
       </Pressable>
     </View>

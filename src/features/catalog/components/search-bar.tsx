@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { useTranslation } from 'react-i18next';
 
 import { Colors, typography, useIsRTL } from '@/ui';
+import { fieldReset } from '@/ui/field-reset';
 import { Filter, Search } from '@/ui/icons';
 
 export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'onPress'> & {
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   barFocused: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
-  field: { flex: 1, height: '100%', ...typography.body14Medium, color: Colors.textPrimary },
+  field: { flex: 1, height: '100%', ...typography.body14Medium, color: Colors.textPrimary, ...fieldReset },
 });

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/features/navigation';
+
+export default NotFoundScreen;

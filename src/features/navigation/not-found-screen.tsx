@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+
+const notFoundPicture = require('@/assets/images/not-found.png');
+
+/** Any address the route table does not know: the app's own page, with the way back home. */
+export function NotFoundScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return (
+    <ScreenWrapper>
+      <View style={styles.body}>
+        <Image source={notFoundPicture} style={styles.picture} contentFit="contain" />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('notFound.title')}
+        </Text>
+        <Text style={styles.text}>{t('notFound.body')}</Text>
+        <Button title={t('notFound.home')} onPress={() => router.replace('/')} style={styles.button} />
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  picture: { width: 200, height: 200 },
+  title: { ...typography.display24SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+});
