@@ -88,6 +88,10 @@ export const CreditCard = glyphIcon('card-outline', 'card');
 export const Gift = glyphIcon('gift-outline', 'gift');
 export const Star = glyphIcon('star-outline', 'star');
 export const Refresh = glyphIcon('refresh');
+export const Flash = glyphIcon('flash-outline', 'flash');
+export const Inbox = glyphIcon('file-tray-outline', 'file-tray');
+export const ArrowDownLeft = glyphIcon('arrow-down', 'arrow-down');
+export const ArrowUpRight = glyphIcon('arrow-up', 'arrow-up');
 
 export const Settings = glyphIcon('settings-outline', 'settings');
 export const Shield = glyphIcon('shield-checkmark-outline', 'shield-checkmark');

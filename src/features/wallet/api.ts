@@ -13,7 +13,11 @@ export type WalletTransaction = {
 
 export type WalletTransactionPage = { transactions: WalletTransaction[] };
 
-export type TopUpResult = { paymentUrl: string };
+/** The payment link; `topUpId` names this top-up, so its own crediting can be watched. */
+export type TopUpResult = { paymentUrl: string; topUpId?: string };
+
+export type TopUpStatus = 'PENDING' | 'PAID' | 'CANCELED' | 'VOID' | 'EXPIRED';
+export type TopUp = { id: string; status: TopUpStatus | string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -46,5 +50,13 @@ export async function createTopUpApi(amount: number, redirectUrl: string): Promi
   const { data } = await api.post('/wallets/top-up', { amount, redirectUrl });
   const paymentUrl = isRecord(data) ? data.paymentUrl : undefined;
   if (typeof paymentUrl !== 'string' || paymentUrl === '') throw new MalformedAnswerError('payment address');
-  return { paymentUrl };
+  const topUpId = isRecord(data) && typeof data.topUpId === 'string' && data.topUpId !== '' ? data.topUpId : undefined;
+  return { paymentUrl, topUpId };
+}
+
+export async function getTopUpApi(id: string): Promise<TopUp> {
+  const { data } = await api.get(`/wallets/top-up/${encodeURIComponent(id)}`);
+  const topUp = isRecord(data) ? data.topUp : undefined;
+  if (!isRecord(topUp) || typeof topUp.status !== 'string') throw new MalformedAnswerError('top-up');
+  return { id, status: topUp.status };
 }

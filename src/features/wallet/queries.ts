@@ -1,8 +1,9 @@
+import { useCallback } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
 
-import { createTopUpApi, getMyTransactionsApi, getMyWalletApi } from './api';
+import { createTopUpApi, getMyTransactionsApi, getMyWalletApi, getTopUpApi } from './api';
 
 /** Only the first page of movements is ever read. */
 export const TRANSACTIONS_LIMIT = 50;
@@ -28,4 +29,13 @@ export function useCreateTopUp() {
       void client.invalidateQueries({ queryKey: queryKeys.walletTransactions });
     },
   });
+}
+
+/** A fresh read of one top-up, for the confirmation poll. */
+export function useReadTopUp() {
+  const client = useQueryClient();
+  return useCallback(
+    (id: string) => client.fetchQuery({ queryKey: queryKeys.topUp(id), queryFn: () => getTopUpApi(id), staleTime: 0, retry: false }),
+    [client],
+  );
 }

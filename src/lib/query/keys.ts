@@ -16,6 +16,7 @@ export const queryKeys = {
   prescriptionMessages: (prescriptionId: string) => ['prescription-messages', prescriptionId] as const,
   wallet: ['wallet'] as const,
   walletTransactions: ['wallet-transactions'] as const,
+  topUp: (id: string) => ['top-up', id] as const,
   notifications: ['notifications'] as const,
   addresses: ['addresses'] as const,
 };

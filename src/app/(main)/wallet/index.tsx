@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { WalletScreen } from '@/features/wallet/wallet-screen';
 
-export default function WalletScreen() {
-  return <PlaceholderScreen titleKey="wallet.headerTitle" withInsets={false} />;
-}
+export default WalletScreen;

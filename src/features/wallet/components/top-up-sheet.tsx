@@ -1,0 +1,84 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { Button, Colors, Input, typography, type InputProps } from '@/ui';
+import { AppSheet } from '@/ui/app-sheet';
+import { Close, Flash } from '@/ui/icons';
+
+// The field takes the focus a moment after the sheet has settled, so the keyboard does not fight the animation.
+const FOCUS_DELAY_MS = 200;
+const SHEET_HEIGHT = '65%';
+
+const SheetTextInput = BottomSheetTextInput as unknown as NonNullable<InputProps['textInputComponent']>;
+
+type Props = {
+  visible: boolean;
+  amount: string;
+  error: string;
+  busy: boolean;
+  onChangeAmount: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+};
+
+export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSubmit, onClose }: Props) {
+  const { t } = useTranslation();
+  const inputRef = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+  return (
+    <AppSheet
+      visible={visible}
+      height={SHEET_HEIGHT}
+      onClose={onClose}
+      onOpened={() => {
+        focusTimer.current = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+      }}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+    >
+      <View testID="top-up-sheet" style={styles.body}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('wallet.topUpForm.close')} onPress={onClose} style={styles.close} hitSlop={8}>
+          <Close size={22} color={Colors.grey800} />
+        </Pressable>
+        <View style={styles.tile}>
+          <Flash size={30} color={Colors.primary} filled />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('wallet.topUpForm.title')}
+        </Text>
+        <Text style={styles.subtitle}>{t('wallet.topUpForm.subtitle')}</Text>
+        <Input
+          ref={inputRef}
+          textInputComponent={SheetTextInput}
+          value={amount}
+          onChangeText={onChangeAmount}
+          placeholder={t('wallet.topUpForm.amountPlaceholder')}
+          accessibilityLabel={t('wallet.topUpForm.amountPlaceholder')}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+          error={error || undefined}
+        />
+        <Button title={t('wallet.topUpForm.payBtn')} onPress={onSubmit} loading={busy} />
+      </View>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  close: { alignSelf: 'flex-end' },
+  tile: { alignSelf: 'center', width: 64, height: 64, borderRadius: 18, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  title: { ...typography.display20SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  subtitle: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'center' },
+});

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { getErrorMessage } from '@/lib/api';
+import { openPaymentPage, paymentReturnUrl } from '@/lib/platform/payment-page';
+import { pollUntil } from '@/lib/poll';
+import { useGlobalModal } from '@/ui';
+
+import type { TopUp, Wallet } from './api';
+import { useCreateTopUp, useReadTopUp, useWallet, useWalletTransactions } from './queries';
+import { cleanAmountText, topUpAmount } from './wallet-rules';
+
+export const TOP_UP_POLL_INTERVAL_MS = 2500;
+export const TOP_UP_POLL_LIMIT_MS = 60000;
+
+const FINISHED_UNPAID = ['CANCELED', 'VOID', 'EXPIRED'];
+
+/** The top-up sheet, starting a top-up on the Ezone page, and confirming that this top-up, not any credit, arrived. */
+export function useTopUp() {
+  const { t } = useTranslation();
+  const { showModal, hideModal } = useGlobalModal();
+  const wallet = useWallet();
+  const transactions = useWalletTransactions();
+  const createTopUp = useCreateTopUp();
+  const readTopUp = useReadTopUp();
+  const [amountText, setAmountText] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sheetShown, setSheetShown] = useState(false);
+  const stillShown = useRef(true);
+  useEffect(() => {
+    stillShown.current = true;
+    return () => {
+      stillShown.current = false;
+    };
+  }, []);
+
+  const openSheet = useCallback(() => {
+    setError('');
+    // Presented at the next frame, once the press that asked for it has finished.
+    requestAnimationFrame(() => setSheetShown(true));
+  }, []);
+  const closeSheet = useCallback(() => setSheetShown(false), []);
+
+  const showFailure = useCallback(
+    (description: string) =>
+      showModal({
+        type: 'error',
+        title: t('wallet.error.title'),
+        description,
+        actionLabel: t('wallet.error.retryBtn'),
+        onAction: openSheet,
+        secondaryLabel: t('wallet.error.laterBtn'),
+      }),
+    [openSheet, showModal, t],
+  );
+
+  const replaceLoading = useCallback(
+    (type: 'success' | 'info', key: 'success' | 'pending') => {
+      hideModal();
+      showModal({ type, title: t(`wallet.${key}.title`), description: t(`wallet.${key}.description`), actionLabel: t(`wallet.${key}.backBtn`) });
+    },
+    [hideModal, showModal, t],
+  );
+
+  const confirmTopUp = useCallback(
+    async (amount: number, startingBalance: number, topUpId: string | undefined) => {
+      showModal({ type: 'loading', title: t('wallet.processing.title'), description: t('wallet.processing.description') });
+      const target = startingBalance + amount;
+      // With the top-up's own id its status is the proof; an older server only offers the balance.
+      const result = await pollUntil<TopUp | Wallet>({
+        read: async () => (topUpId ? readTopUp(topUpId) : (await wallet.refetch({ throwOnError: true })).data ?? { balance: 0 }),
+        isDone: (value) => ('status' in value ? value.status !== 'PENDING' : value.balance >= target),
+        intervalMs: TOP_UP_POLL_INTERVAL_MS,
+        limitMs: TOP_UP_POLL_LIMIT_MS,
+        isActive: () => stillShown.current,
+      });
+      if (result.kind === 'stopped' || !stillShown.current) return;
+      if (result.kind === 'timedOut') return replaceLoading('info', 'pending');
+      if ('status' in result.value && FINISHED_UNPAID.includes(result.value.status)) {
+        hideModal();
+        return showFailure(t('wallet.error.cancelled'));
+      }
+      void wallet.refetch();
+      void transactions.refetch();
+      replaceLoading('success', 'success');
+    },
+    [hideModal, readTopUp, replaceLoading, showFailure, showModal, t, transactions, wallet],
+  );
+
+  const submit = useCallback(async () => {
+    const amount = topUpAmount(amountText);
+    if (amount === null) {
+      setError(t('wallet.error.invalidAmount'));
+      return;
+    }
+    setError('');
+    const startingBalance = wallet.data?.balance ?? 0;
+    const returnUrl = paymentReturnUrl('/wallet');
+    setBusy(true);
+    try {
+      const { paymentUrl, topUpId } = await createTopUp.mutateAsync({ amount, redirectUrl: returnUrl });
+      closeSheet();
+      setBusy(false);
+      const page = await openPaymentPage(paymentUrl, returnUrl);
+      if (!stillShown.current) return;
+      if (page.kind === 'returned' && page.outcome !== 'cancelled' && page.outcome !== 'failed') {
+        await confirmTopUp(amount, startingBalance, topUpId);
+      } else {
+        showFailure(t('wallet.error.cancelled'));
+      }
+    } catch (failure) {
+      setBusy(false);
+      if (!stillShown.current) return;
+      showFailure(getErrorMessage(failure));
+    }
+  }, [amountText, closeSheet, confirmTopUp, createTopUp, showFailure, t, wallet.data?.balance]);
+
+  return {
+    sheetShown,
+    openSheet,
+    closeSheet,
+    amountText,
+    error,
+    busy,
+    changeAmount: (text: string) => {
+      setAmountText(cleanAmountText(text));
+      setError('');
+    },
+    submit,
+  };
+}

@@ -1,0 +1,36 @@
+import { i18n } from '@/lib/i18n';
+
+// Arabic-Indic and Persian digits typed on an Arabic keyboard count as the digits they are.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+const toWesternDigit = (digit: string) => String(digit.charCodeAt(0) & 0xf);
+
+/**
+ * What the amount field keeps of a typed or pasted text: digits, and the separators of a decimal
+ * amount so that "12.5" stays visibly wrong instead of turning into 125.
+ */
+export function cleanAmountText(text: string): string {
+  return text.replace(EASTERN_DIGITS, toWesternDigit).replace(/[^0-9.,\u066B]/g, '');
+}
+
+/** The whole number of dinars to top up, or null when the text is not one (empty, 0, decimal). */
+export function topUpAmount(text: string): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const amount = Number.parseInt(text, 10);
+  return amount >= 1 ? amount : null;
+}
+
+export const isCredit = (amount: number) => amount >= 0;
+
+export function movementTitleKey(type: string): string {
+  if (type === 'ORDER_PAYMENT') return 'wallet.transactionTypes.orderPayment';
+  if (type === 'TOP_UP') return 'wallet.transactionTypes.topUp';
+  return 'wallet.transactionTypes.adjustment';
+}
+
+/** Medium date and short time in the interface language; the raw text when it is no date. */
+export function formatMovementDate(createdAt: string): string {
+  const date = new Date(createdAt);
+  if (Number.isNaN(date.getTime())) return createdAt;
+  const locale = (i18n.language ?? '').startsWith('ar') ? 'ar-LY' : 'en-US';
+  return date.toLocaleString(locale, { dateStyle: 'medium', timeStyle: 'short' });
+}

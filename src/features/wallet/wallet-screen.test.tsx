@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { startFixtureServer, type FixtureHandler, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { openPaymentPage } from '@/lib/platform/payment-page';
+import { renderWithProviders } from '@/test/render';
+
+import { TOP_UP_POLL_INTERVAL_MS, TOP_UP_POLL_LIMIT_MS } from './use-top-up';
+import { WalletScreen } from './wallet-screen';
+
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
+jest.mock('@/lib/platform/payment-page', () => ({
+  paymentReturnUrl: (path: string) => `kalora://${path}`,
+  openPaymentPage: jest.fn(),
+  completePaymentReturn: () => undefined,
+}));
+const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
+
+let server: FixtureServer;
+afterEach(async () => {
+  jest.useRealTimers();
+  await server?.close();
+});
+beforeEach(() => jest.clearAllMocks());
+
+type State = { balance: number; topUpStatus: string; movements: unknown[]; topUpReply?: { status: number; body: unknown } };
+
+/** The wallet tab with a way to leave it, while the app's modal stays. */
+function Host() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? <WalletScreen /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => setShown(false)} />
+    </>
+  );
+}
+
+async function renderWallet(state: State) {
+  const handler: FixtureHandler = (request) => {
+    if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
+    if (request.path === '/wallets/me/transactions') return { body: { transactions: state.movements } };
+    if (request.method === 'POST' && request.path === '/wallets/top-up')
+      return state.topUpReply ?? { status: 201, body: { paymentUrl: 'http://pay.example/ezone/pay/abc', topUpId: 't1', status: 'PENDING' } };
+    if (request.path === '/wallets/top-up/t1') return { body: { topUp: { id: 't1', amount: 200, status: state.topUpStatus } } };
+    return undefined;
+  };
+  server = await startFixtureServer(handler);
+  renderWithProviders(<Host />);
+  await screen.findByTestId('wallet-balance');
+}
+
+const startTopUp = async (amount: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'Top up' }));
+  const sheet = within(await screen.findByTestId('top-up-sheet'));
+  fireEvent.changeText(sheet.getByLabelText('Amount to top up (LYD)'), amount);
+  fireEvent.press(sheet.getByRole('button', { name: 'Pay via Ezone' }));
+};
+
+describe('wallet', () => {
+  test('shows the balance and each movement with its sign, title and detail', async () => {
+    await renderWallet({
+      balance: 120.5,
+      topUpStatus: 'PENDING',
+      movements: [
+        { id: 'm1', amount: 200, type: 'TOP_UP', reference: 'Ezone 1A2B', createdAt: '2026-12-20T10:00:00Z' },
+        { id: 'm2', amount: -30, type: 'ORDER_PAYMENT', note: 'Order #10004', createdAt: '2026-12-21T10:00:00Z' },
+        { id: 'm3', amount: 5, type: 'GIFT', createdAt: '2026-12-22T10:00:00Z' },
+      ],
+    });
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('120.5 LYD'));
+    expect(await screen.findByText('Wallet transactions')).toBeTruthy();
+    const [topUp, payment, other] = screen.getAllByTestId('wallet-movement');
+    expect(within(topUp).getByText('+ 200 LYD')).toBeTruthy();
+    expect(within(topUp).getByText('Ezone 1A2B')).toBeTruthy();
+    expect(within(payment).getByText('- 30 LYD')).toBeTruthy();
+    expect(within(payment).getByText('Order payment')).toBeTruthy();
+    expect(within(payment).getByText('Order #10004')).toBeTruthy();
+    expect(within(other).getByText('Balance adjustment')).toBeTruthy();
+  });
+
+  test('without movements: no title, the empty state', async () => {
+    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [] });
+    expect(await screen.findByTestId('wallet-empty')).toBeTruthy();
+    expect(screen.queryByText('Wallet transactions')).toBeNull();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0 LYD');
+  });
+
+  test.each(['12.5', '0', 'abc'])('an amount of %j is refused without a request', async (amount) => {
+    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [] });
+    await startTopUp(amount);
+    expect(await screen.findByText('Please enter a valid whole number amount')).toBeTruthy();
+    expect(server.requestsTo('/wallets/top-up')).toEqual([]);
+  });
+});
+
+describe('topping up', () => {
+  const timers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+  test('succeeds once this top-up is paid, not when another credit raised the balance', async () => {
+    const state: State = { balance: 50, topUpStatus: 'PENDING', movements: [] };
+    await renderWallet(state);
+    mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
+    timers();
+    await startTopUp('200');
+    expect(await screen.findByText('Confirming payment')).toBeTruthy();
+    expect(server.requestsTo('/wallets/top-up').map((r) => r.body)).toEqual([{ amount: 200, redirectUrl: 'kalora:///wallet' }]);
+    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/ezone/pay/abc', 'kalora:///wallet');
+    // The pharmacy credits 500 meanwhile: the balance passes the target, the top-up is still open.
+    state.balance = 550;
+    await act(() => jest.advanceTimersByTimeAsync(2 * TOP_UP_POLL_INTERVAL_MS));
+    expect(screen.queryByText('Wallet topped up successfully!')).toBeNull();
+    state.topUpStatus = 'PAID';
+    state.balance = 750;
+    await act(() => jest.advanceTimersByTimeAsync(TOP_UP_POLL_INTERVAL_MS));
+    expect(await screen.findByText('Wallet topped up successfully!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750 LYD'));
+  });
+
+  test('a top-up never credited within a minute ends in the pending notice', async () => {
+    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [] });
+    mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'unknown' });
+    timers();
+    await startTopUp('20');
+    await screen.findByText('Confirming payment');
+    await act(() => jest.advanceTimersByTimeAsync(TOP_UP_POLL_LIMIT_MS + TOP_UP_POLL_INTERVAL_MS));
+    expect(await screen.findByText('Payment received')).toBeTruthy();
+    expect(screen.queryByText('Confirming payment')).toBeNull();
+  });
+
+  test.each<[string, Parameters<typeof mockOpenPage.mockResolvedValue>[0]]>([
+    ['closed', { kind: 'closed' }],
+    ['cancelled on the page', { kind: 'returned', outcome: 'cancelled' }],
+  ])('a page %s shows the cancelled notice, whose retry opens the sheet again', async (_name, result) => {
+    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [] });
+    mockOpenPage.mockResolvedValue(result);
+    await startTopUp('20');
+    expect(await screen.findByText(/closed before completing the payment/)).toBeTruthy();
+    expect(server.requestsTo('/wallets/top-up/t1')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('top-up-sheet')).toBeTruthy();
+    // The amount typed before is still there.
+    expect(screen.getByLabelText('Amount to top up (LYD)').props.value).toBe('20');
+  });
+
+  test('a refused link shows the failure in the interface language and keeps the sheet closed', async () => {
+    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [], topUpReply: { status: 422, body: { errorCode: 'VALIDATION_ERROR', message: 'amount must be at most 5000' } } });
+    await startTopUp('9000');
+    expect(await screen.findByText('Please check the entered data and try again.')).toBeTruthy();
+    expect(mockOpenPage).not.toHaveBeenCalled();
+  });
+
+  test('leaving while the page is open shows nothing when it closes', async () => {
+    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [] });
+    let close: (value: { kind: 'closed' }) => void = () => undefined;
+    mockOpenPage.mockReturnValue(new Promise((resolve) => (close = resolve)));
+    await startTopUp('20');
+    await waitFor(() => expect(mockOpenPage).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => close({ kind: 'closed' }));
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByText(/closed before completing the payment/)).toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { completePaymentReturn } from '@/lib/platform/payment-page';
+import { Colors, typography } from '@/ui';
+import { ListRefreshControl } from '@/ui/list-refresh-control';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import type { WalletTransaction } from './api';
+import { BalanceCard } from './components/balance-card';
+import { MovementCard } from './components/movement-card';
+import { TopUpSheet } from './components/top-up-sheet';
+import { WalletEmpty } from './components/wallet-empty';
+import { useWallet, useWalletTransactions } from './queries';
+import { useTopUp } from './use-top-up';
+
+// This screen is the payment page's return address: on the web the page lands here in its popup.
+completePaymentReturn();
+
+const renderTransactionItem = ({ item }: { item: WalletTransaction }) => <MovementCard movement={item} />;
+
+export function WalletScreen() {
+  const { t } = useTranslation();
+  const wallet = useWallet();
+  const transactions = useWalletTransactions();
+  const topUp = useTopUp();
+  const refresh = usePullRefresh(() => Promise.all([wallet.refetch(), transactions.refetch()]));
+
+  const movements = transactions.data?.transactions ?? [];
+  return (
+    <>
+      <FlatList
+        data={movements}
+        keyExtractor={(movement) => movement.id}
+        renderItem={renderTransactionItem}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <>
+            <BalanceCard balance={wallet.data?.balance} onTopUp={topUp.openSheet} />
+            {movements.length > 0 ? <Text style={styles.title}>{t('wallet.transactionsTitle')}</Text> : null}
+          </>
+        }
+        ListEmptyComponent={transactions.isLoading ? null : <WalletEmpty />}
+        refreshControl={
+          <ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />
+        }
+        testID="wallet-list"
+      />
+      <TopUpSheet
+        visible={topUp.sheetShown}
+        amount={topUp.amountText}
+        error={topUp.error}
+        busy={topUp.busy}
+        onChangeAmount={topUp.changeAmount}
+        onSubmit={topUp.submit}
+        onClose={topUp.closeSheet}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32, flexGrow: 1, backgroundColor: Colors.white },
+  title: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 20, marginBottom: 10 },
+});
