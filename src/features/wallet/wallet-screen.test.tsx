@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test/render';
 import { TOP_UP_POLL_INTERVAL_MS, TOP_UP_POLL_LIMIT_MS } from './use-top-up';
 import { WalletScreen } from './wallet-screen';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('@/lib/platform/payment-page', () => ({
   paymentReturnUrl: (path: string) => `kalora://${path}`,
