@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { CheckoutScreen } from '@/features/checkout/checkout-screen';
 
-export default function CheckoutScreen() {
-  return <PlaceholderScreen titleKey="checkout.headerTitle" />;
-}
+export default CheckoutScreen;

@@ -46,7 +46,7 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
       android_keyboardInputMode="adjustResize"
     >
       <View testID="top-up-sheet" style={styles.body}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('wallet.topUpForm.close')} onPress={onClose} style={styles.close} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>
           <Close size={22} color={Colors.grey800} />
         </Pressable>
         <View style={styles.tile}>

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { wireOrder } from '@/features/orders/testing/orders';
+import { openPaymentPage } from '@/lib/platform/payment-page';
+import { renderWithProviders } from '@/test/render';
+
+import { CheckoutScreen } from './checkout-screen';
+import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from './use-order-payment';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
+jest.mock('@/lib/platform/payment-page', () => ({
+  paymentReturnUrl: (path: string) => `kalora://${path}`,
+  openPaymentPage: jest.fn(),
+  completePaymentReturn: () => undefined,
+}));
+const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
+
+type State = { status: string; balance: number; confirm?: FixtureReply };
+let server: FixtureServer;
+let state: State;
+
+const addresses = [
+  { id: 'a1', label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', isDefault: true },
+  { id: 'a2', label: '', city: 'Benghazi', street: 'Jamal Abdel Nasser St', isDefault: false },
+];
+
+/** The checkout with a way to leave it, while the app's modal stays. */
+function Host() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? <CheckoutScreen /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => setShown(false)} />
+    </>
+  );
+}
+
+async function renderCheckout(initial: State) {
+  state = initial;
+  server = await startFixtureServer((request) => {
+    if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', state.status, { total: 120, items: [{ id: 'l', productName: 'A', price: 55, quantity: 2, isAvailable: true }] }) } };
+    if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
+    if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
+    if (request.path === '/orders/o1/confirm') return state.confirm ?? { body: { order: {} } };
+    return undefined;
+  });
+  renderWithProviders(<Host />);
+  await screen.findByText('Complete purchase');
+  await waitFor(() => expect(screen.getByRole('radio', { name: 'Kalora wallet' })).toBeTruthy());
+}
+
+const payButton = () => screen.getByRole('button', { name: 'Pay 120 LYD' });
+const chooseAddress = async (label: RegExp) => {
+  fireEvent.press(screen.getByTestId('checkout-address-row'));
+  fireEvent.press(await within(await screen.findByTestId('address-sheet')).findByRole('radio', { name: label }));
+};
+const confirms = () => server.requestsTo('/orders/o1/confirm').map((request) => request.body);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Tripoli, mid-morning on the 23rd: the days before it cannot be chosen.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2026, 11, 23, 10, 0) });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server?.close();
+});
+
+describe('checkout choices', () => {
+  test('shows the order, today in the evening, and the wallet chosen', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    expect(screen.getByText('2 products')).toBeTruthy();
+    expect(screen.getByText('Evening period | 23 / 12 / 2026')).toBeTruthy();
+    expect(screen.getByText('Choose delivery address')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('300 LYD')).toBeTruthy());
+    expect(screen.getByRole('radio', { name: 'Kalora wallet' })).toBeChecked();
+  });
+
+  test('paying without an address says so and sends nothing', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Please select a delivery address')).toBeTruthy();
+    expect(confirms()).toEqual([]);
+  });
+
+  test('a balance below the total blocks the wallet, not Ezone', async () => {
+    await renderCheckout({ status: 'READY', balance: 100, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    await waitFor(() => expect(screen.getByText('Insufficient wallet balance. Please top up your wallet.')).toBeTruthy());
+    await chooseAddress(/^Home/);
+    fireEvent.press(payButton());
+    await waitFor(() => expect(screen.getAllByText('Insufficient wallet balance. Please top up your wallet.')).toHaveLength(2));
+    expect(confirms()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    // The note under the methods follows the choice; the one at the top stays until the next press.
+    expect(screen.getAllByText('Insufficient wallet balance. Please top up your wallet.')).toHaveLength(1);
+    mockOpenPage.mockResolvedValue({ kind: 'closed' });
+    fireEvent.press(payButton());
+    await waitFor(() => expect(confirms()).toHaveLength(1));
+    expect(screen.queryByText('Insufficient wallet balance. Please top up your wallet.')).toBeNull();
+  });
+
+  test('the calendar shows the month in its weekday columns, refuses past days and reaches next month', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    const sheet = within(await screen.findByTestId('delivery-sheet'));
+    expect(sheet.getByTestId('delivery-month')).toHaveTextContent('December 2026');
+    expect(sheet.getByRole('button', { name: '22 December 2026' })).toBeDisabled();
+    expect(sheet.getByRole('button', { name: '23 December 2026' })).toBeEnabled();
+    fireEvent.press(sheet.getByRole('button', { name: 'Next month' }));
+    expect(sheet.getByTestId('delivery-month')).toHaveTextContent('January 2027');
+    fireEvent.press(sheet.getByRole('button', { name: '5 January 2027' }));
+    fireEvent.press(sheet.getByRole('radio', { name: 'Morning period' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
+    expect(await screen.findByText('Morning period | 5 / 1 / 2027')).toBeTruthy();
+
+    await chooseAddress(/^Select an address, Jamal/);
+    fireEvent.press(payButton());
+    await waitFor(() => expect(confirms()).toHaveLength(1));
+    expect(confirms()[0]).toEqual({
+      addressId: 'a2',
+      deliveryDate: '2027-01-05',
+      deliveryTimeSlot: 'morning',
+      paymentMethod: 'WALLET',
+      redirectUrl: 'kalora:///checkout',
+    });
+  });
+});
+
+describe('paying', () => {
+  test('from the wallet: success, then the order on a fresh stack', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    await chooseAddress(/^Home/);
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment successful!')).toBeTruthy();
+    expect(mockOpenPage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'View order details' }));
+    expect(mockRouter.dismissAll).toHaveBeenCalled();
+    expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=o1');
+  });
+
+  test('on the Ezone page: confirmed once the order reads paid, about five seconds after the return', async () => {
+    await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await chooseAddress(/^Home/);
+    mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Confirming payment')).toBeTruthy();
+    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p', 'kalora:///checkout');
+    await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));
+    state.status = 'PAID';
+    await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));
+    expect(await screen.findByText('Payment confirmed!')).toBeTruthy();
+    expect(server.requestsTo('/orders/o1').length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a payment never seen paid within a minute ends in "Payment received"', async () => {
+    await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await chooseAddress(/^Home/);
+    mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'unknown' });
+    fireEvent.press(payButton());
+    await screen.findByText('Confirming payment');
+    await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_LIMIT_MS + PAYMENT_POLL_INTERVAL_MS));
+    expect(await screen.findByText('Payment received')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue to order details' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=o1');
+  });
+
+  test.each<[string, Parameters<typeof mockOpenPage.mockResolvedValue>[0]]>([
+    ['closed', { kind: 'closed' }],
+    ['cancelled on the page', { kind: 'returned', outcome: 'cancelled' }],
+  ])('a page %s shows "Payment cancelled"; "Try again" confirms again, "Cancel" only closes', async (_name, result) => {
+    await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await chooseAddress(/^Home/);
+    mockOpenPage.mockResolvedValue(result);
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment cancelled')).toBeTruthy();
+    expect(screen.getByText(/closed before completing the payment/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(confirms()).toHaveLength(2));
+    expect(await screen.findByText('Payment cancelled')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Payment cancelled')).toBeNull());
+    expect(confirms()).toHaveLength(2);
+  });
+
+  test('a refused confirmation shows the server\'s reason and keeps the choices', async () => {
+    await renderCheckout({ status: 'READY', balance: 300, confirm: { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', message: 'no' } } });
+    await chooseAddress(/^Home/);
+    fireEvent.press(payButton());
+    expect(await screen.findByText('This order cannot be confirmed in its current status.')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  test('leaving while the payment page is open shows nothing when it closes', async () => {
+    await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await chooseAddress(/^Home/);
+    let close: (value: { kind: 'closed' }) => void = () => undefined;
+    mockOpenPage.mockReturnValue(new Promise((resolve) => (close = resolve)));
+    fireEvent.press(payButton());
+    await waitFor(() => expect(mockOpenPage).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => close({ kind: 'closed' }));
+    expect(screen.queryByText('Payment cancelled')).toBeNull();
+  });
+});

@@ -1,0 +1,132 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAddresses } from '@/features/addresses/queries';
+import type { Order } from '@/features/orders/api';
+import { useOrder } from '@/features/orders/queries';
+import { useWallet } from '@/features/wallet/queries';
+import { formatPrice } from '@/lib/i18n';
+import { completePaymentReturn } from '@/lib/platform/payment-page';
+import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
+import { ArrowBack } from '@/ui/icons';
+
+import { addressLine, balanceTooSmall, dayOf, dayText, itemCount, type CalendarDay, type PaymentMethod, type TimeSlot } from './checkout-rules';
+import { AddressSheet } from './components/address-sheet';
+import { AddressIcon, ChoiceRow, DeliveryIcon, OrderDetailsCard, PaymentMethods } from './components/checkout-cards';
+import { DeliverySheet } from './components/delivery-sheet';
+import { useOrderPayment } from './use-order-payment';
+
+// This screen is the payment page's return address: on the web the page lands here in its popup.
+completePaymentReturn();
+
+export function CheckoutScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const order = useOrder(id);
+  if (!order.data) {
+    return (
+      <ScreenWrapper style={styles.center}>
+        <ActivityIndicator size="large" color={Colors.primary} testID="checkout-loading" />
+      </ScreenWrapper>
+    );
+  }
+  return <Checkout order={order.data} refetchOrder={order.refetch} />;
+}
+
+function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => Promise<{ data?: Order }> }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const wallet = useWallet();
+  const addresses = useAddresses();
+  const today = useMemo(() => dayOf(new Date()), []);
+  const [sheet, setSheet] = useState<'address' | 'delivery' | null>(null);
+  const [addressId, setAddressId] = useState<string | null>(null);
+  const [deliveryDay, setDeliveryDay] = useState<CalendarDay>(today);
+  const [timeSlot, setTimeSlot] = useState<TimeSlot>('evening');
+  const [method, setMethod] = useState<PaymentMethod>('WALLET');
+  const payment = useOrderPayment({ order, refetchOrder });
+
+  const list = addresses.data?.items ?? [];
+  const chosen = list.find((address) => address.id === addressId);
+  const balance = wallet.data?.balance ?? 0;
+  const tooSmall = balanceTooSmall(method, balance, order.total);
+
+  const addressTitle = chosen ? chosen.label || t('checkout.selectAddress') : t('checkout.chooseAddress');
+  const addressSubtitle = chosen
+    ? addressLine(chosen)
+    : addresses.isLoading
+      ? '...'
+      : list.length === 0
+        ? t('checkout.noAddresses')
+        : t('checkout.selectAddress');
+  const deliverySubtitle = `${t(timeSlot === 'morning' ? 'checkout.morning' : 'checkout.evening')} | ${dayText(deliveryDay)}`;
+
+  const pay = () => payment.handlePay({ addressId, deliveryDay, timeSlot, method, balanceTooSmall: tooSmall });
+
+  return (
+    <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={() => router.back()} hitSlop={8}>
+          <ArrowBack size={24} color={Colors.grey900} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('checkout.headerTitle')}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {payment.error ? <Text style={styles.error}>{payment.error}</Text> : null}
+        <Text style={styles.section}>{t('checkout.orderDetails')}</Text>
+        <OrderDetailsCard total={order.total} count={itemCount(order)} />
+        <Text style={styles.section}>{t('checkout.deliveryDetails')}</Text>
+        <ChoiceRow icon={<AddressIcon />} title={addressTitle} subtitle={addressSubtitle} onPress={() => setSheet('address')} testID="checkout-address-row" />
+        <ChoiceRow
+          icon={<DeliveryIcon />}
+          title={t('checkout.deliveryDateTitle')}
+          subtitle={deliverySubtitle}
+          onPress={() => setSheet('delivery')}
+          testID="checkout-delivery-row"
+        />
+        <Text style={styles.section}>{t('checkout.paymentMethod')}</Text>
+        <PaymentMethods method={method} balance={balance} onChoose={setMethod} />
+        {tooSmall ? <Text style={styles.error}>{t('checkout.insufficientBalance')}</Text> : null}
+      </ScrollView>
+      <StickyFooter>
+        <Button title={t('checkout.payBtn', { total: formatPrice(order.total) })} onPress={pay} loading={payment.paying} />
+      </StickyFooter>
+      <AddressSheet
+        visible={sheet === 'address'}
+        addresses={list}
+        chosenId={addressId}
+        onChoose={(chosenId) => {
+          setAddressId(chosenId);
+          setSheet(null);
+        }}
+        onAddNew={() => {
+          setSheet(null);
+          router.push('/profile/settings/address-form');
+        }}
+        onClose={() => setSheet(null)}
+      />
+      <DeliverySheet
+        visible={sheet === 'delivery'}
+        today={today}
+        day={deliveryDay}
+        slot={timeSlot}
+        onChooseDay={setDeliveryDay}
+        onChooseSlot={setTimeSlot}
+        onClose={() => setSheet(null)}
+      />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { ...typography.display20SemiBold, color: Colors.grey900 },
+  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 8 },
+  error: { ...typography.body14Medium, color: Colors.error },
+});

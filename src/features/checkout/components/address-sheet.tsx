@@ -1,0 +1,97 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Address } from '@/features/addresses/api';
+import { Button, Colors, typography } from '@/ui';
+import { AppSheet } from '@/ui/app-sheet';
+import { Close, Location } from '@/ui/icons';
+
+import { addressLine } from '../checkout-rules';
+
+import { RadioMark } from './checkout-cards';
+
+const LIST_MAX_HEIGHT = 320;
+
+type Props = {
+  visible: boolean;
+  addresses: Address[];
+  chosenId: string | null;
+  onChoose: (id: string) => void;
+  onAddNew: () => void;
+  onClose: () => void;
+};
+
+export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew, onClose }: Props) {
+  const { t } = useTranslation();
+  return (
+    <AppSheet visible={visible} height="62%" onClose={onClose}>
+      <View testID="address-sheet" style={styles.body}>
+        <SheetTitle title={t('checkout.chooseAddress')} onClose={onClose} />
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {addresses.length === 0 ? <Text style={styles.empty}>{t('checkout.noAddresses')}</Text> : null}
+          {addresses.map((address) => {
+            const chosen = address.id === chosenId;
+            const label = address.label || t('checkout.selectAddress');
+            return (
+              <Pressable
+                key={address.id}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                accessibilityLabel={`${label}, ${addressLine(address)}`}
+                onPress={() => onChoose(address.id)}
+                style={[styles.option, chosen && styles.chosen]}
+              >
+                <Location size={22} color={chosen ? Colors.primary : Colors.grey500} filled={chosen} />
+                <View style={styles.grow}>
+                  <Text style={styles.label}>{label}</Text>
+                  <Text style={styles.line} numberOfLines={1}>
+                    {addressLine(address)}
+                  </Text>
+                </View>
+                <RadioMark checked={chosen} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Button title={t('checkout.addNewAddress')} onPress={onAddNew} />
+      </View>
+    </AppSheet>
+  );
+}
+
+export function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={8}>
+        <Close size={22} color={Colors.grey800} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { ...typography.body18SemiBold, color: Colors.textPrimary, flex: 1 },
+  list: { maxHeight: LIST_MAX_HEIGHT },
+  listContent: { gap: 10 },
+  empty: { ...typography.body14Medium, color: Colors.textHint, textAlign: 'center', paddingVertical: 24 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+    padding: 12,
+  },
+  chosen: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  grow: { flex: 1 },
+  label: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  line: { ...typography.caption12Medium, color: Colors.textHint },
+});

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPrice } from '@/lib/i18n';
+import { Colors, OutlinedBadge, typography } from '@/ui';
+import { ChevronForward, Clock, Location, Wallet, CreditCard } from '@/ui/icons';
+
+import type { PaymentMethod } from '../checkout-rules';
+
+export function OrderDetailsCard({ total, count }: { total: number; count: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card}>
+      <View style={styles.start}>
+        <View style={styles.initial}>
+          <Text style={styles.initialText}>K</Text>
+        </View>
+        <View>
+          <Text style={styles.muted}>{t('checkout.totalOrder')}</Text>
+          <Text style={styles.total}>{formatPrice(total)}</Text>
+        </View>
+      </View>
+      <View style={styles.end}>
+        <OutlinedBadge label={t('checkout.store')} color={Colors.primary} />
+        <Text style={styles.muted}>{t('checkout.itemCount', { count })}</Text>
+      </View>
+    </View>
+  );
+}
+
+type RowProps = { icon: ReactNode; title: string; subtitle: string; onPress: () => void; testID: string };
+
+/** A card that opens a sheet; it reads as what it shows, the question and the current choice. */
+export function ChoiceRow({ icon, title, subtitle, onPress, testID }: RowProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} onPress={onPress} style={styles.card} testID={testID}>
+      <View style={styles.start}>
+        <View style={styles.iconTile}>{icon}</View>
+        <View style={styles.grow}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+      </View>
+      <ChevronForward size={20} color={Colors.grey500} />
+    </Pressable>
+  );
+}
+
+export const AddressIcon = () => <Location size={22} color={Colors.primary} />;
+export const DeliveryIcon = () => <Clock size={22} color={Colors.primary} />;
+
+type MethodsProps = { method: PaymentMethod; balance: number; onChoose: (method: PaymentMethod) => void };
+
+export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
+  const { t } = useTranslation();
+  const options: { value: PaymentMethod; title: string; detail?: string; icon: ReactNode }[] = [
+    { value: 'WALLET', title: t('checkout.wallet'), detail: formatPrice(balance), icon: <Wallet size={22} color={Colors.primary} /> },
+    { value: 'EZONE', title: t('checkout.ezone'), icon: <CreditCard size={22} color={Colors.primary} /> },
+  ];
+  return (
+    <View style={[styles.card, styles.column]} accessibilityRole="radiogroup">
+      {options.map((option, index) => {
+        const chosen = option.value === method;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            accessibilityLabel={option.title}
+            onPress={() => onChoose(option.value)}
+            style={[styles.method, index > 0 && styles.methodDivider]}
+          >
+            <View style={styles.start}>
+              <View style={styles.iconTile}>{option.icon}</View>
+              <View style={styles.grow}>
+                <Text style={styles.rowTitle}>{option.title}</Text>
+                {option.detail ? <Text style={styles.muted}>{option.detail}</Text> : null}
+              </View>
+            </View>
+            <RadioMark checked={chosen} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function RadioMark({ checked }: { checked: boolean }) {
+  return <View style={[styles.radio, checked && styles.radioChecked]}>{checked ? <View style={styles.radioDot} /> : null}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+    padding: 14,
+  },
+  column: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 4 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: 12, flex: 1 },
+  end: { alignItems: 'flex-end', gap: 6 },
+  grow: { flex: 1 },
+  initial: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+  initialText: { ...typography.body18SemiBold, color: Colors.white },
+  total: { ...typography.body18SemiBold, color: Colors.textPrimary },
+  muted: { ...typography.caption12Medium, color: Colors.textHint },
+  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
+  methodDivider: { borderTopWidth: 1, borderTopColor: Colors.grey100 },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: Colors.grey400, alignItems: 'center', justifyContent: 'center' },
+  radioChecked: { borderColor: Colors.primary },
+  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: Colors.primary },
+});

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Colors, typography } from '@/ui';
+import { AppSheet } from '@/ui/app-sheet';
+import { Check, ChevronBack, ChevronForward, Clock, Moon, Sun } from '@/ui/icons';
+
+import { compareDays, monthCells, monthTitle, nextMonth, type CalendarDay, type TimeSlot } from '../checkout-rules';
+
+import { RadioMark } from './checkout-cards';
+import { SheetTitle } from './address-sheet';
+
+type Props = {
+  visible: boolean;
+  today: CalendarDay;
+  day: CalendarDay;
+  slot: TimeSlot;
+  onChooseDay: (day: CalendarDay) => void;
+  onChooseSlot: (slot: TimeSlot) => void;
+  onClose: () => void;
+};
+
+/** The current month and the next one, in their true weekday columns; days before today cannot be chosen. */
+export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChooseSlot, onClose }: Props) {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState({ year: day.year, month: day.month });
+  const onFirstMonth = shown.year === today.year && shown.month === today.month;
+  const weekdays = t('checkout.daysOfWeek', { returnObjects: true }) as string[];
+  const cells = monthCells(shown.year, shown.month);
+  return (
+    <AppSheet visible={visible} height="88%" onClose={onClose}>
+      <View testID="delivery-sheet" style={styles.body}>
+        <View style={styles.clock}>
+          <Clock size={28} color={Colors.primary} />
+        </View>
+        <SheetTitle title={t('checkout.modalTitle')} onClose={onClose} />
+        <View style={styles.monthBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('checkout.previousMonth')}
+            accessibilityState={{ disabled: onFirstMonth }}
+            disabled={onFirstMonth}
+            onPress={() => setShown({ year: today.year, month: today.month })}
+            hitSlop={8}
+          >
+            <ChevronBack size={22} color={onFirstMonth ? Colors.grey300 : Colors.grey800} />
+          </Pressable>
+          <Text style={styles.month} testID="delivery-month">
+            {monthTitle(shown.year, shown.month)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('checkout.nextMonth')}
+            accessibilityState={{ disabled: !onFirstMonth }}
+            disabled={!onFirstMonth}
+            onPress={() => setShown(nextMonth(today))}
+            hitSlop={8}
+          >
+            <ChevronForward size={22} color={onFirstMonth ? Colors.grey800 : Colors.grey300} />
+          </Pressable>
+        </View>
+        <View style={styles.grid}>
+          {weekdays.map((name) => (
+            <Text key={name} style={[styles.cell, styles.weekday]}>
+              {name}
+            </Text>
+          ))}
+          {cells.map((number, index) => {
+            if (number === null) return <View key={`blank-${index}`} style={styles.cell} />;
+            const cellDay = { ...shown, day: number };
+            const past = compareDays(cellDay, today) < 0;
+            const chosen = compareDays(cellDay, day) === 0;
+            return (
+              <Pressable
+                key={number}
+                accessibilityRole="button"
+                accessibilityLabel={`${number} ${monthTitle(shown.year, shown.month)}`}
+                accessibilityState={{ disabled: past, selected: chosen }}
+                aria-selected={chosen}
+                disabled={past}
+                onPress={() => onChooseDay(cellDay)}
+                style={styles.cell}
+              >
+                <View style={[styles.dayDisc, chosen && styles.chosenDisc]}>
+                  <Text style={[styles.dayText, past && styles.pastText, chosen && styles.chosenText]}>{number}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.header}>{t('checkout.timeSlotHeader')}</Text>
+        <View style={styles.slots}>
+          {(['morning', 'evening'] as const).map((value) => {
+            const chosen = value === slot;
+            const Picture = value === 'morning' ? Sun : Moon;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                accessibilityLabel={t(`checkout.${value}`)}
+                onPress={() => onChooseSlot(value)}
+                style={[styles.slot, chosen && styles.chosenSlot]}
+              >
+                <Picture size={26} color={value === 'morning' ? '#FFB300' : Colors.primaryDark} />
+                <Text style={styles.slotText}>{t(`checkout.${value}`)}</Text>
+                {chosen ? <Check size={20} color={Colors.primary} /> : <RadioMark checked={false} />}
+              </Pressable>
+            );
+          })}
+        </View>
+        <Button title={t('checkout.confirmDelivery')} onPress={onClose} />
+      </View>
+    </AppSheet>
+  );
+}
+
+const CELL = `${100 / 7}%` as const;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, gap: 12 },
+  clock: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  month: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: CELL, height: 40, alignItems: 'center', justifyContent: 'center' },
+  weekday: { ...typography.caption12Medium, color: Colors.textHint, textAlign: 'center', lineHeight: 40 },
+  dayDisc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  chosenDisc: { backgroundColor: Colors.primary },
+  dayText: { ...typography.body14Medium, color: Colors.textPrimary },
+  pastText: { color: Colors.grey300 },
+  chosenText: { color: Colors.white },
+  header: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  slots: { flexDirection: 'row', gap: 12 },
+  slot: { flex: 1, alignItems: 'center', gap: 6, borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 12 },
+  chosenSlot: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  slotText: { ...typography.body14SemiBold, color: Colors.textPrimary },
+});
