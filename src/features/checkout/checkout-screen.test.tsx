@@ -15,7 +15,6 @@ jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('@/lib/platform/payment-page', () => ({
   paymentReturnUrl: (path: string) => `kalora://${path}`,
   openPaymentPage: jest.fn(),
-  completePaymentReturn: () => undefined,
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true };

@@ -8,7 +8,6 @@ import type { Order } from '@/features/orders/api';
 import { useOrder } from '@/features/orders/queries';
 import { useWallet } from '@/features/wallet/queries';
 import { formatPrice } from '@/lib/i18n';
-import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
 import { ArrowBack } from '@/ui/icons';
 
@@ -17,9 +16,6 @@ import { AddressSheet } from './components/address-sheet';
 import { AddressIcon, ChoiceRow, DeliveryIcon, OrderDetailsCard, PaymentMethods } from './components/checkout-cards';
 import { DeliverySheet } from './components/delivery-sheet';
 import { useOrderPayment } from './use-order-payment';
-
-// This screen is the payment page's return address: on the web the page lands here in its popup.
-completePaymentReturn();
 
 export function CheckoutScreen() {
   const params = useLocalSearchParams<{ id?: string }>();

@@ -13,6 +13,7 @@ import { BlockedWatcher, GateModalWatcher, runAppGateChecks, SessionExpiredWatch
 import { PushBootstrap } from '@/features/notifications';
 import { describeError } from '@/lib/api';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
+import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
 import { GlobalModal, ModalProvider } from '@/ui';
 
@@ -21,6 +22,9 @@ import { rootDirectionProps } from './root-direction';
 import { applyWebFixes } from './web-fixes';
 
 applyWebFixes();
+// A payment page returns into the app inside its popup on the web: the address goes back to the
+// opener before anything routes away from it (elsewhere this does nothing).
+completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const PLACEHOLDER_BLUE = '#246BFD';

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { Colors, typography } from '@/ui';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -13,9 +12,6 @@ import { TopUpSheet } from './components/top-up-sheet';
 import { WalletEmpty } from './components/wallet-empty';
 import { useWallet, useWalletTransactions } from './queries';
 import { useTopUp } from './use-top-up';
-
-// This screen is the payment page's return address: on the web the page lands here in its popup.
-completePaymentReturn();
 
 const renderTransactionItem = ({ item }: { item: WalletTransaction }) => <MovementCard movement={item} />;
 

@@ -27,7 +27,7 @@ export async function openPaymentPage(url: string, returnUrl: string): Promise<P
   return result.type === 'success' ? { kind: 'returned', outcome: outcomeOf(result.url) } : { kind: 'closed' };
 }
 
-/** Run where the return route loads: on the web the popup hands its address to the app and closes. */
+/** Run at start-up: on the web a popup that returned hands its address to the app and closes. */
 export function completePaymentReturn() {
   WebBrowser.maybeCompleteAuthSession();
 }
