@@ -1,7 +1,7 @@
 import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
 import { MalformedAnswerError } from '@/lib/api';
 
-import { cancelOrderApi, getOrderByIdApi, getOrdersApi, toOrder } from './api';
+import { cancelOrderApi, confirmOrderApi, getOrderByIdApi, getOrdersApi, toOrder, type ConfirmOrderInput } from './api';
 
 let server: FixtureServer;
 afterEach(() => server?.close());
@@ -44,5 +44,41 @@ describe('orders from the wire', () => {
       ['/orders/o%2F1/cancel', {}],
       ['/orders/o%2F1/cancel', { cancelReason: 'Ordered twice' }],
     ]);
+  });
+
+  describe('confirming', () => {
+    const input = (paymentMethod: ConfirmOrderInput['paymentMethod']): ConfirmOrderInput => ({
+      addressId: 'a1',
+      deliveryDate: '2026-12-24',
+      deliveryTimeSlot: 'evening',
+      paymentMethod,
+      redirectUrl: 'kalora:///checkout',
+    });
+    const openLink = { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', message: 'open', paymentUrl: 'http://pay.example/p/1' } };
+
+    test('an online payment whose page is still open resumes that page', async () => {
+      server = await startFixtureServer(() => openLink);
+      await expect(confirmOrderApi('o1', input('EZONE'))).resolves.toEqual({ paymentUrl: 'http://pay.example/p/1' });
+    });
+
+    test.each<[string, ConfirmOrderInput['paymentMethod'], { status: number; body: unknown }]>([
+      ['a wallet payment', 'WALLET', openLink],
+      ['an open-link refusal without its page', 'EZONE', { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS' } }],
+      ['another refusal', 'EZONE', { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', paymentUrl: 'http://pay.example/p/1' } }],
+    ])('%s still fails', async (_name, method, reply) => {
+      server = await startFixtureServer(() => reply);
+      await expect(confirmOrderApi('o1', input(method))).rejects.toMatchObject({ response: { status: 409 } });
+    });
+
+    test.each<[unknown, object | null]>([
+      [{ order: {} }, {}],
+      [{ paymentUrl: 'http://pay.example/p/2' }, { paymentUrl: 'http://pay.example/p/2' }],
+      [{ paymentUrl: 42 }, null],
+    ])('the answer %j reads as %j', async (body, result) => {
+      server = await startFixtureServer(() => ({ body }));
+      const confirmed = confirmOrderApi('o1', input('EZONE'));
+      if (result) await expect(confirmed).resolves.toEqual(result);
+      else await expect(confirmed).rejects.toBeInstanceOf(MalformedAnswerError);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { api, MalformedAnswerError } from '@/lib/api';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
@@ -125,8 +127,27 @@ export async function getOrderByIdApi(id: string): Promise<Order> {
   return orderOf(data);
 }
 
+/** The open payment page of a refused confirmation: paying there is how the customer goes on. */
+function openLinkOf(failure: unknown): string | undefined {
+  if (!isAxiosError(failure)) return undefined;
+  const body: unknown = failure.response?.data;
+  if (!isRecord(body) || body.errorCode !== 'ORDER_LINK_ALREADY_EXISTS') return undefined;
+  return typeof body.paymentUrl === 'string' && body.paymentUrl !== '' ? body.paymentUrl : undefined;
+}
+
+/**
+ * Confirms the order; for an online payment the result holds the page to pay on. A page closed
+ * unpaid stays open on the server for a while, so a new attempt resumes it instead of failing.
+ */
 export async function confirmOrderApi(id: string, input: ConfirmOrderInput): Promise<ConfirmOrderResult> {
-  const { data } = await api.post(`${orderPath(id)}/confirm`, input);
+  let data: unknown;
+  try {
+    ({ data } = await api.post(`${orderPath(id)}/confirm`, input));
+  } catch (failure) {
+    const openLink = input.paymentMethod === 'EZONE' ? openLinkOf(failure) : undefined;
+    if (!openLink) throw failure;
+    return { paymentUrl: openLink };
+  }
   const paymentUrl = isRecord(data) ? data.paymentUrl : undefined;
   if (paymentUrl !== undefined && paymentUrl !== null && typeof paymentUrl !== 'string') throw new MalformedAnswerError('payment address');
   return typeof paymentUrl === 'string' ? { paymentUrl } : {};
