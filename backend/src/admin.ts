@@ -155,8 +155,19 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, catalog: Catalog, 
       let updated = orders.row(row.id) as OrderRow;
       // Changed contents of an approved order need approving again, so the customer never pays a stale total.
       if (updated.status === 'READY') updated = orders.move(updated, 'WAITING', 'STAFF');
-      else orders.announce(updated, 'ORDER_UPDATED');
+      else orders.announce(updated, 'ORDER_UPDATED', 'STAFF');
       return { order: orders.serialize(updated, { staff: true }) };
+    });
+
+    // Stock and range: an unavailable product stays listed but cannot be ordered; a withdrawn one is no longer sold.
+    api.post('/products/:id/stock', async (request) => {
+      const { id } = parse(idParam, request.params, 400);
+      if (!catalog.product(id)) throw notFound('No product with this id.');
+      const body = parse(z.object({ isAvailable: z.boolean().optional(), orderable: z.boolean().optional() }), request.body);
+      if (body.isAvailable !== undefined) db.prepare('UPDATE products SET is_available = ? WHERE id = ?').run(body.isAvailable ? 1 : 0, id);
+      if (body.orderable !== undefined) db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(body.orderable ? 1 : 0, id);
+      const product = catalog.product(id)!;
+      return { product: { id, isAvailable: product.is_available === 1, orderable: product.orderable === 1 } };
     });
 
     api.post('/orders/:id/status', async (request) => {

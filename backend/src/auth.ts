@@ -394,7 +394,7 @@ function removeCdnFile(ctx: Ctx, relative: string): void {
 }
 
 // What an account owns outright; its orders are handled apart because the paid ones stay.
-const OWNED_TABLES = ['cart_items', 'addresses', 'notifications', 'device_tokens', 'customer_profiles', 'refresh_tokens', 'reset_tokens', 'prescriptions'];
+const OWNED_TABLES = ['cart_items', 'addresses', 'notifications', 'device_tokens', 'customer_profiles', 'refresh_tokens', 'reset_tokens', 'prescriptions', 'refill_reminders'];
 
 /**
  * Removes the account with everything it owns, except what the pharmacy has to keep: paid orders and

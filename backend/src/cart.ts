@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { type Catalog, type ProductRow, productIsOrderable, sellingPrice } from './catalog';
 import { type Ctx, requireCustomer } from './context';
-import { nowIso, toDinars } from './db';
+import { type Db, nowIso, toDinars } from './db';
 import { compact, idParam, invalid, notFound, parse } from './http';
 import { deliveryFeeFor } from './orders';
 
@@ -22,6 +22,33 @@ const quantity = z
   .int('quantity must be a whole number')
   .min(1, 'quantity must be at least 1')
   .max(MAX_QUANTITY, `quantity must be at most ${MAX_QUANTITY}`);
+
+/**
+ * Adds units of a product to the customer's cart, raising its line when there is one. With `cap`
+ * a line stops at the most one product may have instead of refusing.
+ */
+export function putInCart(db: Db, userId: string, productId: string, variant: string, quantity: number, { cap = false } = {}): 'ADDED' | 'TOO_MANY' | 'CART_FULL' {
+  const existing = db.prepare('SELECT * FROM cart_items WHERE user_id = ? AND product_id = ? AND variant_name = ?').get(userId, productId, variant) as
+    | CartRow
+    | undefined;
+  if (existing) {
+    const next = existing.quantity + quantity;
+    if (next > MAX_QUANTITY && !cap) return 'TOO_MANY';
+    db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(Math.min(next, MAX_QUANTITY), existing.id);
+    return 'ADDED';
+  }
+  const lines = (db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE user_id = ?').get(userId) as { n: number }).n;
+  if (lines >= MAX_LINES) return 'CART_FULL';
+  db.prepare('INSERT INTO cart_items (id, user_id, product_id, variant_name, quantity, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    randomUUID(),
+    userId,
+    productId,
+    variant,
+    Math.min(quantity, MAX_QUANTITY),
+    nowIso(),
+  );
+  return 'ADDED';
+}
 
 export function registerCart(app: FastifyInstance, ctx: Ctx, catalog: Catalog): void {
   const { db } = ctx;
@@ -77,26 +104,9 @@ export function registerCart(app: FastifyInstance, ctx: Ctx, catalog: Catalog): 
     const product = catalog.product(body.productId);
     if (!product) throw invalid(`productId: no product ${body.productId}`);
     if (!productIsOrderable(product)) throw invalid(`${product.name_en} cannot be ordered at the moment.`);
-    const variant = body.variantName ?? '';
-    const existing = db
-      .prepare('SELECT * FROM cart_items WHERE user_id = ? AND product_id = ? AND variant_name = ?')
-      .get(user.id, product.id, variant) as CartRow | undefined;
-    if (existing) {
-      const next = existing.quantity + body.quantity;
-      if (next > MAX_QUANTITY) throw invalid(`quantity: at most ${MAX_QUANTITY} of one product`);
-      db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(next, existing.id);
-    } else {
-      const lines = (db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE user_id = ?').get(user.id) as { n: number }).n;
-      if (lines >= MAX_LINES) throw invalid(`A cart holds at most ${MAX_LINES} different products.`);
-      db.prepare('INSERT INTO cart_items (id, user_id, product_id, variant_name, quantity, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        randomUUID(),
-        user.id,
-        product.id,
-        variant,
-        body.quantity,
-        nowIso(),
-      );
-    }
+    const outcome = putInCart(db, user.id, product.id, body.variantName ?? '', body.quantity);
+    if (outcome === 'TOO_MANY') throw invalid(`quantity: at most ${MAX_QUANTITY} of one product`);
+    if (outcome === 'CART_FULL') throw invalid(`A cart holds at most ${MAX_LINES} different products.`);
     return reply.status(201).send({ cart: cartOf(user.id) });
   });
 

@@ -264,6 +264,30 @@ const MIGRATIONS: string[] = [
   ALTER TABLE payments ADD COLUMN id TEXT;
   CREATE UNIQUE INDEX payments_id ON payments(id);
   `,
+  // Every step of an order with who took it, and the customers' reminders to order again.
+  `
+  CREATE TABLE order_events (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    actor TEXT NOT NULL,
+    reason TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX order_events_order ON order_events(order_id, id);
+
+  CREATE TABLE refill_reminders (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    days INTEGER NOT NULL,
+    due_at INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    fired_at TEXT
+  );
+  CREATE INDEX refill_reminders_due ON refill_reminders(fired_at, due_at);
+  CREATE UNIQUE INDEX refill_reminders_pending ON refill_reminders(order_id) WHERE fired_at IS NULL;
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

@@ -7,6 +7,8 @@ import { type Ctx, requireCustomer, type UserRow } from './context';
 import { nowIso, toDinars, toDirhams } from './db';
 import { ApiError, compact, idParam, invalid, notFound, parse, phoneText } from './http';
 import { nextSeq, notify } from './notifications';
+import { type Actor, recordStep, stepOfNotice, timelineOf } from './order-timeline';
+import { pendingReminder } from './refill-reminders';
 import { createPaymentLink, pendingOrderLink, voidOrderLinks } from './payments';
 import { checkRedirectUrl } from './redirects';
 import { STORE } from './seed-data';
@@ -157,6 +159,8 @@ export class Orders {
       canceledByRole: order.canceled_by_role,
       canceledBy: order.canceled_by_role,
       hasPrescription: order.type === 'PRESCRIPTION' ? order.prescription_path !== null : null,
+      timeline: timelineOf(this.db, order),
+      refillReminder: pendingReminder(this.db, order.id),
       ...(opts.staff ? { userId: order.user_id, prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null } : {}),
     });
   }
@@ -208,7 +212,7 @@ export class Orders {
       );
       input.lines.forEach((l, i) => insert.run(randomUUID(), id, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, i));
       if (input.type === 'CATALOG') this.takeFromCart(input.user.id, input.lines);
-      this.announce(this.row(id) as OrderRow, 'ORDER_CREATED');
+      this.announce(this.row(id) as OrderRow, 'ORDER_CREATED', 'CUSTOMER');
     })();
     return this.row(id) as OrderRow;
   }
@@ -222,7 +226,9 @@ export class Orders {
     this.db.prepare('DELETE FROM cart_items WHERE user_id = ? AND quantity <= 0').run(userId);
   }
 
-  announce(order: OrderRow, type: string, extra: Record<string, unknown> = {}): void {
+  /** Records the step on the order's timeline and tells the customer about it. */
+  announce(order: OrderRow, type: string, by: Actor, extra: Record<string, unknown> = {}): void {
+    recordStep(this.db, order.id, stepOfNotice(type), by, typeof extra.reason === 'string' ? extra.reason : null);
     notify(this.db, order.user_id, {
       type,
       metadata: { order_id: order.id, orderNumber: String(order.order_number), status: order.status, ...extra },
@@ -251,7 +257,7 @@ export class Orders {
       }
       const updated = this.row(order.id) as OrderRow;
       const type = STATUS_NOTICE[to];
-      if (type) this.announce(updated, type, reason ? { reason } : {});
+      if (type) this.announce(updated, type, by, reason ? { reason } : {});
     })();
     return this.row(order.id) as OrderRow;
   }
@@ -262,7 +268,7 @@ export class Orders {
     const now = nowIso();
     this.db.prepare("UPDATE orders SET status = 'PAID', payment_method = ?, paid_at = ?, updated_at = ? WHERE id = ?").run(method, now, now, order.id);
     const updated = this.row(order.id) as OrderRow;
-    this.announce(updated, 'ORDER_PAID', { amount: toDinars(this.total(updated)), currency: 'LYD' });
+    this.announce(updated, 'ORDER_PAID', 'CUSTOMER', { amount: toDinars(this.total(updated)), currency: 'LYD' });
     return updated;
   }
 

@@ -19,6 +19,8 @@ import { registerNotifications } from './notifications';
 import { Orders, registerOrders } from './orders';
 import { registerPrescriptions } from './prescriptions';
 import { ClientLimiter, RateLimiter } from './rate-limit';
+import { registerRefillReminders } from './refill-reminders';
+import { registerReorder } from './reorder';
 import { seed } from './seed';
 import type { Settings } from './settings';
 import { registerWallet } from './wallet';
@@ -118,6 +120,8 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   const orders = new Orders(ctx);
   registerCart(app, ctx, catalog);
   registerOrders(app, ctx, catalog, orders);
+  registerRefillReminders(app, ctx, orders);
+  registerReorder(app, ctx, catalog, orders);
   registerPrescriptions(app, ctx, orders);
   registerWallet(app, ctx);
   registerNotifications(app, ctx);

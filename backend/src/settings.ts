@@ -24,6 +24,10 @@ export interface Settings {
   logRequests: boolean;
   /** Most requests of each kind one client address may make per window (see `CLIENT_LIMIT_WINDOWS_MS`). */
   clientLimits: ClientLimits;
+  /** The length of one day of a reminder to order again; tests shorten it. */
+  reminderDayMs: number;
+  /** How often due reminders are looked for. */
+  reminderCheckMs: number;
 }
 
 export interface ClientLimits {
@@ -140,5 +144,7 @@ export function loadSettings(env: Env = process.env): Settings {
       orders: intSetting(env, 'CLIENT_ORDERS_PER_HOUR', 30, 1, 1_000_000),
       messages: intSetting(env, 'CLIENT_MESSAGES_PER_MINUTE', 20, 1, 1_000_000),
     },
+    reminderDayMs: intSetting(env, 'REMINDER_DAY_MS', 24 * 60 * 60 * 1000, 1, 24 * 60 * 60 * 1000),
+    reminderCheckMs: intSetting(env, 'REMINDER_CHECK_MS', 60 * 1000, 10, 24 * 60 * 60 * 1000),
   };
 }
