@@ -33,6 +33,19 @@ export type Order = {
   cancelReason?: string;
   canceledByRole?: string;
   canceledBy?: string;
+  /** The steps the order went through, oldest first; empty from a server that keeps none. */
+  timeline: OrderStep[];
+  refillReminder?: RefillReminder;
+};
+
+export type OrderStep = { type: string; at: string; by?: string; reason?: string };
+
+export type RefillReminder = { days: number; dueAt: string };
+
+export type ReorderLine = { productId: string; productName: string; nameAr?: string };
+export type ReorderResult = {
+  added: (ReorderLine & { quantity: number })[];
+  skipped: (ReorderLine & { reason: string })[];
 };
 
 export type OrderMessage = {
@@ -98,7 +111,24 @@ export function toOrder(raw: unknown): Order | null {
     cancelReason: optionalText(raw.cancelReason),
     canceledByRole: optionalText(raw.canceledByRole),
     canceledBy: optionalText(raw.canceledBy),
+    timeline: Array.isArray(raw.timeline) ? raw.timeline.map(toStep).filter((step): step is OrderStep => step !== null) : [],
+    refillReminder: toReminder(raw.refillReminder),
   };
+}
+
+function toStep(raw: unknown): OrderStep | null {
+  if (!isRecord(raw) || typeof raw.type !== 'string' || typeof raw.at !== 'string') return null;
+  return { type: raw.type, at: raw.at, by: optionalText(raw.by), reason: optionalText(raw.reason) };
+}
+
+function toReminder(raw: unknown): RefillReminder | undefined {
+  if (!isRecord(raw) || typeof raw.days !== 'number' || typeof raw.dueAt !== 'string') return undefined;
+  return { days: raw.days, dueAt: raw.dueAt };
+}
+
+function toReorderLine(raw: unknown): ReorderLine | null {
+  if (!isRecord(raw) || typeof raw.productId !== 'string') return null;
+  return { productId: raw.productId, productName: optionalText(raw.productName) ?? '', nameAr: optionalText(raw.nameAr) };
 }
 
 function orderOf(body: unknown): Order {
@@ -170,4 +200,30 @@ export async function sendOrderMessageApi(id: string, content: string): Promise<
   const message = isRecord(data) ? data.message : undefined;
   if (!isRecord(message) || !isId(message.id)) throw new MalformedAnswerError('message');
   return message as OrderMessage;
+}
+
+/** Puts a finished order's lines back in the cart; the answer names what could not be added. */
+export async function reorderApi(id: string): Promise<ReorderResult> {
+  const { data } = await api.post(`${orderPath(id)}/reorder`);
+  if (!isRecord(data) || !Array.isArray(data.added) || !Array.isArray(data.skipped)) throw new MalformedAnswerError('reorder result');
+  return {
+    added: data.added.flatMap((raw) => {
+      const line = toReorderLine(raw);
+      return line && isRecord(raw) ? [{ ...line, quantity: Number(raw.quantity) || 0 }] : [];
+    }),
+    skipped: data.skipped.flatMap((raw) => {
+      const line = toReorderLine(raw);
+      return line && isRecord(raw) ? [{ ...line, reason: optionalText(raw.reason) ?? '' }] : [];
+    }),
+  };
+}
+
+export async function setRefillReminderApi(id: string, days: number): Promise<Order> {
+  const { data } = await api.put(`${orderPath(id)}/reminder`, { days });
+  return orderOf(data);
+}
+
+export async function cancelRefillReminderApi(id: string): Promise<Order> {
+  const { data } = await api.delete(`${orderPath(id)}/reminder`);
+  return orderOf(data);
 }

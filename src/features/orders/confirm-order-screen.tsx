@@ -10,7 +10,10 @@ import { ArrowBack, Chat } from '@/ui/icons';
 import type { Order } from './api';
 import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
 import { ReviewFooter } from './components/review-footer';
+import { OrderTimeline } from './components/order-timeline';
+import { RefillReminderCard } from './components/refill-reminder-card';
 import { useCancelOrder, useOrder } from './queries';
+import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
   const { t } = useTranslation();
@@ -43,6 +46,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
   const router = useRouter();
   const { showModal } = useGlobalModal();
   const cancel = useCancelOrder();
+  const reorderFlow = useReorderFlow();
   const [sheetVisible, setSheetVisible] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const number = order.orderNumber ?? '';
@@ -88,11 +92,15 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
         <OrderLinesCard items={order.items} />
         <OrderPriceCard order={order} />
         <CancelReasonCard order={order} />
+        {order.status === 'DELIVERED' ? <RefillReminderCard order={order} /> : null}
+        <OrderTimeline steps={order.timeline} />
       </ScrollView>
       <ReviewFooter
         status={order.status}
         onConfirm={() => router.push(`/checkout?id=${encodeURIComponent(order.id)}`)}
         onCancel={() => setSheetVisible(true)}
+        onReorder={() => reorderFlow.reorder(order.id)}
+        reordering={reorderFlow.pendingId === order.id}
       />
       <ConfirmSheet
         visible={sheetVisible}

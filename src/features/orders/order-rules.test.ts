@@ -9,6 +9,7 @@ const order = (id: string, status: string, type = 'CATALOG', over: Partial<Order
   createdAt: '2026-12-23T10:05:00Z',
   date: '2026-12-23',
   items: [],
+  timeline: [],
   deliveryFee: 10,
   total: 30,
   ...over,
@@ -111,8 +112,9 @@ describe('review rules', () => {
     ['WAITING', 'waiting'],
     ['PAID', { statusKey: 'confirmOrder.statusProcessing' }],
     ['ON_THE_WAY', { statusKey: 'confirmOrder.statusOnTheWay' }],
-    ['DELIVERED', null],
-    ['CANCELED', null],
+    ['DELIVERED', 'reorder'],
+    ['CANCELED', 'reorder'],
+    ['REJECTED', 'reorder'],
     ['SHIPPED', null],
   ])('footer of %s', (status, footer) => {
     expect(reviewFooter(status)).toEqual(footer);

@@ -1,4 +1,4 @@
-import { i18n } from '@/lib/i18n';
+import { formatDateText } from '@/lib/i18n';
 
 import type { Order, OrderStatus, OrderType } from './api';
 
@@ -13,6 +13,10 @@ export const ORDER_TABS: readonly { tab: OrdersTab; labelKey: string; statuses: 
 export const CANCELABLE_STATUSES: readonly string[] = ['WAITING', 'READY'];
 
 export const canCancel = (order: Pick<Order, 'status'>) => CANCELABLE_STATUSES.includes(order.status);
+
+export const REORDERABLE_STATUSES: readonly string[] = ['DELIVERED', 'CANCELED', 'REJECTED'];
+
+export const canReorder = (order: Pick<Order, 'status'>) => REORDERABLE_STATUSES.includes(order.status);
 
 export const STORE_ROLE = 'STAFF';
 
@@ -107,14 +111,5 @@ export function buildOrderRows(orders: readonly Order[], tab: OrdersTab): OrderR
   return rows;
 }
 
-/** The card's time: short weekday, hour and minutes in the interface language; the raw text when it is no date. */
-export function formatOrderDate(createdAt: string): string {
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return createdAt;
-  try {
-    const locale = (i18n.language ?? '').startsWith('ar') ? 'ar-LY' : 'en-US';
-    return date.toLocaleString(locale, { weekday: 'short', hour: 'numeric', minute: '2-digit' });
-  } catch {
-    return createdAt;
-  }
-}
+/** The card's time: short weekday, hour and minutes in the interface language. */
+export const formatOrderDate = (createdAt: string) => formatDateText(createdAt, { weekday: 'short', hour: 'numeric', minute: '2-digit' });

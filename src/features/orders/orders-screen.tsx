@@ -15,6 +15,7 @@ import { OrdersEmpty } from './components/orders-empty';
 import { OrdersTabBar } from './components/orders-tab-bar';
 import { buildOrderRows, type OrderRow, type OrdersTab } from './order-rules';
 import { useCancelOrder, useOrders } from './queries';
+import { useReorderFlow } from './use-reorder-flow';
 
 
 export function OrdersScreen() {
@@ -28,6 +29,7 @@ export function OrdersScreen() {
   const [asked, setAsked] = useState<Order | null>(null);
   const { showModal } = useGlobalModal();
   const refresh = usePullRefresh(orders.refetch);
+  const reorderFlow = useReorderFlow();
 
   const rows = useMemo(() => buildOrderRows(orders.data ?? [], tab), [orders.data, tab]);
 
@@ -62,6 +64,8 @@ export function OrdersScreen() {
         onOpen={() => router.push(`/confirm-order?id=${encodeURIComponent(item.order.id)}`)}
         onChat={() => router.push(`/chat?orderId=${encodeURIComponent(item.order.id)}`)}
         onCancel={() => pick(item.order)}
+        onReorder={() => reorderFlow.reorder(item.order.id)}
+        reordering={reorderFlow.pendingId === item.order.id}
       />
     );
 

@@ -4,14 +4,18 @@ import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
 
 import {
   cancelOrderApi,
+  cancelRefillReminderApi,
   confirmOrderApi,
   createOrderApi,
   getOrderByIdApi,
   getOrderMessagesApi,
   getOrdersApi,
+  reorderApi,
   sendOrderMessageApi,
+  setRefillReminderApi,
   type ConfirmOrderInput,
   type CreateOrderInput,
+  type Order,
 } from './api';
 
 export const MESSAGES_REREAD_MS = 5000;
@@ -68,4 +72,29 @@ export function useSendOrderMessage(orderId: string) {
     mutationFn: (content: string) => sendOrderMessageApi(orderId, content),
     onSuccess: () => invalidate(client, [queryKeys.orderMessages(orderId)]),
   });
+}
+
+export function useReorder() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: string) => reorderApi(id),
+    onSuccess: () => invalidate(client, [queryKeys.cart]),
+  });
+}
+
+/** Setting or cancelling the reminder answers with the order, which replaces the cached one. */
+function useReminderWrite<Input>(id: string, write: (input: Input) => Promise<Order>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: write,
+    onSuccess: (order) => client.setQueryData(queryKeys.order(id), order),
+  });
+}
+
+export function useSetRefillReminder(id: string) {
+  return useReminderWrite(id, (days: number) => setRefillReminderApi(id, days));
+}
+
+export function useCancelRefillReminder(id: string) {
+  return useReminderWrite(id, () => cancelRefillReminderApi(id));
 }

@@ -1,4 +1,7 @@
+import { formatDateText } from '@/lib/i18n';
+
 import type { Order } from './api';
+import { REORDERABLE_STATUSES } from './order-rules';
 
 const REVIEW_BADGES: Record<string, { labelKey: string; color: string }> = {
   WAITING: { labelKey: 'orders.badges.waitingConfirmation', color: '#FFCC00' },
@@ -24,7 +27,7 @@ export function cancelReasonText(reason: string, canceledByYou: string): string 
 /** Price of every line, unavailable ones included, as the pharmacy priced them. */
 export const itemsPrice = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + item.price * item.quantity, 0);
 
-export type ReviewFooter = 'ready' | 'waiting' | { statusKey: string } | null;
+export type ReviewFooter = 'ready' | 'waiting' | 'reorder' | { statusKey: string } | null;
 
 const STATUS_LINES: Record<string, string> = {
   PAID: 'confirmOrder.statusProcessing',
@@ -35,6 +38,15 @@ const STATUS_LINES: Record<string, string> = {
 export function reviewFooter(status: string): ReviewFooter {
   if (status === 'READY') return 'ready';
   if (status === 'WAITING') return 'waiting';
+  if (REORDERABLE_STATUSES.includes(status)) return 'reorder';
   const statusKey = STATUS_LINES[status];
   return statusKey ? { statusKey } : null;
 }
+
+/** A step's date and time in the interface language. */
+export const formatStepTime = (at: string) => formatDateText(at, { weekday: 'short', day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' });
+
+/** A reminder's day in the interface language. */
+export const formatReminderDay = (at: string) => formatDateText(at, { weekday: 'long', day: 'numeric', month: 'long' });
+
+export const ENDING_STEPS = ['CANCELED', 'REJECTED'];

@@ -1,4 +1,4 @@
-import { i18n } from '@/lib/i18n';
+import { formatDateText } from '@/lib/i18n';
 
 // Arabic-Indic and Persian digits typed on an Arabic keyboard count as the digits they are.
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
@@ -27,10 +27,5 @@ export function movementTitleKey(type: string): string {
   return 'wallet.transactionTypes.adjustment';
 }
 
-/** Medium date and short time in the interface language; the raw text when it is no date. */
-export function formatMovementDate(createdAt: string): string {
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return createdAt;
-  const locale = (i18n.language ?? '').startsWith('ar') ? 'ar-LY' : 'en-US';
-  return date.toLocaleString(locale, { dateStyle: 'medium', timeStyle: 'short' });
-}
+/** Medium date and short time in the interface language. */
+export const formatMovementDate = (createdAt: string) => formatDateText(createdAt, { dateStyle: 'medium', timeStyle: 'short' });

@@ -35,3 +35,13 @@ export function formatNotificationDate(input: string | number | Date, now: Date 
   const day = date.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
   return `${day} | ${time}`;
 }
+
+/**
+ * A date-time text written in the interface language with the given parts; the text itself when it
+ * is no date, so a server's odd value still shows rather than "Invalid Date".
+ */
+export function formatDateText(text: string, options: Intl.DateTimeFormatOptions): string {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return text;
+  return date.toLocaleString(currentIsArabic() ? 'ar-LY' : 'en-US', options);
+}

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 import { Colors, typography } from '@/ui';
 import { Chat, Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
-import { canCancel, formatOrderDate, getIconConfig, primaryButtonKey, statusBadges, type OrdersTab } from '../order-rules';
+import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey, statusBadges, type OrdersTab } from '../order-rules';
 
 import { OrderBadges } from './order-badges';
 import { OrderIconTile } from './order-icon';
@@ -17,9 +17,11 @@ type Props = {
   onOpen: () => void;
   onChat: () => void;
   onCancel: () => void;
+  onReorder: () => void;
+  reordering: boolean;
 };
 
-export function OrderCard({ order, tab, onOpen, onChat, onCancel }: Props) {
+export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reordering }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="order-card">
@@ -40,6 +42,18 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel }: Props) {
         <Pressable accessibilityRole="button" accessibilityLabel={t(primaryButtonKey(order.status))} onPress={onOpen} style={styles.main}>
           <Text style={styles.mainText}>{t(primaryButtonKey(order.status))}</Text>
         </Pressable>
+        {canReorder(order) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('orders.buttons.reorder')}
+            accessibilityState={{ busy: reordering, disabled: reordering }}
+            disabled={reordering}
+            onPress={onReorder}
+            style={styles.reorder}
+          >
+            {reordering ? <ActivityIndicator color={Colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
+          </Pressable>
+        ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={t('orders.chat')} onPress={onChat} style={[styles.round, styles.chat]}>
           <Chat size={20} color={Colors.primary} />
         </Pressable>
@@ -72,6 +86,16 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   main: { flex: 1, height: 44, borderRadius: 22, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   mainText: { ...typography.body14SemiBold, color: Colors.white },
+  reorder: {
+    height: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reorderText: { ...typography.body14SemiBold, color: Colors.primary },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   chat: { backgroundColor: Colors.primary100 },
   bin: { backgroundColor: Colors.dangerSoft },

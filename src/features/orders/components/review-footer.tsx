@@ -6,9 +6,9 @@ import { Trash } from '@/ui/icons';
 
 import { reviewFooter } from '../review-rules';
 
-type Props = { status: string; onConfirm: () => void; onCancel: () => void };
+type Props = { status: string; onConfirm: () => void; onCancel: () => void; onReorder: () => void; reordering: boolean };
 
-export function ReviewFooter({ status, onConfirm, onCancel }: Props) {
+export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering }: Props) {
   const { t } = useTranslation();
   const footer = reviewFooter(status);
   if (footer === null) return null;
@@ -19,6 +19,13 @@ export function ReviewFooter({ status, onConfirm, onCancel }: Props) {
           <Trash size={22} color={Colors.pink} />
         </Pressable>
         <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} style={styles.main} />
+      </StickyFooter>
+    );
+  }
+  if (footer === 'reorder') {
+    return (
+      <StickyFooter>
+        <Button title={t('orders.buttons.reorder')} onPress={onReorder} loading={reordering} />
       </StickyFooter>
     );
   }

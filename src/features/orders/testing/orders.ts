@@ -9,6 +9,7 @@ export const wireOrder = (id: string, status: string, over: Partial<Order> = {})
   createdAt: '2026-12-23T10:05:00Z',
   date: '2026-12-23',
   items: [],
+  timeline: [],
   deliveryFee: 10,
   total: 40,
   ...over,

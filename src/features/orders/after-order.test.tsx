@@ -1,0 +1,144 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { renderWithProviders } from '@/test/render';
+
+import type { Order } from './api';
+import { ConfirmOrderScreen } from './confirm-order-screen';
+import { OrdersScreen } from './orders-screen';
+import { wireOrder } from './testing/orders';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o7' }) }));
+
+let server: FixtureServer;
+afterEach(() => server?.close());
+beforeEach(() => jest.clearAllMocks());
+
+const delivered = (over: Partial<Order> = {}) =>
+  wireOrder('o7', 'DELIVERED', {
+    timeline: [
+      { type: 'CREATED', at: '2026-12-20T09:00:00Z', by: 'CUSTOMER' },
+      { type: 'READY', at: '2026-12-20T11:30:00Z', by: 'STAFF' },
+      { type: 'DELIVERED', at: '2026-12-21T16:45:00Z', by: 'STAFF' },
+    ],
+    ...over,
+  });
+
+async function renderReview(order: Order, replies: Record<string, FixtureReply> = {}) {
+  let current = order;
+  server = await startFixtureServer((request) => {
+    const scripted = replies[`${request.method} ${request.path}`];
+    if (scripted) return scripted;
+    if (request.method === 'GET' && request.path === '/orders/o7') return { body: { order: current } };
+    if (request.path === '/orders/o7/reminder') {
+      const days = (request.body as { days?: number } | undefined)?.days;
+      current = { ...current, refillReminder: request.method === 'PUT' && days ? { days, dueAt: '2027-01-20T16:45:00Z' } : undefined };
+      return { body: { order: current } };
+    }
+    return undefined;
+  });
+  renderWithProviders(<ConfirmOrderScreen />);
+  await screen.findByText('Order number 7');
+}
+
+const reorderAnswer = (skipped: unknown[], added: unknown[] = [{ productId: 'p-1', productName: 'Panadol', quantity: 2 }]): FixtureReply => ({
+  body: { added, skipped },
+});
+
+describe('reorder', () => {
+  test('opens the cart with the lines added and names the ones that could not be, with why', async () => {
+    await renderReview(delivered(), {
+      'POST /orders/o7/reorder': reorderAnswer([
+        { productId: 'p-2', productName: 'Augmentin', nameAr: 'أوغمنتين', reason: 'OUT_OF_STOCK' },
+        { productId: 'p-3', productName: 'Old syrup', reason: 'DISCONTINUED' },
+      ]),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    expect(screen.getByText('Some products were not added')).toBeTruthy();
+    expect(screen.getByText('Augmentin: out of stock\nOld syrup: no longer sold')).toBeTruthy();
+  });
+
+  test('when nothing can be added the cart stays closed', async () => {
+    await renderReview(wireOrder('o7', 'REJECTED'), {
+      'POST /orders/o7/reorder': reorderAnswer([{ productId: 'p-3', productName: 'Old syrup', reason: 'SOMETHING_NEW' }], []),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
+    expect(await screen.findByText('Nothing could be added to your cart')).toBeTruthy();
+    expect(screen.getByText('Old syrup: cannot be ordered now')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test('is offered on finished orders in the list only', async () => {
+    const list = [wireOrder('o1', 'WAITING'), wireOrder('o2', 'PAID'), wireOrder('o3', 'DELIVERED'), wireOrder('o4', 'CANCELED'), wireOrder('o5', 'REJECTED')];
+    server = await startFixtureServer((request) => (request.path === '/orders' ? { body: { orders: list } } : reorderAnswer([])));
+    renderWithProviders(<OrdersScreen />);
+    await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(2));
+    expect(screen.queryByRole('button', { name: 'Reorder' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    fireEvent.press(within(screen.getByTestId('order-card')).getByRole('button', { name: 'Reorder' }));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    expect(server.requestsTo('/orders/o3/reorder')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Canceled' }));
+    expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(2);
+  });
+});
+
+describe('order timeline', () => {
+  test('lists each step with its time, the latest as the current one', async () => {
+    await renderReview(delivered());
+    const timeline = within(screen.getByTestId('order-timeline'));
+    expect(timeline.getAllByTestId('timeline-step').map((step) => within(step).getAllByText(/./)[0].props.children)).toEqual(['Order placed', 'Approved']);
+    expect(within(timeline.getByTestId('timeline-current')).getByText('Delivered')).toBeTruthy();
+    expect(timeline.getByText(/Dec 21/)).toBeTruthy();
+  });
+
+  test('a rejection says who and why; unknown steps are left out', async () => {
+    await renderReview(
+      wireOrder('o7', 'REJECTED', {
+        timeline: [
+          { type: 'CREATED', at: '2026-12-20T09:00:00Z', by: 'CUSTOMER' },
+          { type: 'TELEPORTED', at: '2026-12-20T10:00:00Z' },
+          { type: 'REJECTED', at: '2026-12-20T11:00:00Z', by: 'STAFF', reason: 'Needs a prescription' },
+        ],
+      }),
+    );
+    const current = within(screen.getByTestId('timeline-current'));
+    expect(current.getByText('Rejected')).toBeTruthy();
+    expect(current.getByText('By the pharmacy')).toBeTruthy();
+    expect(current.getByText('Reason: Needs a prescription')).toBeTruthy();
+    expect(screen.getAllByTestId('timeline-step')).toHaveLength(1);
+  });
+
+  test('in Arabic the steps read in Arabic', async () => {
+    server = await startFixtureServer(() => ({ body: { order: delivered() } }));
+    renderWithProviders(<ConfirmOrderScreen />, { language: 'ar' });
+    expect(await screen.findByText('مراحل الطلب')).toBeTruthy();
+    expect(within(screen.getByTestId('timeline-current')).getByText('تم التوصيل')).toBeTruthy();
+  });
+});
+
+describe('refill reminder', () => {
+  test('is set from a choice of days, shown with its day, and cancelled', async () => {
+    await renderReview(delivered());
+    const card = () => within(screen.getByTestId('refill-reminder'));
+    expect(card().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['In 7 days', 'In 14 days', 'In 30 days', 'In 60 days']);
+    fireEvent.press(card().getByRole('button', { name: 'In 30 days' }));
+    expect(await screen.findByText(/We will remind you on .*January/)).toBeTruthy();
+    expect(server.requestsTo('/orders/o7/reminder').map((r) => [r.method, r.body])).toEqual([['PUT', { days: 30 }]]);
+    fireEvent.press(card().getByRole('button', { name: 'Cancel reminder' }));
+    expect(await card().findByRole('button', { name: 'In 7 days' })).toBeTruthy();
+  });
+
+  test('a refused reminder says so', async () => {
+    await renderReview(delivered(), { 'PUT /orders/o7/reminder': { status: 409, body: { errorCode: 'ORDER_NOT_DELIVERED', message: 'no' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'In 7 days' }));
+    expect(await screen.findByText('The reminder was not saved')).toBeTruthy();
+  });
+
+  test.each(['WAITING', 'CANCELED'])('is not offered on a %s order', async (status) => {
+    await renderReview(wireOrder('o7', status));
+    expect(screen.queryByTestId('refill-reminder')).toBeNull();
+  });
+});

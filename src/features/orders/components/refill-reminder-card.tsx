@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getErrorMessage } from '@/lib/api';
+import { Colors, typography, useGlobalModal } from '@/ui';
+import { Bell } from '@/ui/icons';
+
+import type { Order } from '../api';
+import { useCancelRefillReminder, useSetRefillReminder } from '../queries';
+import { formatReminderDay } from '../review-rules';
+
+export const REMINDER_DAYS = [7, 14, 30, 60] as const;
+
+/** On a delivered order: ask to be reminded to order again, see the reminder and cancel it. */
+export function RefillReminderCard({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  const { showModal } = useGlobalModal();
+  const setReminder = useSetRefillReminder(order.id);
+  const cancelReminder = useCancelRefillReminder(order.id);
+  const busy = setReminder.isPending || cancelReminder.isPending;
+  const failed = (failure: unknown) =>
+    showModal({ type: 'error', title: t('orders.reminder.failedTitle'), description: getErrorMessage(failure), actionLabel: t('modal.ok') });
+  const reminder = order.refillReminder;
+  return (
+    <View style={styles.card} testID="refill-reminder">
+      <View style={styles.head}>
+        <View style={styles.icon}>
+          <Bell size={20} color={Colors.primary} filled={!!reminder} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.title}>{t('orders.reminder.title')}</Text>
+          <Text style={styles.subtitle}>
+            {reminder ? t('orders.reminder.setFor', { date: formatReminderDay(reminder.dueAt) }) : t('orders.reminder.subtitle')}
+          </Text>
+        </View>
+        {busy ? <ActivityIndicator color={Colors.primary} /> : null}
+      </View>
+      {reminder ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('orders.reminder.cancel')}
+          disabled={busy}
+          onPress={() => cancelReminder.mutate(undefined, { onError: failed })}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>{t('orders.reminder.cancel')}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.options}>
+          {REMINDER_DAYS.map((days) => (
+            <Pressable
+              key={days}
+              accessibilityRole="button"
+              accessibilityLabel={t('orders.reminder.option', { count: days })}
+              disabled={busy}
+              onPress={() => setReminder.mutate(days, { onError: failed })}
+              style={styles.option}
+            >
+              <Text style={styles.optionText}>{t('orders.reminder.option', { count: days })}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 16, gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: { width: 40, height: 40, borderRadius: 12, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  title: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  subtitle: { ...typography.caption12Medium, color: Colors.textBody },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  option: { borderRadius: 999, borderWidth: 1, borderColor: Colors.primary, paddingHorizontal: 14, paddingVertical: 8 },
+  optionText: { ...typography.caption12SemiBold, color: Colors.primary },
+  cancel: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: Colors.dangerSoft, paddingHorizontal: 14, paddingVertical: 8 },
+  cancelText: { ...typography.caption12SemiBold, color: Colors.pink },
+});
