@@ -57,7 +57,8 @@ const texts = {
 
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+// The review's own badge, apart from the same words on its timeline.
+const reviewBadge = (page: Page, text: string) => page.getByTestId('review-order-card').filter({ visible: true }).getByText(text, { exact: true });
 
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
@@ -110,7 +111,7 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.placeOrder).click();
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
     const placedId = new URL(page.url()).searchParams.get('id')!;
-    await expect(shown(page, t.waiting)).toBeVisible();
+    await expect(reviewBadge(page, t.waiting)).toBeVisible();
     await expect(page.getByTestId('review-line').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByTestId('review-line').filter({ visible: true })).toContainText(nameOf(first));
     await expect.poll(serverCart).toEqual([]);
@@ -121,9 +122,9 @@ for (const language of ['ar', 'en'] as const) {
     // The pharmacy approves: a reload shows the approval and the way on to payment.
     await consoleApi('POST', `/orders/${placedId}/status`, { status: 'READY' });
     await page.reload();
-    await expect(shown(page, t.approved)).toBeVisible();
+    await expect(reviewBadge(page, t.approved)).toBeVisible();
     await expect(button(page, t.confirmOrder)).toBeVisible();
-    await expect(shown(page, t.waiting)).toBeHidden();
+    await expect(reviewBadge(page, t.waiting)).toBeHidden();
     await shot(page, 'review-ready');
 
     // Two more orders: one the customer cancels from the list, one the pharmacy rejects.
@@ -167,7 +168,7 @@ for (const language of ['ar', 'en'] as const) {
     // The rejected order's review carries the pharmacy's reason.
     await button(cardOf(toReject), t.showDetails).click();
     await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${toReject.id}`));
-    await expect(shown(page, t.rejected)).toBeVisible();
+    await expect(reviewBadge(page, t.rejected)).toBeVisible();
     const reasonCard = page.getByTestId('cancel-reason-card').filter({ visible: true });
     await expect(reasonCard).toContainText(t.cancelReason);
     await expect(reasonCard).toContainText(t.reason);

@@ -139,7 +139,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(shown(page, t.confirmed)).toBeVisible();
     await button(page, t.viewOrder).click();
     await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${large.id}`));
-    await expect(shown(page, t.paid)).toBeVisible();
+    await expect(page.getByTestId('review-order-card').filter({ visible: true })).toContainText(t.paid);
     expect((await storeApi<OrderBody>('GET', `/orders/${large.id}`, { token })).order.status).toBe('PAID');
   });
 }
