@@ -1,17 +1,13 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Button, Colors, Input, typography, type InputProps } from '@/ui';
-import { Mail, Phone } from '@/ui/icons';
-
+import { Button, Colors, Input, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
+import { Mail, Phone } from '@/ui/icons';
+import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
 
 export type RecoveryMethod = 'sms' | 'email';
 
-// The field takes the focus a moment after the sheet has settled, so the keyboard does not fight the animation.
-const FOCUS_DELAY_MS = 200;
 
 type Props = {
   visible: boolean;
@@ -23,28 +19,18 @@ type Props = {
   onClose: () => void;
 };
 
-const SheetTextInput = BottomSheetTextInput as unknown as NonNullable<InputProps['textInputComponent']>;
 
 /** Where the phone number or e-mail address of the recovery is typed. */
 export function ContactSheet({ visible, method, value, error, onChangeText, onConfirm, onClose }: Props) {
   const { t } = useTranslation();
-  const inputRef = useRef<TextInput>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (focusTimer.current) clearTimeout(focusTimer.current);
-    },
-    [],
-  );
+  const { inputRef, onOpened } = useSheetFieldFocus();
   const isPhone = method === 'sms';
   return (
     <AppSheet
       visible={visible}
       height="55%"
       onClose={onClose}
-      onOpened={() => {
-        focusTimer.current = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
-      }}
+      onOpened={onOpened}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"

@@ -1,17 +1,12 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Colors, Input, typography, type InputProps } from '@/ui';
+import { Button, Colors, Input, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Flash } from '@/ui/icons';
+import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
 
-// The field takes the focus a moment after the sheet has settled, so the keyboard does not fight the animation.
-const FOCUS_DELAY_MS = 200;
 const SHEET_HEIGHT = '65%';
-
-const SheetTextInput = BottomSheetTextInput as unknown as NonNullable<InputProps['textInputComponent']>;
 
 type Props = {
   visible: boolean;
@@ -25,22 +20,13 @@ type Props = {
 
 export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSubmit, onClose }: Props) {
   const { t } = useTranslation();
-  const inputRef = useRef<TextInput>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (focusTimer.current) clearTimeout(focusTimer.current);
-    },
-    [],
-  );
+  const { inputRef, onOpened } = useSheetFieldFocus();
   return (
     <AppSheet
       visible={visible}
       height={SHEET_HEIGHT}
       onClose={onClose}
-      onOpened={() => {
-        focusTimer.current = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
-      }}
+      onOpened={onOpened}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
