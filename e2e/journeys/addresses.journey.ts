@@ -160,6 +160,7 @@ for (const language of ['ar', 'en'] as const) {
     // Deleting the first one, through its sheet.
     await button(cards.filter({ hasText: 'Tripoli Street 12' }), t.deleteAddress).click();
     await expect(shown(page, t.deleteBody)).toBeVisible();
+    await page.waitForTimeout(400); // the sheet fades in
     await shot(page, 'delete-sheet');
     await button(page, t.confirmDelete).click();
     await expect(cards).toHaveCount(1);

@@ -69,8 +69,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   locate: {
+    // Top corner: the tile credit takes the bottom one on the web.
     position: 'absolute',
-    bottom: 12,
+    top: 12,
     end: 12,
     width: 44,
     height: 44,
