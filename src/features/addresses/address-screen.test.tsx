@@ -16,7 +16,7 @@ beforeEach(() => jest.clearAllMocks());
 async function renderList(...args: Parameters<typeof startAddressServer>) {
   server = await startAddressServer(...args);
   renderWithProviders(<AddressScreen />);
-  await waitFor(() => expect(screen.queryByTestId('addresses-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('addresses-loading')).not.toBeOnTheScreen());
 }
 
 const checkedTitles = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel as string);
