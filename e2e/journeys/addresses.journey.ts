@@ -57,6 +57,22 @@ async function dotOffset(map: Locator) {
   return Math.hypot(dot.x + dot.width / 2 - (frame.x + frame.width / 2), dot.y + dot.height / 2 - (frame.y + frame.height / 2));
 }
 
+/**
+ * Drags the map by (dx, dy) from its centre until the dot has left the centre; a drag that starts
+ * while the form still scrolls its focused field into view can miss the map.
+ */
+async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
+  await expect(async () => {
+    await map.scrollIntoViewIfNeeded();
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 8 });
+    await page.mouse.up();
+    expect(await dotOffset(map)).toBeGreaterThan(30);
+  }).toPass({ timeout: 15_000 });
+}
+
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -96,12 +112,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByLabel(t.nickname, { exact: true }).filter({ visible: true }).fill('Home');
     await page.getByLabel(t.street, { exact: true }).filter({ visible: true }).fill('Tripoli Street 12');
 
-    await map.scrollIntoViewIfNeeded();
-    const box = (await map.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 8 });
-    await page.mouse.up();
+    await dragMap(page, map, -60, 40);
     await shot(page, 'address-form');
 
     await button(page, t.save).click();
@@ -130,13 +141,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByTestId('city-sheet').getByRole('radio', { name: 'Benghazi' }).click();
     await expect(page.getByTestId('city-sheet')).toHaveCount(0);
     await page.getByLabel(t.street, { exact: true }).filter({ visible: true }).fill('Gulf Road');
-    await secondMap.scrollIntoViewIfNeeded();
-    const second = (await secondMap.boundingBox())!;
-    await page.mouse.move(second.x + 40, second.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(second.x + 160, second.y + 140, { steps: 8 });
-    await page.mouse.up();
-    await expect.poll(() => dotOffset(secondMap)).toBeGreaterThan(50);
+    await dragMap(page, secondMap, 120, 100);
     await button(page, t.locateMe).click();
     await expect.poll(() => dotOffset(secondMap)).toBeLessThan(2);
     await button(page, t.save).click();
