@@ -10,6 +10,9 @@ const CDN_BASE_URL = stripSlashes(process.env.EXPO_PUBLIC_CDN_BASE_URL ?? 'http:
 const APP_SCHEME = process.env.EXPO_PUBLIC_APP_SCHEME ?? 'kalora';
 const PACKAGE_ID = process.env.EXPO_PUBLIC_PACKAGE_ID ?? 'ly.kalora.pharmacy';
 const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://kalora.ly';
+// Map tiles of the web build; native builds draw the platform's own map.
+const MAP_TILE_URL = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const MAP_TILE_ATTRIBUTION = process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors';
 
 const config: ExpoConfig = {
   name: 'Kalora',
@@ -44,6 +47,8 @@ const config: ExpoConfig = {
     appScheme: APP_SCHEME,
     packageId: PACKAGE_ID,
     websiteUrl: WEBSITE_URL,
+    mapTileUrl: MAP_TILE_URL,
+    mapTileAttribution: MAP_TILE_ATTRIBUTION,
   },
 };
 

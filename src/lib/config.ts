@@ -7,6 +7,8 @@ type Extra = {
   appScheme?: string;
   packageId?: string;
   websiteUrl?: string;
+  mapTileUrl?: string;
+  mapTileAttribution?: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -18,4 +20,6 @@ export const CDN_BASE_URL = stripSlashes(extra.cdnBaseUrl ?? 'http://localhost:4
 export const APP_SCHEME = extra.appScheme ?? 'kalora';
 export const PACKAGE_ID = extra.packageId ?? 'ly.kalora.pharmacy';
 export const WEBSITE_URL = extra.websiteUrl ?? 'https://kalora.ly';
+export const MAP_TILE_URL = extra.mapTileUrl ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const MAP_TILE_ATTRIBUTION = extra.mapTileAttribution ?? '© OpenStreetMap contributors';
 export const APP_VERSION: string | undefined = Constants.expoConfig?.version ?? undefined;

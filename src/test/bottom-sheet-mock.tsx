@@ -1,7 +1,7 @@
 // A stand-in for @gorhom/bottom-sheet whose modal shows its content only while presented, so tests can
 // tell an open sheet from a closed one. Use: jest.mock('@gorhom/bottom-sheet', () => require(<this file>)).
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 type Handle = { present: () => void; dismiss: () => void };
 
@@ -29,6 +29,7 @@ export function BottomSheetModal({ ref, children, onChange, onDismiss }: ModalPr
 }
 
 export const BottomSheetView = View;
+export const BottomSheetScrollView = ScrollView;
 export const BottomSheetTextInput = TextInput;
 export const BottomSheetBackdrop = () => null;
 export const BottomSheetModalProvider = ({ children }: { children: ReactNode }) => children;

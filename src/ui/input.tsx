@@ -117,7 +117,7 @@ export function Input(props: InputProps) {
     <View>
       <View
         testID="input-box"
-        style={[styles.box, focused && styles.focused, hasError && styles.errored]}
+        style={[styles.box, rest.multiline && styles.multiline, focused && styles.focused, hasError && styles.errored]}
       >
         {icon(leftIcon, onLeftIconPress, leftIconLabel, 'input-left-icon')}
         <Field
@@ -127,7 +127,7 @@ export function Input(props: InputProps) {
           {...rest}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.text, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }, style]}
+          style={[styles.text, rest.multiline && styles.multilineText, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }, style]}
         />
         {icon(rightIcon, onRightIconPress, rightIconLabel, 'input-right-icon')}
       </View>
@@ -152,6 +152,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
+  // A multi-line field grows from a few lines' height instead of keeping the single-line box.
+  multiline: { height: undefined, minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },
+  multilineText: { height: undefined, minHeight: 84, textAlignVertical: 'top' },
   focused: { borderColor: Colors.primary, backgroundColor: FOCUSED_FILL },
   // Listed after `focused` so the error look wins while the field has focus.
   errored: { borderColor: Colors.error, backgroundColor: FILL },

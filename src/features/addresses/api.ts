@@ -30,6 +30,7 @@ export type AddressInput = {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const isId = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
+const coordinate = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
 
 function toAddress(raw: unknown): Address | null {
   if (!isRecord(raw) || !isId(raw.id)) return null;
@@ -39,8 +40,8 @@ function toAddress(raw: unknown): Address | null {
     city: text(raw.city) ?? '',
     street: text(raw.street) ?? '',
     note: text(raw.note),
-    latitude: raw.latitude === undefined || raw.latitude === null ? undefined : String(raw.latitude),
-    longitude: raw.longitude === undefined || raw.longitude === null ? undefined : String(raw.longitude),
+    latitude: coordinate(raw.latitude),
+    longitude: coordinate(raw.longitude),
     isDefault: raw.isDefault === true,
     area: text(raw.area),
     building: text(raw.building),
@@ -53,22 +54,40 @@ const addressOf = (body: unknown): Address => {
   return address;
 };
 
-/** A position only when both parts parse to finite numbers. */
-export function addressPosition(address: Pick<Address, 'latitude' | 'longitude'>): { latitude: number; longitude: number } | null {
-  const latitude = address.latitude === undefined || address.latitude.trim() === '' ? NaN : Number(address.latitude);
-  const longitude = address.longitude === undefined || address.longitude.trim() === '' ? NaN : Number(address.longitude);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+// Plain decimal degrees only: Number() would also take "0x1F", "1e2" or "Infinity".
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
+function degrees(value: string | undefined, limit: number): number | null {
+  if (value === undefined || !DECIMAL.test(value.trim())) return null;
+  const parsed = Number(value);
+  return Math.abs(parsed) <= limit ? parsed : null;
 }
 
+/** A position only when both parts are decimal degrees on the globe. */
+export function addressPosition(address: Pick<Address, 'latitude' | 'longitude'>): { latitude: number; longitude: number } | null {
+  const latitude = degrees(address.latitude, 90);
+  const longitude = degrees(address.longitude, 180);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/** A list member that is missing counts as empty; one that is not a list makes the answer unreadable. */
+function listMember(body: Record<string, unknown>, name: string): unknown[] {
+  const value = body[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new MalformedAnswerError('address list');
+  return value;
+}
+
+/** The saved addresses and delivery cities; entries that are not addresses or cities are left out. */
 export async function getAddressesApi(): Promise<AddressList> {
   const { data } = await api.get('/addresses');
-  const body = isRecord(data) ? data : {};
-  const items = Array.isArray(body.items) ? body.items : [];
-  const cities = Array.isArray(body.allowedCities) ? body.allowedCities : [];
+  if (!isRecord(data)) throw new MalformedAnswerError('address list');
+  const items = listMember(data, 'items');
+  const cities = listMember(data, 'allowedCities');
   return {
     items: items.map(toAddress).filter((address): address is Address => address !== null),
     allowedCities: cities
-      .filter((city): city is Record<string, unknown> => isRecord(city) && isId(city.id) && typeof city.name === 'string')
+      .filter((city): city is Record<string, unknown> => isRecord(city) && isId(city.id) && typeof city.name === 'string' && city.name.trim() !== '')
       .map((city) => ({ id: String(city.id), name: city.name as string })),
   };
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { AddressFormScreen } from '@/features/addresses/address-form-screen';
 
-export default function AddressFormScreen() {
-  return <PlaceholderScreen titleKey="account.menu.myAddressesAdd" withInsets={false} />;
-}
+export default AddressFormScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { AddressScreen } from '@/features/addresses/address-screen';
 
-export default function AddressScreen() {
-  return <PlaceholderScreen titleKey="account.menu.myAddresses" withInsets={false} />;
-}
+export default AddressScreen;

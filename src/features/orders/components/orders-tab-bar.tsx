@@ -15,7 +15,6 @@ export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSe
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
             // The web build reads the selected state only from the ARIA prop.
             aria-selected={active}
             accessibilityLabel={t(labelKey)}

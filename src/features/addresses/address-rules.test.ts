@@ -1,0 +1,43 @@
+import { addressFormErrors, addressSubtitle, buildAddressInput, citySheetHeight, type AddressFormValues } from './address-rules';
+
+const TRIPOLI = { id: 'tripoli', name: 'Tripoli' };
+const values = (fields: Partial<AddressFormValues> = {}): AddressFormValues => ({ label: '', street: 'Omar St', note: '', city: TRIPOLI, position: null, ...fields });
+
+test.each([
+  [0, '32%'],
+  [3, '56%'],
+  [5, '72%'],
+  [10, '72%'],
+])('with %i cities the city sheet rests at %s of the screen', (count, height) => {
+  expect(citySheetHeight(count)).toBe(height);
+});
+
+test.each([
+  [{ street: 'Omar St', city: 'Tripoli' }, 'Omar St, Tripoli'],
+  [{ street: '', city: 'Tripoli' }, 'Tripoli'],
+  [{ street: 'Omar St', city: ' ' }, 'Omar St'],
+])('the card subtitle of %o is "%s"', (address, subtitle) => {
+  expect(addressSubtitle(address)).toBe(subtitle);
+});
+
+test('a missing city and a blank street are both reported', () => {
+  expect(addressFormErrors({ city: null, street: '   ' })).toEqual({ city: true, street: true });
+  expect(addressFormErrors({ city: TRIPOLI, street: 'x' })).toEqual({ city: false, street: false });
+});
+
+describe('the saved input', () => {
+  test('trims the texts and leaves out an empty nickname, an empty note and a missing position', () => {
+    expect(buildAddressInput(values({ label: '  ', street: '  Omar St ', note: '\n' }))).toEqual({ city: 'Tripoli', street: 'Omar St' });
+  });
+
+  test('writes the position with six decimal places', () => {
+    expect(buildAddressInput(values({ label: ' Home ', note: ' Gate 2 ', position: { latitude: 32.88720049, longitude: -13.1 } }))).toEqual({
+      label: 'Home',
+      city: 'Tripoli',
+      street: 'Omar St',
+      note: 'Gate 2',
+      latitude: '32.887200',
+      longitude: '-13.100000',
+    });
+  });
+});

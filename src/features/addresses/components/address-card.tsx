@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, OutlinedBadge, typography } from '@/ui';
+import { Edit, Trash } from '@/ui/icons';
+
+import { addressSubtitle } from '../address-rules';
+import type { Address } from '../api';
+
+import { RadioMark } from './radio-mark';
+
+type Props = { address: Address; on: boolean; onSelect: () => void; onDelete: () => void; onEdit: () => void };
+
+export function AddressCard({ address, on, onSelect, onDelete, onEdit }: Props) {
+  const { t } = useTranslation();
+  const title = address.label?.trim() || t('checkout.selectAddress');
+  const subtitle = addressSubtitle(address);
+  // The choice and the two icon buttons are siblings: controls nested inside a control cannot be
+  // reached by screen readers.
+  return (
+    <View style={[styles.card, on && styles.cardOn]} testID="address-card">
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+        aria-checked={on}
+        onPress={onSelect}
+        style={styles.choice}
+      >
+        <RadioMark on={on} />
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            {address.isDefault ? <OutlinedBadge label={t('addresses.default')} color={Colors.primary} /> : null}
+          </View>
+          {subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={2}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.deleteConfirmTitle')} onPress={onDelete} hitSlop={8} style={styles.icon}>
+        <Trash size={22} color={Colors.danger} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.form.editTitle')} onPress={onEdit} hitSlop={8} style={styles.icon}>
+        <Edit size={22} color={Colors.grey800} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 16,
+    paddingStart: 16,
+    paddingEnd: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+    backgroundColor: Colors.card,
+  },
+  cardOn: { borderColor: Colors.primary, backgroundColor: Colors.backgroundSoft },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...typography.body16SemiBold, color: Colors.textPrimary, flexShrink: 1 },
+  subtitle: { ...typography.body14Regular, color: Colors.textBody },
+  icon: { padding: 8 },
+});
