@@ -121,6 +121,30 @@ describe('notifications', () => {
     const bad = await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'x', platform: 'fax' } });
     assert.equal(bad.body.errorCode, 'VALIDATION_ERROR');
   });
+
+  test('a device token is unregistered only by the customer it belongs to, blocked or not', async () => {
+    const owner = await signUp(server);
+    const other = await signUp(server);
+    const token = 'ExponentPushToken[shared-phone-1]';
+    const holder = () => server.built.db.prepare('SELECT user_id FROM device_tokens WHERE token = ?').get(token) as { user_id: string } | undefined;
+    const unregister = (accessToken: string, body: unknown) => call(`${server.api}/notifications/device-token`, { method: 'DELETE', token: accessToken, body });
+    await call(`${server.api}/notifications/device-token`, { token: owner.accessToken, body: { token, platform: 'android' } });
+    const ownerId = holder()?.user_id;
+    assert.ok(ownerId);
+
+    const foreign = await unregister(other.accessToken, { token });
+    assert.deepEqual([foreign.status, foreign.body.removed], [200, false]);
+    assert.equal(holder()?.user_id, ownerId);
+
+    await admin(server, `/customers/${owner.phone}/status`, { status: 'BLOCKED' });
+    const own = await unregister(owner.accessToken, { token });
+    assert.deepEqual([own.status, own.body.removed], [200, true]);
+    assert.equal(holder(), undefined);
+    assert.equal((await unregister(owner.accessToken, { token })).body.removed, false, 'a second unregister changes nothing');
+
+    assert.equal((await unregister(owner.accessToken, {})).body.errorCode, 'VALIDATION_ERROR');
+    assert.equal((await unregister('not-a-token', { token })).status, 401);
+  });
 });
 
 describe('prescriptions', () => {
@@ -236,11 +260,12 @@ describe('profile and account deletion', () => {
     assert.equal(avatar.status, 200);
 
     await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X' } });
+    await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'ExponentPushToken[deleted-1]', platform: 'ios' } });
     assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
     assert.equal((await call(`${server.api}/users/me`, { token: c.accessToken })).status, 401);
     assert.equal((await fetch(`${server.base}/cdn${me.customerProfile.avatarUrl}`)).status, 404);
     const db = server.built.db;
-    for (const table of ['addresses', 'customer_profiles', 'refresh_tokens', 'notifications']) {
+    for (const table of ['addresses', 'customer_profiles', 'refresh_tokens', 'notifications', 'device_tokens']) {
       const row = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(me.user.id) as { n: number };
       assert.equal(row.n, 0, table);
     }
@@ -266,7 +291,7 @@ describe('restart', () => {
   test('nothing is lost when the server starts again on the same data folder', async () => {
     const first = await startServer();
     const c = await signUp(first);
-    await call(`${first.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-5', quantity: 2 } });
+    await call(`${first.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-5', quantity: 3 } });
     const order = (await call(`${first.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-5', quantity: 2 }] } })).body.order;
     await admin(first, `/wallets/${c.phone}/credit`, { amount: 42 });
     const products = (await call(`${first.api}/products?limit=5`)).body;
@@ -276,7 +301,7 @@ describe('restart', () => {
     try {
       assert.equal(second.built.seeded, false, 'the seed runs once');
       assert.equal((await call(`${second.api}/users/me`, { token: c.accessToken })).status, 200, 'the token secret is kept');
-      assert.equal((await call(`${second.api}/cart`, { token: c.accessToken })).body.cart.items[0].quantity, 2);
+      assert.equal((await call(`${second.api}/cart`, { token: c.accessToken })).body.cart.items[0].quantity, 1);
       assert.equal((await call(`${second.api}/orders/${order.id}`, { token: c.accessToken })).body.order.orderNumber, order.orderNumber);
       assert.equal((await call(`${second.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 42);
       assert.deepEqual((await call(`${second.api}/products?limit=5`)).body, products);
