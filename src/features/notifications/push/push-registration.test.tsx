@@ -13,13 +13,15 @@ jest.mock('./push-device', () => ({
   obtainDevicePushToken: jest.fn(),
   subscribePushEvents: jest.fn(),
 }));
-jest.mock('../api', () => ({ registerDeviceTokenApi: jest.fn() }));
+jest.mock('../api', () => ({ registerDeviceTokenApi: jest.fn(), unregisterDeviceTokenApi: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 beforeEach(() => jest.clearAllMocks());
 
 type Modules = {
   push: typeof import('./push-registration');
+  token: typeof import('./push-token');
+  memory: typeof import('./registered-token');
   device: jest.Mocked<typeof import('./push-device')>;
   api: jest.Mocked<typeof import('../api')>;
 };
@@ -31,6 +33,8 @@ function load(): Modules {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy needs a lazy require */
     modules = {
       push: require('./push-registration'),
+      token: require('./push-token'),
+      memory: require('./registered-token'),
       device: require('./push-device'),
       api: require('../api'),
     };
@@ -70,7 +74,7 @@ describe('extractPushData', () => {
 
 describe('registerPushToken', () => {
   test('registers once per run and then answers from memory', async () => {
-    const { push, device, api } = load();
+    const { token: push, device, api } = load();
     device.obtainDevicePushToken.mockResolvedValue('tok-1');
     api.registerDeviceTokenApi.mockResolvedValue({});
 
@@ -81,14 +85,14 @@ describe('registerPushToken', () => {
   });
 
   test('no device token sends nothing', async () => {
-    const { push, device, api } = load();
+    const { token: push, device, api } = load();
     device.obtainDevicePushToken.mockResolvedValue(null);
     expect(await push.registerPushToken()).toBeNull();
     expect(api.registerDeviceTokenApi).not.toHaveBeenCalled();
   });
 
   test('a failed registration is logged and remembered nowhere, so the next attempt sends again', async () => {
-    const { push, device, api } = load();
+    const { token: push, device, api } = load();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     device.obtainDevicePushToken.mockResolvedValue('tok-2');
     api.registerDeviceTokenApi.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
@@ -97,6 +101,60 @@ describe('registerPushToken', () => {
     expect(warn).toHaveBeenCalledWith('[PUSH] Failed to register device token:', expect.any(Error));
     expect(await push.registerPushToken()).toBe('tok-2');
     expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second start while the first is still on its way sends one registration', async () => {
+    const { token: push, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-3');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    expect(await Promise.all([push.registerPushToken(), push.registerPushToken()])).toEqual(['tok-3', 'tok-3']);
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('unregisterPushToken', () => {
+  test('gives the registered token back, after which the next registration sends again', async () => {
+    const { token, memory, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-4');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    await token.registerPushToken();
+    await memory.unregisterPushToken();
+    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-4');
+    await token.registerPushToken();
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+  });
+
+  test('waits for a registration still on its way, so the token does not stay with the customer leaving', async () => {
+    const { token, memory, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-5');
+    let answer!: () => void;
+    api.registerDeviceTokenApi.mockReturnValue(new Promise((resolve) => (answer = () => resolve({}))));
+    const registering = token.registerPushToken();
+    const leaving = memory.unregisterPushToken();
+    await new Promise((resolve) => setImmediate(resolve));
+    answer();
+    await Promise.all([registering, leaving]);
+    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-5');
+  });
+
+  test('with nothing registered sends nothing', async () => {
+    const { memory, api } = load();
+    await memory.unregisterPushToken();
+    expect(api.unregisterDeviceTokenApi).not.toHaveBeenCalled();
+  });
+
+  test('a failed unregister is logged and still forgets the token', async () => {
+    const { token, memory, device, api } = load();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    device.obtainDevicePushToken.mockResolvedValue('tok-6');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    api.unregisterDeviceTokenApi.mockRejectedValue(new Error('offline'));
+    await token.registerPushToken();
+    await memory.unregisterPushToken();
+    expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', expect.any(Error));
+    await token.registerPushToken();
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
 

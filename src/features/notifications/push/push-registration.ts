@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
-import { registerDeviceTokenApi } from '../api';
-import { obtainDevicePushToken, pushPlatformName, subscribePushEvents, type PushData } from './push-device';
+import { subscribePushEvents, type PushData } from './push-device';
+import { registerPushToken } from './push-token';
 
 type Metadata = Record<string, unknown> | null | undefined;
 
@@ -32,23 +32,6 @@ export function extractPushData(push: PushData | null | undefined) {
     metadata: isObject(data.metadata) ? data.metadata : null,
     notificationId: typeof data.notificationId === 'string' ? data.notificationId : null,
   };
-}
-
-// Remembered for this run of the app only: registration happens at most once per run.
-let registeredToken: string | null = null;
-
-export async function registerPushToken(): Promise<string | null> {
-  if (registeredToken) return registeredToken;
-  const token = await obtainDevicePushToken();
-  if (!token) return null;
-  try {
-    await registerDeviceTokenApi(token, pushPlatformName);
-    registeredToken = token;
-    return token;
-  } catch (error) {
-    console.warn('[PUSH] Failed to register device token:', error);
-    return null;
-  }
 }
 
 /** While a customer is signed in: registers the device and follows pushes. */
