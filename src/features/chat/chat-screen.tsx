@@ -1,13 +1,13 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import type { OrderMessage } from '@/features/orders/api';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders/queries';
 import { Colors, ScreenWrapper, typography } from '@/ui';
-import { ArrowBack } from '@/ui/icons';
+import { ArrowHeader } from '@/ui/arrow-header';
 
 import { ChatInputRow } from './components/chat-input-row';
 import { MessageBubble } from './components/message-bubble';
@@ -55,14 +55,7 @@ export function ChatScreen() {
   return (
     <ScreenWrapper>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={goBack} hitSlop={8}>
-            <ArrowBack size={24} color={Colors.grey900} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {t('chat.headerTitle', { number: order.data?.orderNumber ?? '' })}
-          </Text>
-        </View>
+        <ArrowHeader title={t('chat.headerTitle', { number: order.data?.orderNumber ?? '' })} onBack={goBack} />
         {thread.isLoading ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={Colors.primary} testID="chat-loading" />
@@ -91,16 +84,6 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.grey200,
-  },
-  title: { ...typography.display20SemiBold, color: Colors.grey900, flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { padding: 16, flexGrow: 1 },
   pill: { alignSelf: 'center', backgroundColor: Colors.grey200, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: 16 },

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { useAuthStore } from '@/lib/session';
 
+import { notificationTarget } from '../notification-target';
 import * as deviceModule from './push-device';
 import type { PushData } from './push-device';
 import { usePushRegistration } from './push-registration';
@@ -44,7 +45,6 @@ function load(): Modules {
 }
 
 describe('notificationTarget', () => {
-  const { push } = load();
   test.each([
     ['ORDER_READY', { order_id: 'o-7' }, { pathname: '/confirm-order', params: { id: 'o-7' } }],
     ['WALLET_TOP_UP', { order_id: 'o-8' }, { pathname: '/confirm-order', params: { id: 'o-8' } }],
@@ -56,7 +56,7 @@ describe('notificationTarget', () => {
     ['SOMETHING_NEW', { other: 1 }, null],
     [null, null, null],
   ])('%p with %p leads to %p', (type, metadata, target) => {
-    expect(push.notificationTarget(type, metadata as Record<string, unknown> | null)).toEqual(target);
+    expect(notificationTarget(type, metadata as Record<string, unknown> | null)).toEqual(target);
   });
 });
 

@@ -1,25 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
+import { notificationTarget } from '../notification-target';
 import { subscribePushEvents, type PushData } from './push-device';
 import { registerPushToken } from './push-token';
-
-type Metadata = Record<string, unknown> | null | undefined;
-
-/** Where a tapped notification leads, or null when nowhere. */
-export function notificationTarget(type: string | null | undefined, metadata: Metadata): Href | null {
-  const orderId = metadata?.order_id;
-  if ((typeof orderId === 'string' && orderId) || typeof orderId === 'number') {
-    return { pathname: '/confirm-order', params: { id: String(orderId) } };
-  }
-  if (type === 'WALLET_TOPUP_SUCCESS' || type === 'WALLET_TOP_UP') return '/(main)/wallet';
-  if (type === 'PROMOTIONAL_OFFER' || type === 'PROMOTION') return '/';
-  return null;
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
