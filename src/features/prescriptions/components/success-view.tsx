@@ -25,8 +25,14 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
           <Text style={styles.description}>{t('prescription.successDescription')}</Text>
         </View>
         <View style={styles.buttons}>
-          <Button title={t('prescription.uploadAnother')} onPress={onAnother} style={[styles.button, styles.secondary]} textStyle={styles.secondaryText} />
-          <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} />
+          <Button
+            title={t('prescription.uploadAnother')}
+            onPress={onAnother}
+            style={[styles.button, styles.secondary]}
+            textStyle={[styles.label, styles.secondaryText]}
+            labelLines={2}
+          />
+          <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} textStyle={styles.label} labelLines={2} />
         </View>
       </ScreenWrapper>
     </Modal>
@@ -39,7 +45,8 @@ const styles = StyleSheet.create({
   title: { ...typography.display22SemiBold, color: Colors.textPrimary, textAlign: 'center' },
   description: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
-  button: { flex: 1, alignSelf: 'auto' },
+  button: { flex: 1, alignSelf: 'auto', paddingHorizontal: 12 },
+  label: { ...typography.body14SemiBold, lineHeight: 20 },
   secondary: { backgroundColor: Colors.primary100 },
   secondaryText: { color: Colors.primary },
 });
