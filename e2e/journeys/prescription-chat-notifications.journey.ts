@@ -31,6 +31,7 @@ const texts = {
     promotion: 'عرض جديد',
     ready: 'طلبك جاهز',
     markAll: 'تحديد الكل كمقروء',
+    newBadge: 'جديد',
   },
   en: {
     prescriptionTab: 'prescription',
@@ -53,6 +54,7 @@ const texts = {
     promotion: 'New offer',
     ready: 'Your order is ready',
     markAll: 'Mark all as read',
+    newBadge: 'New',
   },
 } as const;
 
@@ -134,6 +136,8 @@ for (const language of ['ar', 'en'] as const) {
     await input.fill(t.message);
     await input.press('Enter');
     await expect(input).toHaveValue('');
+    // The field keeps the focus for the next message (nothing left behind by the upload steals it).
+    await expect(input).toBeFocused();
     await expect(page.getByTestId('own-message').filter({ visible: true })).toContainText(t.message);
     const thread = async () => (await storeApi<{ messages: Message[] }>('GET', `/orders/${prescription.orderId}/messages`, { token })).messages;
     await expect.poll(thread).toEqual([expect.objectContaining({ content: t.message, senderRole: 'CUSTOMER' })]);
@@ -159,11 +163,23 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('unread-badge').filter({ visible: true })).toHaveText(String(unread));
 
-    // The list shows both with their pictures and marks everything read on the server.
+    // The list shows both with their pictures and marks everything read on the server. The mark-all
+    // call is held back a moment, so the unread look can be seen before it goes through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/notifications/read-all', async (route) => {
+      await held;
+      await route.continue();
+    });
     await button(page, t.bell).click();
     await expect(page).toHaveURL(/\/notifications$/);
     const rows = page.getByTestId('notification-row').filter({ visible: true });
     await expect(rows).toHaveCount(unread);
+    await expect(rows.getByText(t.newBadge, { exact: true })).toHaveCount(unread);
+    await expect(button(page, t.markAll)).toBeEnabled();
+    await shot(page, 'notifications-unread');
+    release();
+    await expect(rows.getByText(t.newBadge, { exact: true })).toHaveCount(0);
     await expect(rows.filter({ hasText: t.promotion }).getByTestId('notification-picture-promotion')).toBeAttached();
     const readyRow = rows.filter({ hasText: t.ready });
     await expect(readyRow.getByTestId('notification-picture-orderPreparing')).toBeAttached();

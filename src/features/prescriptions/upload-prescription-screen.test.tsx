@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { queryKeys } from '@/lib/query';
 import { useAuthStore, type User } from '@/lib/session';
@@ -13,6 +13,8 @@ import { UploadPrescriptionScreen } from './upload-prescription-screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// Glyphs load their font after the first synchronous checks are done; this screen's tests read labels, not glyphs.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
@@ -199,6 +201,20 @@ describe('uploading', () => {
 });
 
 describe('the success view', () => {
+  test('the system back action closes it like the chevron', async () => {
+    const subscribe = jest.spyOn(BackHandler, 'addEventListener');
+    await withPicture();
+    press('Upload prescription');
+    await screen.findByText('Prescription uploaded successfully!');
+    const [, onBack] = subscribe.mock.calls.at(-1)!;
+    act(() => {
+      expect(onBack()).toBe(true);
+    });
+    expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
+    subscribe.mockRestore();
+  });
+
   test.each([
     ['Upload another prescription', false],
     ['Close', false],

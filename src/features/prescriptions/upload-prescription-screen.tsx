@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,10 +42,11 @@ export function UploadPrescriptionScreen() {
     }
   };
 
-  const handleReset = () => {
+  // Stable, so the success view's back-action subscription is made once per showing.
+  const handleReset = useCallback(() => {
     setSucceeded(false);
     setPicture(null);
-  };
+  }, []);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(HOME));
 
