@@ -15,7 +15,7 @@ export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSe
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             accessibilityLabel={t(labelKey)}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.activeTab]}
