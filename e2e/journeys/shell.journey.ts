@@ -41,12 +41,19 @@ test.describe('start-up and language', () => {
 
 test.describe('app gate', () => {
   test('an unreachable server shows the blocking maintenance notice until a retry reaches it', async ({ page }) => {
-    await page.route('**/api/v1/store/settings', (route) => route.abort('connectionrefused'));
+    let refused = 0;
+    await page.route('**/api/v1/store/settings', (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
     await openApp(page, 'en');
     await expect(page.getByText('We are doing maintenance')).toBeVisible();
     await expect(page.getByText('Login with password')).toBeAttached();
 
+    // The retry's own check must have been refused before the notice counts as shown again.
+    const before = refused;
     await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => refused).toBeGreaterThan(before);
     await expect(page.getByText('We are doing maintenance')).toBeVisible();
 
     await page.unroute('**/api/v1/store/settings');
