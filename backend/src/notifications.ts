@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { type Ctx, requireCustomer } from './context';
+import { authenticate, type Ctx, requireCustomer } from './context';
 import { type Db, nowIso } from './db';
 import { compact, notFound, parse } from './http';
 
@@ -50,6 +50,8 @@ const serialize = (n: NotificationRow) =>
     createdAt: n.created_at,
   });
 
+const deviceTokenText = z.string({ error: 'token is required' }).trim().min(8).max(400);
+
 export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
@@ -78,7 +80,7 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
     const user = requireCustomer(ctx, request);
     const body = parse(
       z.object({
-        token: z.string({ error: 'token is required' }).trim().min(8).max(400),
+        token: deviceTokenText,
         platform: z.enum(['android', 'ios', 'web'], { error: 'platform must be android, ios or web' }),
       }),
       request.body,
@@ -89,5 +91,15 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
        ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
     ).run(body.token, user.id, body.platform, nowIso());
     return { deviceToken: { token: body.token, platform: body.platform } };
+  });
+
+  // Signing out hands the device back: its pushes must not follow the previous customer. Only the
+  // customer the token is registered to can remove it, and removing an absent token is not an error.
+  // Part of signing out, so a blocked account may do it too.
+  app.delete('/api/v1/notifications/device-token', async (request) => {
+    const { user } = authenticate(ctx, request);
+    const { token } = parse(z.object({ token: deviceTokenText }), request.body);
+    const result = db.prepare('DELETE FROM device_tokens WHERE token = ? AND user_id = ?').run(token, user.id);
+    return { removed: result.changes > 0 };
   });
 }

@@ -166,6 +166,30 @@ describe('notifications', () => {
     const bad = await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'x', platform: 'fax' } });
     assert.equal(bad.body.errorCode, 'VALIDATION_ERROR');
   });
+
+  test('a device token is unregistered only by the customer it belongs to, blocked or not', async () => {
+    const owner = await signUp(server);
+    const other = await signUp(server);
+    const token = 'ExponentPushToken[shared-phone-1]';
+    const holder = () => server.built.db.prepare('SELECT user_id FROM device_tokens WHERE token = ?').get(token) as { user_id: string } | undefined;
+    const unregister = (accessToken: string, body: unknown) => call(`${server.api}/notifications/device-token`, { method: 'DELETE', token: accessToken, body });
+    await call(`${server.api}/notifications/device-token`, { token: owner.accessToken, body: { token, platform: 'android' } });
+    const ownerId = holder()?.user_id;
+    assert.ok(ownerId);
+
+    const foreign = await unregister(other.accessToken, { token });
+    assert.deepEqual([foreign.status, foreign.body.removed], [200, false]);
+    assert.equal(holder()?.user_id, ownerId);
+
+    await admin(server, `/customers/${owner.phone}/status`, { status: 'BLOCKED' });
+    const own = await unregister(owner.accessToken, { token });
+    assert.deepEqual([own.status, own.body.removed], [200, true]);
+    assert.equal(holder(), undefined);
+    assert.equal((await unregister(owner.accessToken, { token })).body.removed, false, 'a second unregister changes nothing');
+
+    assert.equal((await unregister(owner.accessToken, {})).body.errorCode, 'VALIDATION_ERROR');
+    assert.equal((await unregister('not-a-token', { token })).status, 401);
+  });
 });
 
 describe('prescriptions', () => {
@@ -300,11 +324,12 @@ describe('profile and account deletion', () => {
     assert.equal(avatar.status, 200);
 
     await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X' } });
+    await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'ExponentPushToken[deleted-1]', platform: 'ios' } });
     assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
     assert.equal((await call(`${server.api}/users/me`, { token: c.accessToken })).status, 401);
     assert.equal((await fetch(`${server.base}/cdn${me.customerProfile.avatarUrl}`)).status, 404);
     const db = server.built.db;
-    for (const table of ['addresses', 'customer_profiles', 'refresh_tokens', 'notifications']) {
+    for (const table of ['addresses', 'customer_profiles', 'refresh_tokens', 'notifications', 'device_tokens']) {
       const row = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(me.user.id) as { n: number };
       assert.equal(row.n, 0, table);
     }

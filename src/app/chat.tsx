@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { ChatScreen } from '@/features/chat/chat-screen';
 
-export default function ChatScreen() {
-  return <PlaceholderScreen titleKey="chat.headerTitle" />;
-}
+export default ChatScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { NotificationsScreen } from '@/features/notifications/notifications-screen';
 
-export default function NotificationsScreen() {
-  return <PlaceholderScreen titleKey="notifications.headerTitle" />;
-}
+export default NotificationsScreen;

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,4 +37,11 @@ export function renderWithProviders(ui: ReactElement, { language = 'en', queryCl
     </QueryClientProvider>
   );
   return { queryClient: client, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+/** Runs a hook against a fresh test cache; gives the cache with the hook's result. */
+export function renderQueryHook<T>(hook: () => T) {
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return { client, ...renderHook(hook, { wrapper }) };
 }

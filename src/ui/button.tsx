@@ -13,9 +13,11 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** Lines the label may take before it is cut; narrow buttons side by side may need two. */
+  labelLines?: number;
 };
 
-export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel }: ButtonProps) {
+export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel, labelLines = 1 }: ButtonProps) {
   const inactive = disabled || loading;
   return (
     <Pressable
@@ -34,7 +36,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
       {loading ? (
         <ActivityIndicator color={Colors.white} testID="button-spinner" />
       ) : (
-        <Text style={[styles.label, textStyle]} numberOfLines={1}>
+        <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
           {title}
         </Text>
       )}
@@ -55,5 +57,5 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: DISABLED_FILL },
   pressed: { opacity: 0.85 },
-  label: { ...typography.body16SemiBold, color: Colors.white },
+  label: { ...typography.body16SemiBold, color: Colors.white, textAlign: 'center' },
 });

@@ -106,6 +106,10 @@ export const Logout = glyphIcon('log-out-outline', 'log-out', true);
 export const Share = glyphIcon('share-social-outline', 'share-social');
 export const Globe = glyphIcon('globe-outline', 'globe');
 export const WhatsApp = glyphIcon('logo-whatsapp');
+export const CameraReverse = glyphIcon('camera-reverse-outline', 'camera-reverse');
+export const DoubleCheck = glyphIcon('checkmark-done');
+export const Mic = glyphIcon('mic-outline', 'mic');
+export const Attach = glyphIcon('attach');
 
 type MarkProps = { size?: number };
 

@@ -4,6 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
+import { registerPushToken } from '@/features/notifications/push/push-token';
+import { forgetPushToken } from '@/features/notifications/queries';
+import { obtainDevicePushToken } from '@/features/notifications/push/push-device';
 import { queryKeys } from '@/lib/query';
 import { tokenStorage, useAuthStore } from '@/lib/session';
 import { createTestQueryClient } from '@/test/render';
@@ -22,6 +25,12 @@ import {
   useVerifyPhone,
 } from './queries';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
+
+jest.mock('@/features/notifications/push/push-device', () => ({
+  pushPlatformName: 'android',
+  obtainDevicePushToken: jest.fn(async () => null),
+  subscribePushEvents: jest.fn(() => () => undefined),
+}));
 
 const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const initialStore = useAuthStore.getState();
@@ -259,6 +268,52 @@ describe('signing out', () => {
     expect(client.getQueryData(queryKeys.me)).toBeUndefined();
     expect(client.getQueryData(queryKeys.cart)).toEqual({ items: [] });
     server = await startAccountServer();
+  });
+
+  describe('the device of a shared phone', () => {
+    const DEVICE = 'ExponentPushToken[shared]';
+    const deviceCalls = () =>
+      server.requestsTo('/notifications/device-token').map((r) => `${r.method} ${JSON.parse(r.body).token}`);
+
+    beforeEach(async () => {
+      jest.mocked(obtainDevicePushToken).mockResolvedValue(DEVICE);
+      server.route('POST', '/notifications/device-token', () => ({ json: {} }));
+      server.route('DELETE', '/notifications/device-token', () => ({ json: { removed: true } }));
+      await signedIn();
+      await registerPushToken();
+    });
+    afterEach(() => forgetPushToken());
+
+    test('logout hands the device back while the session holds, and the next sign-in registers it again', async () => {
+      await run(hook(useLogout).current.mutateAsync());
+      expect(server.paths()).toEqual(['POST /notifications/device-token', 'DELETE /notifications/device-token', 'POST /auth/logout']);
+      expect(server.requestsTo('/notifications/device-token')[1].headers.authorization).toBe('Bearer a1');
+
+      await registerPushToken();
+      expect(deviceCalls()).toEqual([`POST ${DEVICE}`, `DELETE ${DEVICE}`, `POST ${DEVICE}`]);
+    });
+
+    test('logout goes on when the device cannot be handed back', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      server.route('DELETE', '/notifications/device-token', () => fail(500, undefined, 'down'));
+      await run(hook(useLogout).current.mutateAsync());
+      expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', expect.anything());
+      expect(useAuthStore.getState().accessToken).toBeNull();
+      expect(server.paths()).toContain('POST /auth/logout');
+      warn.mockRestore();
+    });
+
+    // The server drops the account's tokens with it; the app only forgets its own.
+    test.each([
+      ['a confirmed deletion lets the next sign-in register the device again', 200, [`POST ${DEVICE}`, `POST ${DEVICE}`]],
+      ['a refused deletion keeps the device registered', 500, [`POST ${DEVICE}`]],
+    ])('%s', async (_name, status, calls) => {
+      server.route('DELETE', '/user/me', () => (status === 200 ? { json: { message: 'deleted' } } : fail(status)));
+      const deletion = hook(useDeleteAccount).current.mutateAsync();
+      await (status === 200 ? run(deletion) : failure(deletion));
+      await registerPushToken();
+      expect(deviceCalls()).toEqual(calls);
+    });
   });
 
   test('a refused deletion keeps tokens, session and cache', async () => {

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { forgetPushToken, unregisterPushToken } from '@/features/notifications/queries';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { fetchMe, forgetCurrentUser, tokenStorage, useAuthStore } from '@/lib/session';
@@ -109,6 +110,8 @@ export function useLogout() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async () => {
+      // While the session still holds: afterwards the server would refuse to hand the device back.
+      await unregisterPushToken();
       await logoutApi();
       await tokenStorage.clearTokens();
       useAuthStore.getState().clearSession();
@@ -122,6 +125,9 @@ export function useDeleteAccount() {
   return useMutation({
     mutationFn: async () => {
       const body = await deleteAccountApi();
+      // The server dropped the device's token with the account; unregistering first would leave a
+      // customer whose deletion failed without pushes.
+      await forgetPushToken();
       await tokenStorage.clearTokens();
       useAuthStore.getState().clearSession();
       queryClient.removeQueries();

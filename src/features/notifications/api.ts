@@ -1,4 +1,4 @@
-import { api } from '@/lib/api';
+import { api, MalformedAnswerError } from '@/lib/api';
 
 export type Notification = {
   id: string;
@@ -32,11 +32,23 @@ function parseNotification(raw: unknown): Notification | undefined {
   };
 }
 
+/** The list in the server's order; entries that are not notifications are left out. */
 export async function getNotificationsApi(): Promise<Notification[]> {
   const { data } = await api.get('/notifications');
   const list = isObject(data) ? data.notifications : undefined;
-  if (!Array.isArray(list)) return [];
+  // A failed read keeps the rows already shown, where an empty list would wipe them.
+  if (!Array.isArray(list)) throw new MalformedAnswerError('notification list');
   return list.map(parseNotification).filter((item): item is Notification => item !== undefined);
+}
+
+export async function markNotificationReadApi(id: string): Promise<unknown> {
+  const { data } = await api.put('/notifications/read', { id });
+  return data;
+}
+
+export async function markAllNotificationsReadApi(): Promise<unknown> {
+  const { data } = await api.put('/notifications/read-all');
+  return data;
 }
 
 /** Unread entries are those without `readAt`. */
@@ -45,5 +57,10 @@ export const countUnread = (notifications: Notification[]) =>
 
 export async function registerDeviceTokenApi(token: string, platform: string): Promise<unknown> {
   const { data } = await api.post('/notifications/device-token', { token, platform });
+  return data;
+}
+
+export async function unregisterDeviceTokenApi(token: string): Promise<unknown> {
+  const { data } = await api.delete('/notifications/device-token', { data: { token } });
   return data;
 }

@@ -1,1 +1,2 @@
-export { PushBootstrap, notificationTarget, extractPushData } from './push/push-registration';
+export { PushBootstrap, extractPushData } from './push/push-registration';
+export { notificationTarget } from './notification-target';

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { MalformedAnswerError } from '@/lib/api';
 
 import { countUnread } from './api';
 import { useNotifications } from './queries';
@@ -33,8 +34,9 @@ test('reads the list and counts the entries without readAt as unread', async () 
   expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /notifications']);
 });
 
-test('an answer without a list gives no notifications', async () => {
+test('an answer without a list fails the read as a malformed answer', async () => {
   server = await startFixtureServer(() => ({ body: { notifications: { id: 'n1' } } }));
   const result = read();
-  await waitFor(() => expect(result.current.data).toEqual([]));
+  await waitFor(() => expect(result.current.error).toBeInstanceOf(MalformedAnswerError));
+  expect(result.current.data).toBeUndefined();
 });

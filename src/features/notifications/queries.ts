@@ -1,8 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
 
-import { getNotificationsApi } from './api';
+import { getNotificationsApi, markAllNotificationsReadApi, markNotificationReadApi } from './api';
+
+// Signing out and deleting the account give the device back (used by the account calls).
+export { forgetPushToken, unregisterPushToken } from './push/registered-token';
 
 export function useNotifications() {
   return useQuery({
@@ -11,3 +14,14 @@ export function useNotifications() {
     staleTime: SHORT_STALE_TIME_MS,
   });
 }
+
+function useNotificationsWrite<T>(write: (input: T) => Promise<unknown>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: write,
+    onSuccess: () => void client.invalidateQueries({ queryKey: queryKeys.notifications }),
+  });
+}
+
+export const useMarkNotificationRead = () => useNotificationsWrite((id: string) => markNotificationReadApi(id));
+export const useMarkAllNotificationsRead = () => useNotificationsWrite<void>(() => markAllNotificationsReadApi());

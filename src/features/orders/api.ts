@@ -188,18 +188,28 @@ export async function cancelOrderApi(id: string, cancelReason?: string): Promise
   return orderOf(data);
 }
 
-export async function getOrderMessagesApi(id: string): Promise<OrderMessage[]> {
-  const { data } = await api.get(`${orderPath(id)}/messages`);
-  const list = isRecord(data) ? data.messages : undefined;
+/** The `messages` of a thread answer (orders and prescriptions share the record). */
+export function messagesOf(body: unknown): OrderMessage[] {
+  const list = isRecord(body) ? body.messages : undefined;
   if (!Array.isArray(list)) throw new MalformedAnswerError('message list');
   return list.filter((message): message is OrderMessage => isRecord(message) && isId(message.id) && typeof message.content === 'string');
 }
 
-export async function sendOrderMessageApi(id: string, content: string): Promise<OrderMessage> {
-  const { data } = await api.post(`${orderPath(id)}/messages`, { content });
-  const message = isRecord(data) ? data.message : undefined;
+/** The stored `message` of a send answer. */
+export function messageOf(body: unknown): OrderMessage {
+  const message = isRecord(body) ? body.message : undefined;
   if (!isRecord(message) || !isId(message.id)) throw new MalformedAnswerError('message');
   return message as OrderMessage;
+}
+
+export async function getOrderMessagesApi(id: string): Promise<OrderMessage[]> {
+  const { data } = await api.get(`${orderPath(id)}/messages`);
+  return messagesOf(data);
+}
+
+export async function sendOrderMessageApi(id: string, content: string): Promise<OrderMessage> {
+  const { data } = await api.post(`${orderPath(id)}/messages`, { content });
+  return messageOf(data);
 }
 
 /** Puts a finished order's lines back in the cart; the answer names what could not be added. */

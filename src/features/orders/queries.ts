@@ -16,6 +16,7 @@ import {
   type ConfirmOrderInput,
   type CreateOrderInput,
   type Order,
+  type OrderMessage,
 } from './api';
 
 export const MESSAGES_REREAD_MS = 5000;
@@ -56,22 +57,23 @@ export function useCancelOrder() {
   });
 }
 
+/** A message thread, re-read while it runs; prescriptions keep theirs the same way. */
+export function useMessageThread(queryKey: readonly unknown[], read: () => Promise<OrderMessage[]>, running: boolean) {
+  return useQuery({ queryKey, queryFn: read, enabled: running, refetchInterval: running ? MESSAGES_REREAD_MS : false });
+}
+
+/** Sends to a thread; the thread is read again to show what the server stored. */
+export function useSendToThread(queryKey: readonly unknown[], send: (content: string) => Promise<OrderMessage>) {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: send, onSuccess: () => invalidate(client, [queryKey]) });
+}
+
 export function useOrderMessages(orderId: string, enabled = true) {
-  const running = enabled && orderId !== '';
-  return useQuery({
-    queryKey: queryKeys.orderMessages(orderId),
-    queryFn: () => getOrderMessagesApi(orderId),
-    enabled: running,
-    refetchInterval: running ? MESSAGES_REREAD_MS : false,
-  });
+  return useMessageThread(queryKeys.orderMessages(orderId), () => getOrderMessagesApi(orderId), enabled && orderId !== '');
 }
 
 export function useSendOrderMessage(orderId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (content: string) => sendOrderMessageApi(orderId, content),
-    onSuccess: () => invalidate(client, [queryKeys.orderMessages(orderId)]),
-  });
+  return useSendToThread(queryKeys.orderMessages(orderId), (content) => sendOrderMessageApi(orderId, content));
 }
 
 export function useReorder() {

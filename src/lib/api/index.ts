@@ -3,3 +3,4 @@ export { describeError, getErrorMessage, type Translate } from './errors';
 export { resolveImageUrl } from './images';
 export { createProfileApi, type ProfileInput } from './profile';
 export { MalformedAnswerError } from './malformed';
+export { localFilePart } from './file-part';

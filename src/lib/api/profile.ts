@@ -1,6 +1,7 @@
 import { appendFormFile } from '@/lib/platform/form-file';
 
 import { api } from './client';
+import { localFilePart } from './file-part';
 
 export type ProfileInput = {
   firstName: string;
@@ -12,13 +13,8 @@ export type ProfileInput = {
 };
 
 const DEFAULT_AVATAR_NAME = 'avatar.jpg';
-const EXTENSION = /\.(\w+)$/;
 
-export function avatarFilePart(avatarUri: string) {
-  const name = avatarUri.slice(avatarUri.lastIndexOf('/') + 1) || DEFAULT_AVATAR_NAME;
-  const extension = EXTENSION.exec(name)?.[1];
-  return { uri: avatarUri, name, type: extension ? `image/${extension}` : 'image/jpeg' };
-}
+export const avatarFilePart = (avatarUri: string) => localFilePart(avatarUri, DEFAULT_AVATAR_NAME);
 
 export async function buildProfileForm(input: ProfileInput): Promise<FormData> {
   const form = new FormData();

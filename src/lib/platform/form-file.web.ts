@@ -9,6 +9,6 @@ export async function appendFormFile(form: FormData, field: string, file: FormFi
   if (!response.ok) throw new Error(`Could not read the selected file (${response.status})`);
   const source = await response.blob();
   const type = source.type || file.type;
-  const name = EXTENSION.test(file.name) ? file.name : `avatar.${type.split('/')[1] ?? 'jpg'}`;
+  const name = EXTENSION.test(file.name) ? file.name : `${field}.${type.split('/')[1] ?? 'jpg'}`;
   form.append(field, new Blob([source], { type }), name);
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { UploadPrescriptionScreen } from '@/features/prescriptions/upload-prescription-screen';
 
-export default function UploadPrescriptionScreen() {
-  return <PlaceholderScreen titleKey="prescription.title" />;
-}
+export default UploadPrescriptionScreen;

@@ -9,6 +9,8 @@ export async function startAccountServer() {
     /** Parsed JSON bodies of the requests to one path, in arrival order. */
     bodiesTo: (path: string) => requestsTo(path).map((r) => (r.body ? JSON.parse(r.body) : undefined)),
     requestsTo,
+    /** Every request as the app wrote its path, in arrival order. */
+    paths: () => server.requests.map((r) => `${r.method} ${apiPath(r)}`),
     close: server.close,
   };
 }

@@ -10,7 +10,7 @@ export type RecordedRequest = {
   authorization?: string;
 };
 
-export type FixtureReply = { status?: number; body: unknown };
+export type FixtureReply = { status?: number; body: unknown; delayMs?: number };
 export type FixtureHandler = (request: RecordedRequest) => FixtureReply | undefined;
 
 function parseBody(raw: string): unknown {
@@ -38,7 +38,7 @@ export async function startFixtureServer(handler: FixtureHandler) {
   const server = await startApiFixture();
   server.fallback((request) => {
     const reply = handler(record(request)) ?? { status: 404, body: { errorCode: 'NOT_FOUND', message: 'Not found' } };
-    return { status: reply.status, json: reply.body };
+    return { status: reply.status, json: reply.body, delayMs: reply.delayMs };
   });
   return {
     get requests() {

@@ -52,13 +52,30 @@ export async function obtainDevicePushToken(): Promise<string | null> {
 
 export type PushData = { data?: Record<string, unknown> };
 
-/** Listens for pushes received and tapped; gives the function that stops listening. */
+const dataOf = (response: Notifications.NotificationResponse): PushData => ({
+  data: response.notification.request.content.data ?? undefined,
+});
+
+/**
+ * Listens for pushes received and tapped; gives the function that stops listening. A tap that
+ * started the app came before any listener, so it waits as the last response and is taken from
+ * there; every handled tap is cleared, so listening again later replays none.
+ */
 export function subscribePushEvents(onReceived: () => void, onTapped: (push: PushData) => void): () => void {
+  let listening = true;
+  const handle = (response: Notifications.NotificationResponse) => {
+    void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+    onTapped(dataOf(response));
+  };
   const received = Notifications.addNotificationReceivedListener(onReceived);
-  const tapped = Notifications.addNotificationResponseReceivedListener((response) =>
-    onTapped({ data: response.notification.request.content.data ?? undefined }),
-  );
+  const tapped = Notifications.addNotificationResponseReceivedListener(handle);
+  Notifications.getLastNotificationResponseAsync()
+    .then((response) => {
+      if (listening && response) handle(response);
+    })
+    .catch(() => undefined);
   return () => {
+    listening = false;
     received.remove();
     tapped.remove();
   };

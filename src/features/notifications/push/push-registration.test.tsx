@@ -9,6 +9,7 @@ import { tokenStorage, useAuthStore } from '@/lib/session';
 import { startApiFixture } from '@/test/api-fixture';
 import type { FixtureServer } from '@/test/fixture-server';
 
+import { notificationTarget } from '../notification-target';
 import * as deviceModule from './push-device';
 import type { PushData } from './push-device';
 import { usePushRegistration } from './push-registration';
@@ -18,13 +19,15 @@ jest.mock('./push-device', () => ({
   obtainDevicePushToken: jest.fn(),
   subscribePushEvents: jest.fn(),
 }));
-jest.mock('../api', () => ({ registerDeviceTokenApi: jest.fn() }));
+jest.mock('../api', () => ({ registerDeviceTokenApi: jest.fn(), unregisterDeviceTokenApi: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 beforeEach(() => jest.clearAllMocks());
 
 type Modules = {
   push: typeof import('./push-registration');
+  token: typeof import('./push-token');
+  memory: typeof import('./registered-token');
   device: jest.Mocked<typeof import('./push-device')>;
   api: jest.Mocked<typeof import('../api')>;
 };
@@ -36,6 +39,8 @@ function load(): Modules {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy needs a lazy require */
     modules = {
       push: require('./push-registration'),
+      token: require('./push-token'),
+      memory: require('./registered-token'),
       device: require('./push-device'),
       api: require('../api'),
     };
@@ -45,7 +50,6 @@ function load(): Modules {
 }
 
 describe('notificationTarget', () => {
-  const { push } = load();
   test.each([
     ['ORDER_READY', { order_id: 'o-7' }, { pathname: '/confirm-order', params: { id: 'o-7' } }],
     ['WALLET_TOP_UP', { order_id: 'o-8' }, { pathname: '/confirm-order', params: { id: 'o-8' } }],
@@ -57,7 +61,7 @@ describe('notificationTarget', () => {
     ['SOMETHING_NEW', { other: 1 }, null],
     [null, null, null],
   ])('%p with %p leads to %p', (type, metadata, target) => {
-    expect(push.notificationTarget(type, metadata as Record<string, unknown> | null)).toEqual(target);
+    expect(notificationTarget(type, metadata as Record<string, unknown> | null)).toEqual(target);
   });
 });
 
@@ -75,7 +79,7 @@ describe('extractPushData', () => {
 
 describe('registerPushToken', () => {
   test('registers once per run and then answers from memory', async () => {
-    const { push, device, api } = load();
+    const { token: push, device, api } = load();
     device.obtainDevicePushToken.mockResolvedValue('tok-1');
     api.registerDeviceTokenApi.mockResolvedValue({});
 
@@ -86,14 +90,14 @@ describe('registerPushToken', () => {
   });
 
   test('no device token sends nothing', async () => {
-    const { push, device, api } = load();
+    const { token: push, device, api } = load();
     device.obtainDevicePushToken.mockResolvedValue(null);
     expect(await push.registerPushToken()).toBeNull();
     expect(api.registerDeviceTokenApi).not.toHaveBeenCalled();
   });
 
   test('a failed registration is logged and remembered nowhere, so the next attempt sends again', async () => {
-    const { push, device, api } = load();
+    const { token: push, device, api } = load();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     device.obtainDevicePushToken.mockResolvedValue('tok-2');
     api.registerDeviceTokenApi.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
@@ -102,6 +106,60 @@ describe('registerPushToken', () => {
     expect(warn).toHaveBeenCalledWith('[PUSH] Failed to register device token:', 'offline');
     expect(await push.registerPushToken()).toBe('tok-2');
     expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second start while the first is still on its way sends one registration', async () => {
+    const { token: push, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-3');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    expect(await Promise.all([push.registerPushToken(), push.registerPushToken()])).toEqual(['tok-3', 'tok-3']);
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('unregisterPushToken', () => {
+  test('gives the registered token back, after which the next registration sends again', async () => {
+    const { token, memory, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-4');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    await token.registerPushToken();
+    await memory.unregisterPushToken();
+    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-4');
+    await token.registerPushToken();
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+  });
+
+  test('waits for a registration still on its way, so the token does not stay with the customer leaving', async () => {
+    const { token, memory, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-5');
+    let answer!: () => void;
+    api.registerDeviceTokenApi.mockReturnValue(new Promise((resolve) => (answer = () => resolve({}))));
+    const registering = token.registerPushToken();
+    const leaving = memory.unregisterPushToken();
+    await new Promise((resolve) => setImmediate(resolve));
+    answer();
+    await Promise.all([registering, leaving]);
+    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-5');
+  });
+
+  test('with nothing registered sends nothing', async () => {
+    const { memory, api } = load();
+    await memory.unregisterPushToken();
+    expect(api.unregisterDeviceTokenApi).not.toHaveBeenCalled();
+  });
+
+  test('a failed unregister is logged and still forgets the token', async () => {
+    const { token, memory, device, api } = load();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    device.obtainDevicePushToken.mockResolvedValue('tok-6');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    api.unregisterDeviceTokenApi.mockRejectedValue(new Error('offline'));
+    await token.registerPushToken();
+    await memory.unregisterPushToken();
+    expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', 'offline');
+    await token.registerPushToken();
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
 
@@ -117,12 +175,12 @@ describe('logging a refused registration', () => {
     await tokenStorage.setTokens('secret-access-token', 'secret-refresh-token');
     // A real request error from the app's client: its config holds the Authorization header.
     const requestError = await realApi.post('/notifications/device-token', { token: 'tok-3' }).catch((e: unknown) => e);
-    const { push, device, api } = load();
+    const { token, device, api } = load();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     device.obtainDevicePushToken.mockResolvedValue('tok-3');
     api.registerDeviceTokenApi.mockRejectedValueOnce(requestError);
 
-    await push.registerPushToken();
+    await token.registerPushToken();
 
     expect(warn).toHaveBeenCalledWith('[PUSH] Failed to register device token:', 'Request failed with status code 500 (status 500)');
     expect(inspect(warn.mock.calls, { depth: 20 })).not.toContain('secret-access-token');

@@ -1,26 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { describeError } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
-import { registerDeviceTokenApi } from '../api';
-import { obtainDevicePushToken, pushPlatformName, subscribePushEvents, type PushData } from './push-device';
-
-type Metadata = Record<string, unknown> | null | undefined;
-
-/** Where a tapped notification leads, or null when nowhere. */
-export function notificationTarget(type: string | null | undefined, metadata: Metadata): Href | null {
-  const orderId = metadata?.order_id;
-  if ((typeof orderId === 'string' && orderId) || typeof orderId === 'number') {
-    return { pathname: '/confirm-order', params: { id: String(orderId) } };
-  }
-  if (type === 'WALLET_TOPUP_SUCCESS' || type === 'WALLET_TOP_UP') return '/(main)/wallet';
-  if (type === 'PROMOTIONAL_OFFER' || type === 'PROMOTION') return '/';
-  return null;
-}
+import { notificationTarget } from '../notification-target';
+import { subscribePushEvents, type PushData } from './push-device';
+import { registerPushToken } from './push-token';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,23 +20,6 @@ export function extractPushData(push: PushData | null | undefined) {
     metadata: isObject(data.metadata) ? data.metadata : null,
     notificationId: typeof data.notificationId === 'string' ? data.notificationId : null,
   };
-}
-
-// Remembered for this run of the app only: registration happens at most once per run.
-let registeredToken: string | null = null;
-
-export async function registerPushToken(): Promise<string | null> {
-  if (registeredToken) return registeredToken;
-  const token = await obtainDevicePushToken();
-  if (!token) return null;
-  try {
-    await registerDeviceTokenApi(token, pushPlatformName);
-    registeredToken = token;
-    return token;
-  } catch (error) {
-    console.warn('[PUSH] Failed to register device token:', describeError(error));
-    return null;
-  }
 }
 
 /** While a customer is signed in: registers the device and follows pushes. */

@@ -1,0 +1,15 @@
+import type { OrderMessage } from '@/features/orders/api';
+
+const CUSTOMER_ROLE = 'CUSTOMER';
+
+/** Only the customer's own messages say "CUSTOMER"; every other sender is the pharmacy. */
+export const isOwnMessage = (message: Pick<OrderMessage, 'senderRole'>) => message.senderRole === CUSTOMER_ROLE;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The hour and minute in the phone's time, 24-hour ("09:05"); empty for an unreadable time. */
+export function formatTime(createdAt: string | undefined): string {
+  const date = new Date(createdAt ?? '');
+  if (Number.isNaN(date.getTime())) return '';
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

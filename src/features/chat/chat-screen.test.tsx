@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import type { OrderMessage } from '@/features/orders/api';
+import { MESSAGES_REREAD_MS } from '@/features/orders/queries';
+import { wireOrder } from '@/features/orders/testing/orders';
+import { renderWithProviders } from '@/test/render';
+
+import { ChatScreen } from './chat-screen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams, useIsFocused: () => mockFocused }));
+
+// Local times, so the shown hour and minute do not depend on the machine's zone.
+const at = (hour: number, minute: number) => new Date(2026, 0, 15, hour, minute).toISOString();
+
+let server: FixtureServer;
+let thread: OrderMessage[];
+let sendReply: (content: string) => FixtureReply | undefined;
+
+async function openChat(messages: OrderMessage[], { orderId = 'o12' } = {}) {
+  thread = [...messages];
+  mockParams = orderId ? { orderId } : {};
+  server = await startFixtureServer((request) => {
+    if (request.path === '/orders/o12') return { body: { order: wireOrder('o12', 'WAITING') } };
+    if (request.path !== '/orders/o12/messages') return undefined;
+    if (request.method === 'GET') return { body: { messages: thread } };
+    const content = (request.body as { content: string }).content;
+    const refused = sendReply(content);
+    if (refused) return refused;
+    const stored = { id: `m${thread.length + 1}`, content, senderRole: 'CUSTOMER', createdAt: at(10, 30) };
+    thread.push(stored);
+    return { status: 201, body: { message: stored } };
+  });
+  return renderWithProviders(<ChatScreen />);
+}
+
+const input = () => screen.getByLabelText('Message to the pharmacist');
+const type = (text: string) => fireEvent.changeText(input(), text);
+const pressSend = () => fireEvent(input(), 'submitEditing');
+const posts = () => server.requestsTo('/orders/o12/messages').filter((r) => r.method === 'POST');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFocused = true;
+  sendReply = () => undefined;
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server?.close();
+});
+
+describe('the thread', () => {
+  test('titles the order, opens with the pill, and puts each side in its colours with the time', async () => {
+    await openChat([
+      { id: 'm1', content: 'Is it available?', senderRole: 'CUSTOMER', createdAt: at(9, 5) },
+      { id: 'm2', content: 'Yes, it is.', senderRole: 'STAFF', createdAt: at(21, 7) },
+      { id: 'm3', content: 'Unsigned', createdAt: 'not a date' } as OrderMessage,
+    ]);
+    expect(await screen.findByRole('header', { name: 'Order #12' })).toBeTruthy();
+    expect(screen.getByText('Support chat started')).toBeTruthy();
+    const [own] = screen.getAllByTestId('own-message');
+    expect(within(own).getByText('Is it available?')).toBeTruthy();
+    expect(within(own).getByText('09:05')).toBeTruthy();
+    expect(own).toHaveStyle({ alignSelf: 'flex-end', backgroundColor: '#246BFD' });
+    const pharmacy = screen.getAllByTestId('pharmacy-message');
+    expect(pharmacy).toHaveLength(2); // a missing role is the pharmacy's side
+    expect(within(pharmacy[0]).getByText('21:07')).toBeTruthy();
+    expect(pharmacy[0]).toHaveStyle({ alignSelf: 'flex-start', backgroundColor: '#F5F5F5' });
+  });
+
+  test('shows the busy mark during the first read, "Order #" until the order is read, and only the pill for no messages', async () => {
+    server = await startFixtureServer((request) => (request.path.endsWith('/messages') ? { body: { messages: [] } } : undefined));
+    mockParams = { orderId: 'o12' };
+    renderWithProviders(<ChatScreen />);
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(await screen.findByText('Support chat started')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Order #' })).toBeTruthy();
+    expect(screen.queryAllByTestId(/-message$/)).toHaveLength(0);
+  });
+
+  test('keeps the newest message in view after each read', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    await openChat([{ id: 'm1', content: 'Hello', senderRole: 'STAFF', createdAt: at(9, 0) }]);
+    await screen.findByText('Hello');
+    await waitFor(() => expect(scroll).toHaveBeenCalledWith({ animated: false }));
+    scroll.mockRestore();
+  });
+
+  test('without an order id nothing is read or sent', async () => {
+    await openChat([], { orderId: '' });
+    expect(screen.getByText('Support chat started')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Order #' })).toBeTruthy();
+    type('Hello');
+    pressSend();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toEqual([]);
+  });
+
+  test('voice, photo and file buttons are there but off, and say so in Arabic too', async () => {
+    await openChat([]);
+    for (const name of ['Record a voice message (not available)', 'Send a photo (not available)', 'Attach a file (not available)']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    expect(input().props.returnKeyType).toBe('send');
+    screen.unmount();
+    renderWithProviders(<ChatScreen />, { language: 'ar' });
+    expect(await screen.findByRole('header', { name: 'الطلب #12' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تسجيل رسالة صوتية (غير متاح)' })).toBeDisabled();
+  });
+});
+
+describe('sending', () => {
+  test('the send key posts the trimmed text, clears the field at once and shows the message the server stored', async () => {
+    await openChat([]);
+    await screen.findByText('Support chat started');
+    type('  Two boxes please  ');
+    pressSend();
+    expect(input().props.value).toBe('');
+    expect(await screen.findByText('Two boxes please')).toBeTruthy();
+    expect(posts().map((r) => r.body)).toEqual([{ content: 'Two boxes please' }]);
+  });
+
+  test('a double press of the send key stores the message once', async () => {
+    await openChat([]);
+    await screen.findByText('Support chat started');
+    type('Only once');
+    act(() => {
+      pressSend();
+      pressSend();
+    });
+    expect(await screen.findByText('Only once')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('blanks only are not sent and stay in the field', async () => {
+    await openChat([]);
+    type('   ');
+    pressSend();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(posts()).toHaveLength(0);
+    expect(input().props.value).toBe('   ');
+  });
+
+  test('a failed send puts the text back, in front of anything typed since, and shows no notice', async () => {
+    await openChat([]);
+    await screen.findByText('Support chat started');
+    sendReply = () => ({ status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'down' } });
+    type('First');
+    pressSend();
+    type('second');
+    await waitFor(() => expect(input().props.value).toBe('First second'));
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    sendReply = () => undefined;
+    pressSend();
+    expect(await screen.findByText('First second')).toBeTruthy();
+    expect(input().props.value).toBe('');
+  });
+});
+
+describe('re-reading', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  const reads = () => server.requestsTo('/orders/o12/messages').filter((r) => r.method === 'GET').length;
+
+  test("the pharmacy's answer shows at the next five-second read; leaving the screen stops the reads", async () => {
+    const { unmount } = await openChat([]);
+    await waitFor(() => expect(reads()).toBe(1));
+    thread.push({ id: 'm9', content: 'Ready tomorrow', senderRole: 'STAFF', createdAt: at(11, 0) });
+    await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
+    expect(await screen.findByText('Ready tomorrow')).toBeTruthy();
+    expect(reads()).toBe(2);
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(3 * MESSAGES_REREAD_MS));
+    expect(reads()).toBe(2);
+  });
+
+  test('a chat covered by another screen is not read', async () => {
+    mockFocused = false;
+    await openChat([]);
+    await act(() => jest.advanceTimersByTimeAsync(2 * MESSAGES_REREAD_MS));
+    expect(reads()).toBe(0);
+  });
+
+  test('a failed read keeps the messages shown and the next one tries again', async () => {
+    await openChat([{ id: 'm1', content: 'Hello', senderRole: 'STAFF', createdAt: at(9, 0) }]);
+    await screen.findByText('Hello');
+    const shown = thread;
+    thread = null as unknown as OrderMessage[]; // an answer without a list
+    await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    thread = [...shown, { id: 'm2', content: 'Back again', senderRole: 'STAFF', createdAt: at(9, 1) }];
+    await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
+    expect(await screen.findByText('Back again')).toBeTruthy();
+  });
+});

@@ -1,0 +1,91 @@
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+
+import type { OrderMessage } from '@/features/orders/api';
+import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders/queries';
+import { Colors, ScreenWrapper, typography } from '@/ui';
+import { ArrowHeader } from '@/ui/arrow-header';
+
+import { ChatInputRow } from './components/chat-input-row';
+import { MessageBubble } from './components/message-bubble';
+
+export function ChatScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ orderId?: string }>();
+  const orderId = typeof params.orderId === 'string' ? params.orderId : '';
+  // A screen pushed over the chat stays mounted: the thread is re-read only while it is in view.
+  const focused = useIsFocused();
+  const order = useOrder(orderId);
+  const thread = useOrderMessages(orderId, focused);
+  const send = useSendOrderMessage(orderId);
+  const list = useRef<FlatList<OrderMessage>>(null);
+
+  // The field's text also lives in a ref, so a second press of send before the next render sees it
+  // already cleared and the message goes out once.
+  const typed = useRef('');
+  const [text, setText] = useState('');
+  const changeText = (value: string) => {
+    typed.current = value;
+    setText(value);
+  };
+
+  const handleSend = async () => {
+    const content = typed.current.trim();
+    if (!content || !orderId) return;
+    changeText('');
+    try {
+      await send.mutateAsync(content);
+    } catch {
+      // Nothing typed since is lost: the unsent text goes back in front of it.
+      changeText(typed.current ? `${content} ${typed.current}` : content);
+    }
+  };
+
+  const scrollToEnd = () => list.current?.scrollToEnd({ animated: false });
+  useEffect(() => {
+    if (thread.dataUpdatedAt) scrollToEnd();
+  }, [thread.dataUpdatedAt]);
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/orders'));
+
+  return (
+    <ScreenWrapper>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ArrowHeader title={t('chat.headerTitle', { number: order.data?.orderNumber ?? '' })} onBack={goBack} />
+        {thread.isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={Colors.primary} testID="chat-loading" />
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            data={thread.data ?? []}
+            keyExtractor={(message) => String(message.id)}
+            renderItem={({ item }) => <MessageBubble message={item} />}
+            ListHeaderComponent={
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{t('chat.systemStarted')}</Text>
+              </View>
+            }
+            onContentSizeChange={scrollToEnd}
+            contentContainerStyle={styles.thread}
+            testID="chat-thread"
+          />
+        )}
+        <ChatInputRow value={text} onChangeText={changeText} onSend={() => void handleSend()} />
+      </KeyboardAvoidingView>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  thread: { padding: 16, flexGrow: 1 },
+  pill: { alignSelf: 'center', backgroundColor: Colors.grey200, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: 16 },
+  pillText: { ...typography.caption12Medium, color: Colors.grey700 },
+});

@@ -1,0 +1,55 @@
+import type { TFunction } from 'i18next';
+
+import { formatNotificationDate } from '@/lib/i18n';
+
+import type { Notification } from './api';
+
+export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'promotion' | 'walletSuccess' | 'profileSuccess';
+
+const PICTURES: Record<string, PictureKey> = {
+  ORDER_REJECTED: 'orderRefused',
+  ORDER_CANCELED: 'orderRefused',
+  ORDER_CREATED: 'orderPreparing',
+  ORDER_READY: 'orderPreparing',
+  ORDER_PAID: 'orderPreparing',
+  ORDER_PREPARING: 'orderPreparing',
+  ORDER_PROCESSING: 'orderPreparing',
+  ORDER_ON_THE_WAY: 'orderPreparing',
+  ORDER_UPDATED: 'orderPreparing',
+  ORDER_DELIVERED: 'orderSuccess',
+  PROMOTIONAL_OFFER: 'promotion',
+  PROMOTION: 'promotion',
+  WALLET_TOPUP_SUCCESS: 'walletSuccess',
+  WALLET_TOP_UP: 'walletSuccess',
+};
+
+/** The picture of a type; account changes and every other or missing type show the profile one. */
+export const pictureKey = (type: string | undefined): PictureKey =>
+  (type && Object.hasOwn(PICTURES, type) ? PICTURES[type] : undefined) ?? 'profileSuccess';
+
+/**
+ * Metadata values for the texts' placeholders. They go in as values to replace only, never as the
+ * lookup's options, so a server member named like an option ("lng", "defaultValue") changes nothing.
+ */
+function placeholders(metadata: Notification['metadata']): Record<string, string | number | boolean> {
+  const values: Record<string, string | number | boolean> = {};
+  for (const [name, value] of Object.entries(metadata ?? {})) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') values[name] = value;
+  }
+  return values;
+}
+
+/** The server's text unless it is missing or just repeats the type; then the type's own text. */
+export function rowTexts(notification: Notification, t: TFunction) {
+  const type = notification.type ?? '';
+  const translated = (part: 'title' | 'body') =>
+    t(`notifications.types.${type}.${part}`, { replace: placeholders(notification.metadata), defaultValue: '' });
+  const own = (text: string | undefined) => (text && text !== type ? text : undefined);
+  return {
+    title: own(notification.title) ?? translated('title'),
+    body: own(notification.description) ?? translated('body'),
+    time: formatNotificationDate(notification.createdAt),
+  };
+}
+
+export const isUnread = (notification: Notification) => !notification.readAt;

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { renderWithProviders } from '@/test/render';
+
+import type { Notification } from './api';
+import { NotificationsScreen } from './notifications-screen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useRouter: () => mockRouter, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
+const TODAY = new Date().toISOString();
+const entry = (id: string, type: string | undefined, over: Partial<Notification> = {}): Notification => ({
+  id,
+  type,
+  createdAt: TODAY,
+  readAt: '2026-01-01T10:00:00Z',
+  ...over,
+});
+
+let server: FixtureServer;
+let list: Notification[];
+let readAll: () => FixtureReply;
+
+async function openScreen(entries: Notification[], language: 'en' | 'ar' = 'en') {
+  list = entries;
+  server = await startFixtureServer((request) => {
+    if (request.method === 'GET' && request.path === '/notifications') return { body: { notifications: list } };
+    if (request.method === 'PUT' && request.path === '/notifications/read-all') {
+      const reply = readAll();
+      if ((reply.status ?? 200) < 400) list = list.map((n) => ({ ...n, readAt: n.readAt || TODAY }));
+      return reply;
+    }
+    if (request.method === 'PUT' && request.path === '/notifications/read') return { body: { notification: {} } };
+    return undefined;
+  });
+  renderWithProviders(<NotificationsScreen />, { language });
+}
+
+const rows = () => screen.queryAllByTestId('notification-row');
+const rowWith = (text: string) => rows().find((row) => within(row).queryByText(text))!;
+const calls = (path: string) => server.requestsTo(path).map((r) => r.body ?? null);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  readAll = () => ({ body: { updated: 1 } });
+});
+afterEach(() => server?.close());
+
+describe('rows', () => {
+  test.each<[string, string | undefined, string]>([
+    ['ORDER_REJECTED', undefined, 'orderRefused'],
+    ['ORDER_CANCELED', undefined, 'orderRefused'],
+    ['ORDER_ON_THE_WAY', undefined, 'orderPreparing'],
+    ['ORDER_DELIVERED', undefined, 'orderSuccess'],
+    ['PROMOTION', undefined, 'promotion'],
+    ['WALLET_TOP_UP', undefined, 'walletSuccess'],
+    ['ACCOUNT_UPDATED', undefined, 'profileSuccess'],
+    ['SOMETHING_NEW', 'Hello', 'profileSuccess'],
+    ['', 'Hello', 'profileSuccess'],
+  ])('%p shows the %s picture', async (type, title, picture) => {
+    await openScreen([entry('n1', type || undefined, { title })]);
+    await screen.findByTestId('notification-row');
+    expect(screen.getByTestId(`notification-picture-${picture}`)).toBeTruthy();
+  });
+
+  test('texts: the server wording unless it repeats the type, the type wording with metadata otherwise', async () => {
+    await openScreen([
+      entry('n1', 'ORDER_READY', { title: 'ORDER_READY', metadata: { orderNumber: 42, order_id: 'o42' } }),
+      entry('n2', 'WALLET_TOPUP_SUCCESS', { metadata: { amount: 50, currency: 'LYD' } }),
+      entry('n3', 'PROMOTION', { title: 'Ramadan offers', description: 'Twenty percent off vitamins' }),
+      // Members named like lookup options are values only, never options.
+      entry('n4', 'ORDER_CANCELED', { metadata: { orderNumber: 7, lng: 'ar', defaultValue: 'hijacked', replace: 'x' } }),
+    ]);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(within(rowWith('Your order is ready')).getByText('Your order #42 has been approved and is ready for payment.')).toBeTruthy();
+    expect(screen.getByText('Your wallet was topped up by 50 LYD successfully. You can now use it to order.')).toBeTruthy();
+    expect(within(rowWith('Ramadan offers')).getByText('Twenty percent off vitamins')).toBeTruthy();
+    expect(within(rowWith('Order canceled')).getByText('Your order #7 has been canceled.')).toBeTruthy();
+    expect(screen.queryByText('hijacked')).toBeNull();
+  });
+
+  test('unread rows have the blue title and "New" until the mark-all call has gone through and the list is read again', async () => {
+    readAll = () => ({ body: { updated: 1 }, delayMs: 300 });
+    await openScreen([entry('n1', 'ORDER_PAID', { readAt: null, metadata: { orderNumber: 3 } }), entry('n2', 'PROMOTION')]);
+    const title = await screen.findByText('Payment received');
+    expect(title).toHaveStyle({ color: '#246BFD' });
+    expect(within(rowWith('Payment received')).getByText('New')).toBeTruthy();
+    expect(within(rowWith('New offer')).queryByText('New')).toBeNull();
+    await waitFor(() => expect(calls('/notifications/read-all')).toHaveLength(1));
+    await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('New')).toBeNull());
+    expect(screen.getByText('Payment received')).not.toHaveStyle({ color: '#246BFD' });
+  });
+
+  test('the time of today is the time alone; Arabic rows read in Arabic', async () => {
+    readAll = () => ({ body: { updated: 1 }, delayMs: 300 });
+    await openScreen([entry('n1', 'ORDER_DELIVERED', { readAt: null, createdAt: new Date(new Date().setHours(9, 5)).toISOString() })], 'ar');
+    expect(await screen.findByText('تم توصيل الطلب بنجاح')).toBeTruthy();
+    expect(screen.getByText('جديد')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'الإشعارات' })).toBeTruthy();
+    expect(screen.getByText(/9:05/)).toBeTruthy();
+  });
+});
+
+describe('marking read', () => {
+  test('with nothing unread the check button is grey and off, and opening sends no mark-all call', async () => {
+    await openScreen([entry('n1', 'PROMOTION')]);
+    await screen.findByTestId('notification-row');
+    const button = screen.getByRole('button', { name: 'Mark all as read' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls('/notifications/read-all')).toEqual([]);
+  });
+
+  test('a failed mark-all is silent; the check button tries again', async () => {
+    readAll = () => ({ status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'down' } });
+    await openScreen([entry('n1', 'ORDER_PAID', { readAt: null })]);
+    await waitFor(() => expect(calls('/notifications/read-all')).toHaveLength(1));
+    expect(screen.getByText('New')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    readAll = () => ({ body: { updated: 1 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('New')).toBeNull());
+    expect(calls('/notifications/read-all')).toHaveLength(2);
+  });
+
+  test.each<[string, Notification, unknown, boolean]>([
+    ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), { pathname: '/confirm-order', params: { id: 'o9' } }, true],
+    ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
+    ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/(main)/wallet', false],
+    ['an entry with nowhere to go stays', entry('n4', 'ACCOUNT_UPDATED'), null, false],
+  ])('pressing %s', async (_name, notification, target, marks) => {
+    readAll = () => ({ status: 500, body: {} }); // keeps the entry unread while it is pressed
+    await openScreen([notification]);
+    fireEvent.press(await screen.findByTestId('notification-row'));
+    if (target) expect(mockRouter.push).toHaveBeenCalledWith(target);
+    else expect(mockRouter.push).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls('/notifications/read')).toEqual(marks ? [{ id: notification.id }] : []);
+  });
+});
+
+describe('the list', () => {
+  test('shows the loader during the first read, then the empty state for no entries', async () => {
+    await openScreen([]);
+    expect(screen.UNSAFE_queryByProps({ size: 56 })).toBeTruthy();
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(screen.getByText('When something new arrives, you will find it here.')).toBeTruthy();
+  });
+
+  test('a malformed first answer leaves the empty state', async () => {
+    server = await startFixtureServer(() => ({ body: { notifications: 'none' } }));
+    renderWithProviders(<NotificationsScreen />);
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+  });
+
+  test('pulling down reads the list again', async () => {
+    await openScreen([entry('n1', 'PROMOTION')]);
+    await screen.findByTestId('notification-row');
+    list = [entry('n1', 'PROMOTION'), entry('n2', 'ORDER_DELIVERED')];
+    act(() => screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+});

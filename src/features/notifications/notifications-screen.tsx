@@ -1,0 +1,82 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors, FiveLeafLoader, ScreenWrapper } from '@/ui';
+import { ArrowHeader } from '@/ui/arrow-header';
+import { DoubleCheck } from '@/ui/icons';
+import { ListRefreshControl } from '@/ui/list-refresh-control';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import { countUnread, type Notification } from './api';
+import { NotificationRow } from './components/notification-row';
+import { NotificationsEmpty } from './components/notifications-empty';
+import { isUnread } from './notification-rules';
+import { notificationTarget } from './notification-target';
+import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from './queries';
+
+export function NotificationsScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const notifications = useNotifications();
+  const { mutate: markOne } = useMarkNotificationRead();
+  const { mutate: markAll } = useMarkAllNotificationsRead();
+  const refresh = usePullRefresh(notifications.refetch);
+  const unread = countUnread(notifications.data ?? []);
+
+  // On focus, and again whenever more arrive while the screen is shown (a push makes the list re-read).
+  const markAllIfUnread = useCallback(() => {
+    if (unread > 0) markAll();
+  }, [unread, markAll]);
+  useFocusEffect(markAllIfUnread);
+
+  const handlePress = (notification: Notification) => {
+    if (isUnread(notification)) markOne(notification.id);
+    const target = notificationTarget(notification.type, notification.metadata);
+    if (target) router.push(target);
+  };
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/home'));
+
+  const markAllButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('notifications.markAllRead')}
+      accessibilityState={{ disabled: unread === 0 }}
+      disabled={unread === 0}
+      onPress={markAllIfUnread}
+      hitSlop={8}
+      style={styles.markAll}
+    >
+      <DoubleCheck size={24} color={unread > 0 ? Colors.primary : Colors.grey400} />
+    </Pressable>
+  );
+
+  return (
+    <ScreenWrapper bottomInset={false}>
+      <ArrowHeader title={t('notifications.headerTitle')} onBack={goBack} end={markAllButton} />
+      {notifications.isLoading ? (
+        <View style={styles.loader}>
+          <FiveLeafLoader size={56} />
+        </View>
+      ) : (
+        <FlatList
+          data={notifications.data ?? []}
+          keyExtractor={(notification) => notification.id}
+          renderItem={({ item }) => <NotificationRow notification={item} onPress={() => handlePress(item)} />}
+          ListEmptyComponent={<NotificationsEmpty />}
+          contentContainerStyle={styles.list}
+          refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
+          testID="notifications-list"
+        />
+      )}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { alignItems: 'center', paddingTop: 48 },
+  list: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
+  markAll: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,72 @@
+import { messageOf, messagesOf, type OrderMessage } from '@/features/orders/api';
+import { api, localFilePart, MalformedAnswerError } from '@/lib/api';
+import { appendFormFile } from '@/lib/platform/form-file';
+
+export type PrescriptionInput = {
+  customerName: string;
+  customerPhone?: string | null;
+  imageUri: string;
+};
+
+/** A prescription as the list gives it; it is followed as the order its upload created. */
+export type Prescription = {
+  id: string;
+  orderId?: string;
+  orderNumber?: string | number;
+  status?: string;
+  createdAt?: string;
+};
+
+const DEFAULT_IMAGE_NAME = 'prescription.jpg';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+export const prescriptionFilePart = (imageUri: string) => localFilePart(imageUri, DEFAULT_IMAGE_NAME);
+
+/** The upload's parts in the order the server reads them; no phone, no phone part. */
+export async function buildPrescriptionForm(input: PrescriptionInput): Promise<FormData> {
+  const form = new FormData();
+  form.append('customerName', input.customerName.trim());
+  const phone = input.customerPhone?.trim();
+  if (phone) form.append('customerPhone', phone);
+  await appendFormFile(form, 'image', prescriptionFilePart(input.imageUri));
+  return form;
+}
+
+export async function createPrescriptionApi(input: PrescriptionInput): Promise<unknown> {
+  const form = await buildPrescriptionForm(input);
+  const { data } = await api.post('/prescriptions', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  return data;
+}
+
+function toPrescription(raw: unknown): Prescription | null {
+  if (!isRecord(raw) || !isId(raw.id)) return null;
+  return {
+    id: String(raw.id),
+    orderId: isId(raw.orderId) ? String(raw.orderId) : undefined,
+    orderNumber: isId(raw.orderNumber) ? raw.orderNumber : undefined,
+    status: optionalText(raw.status),
+    createdAt: optionalText(raw.createdAt),
+  };
+}
+
+export async function getPrescriptionsApi(): Promise<Prescription[]> {
+  const { data } = await api.get('/prescriptions');
+  const list = isRecord(data) ? data.prescriptions : undefined;
+  if (!Array.isArray(list)) throw new MalformedAnswerError('prescription list');
+  return list.map(toPrescription).filter((item): item is Prescription => item !== null);
+}
+
+const prescriptionPath = (id: string) => `/prescriptions/${encodeURIComponent(id)}`;
+
+export async function getPrescriptionMessagesApi(id: string): Promise<OrderMessage[]> {
+  const { data } = await api.get(`${prescriptionPath(id)}/messages`);
+  return messagesOf(data);
+}
+
+export async function sendPrescriptionMessageApi(id: string, content: string): Promise<OrderMessage> {
+  const { data } = await api.post(`${prescriptionPath(id)}/messages`, { content });
+  return messageOf(data);
+}

@@ -1,0 +1,61 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/ui';
+import { CameraReverse, Flash, Gallery } from '@/ui/icons';
+
+type Props = { onGallery: () => void; onCapture: () => void };
+
+/**
+ * Gallery, capture, flash and switch. The system camera owns flash and lens, so the flash control is
+ * shown inert and "switch" opens the camera like capture does.
+ */
+export function CaptureControls({ onGallery, onCapture }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.gallery')} onPress={onGallery} style={styles.small}>
+          <Gallery size={24} color={Colors.grey900} />
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.capture')} onPress={onCapture} style={styles.capture}>
+        <View style={styles.captureInner} />
+      </Pressable>
+      <View style={[styles.side, styles.end]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('prescription.a11y.flash')}
+          accessibilityState={{ disabled: true }}
+          disabled
+          style={[styles.small, styles.inert]}
+        >
+          <Flash size={22} color={Colors.grey500} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.switchCamera')} onPress={onCapture} style={styles.small}>
+          <CameraReverse size={24} color={Colors.grey900} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const CAPTURE = 76;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  side: { flex: 1, flexDirection: 'row', gap: 12 },
+  end: { justifyContent: 'flex-end' },
+  small: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.grey100, alignItems: 'center', justifyContent: 'center' },
+  inert: { opacity: 0.6 },
+  capture: {
+    width: CAPTURE,
+    height: CAPTURE,
+    borderRadius: CAPTURE / 2,
+    borderWidth: 4,
+    borderColor: Colors.primary100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  captureInner: { width: CAPTURE - 18, height: CAPTURE - 18, borderRadius: (CAPTURE - 18) / 2, backgroundColor: Colors.primary },
+});

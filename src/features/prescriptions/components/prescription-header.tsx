@@ -1,0 +1,32 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, typography } from '@/ui';
+import { ArrowBack, Camera } from '@/ui/icons';
+
+type Props = { onBack: () => void; onRetake?: () => void };
+
+/** Back at the start side; "Retake" at the other once there is a picture. */
+export function PrescriptionHeader({ onBack, onRetake }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onBack} hitSlop={8} style={styles.back}>
+        <ArrowBack size={24} color={Colors.grey900} />
+      </Pressable>
+      {onRetake ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.retake')} onPress={onRetake} hitSlop={8} style={styles.retake}>
+          <Camera size={20} color={Colors.danger} />
+          <Text style={styles.retakeText}>{t('prescription.retake')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 52 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  retake: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 36, borderRadius: 18, backgroundColor: Colors.dangerSoft },
+  retakeText: { ...typography.body14SemiBold, color: Colors.danger },
+});

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Colors, typography } from '@/ui';
+import { Camera } from '@/ui/icons';
+
+const BRACKET = 36;
+const BRACKET_WIDTH = 4;
+const INSET = 14;
+
+// Each corner draws two of its four sides, like a viewfinder.
+const CORNERS: ViewStyle[] = [
+  { top: INSET, left: INSET, borderTopWidth: BRACKET_WIDTH, borderLeftWidth: BRACKET_WIDTH, borderTopLeftRadius: 12 },
+  { top: INSET, right: INSET, borderTopWidth: BRACKET_WIDTH, borderRightWidth: BRACKET_WIDTH, borderTopRightRadius: 12 },
+  { bottom: INSET, left: INSET, borderBottomWidth: BRACKET_WIDTH, borderLeftWidth: BRACKET_WIDTH, borderBottomLeftRadius: 12 },
+  { bottom: INSET, right: INSET, borderBottomWidth: BRACKET_WIDTH, borderRightWidth: BRACKET_WIDTH, borderBottomRightRadius: 12 },
+];
+
+/** The chosen picture, scaled to cover, or the camera hint; viewfinder brackets over either. */
+export function PreviewFrame({ picture }: { picture: string | null }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.frame}>
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel={t('prescription.previewLabel')}
+          testID="prescription-preview"
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Camera size={48} color={Colors.grey500} />
+          <Text style={styles.hint}>{t('prescription.permissionPlaceholder')}</Text>
+        </View>
+      )}
+      {CORNERS.map((corner, index) => (
+        <View key={index} style={[styles.corner, corner]} pointerEvents="none" />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, margin: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: Colors.grey100 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
+  hint: { ...typography.body14Medium, color: Colors.grey600, textAlign: 'center' },
+  corner: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: Colors.primary },
+});

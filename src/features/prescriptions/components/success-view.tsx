@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
+
+import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { ChevronDown } from '@/ui/icons';
+
+import { SuccessPicture } from './success-picture';
+
+type Props = { visible: boolean; onClose: () => void; onAnother: () => void; onHome: () => void };
+
+const SLIDE_MS = 300;
+
+/**
+ * Slides over the whole screen after an upload; the chevron and the system back close it. Drawn in
+ * the screen rather than in a system modal: on the web a modal left by navigation keeps trapping focus.
+ */
+export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
+  const { t } = useTranslation();
+
+  useEffect(() => {
+    if (!visible) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => back.remove();
+  }, [visible, onClose]);
+
+  if (!visible) return null;
+  return (
+    <Animated.View entering={SlideInDown.duration(SLIDE_MS)} style={[StyleSheet.absoluteFill, styles.cover]}>
+      <ScreenWrapper testID="prescription-success">
+        <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.closeSuccess')} onPress={onClose} hitSlop={8} style={styles.close}>
+          <ChevronDown size={28} color={Colors.grey900} />
+        </Pressable>
+        <View style={styles.body}>
+          <SuccessPicture />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('prescription.successTitle')}
+          </Text>
+          <Text style={styles.description}>{t('prescription.successDescription')}</Text>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            title={t('prescription.uploadAnother')}
+            onPress={onAnother}
+            style={[styles.button, styles.secondary]}
+            textStyle={[styles.label, styles.secondaryText]}
+            labelLines={2}
+          />
+          <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} textStyle={styles.label} labelLines={2} />
+        </View>
+      </ScreenWrapper>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { zIndex: 1 },
+  close: { alignSelf: 'center', padding: 12 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  title: { ...typography.display22SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  description: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
+  button: { flex: 1, alignSelf: 'auto', paddingHorizontal: 12 },
+  label: { ...typography.body14SemiBold, lineHeight: 20 },
+  secondary: { backgroundColor: Colors.primary100 },
+  secondaryText: { color: Colors.primary },
+});

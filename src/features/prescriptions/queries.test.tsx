@@ -1,0 +1,52 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { MESSAGES_REREAD_MS } from '@/features/orders/queries';
+import { MalformedAnswerError } from '@/lib/api';
+import { renderQueryHook } from '@/test/render';
+
+import { usePrescriptionMessages, usePrescriptions, useSendPrescriptionMessage } from './queries';
+
+let server: FixtureServer;
+afterEach(async () => {
+  jest.useRealTimers();
+  await server?.close();
+});
+
+const message = { id: 'm1', content: 'Two boxes please', senderRole: 'CUSTOMER', createdAt: '2026-01-01T09:05:00Z' };
+
+describe('prescription reads', () => {
+  test('the list keeps its prescriptions and drops what is not one', async () => {
+    server = await startFixtureServer(() => ({ body: { prescriptions: [{ id: 'p1', orderId: 'o1', orderNumber: 7 }, { orderId: 'o2' }, null] } }));
+    const { result } = renderQueryHook(usePrescriptions);
+    await waitFor(() => expect(result.current.data).toEqual([{ id: 'p1', orderId: 'o1', orderNumber: 7 }]));
+  });
+
+  test('a list answer without a list is a malformed answer', async () => {
+    server = await startFixtureServer(() => ({ body: { prescription: [] } }));
+    const { result } = renderQueryHook(usePrescriptions);
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(MalformedAnswerError));
+  });
+
+  test('the thread is read from its own path, every five seconds, and not at all without an id', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server = await startFixtureServer(() => ({ body: { messages: [message, { content: 'no id' }] } }));
+    const { result, unmount } = renderQueryHook(() => usePrescriptionMessages('p 1'));
+    await waitFor(() => expect(result.current.data).toEqual([message]));
+    await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    unmount();
+    renderQueryHook(() => usePrescriptionMessages(''));
+    await act(() => jest.advanceTimersByTimeAsync(2 * MESSAGES_REREAD_MS));
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /prescriptions/p%201/messages', 'GET /prescriptions/p%201/messages']);
+  });
+
+  test('sending posts the content and marks the thread out of date', async () => {
+    server = await startFixtureServer(() => ({ status: 201, body: { message } }));
+    const { client, result } = renderQueryHook(() => useSendPrescriptionMessage('p1'));
+    client.setQueryData(['prescription-messages', 'p1'], []);
+    await act(() => result.current.mutateAsync('Two boxes please'));
+    expect(server.requests[0]).toMatchObject({ method: 'POST', path: '/prescriptions/p1/messages', body: { content: 'Two boxes please' } });
+    expect(client.getQueryState(['prescription-messages', 'p1'])?.isInvalidated).toBe(true);
+  });
+});

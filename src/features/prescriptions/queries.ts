@@ -1,0 +1,40 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useMessageThread, useSendToThread } from '@/features/orders/queries';
+import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+
+import {
+  createPrescriptionApi,
+  getPrescriptionMessagesApi,
+  getPrescriptionsApi,
+  sendPrescriptionMessageApi,
+  type PrescriptionInput,
+} from './api';
+
+export function useCreatePrescription() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: PrescriptionInput) => createPrescriptionApi(input),
+    // The upload makes an order, which the orders tab must show.
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.prescriptions });
+      void client.invalidateQueries({ queryKey: queryKeys.orders });
+    },
+  });
+}
+
+export function usePrescriptions() {
+  return useQuery({ queryKey: queryKeys.prescriptions, queryFn: getPrescriptionsApi, staleTime: SHORT_STALE_TIME_MS });
+}
+
+export function usePrescriptionMessages(prescriptionId: string, enabled = true) {
+  return useMessageThread(
+    queryKeys.prescriptionMessages(prescriptionId),
+    () => getPrescriptionMessagesApi(prescriptionId),
+    enabled && prescriptionId !== '',
+  );
+}
+
+export function useSendPrescriptionMessage(prescriptionId: string) {
+  return useSendToThread(queryKeys.prescriptionMessages(prescriptionId), (content) => sendPrescriptionMessageApi(prescriptionId, content));
+}

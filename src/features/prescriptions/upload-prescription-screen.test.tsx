@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { BackHandler, Linking } from 'react-native';
+
+import { queryKeys } from '@/lib/query';
+import { useAuthStore, type User } from '@/lib/session';
+import { apiPath, startApiFixture } from '@/test/api-fixture';
+import type { FixtureReply, FixtureServer } from '@/test/fixture-server';
+import { renderWithProviders } from '@/test/render';
+
+import { readMultipart } from './testing/multipart';
+import { UploadPrescriptionScreen } from './upload-prescription-screen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// Glyphs load their font after the first synchronous checks are done; this screen's tests read labels, not glyphs.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('expo-image-picker', () => ({
+  getCameraPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  getMediaLibraryPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+// The phone uploads a `{ uri, name, type }` part as a file; under Node a Blob stands in for it.
+jest.mock('@/lib/platform/form-file', () => ({
+  appendFormFile: async (form: FormData, field: string, file: { name: string; type: string }) =>
+    form.append(field, new Blob(['picture-bytes'], { type: file.type }), file.name),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const initialStore = useAuthStore.getState();
+const salma: User = { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: ' Ali ', phone: ' 0912345678 ' };
+
+const permission = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
+const photo = (uri: string) => ({ canceled: false, assets: [{ uri, width: 10, height: 10 }] }) as never;
+
+let server: FixtureServer;
+let answer: () => FixtureReply;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  useAuthStore.setState({ ...initialStore, user: salma }, true);
+  for (const read of [picker.getCameraPermissionsAsync, picker.getMediaLibraryPermissionsAsync]) read.mockResolvedValue(permission(true));
+  picker.launchCameraAsync.mockResolvedValue(photo('file:///cache/Camera/scan.png'));
+  picker.launchImageLibraryAsync.mockResolvedValue(photo('file:///cache/Pictures/library-shot'));
+  answer = () => ({ status: 201, json: { prescription: { id: 'p1' }, order: { id: 'o1' } } });
+  server = await startApiFixture();
+  server.route('POST', '/prescriptions', () => answer());
+});
+afterEach(() => server.close());
+
+const uploads = () => server.requests.filter((request) => apiPath(request) === '/prescriptions');
+const partsOf = (index = 0) => readMultipart(uploads()[index].headers['content-type'], uploads()[index].body);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function withPicture(control = 'Take a photo') {
+  const rendered = renderWithProviders(<UploadPrescriptionScreen />);
+  press(control);
+  await screen.findByTestId('prescription-preview');
+  return rendered;
+}
+
+describe('the empty screen', () => {
+  test('shows the card, the hint and the capture controls, with the flash inert', () => {
+    renderWithProviders(<UploadPrescriptionScreen />);
+    expect(screen.getByRole('header', { name: 'Upload prescription' })).toBeTruthy();
+    expect(screen.getByText('Upload your prescription for review by the pharmacist.')).toBeTruthy();
+    expect(screen.getByText('Press the camera button to allow access')).toBeTruthy();
+    for (const name of ['Choose from gallery', 'Take a photo', 'Switch camera']) expect(screen.getByRole('button', { name })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Flash' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Retake' })).toBeNull();
+  });
+
+  test('the Arabic labels say what each control does', () => {
+    renderWithProviders(<UploadPrescriptionScreen />, { language: 'ar' });
+    for (const name of ['اختيار من المعرض', 'التقاط صورة', 'تبديل الكاميرا', 'رجوع']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('permissions', () => {
+  const sources = [
+    ['Take a photo', 'camera', picker.getCameraPermissionsAsync, picker.requestCameraPermissionsAsync, picker.launchCameraAsync, 'We need camera access to capture the prescription.', 'You have previously denied camera access. Please enable it from your phone settings.'],
+    ['Choose from gallery', 'gallery', picker.getMediaLibraryPermissionsAsync, picker.requestMediaLibraryPermissionsAsync, picker.launchImageLibraryAsync, 'We need access to the photo gallery.', 'You have previously denied photo library access. Please enable it from your phone settings.'],
+  ] as const;
+
+  test.each(sources)('%s: granted opens the %s with quality 0.8 and shows the picture', async (control, _source, read, ask, open) => {
+    await withPicture(control);
+    expect(ask).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.8 }));
+    expect(screen.getByRole('button', { name: 'Upload prescription' })).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(sources)('%s: a refusal that may be asked again explains why', async (control, _source, read, ask, open, body) => {
+    read.mockResolvedValue(permission(false));
+    ask.mockResolvedValue(permission(false, true));
+    renderWithProviders(<UploadPrescriptionScreen />);
+    press(control);
+    expect(await screen.findByText(body)).toBeTruthy();
+    expect(screen.getByText('Sorry')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+  });
+
+  test.each(sources)('%s: a refusal for good offers the settings without asking again', async (control, _source, read, ask, open, _body, denied) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    read.mockResolvedValue(permission(false, false));
+    renderWithProviders(<UploadPrescriptionScreen />);
+    press(control);
+    expect(await screen.findByText(denied)).toBeTruthy();
+    expect(ask).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    press('Open settings');
+    expect(openSettings).toHaveBeenCalled();
+  });
+
+  test('a permission asked for and given opens the camera', async () => {
+    picker.getCameraPermissionsAsync.mockResolvedValue(permission(false, true));
+    picker.requestCameraPermissionsAsync.mockResolvedValue(permission(true));
+    await withPicture();
+    expect(picker.launchCameraAsync).toHaveBeenCalled();
+  });
+
+  test('a cancelled camera changes nothing; a camera that cannot open says so', async () => {
+    picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null } as never);
+    renderWithProviders(<UploadPrescriptionScreen />);
+    press('Take a photo');
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('prescription-preview')).toBeNull();
+
+    picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera'));
+    press('Switch camera');
+    expect(await screen.findByText('The camera or the gallery could not be opened. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('uploading', () => {
+  test('sends the trimmed name and phone, then the photo named and typed from its address', async () => {
+    await withPicture();
+    press('Upload prescription');
+    expect(await screen.findByText('Prescription uploaded successfully!')).toBeTruthy();
+    expect(uploads()[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(partsOf().map(({ name, filename, type, value }) => ({ name, filename, type, value }))).toEqual([
+      { name: 'customerName', filename: undefined, type: undefined, value: 'Salma Ali' },
+      { name: 'customerPhone', filename: undefined, type: undefined, value: '0912345678' },
+      { name: 'image', filename: 'scan.png', type: 'image/png', value: 'picture-bytes' },
+    ]);
+  });
+
+  test.each<[string, User | null, string]>([
+    ['no names', { role: 'CUSTOMER', status: 'ACTIVE' }, 'Customer'],
+    ['nobody signed in', null, 'Customer'],
+    ['only a last name', { role: 'CUSTOMER', status: 'ACTIVE', firstName: '', lastName: 'Ali' }, 'Ali'],
+  ])('%s: named %p, without a phone part, a photo without extension as JPEG', async (_case, user, name) => {
+    useAuthStore.setState({ user });
+    await withPicture('Choose from gallery');
+    press('Upload prescription');
+    await screen.findByText('Prescription uploaded successfully!');
+    const parts = partsOf();
+    expect(parts.map((part) => part.name)).toEqual(['customerName', 'image']);
+    expect(parts[0].value).toBe(name);
+    expect(parts[1]).toMatchObject({ filename: 'library-shot', type: 'image/jpeg' });
+  });
+
+  test('is busy while it runs and takes no second press; then the orders list is read again', async () => {
+    const rendered = await withPicture();
+    const invalidate = jest.spyOn(rendered.queryClient, 'invalidateQueries');
+    answer = () => ({ status: 201, json: {}, delayMs: 200 });
+    press('Upload prescription');
+    const button = screen.getByRole('button', { name: 'Upload prescription' });
+    await waitFor(() => expect(button).toBeDisabled());
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    fireEvent.press(button);
+    await screen.findByText('Prescription uploaded successfully!');
+    expect(uploads()).toHaveLength(1);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(expect.arrayContaining([queryKeys.prescriptions, queryKeys.orders]));
+  });
+
+  test('a failure shows the mapped message and keeps the picture for another try', async () => {
+    await withPicture();
+    answer = () => ({ status: 500, json: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'down' } });
+    press('Upload prescription');
+    expect(await screen.findByText('Sorry')).toBeTruthy();
+    expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull();
+    press('Try again');
+    answer = () => ({ status: 201, json: {} });
+    expect(screen.getByTestId('prescription-preview')).toBeTruthy();
+    press('Upload prescription');
+    expect(await screen.findByText('Prescription uploaded successfully!')).toBeTruthy();
+    expect(uploads()).toHaveLength(2);
+  });
+
+  test('retake clears the picture', async () => {
+    await withPicture();
+    press('Retake');
+    expect(screen.queryByTestId('prescription-preview')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
+  });
+});
+
+describe('the success view', () => {
+  test('the system back action closes it like the chevron', async () => {
+    const subscribe = jest.spyOn(BackHandler, 'addEventListener');
+    await withPicture();
+    press('Upload prescription');
+    await screen.findByText('Prescription uploaded successfully!');
+    const [, onBack] = subscribe.mock.calls.at(-1)!;
+    act(() => {
+      expect(onBack()).toBe(true);
+    });
+    expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
+    subscribe.mockRestore();
+  });
+
+  test.each([
+    ['Upload another prescription', false],
+    ['Close', false],
+    ['Back to home', true],
+  ])('"%s" closes it and leaves the screen ready for the next prescription', async (control, home) => {
+    await withPicture();
+    press('Upload prescription');
+    await screen.findByText('Prescription uploaded successfully!');
+    press(control);
+    await waitFor(() => expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull());
+    expect(screen.getByText('Press the camera button to allow access')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
+    if (home) expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home');
+    else expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
