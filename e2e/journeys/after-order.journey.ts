@@ -13,6 +13,7 @@ const texts = {
     steps: ['تم تقديم الطلب', 'تمت الموافقة', 'تم الدفع', 'قيد التجهيز', 'في الطريق', 'تم التوصيل'],
     remind: 'بعد 7 يوماً',
     reminderSet: /سنذكّرك يوم/,
+    reminderTitle: 'هل حان وقت إعادة الطلب؟',
     reorder: 'إعادة الطلب',
     partial: 'لم تتم إضافة بعض المنتجات',
     outOfStock: 'نفد من المخزون',
@@ -22,6 +23,7 @@ const texts = {
     steps: ['Order placed', 'Approved', 'Paid', 'Being prepared', 'On the way', 'Delivered'],
     remind: 'In 7 days',
     reminderSet: /We will remind you on/,
+    reminderTitle: 'Time to order again?',
     reorder: 'Reorder',
     partial: 'Some products were not added',
     outOfStock: 'out of stock',
@@ -76,6 +78,14 @@ for (const [language, soldOut] of [['ar', 'p-40'], ['en', 'p-41']] as const) {
       await expect
         .poll(async () => (await storeApi<NotificationsBody>('GET', '/notifications', { token })).notifications.filter((n) => n.type === 'REFILL_REMINDER'))
         .toEqual([expect.objectContaining({ metadata: expect.objectContaining({ order_id: orderId }) })]);
+
+      // Its notification opens the order, where reordering is one press away.
+      await page.goto('/notifications');
+      const reminderRow = page.getByTestId('notification-row').filter({ visible: true }).filter({ hasText: t.reminderTitle });
+      await expect(reminderRow.getByTestId('notification-picture-refill')).toBeVisible();
+      await saveShot(page, `${language}-reminder-notification`);
+      await reminderRow.click();
+      await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${orderId}`));
 
       // Reorder: the cart gets the product still sold, and the customer hears about the other one.
       await button(page, t.reorder).click();

@@ -4,7 +4,7 @@ import { formatNotificationDate } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
-export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'promotion' | 'walletSuccess' | 'profileSuccess';
+export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'promotion' | 'walletSuccess' | 'profileSuccess';
 
 const PICTURES: Record<string, PictureKey> = {
   ORDER_REJECTED: 'orderRefused',
@@ -17,6 +17,7 @@ const PICTURES: Record<string, PictureKey> = {
   ORDER_ON_THE_WAY: 'orderPreparing',
   ORDER_UPDATED: 'orderPreparing',
   ORDER_DELIVERED: 'orderSuccess',
+  REFILL_REMINDER: 'refill',
   PROMOTIONAL_OFFER: 'promotion',
   PROMOTION: 'promotion',
   WALLET_TOPUP_SUCCESS: 'walletSuccess',

@@ -56,6 +56,7 @@ describe('rows', () => {
     ['ORDER_CANCELED', undefined, 'orderRefused'],
     ['ORDER_ON_THE_WAY', undefined, 'orderPreparing'],
     ['ORDER_DELIVERED', undefined, 'orderSuccess'],
+    ['REFILL_REMINDER', undefined, 'refill'],
     ['PROMOTION', undefined, 'promotion'],
     ['WALLET_TOP_UP', undefined, 'walletSuccess'],
     ['ACCOUNT_UPDATED', undefined, 'profileSuccess'],
@@ -132,6 +133,7 @@ describe('marking read', () => {
 
   test.each<[string, Notification, unknown, boolean]>([
     ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), { pathname: '/confirm-order', params: { id: 'o9' } }, true],
+    ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), { pathname: '/confirm-order', params: { id: 'o3' } }, false],
     ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
     ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/(main)/wallet', false],
     ['an entry with nowhere to go stays', entry('n4', 'ACCOUNT_UPDATED'), null, false],

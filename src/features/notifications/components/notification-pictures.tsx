@@ -9,6 +9,7 @@ const SIZE = 48;
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
 const PURPLE = '#7C5CFC';
+const TEAL = '#0EA5C6';
 
 // A parcel on a soft disc, with a small badge at its lower corner that tells its state.
 function Parcel({ tint, soft, badge }: { tint: string; soft: string; badge: ReactNode }) {
@@ -44,6 +45,18 @@ const DRAWINGS: Record<PictureKey, ReactNode> = {
       soft="#E7F8F1"
       badge={<Path d="M31 33 L33.2 35.2 L37 31" stroke={GREEN} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />}
     />
+  ),
+  // A medicine bottle with a turning arrow: time to order it again.
+  refill: (
+    <>
+      <Circle cx={24} cy={24} r={24} fill="#E6F7FB" />
+      <Rect x={16} y={12} width={14} height={5} rx={1.5} fill={TEAL} />
+      <Rect x={15} y={17} width={16} height={20} rx={3.5} fill={TEAL} />
+      <Rect x={18} y={23} width={10} height={7} rx={1.5} fill={Colors.white} />
+      <Circle cx={34} cy={33} r={7} fill={Colors.white} />
+      <Path d="M37 31.5 A3.5 3.5 0 1 0 37.3 34.2" stroke={TEAL} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+      <Path d="M37.6 29.4 L37.2 31.8 L34.9 31.2" stroke={TEAL} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </>
   ),
   promotion: (
     <>
