@@ -21,13 +21,14 @@ export const BACKEND_ROUTES = [
 /** Gives, per catalogue size and route, the median of RUNS load runs. */
 export async function benchBackend({ port, sizes }) {
   const out = [];
-  for (const size of sizes) {
-    const backend = await startBackend({ port, webDist: '/nonexistent', label: 'bench-api', extraEnv: { SEED_PRODUCTS: String(size) } });
+  for (const [index, size] of sizes.entries()) {
+    // A port per size: the previous backend may still be closing its connections.
+    const backend = await startBackend({ port: port + index, webDist: '/nonexistent', label: 'bench-api', extraEnv: { SEED_PRODUCTS: String(size) } });
     try {
       const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
       const rows = [];
       for (const [label, route] of BACKEND_ROUTES) {
-        const url = `http://127.0.0.1:${port}${route}`;
+        const url = `http://127.0.0.1:${port + index}${route}`;
         await load(url, agent, WARM_UP_MS);
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await load(url, agent, DURATION_MS));

@@ -30,6 +30,8 @@ export function installProbe() {
     }
     return open.call(this, method, url, ...rest);
   };
+  // The debounce runs from the last keystroke, which the typing loop cannot see from outside.
+  document.addEventListener('input', () => (window.__lastInputAt = performance.now()), true);
   // Found once and kept while it stays in the page: the style scan walks every element.
   let found = null;
   window.__homeScroller = () => {
@@ -122,8 +124,8 @@ export async function benchSearch(page) {
     const before = (await searchRequests()).length;
     await field.fill('');
     await field.pressSequentially(text, { delay: SEARCH_TYPING_GAP_MS });
-    const typedAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(SEARCH_PAUSE_MS);
+    const typedAt = await page.evaluate(() => window.__lastInputAt);
     const sent = (await searchRequests()).slice(before);
     pauses.push({
       text,
