@@ -5,6 +5,7 @@ import { mkdirSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'nod
 import path from 'node:path';
 
 import { repoRoot } from '../e2e/support/backend-process.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 
 const FILES = {
   'package.json': JSON.stringify({ name: 'blank-router-app', private: true, main: 'expo-router/entry' }),
@@ -23,8 +24,8 @@ export default function Index() { return <View><Text>Blank app</Text></View>; }
 `,
 };
 
-/** Writes the app into `dir` (emptied first) and exports it; gives the export's folder. */
-export function buildBlankApp(dir) {
+/** Writes the app into `dir` (emptied first) and exports it as the app's build does; gives the export's folder. */
+export async function buildBlankApp(dir) {
   rmSync(dir, { recursive: true, force: true });
   for (const [name, text] of Object.entries(FILES)) {
     mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -37,5 +38,6 @@ export function buildBlankApp(dir) {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error(`The blank app did not build:\n${result.stderr}`);
+  await precompress(path.join(dir, 'dist'));
   return path.join(dir, 'dist');
 }

@@ -45,7 +45,7 @@ try {
     backends.push(app);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     if (sections.includes('startup')) {
-      const blankDist = buildBlankApp(blankDir);
+      const blankDist = await buildBlankApp(blankDir);
       backends.push(await startBackend({ port: port + 1, webDist: blankDist, label: 'bench-blank' }));
       report.startup({
         app: await benchStartup(browser, `http://localhost:${port}`, APP_TARGET),
