@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro hands out asset files only through require */
 // The web build's faces: the same ten, cut to Latin and Arabic as WOFF2 (scripts/subset-fonts.mjs).
 export const FONT_FILES = {
   'LamaSans-Regular': require('../../../assets/font/web/LamaSans-Regular.woff2'),
