@@ -26,7 +26,8 @@ const config: ExpoConfig = {
   android: { package: PACKAGE_ID },
   web: { output: 'static', favicon: './src/assets/images/icon.png' },
   plugins: [
-    'expo-router',
+    // The web build loads each route's code when the route is first shown (native builds ignore it).
+    ['expo-router', { asyncRoutes: { web: 'production' } }],
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',

@@ -35,6 +35,7 @@ interface CategoryRow {
 
 const DEFAULT_PAGE = 20;
 const MAX_PAGE = 100;
+const MAX_COUNTS = 2000;
 
 /** The price a customer pays for one unit, in dirhams. */
 export const sellingPrice = (p: Pick<ProductRow, 'original_price' | 'discount_price'>) => p.discount_price ?? p.original_price;
@@ -55,6 +56,9 @@ export class Catalog {
   private readonly categories = new Map<string, CategoryRow>();
   private readonly brands = new Map<string, { id: string; nameEn: string; nameAr: string }>();
   private readonly byId;
+  private readonly version;
+  private readonly counts = new Map<string, number>();
+  private countsVersion: string | undefined;
 
   constructor(private readonly db: Db) {
     for (const c of db.prepare('SELECT * FROM categories ORDER BY sort').all() as CategoryRow[]) this.categories.set(c.id, c);
@@ -62,6 +66,25 @@ export class Catalog {
       this.brands.set(b.id, { id: b.id, nameEn: b.name_en, nameAr: b.name_ar });
     }
     this.byId = db.prepare('SELECT * FROM products WHERE id = ?');
+    this.version = db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").pluck();
+  }
+
+  /** How many products a list's filter matches; kept until the catalogue changes. */
+  count(clause: string, args: (string | number)[]): number {
+    const version = this.version.get() as string;
+    if (version !== this.countsVersion) {
+      this.counts.clear();
+      this.countsVersion = version;
+    }
+    const key = `${clause}\u0000${JSON.stringify(args)}`;
+    let n = this.counts.get(key);
+    if (n === undefined) {
+      n = (this.db.prepare(`SELECT COUNT(*) FROM products ${clause}`).pluck().get(...args) as number);
+      // Searches are endless: the oldest count makes room.
+      if (this.counts.size >= MAX_COUNTS) this.counts.delete(this.counts.keys().next().value as string);
+      this.counts.set(key, n);
+    }
+    return n;
   }
 
   categoryList() {
@@ -70,6 +93,10 @@ export class Catalog {
 
   brandList() {
     return [...this.brands.values()];
+  }
+
+  isSubcategory(id: string): boolean {
+    return Boolean(this.categories.get(id)?.parent_id);
   }
 
   product(id: string): ProductRow | undefined {
@@ -104,7 +131,7 @@ export class Catalog {
 
 const amountParam = z.coerce.number({ error: 'must be a number' }).min(0).max(1_000_000);
 
-const productQuery = z.object({
+export const productQuery = z.object({
   categoryId: z.string().max(100).optional(),
   subcategoryId: z.string().max(100).optional(),
   brandId: z.string().max(100).optional(),
@@ -117,6 +144,52 @@ const productQuery = z.object({
   isAvailable: queryBool.optional(),
   orderable: queryBool.optional(),
 });
+
+// The trigram index finds parts of three letters or more; shorter words are matched by a scan.
+const TRIGRAM = 3;
+
+/** The WHERE clause of a product list, written so that each filter can use its index. */
+export function productFilter(q: z.infer<typeof productQuery>, isSubcategory: (id: string) => boolean) {
+  const where: string[] = [];
+  const args: (string | number)[] = [];
+  if (q.categoryId) {
+    // A product's category is always top level and its sub-category never is, so one column answers.
+    where.push(isSubcategory(q.categoryId) ? 'subcategory_id = ?' : 'category_id = ?');
+    args.push(q.categoryId);
+  }
+  if (q.subcategoryId) {
+    where.push('subcategory_id = ?');
+    args.push(q.subcategoryId);
+  }
+  if (q.brandId) {
+    where.push('brand_id = ?');
+    args.push(q.brandId);
+  }
+  const words = searchFold(q.search ?? '').split(' ').filter(Boolean);
+  const indexed = words.filter((word) => [...word].length >= TRIGRAM);
+  if (indexed.length) {
+    where.push('rowid IN (SELECT rowid FROM products_search WHERE products_search MATCH ?)');
+    args.push(indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND '));
+  }
+  for (const word of words.filter((w) => [...w].length < TRIGRAM)) {
+    where.push("search_text LIKE ? ESCAPE '\\'");
+    args.push(`%${escapeLike(word)}%`);
+  }
+  if (q.amountMin !== undefined) {
+    where.push('COALESCE(discount_price, original_price) >= ?');
+    args.push(Math.round(q.amountMin * 1000));
+  }
+  if (q.amountMax !== undefined) {
+    where.push('COALESCE(discount_price, original_price) <= ?');
+    args.push(Math.round(q.amountMax * 1000));
+  }
+  if (q.discounted !== undefined) {
+    where.push(q.discounted ? 'discount_price IS NOT NULL AND discount_price < original_price' : '(discount_price IS NULL OR discount_price >= original_price)');
+  }
+  if (q.isAvailable !== undefined) where.push(`is_available = ${q.isAvailable ? 1 : 0}`);
+  if (q.orderable !== undefined) where.push(`orderable = ${q.orderable ? 1 : 0}`);
+  return { clause: where.length ? `WHERE ${where.join(' AND ')}` : '', args };
+}
 
 export function registerCatalog(app: FastifyInstance, ctx: Ctx, catalog: Catalog): void {
   const { db } = ctx;
@@ -149,39 +222,8 @@ export function registerCatalog(app: FastifyInstance, ctx: Ctx, catalog: Catalog
 
   app.get('/api/v1/products', async (request) => {
     const q = parse(productQuery, request.query, 400);
-    const where: string[] = [];
-    const args: (string | number)[] = [];
-    if (q.categoryId) {
-      where.push('(category_id = ? OR subcategory_id = ?)');
-      args.push(q.categoryId, q.categoryId);
-    }
-    if (q.subcategoryId) {
-      where.push('subcategory_id = ?');
-      args.push(q.subcategoryId);
-    }
-    if (q.brandId) {
-      where.push('brand_id = ?');
-      args.push(q.brandId);
-    }
-    for (const word of searchFold(q.search ?? '').split(' ').filter(Boolean)) {
-      where.push("search_text LIKE ? ESCAPE '\\'");
-      args.push(`%${escapeLike(word)}%`);
-    }
-    if (q.amountMin !== undefined) {
-      where.push('COALESCE(discount_price, original_price) >= ?');
-      args.push(Math.round(q.amountMin * 1000));
-    }
-    if (q.amountMax !== undefined) {
-      where.push('COALESCE(discount_price, original_price) <= ?');
-      args.push(Math.round(q.amountMax * 1000));
-    }
-    if (q.discounted !== undefined) {
-      where.push(q.discounted ? 'discount_price IS NOT NULL AND discount_price < original_price' : '(discount_price IS NULL OR discount_price >= original_price)');
-    }
-    if (q.isAvailable !== undefined) where.push(`is_available = ${q.isAvailable ? 1 : 0}`);
-    if (q.orderable !== undefined) where.push(`orderable = ${q.orderable ? 1 : 0}`);
-    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM products ${clause}`).get(...args) as { n: number }).n;
+    const { clause, args } = productFilter(q, (id) => catalog.isSubcategory(id));
+    const total = catalog.count(clause, args);
     const rows = db
       .prepare(`SELECT * FROM products ${clause} ORDER BY seq LIMIT ? OFFSET ?`)
       .all(...args, q.limit ?? DEFAULT_PAGE, q.offset ?? 0) as ProductRow[];

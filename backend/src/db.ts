@@ -288,6 +288,41 @@ const MIGRATIONS: string[] = [
   CREATE INDEX refill_reminders_due ON refill_reminders(fired_at, due_at);
   CREATE UNIQUE INDEX refill_reminders_pending ON refill_reminders(order_id) WHERE fired_at IS NULL;
   `,
+  // Product lists: each filter's index ends in the list order, so a page and its count read the
+  // index alone; searches of three letters or more go through a trigram index, which still finds
+  // any part of a name in either language. Every product change moves the catalogue version, which
+  // is what cached counts are checked against.
+  `
+  DROP INDEX products_category;
+  DROP INDEX products_subcategory;
+  DROP INDEX products_brand;
+  CREATE INDEX products_orderable ON products(orderable, seq);
+  CREATE INDEX products_category ON products(category_id, orderable, seq);
+  CREATE INDEX products_subcategory ON products(subcategory_id, orderable, seq);
+  CREATE INDEX products_brand ON products(brand_id, orderable, seq);
+  CREATE VIRTUAL TABLE products_search USING fts5(search_text, content = 'products', tokenize = 'trigram');
+  INSERT INTO products_search (products_search) VALUES ('rebuild');
+  CREATE TRIGGER products_search_insert AFTER INSERT ON products BEGIN
+    INSERT INTO products_search (rowid, search_text) VALUES (new.rowid, new.search_text);
+  END;
+  CREATE TRIGGER products_search_delete AFTER DELETE ON products BEGIN
+    INSERT INTO products_search (products_search, rowid, search_text) VALUES ('delete', old.rowid, old.search_text);
+  END;
+  CREATE TRIGGER products_search_update AFTER UPDATE OF search_text ON products BEGIN
+    INSERT INTO products_search (products_search, rowid, search_text) VALUES ('delete', old.rowid, old.search_text);
+    INSERT INTO products_search (rowid, search_text) VALUES (new.rowid, new.search_text);
+  END;
+  INSERT INTO meta (key, value) VALUES ('catalog_version', '0');
+  CREATE TRIGGER products_version_insert AFTER INSERT ON products BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  CREATE TRIGGER products_version_update AFTER UPDATE ON products BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  CREATE TRIGGER products_version_delete AFTER DELETE ON products BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { productFilter, productQuery } from '../src/catalog';
 import { call, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -80,6 +81,10 @@ describe('product list', () => {
     ['Arabic search', 'search=' + encodeURIComponent('بانادول'), (p) => p.nameAr.includes('بانادول')],
     ['Arabic search with another alef form', 'search=' + encodeURIComponent('اوميغا'), (p) => p.nameAr.includes('أوميغا')],
     ['search together with a category', 'search=cream&categoryId=c-3', (p) => p.category.id === 'c-3' && /cream/i.test(p.nameEn)],
+    ['English search for the inside of a word', 'search=nado', (p) => /nado/i.test(p.nameEn)],
+    ['Arabic search for the inside of a word', 'search=' + encodeURIComponent('انادو'), (p) => p.nameAr.includes('انادو')],
+    ['two-letter search', 'search=vi', (p) => /vi/i.test(p.nameEn)],
+    ['two words, one of two letters', 'search=' + encodeURIComponent('vitamin d3'), (p) => /vitamin/i.test(p.nameEn) && /d3/i.test(p.nameEn)],
   ];
   for (const [name, query, holds] of filters) {
     test(`filter: ${name}`, async () => {
@@ -142,5 +147,44 @@ describe('product list', () => {
     const res = await call(`${server.api}/store/settings`);
     assert.equal(res.status, 200);
     assert.equal(res.body.settings.currency, 'LYD');
+  });
+});
+
+describe('product list queries', () => {
+  // Each list the app asks for, with the index its page and its count must read.
+  const plans: [string, Record<string, string>, RegExp][] = [
+    ['home list', { orderable: 'true' }, /USING (COVERING )?INDEX products_orderable \(orderable=\?\)/],
+    ['top-level category', { categoryId: 'c-2', orderable: 'true' }, /INDEX products_category \(category_id=\? AND orderable=\?\)/],
+    ['sub-category given as the category', { categoryId: 'c-21', orderable: 'true' }, /INDEX products_subcategory \(subcategory_id=\? AND orderable=\?\)/],
+    ['sub-category', { categoryId: 'c-2', subcategoryId: 'c-21', orderable: 'true' }, /INDEX products_(sub)?category/],
+    ['brand', { brandId: 'b-1', orderable: 'true' }, /INDEX products_(brand|orderable)/],
+    ['search', { search: 'panadol', orderable: 'true' }, /VIRTUAL TABLE INDEX \d+:M/],
+  ];
+  for (const [name, query, index] of plans) {
+    test(`${name}: the page and its count read an index, never the whole table`, () => {
+      const parentOf = server.built.db.prepare('SELECT parent_id FROM categories WHERE id = ?').pluck();
+      const { clause, args } = productFilter(productQuery.parse(query), (id) => Boolean(parentOf.get(id)));
+      for (const sql of [`SELECT COUNT(*) FROM products ${clause}`, `SELECT * FROM products ${clause} ORDER BY seq LIMIT 10`]) {
+        const plan = (server.built.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((r) => r.detail).join(' | ');
+        assert.match(plan, index, plan);
+        assert.doesNotMatch(plan, /SCAN products( |$)|USE TEMP B-TREE FOR ORDER BY/, plan);
+      }
+    });
+  }
+
+  test('a product change reaches counts and searches at once', async () => {
+    const own = await startServer();
+    try {
+      const list = async (query: string) => (await call(`${own.api}/products?${query}`)).body as { products: { id: string }[]; total: number };
+      const before = await list('orderable=true&search=panadol');
+      own.built.db.prepare("UPDATE products SET orderable = 0 WHERE id = ?").run(before.products[0].id);
+      own.built.db.prepare("UPDATE products SET search_text = 'zyxwv renamed' WHERE id = ?").run(before.products[1].id);
+      assert.equal((await list('orderable=true&search=panadol')).total, before.total - 2);
+      assert.deepEqual((await list('search=zyxwv')).products.map((p) => p.id), [before.products[1].id]);
+      own.built.db.prepare('DELETE FROM products WHERE id = ?').run(before.products[1].id);
+      assert.equal((await list('search=zyxwv')).total, 0);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
+import { precompress } from '../../scripts/precompress.mjs';
 import { call, startServer, type TestServer } from './helpers';
+
+const BUNDLE = 'entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("a bundle long enough to be worth compressing");\n'.repeat(100);
 
 let server: TestServer;
 let dist: string;
@@ -13,9 +19,26 @@ before(async () => {
   fs.writeFileSync(path.join(dist, 'login.html'), '<html>login page</html>');
   fs.mkdirSync(path.join(dist, '_expo'));
   fs.writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(dist, '_expo', 'static'));
+  fs.writeFileSync(path.join(dist, '_expo', 'static', BUNDLE), BUNDLE_TEXT);
+  fs.writeFileSync(path.join(dist, 'shell.html'), `<html>${BUNDLE_TEXT}</html>`);
+  await precompress(dist);
   server = await startServer({ WEB_DIST: dist });
 });
 after(() => server.close());
+
+/** A GET that leaves the body as it came, so the encoding can be seen. */
+function raw(pathname: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(`${server.base}${pathname}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
 
 const page = (pathname: string) => fetch(`${server.base}${pathname}`, { headers: { accept: 'text/html' } });
 
@@ -30,6 +53,55 @@ describe('web build', () => {
     assert.equal((await api.json()).errorCode, 'RESOURCE_NOT_FOUND');
     const traversal = await page('/%2e%2e/%2e%2e/etc/passwd');
     assert.ok(!(await traversal.text()).includes('root:'));
+  });
+});
+
+describe('web build caching and compression', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, none: (b) => b };
+  const cases: [string, string, string][] = [
+    ['br, gzip', 'br', BUNDLE_TEXT],
+    ['gzip, deflate', 'gzip', BUNDLE_TEXT],
+    ['identity', 'none', BUNDLE_TEXT],
+  ];
+  for (const [accepted, encoding, text] of cases) {
+    test(`a content-named bundle asked with "${accepted}" comes ${encoding === 'none' ? 'plain' : `in ${encoding}`}, kept for a year`, async () => {
+      const res = await raw(`/_expo/static/${BUNDLE}`, { 'accept-encoding': accepted });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding === 'none' ? undefined : encoding);
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+      assert.equal(decode[encoding](res.body).toString(), text);
+      if (encoding !== 'none') assert.ok(res.body.length < text.length / 4);
+    });
+  }
+
+  test('a file without a content hash in its name is kept but asked about again', async () => {
+    const res = await raw('/_expo/app.js');
+    assert.equal(res.headers['cache-control'], 'no-cache');
+  });
+
+  for (const [name, pathname] of [
+    ['index.html at "/"', '/'],
+    ['a route page', '/shell'],
+    ['the fallback page of a client route', '/confirm-order?id=abc'],
+  ]) {
+    test(`${name} is revalidated: no-cache with an ETag, 304 when unchanged, compressed when large`, async () => {
+      const first = await raw(pathname, { accept: 'text/html', 'accept-encoding': 'br' });
+      assert.equal(first.status, 200);
+      assert.equal(first.headers['cache-control'], 'no-cache');
+      assert.ok(first.headers.etag);
+      const again = await raw(pathname, { accept: 'text/html', 'if-none-match': String(first.headers.etag) });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+    });
+  }
+
+  test('a large route page comes compressed', async () => {
+    const res = await raw('/shell', { accept: 'text/html', 'accept-encoding': 'gzip' });
+    assert.equal(res.headers['content-encoding'], 'gzip');
+    assert.equal(zlib.gunzipSync(res.body).toString(), `<html>${BUNDLE_TEXT}</html>`);
+    assert.match(String(res.headers['content-type']), /text\/html/);
   });
 });
 

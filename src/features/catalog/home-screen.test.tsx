@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the list's test set-up must load lazily */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
 import { useAuthStore } from '@/lib/session';
@@ -11,13 +11,15 @@ import { isInAppLink } from './links';
 import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+// Whether the home screen is the one in view; tests cover it with another screen by clearing it.
+let mockFocused = true;
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
     useLocalSearchParams: () => ({}),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useIsFocused: () => true,
+    useIsFocused: () => mockFocused,
   };
 });
 require('@shopify/flash-list/jestSetup');
@@ -54,6 +56,7 @@ async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en') {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFocused = true;
   useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' } });
 });
 afterEach(async () => {
@@ -217,5 +220,34 @@ describe('home rules', () => {
     [undefined, false],
   ])('banner link %s opens in the app: %s', (link, opens) => {
     expect(isInAppLink(link)).toBe(opens);
+  });
+});
+
+describe('home screen under another screen', () => {
+  const HOME_KEY = ['products', '|||||||o'];
+  const page = (round: number, offset: number, total: number) => ({
+    products: Array.from({ length: 10 }, (_, i) => ({ id: `p${offset + i}`, nameEn: `Round ${round} product ${offset + i}`, nameAr: 'منتج', originalPrice: 5 })),
+    total,
+  });
+
+  test('asks for no page and draws no new card while covered, and catches up once shown again', async () => {
+    const { rerender, queryClient } = await renderHome({ '/products': page(1, 0, 20) });
+    expect(await screen.findByText('Round 1 product 0')).toBeTruthy();
+    // The list in view asks for its second and last page by itself.
+    await waitFor(() => expect(server.requestsTo('/products')).toHaveLength(2));
+    const asked = server.requestsTo('/products').length;
+
+    mockFocused = false;
+    rerender(<Home />);
+    // The catalogue has grown and the cards changed: a list in view would draw them and ask for more.
+    act(() => queryClient.setQueryData(HOME_KEY, { pages: [page(2, 0, 40), page(2, 10, 40)], pageParams: [0, 10] }));
+    fireEvent(screen.getByTestId('home-products'), 'onEndReached');
+    await act(async () => undefined);
+    expect(server.requestsTo('/products')).toHaveLength(asked);
+    expect(screen.queryByText('Round 2 product 0')).toBeNull();
+
+    mockFocused = true;
+    rerender(<Home />);
+    expect(await screen.findByText('Round 2 product 0')).toBeTruthy();
   });
 });

@@ -1,13 +1,12 @@
-// The ten faces the text styles name; the files carry the same names.
-export const FONT_TABLE = {
-  'LamaSans-Regular': require('../../../assets/font/LamaSans-Regular.ttf'),
-  'LamaSans-Medium': require('../../../assets/font/LamaSans-Medium.ttf'),
-  'LamaSans-SemiBold': require('../../../assets/font/LamaSans-SemiBold.ttf'),
-  'LamaSans-Bold': require('../../../assets/font/LamaSans-Bold.ttf'),
-  'LamaSans-ExtraBold': require('../../../assets/font/LamaSans-ExtraBold.ttf'),
-  'LamaSans-Light': require('../../../assets/font/LamaSans-Light.ttf'),
-  'Alexandria-Regular': require('../../../assets/font/Alexandria-Regular.ttf'),
-  'Alexandria-Medium': require('../../../assets/font/Alexandria-Medium.ttf'),
-  'Alexandria-SemiBold': require('../../../assets/font/Alexandria-SemiBold.ttf'),
-  'Alexandria-Bold': require('../../../assets/font/Alexandria-Bold.ttf'),
-};
+import { FONT_FILES } from './font-files';
+
+type Face = keyof typeof FONT_FILES;
+
+// What the launch screen and the sign-in choice draw with: start-up waits for these faces alone.
+export const FIRST_SCREEN_FACES: Face[] = ['LamaSans-Medium', 'LamaSans-SemiBold', 'LamaSans-ExtraBold'];
+
+const filesOf = (faces: Face[]) => Object.fromEntries(faces.map((face) => [face, FONT_FILES[face]]));
+
+export const FIRST_SCREEN_FONTS = filesOf(FIRST_SCREEN_FACES);
+// Loaded once the app shows; until then their text uses a default face.
+export const LATER_FONTS = filesOf((Object.keys(FONT_FILES) as Face[]).filter((face) => !FIRST_SCREEN_FACES.includes(face)));

@@ -16,7 +16,7 @@ import { LAUNCH_DESTINATIONS } from './launch-decision';
 import { LaunchScreen } from './launch-screen';
 
 const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, prefetch: jest.fn() }) }));
 // The animation is not under test: the splash is finished as soon as it is shown.
 jest.mock('./animated-splash', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -27,6 +27,9 @@ jest.mock('./animated-splash', () => {
     },
   };
 });
+
+jest.mock('./startup-checks', () => ({ startupGateChecks: jest.fn(() => Promise.resolve()) }));
+const { startupGateChecks } = jest.requireMock<{ startupGateChecks: jest.Mock }>('./startup-checks');
 
 const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const initialStore = useAuthStore.getState();
@@ -101,5 +104,20 @@ describe('a sign-in soon after a session ended', () => {
 
     await signInAsB();
     expect(await launch()).toEqual(LAUNCH_DESTINATIONS.main);
+  });
+});
+
+describe('leaving the launch screen', () => {
+  it('waits for the start-up gate checks that run under the logo, then routes', async () => {
+    let endChecks: () => void = () => undefined;
+    startupGateChecks.mockReturnValueOnce(new Promise<void>((resolve) => (endChecks = resolve)));
+    const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
+    await waitFor(() => expect(useAuthStore.getState().isHydrated).toBe(true));
+    await act(async () => undefined);
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    await act(async () => endChecks());
+    expect(mockReplace).toHaveBeenCalledWith(LAUNCH_DESTINATIONS.welcome);
+    view.unmount();
   });
 });

@@ -7,8 +7,9 @@ import { forgetCurrentUser, tokenStorage, useAuthStore, useMe } from '@/lib/sess
 
 import { AnimatedSplash } from './animated-splash';
 import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
+import { startupGateChecks } from './startup-checks';
 
-/** The screen at "/": restores the session, asks who the user is and replaces itself. */
+/** The screen at "/": restores the session, asks who the user is and, once the gate checks are in, replaces itself. */
 export function LaunchScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
@@ -16,6 +17,7 @@ export function LaunchScreen() {
   const accessToken = useAuthStore((s) => s.accessToken);
   const me = useMe();
   const [splashFinished, setSplashFinished] = useState(false);
+  const [checked, setChecked] = useState(false);
   const navigated = useRef(false);
   const { decision, reject } = decideLaunch({
     isHydrated,
@@ -25,6 +27,11 @@ export function LaunchScreen() {
 
   useEffect(() => {
     void useAuthStore.getState().hydrate();
+    let shown = true;
+    void startupGateChecks().then(() => shown && setChecked(true));
+    return () => {
+      shown = false;
+    };
   }, []);
 
   // Not a customer's account: drop the session; the decision then follows from the empty store.
@@ -35,11 +42,19 @@ export function LaunchScreen() {
     void tokenStorage.clearTokens();
   }, [reject, queryClient]);
 
+  // The destination loads and draws under the splash while the logo fades, so leaving waits for nothing.
+  const prefetched = useRef<string | null>(null);
   useEffect(() => {
-    if (navigated.current || !splashFinished || !isHydrated || decision === 'loading') return;
+    if (navigated.current || !isHydrated || decision === 'loading' || prefetched.current === decision) return;
+    prefetched.current = decision;
+    router.prefetch(LAUNCH_DESTINATIONS[decision]);
+  }, [isHydrated, decision, router]);
+
+  useEffect(() => {
+    if (navigated.current || !splashFinished || !checked || !isHydrated || decision === 'loading') return;
     navigated.current = true;
     router.replace(LAUNCH_DESTINATIONS[decision]);
-  }, [splashFinished, isHydrated, decision, router]);
+  }, [splashFinished, checked, isHydrated, decision, router]);
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
@@ -9,7 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlockedWatcher, GateModalWatcher, runAppGateChecks, SessionExpiredWatcher } from '@/features/gate';
+import { BlockedWatcher, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
 import { PushBootstrap } from '@/features/notifications';
 import { describeError } from '@/lib/api';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
@@ -17,8 +17,9 @@ import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
 import { GlobalModal, ModalProvider } from '@/ui';
 
-import { FONT_TABLE } from './fonts';
+import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
 import { rootDirectionProps } from './root-direction';
+import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
 
 applyWebFixes();
@@ -29,18 +30,22 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const PLACEHOLDER_BLUE = '#246BFD';
 
-/** Holds the platform splash until the language, the gate checks and the fonts are ready. */
+/**
+ * Holds the platform splash until the language and the first screen's fonts are ready. The gate checks
+ * start here too and go on under the launch animation, which waits for them.
+ */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_TABLE);
+  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
+  const released = ready && (fontsLoaded || fontError !== null);
 
   useEffect(() => {
     let shown = true;
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+        void startupGateChecks();
         const { ready: languageReady } = await bootstrapLanguage();
-        await runAppGateChecks();
         if (shown && languageReady) setReady(true);
       } catch (error) {
         console.error('Failed to bootstrap application:', describeError(error));
@@ -52,11 +57,16 @@ export function RootLayout() {
     };
   }, []);
 
+  // The other faces are not needed before the first screen; a failure leaves their text in default faces.
+  useEffect(() => {
+    if (released) loadAsync(LATER_FONTS).catch(() => undefined);
+  }, [released]);
+
   const hideSplash = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
-  if (!ready || !(fontsLoaded || fontError)) return <View style={styles.placeholder} />;
+  if (!released) return <View style={styles.placeholder} />;
 
   return (
     <View style={styles.fill} onLayout={hideSplash} {...rootDirectionProps(i18n.language)}>

@@ -134,6 +134,22 @@ describe('renewal on 401', () => {
     ]);
   });
 
+  it('resends 401s of requests that left with the older token with the stored one: fifty spread-out failures, one renewal', async () => {
+    const paths = Array.from({ length: 50 }, (_, i) => `/r${i}`);
+    // The failures come back over 250 ms while the renewal takes 40: most arrive after it has ended.
+    paths.forEach((path, i) => protectedRoute(path, i * 5));
+    server.route('GET', '/auth/refresh', () => ({ json: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } }, delayMs: 40 }));
+
+    const results = await Promise.all(paths.map((path) => api.get<{ path: string }>(path)));
+
+    expect(results.map((response) => response.data.path)).toEqual(paths);
+    expect(sentTo('/auth/refresh')).toHaveLength(1);
+    for (const path of paths) {
+      expect(sentTo(path).map((request) => request.headers.authorization)).toEqual([bearer('old-access'), bearer('new-access')]);
+    }
+    expect(onTokensChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('passes a second 401 of the resent request to the caller without renewing again', async () => {
     server.route('GET', '/a', () => ({ status: 401, json: {} }));
     server.route('GET', '/auth/refresh', () => ({ json: { data: { accessToken: 'new-access' } } }));

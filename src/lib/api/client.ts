@@ -51,10 +51,19 @@ api.interceptors.request.use((config) => {
   return config;
 });
 
+// A 401 on a request that left before the latest renewal says nothing about the stored token.
+function newerStoredToken(request: RetriableRequest): string | null {
+  const stored = tokenStorage.getAccessTokenSync();
+  return stored && request.headers.get('Authorization') !== `Bearer ${stored}` ? stored : null;
+}
+
 api.interceptors.response.use(undefined, async (error: unknown) => {
   if (!isAxiosError(error) || !isRenewable(error)) throw error;
   const request = error.config;
   request._retry = true;
+
+  const newer = isRefreshing ? null : newerStoredToken(request);
+  if (newer) return resend(request, newer);
 
   if (isRefreshing) {
     return new Promise((resolve, reject) => {

@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
+import { useIsFocused } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import { formatPrice } from '@/lib/i18n';
 import { Colors, FiveLeafLoader } from '@/ui';
@@ -26,26 +28,31 @@ type Props = {
   testID?: string;
 };
 
-/** Two lazily rendered columns of product cards. */
+/**
+ * Two lazily rendered columns of product cards. While another screen covers this one the list is held
+ * as it was: hidden, it cannot measure itself, and would draw every card it holds and ask for pages.
+ */
 export function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
+  const covered = !useIsFocused();
   return (
-    <FlashList
-      testID={testID}
-      data={products}
-      numColumns={2}
-      keyExtractor={(product, index) => `${product.id}:${index}`}
-      renderItem={({ item }) => {
-        const listPrice = listPriceOf(item);
-        return (
-          <ProductCard
-            image={cardPicture(item)}
-            title={cardName(item)}
-            description={cardSubtitle(item)}
-            price={formatPrice(unitPrice(item))}
-            listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
-            requiresPrescription={item.requiresPrescription}
-            onPress={() => onProductPress(item)}
-          />
+    <Freeze freeze={covered}>
+      <FlashList
+        testID={testID}
+        data={products}
+        numColumns={2}
+        keyExtractor={(product, index) => `${product.id}:${index}`}
+        renderItem={({ item }) => {
+          const listPrice = listPriceOf(item);
+          return (
+            <ProductCard
+              image={cardPicture(item)}
+              title={cardName(item)}
+              description={cardSubtitle(item)}
+              price={formatPrice(unitPrice(item))}
+              listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
+              requiresPrescription={item.requiresPrescription}
+              onPress={() => onProductPress(item)}
+      />
         );
       }}
       ListHeaderComponent={header}
@@ -63,7 +70,8 @@ export function ProductGrid({ products, onProductPress, header, loadingMore, onE
       }
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-    />
+      />
+    </Freeze>
   );
 }
 
