@@ -5,6 +5,7 @@ import { queryKeys } from '@/lib/query';
 import { fetchMe, forgetCurrentUser, tokenStorage, useAuthStore } from '@/lib/session';
 
 import {
+  changePasswordApi,
   customerLoginApi,
   deleteAccountApi,
   forgotPasswordApi,
@@ -147,3 +148,10 @@ function useProfileWrite() {
 
 export const useCreateProfile = useProfileWrite;
 export const useUpdateProfile = useProfileWrite;
+
+export function useChangePassword() {
+  return useMutation({
+    mutationFn: ({ currentPassword, newPassword }: { currentPassword: string; newPassword: string }) =>
+      changePasswordApi(currentPassword, newPassword),
+  });
+}
