@@ -41,7 +41,7 @@ test('the eight rows open their screens in order; the more button and points his
     ['About Kalora', '/profile/settings/about'],
     ['Help center', '/profile/settings/help-center'],
   ];
-  for (const [name, route] of rows) fireEvent.press(screen.getByRole('button', { name }));
+  for (const [name] of rows) fireEvent.press(screen.getByRole('button', { name }));
   expect(mockRouter.push.mock.calls.map(([route]) => route)).toEqual(rows.map(([, route]) => route));
 
   mockRouter.push.mockClear();

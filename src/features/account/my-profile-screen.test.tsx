@@ -73,6 +73,14 @@ test('opens with the values of the session, the phone read-only and the default 
   expect(screen.getByTestId('profile-picture')).toBeTruthy();
 });
 
+test('opened by its address before the session holds the user, it reads the user first', async () => {
+  useAuthStore.setState({ user: null, customerProfile: null });
+  renderWithProviders(<MyProfileScreen />);
+  expect(screen.getByTestId('settings-loading')).toBeTruthy();
+  await waitFor(() => expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Mona'));
+  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Male');
+});
+
 test.each([
   ['a first name of spaces only', () => fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), '   ')],
   ['an empty last name', () => fireEvent.changeText(screen.getByPlaceholderText('Enter your last name'), '')],

@@ -8,11 +8,12 @@ import { useAddresses, useUpdateAddress } from '@/features/addresses/queries';
 import { useUpdateProfile } from '@/features/auth/queries';
 import { getErrorMessage, resolveImageUrl } from '@/lib/api';
 import { DateDialog } from '@/lib/platform/date-dialog';
-import { useAuthStore } from '@/lib/session';
+import { useAuthStore, useMe } from '@/lib/session';
 import { Button, Colors, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
 
+import { LoadState } from './components/load-state';
 import { OptionSheet } from './components/option-sheet';
 import { ProfilePicker } from './components/profile-picker';
 import { FieldLabel, SelectField } from './components/select-field';
@@ -45,7 +46,16 @@ function useStartValues() {
   return start;
 }
 
+/** The form needs the current user; a page opened by its address may have to read it first. */
 export function MyProfileScreen() {
+  const { t } = useTranslation();
+  const hasUser = useAuthStore((s) => s.user !== null);
+  const me = useMe();
+  if (!hasUser) return <LoadState failed={me.isError} message={t('settings.myProfile.loadError')} onRetry={() => void me.refetch()} />;
+  return <ProfileForm />;
+}
+
+function ProfileForm() {
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();

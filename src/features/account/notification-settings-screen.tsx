@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { Button, Colors, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { ScreenWrapper, useGlobalModal } from '@/ui';
 
 import { PREFERENCE_NAMES } from './api';
+import { LoadState } from './components/load-state';
 import { SettingsRow } from './components/settings-row';
 import { useNotificationPreferences, useSetNotificationPreference } from './queries';
 
@@ -15,22 +16,8 @@ export function SettingsNotification() {
   const preferences = useNotificationPreferences();
   const setPreference = useSetNotificationPreference();
 
-  if (preferences.isPending) {
-    return (
-      <ScreenWrapper topInset={false} style={styles.centred}>
-        <ActivityIndicator color={Colors.primary} testID="preferences-loading" />
-      </ScreenWrapper>
-    );
-  }
-  if (preferences.isError) {
-    return (
-      <ScreenWrapper topInset={false} style={styles.centred}>
-        <Text style={styles.error}>{t('settings.notification.loadError')}</Text>
-        <View style={styles.retry}>
-          <Button title={t('modal.tryAgain')} onPress={() => void preferences.refetch()} />
-        </View>
-      </ScreenWrapper>
-    );
+  if (!preferences.data) {
+    return <LoadState failed={preferences.isError} message={t('settings.notification.loadError')} onRetry={() => void preferences.refetch()} />;
   }
 
   const values = preferences.data;
@@ -58,7 +45,4 @@ export function SettingsNotification() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  error: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
-  retry: { alignSelf: 'stretch' },
 });

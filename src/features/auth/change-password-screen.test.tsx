@@ -49,11 +49,19 @@ test('a changed password is confirmed and OK goes back', async () => {
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
 });
 
-test('a wrong current password says so in the banner and keeps the fields', async () => {
-  server.route('POST', '/auth/password/change', () => fail(400, 'AUTH_WRONG_PASSWORD'));
+test('a wrong current password says so in the banner; fixing it and pressing the button sends at once', async () => {
+  let answer = fail(400, 'AUTH_WRONG_PASSWORD');
+  server.route('POST', '/auth/password/change', () => answer);
   fill('guess', 'new-pass');
   submit();
   expect(await screen.findByText('The current password is incorrect')).toBeTruthy();
   expect(screen.getByPlaceholderText('New password').props.value).toBe('new-pass');
+
+  answer = { status: 200, json: { data: { changed: true } } } as typeof answer;
+  fireEvent(screen.getByPlaceholderText('Current password'), 'focus');
+  type('Current password', 'old-pass');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Change password' })).toBeEnabled());
+  submit();
+  expect(await screen.findByText('Password changed')).toBeTruthy();
+  expect(server.bodiesTo('/auth/password/change').map((b) => b.currentPassword)).toEqual(['guess', 'old-pass']);
 });

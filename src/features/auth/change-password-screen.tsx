@@ -44,14 +44,10 @@ export function ChangePasswordScreen() {
     }
   };
 
-  const onPrimary = () =>
-    form.advance(
-      [
-        ['currentPassword', newRef],
-        ['password', confirmRef],
-      ],
-      () => void submit(),
-    );
+  // The button always checks the whole form: after fixing one field the customer sends at once.
+  const onPrimary = () => {
+    if (form.validateAll()) void submit();
+  };
 
   return (
     <FormScreen
@@ -68,14 +64,14 @@ export function ChangePasswordScreen() {
         {...form.bind('currentPassword')}
         placeholder={t('settings.changePassword.currentPlaceholder')}
         returnKeyType="next"
-        onSubmitEditing={onPrimary}
+        onSubmitEditing={() => newRef.current?.focus()}
       />
       <PasswordInput
         ref={newRef}
         {...form.bind('password')}
         placeholder={t('settings.changePassword.newPlaceholder')}
         returnKeyType="next"
-        onSubmitEditing={onPrimary}
+        onSubmitEditing={() => confirmRef.current?.focus()}
       />
       <PasswordInput
         ref={confirmRef}
