@@ -68,6 +68,7 @@ for (const language of ['ar', 'en'] as const) {
     const firstName = page.getByPlaceholder(t.settings.myProfile.firstNamePlaceholder, { exact: true }).filter({ visible: true });
     await firstName.fill('Mona');
     await button(page, t.settings.myProfile.genderLabel).click();
+    await expect(page.getByTestId('gender-sheet')).toBeVisible();
     await shot(page, 'gender-sheet');
     await page.getByRole('radio', { name: t.settings.myProfile.male, exact: true }).click();
     await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.settings.myProfile.male);
@@ -81,6 +82,7 @@ for (const language of ['ar', 'en'] as const) {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });
     await expect(page.getByTestId('profile-picture').filter({ visible: true })).toBeVisible();
     await button(page, t.settings.myProfile.addressLabel).click();
+    await expect(page.getByTestId('address-sheet')).toBeVisible();
     await shot(page, 'address-sheet');
     await page.getByRole('radio', { name: /^Work/ }).click();
     await expect(button(page, t.settings.myProfile.addressLabel)).toContainText('Benghazi, Dubai St');
@@ -169,9 +171,14 @@ for (const language of ['ar', 'en'] as const) {
     // Logout with the network down still lands on the sign-in choice.
     await button(page, t.account.logout).click();
     await shot(page, 'logout-sheet');
-    await context.setOffline(true);
+    // The network drops as the logout goes out (before it, the offline notice would cover the app).
+    await page.route('**/api/v1/auth/logout', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
     await button(page, t.account.logoutModal.confirm).click();
     await expect(page).toHaveURL(/\/letyouIn$/);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('kalora_access_token'))).toBeNull();
     await context.setOffline(false);
 
     const fresh = await newPage(browser);

@@ -50,14 +50,14 @@ test('a changed password is confirmed and OK goes back', async () => {
 });
 
 test('a wrong current password says so in the banner; fixing it and pressing the button sends at once', async () => {
-  let answer = fail(400, 'AUTH_WRONG_PASSWORD');
+  let answer: { status: number; json: unknown } = fail(400, 'AUTH_WRONG_PASSWORD');
   server.route('POST', '/auth/password/change', () => answer);
   fill('guess', 'new-pass');
   submit();
   expect(await screen.findByText('The current password is incorrect')).toBeTruthy();
   expect(screen.getByPlaceholderText('New password').props.value).toBe('new-pass');
 
-  answer = { status: 200, json: { data: { changed: true } } } as typeof answer;
+  answer = { status: 200, json: { data: { changed: true } } };
   fireEvent(screen.getByPlaceholderText('Current password'), 'focus');
   type('Current password', 'old-pass');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Change password' })).toBeEnabled());

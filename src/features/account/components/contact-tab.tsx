@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors, typography } from '@/ui';
+import { Colors, typography, useIsRTL } from '@/ui';
 import { ChevronForward, Headset, Location, Mail, Phone, WhatsApp, type IconProps } from '@/ui/icons';
 
 const ILLUSTRATION_SIZE = 350;
@@ -22,6 +22,8 @@ const DETAILS: { icon: ComponentType<IconProps>; key: string }[] = [
 /** The store's ways of contact; the two actions have no destination yet. */
 export function ContactTab() {
   const { t } = useTranslation();
+  // Numbers and addresses written left to right still line up with the Arabic texts.
+  const align = useIsRTL() ? 'right' : 'left';
   return (
     <View style={styles.tab}>
       {ACTIONS.map(({ icon: Icon, key }) => (
@@ -35,7 +37,7 @@ export function ContactTab() {
       {DETAILS.map(({ icon: Icon, key }) => (
         <View key={key} style={styles.detail}>
           <Icon size={22} color={Colors.primary} />
-          <Text style={styles.detailText} selectable>
+          <Text style={[styles.detailText, { textAlign: align }]} selectable>
             {t(key)}
           </Text>
         </View>

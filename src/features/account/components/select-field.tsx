@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FIELD_FILLS, typography } from '@/ui';
+import { Colors, FIELD_FILLS, typography, useIsRTL } from '@/ui';
 
 type Props = { label: string; value: string | null; placeholder: string; icon: ReactNode; onPress: () => void };
 
 /** A field chosen in a sheet or dialog; the placeholder shows muted while nothing is chosen. */
 export function SelectField({ label, value, placeholder, icon, onPress }: Props) {
+  // Addresses and dates written left to right still line up with the Arabic texts.
+  const textAlign = useIsRTL() ? 'right' : 'left';
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,7 +20,7 @@ export function SelectField({ label, value, placeholder, icon, onPress }: Props)
       }}
       style={styles.box}
     >
-      <Text style={[styles.text, value === null && styles.muted]} numberOfLines={1}>
+      <Text style={[styles.text, { textAlign }, value === null && styles.muted]} numberOfLines={1}>
         {value ?? placeholder}
       </Text>
       {icon}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors, typography } from '@/ui';
 import { ChevronForward } from '@/ui/icons';
+import { switchThumb } from '@/ui/switch-thumb';
 
 type Common = { title: string; subtitle?: string; titleColor?: string };
 type Props =
@@ -34,7 +35,7 @@ export function SettingsRow(props: Props) {
         onValueChange={props.onValueChange}
         disabled={props.disabled}
         trackColor={{ false: Colors.grey300, true: Colors.primary }}
-        thumbColor={Colors.white}
+        {...switchThumb}
       />
     </View>
   );
