@@ -17,6 +17,7 @@ type Prefs = { preferences: Record<string, boolean> };
 const AVATAR_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAABJRU5ErkJggg==', 'base64');
 
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
+const SHEET_SETTLE_MS = 600;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
@@ -47,6 +48,11 @@ for (const language of ['ar', 'en'] as const) {
   const t = resources[language];
   const other: Language = language === 'ar' ? 'en' : 'ar';
   const shot = (page: Page, name: string) => saveShot(page, `account-${language}-${name}`);
+  // Sheets and dialogs fade or slide in; a picture of one is taken once it has come to rest.
+  const sheetShot = async (page: Page, name: string) => {
+    await page.waitForTimeout(SHEET_SETTLE_MS);
+    await shot(page, name);
+  };
 
   test(`menu, profile, notification switches and appearance in ${language}`, async ({ page, browser }) => {
     const customer = await preparedCustomer();
@@ -69,11 +75,11 @@ for (const language of ['ar', 'en'] as const) {
     await firstName.fill('Mona');
     await button(page, t.settings.myProfile.genderLabel).click();
     await expect(page.getByTestId('gender-sheet')).toBeVisible();
-    await shot(page, 'gender-sheet');
+    await sheetShot(page, 'gender-sheet');
     await page.getByRole('radio', { name: t.settings.myProfile.male, exact: true }).click();
     await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.settings.myProfile.male);
     await button(page, t.settings.myProfile.dobLabel).click();
-    await shot(page, 'date-dialog');
+    await sheetShot(page, 'date-dialog');
     await page.getByTestId('date-dialog-input').fill('1990-07-21');
     await button(page, t.settings.myProfile.confirm).click();
     await expect(button(page, t.settings.myProfile.dobLabel)).toContainText('1990 / 07 / 21');
@@ -83,12 +89,12 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('profile-picture').filter({ visible: true })).toBeVisible();
     await button(page, t.settings.myProfile.addressLabel).click();
     await expect(page.getByTestId('address-sheet')).toBeVisible();
-    await shot(page, 'address-sheet');
+    await sheetShot(page, 'address-sheet');
     await page.getByRole('radio', { name: /^Work/ }).click();
     await expect(button(page, t.settings.myProfile.addressLabel)).toContainText('Benghazi, Dubai St');
     await button(page, t.settings.myProfile.saveBtn).click();
     await expect(page.getByText(t.settings.myProfile.saveSuccessBody)).toBeVisible();
-    await shot(page, 'profile-saved');
+    await sheetShot(page, 'profile-saved');
     await button(page, t.modal.ok).click();
     await expect(page).toHaveURL(/\/profile$/);
 
@@ -128,11 +134,11 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'appearance');
     await button(page, t.settings.appearance.theme).click();
     await page.getByRole('radio', { name: t.settings.appearance.darkOption, exact: true }).click();
-    await shot(page, 'mode-sheet');
+    await sheetShot(page, 'mode-sheet');
     await button(page, t.settings.appearance.applyTheme).click();
     await expect(button(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeDark);
     await button(page, t.settings.appearance.language).click();
-    await shot(page, 'language-sheet');
+    await sheetShot(page, 'language-sheet');
     expect(await direction(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
     const otherLabel = other === 'ar' ? t.settings.appearance.arabicLabel : t.settings.appearance.englishLabel;
     await page.getByRole('radio', { name: otherLabel, exact: true }).click();
@@ -150,7 +156,7 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.account.menu.accountSecurity).click();
     await shot(page, 'security');
     await button(page, t.settings.accountSecurity.deactivateTitle).click();
-    await shot(page, 'deactivate-sheet');
+    await sheetShot(page, 'deactivate-sheet');
     await button(page, t.settings.accountSecurity.confirm).click();
     await button(page, t.settings.accountSecurity.changePassword).click();
     const field = (key: 'currentPlaceholder' | 'newPlaceholder' | 'confirmPlaceholder') =>
@@ -170,7 +176,7 @@ for (const language of ['ar', 'en'] as const) {
 
     // Logout with the network down still lands on the sign-in choice.
     await button(page, t.account.logout).click();
-    await shot(page, 'logout-sheet');
+    await sheetShot(page, 'logout-sheet');
     // The network drops as the logout goes out (before it, the offline notice would cover the app).
     await page.route('**/api/v1/auth/logout', async (route) => {
       await context.setOffline(true);
@@ -188,6 +194,7 @@ for (const language of ['ar', 'en'] as const) {
     // Delete the account from account security: the sign-in choice follows and the server account is gone.
     await fresh.goto('/profile/settings/account-security');
     await button(fresh, t.settings.accountSecurity.deleteTitle).click();
+    await fresh.waitForTimeout(SHEET_SETTLE_MS);
     await saveShot(fresh, `account-${language}-delete-sheet`);
     await button(fresh, t.settings.accountSecurity.confirm).click();
     await expect(fresh).toHaveURL(/\/letyouIn$/);
