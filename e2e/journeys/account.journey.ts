@@ -127,6 +127,7 @@ for (const language of ['ar', 'en'] as const) {
     await again.goto('/profile/settings/notification');
     await expect(again.getByRole('switch', { name: t.settings.notification.orderUpdates }).filter({ visible: true })).not.toBeChecked();
     await expect(again.getByRole('switch', { name: t.settings.notification.newOffers }).filter({ visible: true })).toBeChecked();
+    await again.context().close();
     await page.goBack();
 
     // Appearance: the mode is a choice of this screen; the language sheet restarts in the other direction.
@@ -204,6 +205,7 @@ for (const language of ['ar', 'en'] as const) {
       body: JSON.stringify({ phone: customer.phone, password: 'brand-new-1' }),
     });
     expect((await login.json()).errorCode).toBe('AUTH_USER_NOT_FOUND');
+    await fresh.context().close();
   });
 
   test(`the deletion page and the information screens in ${language}`, async ({ page }) => {

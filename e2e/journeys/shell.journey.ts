@@ -46,7 +46,10 @@ test.describe('app gate', () => {
     await expect(page.getByText('We are doing maintenance')).toBeVisible();
     await expect(page.getByText('Login with password')).toBeAttached();
 
+    // The notice stays up while the retry runs, so wait for the refused probe itself.
+    const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/v1/store/settings'));
     await page.getByRole('button', { name: 'Retry' }).click();
+    await refused;
     await expect(page.getByText('We are doing maintenance')).toBeVisible();
 
     await page.unroute('**/api/v1/store/settings');
