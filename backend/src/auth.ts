@@ -25,7 +25,7 @@ export const phoneSchema = z
   .string({ error: 'phone is required' })
   .trim()
   .regex(/^09\d{8}$/, 'must be a Libyan mobile number: 09 followed by eight digits');
-const passwordSchema = z.string({ error: 'password is required' }).min(6, 'must be at least 6 characters').max(128, 'must be at most 128 characters');
+export const passwordSchema = z.string({ error: 'password is required' }).min(6, 'must be at least 6 characters').max(128, 'must be at most 128 characters');
 const emailSchema = z
   .string()
   .trim()
@@ -394,7 +394,19 @@ function removeCdnFile(ctx: Ctx, relative: string): void {
 }
 
 // What an account owns outright; its orders are handled apart because the paid ones stay.
-const OWNED_TABLES = ['cart_items', 'addresses', 'notifications', 'device_tokens', 'customer_profiles', 'refresh_tokens', 'reset_tokens', 'prescriptions', 'refill_reminders'];
+const OWNED_TABLES = [
+  'cart_items',
+  'addresses',
+  'notifications',
+  'device_tokens',
+  'customer_profiles',
+  'refresh_tokens',
+  'reset_tokens',
+  'prescriptions',
+  'refill_reminders',
+  'notification_preferences',
+  'push_messages',
+];
 
 /**
  * Removes the account with everything it owns, except what the pharmacy has to keep: paid orders and

@@ -323,6 +323,26 @@ const MIGRATIONS: string[] = [
     UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
   END;
   `,
+  // The customer's choice of push kinds, and the pushes waiting for the push provider.
+  `
+  CREATE TABLE notification_preferences (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    enabled INTEGER NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, name)
+  );
+  CREATE TABLE push_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    notification_id TEXT NOT NULL,
+    type TEXT,
+    data_json TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX push_messages_user ON push_messages(user_id, id);
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { authenticate, type Ctx, requireCustomer } from './context';
 import { type Db, nowIso } from './db';
 import { compact, notFound, parse } from './http';
+import { queuePushes } from './push';
 
 export interface NotificationInput {
   type: string;
@@ -36,6 +37,7 @@ export function notify(db: Db, userId: string, input: NotificationInput): string
   db.prepare(
     'INSERT INTO notifications (id, user_id, type, title, description, metadata_json, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   ).run(id, userId, input.type, input.title ?? null, input.description ?? null, JSON.stringify(input.metadata ?? {}), nowIso(), nextSeq());
+  queuePushes(db, userId, id, input);
   return id;
 }
 

@@ -5,19 +5,23 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { registerAddresses } from './addresses';
 import { registerAdmin } from './admin';
-import { registerAuth } from './auth';
+import { phoneSchema, registerAuth } from './auth';
 import { registerCart } from './cart';
 import { Catalog, registerCatalog } from './catalog';
 import type { Ctx } from './context';
 import { type Db, openDatabase } from './db';
 import { registerEzone } from './ezone';
-import { ApiError, frameworkErrors, registerErrorHandling } from './http';
+import { ApiError, frameworkErrors, parse, registerErrorHandling } from './http';
 import { type MessageSender, OutboxSender, readOutbox, UnconfiguredSender } from './messaging';
+import { registerNotificationPreferences } from './notification-preferences';
 import { registerNotifications } from './notifications';
 import { Orders, registerOrders } from './orders';
+import { registerPasswordChange } from './password-change';
 import { registerPrescriptions } from './prescriptions';
+import { readPushes } from './push';
 import { ClientLimiter, RateLimiter } from './rate-limit';
 import { registerRefillReminders } from './refill-reminders';
 import { registerReorder } from './reorder';
@@ -125,6 +129,8 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   registerPrescriptions(app, ctx, orders);
   registerWallet(app, ctx);
   registerNotifications(app, ctx);
+  registerNotificationPreferences(app, ctx);
+  registerPasswordChange(app, ctx);
   registerAddresses(app, ctx);
   registerEzone(app, ctx, orders);
   registerAdmin(app, ctx, catalog, orders);
@@ -134,6 +140,11 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
       const query = request.query as Record<string, unknown>;
       const to = typeof query.to === 'string' && query.to.trim() ? query.to.trim().toLowerCase() : undefined;
       return { messages: readOutbox(db, to) };
+    });
+    app.get('/dev/pushes', async (request) => {
+      const { to } = parse(z.object({ to: phoneSchema }), request.query, 400);
+      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(to) as { id: string } | undefined;
+      return { pushes: user ? readPushes(db, user.id) : [] };
     });
   }
 

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { DeleteAccountScreen } from '@/features/account/delete-account-screen';
 
-export default function DeleteAccountScreen() {
-  return <PlaceholderScreen titleKey="settings.accountSecurity.deleteTitle" />;
-}
+export default DeleteAccountScreen;

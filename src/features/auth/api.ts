@@ -119,3 +119,9 @@ export async function deleteAccountApi(): Promise<unknown> {
   const response = await api.delete('/user/me');
   return response.data;
 }
+
+/** Changes the signed-in customer's password; the server ends the account's other sessions. */
+export async function changePasswordApi(currentPassword: string, newPassword: string): Promise<unknown> {
+  const response = await api.post('/auth/password/change', { currentPassword, newPassword });
+  return response.data;
+}

@@ -16,7 +16,7 @@ import { useAvatarPicker } from './components/use-avatar-picker';
 import { bannerText } from './error-text';
 import { useCreateProfile } from './queries';
 import { useFieldForm } from './use-field-form';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/ui/use-still-shown';
 import { profileRules, type ProfileValues } from './validation';
 
 const EMPTY: ProfileValues = { firstName: '', lastName: '', dob: '', email: '', gender: '' };

@@ -13,7 +13,7 @@ import { ForgotPasswordIllustration } from './components/illustrations';
 import { MethodCard } from './components/method-card';
 import { bannerText } from './error-text';
 import { useForgotPassword } from './queries';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/ui/use-still-shown';
 import { isValidEmail, isValidRecoveryPhone } from './validation';
 
 export function ForgotPasswordScreen() {

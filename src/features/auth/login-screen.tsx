@@ -15,7 +15,7 @@ import { PhoneInput } from './components/phone-input';
 import { bannerText } from './error-text';
 import { useLogin } from './queries';
 import { useFieldForm } from './use-field-form';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/ui/use-still-shown';
 import { loginRules } from './validation';
 
 export function LoginScreen() {

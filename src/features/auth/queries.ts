@@ -6,6 +6,7 @@ import { queryKeys } from '@/lib/query';
 import { fetchMe, forgetCurrentUser, tokenStorage, useAuthStore } from '@/lib/session';
 
 import {
+  changePasswordApi,
   customerLoginApi,
   deleteAccountApi,
   forgotPasswordApi,
@@ -153,3 +154,10 @@ function useProfileWrite() {
 
 export const useCreateProfile = useProfileWrite;
 export const useUpdateProfile = useProfileWrite;
+
+export function useChangePassword() {
+  return useMutation({
+    mutationFn: ({ currentPassword, newPassword }: { currentPassword: string; newPassword: string }) =>
+      changePasswordApi(currentPassword, newPassword),
+  });
+}

@@ -15,7 +15,7 @@ import { PhoneInput } from './components/phone-input';
 import { bannerText } from './error-text';
 import { useRegister } from './queries';
 import { useFieldForm } from './use-field-form';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/ui/use-still-shown';
 import { registerRules } from './validation';
 
 export function RegisterScreen() {

@@ -12,7 +12,7 @@ import { PasswordInput } from './components/password-input';
 import { bannerText } from './error-text';
 import { useResetPassword } from './queries';
 import { useFieldForm } from './use-field-form';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/ui/use-still-shown';
 import { newPasswordRules } from './validation';
 
 // How long the success notice stays before the login screen follows.

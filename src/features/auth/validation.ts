@@ -73,6 +73,16 @@ export const registerRules: Rules<RegisterValues> = {
 export type NewPasswordValues = { password: string; confirmPassword: string };
 export const newPasswordRules: Rules<NewPasswordValues> = { password: passwordRules, confirmPassword: confirmRules };
 
+export type ChangePasswordValues = { currentPassword: string; password: string; confirmPassword: string };
+export const changePasswordRules: Rules<ChangePasswordValues> = {
+  currentPassword: [required('errors.currentPasswordRequired')],
+  password: [
+    ...passwordRules,
+    (value, values) => (value === values.currentPassword ? 'errors.passwordUnchanged' : null),
+  ],
+  confirmPassword: confirmRules,
+};
+
 export type ProfileValues = { firstName: string; lastName: string; dob: string; email: string; gender: string };
 export const profileRules: Rules<ProfileValues> = {
   firstName: [required('errors.firstNameRequired')],

@@ -21,7 +21,7 @@ import { FormScreen } from './components/form-screen';
 import { bannerText } from './error-text';
 import { useResendOtp, useVerifyForgotOtp, useVerifyPhone } from './queries';
 import { useCountdown } from './use-countdown';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/ui/use-still-shown';
 
 export const RESEND_COUNTDOWN_SECONDS = 55;
 

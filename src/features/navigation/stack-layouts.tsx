@@ -34,6 +34,7 @@ const SETTINGS_TITLES: Record<string, string> = {
   address: 'account.menu.myAddresses',
   'address-form': 'account.menu.myAddressesAdd',
   'account-security': 'account.menu.accountSecurity',
+  'change-password': 'settings.accountSecurity.changePassword',
   notification: 'account.menu.notificationSettings',
   appearance: 'account.menu.appearanceSettings',
   about: 'account.menu.aboutKalora',
@@ -57,7 +58,7 @@ export function SettingsLayout() {
                 title={t(titleKey)}
                 chevronSize={28}
                 onBack={() => router.back()}
-                end={name === 'help-center' ? <MoreControl label={t(titleKey)} /> : undefined}
+                end={name === 'help-center' ? <MoreControl label={t('common.moreOptions')} /> : undefined}
               />
             ),
           }}

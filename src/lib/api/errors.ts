@@ -14,6 +14,7 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   AUTH_NOT_FOUND: 'errors.userNotFound',
   AUTH_TOO_MANY_ATTEMPTS: 'errors.tooManyRequests',
   AUTH_OTP_INVALID: 'errors.otpInvalid',
+  AUTH_WRONG_PASSWORD: 'errors.currentPasswordWrong',
   AUTH_UNAUTHORIZED_ACCESS: 'errors.sessionExpired',
   ACCESS_UNAUTHORIZED: 'errors.sessionExpired',
   VALIDATION_ERROR: 'errors.validationFailed',

@@ -18,5 +18,6 @@ export const queryKeys = {
   walletTransactions: ['wallet-transactions'] as const,
   topUp: (id: string) => ['top-up', id] as const,
   notifications: ['notifications'] as const,
+  notificationPreferences: ['notification-preferences'] as const,
   addresses: ['addresses'] as const,
 };

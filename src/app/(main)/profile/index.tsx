@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { AccountAndSettingsScreen } from '@/features/account/account-screen';
 
-export default function AccountAndSettingsScreen() {
-  return <PlaceholderScreen titleKey="account.headerTitle" />;
-}
+export default AccountAndSettingsScreen;

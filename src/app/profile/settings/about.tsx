@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { AboutScreen } from '@/features/account/about-screen';
 
-export default function AboutScreen() {
-  return <PlaceholderScreen titleKey="account.menu.aboutKalora" withInsets={false} />;
-}
+export default AboutScreen;

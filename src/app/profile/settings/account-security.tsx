@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { AccountAndSecurity } from '@/features/account/account-security-screen';
 
-export default function AccountAndSecurity() {
-  return <PlaceholderScreen titleKey="account.menu.accountSecurity" withInsets={false} />;
-}
+export default AccountAndSecurity;

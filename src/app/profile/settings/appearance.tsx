@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { AppAppearanceSettings } from '@/features/account/appearance-screen';
 
-export default function AppAppearanceSettings() {
-  return <PlaceholderScreen titleKey="account.menu.appearanceSettings" withInsets={false} />;
-}
+export default AppAppearanceSettings;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { HelpCenterScreen } from '@/features/account/help-center-screen';
 
-export default function HelpCenterScreen() {
-  return <PlaceholderScreen titleKey="account.menu.helpCenter" withInsets={false} />;
-}
+export default HelpCenterScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { MyProfileScreen } from '@/features/account/my-profile-screen';
 
-export default function MyProfileScreen() {
-  return <PlaceholderScreen titleKey="account.menu.myProfile" withInsets={false} />;
-}
+export default MyProfileScreen;

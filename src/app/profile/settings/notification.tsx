@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { SettingsNotification } from '@/features/account/notification-settings-screen';
 
-export default function SettingsNotification() {
-  return <PlaceholderScreen titleKey="account.menu.notificationSettings" withInsets={false} />;
-}
+export default SettingsNotification;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation';
+import { TermsAndPrivacyScreen } from '@/features/account/policy-screen';
 
-export default function TermsAndPrivacyScreen() {
-  return <PlaceholderScreen titleKey="account.menu.policy" withInsets={false} />;
-}
+export default TermsAndPrivacyScreen;

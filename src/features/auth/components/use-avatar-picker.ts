@@ -1,6 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
-
+import { openAppSettings, pickSquarePhoto } from '@/lib/platform/photo-library';
 import { useGlobalModal } from '@/ui';
 
 // These notices are Arabic in both interface languages.
@@ -17,33 +15,12 @@ export function useAvatarPicker(onPicked: (uri: string) => void, stillShown: { c
   const { showModal } = useGlobalModal();
 
   return async () => {
-    const current = await ImagePicker.getMediaLibraryPermissionsAsync();
-    const answer = current.granted || !current.canAskAgain ? current : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    const photo = await pickSquarePhoto(AVATAR_QUALITY);
     if (!stillShown.current) return;
-
-    if (answer.granted) {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: AVATAR_QUALITY,
-      });
-      const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-      if (uri && stillShown.current) onPicked(uri);
-      return;
+    if (photo.outcome === 'picked') onPicked(photo.uri);
+    else if (photo.outcome === 'refused') showModal({ type: 'info', title: ASK_TITLE, description: ASK_DESCRIPTION });
+    else if (photo.outcome === 'blocked') {
+      showModal({ type: 'info', title: DENIED_TITLE, description: DENIED_DESCRIPTION, actionLabel: OPEN_SETTINGS, onAction: openAppSettings });
     }
-    if (answer.canAskAgain) {
-      showModal({ type: 'info', title: ASK_TITLE, description: ASK_DESCRIPTION });
-      return;
-    }
-    showModal({
-      type: 'info',
-      title: DENIED_TITLE,
-      description: DENIED_DESCRIPTION,
-      actionLabel: OPEN_SETTINGS,
-      onAction: () => {
-        Linking.openSettings().catch(() => undefined);
-      },
-    });
   };
 }

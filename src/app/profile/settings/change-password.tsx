@@ -1,0 +1,3 @@
+import { ChangePasswordScreen } from '@/features/auth/change-password-screen';
+
+export default ChangePasswordScreen;

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { describeError } from '@/lib/api';
+import { WEBSITE_URL } from '@/lib/config';
+import { APP_STORE_URL } from '@/lib/platform/app-store';
+import { openIfPossible } from '@/lib/platform/open-link';
+import { shareLink } from '@/lib/platform/share';
+import { Colors, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { Globe, Share, Star, type IconProps } from '@/ui/icons';
+
+const APP_ICON = require('@/assets/images/icon.png');
+
+export function AboutScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { showModal } = useGlobalModal();
+
+  const share = async () => {
+    try {
+      const outcome = await shareLink(t('settings.about.rateApp'), APP_STORE_URL);
+      if (outcome === 'copied') {
+        showModal({ type: 'success', title: t('settings.about.linkCopiedTitle'), description: t('settings.about.linkCopiedBody') });
+      }
+    } catch (error) {
+      // A dismissed or failed share sheet needs no notice.
+      console.warn('[SHARE] Sharing failed:', describeError(error));
+    }
+  };
+
+  const actions: { key: string; icon: ComponentType<IconProps>; onPress: () => void }[] = [
+    { key: 'settings.about.shareApp', icon: Share, onPress: () => void share() },
+    { key: 'settings.about.visitWebsite', icon: Globe, onPress: () => void openIfPossible(WEBSITE_URL) },
+    { key: 'settings.about.rateApp', icon: Star, onPress: () => void openIfPossible(APP_STORE_URL) },
+  ];
+
+  return (
+    <ScreenWrapper topInset={false}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.brand}>
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} />
+          <Text style={styles.appName}>{t('settings.about.appName')}</Text>
+        </View>
+        <Text style={styles.section} accessibilityRole="header">
+          {t('settings.about.sectionTitle')}
+        </Text>
+        <Text style={styles.paragraph}>{t('settings.about.paragraph')}</Text>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => router.push('/profile/settings/policy')}>
+          {t('settings.about.termsLink')}
+        </Text>
+        <View style={styles.actions}>
+          {actions.map(({ key, icon: Icon, onPress }) => (
+            <Pressable key={key} accessibilityRole="button" accessibilityLabel={t(key)} onPress={onPress} style={styles.action}>
+              <View style={styles.actionIcon}>
+                <Icon size={24} color={Colors.primary} />
+              </View>
+              <Text style={styles.actionText}>{t(key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <Text style={styles.version}>{t('settings.about.version')}</Text>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, gap: 14 },
+  brand: { alignItems: 'center', gap: 10, marginBottom: 8 },
+  icon: { width: 88, height: 88, borderRadius: 22 },
+  appName: { ...typography.display20SemiBold, color: Colors.grey900 },
+  section: { ...typography.body18SemiBold, color: Colors.grey900 },
+  paragraph: { ...typography.body14Regular, color: Colors.textBody },
+  link: { ...typography.body14SemiBold, color: Colors.primary, textDecorationLine: 'underline' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  action: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: Colors.backgroundSoft },
+  actionIcon: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  actionText: { ...typography.caption12SemiBold, color: Colors.grey900, textAlign: 'center' },
+  version: { ...typography.caption12Medium, color: Colors.textHint, textAlign: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,88 @@
+import { useRouter, type Href } from 'expo-router';
+import { useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLogout } from '@/features/auth/queries';
+import { useWallet } from '@/features/wallet/queries';
+import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
+import { BrandMark } from '@/ui/brand-mark';
+import { Bell, Chat, Eye, Info, Location, Logout, More, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
+
+import { MenuRow } from './components/menu-row';
+import { PointsCard } from './components/points-card';
+
+type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href };
+
+const ENTRIES: Entry[] = [
+  { icon: Person, titleKey: 'account.menu.myProfile', route: '/profile/settings/my-profile' },
+  { icon: Wallet, titleKey: 'account.menu.wallet', route: '/(main)/wallet' },
+  { icon: Location, titleKey: 'account.menu.myAddresses', route: '/profile/settings/address' },
+  { icon: Shield, titleKey: 'account.menu.accountSecurity', route: '/profile/settings/account-security' },
+  { icon: Bell, titleKey: 'account.menu.notificationSettings', route: '/profile/settings/notification' },
+  { icon: Eye, titleKey: 'account.menu.appearanceSettings', route: '/profile/settings/appearance' },
+  { icon: Info, titleKey: 'account.menu.aboutKalora', route: '/profile/settings/about' },
+  { icon: Chat, titleKey: 'account.menu.helpCenter', route: '/profile/settings/help-center' },
+];
+
+/** The profile tab: the balance card, the way to every account screen, and logout. */
+export function AccountAndSettingsScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const wallet = useWallet();
+  const logout = useLogout();
+  const [logoutOpen, setLogoutOpen] = useState(false);
+
+  return (
+    <ScreenWrapper bottomInset={false}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('common.moreOptions')} style={styles.more} hitSlop={6}>
+            <More size={22} color={Colors.grey900} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('account.headerTitle')}
+          </Text>
+          <BrandMark size={36} />
+        </View>
+        <PointsCard balance={wallet.data?.balance ?? 0} />
+        <View style={styles.menu}>
+          {ENTRIES.map((entry) => (
+            <MenuRow key={entry.titleKey} icon={entry.icon} title={t(entry.titleKey)} onPress={() => router.push(entry.route)} />
+          ))}
+          <MenuRow icon={Logout} title={t('account.logout')} onPress={() => setLogoutOpen(true)} logout />
+        </View>
+      </ScrollView>
+      <ConfirmSheet
+        visible={logoutOpen}
+        title={t('account.logoutModal.title')}
+        body={t('account.logoutModal.body')}
+        confirmLabel={t('account.logoutModal.confirm')}
+        cancelLabel={t('account.logoutModal.cancel')}
+        confirmLoading={logout.isPending}
+        onCancel={() => setLogoutOpen(false)}
+        onConfirm={() => {
+          setLogoutOpen(false);
+          // The main layout sends a signed-out user to the sign-in choice.
+          logout.mutate();
+        }}
+      />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 32, gap: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  more: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1, textAlign: 'center' },
+  menu: { gap: 2 },
+});

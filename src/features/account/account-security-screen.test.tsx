@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { showAlert } from '@/lib/platform/alert';
+import { useAuthStore } from '@/lib/session';
+import { renderWithProviders } from '@/test/render';
+
+import { AccountAndSecurity } from './account-security-screen';
+import { DeleteAccountScreen } from './delete-account-screen';
+import { signIn } from './testing/session';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Redirect: ({ href }: { href: string }) => {
+    mockRouter.replace(href);
+    return null;
+  },
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/lib/platform/alert', () => ({ showAlert: jest.fn() }));
+
+let server: FixtureServer;
+let deletion: { status: number; body: unknown };
+beforeEach(async () => {
+  jest.clearAllMocks();
+  signIn();
+  deletion = { status: 200, body: { deleted: true } };
+  server = await startFixtureServer((request) => (request.method === 'DELETE' && request.path === '/user/me' ? deletion : undefined));
+});
+afterEach(() => server.close());
+
+const sheet = () => within(screen.getByTestId('confirm-sheet'));
+
+describe('account security', () => {
+  test('the three sign-in switches stay off and cannot be turned on; change password opens its screen', () => {
+    renderWithProviders(<AccountAndSecurity />);
+    for (const name of ['Face ID', 'SMS Authenticator', 'Google Authenticator']) {
+      const toggle = screen.getByLabelText(name);
+      expect(toggle.props.value).toBe(false);
+      expect(toggle).toBeDisabled();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/profile/settings/change-password');
+  });
+
+  test('confirming "Deactivate account" closes the sheet and sends nothing', () => {
+    renderWithProviders(<AccountAndSecurity />);
+    fireEvent.press(screen.getByRole('button', { name: 'Deactivate account' }));
+    expect(sheet().getByText('Your account will be deactivated for a while. You can come back at any time by logging in again.')).toBeTruthy();
+    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByText('Your account will be deactivated for a while. You can come back at any time by logging in again.')).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a confirmed deletion clears the session and replaces the screen with the sign-in choice', async () => {
+    renderWithProviders(<AccountAndSecurity />);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(sheet().getByText('Your account and data will be permanently deleted. This action cannot be undone.')).toBeTruthy();
+    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn'));
+    expect(useAuthStore.getState().accessToken).toBeNull();
+    expect(server.requestsTo('/user/me')).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a refused deletion shows the alert titled "Delete account" and leaves the customer signed in', async () => {
+    deletion = { status: 403, body: { errorCode: 'ACCOUNT_BLOCKED', message: 'blocked' } };
+    renderWithProviders(<AccountAndSecurity />);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Delete account', 'You are not allowed to perform this action.'));
+    expect(screen.queryByText('Your account and data will be permanently deleted. This action cannot be undone.')).toBeNull();
+    expect(useAuthStore.getState().accessToken).toBe('access-1');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(sheet().getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+});
+
+describe('deletion page', () => {
+  test('without a session it leads straight to the sign-in choice and shows nothing', () => {
+    useAuthStore.setState({ accessToken: null, isHydrated: true });
+    renderWithProviders(<DeleteAccountScreen />);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn');
+    expect(screen.queryByText('Delete account')).toBeNull();
+  });
+
+  test('confirm deletes and leaves for the sign-in choice; cancel goes back', async () => {
+    renderWithProviders(<DeleteAccountScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn'));
+  });
+
+  test('a refused deletion shows nothing and makes the buttons usable again', async () => {
+    deletion = { status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'x' } };
+    renderWithProviders(<DeleteAccountScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(server.requestsTo('/user/me')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+    expect(useAuthStore.getState().accessToken).toBe('access-1');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getErrorMessage } from '@/lib/api';
+import { showAlert } from '@/lib/platform/alert';
+import { Colors, ConfirmSheet, ScreenWrapper } from '@/ui';
+
+import { LOGOUT_COLOR } from './components/menu-row';
+import { SettingsRow } from './components/settings-row';
+import { useDeleteAndLeave } from './use-delete-account';
+
+const LOCKED_SWITCHES = ['settings.accountSecurity.faceId', 'settings.accountSecurity.smsAuth', 'settings.accountSecurity.googleAuth'];
+
+const SHEETS = {
+  delete: { titleKey: 'settings.accountSecurity.deleteTitle', bodyKey: 'settings.accountSecurity.sheetDeleteBody' },
+  deactivate: { titleKey: 'settings.accountSecurity.deactivateTitle', bodyKey: 'settings.accountSecurity.sheetDeactivateBody' },
+} as const;
+
+export function AccountAndSecurity() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const [sheet, setSheet] = useState<keyof typeof SHEETS | null>(null);
+  const deletion = useDeleteAndLeave((error) => showAlert(t('settings.accountSecurity.deleteTitle'), getErrorMessage(error, t)));
+  const form = sheet ? SHEETS[sheet] : SHEETS.delete;
+
+  const confirm = () => {
+    // Deactivation is offered but not defined: confirming only closes the sheet.
+    if (sheet === 'delete') deletion.start(() => setSheet(null));
+    else setSheet(null);
+  };
+
+  return (
+    <ScreenWrapper topInset={false}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {LOCKED_SWITCHES.map((key) => (
+          <SettingsRow key={key} kind="switch" title={t(key)} value={false} disabled />
+        ))}
+        <View style={styles.divider} />
+        <SettingsRow kind="navigate" title={t('settings.accountSecurity.changePassword')} onPress={() => router.push('/profile/settings/change-password')} />
+        <SettingsRow
+          kind="navigate"
+          title={t('settings.accountSecurity.deactivateTitle')}
+          subtitle={t('settings.accountSecurity.deactivateSubtitle')}
+          onPress={() => setSheet('deactivate')}
+        />
+        <SettingsRow
+          kind="navigate"
+          title={t('settings.accountSecurity.deleteTitle')}
+          subtitle={t('settings.accountSecurity.deleteSubtitle')}
+          titleColor={LOGOUT_COLOR}
+          onPress={() => setSheet('delete')}
+        />
+      </ScrollView>
+      <ConfirmSheet
+        visible={sheet !== null}
+        title={t(form.titleKey)}
+        body={t(form.bodyKey)}
+        confirmLabel={t('settings.accountSecurity.confirm')}
+        cancelLabel={t('settings.accountSecurity.cancel')}
+        confirmLoading={sheet === 'delete' && deletion.deleting}
+        onConfirm={confirm}
+        onCancel={() => setSheet(null)}
+      />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  divider: { height: 1, backgroundColor: Colors.grey200, marginVertical: 4 },
+});

@@ -1,0 +1,34 @@
+import { api, MalformedAnswerError } from '@/lib/api';
+
+/** The eight notice kinds the customer can switch off; the server keeps the choice per account. */
+export const PREFERENCE_NAMES = [
+  'newOffers',
+  'pointsUpdate',
+  'specialOffers',
+  'securityAlerts',
+  'productExpiry',
+  'birthdayRewards',
+  'locationRewards',
+  'orderUpdates',
+] as const;
+
+export type PreferenceName = (typeof PREFERENCE_NAMES)[number];
+export type NotificationPreferences = Record<PreferenceName, boolean>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function preferencesOf(body: unknown): NotificationPreferences {
+  const raw = isRecord(body) ? body.preferences : undefined;
+  if (!isRecord(raw) || PREFERENCE_NAMES.some((name) => typeof raw[name] !== 'boolean')) throw new MalformedAnswerError('notification preferences');
+  return Object.fromEntries(PREFERENCE_NAMES.map((name) => [name, raw[name]])) as NotificationPreferences;
+}
+
+export async function getNotificationPreferencesApi(): Promise<NotificationPreferences> {
+  const { data } = await api.get('/notifications/preferences');
+  return preferencesOf(data);
+}
+
+export async function updateNotificationPreferencesApi(changes: Partial<NotificationPreferences>): Promise<NotificationPreferences> {
+  const { data } = await api.put('/notifications/preferences', changes);
+  return preferencesOf(data);
+}

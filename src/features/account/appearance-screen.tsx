@@ -1,0 +1,100 @@
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useLanguage, type LanguageCode } from '@/lib/i18n';
+import { Colors, ScreenWrapper } from '@/ui';
+import { Check, Moon, Sun, type IconProps } from '@/ui/icons';
+
+import { ChoiceModal, ChoiceOption } from './components/choice-modal';
+import { LibyaFlag, UnitedStatesFlag } from './components/flags';
+import { RadioMark } from './components/radio-mark';
+import { ValueRow } from './components/value-row';
+
+type Mode = 'system' | 'light' | 'dark';
+
+const MODES: { mode: Mode; rowKey: string; optionKey: string; icon?: ComponentType<IconProps> }[] = [
+  { mode: 'system', rowKey: 'settings.appearance.themeSystem', optionKey: 'settings.appearance.systemOption' },
+  { mode: 'light', rowKey: 'settings.appearance.themeLight', optionKey: 'settings.appearance.lightOption', icon: Sun },
+  { mode: 'dark', rowKey: 'settings.appearance.themeDark', optionKey: 'settings.appearance.darkOption', icon: Moon },
+];
+
+const LANGUAGES: { code: LanguageCode; labelKey: string; flag: ReactNode }[] = [
+  { code: 'ar', labelKey: 'settings.appearance.arabicLabel', flag: <LibyaFlag /> },
+  { code: 'en', labelKey: 'settings.appearance.englishLabel', flag: <UnitedStatesFlag /> },
+];
+
+/** The display mode (a choice of this screen only, the app has one colour scheme) and the interface language. */
+export function AppAppearanceSettings() {
+  const { t } = useTranslation();
+  const { language, setLanguage } = useLanguage();
+  const [mode, setMode] = useState<Mode>('light');
+  const [open, setOpen] = useState<'mode' | 'language' | null>(null);
+  const current = MODES.find((entry) => entry.mode === mode)!;
+  const ModeIcon = current.icon;
+  const close = () => setOpen(null);
+
+  return (
+    <ScreenWrapper topInset={false}>
+      <View style={styles.content}>
+        <ValueRow
+          title={t('settings.appearance.theme')}
+          value={t(current.rowKey)}
+          icon={ModeIcon ? <ModeIcon size={18} color={Colors.primary} /> : undefined}
+          onPress={() => setOpen('mode')}
+        />
+        <View style={styles.divider} />
+        <ValueRow
+          title={t('settings.appearance.language')}
+          value={t(LANGUAGES.find((entry) => entry.code === language)!.labelKey)}
+          onPress={() => setOpen('language')}
+        />
+      </View>
+      <ChoiceModal
+        visible={open === 'mode'}
+        title={t('settings.appearance.themeModalTitle')}
+        secondaryLabel={t('settings.appearance.cancel')}
+        primaryLabel={t('settings.appearance.applyTheme')}
+        onClose={close}
+        testID="mode-sheet"
+      >
+        {MODES.map(({ mode: option, optionKey, icon: Icon }) => (
+          <ChoiceOption
+            key={option}
+            label={t(optionKey)}
+            selected={mode === option}
+            onPress={() => setMode(option)}
+            start={<RadioMark on={mode === option} />}
+            end={Icon ? <Icon size={22} color={mode === option ? Colors.primary : Colors.grey500} filled={mode === option} /> : undefined}
+          />
+        ))}
+      </ChoiceModal>
+      <ChoiceModal
+        visible={open === 'language'}
+        title={t('settings.appearance.langModalTitle')}
+        divided
+        secondaryLabel={t('settings.appearance.cancel')}
+        primaryLabel={t('settings.appearance.chooseLanguage')}
+        onClose={close}
+        testID="language-sheet"
+      >
+        {LANGUAGES.map(({ code, labelKey, flag }) => (
+          <ChoiceOption
+            key={code}
+            label={t(labelKey)}
+            selected={language === code}
+            // Also for the language in use: the app restarts either way.
+            onPress={() => void setLanguage(code)}
+            start={flag}
+            end={language === code ? <Check size={22} color={Colors.primary} /> : undefined}
+          />
+        ))}
+      </ChoiceModal>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 8 },
+  divider: { height: 1, backgroundColor: Colors.grey200 },
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SearchBar } from '@/features/catalog';
+import { Colors, typography } from '@/ui';
+import { ChevronDown } from '@/ui/icons';
+
+const CATEGORIES = ['general', 'myAccount', 'services', 'points'] as const;
+const QUESTIONS = ['1', '2', '3', '4', '5'] as const;
+const SUGGESTIONS = ['1', '2', '3', '4'] as const;
+
+type Category = (typeof CATEGORIES)[number];
+
+/** Questions and answers; the category and the search text do not filter them (no rule is defined). */
+export function FaqTab() {
+  const { t } = useTranslation();
+  const [category, setCategory] = useState<Category>('general');
+  const [search, setSearch] = useState('');
+  const [openId, setOpenId] = useState<string | null>('1');
+
+  return (
+    <View style={styles.tab}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {CATEGORIES.map((id) => {
+          const selected = id === category;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              accessibilityLabel={t(`settings.helpCenter.categories.${id}`)}
+              onPress={() => setCategory(id)}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{t(`settings.helpCenter.categories.${id}`)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <SearchBar value={search} onChangeText={setSearch} placeholder={t('settings.helpCenter.searchPlaceholder')} />
+      {search !== '' ? (
+        <View style={styles.suggestions} testID="help-suggestions">
+          {SUGGESTIONS.map((id) => (
+            <Pressable key={id} accessibilityRole="button" style={styles.suggestion}>
+              <Text style={styles.suggestionText}>{t(`settings.helpCenter.suggestions.${id}`)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : (
+        QUESTIONS.map((id) => {
+          const open = id === openId;
+          return (
+            <View key={id} style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
+                onPress={() => setOpenId(open ? null : id)}
+                style={styles.question}
+              >
+                <Text style={styles.questionText}>{t(`settings.helpCenter.faqs.${id}.q`)}</Text>
+                <ChevronDown size={20} color={Colors.primary} style={open ? styles.turned : undefined} />
+              </Pressable>
+              {open ? (
+                <>
+                  <View style={styles.divider} />
+                  <Text style={styles.answer}>{t(`settings.helpCenter.faqs.${id}.a`)}</Text>
+                </>
+              ) : null}
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { gap: 16 },
+  chips: { gap: 10 },
+  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 20, borderWidth: 1.5, borderColor: Colors.primary },
+  chipSelected: { backgroundColor: Colors.primary },
+  chipText: { ...typography.body14SemiBold, color: Colors.primary },
+  chipTextSelected: { color: Colors.white },
+  suggestions: { borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, paddingVertical: 4 },
+  suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
+  suggestionText: { ...typography.body14Medium, color: Colors.textBody },
+  card: { borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, paddingHorizontal: 16, backgroundColor: Colors.white },
+  question: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
+  questionText: { ...typography.body16SemiBold, color: Colors.grey900, flex: 1 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  divider: { height: 1, backgroundColor: Colors.grey200 },
+  answer: { ...typography.body14Regular, color: Colors.textBody, paddingVertical: 14 },
+});

@@ -1,0 +1,42 @@
+import Svg, { Circle, Polygon, Rect } from 'react-native-svg';
+
+const WIDTH = 30;
+const HEIGHT = 20;
+
+/** A five-pointed star around (cx, cy), one point towards the top. */
+function starPoints(cx: number, cy: number, outer: number, inner: number): string {
+  return Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    return `${cx + r * Math.cos(angle)},${cy + r * Math.sin(angle)}`;
+  }).join(' ');
+}
+
+const LIBYA_STAR = starPoints(27.5, 12, 2.6, 1.05);
+
+// Decorative: the option's text names the language.
+export function LibyaFlag() {
+  return (
+    <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 48 24" accessible={false}>
+      <Rect width={48} height={6} fill="#E70013" />
+      <Rect y={6} width={48} height={12} fill="#000000" />
+      <Rect y={18} width={48} height={6} fill="#239E46" />
+      <Circle cx={22.5} cy={12} r={4.5} fill="#FFFFFF" />
+      <Circle cx={23.8} cy={12} r={3.7} fill="#000000" />
+      <Polygon points={LIBYA_STAR} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+export function UnitedStatesFlag() {
+  const stripes = Array.from({ length: 7 }, (_, i) => i * 2);
+  return (
+    <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 38 20" accessible={false}>
+      <Rect width={38} height={20} fill="#FFFFFF" />
+      {stripes.map((i) => (
+        <Rect key={i} y={(i * 20) / 13} width={38} height={20 / 13} fill="#B22234" />
+      ))}
+      <Rect width={15.2} height={(20 * 7) / 13} fill="#3C3B6E" />
+    </Svg>
+  );
+}

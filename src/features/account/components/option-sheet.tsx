@@ -1,0 +1,82 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, typography } from '@/ui';
+import { AppSheet } from '@/ui/app-sheet';
+
+import { RadioMark } from './radio-mark';
+
+export type SheetOption = { id: string; title: string; subtitle?: string };
+
+type Props = {
+  visible: boolean;
+  height: `${number}%`;
+  title: string;
+  options: SheetOption[];
+  selectedId: string | null;
+  /** Shown instead of the cards when there are no options. */
+  emptyText?: string;
+  onSelect: (id: string) => void;
+  onClose: () => void;
+  testID: string;
+};
+
+/** A bottom sheet of cards, one chosen, each with a round mark filled for the chosen one. */
+export function OptionSheet({ visible, height, title, options, selectedId, emptyText, onSelect, onClose, testID }: Props) {
+  return (
+    <AppSheet visible={visible} height={height} onClose={onClose}>
+      <View style={styles.body} testID={testID}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <ScrollView contentContainerStyle={styles.list}>
+          {options.length === 0 && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
+          {options.map((option) => {
+            const selected = option.id === selectedId;
+            return (
+              <Pressable
+                key={option.id}
+                accessibilityRole="radio"
+                accessibilityLabel={option.subtitle ? `${option.title}, ${option.subtitle}` : option.title}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                onPress={() => onSelect(option.id)}
+                style={[styles.card, selected && styles.cardSelected]}
+              >
+                <View style={styles.texts}>
+                  <Text style={styles.cardTitle}>{option.title}</Text>
+                  {option.subtitle ? (
+                    <Text style={styles.subtitle} numberOfLines={2}>
+                      {option.subtitle}
+                    </Text>
+                  ) : null}
+                </View>
+                <RadioMark on={selected} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, gap: 16 },
+  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  list: { gap: 12, paddingBottom: 8 },
+  empty: { ...typography.body14Medium, color: Colors.textBody, textAlign: 'center', paddingVertical: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 18,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+  },
+  cardSelected: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  texts: { flex: 1, gap: 2 },
+  cardTitle: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  subtitle: { ...typography.body14Regular, color: Colors.textBody },
+});

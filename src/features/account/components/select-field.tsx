@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FIELD_FILLS, typography, useIsRTL } from '@/ui';
+
+type Props = { label: string; value: string | null; placeholder: string; icon: ReactNode; onPress: () => void };
+
+/** A field chosen in a sheet or dialog; the placeholder shows muted while nothing is chosen. */
+export function SelectField({ label, value, placeholder, icon, onPress }: Props) {
+  // Addresses and dates written left to right still line up with the Arabic texts.
+  const textAlign = useIsRTL() ? 'right' : 'left';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: value ?? placeholder }}
+      onPress={() => {
+        Keyboard.dismiss();
+        onPress();
+      }}
+      style={styles.box}
+    >
+      <Text style={[styles.text, { textAlign }, value === null && styles.muted]} numberOfLines={1}>
+        {value ?? placeholder}
+      </Text>
+      {icon}
+    </Pressable>
+  );
+}
+
+export function FieldLabel({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  label: { ...typography.body14SemiBold, color: Colors.grey900 },
+  box: {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: FIELD_FILLS.rest,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  text: { ...typography.body14Medium, color: Colors.textPrimary, flex: 1 },
+  muted: { color: Colors.textHint },
+});

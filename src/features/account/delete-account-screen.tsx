@@ -1,0 +1,72 @@
+import { Redirect, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthStore } from '@/lib/session';
+import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+
+import { LOGOUT_COLOR } from './components/menu-row';
+import { AFTER_DELETION, useDeleteAndLeave } from './use-delete-account';
+
+const WARNING = '⚠️';
+const BUSY_OPACITY = 0.6;
+
+/** A page of its own for deleting the account, reached only by its address. */
+export function DeleteAccountScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const accessToken = useAuthStore((s) => s.accessToken);
+  const isHydrated = useAuthStore((s) => s.isHydrated);
+  // A failed deletion shows nothing here; the buttons simply work again.
+  const deletion = useDeleteAndLeave();
+
+  // Opened by its address, the page may be the first one loaded: the session is read here then.
+  useEffect(() => {
+    if (!isHydrated) void useAuthStore.getState().hydrate();
+  }, [isHydrated]);
+
+  if (isHydrated && !accessToken) return <Redirect href={AFTER_DELETION} />;
+  if (!accessToken) return null;
+
+  return (
+    <ScreenWrapper>
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Text style={styles.emoji}>{WARNING}</Text>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('settings.accountSecurity.deleteTitle')}
+        </Text>
+        <Text style={styles.text}>{t('settings.accountSecurity.sheetDeleteBody')}</Text>
+        <Button
+          title={t('settings.accountSecurity.confirm')}
+          onPress={() => deletion.start()}
+          loading={deletion.deleting}
+          style={[styles.confirm, deletion.deleting && styles.busy]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('settings.accountSecurity.cancel')}
+          accessibilityState={{ disabled: deletion.deleting }}
+          disabled={deletion.deleting}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+          hitSlop={8}
+        >
+          <Text style={styles.cancel}>{t('settings.accountSecurity.cancel')}</Text>
+        </Pressable>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  badge: { width: 88, height: 88, borderRadius: 44, backgroundColor: Colors.dangerSoft, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 40 },
+  title: { ...typography.display24SemiBold, color: Colors.grey900, textAlign: 'center' },
+  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  confirm: { backgroundColor: LOGOUT_COLOR },
+  busy: { opacity: BUSY_OPACITY },
+  cancel: { ...typography.body16SemiBold, color: Colors.grey700 },
+});

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, ScreenWrapper, typography } from '@/ui';
+
+import { ContactTab } from './components/contact-tab';
+import { FaqTab } from './components/faq-tab';
+
+const TABS = [
+  { id: 'faq', key: 'settings.helpCenter.faqTab' },
+  { id: 'contact', key: 'settings.helpCenter.contactTab' },
+] as const;
+
+export function HelpCenterScreen() {
+  const { t } = useTranslation();
+  const [tab, setTab] = useState<(typeof TABS)[number]['id']>('faq');
+  return (
+    <ScreenWrapper topInset={false}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map(({ id, key }) => {
+          const active = id === tab;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              accessibilityLabel={t(key)}
+              onPress={() => setTab(id)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>{t(key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {tab === 'faq' ? <FaqTab /> : <ContactTab />}
+      </ScrollView>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', paddingHorizontal: 24, borderBottomWidth: 1, borderBottomColor: Colors.grey200 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent', marginBottom: -1 },
+  tabActive: { borderBottomColor: Colors.primary },
+  tabText: { ...typography.body16SemiBold, color: Colors.grey500 },
+  tabTextActive: { color: Colors.primary },
+  content: { padding: 24, gap: 16 },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openIfPossible } from '@/lib/platform/open-link';
+import { shareLink } from '@/lib/platform/share';
+import { renderWithProviders } from '@/test/render';
+
+import { AboutScreen } from './about-screen';
+import { HelpCenterScreen } from './help-center-screen';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/lib/platform/share', () => ({ shareLink: jest.fn() }));
+jest.mock('@/lib/platform/open-link', () => ({ openIfPossible: jest.fn() }));
+
+const share = shareLink as jest.MockedFunction<typeof shareLink>;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('help centre', () => {
+  const answerOne = 'Kalora is an online pharmacy app in Libya. You can order medicines and health products, upload prescriptions and follow your orders until they are delivered to your door.';
+  const answerTwo = /Open the prescription tab/;
+  const search = () => screen.getByLabelText('Type your question here');
+
+  test('opens on the questions with the first one open; opening another closes it, tapping the open one closes it', () => {
+    renderWithProviders(<HelpCenterScreen />);
+    expect(screen.getByText(answerOne)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'How do I upload a prescription?' }));
+    expect(screen.queryByText(answerOne)).toBeNull();
+    expect(screen.getByText(answerTwo)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'How do I upload a prescription?' }));
+    expect(screen.queryByText(answerTwo)).toBeNull();
+    expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
+  });
+
+  test('any text shows the same four suggestions; clearing it brings back the questions as they were', () => {
+    renderWithProviders(<HelpCenterScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'How do I pay with my wallet?' }));
+    for (const text of ['x', 'delivery time']) {
+      fireEvent.changeText(search(), text);
+      expect(screen.getByTestId('help-suggestions')).toHaveTextContent(
+        'How can I track my order...Can I cancel my order after...Which payment methods are...How long does delivery take...',
+      );
+      expect(screen.queryByRole('button', { name: 'How do I pay with my wallet?' })).toBeNull();
+    }
+    fireEvent.changeText(search(), '');
+    expect(screen.getByRole('button', { name: 'How do I pay with my wallet?', expanded: true })).toBeTruthy();
+  });
+
+  test('choosing "Points" marks the chip and leaves the five questions as they are', () => {
+    renderWithProviders(<HelpCenterScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Points' }));
+    expect(screen.getByRole('radio', { name: 'Points' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'General questions' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'What is the Kalora app?', expanded: true })).toBeTruthy();
+  });
+
+  test('the contact tab shows the ways to reach the store', () => {
+    renderWithProviders(<HelpCenterScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Contact us' }));
+    expect(screen.getByRole('tab', { name: 'Contact us' }).props.accessibilityState).toEqual({ selected: true });
+    for (const text of ['Call technical support directly', 'Customer service on WhatsApp', 'Or contact us', '+218 21 123 4567', 'support@kalora.ly']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+});
+
+describe('about', () => {
+  test('share sends the rating text with the store page; the website and rating open through the system', async () => {
+    share.mockResolvedValue('shared');
+    renderWithProviders(<AboutScreen />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share the app' }));
+    });
+    expect(share).toHaveBeenCalledWith('Rate Kalora', 'market://details?id=ly.kalora.pharmacy');
+    expect(screen.queryByText('Link copied')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Visit website' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Kalora' }));
+    expect(openIfPossible).toHaveBeenNthCalledWith(1, 'https://kalora.ly');
+    expect(openIfPossible).toHaveBeenNthCalledWith(2, 'market://details?id=ly.kalora.pharmacy');
+
+    fireEvent.press(screen.getByRole('link', { name: 'Terms and Privacy Policy' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/profile/settings/policy');
+    expect(screen.getByText('ver 1.0.0')).toBeTruthy();
+  });
+
+  test.each([
+    ['copied to the clipboard', () => share.mockResolvedValue('copied'), true],
+    ['a failed share sheet', () => share.mockRejectedValue(new Error('dismissed')), false],
+  ])('%s: a notice only for the copy', async (_name, arrange, notice) => {
+    arrange();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderWithProviders(<AboutScreen />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share the app' }));
+    });
+    expect(screen.queryByText('Link copied') !== null).toBe(notice);
+    expect(warn).toHaveBeenCalledTimes(notice ? 0 : 1);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Linking } from 'react-native';
+
+import { startFixtureServer, type FixtureServer, type RecordedRequest } from '@/features/catalog/testing/fixture-server';
+import type { DateDialogProps } from '@/lib/platform/date-dialog';
+import { useAuthStore } from '@/lib/session';
+import { renderWithProviders } from '@/test/render';
+
+import { BACK_AFTER_SAVE_MS, MyProfileScreen } from './my-profile-screen';
+import { CUSTOMER, signIn } from './testing/session';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
+jest.mock('expo-image-picker', () => ({
+  getMediaLibraryPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const mockDialog: { props: DateDialogProps | null } = { props: null };
+jest.mock('@/lib/platform/date-dialog', () => ({
+  DateDialog: (props: DateDialogProps) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+    const { Pressable } = require('react-native');
+    mockDialog.props = props;
+    return props.visible ? <Pressable accessibilityRole="button" accessibilityLabel="pick 2001-02-03" onPress={() => props.onConfirm(new Date(2001, 1, 3))} /> : null;
+  },
+}));
+
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+const ADDRESSES = [
+  { id: 'a1', label: 'Home', city: 'Tripoli', area: 'Hay Al-Andalus', street: 'Gargaresh St', building: '12', isDefault: true },
+  { id: 'a2', label: 'Work', city: 'Tripoli', street: 'Omar Al-Mukhtar St', isDefault: false },
+  { id: 'a3', city: 'Benghazi', street: 'Dubai St', isDefault: false },
+];
+
+let server: FixtureServer;
+let profileReply: { status: number; body: unknown };
+beforeEach(async () => {
+  jest.clearAllMocks();
+  profileReply = { status: 200, body: {} };
+  signIn({ gender: 'female', dob: '1995-04-12', avatarUrl: '/avatars/me.png' });
+  server = await startFixtureServer((request) => {
+    if (request.path === '/addresses' && request.method === 'GET') return { body: { items: ADDRESSES, allowedCities: [] } };
+    if (request.path.startsWith('/addresses/')) return { body: { address: { ...ADDRESSES[1], isDefault: true } } };
+    if (request.path === '/users/profile') return profileReply;
+    if (request.path === '/users/me') return { body: { user: { ...CUSTOMER, firstName: 'Mona' }, customerProfile: { gender: 'male', dob: '2001-02-03' } } };
+    return undefined;
+  });
+});
+afterEach(() => server.close());
+
+const saveButton = () => screen.getByRole('button', { name: 'Save changes' });
+const profileForm = () => server.requestsTo('/users/profile')[0]?.body as string;
+const formField = (form: string, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(form)?.[1];
+
+async function openScreen(language: 'en' | 'ar' = 'en') {
+  renderWithProviders(<MyProfileScreen />, { language });
+  await waitFor(() => expect(server.requestsTo('/addresses')).toHaveLength(1));
+}
+
+test('opens with the values of the session, the phone read-only and the default address selected', async () => {
+  await openScreen();
+  expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Sara');
+  expect(screen.getByPlaceholderText('Enter your last name').props.value).toBe('Ali');
+  expect(screen.getByLabelText('Phone number').props.editable).toBe(false);
+  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Female');
+  expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('1995 / 04 / 12');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Home address' })).toHaveTextContent('Tripoli, Hay Al-Andalus, Gargaresh St, 12'));
+  expect(screen.getByTestId('profile-picture')).toBeTruthy();
+});
+
+test('opened by its address before the session holds the user, it reads the user first', async () => {
+  useAuthStore.setState({ user: null, customerProfile: null });
+  renderWithProviders(<MyProfileScreen />);
+  expect(screen.getByTestId('settings-loading')).toBeTruthy();
+  await waitFor(() => expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Mona'));
+  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Male');
+});
+
+test.each([
+  ['a first name of spaces only', () => fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), '   ')],
+  ['an empty last name', () => fireEvent.changeText(screen.getByPlaceholderText('Enter your last name'), '')],
+])('%s disables saving', async (_name, change) => {
+  await openScreen();
+  expect(saveButton()).toBeEnabled();
+  change();
+  expect(saveButton()).toBeDisabled();
+});
+
+test('a customer without gender or date of birth sees the samples and cannot save until both are chosen', async () => {
+  signIn(null);
+  await openScreen();
+  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Female');
+  expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('1998 / 11 / 16');
+  expect(saveButton()).toBeDisabled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+  expect(mockDialog.props!.value).toEqual(new Date(2000, 0, 1));
+  fireEvent.press(screen.getByRole('button', { name: 'pick 2001-02-03' }));
+  expect(saveButton()).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  fireEvent.press(within(await screen.findByTestId('gender-sheet')).getByRole('radio', { name: 'Male' }));
+  expect(saveButton()).toBeEnabled();
+});
+
+test('in Arabic the gender reads in Arabic', async () => {
+  await openScreen('ar');
+  expect(screen.getByRole('button', { name: 'الجنس' })).toHaveTextContent('أنثى');
+  fireEvent.press(screen.getByRole('button', { name: 'الجنس' }));
+  expect(within(await screen.findByTestId('gender-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['أنثى', 'ذكر']);
+});
+
+describe('save', () => {
+  const chooseAddress = async (name: RegExp) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Home address' }));
+    fireEvent.press(within(await screen.findByTestId('address-sheet')).getByRole('radio', { name }));
+  };
+
+  test('sends the trimmed names and the same date with hyphens, keeps the picture, marks a new default and goes back', async () => {
+    await openScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), '  Mona ');
+    await chooseAddress(/^Work/);
+    fireEvent.press(saveButton());
+
+    expect(await screen.findByText('Your profile has been updated.')).toBeTruthy();
+    const form = profileForm();
+    expect([formField(form, 'firstName'), formField(form, 'lastName'), formField(form, 'dob'), formField(form, 'gender')]).toEqual(['Mona', 'Ali', '1995-04-12', 'female']);
+    expect(form).not.toContain('name="avatar"');
+    expect(form).not.toContain('name="email"');
+    const marked = server.requests.filter((r: RecordedRequest) => r.method === 'PUT');
+    expect(marked.map((r) => [r.path, r.body])).toEqual([['/addresses/a2', { isDefault: true }]]);
+    expect(useAuthStore.getState().user?.firstName).toBe('Mona');
+
+    const shownAt = Date.now();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1), { timeout: 2 * BACK_AFTER_SAVE_MS });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(BACK_AFTER_SAVE_MS - 100);
+    expect(screen.getByText('Your profile has been updated.')).toBeTruthy();
+  });
+
+  test('choosing the address that already is the default saves the profile only', async () => {
+    await openScreen();
+    await chooseAddress(/^Home, Tripoli/);
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  test('a refused save shows its reason and keeps every value', async () => {
+    profileReply = { status: 422, body: { errorCode: 'VALIDATION_ERROR', message: 'dob: bad' } };
+    await openScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your last name'), 'Omar');
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Save failed')).toBeTruthy();
+    expect(screen.getByText('Please check the entered data and try again.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your last name').props.value).toBe('Omar');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('address sheet', () => {
+  test('lists each address by label (or the sample) with its summary, marking the selected one', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Home address' }));
+    const radios = within(await screen.findByTestId('address-sheet')).getAllByRole('radio');
+    expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
+      ['Home, Tripoli, Hay Al-Andalus, Gargaresh St, 12', true],
+      ['Work, Tripoli, Omar Al-Mukhtar St', false],
+      ['Home, Benghazi, Dubai St', false],
+    ]);
+  });
+});
+
+describe('picture', () => {
+  const permission = (granted: boolean, canAskAgain: boolean) =>
+    ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as ImagePicker.MediaLibraryPermissionResponse;
+  const pick = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    });
+  };
+
+  test('a picked square picture at full quality is shown and uploaded', async () => {
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(true, true));
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///new.png' }] } as ImagePicker.ImagePickerResult);
+    await openScreen();
+    await pick();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([expect.objectContaining({ uri: 'file:///new.png' })]);
+  });
+
+  test.each([
+    [true, 'Permission to access the media library is required.'],
+    [false, 'You previously denied photo access. Please enable it in your phone settings to pick a profile picture.'],
+  ])('a refused permission (may ask again: %s) explains itself in the interface language', async (canAskAgain, text) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(false, canAskAgain));
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(false, canAskAgain));
+    await openScreen();
+    await pick();
+    expect(screen.getByText('Permission required')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    if (!canAskAgain) {
+      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+      expect(openSettings).toHaveBeenCalled();
+    }
+    openSettings.mockRestore();
+  });
+});

@@ -1,0 +1,48 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { getErrorMessage } from '@/lib/api';
+import { ScreenWrapper, useGlobalModal } from '@/ui';
+
+import { PREFERENCE_NAMES } from './api';
+import { LoadState } from './components/load-state';
+import { SettingsRow } from './components/settings-row';
+import { useNotificationPreferences, useSetNotificationPreference } from './queries';
+
+/** The eight notice kinds, each a switch kept on the server for the account. */
+export function SettingsNotification() {
+  const { t } = useTranslation();
+  const { showModal } = useGlobalModal();
+  const preferences = useNotificationPreferences();
+  const setPreference = useSetNotificationPreference();
+
+  if (!preferences.data) {
+    return <LoadState failed={preferences.isError} message={t('settings.notification.loadError')} onRetry={() => void preferences.refetch()} />;
+  }
+
+  const values = preferences.data;
+  return (
+    <ScreenWrapper topInset={false}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {PREFERENCE_NAMES.map((name) => (
+          <SettingsRow
+            key={name}
+            kind="switch"
+            title={t(`settings.notification.${name}`)}
+            value={values[name]}
+            onValueChange={(enabled) =>
+              setPreference.mutate(
+                { name, enabled },
+                { onError: (error) => showModal({ type: 'error', title: t('settings.notification.saveErrorTitle'), description: getErrorMessage(error, t) }) },
+              )
+            }
+          />
+        ))}
+      </ScrollView>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+});

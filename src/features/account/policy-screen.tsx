@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Colors, ScreenWrapper, typography } from '@/ui';
+
+const SECTIONS = ['1', '2', '3', '4', '5', '6', '7'] as const;
+
+export function TermsAndPrivacyScreen() {
+  const { t } = useTranslation();
+  return (
+    <ScreenWrapper topInset={false}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.date} accessibilityRole="header">
+          {t('settings.policy.effectiveDate')}
+        </Text>
+        <Text style={styles.paragraph}>{t('settings.policy.intro')}</Text>
+        {SECTIONS.map((id) => (
+          <Text key={id} style={styles.paragraph}>
+            <Text style={styles.heading}>{`${t(`settings.policy.items.${id}.title`)}\n`}</Text>
+            {t(`settings.policy.items.${id}.content`)}
+          </Text>
+        ))}
+      </ScrollView>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, gap: 16 },
+  date: { ...typography.body16ExtraBold, color: Colors.grey900, textAlign: 'auto' },
+  heading: { ...typography.body16SemiBold, color: Colors.grey900 },
+  paragraph: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'auto' },
+});

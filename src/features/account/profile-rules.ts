@@ -1,0 +1,34 @@
+import type { Address } from '@/features/addresses/api';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A stored date of birth as a moment: a year-month-day text is midnight UTC of that day. */
+export function dobDate(dob: string | null | undefined): Date | null {
+  if (!dob) return null;
+  const date = new Date(dob);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The local calendar date as the profile shows it: "1998 / 11 / 16". */
+export const displayDate = (date: Date) => `${date.getFullYear()} / ${pad(date.getMonth() + 1)} / ${pad(date.getDate())}`;
+
+/** The same local calendar date as the server takes it: "1998-11-16". */
+export const sentDate = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** City, area, street and building, leaving out the empty ones. */
+export function addressSummary(address: Pick<Address, 'city' | 'area' | 'street' | 'building'>): string {
+  return [address.city, address.area, address.street, address.building].filter((part) => part && part.trim() !== '').join(', ');
+}
+
+const SHEET_BASE_PERCENT = 30;
+const SHEET_PERCENT_PER_ADDRESS = 8;
+const SHEET_MAX_PERCENT = 72;
+
+export function addressSheetHeight(count: number): `${number}%` {
+  return `${Math.min(SHEET_BASE_PERCENT + SHEET_PERCENT_PER_ADDRESS * count, SHEET_MAX_PERCENT)}%`;
+}
+
+export type ProfileDraft = { firstName: string; lastName: string; gender: string | null; dob: Date | null };
+
+export const canSave = (draft: ProfileDraft, saving: boolean) =>
+  !saving && draft.firstName.trim() !== '' && draft.lastName.trim() !== '' && draft.gender !== null && draft.dob !== null;
