@@ -256,9 +256,11 @@ describe('signing out', () => {
     await act(() => useAuthStore.getState().setPendingPhone('0911111111'));
     client.setQueryData(queryKeys.me, { user: customer, customerProfile: null });
     client.setQueryData(queryKeys.cart, { items: [] });
+    client.setQueryData(queryKeys.wallet, { balance: 40 });
+    client.setQueryData(queryKeys.categories, [{ id: 'c1' }]);
   }
 
-  test('logout with the server unreachable still clears the session and the user entry only', async () => {
+  test("logout with the server unreachable still clears the session and the customer's cached records, not the store's", async () => {
     await signedIn();
     await server.close();
     await run(hook(useLogout).current.mutateAsync());
@@ -266,7 +268,10 @@ describe('signing out', () => {
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
     expect(useAuthStore.getState()).toMatchObject({ accessToken: null, user: null, pendingPhone: '0911111111' });
     expect(client.getQueryData(queryKeys.me)).toBeUndefined();
-    expect(client.getQueryData(queryKeys.cart)).toEqual({ items: [] });
+    // The next customer on this phone must not see this one's cart or balance.
+    expect(client.getQueryData(queryKeys.cart)).toBeUndefined();
+    expect(client.getQueryData(queryKeys.wallet)).toBeUndefined();
+    expect(client.getQueryData(queryKeys.categories)).toEqual([{ id: 'c1' }]);
     server = await startAccountServer();
   });
 

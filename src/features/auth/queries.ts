@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { forgetPushToken, unregisterPushToken } from '@/features/notifications/queries';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
-import { fetchMe, forgetCurrentUser, tokenStorage, useAuthStore } from '@/lib/session';
+import { fetchMe, forgetCustomerData, tokenStorage, useAuthStore } from '@/lib/session';
 
 import {
   changePasswordApi,
@@ -41,7 +41,7 @@ export function useLogin() {
       const answer = await customerLoginApi(phone, password);
       if (answer.user?.role !== CUSTOMER_ROLE) throw new AuthFlowError(CUSTOMER_ONLY_TEXT);
       if (answer.accessToken) {
-        forgetCurrentUser(queryClient);
+        forgetCustomerData(queryClient);
         await tokenStorage.setTokens(answer.accessToken, answer.refreshToken);
         useAuthStore.getState().setAuth(answer.accessToken, answer.refreshToken, answer.user);
       }
@@ -66,7 +66,7 @@ export function useVerifyPhone() {
   return useMutation({
     mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
       const result = await verifyPhoneApi(phone, code);
-      forgetCurrentUser(queryClient);
+      forgetCustomerData(queryClient);
       await tokenStorage.setTokens(result.accessToken, result.refreshToken);
       await tokenStorage.setPendingPhone(null);
       useAuthStore.getState().setAuth(result.accessToken, result.refreshToken, result.user);
@@ -116,7 +116,7 @@ export function useLogout() {
       await logoutApi();
       await tokenStorage.clearTokens();
       useAuthStore.getState().clearSession();
-      forgetCurrentUser(queryClient);
+      forgetCustomerData(queryClient);
     },
   });
 }

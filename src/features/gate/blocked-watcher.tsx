@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logoutApi } from '@/features/auth/api';
-import { forgetCurrentUser, tokenStorage, useAuthStore } from '@/lib/session';
+import { forgetCustomerData, tokenStorage, useAuthStore } from '@/lib/session';
 import { useGlobalModal } from '@/ui';
 
 import { useLatest } from './use-latest';
@@ -26,7 +26,7 @@ export function BlockedWatcher() {
       await tokenStorage.clearTokens().catch(() => undefined);
       void logoutApi();
       useAuthStore.getState().clearSession();
-      forgetCurrentUser(queryClient);
+      forgetCustomerData(queryClient);
     };
     modal.current.showModal({
       type: 'blocking',

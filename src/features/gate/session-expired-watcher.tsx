@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { forgetCurrentUser, useAuthStore } from '@/lib/session';
+import { forgetCustomerData, useAuthStore } from '@/lib/session';
 import { useGlobalModal } from '@/ui';
 
 import { useLatest } from './use-latest';
@@ -18,7 +18,7 @@ export function SessionExpiredWatcher() {
   useEffect(() => {
     if (!sessionExpired) return;
     // The API client that ended the session has no cache at hand; the user it cached goes here.
-    forgetCurrentUser(queryClient);
+    forgetCustomerData(queryClient);
     modal.current.showModal({
       type: 'info',
       title: t('errors.sessionExpiredTitle'),

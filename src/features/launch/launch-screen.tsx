@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { forgetCurrentUser, tokenStorage, useAuthStore, useMe } from '@/lib/session';
+import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 
 import { AnimatedSplash } from './animated-splash';
 import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
@@ -38,7 +38,7 @@ export function LaunchScreen() {
   useEffect(() => {
     if (!reject) return;
     useAuthStore.getState().clearSession();
-    forgetCurrentUser(queryClient);
+    forgetCustomerData(queryClient);
     void tokenStorage.clearTokens();
   }, [reject, queryClient]);
 
