@@ -13,7 +13,7 @@ const mockParams: { id?: string } = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/features/auth/testing/bottom-sheet-mock'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@/lib/platform/map', () => require('./testing/map-mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
