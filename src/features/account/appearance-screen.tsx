@@ -8,7 +8,7 @@ import { Check, Moon, Sun, type IconProps } from '@/ui/icons';
 
 import { ChoiceModal, ChoiceOption } from './components/choice-modal';
 import { LibyaFlag, UnitedStatesFlag } from './components/flags';
-import { RadioMark } from './components/radio-mark';
+import { RadioMark } from '@/ui/radio-mark';
 import { ValueRow } from './components/value-row';
 
 type Mode = 'system' | 'light' | 'dark';

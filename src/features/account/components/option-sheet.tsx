@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 
-import { RadioMark } from './radio-mark';
+import { RadioMark } from '@/ui/radio-mark';
 
 export type SheetOption = { id: string; title: string; subtitle?: string };
 

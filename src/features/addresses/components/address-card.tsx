@@ -7,7 +7,7 @@ import { Edit, Trash } from '@/ui/icons';
 import { addressSubtitle } from '../address-rules';
 import type { Address } from '../api';
 
-import { RadioMark } from './radio-mark';
+import { RadioMark } from '@/ui/radio-mark';
 
 type Props = { address: Address; on: boolean; onSelect: () => void; onDelete: () => void; onEdit: () => void };
 

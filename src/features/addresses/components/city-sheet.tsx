@@ -9,7 +9,7 @@ import { SheetBackdrop } from '@/ui/sheet-backdrop';
 import { citySheetHeight } from '../address-rules';
 import type { AllowedCity } from '../api';
 
-import { RadioMark } from './radio-mark';
+import { RadioMark } from '@/ui/radio-mark';
 
 type Props = { cities: AllowedCity[]; chosenId: string | null; onChoose: (city: AllowedCity) => void; onClose: () => void };
 

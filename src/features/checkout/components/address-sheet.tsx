@@ -8,7 +8,7 @@ import { Close, Location } from '@/ui/icons';
 
 import { addressLine } from '../checkout-rules';
 
-import { RadioMark } from './checkout-cards';
+import { RadioMark } from '@/ui/radio-mark';
 
 const LIST_MAX_HEIGHT = 320;
 
@@ -49,7 +49,7 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
                     {addressLine(address)}
                   </Text>
                 </View>
-                <RadioMark checked={chosen} />
+                <RadioMark on={chosen} />
               </Pressable>
             );
           })}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 import { Colors, OutlinedBadge, typography } from '@/ui';
+import { RadioMark } from '@/ui/radio-mark';
 import { ChevronForward, Clock, Location, Wallet, CreditCard } from '@/ui/icons';
 
 import type { PaymentMethod } from '../checkout-rules';
@@ -83,7 +84,7 @@ export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
                 {option.detail ? <Text style={styles.muted}>{option.detail}</Text> : null}
               </View>
             </View>
-            <RadioMark checked={chosen} />
+            <RadioMark on={chosen} />
           </Pressable>
         );
       })}
@@ -91,9 +92,6 @@ export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
   );
 }
 
-export function RadioMark({ checked }: { checked: boolean }) {
-  return <View style={[styles.radio, checked && styles.radioChecked]}>{checked ? <View style={styles.radioDot} /> : null}</View>;
-}
 
 const styles = StyleSheet.create({
   card: {
@@ -119,7 +117,4 @@ const styles = StyleSheet.create({
   rowTitle: { ...typography.body14SemiBold, color: Colors.textPrimary },
   method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
   methodDivider: { borderTopWidth: 1, borderTopColor: Colors.grey100 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: Colors.grey400, alignItems: 'center', justifyContent: 'center' },
-  radioChecked: { borderColor: Colors.primary },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: Colors.primary },
 });

@@ -8,7 +8,7 @@ import { Check, ChevronBack, ChevronForward, Clock, Moon, Sun } from '@/ui/icons
 
 import { compareDays, monthCells, monthTitle, nextMonth, type CalendarDay, type TimeSlot } from '../checkout-rules';
 
-import { RadioMark } from './checkout-cards';
+import { RadioMark } from '@/ui/radio-mark';
 import { SheetTitle } from './address-sheet';
 
 type Props = {
@@ -106,7 +106,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
               >
                 <Picture size={26} color={value === 'morning' ? '#FFB300' : Colors.primaryDark} />
                 <Text style={styles.slotText}>{t(`checkout.${value}`)}</Text>
-                {chosen ? <Check size={20} color={Colors.primary} /> : <RadioMark checked={false} />}
+                {chosen ? <Check size={20} color={Colors.primary} /> : <RadioMark on={false} />}
               </Pressable>
             );
           })}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui';
+import { Colors } from './colors';
 
-/** The round choice mark of the address cards and the city sheet. */
+/** The round mark of a choice, filled while it is the chosen one. */
 export function RadioMark({ on }: { on: boolean }) {
   return <View style={[styles.mark, on && styles.markOn]}>{on ? <View style={styles.dot} /> : null}</View>;
 }
