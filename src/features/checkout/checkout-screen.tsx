@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAddresses } from '@/features/addresses/queries';
 import type { Order } from '@/features/orders/api';
@@ -9,7 +9,7 @@ import { useOrder } from '@/features/orders/queries';
 import { useWallet } from '@/features/wallet/queries';
 import { formatPrice } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
-import { ArrowBack } from '@/ui/icons';
+import { ArrowHeader } from '@/ui/arrow-header';
 
 import { addressLine, balanceTooSmall, dayOf, dayText, itemCount, type CalendarDay, type PaymentMethod, type TimeSlot } from './checkout-rules';
 import { AddressSheet } from './components/address-sheet';
@@ -63,14 +63,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
 
   return (
     <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={() => router.back()} hitSlop={8}>
-          <ArrowBack size={24} color={Colors.grey900} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('checkout.headerTitle')}
-        </Text>
-      </View>
+      <ArrowHeader title={t('checkout.headerTitle')} onBack={() => router.back()} />
       <ScrollView contentContainerStyle={styles.content}>
         {payment.error ? <Text style={styles.error}>{payment.error}</Text> : null}
         <Text style={styles.section}>{t('checkout.orderDetails')}</Text>
@@ -120,8 +113,6 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { ...typography.display20SemiBold, color: Colors.grey900 },
   content: { padding: 16, gap: 10, paddingBottom: 32 },
   section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 8 },
   error: { ...typography.body14Medium, color: Colors.error },

@@ -1,11 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import { Button, Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
-import { ArrowBack, Chat } from '@/ui/icons';
+import { ArrowHeader } from '@/ui/arrow-header';
+import { Chat } from '@/ui/icons';
 
 import type { Order } from './api';
 import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
@@ -70,22 +71,20 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
 
   return (
     <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onBack} hitSlop={8}>
-          <ArrowBack size={24} color={Colors.grey900} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('confirmOrder.headerTitle')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('confirmOrder.chatBtn')}
-          onPress={() => router.push(`/chat?orderId=${encodeURIComponent(order.id)}`)}
-          style={styles.chat}
-        >
-          <Chat size={22} color={Colors.primary} />
-        </Pressable>
-      </View>
+      <ArrowHeader
+        title={t('confirmOrder.headerTitle')}
+        onBack={onBack}
+        end={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('confirmOrder.chatBtn')}
+            onPress={() => router.push(`/chat?orderId=${encodeURIComponent(order.id)}`)}
+            style={styles.chat}
+          >
+            <Chat size={22} color={Colors.primary} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <OrderSummaryCard order={order} />
@@ -120,8 +119,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   failed: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
   goBack: { alignSelf: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  title: { ...typography.display20SemiBold, color: Colors.grey900, flex: 1 },
   chat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   error: { ...typography.body14Medium, color: Colors.error },
