@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** The Kalora mark: a rounded cross inside a ring, in one colour. */
-export function BrandMark({ size = 64, color = '#246BFD' }: { size?: number; color?: string }) {
+export function BrandMark({ size = 64, color = '#246BFD' }: { size?: number | string; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityRole="image" accessibilityLabel="Kalora">
       <Circle cx={32} cy={32} r={28} stroke={color} strokeWidth={4} fill="none" />

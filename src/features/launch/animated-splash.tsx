@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,33 +8,53 @@ import { APP_VERSION } from '@/lib/config';
 import { Colors, FiveLeafLoader, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 
-const FADE_IN_MS = 500;
-const SCALE_MS = 700;
-const START_SCALE = 0.92;
+import { FADE_IN_MS, LOGO_WIDTH_RATIO, SCALE_MS, SPLASH_BLUE, START_SCALE } from './splash-look';
+import { takeSplashFadeStart } from './splash-start';
+
 const LOADER_BOTTOM = 100;
 const MIN_LABEL_BOTTOM = 16;
-const LOGO_WIDTH_RATIO = 0.45;
-export const SPLASH_BLUE = '#2F6CF6';
+const fadeCurve = Easing.out(Easing.ease);
+// 1 - 2^(-10t): the exponential ease-out
+const growCurve = Easing.out(Easing.exp);
 
-
-/** The launch animation; `onFinished` runs once the logo has faded in completely. */
+/**
+ * The launch animation; `onFinished` runs once the logo has faded in completely. A fade the page began
+ * before the app ran (the web's pre-rendered logo) goes on from where it is, so it still lasts its 500 ms.
+ */
 export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const opacity = useSharedValue(0);
-  const scale = useSharedValue(START_SCALE);
+  // Native builds, and later launch screens, begin their fade with their first frame.
+  const [{ fadeStart, firstElapsed }] = useState(() => {
+    const now = performance.now();
+    const start = takeSplashFadeStart() ?? now;
+    return { fadeStart: start, firstElapsed: now - start };
+  });
+  // Linear progress of each animation; the curves apply in the style.
+  const fade = useSharedValue(Math.min(firstElapsed / FADE_IN_MS, 1));
+  const grow = useSharedValue(Math.min(firstElapsed / SCALE_MS, 1));
 
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: FADE_IN_MS, easing: Easing.out(Easing.ease) }, (finished) => {
-      if (finished) scheduleOnRN(onFinished);
-    });
-    // 1 - 2^(-10t): the exponential ease-out
-    scale.value = withTiming(1, { duration: SCALE_MS, easing: Easing.out(Easing.exp) });
+    const done = performance.now() - fadeStart;
+    if (done >= FADE_IN_MS) {
+      fade.value = 1;
+      onFinished();
+    } else {
+      fade.value = done / FADE_IN_MS;
+      fade.value = withTiming(1, { duration: FADE_IN_MS - done, easing: Easing.linear }, (finished) => {
+        if (finished) scheduleOnRN(onFinished);
+      });
+    }
+    grow.value = Math.min(done / SCALE_MS, 1);
+    grow.value = withTiming(1, { duration: Math.max(SCALE_MS - done, 0), easing: Easing.linear });
     // The animation runs once for the life of the splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const logoStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  const logoStyle = useAnimatedStyle(() => ({
+    opacity: fadeCurve(fade.value),
+    transform: [{ scale: START_SCALE + (1 - START_SCALE) * growCurve(grow.value) }],
+  }));
 
   return (
     <View style={styles.container} testID="animated-splash">

@@ -18,6 +18,7 @@ import { queryClient } from '@/lib/query';
 import { GlobalModal, ModalProvider } from '@/ui';
 
 import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
+import { LaunchPlaceholder } from './launch-placeholder';
 import { rootDirectionProps } from './root-direction';
 import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
@@ -27,8 +28,6 @@ applyWebFixes();
 // opener before anything routes away from it (elsewhere this does nothing).
 completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-const PLACEHOLDER_BLUE = '#246BFD';
 
 /**
  * Holds the platform splash until the language and the first screen's fonts are ready. The gate checks
@@ -66,7 +65,7 @@ export function RootLayout() {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
-  if (!released) return <View style={styles.placeholder} />;
+  if (!released) return <LaunchPlaceholder />;
 
   return (
     <View style={styles.fill} onLayout={hideSplash} {...rootDirectionProps(i18n.language)}>
@@ -105,5 +104,4 @@ export function RootLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, backgroundColor: PLACEHOLDER_BLUE },
 });
