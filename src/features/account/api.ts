@@ -1,4 +1,4 @@
-import { api, MalformedAnswerError } from '@/lib/api';
+import { api, isRecord, MalformedAnswerError } from '@/lib/api';
 
 /** The eight notice kinds the customer can switch off; the server keeps the choice per account. */
 export const PREFERENCE_NAMES = [
@@ -14,8 +14,6 @@ export const PREFERENCE_NAMES = [
 
 export type PreferenceName = (typeof PREFERENCE_NAMES)[number];
 export type NotificationPreferences = Record<PreferenceName, boolean>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function preferencesOf(body: unknown): NotificationPreferences {
   const raw = isRecord(body) ? body.preferences : undefined;

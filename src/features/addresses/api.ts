@@ -1,4 +1,4 @@
-import { api, MalformedAnswerError } from '@/lib/api';
+import { api, isRecord, isWireId, MalformedAnswerError, optionalText } from '@/lib/api';
 
 export type Address = {
   id: string;
@@ -27,24 +27,21 @@ export type AddressInput = {
   isDefault?: boolean;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const isId = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
 const coordinate = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
 
 function toAddress(raw: unknown): Address | null {
-  if (!isRecord(raw) || !isId(raw.id)) return null;
+  if (!isRecord(raw) || !isWireId(raw.id)) return null;
   return {
     id: String(raw.id),
-    label: text(raw.label),
-    city: text(raw.city) ?? '',
-    street: text(raw.street) ?? '',
-    note: text(raw.note),
+    label: optionalText(raw.label),
+    city: optionalText(raw.city) ?? '',
+    street: optionalText(raw.street) ?? '',
+    note: optionalText(raw.note),
     latitude: coordinate(raw.latitude),
     longitude: coordinate(raw.longitude),
     isDefault: raw.isDefault === true,
-    area: text(raw.area),
-    building: text(raw.building),
+    area: optionalText(raw.area),
+    building: optionalText(raw.building),
   };
 }
 
@@ -87,7 +84,7 @@ export async function getAddressesApi(): Promise<AddressList> {
   return {
     items: items.map(toAddress).filter((address): address is Address => address !== null),
     allowedCities: cities
-      .filter((city): city is Record<string, unknown> => isRecord(city) && isId(city.id) && typeof city.name === 'string' && city.name.trim() !== '')
+      .filter((city): city is Record<string, unknown> => isRecord(city) && isWireId(city.id) && typeof city.name === 'string' && city.name.trim() !== '')
       .map((city) => ({ id: String(city.id), name: city.name as string })),
   };
 }

@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import { createAddressApi, deleteAddressApi, getAddressesApi, updateAddressApi, type AddressInput } from './api';
 
@@ -8,16 +8,7 @@ export function useAddresses() {
   return useQuery({ queryKey: queryKeys.addresses, queryFn: getAddressesApi, staleTime: SHORT_STALE_TIME_MS });
 }
 
-/** A write on the addresses that marks the list out of date once it succeeds. */
-function useAddressWrite<Input, Result>(write: (input: Input) => Promise<Result>) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.addresses });
-    },
-  });
-}
+const useAddressWrite = <Input, Result>(write: (input: Input) => Promise<Result>) => useInvalidatingWrite(write, [queryKeys.addresses]);
 
 export function useCreateAddress() {
   return useAddressWrite((input: AddressInput) => createAddressApi(input));

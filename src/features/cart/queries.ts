@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import { addCartItemApi, clearCartApi, getCartApi, removeCartItemApi, updateCartItemApi, type NewCartItem } from './api';
 
@@ -8,16 +8,7 @@ export function useCart() {
   return useQuery({ queryKey: queryKeys.cart, queryFn: getCartApi, staleTime: SHORT_STALE_TIME_MS });
 }
 
-/** A write on the cart that marks the cached cart out of date once it succeeds. */
-function useCartWrite<Input>(write: (input: Input) => Promise<unknown>) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.cart });
-    },
-  });
-}
+const useCartWrite = <Input,>(write: (input: Input) => Promise<unknown>) => useInvalidatingWrite(write, [queryKeys.cart]);
 
 export function useAddCartItem() {
   return useCartWrite((item: NewCartItem) => addCartItemApi(item));

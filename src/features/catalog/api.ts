@@ -1,4 +1,4 @@
-import { api } from '@/lib/api';
+import { api, optionalText } from '@/lib/api';
 
 export type Category = {
   id: string;
@@ -68,8 +68,6 @@ const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const identifier = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

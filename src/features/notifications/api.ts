@@ -1,4 +1,4 @@
-import { api, MalformedAnswerError } from '@/lib/api';
+import { api, MalformedAnswerError, optionalText } from '@/lib/api';
 
 export type Notification = {
   id: string;
@@ -14,8 +14,6 @@ type Json = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function parseNotification(raw: unknown): Notification | undefined {
   if (!isObject(raw)) return undefined;

@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import { getNotificationsApi, markAllNotificationsReadApi, markNotificationReadApi } from './api';
 
@@ -15,13 +15,7 @@ export function useNotifications() {
   });
 }
 
-function useNotificationsWrite<T>(write: (input: T) => Promise<unknown>) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: () => void client.invalidateQueries({ queryKey: queryKeys.notifications }),
-  });
-}
+const useNotificationsWrite = <T,>(write: (input: T) => Promise<unknown>) => useInvalidatingWrite(write, [queryKeys.notifications]);
 
 export const useMarkNotificationRead = () => useNotificationsWrite((id: string) => markNotificationReadApi(id));
 export const useMarkAllNotificationsRead = () => useNotificationsWrite<void>(() => markAllNotificationsReadApi());

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { api, MalformedAnswerError } from '@/lib/api';
+import { api, isRecord, isWireId, MalformedAnswerError, optionalText } from '@/lib/api';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -75,14 +75,10 @@ export type ConfirmOrderInput = {
 
 export type ConfirmOrderResult = { paymentUrl?: string };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
-const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
 function toItem(raw: unknown, index: number): OrderItem | null {
   if (!isRecord(raw)) return null;
   return {
-    id: isId(raw.id) ? String(raw.id) : `line-${index}`,
+    id: isWireId(raw.id) ? String(raw.id) : `line-${index}`,
     productName: optionalText(raw.productName) ?? '',
     nameAr: optionalText(raw.nameAr),
     image: optionalText(raw.image),
@@ -94,12 +90,12 @@ function toItem(raw: unknown, index: number): OrderItem | null {
 
 /** An order from the wire, or null when it has no id or its lines are not a list. */
 export function toOrder(raw: unknown): Order | null {
-  if (!isRecord(raw) || !isId(raw.id)) return null;
+  if (!isRecord(raw) || !isWireId(raw.id)) return null;
   if (raw.items !== undefined && !Array.isArray(raw.items)) return null;
   const items = (raw.items ?? []) as unknown[];
   return {
     id: String(raw.id),
-    orderNumber: isId(raw.orderNumber) ? raw.orderNumber : undefined,
+    orderNumber: isWireId(raw.orderNumber) ? raw.orderNumber : undefined,
     type: optionalText(raw.type) ?? '',
     status: optionalText(raw.status) ?? '',
     createdAt: optionalText(raw.createdAt) ?? '',
@@ -192,13 +188,13 @@ export async function cancelOrderApi(id: string, cancelReason?: string): Promise
 export function messagesOf(body: unknown): OrderMessage[] {
   const list = isRecord(body) ? body.messages : undefined;
   if (!Array.isArray(list)) throw new MalformedAnswerError('message list');
-  return list.filter((message): message is OrderMessage => isRecord(message) && isId(message.id) && typeof message.content === 'string');
+  return list.filter((message): message is OrderMessage => isRecord(message) && isWireId(message.id) && typeof message.content === 'string');
 }
 
 /** The stored `message` of a send answer. */
 export function messageOf(body: unknown): OrderMessage {
   const message = isRecord(body) ? body.message : undefined;
-  if (!isRecord(message) || !isId(message.id)) throw new MalformedAnswerError('message');
+  if (!isRecord(message) || !isWireId(message.id)) throw new MalformedAnswerError('message');
   return message as OrderMessage;
 }
 

@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import {
   cancelOrderApi,
@@ -21,10 +21,6 @@ import {
 
 export const MESSAGES_REREAD_MS = 5000;
 
-const invalidate = (client: QueryClient, keys: readonly (readonly unknown[])[]) => {
-  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
-};
-
 export function useOrders() {
   return useQuery({ queryKey: queryKeys.orders, queryFn: getOrdersApi, staleTime: SHORT_STALE_TIME_MS });
 }
@@ -34,27 +30,18 @@ export function useOrder(id: string) {
 }
 
 export function useCreateOrder() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (input: CreateOrderInput) => createOrderApi(input),
-    onSuccess: () => invalidate(client, [queryKeys.orders, queryKeys.cart]),
-  });
+  return useInvalidatingWrite((input: CreateOrderInput) => createOrderApi(input), [queryKeys.orders, queryKeys.cart]);
 }
 
 export function useConfirmOrder() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, input }: { id: string; input: ConfirmOrderInput }) => confirmOrderApi(id, input),
-    onSuccess: () => invalidate(client, [queryKeys.orders, queryKeys.cart, queryKeys.wallet]),
-  });
+  return useInvalidatingWrite(
+    ({ id, input }: { id: string; input: ConfirmOrderInput }) => confirmOrderApi(id, input),
+    [queryKeys.orders, queryKeys.cart, queryKeys.wallet],
+  );
 }
 
 export function useCancelOrder() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason),
-    onSuccess: () => invalidate(client, [queryKeys.orders]),
-  });
+  return useInvalidatingWrite(({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason), [queryKeys.orders]);
 }
 
 /** A message thread, re-read while it runs; prescriptions keep theirs the same way. */
@@ -64,8 +51,7 @@ export function useMessageThread(queryKey: readonly unknown[], read: () => Promi
 
 /** Sends to a thread; the thread is read again to show what the server stored. */
 export function useSendToThread(queryKey: readonly unknown[], send: (content: string) => Promise<OrderMessage>) {
-  const client = useQueryClient();
-  return useMutation({ mutationFn: send, onSuccess: () => invalidate(client, [queryKey]) });
+  return useInvalidatingWrite(send, [queryKey]);
 }
 
 export function useOrderMessages(orderId: string, enabled = true) {
@@ -77,11 +63,7 @@ export function useSendOrderMessage(orderId: string) {
 }
 
 export function useReorder() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => reorderApi(id),
-    onSuccess: () => invalidate(client, [queryKeys.cart]),
-  });
+  return useInvalidatingWrite((id: string) => reorderApi(id), [queryKeys.cart]);
 }
 
 /** Setting or cancelling the reminder answers with the order, which replaces the cached one. */

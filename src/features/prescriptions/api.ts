@@ -1,5 +1,5 @@
 import { messageOf, messagesOf, type OrderMessage } from '@/features/orders/api';
-import { api, localFilePart, MalformedAnswerError } from '@/lib/api';
+import { api, isRecord, isWireId, localFilePart, MalformedAnswerError, optionalText } from '@/lib/api';
 import { appendFormFile } from '@/lib/platform/form-file';
 
 export type PrescriptionInput = {
@@ -18,10 +18,6 @@ export type Prescription = {
 };
 
 const DEFAULT_IMAGE_NAME = 'prescription.jpg';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
-const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export const prescriptionFilePart = (imageUri: string) => localFilePart(imageUri, DEFAULT_IMAGE_NAME);
 
@@ -42,11 +38,11 @@ export async function createPrescriptionApi(input: PrescriptionInput): Promise<u
 }
 
 function toPrescription(raw: unknown): Prescription | null {
-  if (!isRecord(raw) || !isId(raw.id)) return null;
+  if (!isRecord(raw) || !isWireId(raw.id)) return null;
   return {
     id: String(raw.id),
-    orderId: isId(raw.orderId) ? String(raw.orderId) : undefined,
-    orderNumber: isId(raw.orderNumber) ? raw.orderNumber : undefined,
+    orderId: isWireId(raw.orderId) ? String(raw.orderId) : undefined,
+    orderNumber: isWireId(raw.orderNumber) ? raw.orderNumber : undefined,
     status: optionalText(raw.status),
     createdAt: optionalText(raw.createdAt),
   };

@@ -1,7 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useMessageThread, useSendToThread } from '@/features/orders/queries';
-import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import {
   createPrescriptionApi,
@@ -12,15 +12,8 @@ import {
 } from './api';
 
 export function useCreatePrescription() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (input: PrescriptionInput) => createPrescriptionApi(input),
-    // The upload makes an order, which the orders tab must show.
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.prescriptions });
-      void client.invalidateQueries({ queryKey: queryKeys.orders });
-    },
-  });
+  // The upload makes an order, which the orders tab must show.
+  return useInvalidatingWrite((input: PrescriptionInput) => createPrescriptionApi(input), [queryKeys.prescriptions, queryKeys.orders]);
 }
 
 export function usePrescriptions() {

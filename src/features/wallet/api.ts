@@ -1,4 +1,4 @@
-import { api, MalformedAnswerError } from '@/lib/api';
+import { api, isRecord, MalformedAnswerError } from '@/lib/api';
 
 export type Wallet = { balance: number };
 
@@ -18,8 +18,6 @@ export type TopUpResult = { paymentUrl: string; topUpId?: string };
 
 export type TopUpStatus = 'PENDING' | 'PAID' | 'CANCELED' | 'VOID' | 'EXPIRED';
 export type TopUp = { id: string; status: TopUpStatus | string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The wallet; an answer without one reads as a balance of 0. */
 export async function getMyWalletApi(): Promise<Wallet> {

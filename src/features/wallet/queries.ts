@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { queryKeys, SHORT_STALE_TIME_MS } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import { createTopUpApi, getMyTransactionsApi, getMyWalletApi, getTopUpApi } from './api';
 
@@ -21,14 +21,10 @@ export function useWalletTransactions() {
 }
 
 export function useCreateTopUp() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ amount, redirectUrl }: { amount: number; redirectUrl: string }) => createTopUpApi(amount, redirectUrl),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.wallet });
-      void client.invalidateQueries({ queryKey: queryKeys.walletTransactions });
-    },
-  });
+  return useInvalidatingWrite(
+    ({ amount, redirectUrl }: { amount: number; redirectUrl: string }) => createTopUpApi(amount, redirectUrl),
+    [queryKeys.wallet, queryKeys.walletTransactions],
+  );
 }
 
 /** A fresh read of one top-up, for the confirmation poll. */

@@ -4,3 +4,4 @@ export { resolveImageUrl } from './images';
 export { createProfileApi, type ProfileInput } from './profile';
 export { MalformedAnswerError } from './malformed';
 export { localFilePart } from './file-part';
+export { isRecord, isWireId, optionalText } from './wire';

@@ -1,13 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/lib/api/client';
+import { isRecord } from '@/lib/api/wire';
 import { queryKeys } from '@/lib/query/keys';
 
 import { useAuthStore } from './auth-store';
 import type { CustomerProfile, MeResponse, User } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseMeResponse(body: unknown): MeResponse {
   if (!isRecord(body) || !isRecord(body.user)) {
