@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Colors, typography } from '@/ui';
-
-const BACKDROP = 'rgba(0, 0, 0, 0.5)';
-const MIN_BOTTOM_PADDING = 24;
+import { BottomModal } from '@/ui/bottom-modal';
 
 type Props = {
   visible: boolean;
@@ -21,25 +18,18 @@ type Props = {
 
 /** A sheet that appears at once over a dimmed backdrop; both of its buttons close it. */
 export function ChoiceModal({ visible, title, divided = false, secondaryLabel, primaryLabel, onClose, children, testID }: Props) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} accessibilityRole="button" accessibilityLabel={secondaryLabel} />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]} accessibilityViewIsModal onAccessibilityEscape={onClose} testID={testID}>
-          <View style={styles.dragBar} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {divided ? <View style={styles.divider} /> : null}
-          {children}
-          <View style={styles.buttons}>
-            <Button title={secondaryLabel} onPress={onClose} style={[styles.button, styles.secondary]} textStyle={styles.secondaryText} />
-            <Button title={primaryLabel} onPress={onClose} style={styles.button} />
-          </View>
-        </View>
+    <BottomModal visible={visible} onClose={onClose} closeLabel={secondaryLabel} animationType="none" gap={14} sheetTestID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {divided ? <View style={styles.divider} /> : null}
+      {children}
+      <View style={styles.buttons}>
+        <Button title={secondaryLabel} onPress={onClose} style={[styles.button, styles.secondary]} textStyle={styles.secondaryText} />
+        <Button title={primaryLabel} onPress={onClose} style={styles.button} />
       </View>
-    </Modal>
+    </BottomModal>
   );
 }
 
@@ -64,17 +54,6 @@ export function ChoiceOption({ label, selected, onPress, start, end }: OptionPro
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: BACKDROP },
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    gap: 14,
-  },
-  dragBar: { alignSelf: 'center', width: 38, height: 3, borderRadius: 2, backgroundColor: Colors.grey300 },
   title: { ...typography.display20SemiBold, color: Colors.grey900, textAlign: 'center', marginTop: 8 },
   divider: { height: 1, backgroundColor: Colors.grey200 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from './colors';
+
+const BACKDROP = 'rgba(0, 0, 0, 0.5)';
+const MIN_BOTTOM_PADDING = 24;
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  /** What a press on the backdrop does, read out for it. */
+  closeLabel: string;
+  animationType: 'fade' | 'none';
+  /** Space between the sheet's rows. */
+  gap: number;
+  children: ReactNode;
+  modalTestID?: string;
+  backdropTestID?: string;
+  sheetTestID?: string;
+};
+
+/** A sheet at the foot of a modal window over a dimmed backdrop, with its drag bar; the caller fills it. */
+export function BottomModal({ visible, onClose, closeLabel, animationType, gap, children, modalTestID, backdropTestID, sheetTestID }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      testID={modalTestID}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          testID={backdropTestID}
+        />
+        <View
+          style={[styles.sheet, { gap, paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+          testID={sheetTestID}
+        >
+          <View style={styles.dragBar} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: BACKDROP },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingHorizontal: 24,
+    paddingTop: 8,
+  },
+  dragBar: { alignSelf: 'center', width: 38, height: 3, borderRadius: 2, backgroundColor: Colors.grey300 },
+});
