@@ -6,13 +6,12 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/lib/platform/map';
-import { Button, Colors, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { Button, Colors, FieldLabel, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
 import { addressPosition, type Address, type AllowedCity } from './api';
 import { CitySheet } from './components/city-sheet';
-import { FormField } from './components/form-field';
 import { LocationMap } from './components/location-map';
 import { useAddresses, useCreateAddress, useUpdateAddress } from './queries';
 import { DEFAULT_LOCATION, useLocation } from './use-location';
@@ -129,13 +128,13 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <FormField label={t('addresses.form.label')}>
+        <FieldLabel text={t('addresses.form.label')}>
           <Input value={label} onChangeText={setLabel} placeholder={t('addresses.form.labelPlaceholder')} accessibilityLabel={t('addresses.form.label')} />
-        </FormField>
-        <FormField label={t('addresses.form.country')}>
+        </FieldLabel>
+        <FieldLabel text={t('addresses.form.country')}>
           <Input value={t('addresses.form.countryLibya')} editable={false} accessibilityLabel={t('addresses.form.country')} />
-        </FormField>
-        <FormField label={t('addresses.form.city')}>
+        </FieldLabel>
+        <FieldLabel text={t('addresses.form.city')}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('addresses.form.city')}: ${city?.name ?? t('addresses.form.cityPlaceholder')}`}
@@ -154,8 +153,8 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
               />
             </View>
           </Pressable>
-        </FormField>
-        <FormField label={t('addresses.form.street')}>
+        </FieldLabel>
+        <FieldLabel text={t('addresses.form.street')}>
           <Input
             value={street}
             onChangeText={(text) => {
@@ -166,7 +165,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
             accessibilityLabel={t('addresses.form.street')}
             error={errors.street ? t('addresses.form.streetRequired') : null}
           />
-        </FormField>
+        </FieldLabel>
         <LocationMap
           mapRef={map}
           initialRegion={initialRegion}
@@ -175,7 +174,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
           locating={location.locating}
           onLocate={() => void handleLocateMe()}
         />
-        <FormField label={t('addresses.form.note')}>
+        <FieldLabel text={t('addresses.form.note')}>
           <Input
             value={note}
             onChangeText={setNote}
@@ -183,7 +182,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
             accessibilityLabel={t('addresses.form.note')}
             multiline
           />
-        </FormField>
+        </FieldLabel>
       </KeyboardAwareScrollView>
       <StickyFooter onLayout={(e: LayoutChangeEvent) => setFooterHeight(e.nativeEvent.layout.height)}>
         <Button title={t('addresses.form.save')} onPress={() => void handleSave()} loading={busy} />

@@ -6,12 +6,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useCreateOrder } from '@/features/orders/queries';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, Colors, PriceSummary, ScreenWrapper, typography } from '@/ui';
+import { Button, Colors, EmptyState, PriceSummary, ScreenWrapper, typography } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
 import { buildCreateOrderInput, cartLines, isUnavailable, productCount } from './cart-rules';
-import { CartEmpty } from './components/cart-empty';
 import { CartLine } from './components/cart-line';
 import { useCart, useClearCart } from './queries';
 import { useLineChanges } from './use-line-changes';
@@ -85,7 +84,13 @@ export function CartScreen() {
         ) : empty ? (
           <>
             <ContentsTitle count={0} />
-            <CartEmpty onBrowse={browse} />
+            <EmptyState
+              icon={Cart}
+              title={t('cart.emptyTitle')}
+              subtitle={t('cart.emptySubtitle')}
+              action={{ label: t('cart.browseProducts'), onPress: browse }}
+              centred
+            />
           </>
         ) : (
           <ScrollView contentContainerStyle={styles.scroll}>

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
-import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { useDebouncedValue } from '@/lib/use-debounced-value';
+import { Colors, FiveLeafLoader, ScreenWrapper, SearchBar, typography } from '@/ui';
 import { TitledHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
 
@@ -14,8 +15,7 @@ import { appliedFilters, chipMode, chipsFor, clearApplied, pressChip, type Produ
 import { ChipsRow } from './components/chips-row';
 import { FilterModal, type FilterChoice } from './components/filter-sheet';
 import { ProductGrid } from './components/product-grid';
-import { SearchBar } from './components/search-bar';
-import { searchTerm, useBrands, useCategories, useDebouncedValue } from './queries';
+import { searchTerm, useBrands, useCategories } from './queries';
 import { usePagedProducts } from './use-paged-products';
 
 export const SEARCH_DEBOUNCE_MS = 400;

@@ -6,14 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { useCart } from '@/features/cart/queries';
 import { countUnread } from '@/features/notifications/api';
 import { useNotifications } from '@/features/notifications/queries';
-import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { Colors, FiveLeafLoader, ScreenWrapper, SearchBar, typography } from '@/ui';
 
 import type { Category, Product, ProductQuery } from './api';
 import { CarouselComponent } from './components/banner-carousel';
 import { CategoriesRow } from './components/categories-row';
 import { HomeHeader } from './components/home-header';
 import { ProductGrid } from './components/product-grid';
-import { SearchBar } from './components/search-bar';
 import { topLevelCategories } from './home-rules';
 import { isInAppLink } from './links';
 import { useBanners, useCategories } from './queries';

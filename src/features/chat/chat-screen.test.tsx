@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
-import type { OrderMessage } from '@/features/orders/api';
-import { MESSAGES_REREAD_MS } from '@/features/orders/queries';
+import type { ThreadMessage } from '@/lib/message-thread';
+import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 import { wireOrder } from '@/features/orders/testing/orders';
 import { renderWithProviders } from '@/test/render';
 
@@ -18,10 +18,10 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 const at = (hour: number, minute: number) => new Date(2026, 0, 15, hour, minute).toISOString();
 
 let server: FixtureServer;
-let thread: OrderMessage[];
+let thread: ThreadMessage[];
 let sendReply: (content: string) => FixtureReply | undefined;
 
-async function openChat(messages: OrderMessage[], { orderId = 'o12' } = {}) {
+async function openChat(messages: ThreadMessage[], { orderId = 'o12' } = {}) {
   thread = [...messages];
   mockParams = orderId ? { orderId } : {};
   server = await startFixtureServer((request) => {
@@ -58,7 +58,7 @@ describe('the thread', () => {
     await openChat([
       { id: 'm1', content: 'Is it available?', senderRole: 'CUSTOMER', createdAt: at(9, 5) },
       { id: 'm2', content: 'Yes, it is.', senderRole: 'STAFF', createdAt: at(21, 7) },
-      { id: 'm3', content: 'Unsigned', createdAt: 'not a date' } as OrderMessage,
+      { id: 'm3', content: 'Unsigned', createdAt: 'not a date' } as ThreadMessage,
     ]);
     expect(await screen.findByRole('header', { name: 'Order #12' })).toBeTruthy();
     expect(screen.getByText('Support chat started')).toBeTruthy();
@@ -189,7 +189,7 @@ describe('re-reading', () => {
     await openChat([{ id: 'm1', content: 'Hello', senderRole: 'STAFF', createdAt: at(9, 0) }]);
     await screen.findByText('Hello');
     const shown = thread;
-    thread = null as unknown as OrderMessage[]; // an answer without a list
+    thread = null as unknown as ThreadMessage[]; // an answer without a list
     await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
     expect(screen.getByText('Hello')).toBeTruthy();
     thread = [...shown, { id: 'm2', content: 'Back again', senderRole: 'STAFF', createdAt: at(9, 1) }];

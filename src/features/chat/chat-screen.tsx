@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-import type { OrderMessage } from '@/features/orders/api';
+import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders/queries';
 import { Colors, ScreenWrapper, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
@@ -22,7 +22,7 @@ export function ChatScreen() {
   const order = useOrder(orderId);
   const thread = useOrderMessages(orderId, focused);
   const send = useSendOrderMessage(orderId);
-  const list = useRef<FlatList<OrderMessage>>(null);
+  const list = useRef<FlatList<ThreadMessage>>(null);
 
   // The field's text also lives in a ref, so a second press of send before the next render sees it
   // already cleared and the message goes out once.

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { Cart } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import type { Order } from './api';
 import { OrderCard } from './components/order-card';
-import { OrdersEmpty } from './components/orders-empty';
+import { EmptyOrdersPicture } from './components/empty-orders-picture';
 import { OrdersTabBar } from './components/orders-tab-bar';
 import { buildOrderRows, type OrderRow, type OrdersTab } from './order-rules';
 import { useCancelOrder, useOrders } from './queries';
@@ -85,7 +85,7 @@ export function OrdersScreen() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={orders.isLoading ? null : <OrdersEmpty />}
+        ListEmptyComponent={orders.isLoading ? null : <EmptyState picture={<EmptyOrdersPicture />} title={t('orders.emptyTitle')} subtitle={t('orders.emptySubtitle')} testID="orders-empty" />}
         refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
         testID="orders-list"
       />

@@ -5,7 +5,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
 import { createTestQueryClient } from '@/test/render';
 
-import { MESSAGES_REREAD_MS, useCancelOrder, useConfirmOrder, useCreateOrder, useOrder, useOrderMessages } from './queries';
+import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
+
+import { useCancelOrder, useConfirmOrder, useCreateOrder, useOrder, useOrderMessages } from './queries';
 
 let server: FixtureServer;
 afterEach(async () => {

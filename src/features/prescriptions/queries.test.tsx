@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
-import { MESSAGES_REREAD_MS } from '@/features/orders/queries';
+import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 import { MalformedAnswerError } from '@/lib/api';
 import { renderQueryHook } from '@/test/render';
 
