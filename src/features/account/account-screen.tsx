@@ -3,8 +3,8 @@ import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLogout } from '@/features/auth/queries';
-import { useWallet } from '@/features/wallet/queries';
+import { useLogout } from '@/features/auth';
+import { useWallet } from '@/features/wallet';
 import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { Bell, Chat, Eye, Info, Location, Logout, More, Person, Shield, Wallet, type IconProps } from '@/ui/icons';

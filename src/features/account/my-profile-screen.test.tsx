@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type RecordedRequest } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 import type { DateDialogProps } from '@/lib/platform/date-dialog';
 import { useAuthStore } from '@/lib/session';
 import { renderWithProviders } from '@/test/render';
@@ -37,13 +37,13 @@ const ADDRESSES = [
   { id: 'a3', city: 'Benghazi', street: 'Dubai St', isDefault: false },
 ];
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let profileReply: { status: number; body: unknown };
 beforeEach(async () => {
   jest.clearAllMocks();
   profileReply = { status: 200, body: {} };
   signIn({ gender: 'female', dob: '1995-04-12', avatarUrl: '/avatars/me.png' });
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.path === '/addresses' && request.method === 'GET') return { body: { items: ADDRESSES, allowedCities: [] } };
     if (request.path.startsWith('/addresses/')) return { body: { address: { ...ADDRESSES[1], isDefault: true } } };
     if (request.path === '/users/profile') return profileReply;

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { useAddresses, useUpdateAddress } from '@/features/addresses/queries';
-import { useUpdateProfile } from '@/features/auth/queries';
+import { useAddresses, useUpdateAddress } from '@/features/addresses';
+import { useUpdateProfile } from '@/features/auth';
 import { getErrorMessage, resolveImageUrl } from '@/lib/api';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';

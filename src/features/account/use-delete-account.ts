@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { useDeleteAccount } from '@/features/auth/queries';
+import { useDeleteAccount } from '@/features/auth';
 
 // The sign-in choice: after a deletion no session is left.
 export const AFTER_DELETION = '/(auth)/letyouIn';

@@ -1,4 +1,4 @@
-import type { CreateOrderInput } from '@/features/orders/api';
+import type { CreateOrderInput } from '@/features/orders';
 import { isArabic } from '@/lib/i18n';
 import type { User } from '@/lib/session';
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCreateOrder } from '@/features/orders/queries';
+import { useCreateOrder } from '@/features/orders';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
 import { Button, Colors, EmptyState, PriceSummary, ScreenWrapper, typography } from '@/ui';

@@ -8,7 +8,7 @@ import { renderWithProviders } from '@/test/render';
 import { Home } from './home-screen';
 import { displayName, badgeText } from './home-rules';
 import { isInAppLink } from './links';
-import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 // Whether the home screen is the one in view; tests cover it with another screen by clearing it.
@@ -44,11 +44,11 @@ const baseAnswers: Answers = {
   '/notifications': { notifications: [] },
 };
 
-let server: FixtureServer;
+let server: ScriptedApi;
 
 async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en') {
   const merged = { ...baseAnswers, ...answers };
-  server = await startFixtureServer((request: RecordedRequest) =>
+  server = await startScriptedApi((request: RecordedRequest) =>
     request.path in merged ? { body: merged[request.path] } : undefined,
   );
   return renderWithProviders(<Home />, { language });

@@ -3,9 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useCart } from '@/features/cart/queries';
-import { countUnread } from '@/features/notifications/api';
-import { useNotifications } from '@/features/notifications/queries';
+import { useCart } from '@/features/cart';
+import { countUnread , useNotifications } from '@/features/notifications';
 import { Colors, FiveLeafLoader, ScreenWrapper, SearchBar, typography } from '@/ui';
 
 import type { Category, Product, ProductQuery } from './api';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useAddCartItem } from '@/features/cart/queries';
+import { useAddCartItem } from '@/features/cart';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
 import { ArrowBack, Cart } from '@/ui/icons';

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import type { ThreadMessage } from '@/lib/message-thread';
-import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders/queries';
+import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
 import { Colors, ScreenWrapper, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
-import { wireOrder } from '@/features/orders/testing/orders';
+import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
+import { wireOrder } from '@/test/orders';
 import { openPaymentPage } from '@/lib/platform/payment-page';
 import { renderWithProviders } from '@/test/render';
 
@@ -20,8 +20,8 @@ const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPa
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
 
-type State = { status: string; balance: number; confirm?: FixtureReply };
-let server: FixtureServer;
+type State = { status: string; balance: number; confirm?: ScriptedReply };
+let server: ScriptedApi;
 let state: State;
 
 const addresses = [
@@ -42,7 +42,7 @@ function Host() {
 
 async function renderCheckout(initial: State) {
   state = initial;
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', state.status, { total: 120, items: [{ id: 'l', productName: 'A', price: 55, quantity: 2, isAvailable: true }] }) } };
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
     if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };

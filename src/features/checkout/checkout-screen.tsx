@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAddresses } from '@/features/addresses/queries';
-import type { Order } from '@/features/orders/api';
-import { useOrder } from '@/features/orders/queries';
-import { useWallet } from '@/features/wallet/queries';
+import { useAddresses } from '@/features/addresses';
+import type { Order } from '@/features/orders';
+import { useOrder } from '@/features/orders';
+import { useWallet } from '@/features/wallet';
 import { formatPrice } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { Order } from '@/features/orders/api';
-import { useConfirmOrder } from '@/features/orders/queries';
+import type { Order } from '@/features/orders';
+import { useConfirmOrder } from '@/features/orders';
 import { getErrorMessage } from '@/lib/api';
 import { openPaymentPage, paymentReturnUrl } from '@/lib/platform/payment-page';
 import { pollUntil } from '@/lib/poll';

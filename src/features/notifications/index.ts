@@ -1,2 +1,7 @@
 export { PushBootstrap, extractPushData } from './push/push-registration';
 export { notificationTarget } from './notification-target';
+export { NotificationsScreen } from './notifications-screen';
+export { countUnread } from './api';
+export { useNotifications, forgetPushToken, unregisterPushToken } from './queries';
+export { registerPushToken } from './push/push-token';
+export { obtainDevicePushToken } from './push/push-device';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import type { Notification } from './api';
@@ -21,13 +21,13 @@ const entry = (id: string, type: string | undefined, over: Partial<Notification>
   ...over,
 });
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let list: Notification[];
-let readAll: () => FixtureReply;
+let readAll: () => ScriptedReply;
 
 async function openScreen(entries: Notification[], language: 'en' | 'ar' = 'en') {
   list = entries;
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.method === 'GET' && request.path === '/notifications') return { body: { notifications: list } };
     if (request.method === 'PUT' && request.path === '/notifications/read-all') {
       const reply = readAll();
@@ -157,7 +157,7 @@ describe('the list', () => {
   });
 
   test('a malformed first answer leaves the empty state', async () => {
-    server = await startFixtureServer(() => ({ body: { notifications: 'none' } }));
+    server = await startScriptedApi(() => ({ body: { notifications: 'none' } }));
     renderWithProviders(<NotificationsScreen />);
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
   });

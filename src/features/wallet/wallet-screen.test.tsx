@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { startFixtureServer, type FixtureHandler, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedHandler, type ScriptedApi } from '@/test/api-fixture';
 import { openPaymentPage } from '@/lib/platform/payment-page';
 import { renderWithProviders } from '@/test/render';
 
@@ -17,7 +17,7 @@ jest.mock('@/lib/platform/payment-page', () => ({
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(async () => {
   jest.useRealTimers();
   await server?.close();
@@ -38,7 +38,7 @@ function Host() {
 }
 
 async function renderWallet(state: State) {
-  const handler: FixtureHandler = (request) => {
+  const handler: ScriptedHandler = (request) => {
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
     if (request.path === '/wallets/me/transactions') return { body: { transactions: state.movements } };
     if (request.method === 'POST' && request.path === '/wallets/top-up')
@@ -46,7 +46,7 @@ async function renderWallet(state: State) {
     if (request.path === '/wallets/top-up/t1') return { body: { topUp: { id: 't1', amount: 200, status: state.topUpStatus } } };
     return undefined;
   };
-  server = await startFixtureServer(handler);
+  server = await startScriptedApi(handler);
   renderWithProviders(<Host />);
   await screen.findByTestId('wallet-balance');
 }
