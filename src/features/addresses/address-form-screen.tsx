@@ -1,9 +1,11 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/lib/platform/map';
 import { Button, Colors, FieldLabel, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
@@ -20,7 +22,6 @@ export const START_SPAN = 0.02;
 export const LOCATE_ME_SPAN = 0.001;
 export const MAP_MOVE_MS = 500;
 export const BACK_DELAY_MS = 700;
-const ADDRESS_LIST_PATH = '/profile/settings/address';
 // Space kept between the focused field and the footer when the form scrolls it into view.
 const FOCUS_GAP = 40;
 
@@ -28,7 +29,7 @@ const regionAt = (point: MapPoint, span: number) => ({ ...point, latitudeDelta: 
 
 /** Adds an address, or with `?id=` edits one; waits for the list, which holds the cities and the edited address. */
 export function AddressFormScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { id } = useRouteParams('id');
   const addresses = useAddresses();
   if (addresses.isLoading) {
     return (
@@ -92,7 +93,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
     }
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ADDRESS_LIST_PATH));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.addressList));
 
   const handleSave = async () => {
     if (saving.current) return;

@@ -8,11 +8,12 @@ import { getErrorMessage } from '@/lib/api';
 import { Button, Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography } from '@/ui';
 import { Location, Plus } from '@/ui/icons';
 
+import * as links from '@/lib/links';
+
 import type { Address } from './api';
 import { AddressCard } from './components/address-card';
 import { useAddresses, useDeleteAddress, useUpdateAddress } from './queries';
 
-export const ADDRESS_FORM_PATH = '/profile/settings/address-form';
 
 export function AddressScreen() {
   const { t } = useTranslation();
@@ -53,7 +54,7 @@ export function AddressScreen() {
   };
 
   const openForm = (address?: Address) =>
-    router.push(address ? `${ADDRESS_FORM_PATH}?id=${encodeURIComponent(address.id)}` : ADDRESS_FORM_PATH);
+    router.push(links.addressForm(address?.id));
 
   return (
     <ScreenWrapper topInset={false} bottomInset={false}>

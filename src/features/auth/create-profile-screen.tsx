@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import * as links from '@/lib/links';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { AvatarPicker, Button, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
 import { Calendar, ChevronDown, Mail } from '@/ui/icons';
@@ -44,7 +45,7 @@ export function CreateProfileScreen() {
     try {
       const { firstName, lastName, dob, email, gender } = form.values;
       await createProfile.mutateAsync({ firstName, lastName, dob, email, gender, avatarUri: avatar });
-      if (shown.current) router.replace('/(main)/home');
+      if (shown.current) router.replace(links.home);
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     }

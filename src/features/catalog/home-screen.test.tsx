@@ -7,7 +7,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { Home } from './home-screen';
 import { displayName, badgeText } from './home-rules';
-import { isInAppLink } from './links';
+import { inAppLink } from '@/lib/links';
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -152,10 +152,10 @@ describe('home screen', () => {
   test('navigation targets', async () => {
     await renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Panadol' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/product', params: { id: 'p1' } });
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/product?id=p1');
 
     fireEvent.press(await screen.findByRole('button', { name: 'Skin care' }));
-    expect(mockRouter.navigate).toHaveBeenLastCalledWith({ pathname: '/(main)/home/all-products', params: { categoryId: 'c1' } });
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products?categoryId=c1');
 
     fireEvent.press(screen.getByRole('button', { name: 'Looking for a specific product?' }));
     expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products');
@@ -219,7 +219,7 @@ describe('home rules', () => {
     ['', false],
     [undefined, false],
   ])('banner link %s opens in the app: %s', (link, opens) => {
-    expect(isInAppLink(link)).toBe(opens);
+    expect(inAppLink(link) !== null).toBe(opens);
   });
 });
 

@@ -8,7 +8,7 @@ import { openPaymentPage } from '@/lib/platform/payment-page';
 import { renderWithProviders } from '@/test/render';
 
 import { CheckoutScreen } from './checkout-screen';
-import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from './use-order-payment';
+import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
@@ -126,7 +126,7 @@ describe('checkout choices', () => {
       deliveryDate: '2027-01-05',
       deliveryTimeSlot: 'morning',
       paymentMethod: 'WALLET',
-      redirectUrl: 'kalora:///checkout',
+      redirectUrl: 'kalora:///checkout?id=o1',
     });
   });
 });
@@ -150,7 +150,7 @@ describe('paying', () => {
     mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
     fireEvent.press(payButton());
     expect(await screen.findByText('Confirming payment')).toBeTruthy();
-    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p', 'kalora:///checkout');
+    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p', 'kalora:///checkout?id=o1');
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));
     state.status = 'PAID';
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
@@ -7,6 +7,8 @@ import { useAddresses } from '@/features/addresses';
 import type { Order } from '@/features/orders';
 import { useOrder } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
@@ -18,8 +20,7 @@ import { DeliverySheet } from './components/delivery-sheet';
 import { useOrderPayment } from './use-order-payment';
 
 export function CheckoutScreen() {
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const { id } = useRouteParams('id');
   const order = useOrder(id);
   if (!order.data) {
     return (
@@ -94,7 +95,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
         }}
         onAddNew={() => {
           setSheet(null);
-          router.push('/profile/settings/address-form');
+          router.push(links.addressForm());
         }}
         onClose={() => setSheet(null)}
       />

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { Colors, EmptyState, FiveLeafLoader, ScreenWrapper } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { Bell, DoubleCheck } from '@/ui/icons';
@@ -36,7 +37,7 @@ export function NotificationsScreen() {
     if (target) router.push(target);
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/home'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
   const markAllButton = (
     <Pressable

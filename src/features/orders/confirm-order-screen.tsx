@@ -1,8 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { Button, Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
@@ -19,10 +21,9 @@ import { useReorderFlow } from './use-reorder-flow';
 export function ConfirmOrderScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const { id } = useRouteParams('id');
   const order = useOrder(id);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/orders'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
 
   if (id !== '' && order.isLoading) {
     return (
@@ -62,7 +63,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
         title: t('confirmOrder.successTitle'),
         description: t('confirmOrder.successDescription', { number }),
         actionLabel: t('confirmOrder.ok'),
-        onAction: () => router.replace('/(main)/orders'),
+        onAction: () => router.replace(links.orders),
       });
     } catch (failure) {
       setError(getErrorMessage(failure));
@@ -78,7 +79,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('confirmOrder.chatBtn')}
-            onPress={() => router.push(`/chat?orderId=${encodeURIComponent(order.id)}`)}
+            onPress={() => router.push(links.chat(order.id))}
             style={styles.chat}
           >
             <Chat size={22} color={Colors.primary} />
@@ -96,7 +97,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       </ScrollView>
       <ReviewFooter
         status={order.status}
-        onConfirm={() => router.push(`/checkout?id=${encodeURIComponent(order.id)}`)}
+        onConfirm={() => router.push(links.checkout(order.id))}
         onCancel={() => setSheetVisible(true)}
         onReorder={() => reorderFlow.reorder(order.id)}
         reordering={reorderFlow.pendingId === order.id}

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { Cart } from '@/ui/icons';
@@ -61,8 +62,8 @@ export function OrdersScreen() {
       <OrderCard
         order={item.order}
         tab={tab}
-        onOpen={() => router.push(`/confirm-order?id=${encodeURIComponent(item.order.id)}`)}
-        onChat={() => router.push(`/chat?orderId=${encodeURIComponent(item.order.id)}`)}
+        onOpen={() => router.push(links.orderReview(item.order.id))}
+        onChat={() => router.push(links.chat(item.order.id))}
         onCancel={() => pick(item.order)}
         onReorder={() => reorderFlow.reorder(item.order.id)}
         reordering={reorderFlow.pendingId === item.order.id}
@@ -75,7 +76,7 @@ export function OrdersScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {t('orders.headerTitle')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push('/cart')} style={styles.cart}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push(links.cart)} style={styles.cart}>
           <Cart size={22} color={Colors.grey900} />
         </Pressable>
       </View>
