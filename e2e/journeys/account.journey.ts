@@ -86,7 +86,7 @@ for (const language of ['ar', 'en'] as const) {
     const chooser = page.waitForEvent('filechooser');
     await button(page, t.settings.myProfile.changePicture).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });
-    await expect(page.getByTestId('profile-picture').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('avatar-image').filter({ visible: true })).toBeVisible();
     await button(page, t.settings.myProfile.addressLabel).click();
     await expect(page.getByTestId('address-sheet')).toBeVisible();
     await sheetShot(page, 'address-sheet');

@@ -13,6 +13,5 @@ export { PriceSummary, type PriceSummaryLabels } from './price-summary';
 export { SearchBar, type SearchBarProps } from './search-bar';
 export { OptionSheet, type SheetOption } from './option-sheet';
 export { GenderSheet, genderLabelKey, genderOf } from './gender-sheet';
-export { AvatarPicker } from './avatar-picker';
 export { EmptyState } from './empty-state';
 export { FieldLabel } from './field-label';

@@ -5,7 +5,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import * as links from '@/lib/links';
 import { DateDialog } from '@/lib/platform/date-dialog';
-import { AvatarPicker, Button, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
+import { Button, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
+import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown, Mail } from '@/ui/icons';
 
 import { ErrorBanner } from './components/error-banner';
