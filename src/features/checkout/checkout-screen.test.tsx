@@ -17,7 +17,7 @@ jest.mock('@/lib/platform/payment-page', () => ({
   openPaymentPage: jest.fn(),
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true, canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
 
 type State = { status: string; balance: number; confirm?: ScriptedReply };
@@ -69,6 +69,35 @@ beforeEach(() => {
 afterEach(async () => {
   jest.useRealTimers();
   await server?.close();
+});
+
+describe('an order that cannot be read', () => {
+  test.each<[string, ScriptedReply]>([
+    ['a failed read', { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } }],
+    ['an answer without an order', { body: { order: null } }],
+  ])('%s shows the error view, and a retry that succeeds shows the checkout', async (_name, failure) => {
+    let failing = true;
+    server = await startScriptedApi((request) => {
+      if (request.path === '/orders/o1') return failing ? failure : { body: { order: wireOrder('o1', 'READY', { total: 120 }) } };
+      if (request.path === '/wallets/me') return { body: { wallet: { balance: 500 } } };
+      if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
+      return undefined;
+    });
+    renderWithProviders(<CheckoutScreen />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-loading')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Complete purchase')).toBeTruthy();
+    expect(server.requestsTo('/orders/o1')).toHaveLength(2);
+  });
+
+  test('its way back leaves the checkout', async () => {
+    server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 404, body: { errorCode: 'NOT_FOUND', message: 'gone' } } : undefined));
+    renderWithProviders(<CheckoutScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
 });
 
 describe('checkout choices', () => {

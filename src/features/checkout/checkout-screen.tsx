@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAddresses } from '@/features/addresses';
-import type { Order } from '@/features/orders';
-import { useOrder } from '@/features/orders';
+import { OrderLoadState, useOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
@@ -20,14 +19,12 @@ import { DeliverySheet } from './components/delivery-sheet';
 import { useOrderPayment } from './use-order-payment';
 
 export function CheckoutScreen() {
+  const router = useRouter();
   const { id } = useRouteParams('id');
   const order = useOrder(id);
   if (!order.data) {
-    return (
-      <ScreenWrapper style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="checkout-loading" />
-      </ScreenWrapper>
-    );
+    const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
+    return <OrderLoadState failed={id === '' || order.isError} onRetry={() => void order.refetch()} onBack={goBack} testID="checkout-loading" />;
   }
   return <Checkout order={order.data} refetchOrder={order.refetch} />;
 }
@@ -113,7 +110,6 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 10, paddingBottom: 32 },
   section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 8 },
   error: { ...typography.body14Medium, color: Colors.error },

@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { Button, Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { Chat } from '@/ui/icons';
 
 import type { Order } from './api';
 import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
+import { OrderLoadState } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
 import { RefillReminderCard } from './components/refill-reminder-card';
@@ -19,26 +20,13 @@ import { useCancelOrder, useOrder } from './queries';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
-  const { t } = useTranslation();
   const router = useRouter();
   const { id } = useRouteParams('id');
   const order = useOrder(id);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
 
-  if (id !== '' && order.isLoading) {
-    return (
-      <ScreenWrapper style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="review-loading" />
-      </ScreenWrapper>
-    );
-  }
   if (!order.data) {
-    return (
-      <ScreenWrapper style={styles.center}>
-        <Text style={styles.failed}>{t('confirmOrder.loadFailed')}</Text>
-        <Button title={t('confirmOrder.goBack')} onPress={goBack} style={styles.goBack} />
-      </ScreenWrapper>
-    );
+    return <OrderLoadState failed={id === '' || order.isError} onRetry={() => void order.refetch()} onBack={goBack} testID="review-loading" />;
   }
   return <OrderReview order={order.data} onBack={goBack} />;
 }
@@ -117,9 +105,6 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  failed: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  goBack: { alignSelf: 'stretch' },
   chat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   error: { ...typography.body14Medium, color: Colors.error },
