@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+ 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('expo-location', () => require('./testing/location-mock'));
 

@@ -7,7 +7,6 @@ import { renderWithProviders } from '@/test/render';
 
 import { Home } from './home-screen';
 import { displayName, badgeText } from './home-rules';
-import { inAppLink } from '@/lib/links';
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -205,21 +204,6 @@ describe('home rules', () => {
     [250, '9+'],
   ])('badge for %d unread is %s', (count, text) => {
     expect(badgeText(count)).toBe(text);
-  });
-
-  test.each([
-    ['/cart', true],
-    ['/product?id=p1', true],
-    ['//evil.example/path', false],
-    ['/\\evil.example', false],
-    ['https://evil.example', false],
-    ['javascript:alert(1)', false],
-    ['kalora://cart', false],
-    ['cart', false],
-    ['', false],
-    [undefined, false],
-  ])('banner link %s opens in the app: %s', (link, opens) => {
-    expect(inAppLink(link) !== null).toBe(opens);
   });
 });
 

@@ -1,5 +1,4 @@
-export { PushBootstrap, extractPushData } from './push/push-registration';
-export { notificationTarget } from './notification-target';
+export { PushBootstrap } from './push/push-registration';
 export { NotificationsScreen } from './notifications-screen';
 export { countUnread } from './api';
 export { useNotifications, forgetPushToken, unregisterPushToken } from './queries';
