@@ -2,7 +2,7 @@ import type { Db } from '../db/database';
 import { nowIso } from '../lib/time';
 
 /** The customer's switches with the value each has until the customer changes it. */
-export const PREFERENCE_DEFAULTS = {
+const PREFERENCE_DEFAULTS = {
   newOffers: true,
   pointsUpdate: false,
   specialOffers: true,

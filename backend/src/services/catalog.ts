@@ -1,7 +1,7 @@
 import { compact } from '../lib/http';
 import { toDinars } from '../lib/money';
 import type { CategoryRow } from '../repositories/categories';
-import { productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
+import { type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
 import type { Repositories } from '../repositories';
 
 const MAX_COUNTS = 2000;
@@ -44,7 +44,7 @@ export class Catalog {
     return { rows: this.repos.products.page(where, limit, offset), total: this.count(where) };
   }
 
-  private count(where: ReturnType<typeof productFilter>): number {
+  private count(where: ProductClause): number {
     const version = this.repos.products.version();
     if (version !== this.countsVersion) {
       this.counts.clear();

@@ -3,7 +3,7 @@ import type { NotificationInput } from '../repositories/notifications';
 import type { Repositories } from '../repositories';
 
 /** Which switch silences the pushes of a notification type; types without one are always pushed. */
-export function preferenceFor(type: string): PreferenceName | null {
+function preferenceFor(type: string): PreferenceName | null {
   if (type.startsWith('ORDER_')) return 'orderUpdates';
   if (type === 'PROMOTIONAL_OFFER') return 'newOffers';
   if (type === 'PROMOTION') return 'specialOffers';

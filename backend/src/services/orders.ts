@@ -23,7 +23,7 @@ const STAFF_MOVES: Record<OrderStatus, OrderStatus[]> = {
   REJECTED: [],
 };
 
-export const CUSTOMER_CANCELABLE: OrderStatus[] = ['WAITING', 'READY'];
+const CUSTOMER_CANCELABLE: OrderStatus[] = ['WAITING', 'READY'];
 
 const REORDERABLE: OrderStatus[] = ['DELIVERED', 'CANCELED', 'REJECTED'];
 

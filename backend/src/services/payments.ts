@@ -11,7 +11,7 @@ import type { Settings } from '../settings';
 import type { Notifier } from './notifier';
 import type { OrderService } from './orders';
 
-export const PAYMENT_LINK_TTL_MS = 30 * 60 * 1000;
+const PAYMENT_LINK_TTL_MS = 30 * 60 * 1000;
 
 export type PaymentOutcome = 'paid' | 'cancelled' | 'failed';
 

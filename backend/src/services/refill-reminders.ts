@@ -5,7 +5,7 @@ import type { OrderRow } from '../repositories/orders';
 import { Notifier } from './notifier';
 
 export const REMINDER_DAYS = [7, 14, 30, 60] as const;
-export const REFILL_NOTICE = 'REFILL_REMINDER';
+const REFILL_NOTICE = 'REFILL_REMINDER';
 
 export function assertRemindable(order: OrderRow): void {
   if (order.status !== 'DELIVERED') throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'A reminder to order again is only for a delivered order.');

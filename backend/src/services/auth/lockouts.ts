@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { tooMany } from '../../lib/http';
 import type { ClientLimiter, RateLimiter } from '../rate-limit';
 
-export const LIMIT_WINDOW_MS = 15 * 60 * 1000;
+const LIMIT_WINDOW_MS = 15 * 60 * 1000;
 const CODE_SENDS_PER_WINDOW = 5;
 const LOGIN_FAILURES_PER_WINDOW = 10;
 // Burning this many codes of one contact within the lock-out locks it for the lock-out's length.

@@ -6,7 +6,7 @@ import type { Repositories } from '../../repositories';
 import type { UserRow } from '../../repositories/users';
 import type { Settings } from '../../settings';
 
-export const sessionExpired = () => new ApiError(401, 'AUTH_UNAUTHORIZED_ACCESS', 'Your session has expired or the access token is invalid.');
+const sessionExpired = () => new ApiError(401, 'AUTH_UNAUTHORIZED_ACCESS', 'Your session has expired or the access token is invalid.');
 
 export interface Caller {
   user: UserRow;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { wholeNumberParam } from '../../../lib/schemas';
 
-export const MAX_TOP_UP = 5000;
+const MAX_TOP_UP = 5000;
 
 export const movementsQuery = z.object({
   page: wholeNumberParam(1, 100000).default(1),
