@@ -1,52 +1,24 @@
 import 'leaflet/dist/leaflet.css';
 
-import L from 'leaflet';
-import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/lib/config';
 import { Colors } from '@/ui';
 
-import type { MapRegion, MapViewProps } from './map-types';
+import type { LeafletMap } from './leaflet-map';
+import type { MapViewProps } from './map-types';
 
 export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
 
-const MAX_ZOOM = 19;
-const DOT_RADIUS = 8;
-const GRID_LINE = 'rgba(33, 33, 33, 0.08)';
-
-// Faint squares under the tiles: without tiles (no network, a blocked tile server) a drag still
-// shows the map moving under the pin.
-class TileGrid extends L.GridLayer {
-  protected createTile(): HTMLElement {
-    const tile = document.createElement('div');
-    tile.style.outline = `1px solid ${GRID_LINE}`;
-    return tile;
-  }
-}
-
-const boundsOf = (region: MapRegion) =>
-  L.latLngBounds(
-    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
-    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
-  );
-
-function regionOf(map: L.Map): MapRegion {
-  const center = map.getCenter().wrap();
-  const bounds = map.getBounds();
-  return {
-    latitude: center.lat,
-    longitude: center.lng,
-    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-    longitudeDelta: bounds.getEast() - bounds.getWest(),
-  };
-}
-
-/** react-native-maps has no web view: a Leaflet map stands in behind the same interface. */
+/**
+ * react-native-maps has no web view: a Leaflet map stands in behind the same interface. Leaflet
+ * touches `window` as it loads, so it is loaded when the map mounts: the development server renders
+ * pages in Node first.
+ */
 export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, accessibilityLabel, style }: MapViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
-  const map = useRef<L.Map | null>(null);
-  const marker = useRef<L.CircleMarker | null>(null);
+  const [map, setMap] = useState<LeafletMap | null>(null);
   // The map's listener is bound once; it reads the latest handler through this.
   const report = useRef(onRegionChangeComplete);
   useLayoutEffect(() => {
@@ -54,62 +26,34 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
   });
   const start = useRef(initialRegion);
 
-  useImperativeHandle(ref, () => ({
-    animateToRegion: (region, durationMs) => {
-      const current = map.current;
-      if (!current) return;
-      current.flyTo([region.latitude, region.longitude], current.getBoundsZoom(boundsOf(region)), { duration: durationMs / 1000 });
-    },
-  }));
+  useImperativeHandle(ref, () => ({ animateToRegion: (region, durationMs) => map?.flyTo(region, durationMs) }), [map]);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    // Zooming by wheel, pinch or double tap keeps the centre, which is where the form's pin points.
-    // No gliding after a drag: the map rests where the finger left it, so a save right after a drag
-    // sends the place under the pin.
-    const created = L.map(element, {
-      zoomControl: false,
-      maxZoom: MAX_ZOOM,
-      inertia: false,
-      scrollWheelZoom: 'center',
-      touchZoom: 'center',
-      doubleClickZoom: 'center',
+    let created: LeafletMap | null = null;
+    let unmounted = false;
+    void import('./leaflet-map').then(({ createLeafletMap }) => {
+      if (unmounted) return;
+      created = createLeafletMap(element, {
+        start: start.current,
+        tileUrl: MAP_TILE_URL,
+        attribution: MAP_TILE_ATTRIBUTION,
+        onRest: (region) => report.current(region),
+      });
+      setMap(created);
     });
-    created.attributionControl.setPrefix(false);
-    new TileGrid({ maxZoom: MAX_ZOOM }).addTo(created);
-    L.tileLayer(MAP_TILE_URL, { attribution: MAP_TILE_ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(created);
-    created.setView([start.current.latitude, start.current.longitude], created.getBoundsZoom(boundsOf(start.current)));
-    created.on('moveend', () => report.current(regionOf(created)));
-    map.current = created;
-    const resize = new ResizeObserver(() => created.invalidateSize());
-    resize.observe(element);
     return () => {
-      resize.disconnect();
-      created.remove();
-      map.current = null;
-      marker.current = null;
+      unmounted = true;
+      created?.remove();
     };
   }, []);
 
   const dotLatitude = dot?.latitude;
   const dotLongitude = dot?.longitude;
   useEffect(() => {
-    const current = map.current;
-    if (!current) return;
-    marker.current?.remove();
-    marker.current =
-      dotLatitude === undefined || dotLongitude === undefined
-        ? null
-        : L.circleMarker([dotLatitude, dotLongitude], {
-            radius: DOT_RADIUS,
-            color: Colors.white,
-            weight: 3,
-            fillColor: Colors.primary,
-            fillOpacity: 1,
-            interactive: false,
-          }).addTo(current);
-  }, [dotLatitude, dotLongitude]);
+    map?.setDot(dotLatitude === undefined || dotLongitude === undefined ? null : { latitude: dotLatitude, longitude: dotLongitude });
+  }, [map, dotLatitude, dotLongitude]);
 
   return (
     <View style={style}>
