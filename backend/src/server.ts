@@ -18,6 +18,7 @@ import { consoleApi, consolePageRoute } from './routes/console';
 import customerRoutes from './routes/customer';
 import dev from './routes/dev';
 import ezone from './routes/ezone';
+import home from './routes/home';
 import { createServices } from './services';
 import { type MessageSender, OutboxSender, UnconfiguredSender } from './services/messaging';
 import type { Settings } from './settings';
@@ -76,6 +77,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   if (settings.devOutbox) await app.register(dev, { prefix: '/dev' });
 
   const webServed = await registerWeb(app, settings.webDist);
+  if (!webServed) await app.register(home);
   const fallback = webServed ? webFallback(settings.webDist) : null;
   app.setNotFoundHandler(async (request, reply) => {
     if (fallback && (await fallback(request, reply))) return reply;

@@ -125,6 +125,28 @@ describe('web build with a not-found page', () => {
   });
 });
 
+describe('without a web build', () => {
+  const cases: [string, Record<string, string>, RegExp][] = [
+    ['points to the development server, the first allowed web origin', { WEB_ORIGINS: 'http://localhost:8190,http://localhost:8081' }, /href="http:\/\/localhost:8190"/],
+    ['says how to build the app when no web origin is allowed', { WEB_ORIGINS: '' }, /npm run build:web/],
+  ];
+  for (const [name, env, expected] of cases) {
+    test(`the own address answers a page that ${name}`, async () => {
+      const own = await startServer(env);
+      try {
+        const res = await fetch(`${own.base}/`, { headers: { accept: 'text/html' } });
+        assert.equal(res.status, 200);
+        assert.match(String(res.headers.get('content-type')), /text\/html/);
+        assert.match(await res.text(), expected);
+        const api = await fetch(`${own.api}/nowhere`);
+        assert.equal((await api.json()).errorCode, 'RESOURCE_NOT_FOUND');
+      } finally {
+        await own.close();
+      }
+    });
+  }
+});
+
 describe('CORS', () => {
   const cases: [string, boolean][] = [
     ['http://localhost:8081', true],

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '../support/test';
 
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
@@ -147,7 +147,7 @@ for (const language of ['ar', 'en'] as const) {
     expect(await direction(page)).toBe(other === 'ar' ? 'rtl' : 'ltr');
   });
 
-  test(`security, password change, logout and deletion in ${language}`, async ({ page, browser, context }) => {
+  test(`security, password change, logout and deletion in ${language}`, async ({ page, browser, context, consoleWatch }) => {
     const customer = await preparedCustomer();
     await withSession(page, customer);
     await openApp(page, language, '/profile');
@@ -178,7 +178,9 @@ for (const language of ['ar', 'en'] as const) {
     // Logout with the network down still lands on the sign-in choice.
     await button(page, t.account.logout).click();
     await sheetShot(page, 'logout-sheet');
-    // The network drops as the logout goes out (before it, the offline notice would cover the app).
+    // The network drops as the logout goes out (before it, the offline notice would cover the app);
+    // the sign-in choice's own script cannot load meanwhile either.
+    consoleWatch.allow(/ERR_INTERNET_DISCONNECTED|Loading module .*letyouIn.* failed/);
     await page.route('**/api/v1/auth/logout', async (route) => {
       await context.setOffline(true);
       await route.abort('internetdisconnected');

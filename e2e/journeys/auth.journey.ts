@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '../support/test';
 
 import { openApp } from '../support/app';
 import { randomInt } from 'node:crypto';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
 import { signedInCustomer } from '../support/backend';
@@ -40,7 +40,8 @@ test.describe('start-up and language', () => {
 });
 
 test.describe('app gate', () => {
-  test('an unreachable server shows the blocking maintenance notice until a retry reaches it', async ({ page }) => {
+  test('an unreachable server shows the blocking maintenance notice until a retry reaches it', async ({ page, consoleWatch }) => {
+    consoleWatch.allow(/ERR_CONNECTION_REFUSED/);
     let refused = 0;
     await page.route('**/api/v1/store/settings', (route) => {
       refused += 1;

@@ -1,14 +1,10 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { InputProps } from './input';
+export { SheetTextInput } from './sheet-text-input';
 
 // The field takes the focus a moment after the sheet has settled, so the keyboard does not fight the animation.
 export const SHEET_FOCUS_DELAY_MS = 200;
-
-/** The sheet's own text field, so the keyboard lifts the sheet with it. */
-export const SheetTextInput = BottomSheetTextInput as unknown as NonNullable<InputProps['textInputComponent']>;
 
 /** A field ref and the `onOpened` of its sheet that focuses it once the sheet has come to rest. */
 export function useSheetFieldFocus() {

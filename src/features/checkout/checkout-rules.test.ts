@@ -1,4 +1,4 @@
-import { balanceTooSmall, dayText, isoDate, monthCells, nextMonth } from './checkout-rules';
+import { balanceTooSmall, checkoutState, dayText, isoDate, monthCells, nextMonth } from './checkout-rules';
 
 describe('delivery calendar', () => {
   test.each<[number, number, number, number]>([
@@ -28,4 +28,17 @@ describe('delivery calendar', () => {
   ])('%s with a balance of %s for %d: too small = %s', (method, balance, total, expected) => {
     expect(balanceTooSmall(method as 'WALLET' | 'EZONE', balance, total)).toBe(expected);
   });
+});
+
+test.each([
+  ['READY', 'payable'],
+  ['WAITING', 'waiting'],
+  ['PAID', 'paid'],
+  ['ON_THE_WAY', 'paid'],
+  ['DELIVERED', 'paid'],
+  ['CANCELED', 'canceled'],
+  ['REJECTED', 'rejected'],
+  ['SOMETHING_NEW', 'waiting'],
+])('an order %s is %s at checkout', (status, state) => {
+  expect(checkoutState(status)).toBe(state);
 });

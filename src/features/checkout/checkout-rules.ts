@@ -42,4 +42,18 @@ export const itemCount = (order: Pick<Order, 'items'>) => order.items.reduce((su
 
 export const addressLine = (address: Pick<Address, 'street' | 'city'>) => [address.street, address.city].filter(Boolean).join(', ');
 
+/** Whether an order's checkout can take a payment, and if not, what it says instead. */
+export type CheckoutState = 'payable' | 'waiting' | 'paid' | 'canceled' | 'rejected';
+
+const PAID_STATUSES: readonly string[] = ['PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED'];
+
+export function checkoutState(status: Order['status']): CheckoutState {
+  if (status === 'READY') return 'payable';
+  if (PAID_STATUSES.includes(status)) return 'paid';
+  if (status === 'CANCELED') return 'canceled';
+  if (status === 'REJECTED') return 'rejected';
+  // Waiting for the pharmacy's price, or a status this app does not know: nothing to pay yet.
+  return 'waiting';
+}
+
 export const balanceTooSmall = (method: PaymentMethod, balance: number | undefined, total: number) => method === 'WALLET' && (balance ?? 0) < total;

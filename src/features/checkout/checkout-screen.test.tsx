@@ -7,6 +7,11 @@ import { wireOrder } from '@/test/orders';
 import { openPaymentPage } from '@/lib/platform/payment-page';
 import { renderWithProviders } from '@/test/render';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { queryKeys } from '@/lib/query';
+
+import { useCheckoutChoicesStore } from './checkout-choices';
 import { CheckoutScreen } from './checkout-screen';
 import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
 
@@ -24,7 +29,7 @@ type State = { status: string; balance: number; confirm?: ScriptedReply };
 let server: ScriptedApi;
 let state: State;
 
-const addresses = [
+let addresses = [
   { id: 'a1', label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', isDefault: true },
   { id: 'a2', label: '', city: 'Benghazi', street: 'Jamal Abdel Nasser St', isDefault: false },
 ];
@@ -42,6 +47,11 @@ function Host() {
 
 async function renderCheckout(initial: State) {
   state = initial;
+  await startServer();
+  return mountCheckout();
+}
+
+async function startServer() {
   server = await startScriptedApi((request) => {
     if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', state.status, { total: 120, items: [{ id: 'l', productName: 'A', price: 55, quantity: 2, isAvailable: true }] }) } };
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
@@ -49,9 +59,13 @@ async function renderCheckout(initial: State) {
     if (request.path === '/orders/o1/confirm') return state.confirm ?? { body: { order: {} } };
     return undefined;
   });
-  renderWithProviders(<Host />);
+}
+
+async function mountCheckout() {
+  const rendered = renderWithProviders(<Host />);
   await screen.findByText('Complete purchase');
   await waitFor(() => expect(screen.getByRole('radio', { name: 'Kalora wallet' })).toBeTruthy());
+  return rendered;
 }
 
 const payButton = () => screen.getByRole('button', { name: 'Pay 120 LYD' });
@@ -61,8 +75,26 @@ const chooseAddress = async (label: RegExp) => {
 };
 const confirms = () => server.requestsTo('/orders/o1/confirm').map((request) => request.body);
 
-beforeEach(() => {
+const HOME_AND_WORK = addresses;
+
+/** Lets the socket answer and the cache's timers tell the screen, until `check` holds. */
+async function settle(check: () => void) {
+  for (let round = 0; ; round += 1) {
+    try {
+      return check();
+    } catch (failure) {
+      if (round > 50) throw failure;
+    }
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  addresses = HOME_AND_WORK;
+  useCheckoutChoicesStore.setState({ byOrder: {} });
+  await AsyncStorage.clear();
   // Tripoli, mid-morning on the 23rd: the days before it cannot be chosen.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2026, 11, 23, 10, 0) });
 });
@@ -238,5 +270,98 @@ describe('paying', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await act(async () => close({ kind: 'closed' }));
     expect(screen.queryByText('Payment cancelled')).toBeNull();
+  });
+});
+
+describe('choices kept for the order', () => {
+  const chooseMorningOn24th = async () => {
+    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    const sheet = within(await screen.findByTestId('delivery-sheet'));
+    fireEvent.press(sheet.getByRole('button', { name: '24 December 2026' }));
+    fireEvent.press(sheet.getByRole('radio', { name: 'Morning period' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
+  };
+
+  test('leaving the checkout and coming back, or reloading the app, shows the same address, day, time and method', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    await chooseAddress(/^Home/);
+    await chooseMorningOn24th();
+    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    screen.unmount();
+
+    await mountCheckout();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.getByText('Morning period | 24 / 12 / 2026')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Ezone (online payment)' })).toBeChecked();
+    screen.unmount();
+
+    // A reload starts with nothing in memory and reads what was stored (emptying the store writes too).
+    const stored = await AsyncStorage.getItem(useCheckoutChoicesStore.persist.getOptions().name ?? '');
+    useCheckoutChoicesStore.setState({ byOrder: {} });
+    await AsyncStorage.setItem(useCheckoutChoicesStore.persist.getOptions().name ?? '', stored ?? '');
+    await act(() => useCheckoutChoicesStore.persist.rehydrate());
+    await mountCheckout();
+    await waitFor(() => expect(screen.getByText('Home')).toBeTruthy());
+    expect(screen.getByText('Morning period | 24 / 12 / 2026')).toBeTruthy();
+  });
+
+  test('a kept day that has passed reads as today', async () => {
+    useCheckoutChoicesStore.getState().choose('o1', { addressId: 'a1', day: { year: 2026, month: 12, day: 20 }, slot: 'morning', method: 'WALLET' });
+    await renderCheckout({ status: 'READY', balance: 300 });
+    expect(screen.getByText('Morning period | 23 / 12 / 2026')).toBeTruthy();
+  });
+
+  test('the missing-address notice goes once an address is chosen', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Please select a delivery address')).toBeTruthy();
+    await chooseAddress(/^Home/);
+    await waitFor(() => expect(screen.queryByText('Please select a delivery address')).toBeNull());
+  });
+
+  test('an address added from the checkout is chosen on coming back', async () => {
+    const { queryClient } = await renderCheckout({ status: 'READY', balance: 300 });
+    fireEvent.press(screen.getByTestId('checkout-address-row'));
+    const sheet = within(await screen.findByTestId('address-sheet'));
+    await sheet.findByRole('radio', { name: /^Home/ });
+    fireEvent.press(sheet.getByRole('button', { name: 'Add new address' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/profile/settings/address-form');
+    addresses = [...HOME_AND_WORK, { id: 'a3', label: 'Clinic', city: 'Misrata', street: 'Tripoli St', isDefault: false }];
+    await act(() => queryClient.invalidateQueries({ queryKey: queryKeys.addresses }));
+    await settle(() => expect(screen.getByText('Clinic')).toBeTruthy());
+    fireEvent.press(payButton());
+    await waitFor(() => expect(confirms()).toHaveLength(1));
+    expect(confirms()[0]).toMatchObject({ addressId: 'a3' });
+  });
+});
+
+describe('an order that takes no payment now', () => {
+  test.each([
+    ['PAID', 'This order is paid'],
+    ['DELIVERED', 'This order is paid'],
+    ['CANCELED', 'This order was cancelled'],
+    ['REJECTED', 'The pharmacy rejected this order'],
+    ['WAITING', 'This order is not ready to pay yet'],
+  ])('%s says "%s" with no payment form, and leads to its details', async (status, title) => {
+    state = { status, balance: 0 };
+    await startServer();
+    renderWithProviders(<CheckoutScreen />);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pay 120 LYD' })).toBeNull();
+    expect(screen.queryByText('Insufficient wallet balance. Please top up your wallet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'View order' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/confirm-order?id=o1');
+  });
+
+  test('after paying from the wallet, the screen behind the success message says the order is paid', async () => {
+    await renderCheckout({ status: 'READY', balance: 150 });
+    await chooseAddress(/^Home/);
+    // The server takes the money: the re-read wallet no longer covers the total.
+    state.balance = 30;
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment successful!')).toBeTruthy();
+    expect(await screen.findByText('This order is paid')).toBeTruthy();
+    expect(screen.queryByText('Insufficient wallet balance. Please top up your wallet.')).toBeNull();
+    expect(useCheckoutChoicesStore.getState().byOrder.o1).toBeUndefined();
   });
 });

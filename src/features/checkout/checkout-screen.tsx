@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -12,10 +12,12 @@ import { formatPrice } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 
-import { addressLine, balanceTooSmall, dayOf, dayText, itemCount, type CalendarDay, type PaymentMethod, type TimeSlot } from './checkout-rules';
+import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices } from './checkout-choices';
+import { addressLine, balanceTooSmall, checkoutState, dayOf, dayText, itemCount } from './checkout-rules';
 import { AddressSheet } from './components/address-sheet';
 import { AddressIcon, ChoiceRow, DeliveryIcon, OrderDetailsCard, PaymentMethods } from './components/checkout-cards';
 import { DeliverySheet } from './components/delivery-sheet';
+import { SettledOrder } from './components/settled-order';
 import { useOrderPayment } from './use-order-payment';
 
 export function CheckoutScreen() {
@@ -36,16 +38,38 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const addresses = useAddresses();
   const today = useMemo(() => dayOf(new Date()), []);
   const [sheet, setSheet] = useState<'address' | 'delivery' | null>(null);
-  const [addressId, setAddressId] = useState<string | null>(null);
-  const [deliveryDay, setDeliveryDay] = useState<CalendarDay>(today);
-  const [timeSlot, setTimeSlot] = useState<TimeSlot>('evening');
-  const [method, setMethod] = useState<PaymentMethod>('WALLET');
-  const payment = useOrderPayment({ order, refetchOrder });
+  const saved = useCheckoutChoicesStore((state) => state.byOrder[order.id]?.choices);
+  const choose = useCheckoutChoicesStore((state) => state.choose);
+  const forget = useCheckoutChoicesStore((state) => state.forget);
+  const choices = choicesToShow(saved, today);
+  const change = (patch: Partial<CheckoutChoices>) => choose(order.id, { ...choices, ...patch });
+  const payment = useOrderPayment({ order, refetchOrder, onPaid: () => forget(order.id) });
+  const state = payment.paid ? 'paid' : checkoutState(order.status);
 
-  const list = addresses.data?.items ?? [];
-  const chosen = list.find((address) => address.id === addressId);
+  const items = addresses.data?.items;
+  const list = items ?? [];
+  // The ids present when the customer went to add an address: the one that appears afterwards is chosen.
+  const idsBeforeAdding = useRef<string[] | null>(null);
+  useEffect(() => {
+    const before = idsBeforeAdding.current;
+
+    const added = before && items?.find((address) => !before.includes(address.id));
+    if (!added) return;
+    idsBeforeAdding.current = null;
+    const current = choicesToShow(useCheckoutChoicesStore.getState().byOrder[order.id]?.choices, today);
+    choose(order.id, { ...current, addressId: added.id });
+  }, [items, choose, order.id, today]);
+
+  const settled = state !== 'payable' && !payment.paying;
+  useEffect(() => {
+    if (settled && state !== 'waiting') forget(order.id);
+  }, [settled, state, forget, order.id]);
+
+  const chosen = list.find((address) => address.id === choices.addressId);
   const balance = wallet.data?.balance ?? 0;
-  const tooSmall = balanceTooSmall(method, balance, order.total);
+  const tooSmall = balanceTooSmall(choices.method, balance, order.total);
+
+  if (settled) return <SettledOrder state={state} onView={() => router.replace(links.orderReview(order.id))} onBack={() => router.back()} />;
 
   const addressTitle = chosen ? chosen.label || t('checkout.selectAddress') : t('checkout.chooseAddress');
   const addressSubtitle = chosen
@@ -55,15 +79,28 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       : list.length === 0
         ? t('checkout.noAddresses')
         : t('checkout.selectAddress');
-  const deliverySubtitle = `${t(timeSlot === 'morning' ? 'checkout.morning' : 'checkout.evening')} | ${dayText(deliveryDay)}`;
+  const deliverySubtitle = `${t(choices.slot === 'morning' ? 'checkout.morning' : 'checkout.evening')} | ${dayText(choices.day)}`;
+  const notice =
+    payment.missing === 'address' && !chosen
+      ? t('checkout.selectAddressRequired')
+      : payment.missing === 'balance'
+        ? t('checkout.insufficientBalance')
+        : null;
 
-  const pay = () => payment.handlePay({ addressId, deliveryDay, timeSlot, method, balanceTooSmall: tooSmall });
+  const pay = () =>
+    payment.handlePay({
+      addressId: chosen?.id ?? null,
+      deliveryDay: choices.day,
+      timeSlot: choices.slot,
+      method: choices.method,
+      balanceTooSmall: tooSmall,
+    });
 
   return (
     <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
       <ArrowHeader title={t('checkout.headerTitle')} onBack={() => router.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        {payment.error ? <Text style={styles.error}>{payment.error}</Text> : null}
+        {notice ? <Text style={styles.error}>{notice}</Text> : null}
         <Text style={styles.section}>{t('checkout.orderDetails')}</Text>
         <OrderDetailsCard total={order.total} count={itemCount(order)} />
         <Text style={styles.section}>{t('checkout.deliveryDetails')}</Text>
@@ -76,8 +113,8 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
           testID="checkout-delivery-row"
         />
         <Text style={styles.section}>{t('checkout.paymentMethod')}</Text>
-        <PaymentMethods method={method} balance={balance} onChoose={setMethod} />
-        {tooSmall ? <Text style={styles.error}>{t('checkout.insufficientBalance')}</Text> : null}
+        <PaymentMethods method={choices.method} balance={balance} onChoose={(method) => change({ method })} />
+        {tooSmall && !payment.paying ? <Text style={styles.error}>{t('checkout.insufficientBalance')}</Text> : null}
       </ScrollView>
       <StickyFooter>
         <Button title={t('checkout.payBtn', { total: formatPrice(order.total) })} onPress={pay} loading={payment.paying} />
@@ -85,13 +122,15 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       <AddressSheet
         visible={sheet === 'address'}
         addresses={list}
-        chosenId={addressId}
-        onChoose={(chosenId) => {
-          setAddressId(chosenId);
+        chosenId={chosen?.id ?? null}
+        onChoose={(addressId) => {
+          change({ addressId });
           setSheet(null);
         }}
         onAddNew={() => {
           setSheet(null);
+          // Before the list has arrived there is nothing to tell the new address from.
+          idsBeforeAdding.current = items ? items.map((address) => address.id) : null;
           router.push(links.addressForm());
         }}
         onClose={() => setSheet(null)}
@@ -99,10 +138,10 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       <DeliverySheet
         visible={sheet === 'delivery'}
         today={today}
-        day={deliveryDay}
-        slot={timeSlot}
-        onChooseDay={setDeliveryDay}
-        onChooseSlot={setTimeSlot}
+        day={choices.day}
+        slot={choices.slot}
+        onChooseDay={(day) => change({ day })}
+        onChooseSlot={(slot) => change({ slot })}
         onClose={() => setSheet(null)}
       />
     </ScreenWrapper>

@@ -21,16 +21,19 @@ export type PaymentChoices = {
   balanceTooSmall: boolean;
 };
 
-type Options = { order: Order | undefined; refetchOrder: () => Promise<{ data?: Order }> };
+type Options = { order: Order | undefined; refetchOrder: () => Promise<{ data?: Order }>; onPaid?: () => void };
 
 /** Paying a ready order from the wallet, or on the Ezone page and then waiting for the server to see it paid. */
-export function useOrderPayment({ order, refetchOrder }: Options) {
+export function useOrderPayment({ order, refetchOrder, onPaid }: Options) {
   const { t } = useTranslation();
   const router = useRouter();
   const { showModal, hideModal } = useGlobalModal();
   const confirmOrder = useConfirmOrder();
   const [paying, setPaying] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // What the last press lacked; the screen shows it while it is still lacking.
+  const [missing, setMissing] = useState<'address' | 'balance' | null>(null);
+  // Set once this screen has seen the payment go through, before the order's re-read says so.
+  const [paid, setPaid] = useState(false);
   // A second press before the busy button has drawn must not confirm the order twice.
   const payingNow = useRef(false);
   const onScreen = useStillShown();
@@ -45,9 +48,9 @@ export function useOrderPayment({ order, refetchOrder }: Options) {
 
   const handlePay = async (choices: PaymentChoices): Promise<void> => {
     if (!order) return;
-    setError(null);
-    if (!choices.addressId) return setError(t('checkout.selectAddressRequired'));
-    if (choices.balanceTooSmall) return setError(t('checkout.insufficientBalance'));
+    setMissing(null);
+    if (!choices.addressId) return setMissing('address');
+    if (choices.balanceTooSmall) return setMissing('balance');
     if (payingNow.current) return;
     payingNow.current = true;
     setPaying(true);
@@ -64,6 +67,8 @@ export function useOrderPayment({ order, refetchOrder }: Options) {
         },
       });
       if (!result.paymentUrl) {
+        setPaid(true);
+        onPaid?.();
         showModal({
           type: 'success',
           title: t('checkout.modals.walletSuccessTitle'),
@@ -86,12 +91,16 @@ export function useOrderPayment({ order, refetchOrder }: Options) {
       if (payment.kind === 'stopped') return;
       if (payment.kind !== 'unpaid') {
         hideModal();
-        const paid = payment.kind === 'confirmed';
+        const confirmed = payment.kind === 'confirmed';
+        if (confirmed) {
+          setPaid(true);
+          onPaid?.();
+        }
         showModal({
-          type: paid ? 'success' : 'info',
-          title: t(paid ? 'checkout.modals.successTitle' : 'checkout.modals.pendingTitle'),
-          description: t(paid ? 'checkout.modals.successDescription' : 'checkout.modals.pendingDescription'),
-          actionLabel: t(paid ? 'checkout.modals.viewOrder' : 'checkout.modals.pendingContinue'),
+          type: confirmed ? 'success' : 'info',
+          title: t(confirmed ? 'checkout.modals.successTitle' : 'checkout.modals.pendingTitle'),
+          description: t(confirmed ? 'checkout.modals.successDescription' : 'checkout.modals.pendingDescription'),
+          actionLabel: t(confirmed ? 'checkout.modals.viewOrder' : 'checkout.modals.pendingContinue'),
           onAction: () => goToOrder(id),
         });
         return;
@@ -118,5 +127,5 @@ export function useOrderPayment({ order, refetchOrder }: Options) {
     }
   };
 
-  return { paying, error, handlePay };
+  return { paying, missing, paid, handlePay };
 }

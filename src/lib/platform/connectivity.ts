@@ -1,3 +1,5 @@
+import './reachability';
+
 import { useNetInfo } from '@react-native-community/netinfo';
 
 export type Connectivity = 'connected' | 'offline' | 'unknown';

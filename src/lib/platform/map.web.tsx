@@ -24,9 +24,19 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
   useLayoutEffect(() => {
     report.current = onRegionChangeComplete;
   });
+  // Where the map opens: the start region, or a move asked for while Leaflet was still loading.
   const start = useRef(initialRegion);
 
-  useImperativeHandle(ref, () => ({ animateToRegion: (region, durationMs) => map?.flyTo(region, durationMs) }), [map]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region, durationMs) => {
+        if (map) map.flyTo(region, durationMs);
+        else start.current = region;
+      },
+    }),
+    [map],
+  );
 
   useEffect(() => {
     const element = container.current;

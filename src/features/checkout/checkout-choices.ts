@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+
+import { compareDays, type CalendarDay, type PaymentMethod, type TimeSlot } from './checkout-rules';
+
+/** What the customer chose in one order's checkout, kept until the order is paid or ends. */
+export type CheckoutChoices = { addressId: string | null; day: CalendarDay; slot: TimeSlot; method: PaymentMethod };
+
+// Orders left unpaid for good must not pile up in storage: the oldest choices go first.
+export const KEPT_ORDERS = 20;
+const STORAGE_KEY = '@kalora:checkout-choices';
+
+type Saved = { choices: CheckoutChoices; savedAt: number };
+
+type ChoicesState = {
+  byOrder: Record<string, Saved>;
+  choose: (orderId: string, choices: CheckoutChoices) => void;
+  forget: (orderId: string) => void;
+};
+
+export const useCheckoutChoicesStore = create<ChoicesState>()(
+  persist(
+    (set) => ({
+      byOrder: {},
+      choose: (orderId, choices) =>
+        set(({ byOrder }) => {
+          const next = { ...byOrder, [orderId]: { choices, savedAt: Date.now() } };
+          const newestFirst = Object.entries(next).sort(([, a], [, b]) => b.savedAt - a.savedAt);
+          return { byOrder: Object.fromEntries(newestFirst.slice(0, KEPT_ORDERS)) };
+        }),
+      forget: (orderId) =>
+        set(({ byOrder }) => {
+          if (!(orderId in byOrder)) return {};
+          const rest = { ...byOrder };
+          delete rest[orderId];
+          return { byOrder: rest };
+        }),
+    }),
+    { name: STORAGE_KEY, storage: createJSONStorage(() => AsyncStorage), partialize: ({ byOrder }) => ({ byOrder }) },
+  ),
+);
+
+const isDay = (value: unknown): value is CalendarDay => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { year, month, day } = value as Record<string, unknown>;
+  return Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) && (month as number) >= 1 && (month as number) <= 12 && (day as number) >= 1 && (day as number) <= 31;
+};
+
+/**
+ * The choices to show for an order: the saved ones where they still hold (storage may hold anything,
+ * and a saved day may have passed), else today in the evening from the wallet.
+ */
+export function choicesToShow(saved: unknown, today: CalendarDay): CheckoutChoices {
+  const stored = typeof saved === 'object' && saved !== null ? (saved as Record<string, unknown>) : {};
+  return {
+    addressId: typeof stored.addressId === 'string' && stored.addressId !== '' ? stored.addressId : null,
+    day: isDay(stored.day) && compareDays(stored.day, today) >= 0 ? stored.day : today,
+    slot: stored.slot === 'morning' ? 'morning' : 'evening',
+    method: stored.method === 'EZONE' ? 'EZONE' : 'WALLET',
+  };
+}

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { Colors, EmptyState, ScreenWrapper } from '@/ui';
+import { ArrowHeader } from '@/ui/arrow-header';
+import { CheckCircle, Clock, CloseCircle, type IconProps } from '@/ui/icons';
+
+import type { CheckoutState } from '../checkout-rules';
+
+const LOOKS: Record<Exclude<CheckoutState, 'payable'>, { icon: ComponentType<IconProps>; titleKey: string; bodyKey: string }> = {
+  paid: { icon: CheckCircle, titleKey: 'checkout.settled.paidTitle', bodyKey: 'checkout.settled.paidBody' },
+  waiting: { icon: Clock, titleKey: 'checkout.settled.waitingTitle', bodyKey: 'checkout.settled.waitingBody' },
+  canceled: { icon: CloseCircle, titleKey: 'checkout.settled.canceledTitle', bodyKey: 'checkout.settled.endedBody' },
+  rejected: { icon: CloseCircle, titleKey: 'checkout.settled.rejectedTitle', bodyKey: 'checkout.settled.endedBody' },
+};
+
+/** The checkout of an order that takes no payment now: what became of it, and the way to its details. */
+export function SettledOrder({ state, onView, onBack }: { state: Exclude<CheckoutState, 'payable'>; onView: () => void; onBack: () => void }) {
+  const { t } = useTranslation();
+  const look = LOOKS[state];
+  return (
+    <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft} style={styles.screen}>
+      <ArrowHeader title={t('checkout.headerTitle')} onBack={onBack} />
+      <EmptyState icon={look.icon} title={t(look.titleKey)} subtitle={t(look.bodyKey)} action={{ label: t('checkout.settled.viewOrder'), onPress: onView }} centred testID="checkout-settled" />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

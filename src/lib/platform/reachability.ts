@@ -1,0 +1,2 @@
+// Native builds keep the network library's own reachability check.
+export {};
