@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 // What journeys need from the local backend besides the app itself.
-const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
+// The development-server journeys run the backend on an address of its own; otherwise it serves the app.
+const baseURL = process.env.E2E_BACKEND_URL ?? process.env.E2E_BASE_URL ?? 'http://localhost:4000';
 const consoleToken = process.env.CONSOLE_TOKEN ?? '';
 
 /** The newest code sent to a phone number or e-mail address, waiting for it to arrive. */

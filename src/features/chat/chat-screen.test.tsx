@@ -60,7 +60,7 @@ describe('the thread', () => {
       { id: 'm2', content: 'Yes, it is.', senderRole: 'STAFF', createdAt: at(21, 7) },
       { id: 'm3', content: 'Unsigned', createdAt: 'not a date' } as ThreadMessage,
     ]);
-    expect(await screen.findByRole('header', { name: 'Order #12' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Order \u2066#12\u2069' })).toBeTruthy();
     expect(screen.getByText('Support chat started')).toBeTruthy();
     const [own] = screen.getAllByTestId('own-message');
     expect(within(own).getByText('Is it available?')).toBeTruthy();
@@ -72,13 +72,13 @@ describe('the thread', () => {
     expect(pharmacy[0]).toHaveStyle({ alignSelf: 'flex-start', backgroundColor: '#F5F5F5' });
   });
 
-  test('shows the busy mark during the first read, "Order #" until the order is read, and only the pill for no messages', async () => {
+  test('shows the busy mark during the first read, "Order" until the order is read, and only the pill for no messages', async () => {
     server = await startScriptedApi((request) => (request.path.endsWith('/messages') ? { body: { messages: [] } } : undefined));
     mockParams = { orderId: 'o12' };
     renderWithProviders(<ChatScreen />);
     expect(screen.getByTestId('chat-loading')).toBeTruthy();
     expect(await screen.findByText('Support chat started')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Order #' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Order' })).toBeTruthy();
     expect(screen.queryAllByTestId(/-message$/)).toHaveLength(0);
   });
 
@@ -93,23 +93,20 @@ describe('the thread', () => {
   test('without an order id nothing is read or sent', async () => {
     await openChat([], { orderId: '' });
     expect(screen.getByText('Support chat started')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Order #' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Order' })).toBeTruthy();
     type('Hello');
     pressSend();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.requests).toEqual([]);
   });
 
-  test('voice, photo and file buttons are there but off, and say so in Arabic too', async () => {
+  test('offers only the text field, sent by the send key, and keeps "#" with the number in Arabic', async () => {
     await openChat([]);
-    for (const name of ['Record a voice message (not available)', 'Send a photo (not available)', 'Attach a file (not available)']) {
-      expect(screen.getByRole('button', { name })).toBeDisabled();
-    }
     expect(input().props.returnKeyType).toBe('send');
+    expect(screen.queryAllByRole('button').filter((button) => button.props.accessibilityState?.disabled)).toEqual([]);
     screen.unmount();
     renderWithProviders(<ChatScreen />, { language: 'ar' });
-    expect(await screen.findByRole('header', { name: 'الطلب #12' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'تسجيل رسالة صوتية (غير متاح)' })).toBeDisabled();
+    expect(await screen.findByRole('header', { name: 'الطلب \u2066#12\u2069' })).toBeTruthy();
   });
 });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { useRouteParams } from '@/lib/route-params';
+import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
@@ -56,7 +57,7 @@ export function ChatScreen() {
   return (
     <ScreenWrapper>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ArrowHeader title={t('chat.headerTitle', { number: order.data?.orderNumber ?? '' })} onBack={goBack} />
+        <ArrowHeader title={t('chat.headerTitle', { number: formatOrderNumber(order.data?.orderNumber) })} onBack={goBack} />
         {thread.isLoading ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={Colors.primary} testID="chat-loading" />

@@ -1,6 +1,6 @@
 import type { Address } from '@/features/addresses';
 import type { Order } from '@/features/orders';
-import { formatDateText } from '@/lib/i18n';
+import { formatDate } from '@/lib/i18n';
 
 export type TimeSlot = 'morning' | 'evening';
 export type PaymentMethod = 'WALLET' | 'EZONE';
@@ -36,7 +36,7 @@ export const nextMonth = ({ year, month }: Pick<CalendarDay, 'year' | 'month'>) 
   month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
 
 /** "December 2026" in the interface language. */
-export const monthTitle = (year: number, month: number) => formatDateText(new Date(year, month - 1, 1).toISOString(), { month: 'long', year: 'numeric' });
+export const monthTitle = (year: number, month: number) => formatDate(new Date(year, month - 1, 1), 'month');
 
 export const itemCount = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + (item.quantity || 0), 0);
 

@@ -39,7 +39,7 @@ async function renderReview(order: Order, replies: Record<string, ScriptedReply>
     return undefined;
   });
   renderWithProviders(<ConfirmOrderScreen />);
-  await screen.findByText('Order number 7');
+  await screen.findByText('Order number \u2066#7\u2069');
 }
 
 const reorderAnswer = (skipped: unknown[], added: unknown[] = [{ productId: 'p-1', productName: 'Panadol', quantity: 2 }]): ScriptedReply => ({

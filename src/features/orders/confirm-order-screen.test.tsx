@@ -33,8 +33,10 @@ const lines: Order['items'] = [
 describe('order review', () => {
   test('shows the number, date, badge, address, lines and the price card with the server total', async () => {
     await renderReview(wireOrder('o12', 'READY', { items: lines, deliveryFee: 10, total: 35, shippingAddress: 'Tripoli, Omar Al-Mukhtar St' }));
-    expect(await screen.findByText('Order number 12')).toBeTruthy();
-    expect(screen.getByText('2026-12-23')).toBeTruthy();
+    expect(await screen.findByText('Order number \u2066#12\u2069')).toBeTruthy();
+    // Titled by the order, not by an action; the order's day in the interface language.
+    expect(screen.getByRole('header', { name: 'Order \u2066#12\u2069' })).toBeTruthy();
+    expect(screen.getByText('Dec 23, 2026')).toBeTruthy();
     expect(screen.getByText('Approved')).toBeTruthy();
     expect(screen.getByText('Tripoli, Omar Al-Mukhtar St')).toBeTruthy();
     const [available, unavailable] = screen.getAllByTestId('review-line');
@@ -57,7 +59,7 @@ describe('order review', () => {
 
   test.each<[string, string[], string[]]>([
     ['READY', ['Cancel order', 'Confirm order'], []],
-    ['WAITING', ['Cancel order'], ['Waiting for your payment to be approved']],
+    ['WAITING', ['Cancel order'], ['The pharmacy is checking your order and will price it. You can pay once it is approved.']],
     ['PAID', [], ['Your order is being processed']],
     ['PREPARING', [], ['Your order is being prepared']],
     ['ON_THE_WAY', [], ['Your order is on the way']],
@@ -66,7 +68,7 @@ describe('order review', () => {
     ['SHIPPED', [], []],
   ])('footer of a %s order', async (status, buttons, texts) => {
     await renderReview(wireOrder('o12', status));
-    await screen.findByText('Order number 12');
+    await screen.findByText('Order number \u2066#12\u2069');
     for (const name of ['Cancel order', 'Confirm order']) {
       expect(screen.queryAllByRole('button', { name })).toHaveLength(buttons.includes(name) ? 1 : 0);
     }
@@ -96,7 +98,7 @@ describe('order review', () => {
 
   test('no cancel reason, no cancel card', async () => {
     await renderReview(wireOrder('o12', 'CANCELED', { canceledByRole: 'CUSTOMER' }));
-    await screen.findByText('Order number 12');
+    await screen.findByText('Order number \u2066#12\u2069');
     expect(screen.queryByTestId('cancel-reason-card')).toBeNull();
   });
 
@@ -116,10 +118,10 @@ describe('cancelling from the review', () => {
   test('asks first, cancels with an empty reason, then the success notice leads to the orders tab', async () => {
     await renderReview(wireOrder('o12', 'WAITING'));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
-    expect(screen.getByText(/cancel order number 12\?/)).toBeTruthy();
+    expect(screen.getByText(/cancel order number \u2066#12\u2069\?/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Order canceled successfully')).toBeTruthy();
-    expect(screen.getByText(/canceled your order #12\./)).toBeTruthy();
+    expect(screen.getByText(/canceled your order \u2066#12\u2069\./)).toBeTruthy();
     expect(server.requestsTo('/orders/o12/cancel').map((r) => r.body)).toEqual([{}]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/orders'));

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '@/lib/route-params';
+import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
@@ -39,7 +40,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
   const reorderFlow = useReorderFlow();
   const [sheetVisible, setSheetVisible] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const number = order.orderNumber ?? '';
+  const number = formatOrderNumber(order.orderNumber);
 
   const handleConfirmCancel = async () => {
     setError(null);
@@ -61,7 +62,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
   return (
     <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
       <ArrowHeader
-        title={t('confirmOrder.headerTitle')}
+        title={t('confirmOrder.headerTitle', { number })}
         onBack={onBack}
         end={
           <Pressable

@@ -38,11 +38,11 @@ describe('orders list rows', () => {
 
 describe('status badges', () => {
   test.each<[string, Partial<Order>, [string, string, boolean][]]>([
-    ['WAITING', {}, [['orders.badges.unpaid', 'red', false], ['orders.badges.waitingConfirmation', 'yellow', false]]],
+    ['WAITING', {}, [['orders.badges.waitingConfirmation', 'yellow', false]]],
     ['READY', {}, [['orders.badges.ready', 'green', false]]],
-    ['PAID', {}, [['orders.badges.underReview', 'gray', false], ['orders.badges.paid', 'green', false]]],
-    ['PREPARING', {}, [['orders.badges.preparing', 'yellow', false], ['orders.badges.paid', 'green', false]]],
-    ['ON_THE_WAY', {}, [['orders.badges.onTheWay', 'yellow', false], ['orders.badges.paid', 'green', false]]],
+    ['PAID', {}, [['orders.badges.paid', 'green', false]]],
+    ['PREPARING', {}, [['orders.badges.preparing', 'yellow', false]]],
+    ['ON_THE_WAY', {}, [['orders.badges.onTheWay', 'yellow', false]]],
     ['DELIVERED', {}, [['orders.badges.delivered', 'green', true]]],
     ['REJECTED', {}, [['orders.badges.rejected', 'red', true]]],
     ['CANCELED', { canceledByRole: 'STAFF' }, [['orders.canceledBy.store', 'red', true]]],
@@ -79,7 +79,7 @@ describe('card icon and main button', () => {
   });
 
   test.each([
-    ['WAITING', 'orders.buttons.confirmOrder'],
+    ['WAITING', 'orders.buttons.viewOrder'],
     ['READY', 'orders.buttons.confirmOrder'],
     ['PAID', 'orders.buttons.reviewOrder'],
     ['ON_THE_WAY', 'orders.buttons.reviewOrder'],

@@ -1,4 +1,4 @@
-import { formatDateText } from '@/lib/i18n';
+import { formatDate } from '@/lib/i18n';
 
 import type { Order, OrderStatus, OrderType } from './api';
 
@@ -29,30 +29,19 @@ export function canceledByStore(order: Pick<Order, 'canceledByRole' | 'canceledB
 export type BadgeColor = 'red' | 'yellow' | 'green' | 'gray';
 export type OrderBadge = { labelKey: string; color: BadgeColor; fullWidth?: boolean };
 
+/** The one state a card shows, as the customer understands it. */
 export function statusBadges(order: Pick<Order, 'status' | 'canceledByRole' | 'canceledBy'>): OrderBadge[] {
   switch (order.status) {
     case 'WAITING':
-      return [
-        { labelKey: 'orders.badges.unpaid', color: 'red' },
-        { labelKey: 'orders.badges.waitingConfirmation', color: 'yellow' },
-      ];
+      return [{ labelKey: 'orders.badges.waitingConfirmation', color: 'yellow' }];
     case 'READY':
       return [{ labelKey: 'orders.badges.ready', color: 'green' }];
     case 'PAID':
-      return [
-        { labelKey: 'orders.badges.underReview', color: 'gray' },
-        { labelKey: 'orders.badges.paid', color: 'green' },
-      ];
+      return [{ labelKey: 'orders.badges.paid', color: 'green' }];
     case 'PREPARING':
-      return [
-        { labelKey: 'orders.badges.preparing', color: 'yellow' },
-        { labelKey: 'orders.badges.paid', color: 'green' },
-      ];
+      return [{ labelKey: 'orders.badges.preparing', color: 'yellow' }];
     case 'ON_THE_WAY':
-      return [
-        { labelKey: 'orders.badges.onTheWay', color: 'yellow' },
-        { labelKey: 'orders.badges.paid', color: 'green' },
-      ];
+      return [{ labelKey: 'orders.badges.onTheWay', color: 'yellow' }];
     case 'DELIVERED':
       return [{ labelKey: 'orders.badges.delivered', color: 'green', fullWidth: true }];
     case 'REJECTED':
@@ -86,10 +75,18 @@ export function getIconConfig(tab: OrdersTab, type: Order['type']): OrderIcon {
 }
 
 export function primaryButtonKey(status: Order['status']): string {
-  if (status === 'WAITING' || status === 'READY') return 'orders.buttons.confirmOrder';
+  // Only a priced order can be confirmed; until then the card opens it to be looked at.
+  if (status === 'READY') return 'orders.buttons.confirmOrder';
+  if (status === 'WAITING') return 'orders.buttons.viewOrder';
   if (status === 'PAID' || status === 'PREPARING' || status === 'ON_THE_WAY') return 'orders.buttons.reviewOrder';
   return 'orders.buttons.showDetails';
 }
+
+/** A waiting order has no price yet: its total would be the delivery fee alone. */
+export const showsTotal = (order: Pick<Order, 'status'>) => order.status !== 'WAITING';
+
+/** Each tab's empty state names what the tab lists. */
+export const emptyTabKeys = (tab: OrdersTab) => ({ titleKey: `orders.empty.${tab}.title`, subtitleKey: `orders.empty.${tab}.subtitle` });
 
 export type OrderRow =
   | { kind: 'section'; key: 'section-prescriptions' | 'section-orders'; titleKey: string }
@@ -111,5 +108,5 @@ export function buildOrderRows(orders: readonly Order[], tab: OrdersTab): OrderR
   return rows;
 }
 
-/** The card's time: short weekday, hour and minutes in the interface language. */
-export const formatOrderDate = (createdAt: string) => formatDateText(createdAt, { weekday: 'short', hour: 'numeric', minute: '2-digit' });
+/** The card's time: when the order was placed. */
+export const formatOrderDate = (createdAt: string) => formatDate(createdAt, 'dateTime');

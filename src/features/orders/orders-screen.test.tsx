@@ -30,7 +30,7 @@ async function renderOrders(list: Order[]) {
 }
 
 const cards = () => screen.queryAllByTestId('order-card');
-const cardOf = (number: number) => cards().find((card) => within(card).queryByText(`Order number #${number}`))!;
+const cardOf = (number: number) => cards().find((card) => within(card).queryByText(`Order number \u2066#${number}\u2069`))!;
 const showTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('orders tab', () => {
@@ -50,9 +50,15 @@ describe('orders tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('Prescriptions')).toBeTruthy();
     expect(screen.getAllByText('Orders')).toHaveLength(2); // the header and the section
-    expect(within(cardOf(3)).getByText('Under review')).toBeTruthy();
-    expect(within(cardOf(1)).getByText('Unpaid')).toBeTruthy();
-    expect(within(cardOf(1)).getByText('40 LYD')).toBeTruthy();
+    // One state per card; a waiting order has no price yet, so no total and nothing to confirm.
+    expect(within(cardOf(3)).getByText('Paid')).toBeTruthy();
+    expect(within(cardOf(3)).queryByText('Under review')).toBeNull();
+    expect(within(cardOf(1)).getByText('Waiting for confirmation')).toBeTruthy();
+    expect(within(cardOf(1)).queryByText('Unpaid')).toBeNull();
+    expect(within(cardOf(1)).queryByText(/LYD/)).toBeNull();
+    expect(within(cardOf(1)).getByRole('button', { name: 'View order' })).toBeTruthy();
+    expect(within(cardOf(2)).getByText('40 LYD')).toBeTruthy();
+    expect(within(cardOf(2)).getByRole('button', { name: 'Confirm order' })).toBeTruthy();
 
     showTab('Completed');
     expect(cards()).toHaveLength(1);
@@ -62,7 +68,7 @@ describe('orders tab', () => {
     showTab('Canceled');
     expect(within(cardOf(5)).getByText('Order rejected')).toBeTruthy();
     expect(within(cardOf(6)).getByText('Canceled by the store')).toBeTruthy();
-    expect(screen.queryByText(/#7|#8/)).toBeNull();
+    expect(screen.queryByText(/#[78]/)).toBeNull();
     // Switching tabs uses the list already read.
     expect(server.requestsTo('/orders')).toHaveLength(1);
   });
@@ -83,7 +89,7 @@ describe('orders tab', () => {
     await renderOrders([wireOrder('o1', 'WAITING'), wireOrder('o2', 'READY')]);
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.press(within(cardOf(2)).getByRole('button', { name: 'Cancel order' }));
-    expect(screen.getByText(/Are you sure you want to cancel order number 2\?/)).toBeTruthy();
+    expect(screen.getByText(/Are you sure you want to cancel order number \u2066#2\u2069\?/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(server.requests).toHaveLength(3));
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -116,11 +122,16 @@ describe('orders tab', () => {
   test.each<[string, unknown]>([
     ['no orders', { orders: [] }],
     ['a list that is not one', { orders: 'none' }],
-  ])('with %s the tab shows the empty state', async (_name, body) => {
+  ])('with %s each tab\'s empty state names what the tab lists', async (_name, body) => {
     server = await startScriptedApi(() => ({ body }));
     renderWithProviders(<OrdersScreen />);
     expect(await screen.findByTestId('orders-empty')).toBeTruthy();
-    expect(screen.getByText('You have no uploaded prescriptions')).toBeTruthy();
+    expect(screen.getByText('You have no active orders')).toBeTruthy();
+    showTab('Completed');
+    expect(screen.getByText('You have no completed orders')).toBeTruthy();
+    showTab('Canceled');
+    expect(screen.getByText('You have no cancelled orders')).toBeTruthy();
+    expect(screen.queryByText(/prescriptions/)).toBeNull();
   });
 
   test('the header cart button opens the cart', async () => {

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography, useGlobalModal } from '@/ui';
@@ -14,7 +15,7 @@ import type { Order } from './api';
 import { OrderCard } from './components/order-card';
 import { EmptyOrdersPicture } from './components/empty-orders-picture';
 import { OrdersTabBar } from './components/orders-tab-bar';
-import { buildOrderRows, type OrderRow, type OrdersTab } from './order-rules';
+import { buildOrderRows, emptyTabKeys, type OrderRow, type OrdersTab } from './order-rules';
 import { useCancelOrder, useOrders } from './queries';
 import { useReorderFlow } from './use-reorder-flow';
 
@@ -70,6 +71,8 @@ export function OrdersScreen() {
       />
     );
 
+  const empty = emptyTabKeys(tab);
+
   return (
     <ScreenWrapper bottomInset={false}>
       <View style={styles.header}>
@@ -86,7 +89,9 @@ export function OrdersScreen() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={orders.isLoading ? null : <EmptyState picture={<EmptyOrdersPicture />} title={t('orders.emptyTitle')} subtitle={t('orders.emptySubtitle')} testID="orders-empty" />}
+        ListEmptyComponent={
+          orders.isLoading ? null : <EmptyState picture={<EmptyOrdersPicture />} title={t(empty.titleKey)} subtitle={t(empty.subtitleKey)} testID="orders-empty" />
+        }
         refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
         testID="orders-list"
       />
@@ -94,7 +99,7 @@ export function OrdersScreen() {
         visible={picked !== null}
         variant="primary"
         title={t('confirmOrder.cancelSheet.title')}
-        body={t('confirmOrder.cancelSheet.body', { number: asked?.orderNumber ?? '' })}
+        body={t('confirmOrder.cancelSheet.body', { number: formatOrderNumber(asked?.orderNumber) })}
         confirmLabel={t('confirmOrder.cancelSheet.confirm')}
         cancelLabel={t('confirmOrder.cancelSheet.cancel')}
         confirmLoading={cancel.isPending}

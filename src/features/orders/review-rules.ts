@@ -1,4 +1,4 @@
-import { formatDateText } from '@/lib/i18n';
+import { formatDate } from '@/lib/i18n';
 
 import type { Order } from './api';
 import { REORDERABLE_STATUSES } from './order-rules';
@@ -44,9 +44,9 @@ export function reviewFooter(status: string): ReviewFooter {
 }
 
 /** A step's date and time in the interface language. */
-export const formatStepTime = (at: string) => formatDateText(at, { weekday: 'short', day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' });
+export const formatStepTime = (at: string) => formatDate(at, 'dateTime');
 
 /** A reminder's day in the interface language. */
-export const formatReminderDay = (at: string) => formatDateText(at, { weekday: 'long', day: 'numeric', month: 'long' });
+export const formatReminderDay = (at: string) => formatDate(at, 'longDay');
 
 export const ENDING_STEPS = ['CANCELED', 'REJECTED'];

@@ -1,4 +1,4 @@
-import { formatDateText } from '@/lib/i18n';
+import { formatDate } from '@/lib/i18n';
 
 // Arabic-Indic and Persian digits typed on an Arabic keyboard count as the digits they are.
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
@@ -28,4 +28,4 @@ export function movementTitleKey(type: string): string {
 }
 
 /** Medium date and short time in the interface language. */
-export const formatMovementDate = (createdAt: string) => formatDateText(createdAt, { dateStyle: 'medium', timeStyle: 'short' });
+export const formatMovementDate = (createdAt: string) => formatDate(createdAt, 'dateTime');

@@ -1,4 +1,4 @@
-import { formatNotificationDate, formatPrice, pickName } from './formats';
+import { formatDate, formatNotificationDate, formatOrderNumber, formatPrice, pickName } from './formats';
 import { i18n } from './setup';
 
 afterEach(() => i18n.changeLanguage('en'));
@@ -55,4 +55,34 @@ describe('formatNotificationDate', () => {
   test('an unreadable date gives an empty text', () => {
     expect(formatNotificationDate('not a date', now)).toBe('');
   });
+});
+
+describe('formatDate', () => {
+  const at = new Date(2026, 11, 24, 10, 30);
+
+  test.each<[string, Parameters<typeof formatDate>[1], string]>([
+    ['en', 'date', 'Dec 24, 2026'],
+    ['en', 'dateTime', 'Dec 24, 2026, 10:30 AM'],
+    ['en', 'longDay', 'Thursday, December 24'],
+    ['en', 'month', 'December 2026'],
+    ['ar', 'date', '24 ديسمبر 2026'],
+    ['ar', 'month', 'ديسمبر 2026'],
+  ])('in %s the %s form', async (language, style, expected) => {
+    await i18n.changeLanguage(language);
+    expect(formatDate(at, style).replace(/\s/g, ' ')).toBe(expected);
+  });
+
+  test('a bare calendar day is that day wherever the phone is, and a text that is no date stays as sent', () => {
+    expect(formatDate('2026-12-24', 'date')).toBe('Dec 24, 2026');
+    expect(formatDate('soon', 'dateTime')).toBe('soon');
+  });
+});
+
+test.each<[string | number | undefined, string]>([
+  [10003, '\u2066#10003\u2069'],
+  ['A-7', '\u2066#A-7\u2069'],
+  [undefined, ''],
+  ['', ''],
+])('order number %p reads %p, isolated so "#" stays on its side in Arabic', (number, expected) => {
+  expect(formatOrderNumber(number)).toBe(expected);
 });

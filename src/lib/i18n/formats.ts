@@ -36,12 +36,37 @@ export function formatNotificationDate(input: string | number | Date, now: Date 
   return `${day} | ${time}`;
 }
 
+// The app's date forms, each written in the interface language.
+const DATE_STYLES = {
+  /** "24 Dec 2026" */
+  date: { day: 'numeric', month: 'short', year: 'numeric' },
+  /** "24 Dec 2026, 10:30 AM" */
+  dateTime: { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' },
+  /** "Thursday, 24 December": a day ahead, such as a reminder's. */
+  longDay: { weekday: 'long', day: 'numeric', month: 'long' },
+  /** "December 2026": a calendar's heading. */
+  month: { month: 'long', year: 'numeric' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+export type DateStyle = keyof typeof DATE_STYLES;
+
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /**
- * A date-time text written in the interface language with the given parts; the text itself when it
- * is no date, so a server's odd value still shows rather than "Invalid Date".
+ * A date in one of the app's forms; the text itself when it is no date, so a server's odd value still
+ * shows rather than "Invalid Date". A bare "2026-12-24" is that day here, not midnight in Greenwich.
  */
-export function formatDateText(text: string, options: Intl.DateTimeFormatOptions): string {
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return text;
-  return date.toLocaleString(currentIsArabic() ? 'ar-LY' : 'en-US', options);
+export function formatDate(input: string | Date, style: DateStyle): string {
+  const day = typeof input === 'string' ? CALENDAR_DAY.exec(input) : null;
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(input);
+  if (Number.isNaN(date.getTime())) return String(input);
+  return date.toLocaleString(currentIsArabic() ? 'ar-LY' : 'en-US', DATE_STYLES[style]);
 }
+
+// Isolated left to right, so "#" stays before the number inside Arabic text.
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+/** An order's number as the customer reads it: "#10003", the sign on the number's side in both directions. */
+export const formatOrderNumber = (number: string | number | undefined | null) =>
+  number === undefined || number === null || number === '' ? '' : `${LEFT_TO_RIGHT_ISOLATE}#${number}${POP_ISOLATE}`;

@@ -18,7 +18,9 @@ export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
  */
 export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, accessibilityLabel, style }: MapViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
-  const [map, setMap] = useState<LeafletMap | null>(null);
+  const map = useRef<LeafletMap | null>(null);
+  // Set once Leaflet has loaded and the map exists, so the dot can be drawn.
+  const [ready, setReady] = useState(false);
   // The map's listener is bound once; it reads the latest handler through this.
   const report = useRef(onRegionChangeComplete);
   useLayoutEffect(() => {
@@ -27,43 +29,40 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
   // Where the map opens: the start region, or a move asked for while Leaflet was still loading.
   const start = useRef(initialRegion);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      animateToRegion: (region, durationMs) => {
-        if (map) map.flyTo(region, durationMs);
-        else start.current = region;
-      },
-    }),
-    [map],
-  );
+  useImperativeHandle(ref, () => ({
+    animateToRegion: (region, durationMs) => {
+      if (map.current) map.current.flyTo(region, durationMs);
+      else start.current = region;
+    },
+  }));
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    let created: LeafletMap | null = null;
     let unmounted = false;
     void import('./leaflet-map').then(({ createLeafletMap }) => {
       if (unmounted) return;
-      created = createLeafletMap(element, {
+      map.current = createLeafletMap(element, {
         start: start.current,
         tileUrl: MAP_TILE_URL,
         attribution: MAP_TILE_ATTRIBUTION,
         onRest: (region) => report.current(region),
       });
-      setMap(created);
+      setReady(true);
     });
     return () => {
       unmounted = true;
-      created?.remove();
+      map.current?.remove();
+      map.current = null;
     };
   }, []);
 
   const dotLatitude = dot?.latitude;
   const dotLongitude = dot?.longitude;
   useEffect(() => {
-    map?.setDot(dotLatitude === undefined || dotLongitude === undefined ? null : { latitude: dotLatitude, longitude: dotLongitude });
-  }, [map, dotLatitude, dotLongitude]);
+    if (!ready) return;
+    map.current?.setDot(dotLatitude === undefined || dotLongitude === undefined ? null : { latitude: dotLatitude, longitude: dotLongitude });
+  }, [ready, dotLatitude, dotLongitude]);
 
   return (
     <View style={style}>

@@ -1,31 +1,20 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, typography } from '@/ui';
 import { fieldReset } from '@/ui/field-reset';
-import { Attach, Camera, Mic, type IconProps } from '@/ui/icons';
 import { useIsRTL } from '@/ui/use-is-rtl';
 
 type Props = { value: string; onChangeText: (text: string) => void; onSend: () => void };
 
-/** Only text can be sent, by the keyboard's send key; voice, photos and files are shown but off. */
-function OffButton({ Icon, labelKey }: { Icon: ComponentType<IconProps>; labelKey: string }) {
-  const { t } = useTranslation();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t(labelKey)} accessibilityState={{ disabled: true }} disabled style={styles.off}>
-      <Icon size={22} color={Colors.grey400} />
-    </Pressable>
-  );
-}
-
+/** Only text can be sent, by the keyboard's send key. */
 export function ChatInputRow({ value, onChangeText, onSend }: Props) {
   const { t } = useTranslation();
   const rtl = useIsRTL();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
-      <OffButton Icon={Mic} labelKey="chat.a11y.voice" />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -41,8 +30,6 @@ export function ChatInputRow({ value, onChangeText, onSend }: Props) {
         onBlur={() => setFocused(false)}
         style={[styles.input, focused && styles.focused, { textAlign: rtl ? 'right' : 'left' }]}
       />
-      <OffButton Icon={Camera} labelKey="chat.a11y.photo" />
-      <OffButton Icon={Attach} labelKey="chat.a11y.attach" />
     </View>
   );
 }
@@ -51,14 +38,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 10,
+    paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: 1,
     borderTopColor: Colors.grey200,
     backgroundColor: Colors.white,
   },
-  off: { width: 30, height: 36, alignItems: 'center', justifyContent: 'center', opacity: 0.7 },
   // Small enough for the whole placeholder to fit on a phone.
   input: {
     ...typography.caption12Medium,

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPrice } from '@/lib/i18n';
+import { formatOrderNumber, formatPrice } from '@/lib/i18n';
 import { Colors, typography } from '@/ui';
 import { Chat, Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
-import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey, statusBadges, type OrdersTab } from '../order-rules';
+import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey, showsTotal, statusBadges, type OrdersTab } from '../order-rules';
 
 import { OrderBadges } from './order-badges';
 import { OrderIconTile } from './order-icon';
@@ -29,14 +29,14 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
         <OrderIconTile icon={getIconConfig(tab, order.type)} />
         <View style={styles.heading}>
           <Text style={styles.title} numberOfLines={1}>
-            {t('orders.orderNumber', { number: order.orderNumber ?? '' })}
+            {t('orders.orderNumber', { number: formatOrderNumber(order.orderNumber) })}
           </Text>
           <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
         </View>
       </View>
       <View style={styles.middle}>
         <OrderBadges badges={statusBadges(order)} />
-        <Text style={styles.total}>{formatPrice(order.total)}</Text>
+        {showsTotal(order) ? <Text style={styles.total}>{formatPrice(order.total)}</Text> : null}
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel={t(primaryButtonKey(order.status))} onPress={onOpen} style={styles.main}>

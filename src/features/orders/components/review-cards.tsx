@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
-import { formatPrice, pickName } from '@/lib/i18n';
+import { formatDate, formatOrderNumber, formatPrice, pickName } from '@/lib/i18n';
 import { Colors, OutlinedBadge, PriceSummary, typography } from '@/ui';
 import { Close, MedKit } from '@/ui/icons';
 
@@ -23,8 +23,8 @@ export function OrderSummaryCard({ order }: { order: Order }) {
     <View style={styles.card} testID="review-order-card">
       <View style={styles.orderTop}>
         <View style={styles.grow}>
-          <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: order.orderNumber ?? '' })}</Text>
-          <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : order.date}</Text>
+          <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: formatOrderNumber(order.orderNumber) })}</Text>
+          <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : formatDate(order.date, 'date')}</Text>
           <OutlinedBadge label={t(badge.labelKey)} color={badge.color} style={styles.badge} />
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />

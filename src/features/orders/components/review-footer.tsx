@@ -32,7 +32,7 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
   if (footer === 'waiting') {
     return (
       <StickyFooter>
-        <Text style={styles.status}>{t('confirmOrder.waitingPayment')}</Text>
+        <Text style={styles.status}>{t('confirmOrder.waitingApproval')}</Text>
         <Button title={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
       </StickyFooter>
     );
