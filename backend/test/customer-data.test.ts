@@ -33,6 +33,9 @@ describe('addresses', () => {
     assert.deepEqual(empty.items, []);
     const names = empty.allowedCities.map((city: { name: string }) => city.name);
     for (const city of ['Tripoli', 'Benghazi', 'Misrata']) assert.ok(names.includes(city));
+    // Every city carries both names, so the app can show the interface language's.
+    assert.deepEqual(empty.allowedCities.find((city: { id: string }) => city.id === 'tripoli'), { id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' });
+    assert.ok(empty.allowedCities.every((city: { nameAr?: string }) => /^[\u0600-\u06FF ]+$/.test(city.nameAr ?? '')));
 
     const a = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Souq Al-Juma' } })).body.address;
     const b = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Benghazi', street: 'Gamal Abdel Nasser St', note: 'Near the mosque' } })).body.address;

@@ -216,6 +216,16 @@ describe('order life', () => {
     const html = await (await fetch(paymentUrl)).text();
     assert.ok(html.includes(order.total.toFixed(3)));
     assert.ok(html.includes('Pay now') && html.includes('Cancel payment'));
+    // The page speaks the language the app asks for, else the browser's.
+    const pages: [string, Record<string, string>, RegExp[]][] = [
+      [`${paymentUrl}?lang=ar`, { 'accept-language': 'en-US' }, [/<html lang="ar" dir="rtl">/, /ادفع الآن/, /إلغاء الدفع/, /د\.ل/]],
+      [paymentUrl, { 'accept-language': 'ar-LY,ar;q=0.9' }, [/<html lang="ar" dir="rtl">/, /ادفع الآن/]],
+      [`${paymentUrl}?lang=en`, { 'accept-language': 'ar' }, [/<html lang="en" dir="ltr">/, /Pay now/]],
+    ];
+    for (const [url, headers, expected] of pages) {
+      const text = await (await fetch(url, { headers })).text();
+      for (const pattern of expected) assert.match(text, pattern, url);
+    }
 
     const cancel = await fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
     assert.equal(cancel.status, 303);

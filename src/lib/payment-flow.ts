@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import { openPaymentPage } from '@/lib/platform/payment-page';
 import { pollUntil } from '@/lib/poll';
 
@@ -24,12 +25,20 @@ type Options<T> = {
   onWaiting: () => void;
 };
 
+/** The payment page's address asking for the interface language (the page shows in it). */
+export function inLanguage(url: string, language: string): string {
+  // Built as text: React Native's URL cannot change its query.
+  const [address, fragment] = url.split('#', 2);
+  const withLanguage = `${address}${address.includes('?') ? '&' : '?'}lang=${encodeURIComponent(language)}`;
+  return fragment === undefined ? withLanguage : `${withLanguage}#${fragment}`;
+}
+
 /**
  * Opens the payment page, then asks the server until it has settled the payment: the page's own
  * report is never taken as proof.
  */
 export async function payOnPaymentPage<T>({ url, returnUrl, read, isSettled, isActive, onWaiting }: Options<T>): Promise<PaymentFlowResult<T>> {
-  const page = await openPaymentPage(url, returnUrl);
+  const page = await openPaymentPage(inLanguage(url, i18n.language), returnUrl);
   if (!isActive()) return { kind: 'stopped' };
   if (page.kind !== 'returned' || page.outcome === 'cancelled' || page.outcome === 'failed') return { kind: 'unpaid' };
   onWaiting();

@@ -1,16 +1,17 @@
 import { toDirhams } from './money';
 
+// Addresses keep the English name; the Arabic one is for showing.
 export const ALLOWED_CITIES = [
-  { id: 'tripoli', name: 'Tripoli' },
-  { id: 'benghazi', name: 'Benghazi' },
-  { id: 'misrata', name: 'Misrata' },
-  { id: 'zawiya', name: 'Zawiya' },
-  { id: 'zliten', name: 'Zliten' },
-  { id: 'khoms', name: 'Khoms' },
-  { id: 'sabha', name: 'Sabha' },
-  { id: 'sirte', name: 'Sirte' },
-  { id: 'bayda', name: 'Bayda' },
-  { id: 'tobruk', name: 'Tobruk' },
+  { id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' },
+  { id: 'benghazi', name: 'Benghazi', nameAr: 'بنغازي' },
+  { id: 'misrata', name: 'Misrata', nameAr: 'مصراتة' },
+  { id: 'zawiya', name: 'Zawiya', nameAr: 'الزاوية' },
+  { id: 'zliten', name: 'Zliten', nameAr: 'زليتن' },
+  { id: 'khoms', name: 'Khoms', nameAr: 'الخمس' },
+  { id: 'sabha', name: 'Sabha', nameAr: 'سبها' },
+  { id: 'sirte', name: 'Sirte', nameAr: 'سرت' },
+  { id: 'bayda', name: 'Bayda', nameAr: 'البيضاء' },
+  { id: 'tobruk', name: 'Tobruk', nameAr: 'طبرق' },
 ];
 
 export const STORE = {

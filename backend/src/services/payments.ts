@@ -109,10 +109,13 @@ export class PaymentService {
   }
 
   /** What the payment page shows as its subject. */
-  describe(payment: PaymentRow): string {
-    if (payment.kind === 'TOP_UP') return 'Kalora wallet top-up';
+  describe(payment: PaymentRow, language: 'ar' | 'en' = 'en'): string {
+    const ar = language === 'ar';
+    if (payment.kind === 'TOP_UP') return ar ? 'شحن محفظة كالورا' : 'Kalora wallet top-up';
     const order = payment.order_id ? this.orders.row(payment.order_id) : undefined;
-    return order ? `Kalora Pharmacy order #${order.order_number}` : 'Kalora Pharmacy order';
+    if (!order) return ar ? 'طلب من صيدلية كالورا' : 'Kalora Pharmacy order';
+    // Isolated so "#" stays before the number inside Arabic text.
+    return ar ? `طلب من صيدلية كالورا \u2066#${order.order_number}\u2069` : `Kalora Pharmacy order #${order.order_number}`;
   }
 
   /**

@@ -12,7 +12,7 @@ import { Button, Colors, FieldLabel, Input, ScreenWrapper, StickyFooter, useGlob
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
-import { addressPosition, type Address, type AllowedCity } from './api';
+import { addressPosition, cityName, type Address, type AllowedCity } from './api';
 import { CitySheet } from './components/city-sheet';
 import { LocationMap } from './components/location-map';
 import { useAddresses, useCreateAddress, useUpdateAddress } from './queries';
@@ -138,7 +138,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
         <FieldLabel text={t('addresses.form.city')}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('addresses.form.city')}: ${city?.name ?? t('addresses.form.cityPlaceholder')}`}
+            accessibilityLabel={`${t('addresses.form.city')}: ${city ? cityName(city) : t('addresses.form.cityPlaceholder')}`}
             onPress={() => {
               Keyboard.dismiss();
               setCityOpen(true);
@@ -146,7 +146,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
           >
             <View pointerEvents="none">
               <Input
-                value={city?.name ?? ''}
+                value={city ? cityName(city) : ''}
                 placeholder={t('addresses.form.cityPlaceholder')}
                 editable={false}
                 error={errors.city ? t('addresses.form.cityRequired') : null}

@@ -1,3 +1,5 @@
+import { i18n } from '@/lib/i18n';
+
 import { addressFormErrors, addressSubtitle, buildAddressInput, citySheetHeight, type AddressFormValues } from './address-rules';
 
 const TRIPOLI = { id: 'tripoli', name: 'Tripoli' };
@@ -18,6 +20,16 @@ test.each([
   [{ street: 'Omar St', city: ' ' }, 'Omar St'],
 ])('the card subtitle of %o is "%s"', (address, subtitle) => {
   expect(addressSubtitle(address)).toBe(subtitle);
+});
+
+test.each([
+  ['ar', { street: 'شارع عمر المختار', city: 'Tripoli', cityAr: 'طرابلس' }, 'شارع عمر المختار، طرابلس'],
+  ['en', { street: 'Omar St', city: 'Tripoli', cityAr: 'طرابلس' }, 'Omar St, Tripoli'],
+  ['ar', { street: 'Omar St', city: 'Derna' }, 'Omar St، Derna'],
+])('in %s the subtitle of %o names the city in the interface language: "%s"', async (language, address, subtitle) => {
+  await i18n.changeLanguage(language);
+  expect(addressSubtitle(address)).toBe(subtitle);
+  await i18n.changeLanguage('en');
 });
 
 test('a missing city and a blank street are both reported', () => {

@@ -1,6 +1,8 @@
 import type { MapPoint } from '@/lib/platform/map-types';
 
-import type { Address, AddressInput, AllowedCity } from './api';
+import { joinParts } from '@/lib/i18n';
+
+import { addressCity, type Address, type AddressInput, type AllowedCity } from './api';
 
 const COORDINATE_DECIMALS = 6;
 const SHEET_BASE_PERCENT = 32;
@@ -8,8 +10,8 @@ const SHEET_PERCENT_PER_CITY = 8;
 const SHEET_MAX_PERCENT = 72;
 
 /** The card's second line: street and city, leaving out the empty one. */
-export const addressSubtitle = (address: Pick<Address, 'street' | 'city'>) =>
-  [address.street, address.city].filter((part) => part.trim() !== '').join(', ');
+export const addressSubtitle = (address: Pick<Address, 'street' | 'city' | 'cityAr'>) =>
+  joinParts([address.street, addressCity(address)]);
 
 /** The city sheet grows with the cities it lists, up to a limit. */
 export const citySheetHeight = (cityCount: number): `${number}%` =>

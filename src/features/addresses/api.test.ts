@@ -43,6 +43,18 @@ describe('the address list from the wire', () => {
     });
   });
 
+  test('a delivery city carries its Arabic name to the addresses in it; other cities keep theirs alone', async () => {
+    server = await startScriptedApi(() => ({
+      body: {
+        items: [{ id: 'a', city: 'tripoli ', street: 'S' }, { id: 'b', city: 'Derna', street: 'T' }],
+        allowedCities: [{ id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' }, { id: 'sirte', name: 'Sirte', nameAr: 7 }],
+      },
+    }));
+    const list = await getAddressesApi();
+    expect(list.allowedCities).toEqual([{ id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' }, { id: 'sirte', name: 'Sirte' }]);
+    expect(list.items.map((address) => address.cityAr)).toEqual(['طرابلس', undefined]);
+  });
+
   test('a body without the lists counts as no addresses and no cities', async () => {
     server = await startScriptedApi(() => ({ body: {} }));
     expect(await getAddressesApi()).toEqual({ items: [], allowedCities: [] });

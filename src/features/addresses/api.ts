@@ -1,9 +1,12 @@
 import { api, isRecord, isWireId, MalformedAnswerError, optionalText } from '@/lib/api';
+import { pickName } from '@/lib/i18n';
 
 export type Address = {
   id: string;
   label?: string;
+  /** The city's name as stored (English), and its Arabic name when it is a city the store delivers to. */
   city: string;
+  cityAr?: string;
   street: string;
   note?: string;
   latitude?: string;
@@ -13,7 +16,7 @@ export type Address = {
   building?: string;
 };
 
-export type AllowedCity = { id: string; name: string };
+export type AllowedCity = { id: string; name: string; nameAr?: string };
 
 export type AddressList = { items: Address[]; allowedCities: AllowedCity[] };
 
@@ -26,6 +29,12 @@ export type AddressInput = {
   longitude?: string;
   isDefault?: boolean;
 };
+
+/** A city's name in the interface language. */
+export const cityName = (city: Pick<AllowedCity, 'name' | 'nameAr'>) => pickName(city.nameAr, city.name);
+
+/** An address's city in the interface language. */
+export const addressCity = (address: Pick<Address, 'city' | 'cityAr'>) => pickName(address.cityAr, address.city);
 
 const coordinate = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
 
@@ -80,12 +89,16 @@ export async function getAddressesApi(): Promise<AddressList> {
   const { data } = await api.get('/addresses');
   if (!isRecord(data)) throw new MalformedAnswerError('address list');
   const items = listMember(data, 'items');
-  const cities = listMember(data, 'allowedCities');
+  const allowedCities = listMember(data, 'allowedCities')
+    .filter((city): city is Record<string, unknown> => isRecord(city) && isWireId(city.id) && typeof city.name === 'string' && city.name.trim() !== '')
+    .map((city) => ({ id: String(city.id), name: city.name as string, nameAr: optionalText(city.nameAr) }));
+  const arabicOf = (name: string) => allowedCities.find((city) => city.name.toLowerCase() === name.trim().toLowerCase())?.nameAr;
   return {
-    items: items.map(toAddress).filter((address): address is Address => address !== null),
-    allowedCities: cities
-      .filter((city): city is Record<string, unknown> => isRecord(city) && isWireId(city.id) && typeof city.name === 'string' && city.name.trim() !== '')
-      .map((city) => ({ id: String(city.id), name: city.name as string })),
+    items: items
+      .map(toAddress)
+      .filter((address): address is Address => address !== null)
+      .map((address) => ({ ...address, cityAr: arabicOf(address.city) })),
+    allowedCities,
   };
 }
 

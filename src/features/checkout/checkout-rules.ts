@@ -1,4 +1,3 @@
-import type { Address } from '@/features/addresses';
 import type { Order } from '@/features/orders';
 import { formatDate } from '@/lib/i18n';
 
@@ -39,8 +38,6 @@ export const nextMonth = ({ year, month }: Pick<CalendarDay, 'year' | 'month'>) 
 export const monthTitle = (year: number, month: number) => formatDate(new Date(year, month - 1, 1), 'month');
 
 export const itemCount = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + (item.quantity || 0), 0);
-
-export const addressLine = (address: Pick<Address, 'street' | 'city'>) => [address.street, address.city].filter(Boolean).join(', ');
 
 /** Whether an order's checkout can take a payment, and if not, what it says instead. */
 export type CheckoutState = 'payable' | 'waiting' | 'paid' | 'canceled' | 'rejected';

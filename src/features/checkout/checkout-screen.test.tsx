@@ -211,7 +211,7 @@ describe('paying', () => {
     mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
     fireEvent.press(payButton());
     expect(await screen.findByText('Confirming payment')).toBeTruthy();
-    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p', 'kalora:///checkout?id=o1');
+    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p?lang=en', 'kalora:///checkout?id=o1');
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));
     state.status = 'PAID';
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));

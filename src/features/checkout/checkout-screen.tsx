@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAddresses } from '@/features/addresses';
+import { addressSubtitle, useAddresses } from '@/features/addresses';
 import { OrderLoadState, useOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
@@ -13,7 +13,7 @@ import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 
 import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices } from './checkout-choices';
-import { addressLine, balanceTooSmall, checkoutState, dayOf, dayText, itemCount } from './checkout-rules';
+import { balanceTooSmall, checkoutState, dayOf, dayText, itemCount } from './checkout-rules';
 import { AddressSheet } from './components/address-sheet';
 import { AddressIcon, ChoiceRow, DeliveryIcon, OrderDetailsCard, PaymentMethods } from './components/checkout-cards';
 import { DeliverySheet } from './components/delivery-sheet';
@@ -72,8 +72,8 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   if (settled) return <SettledOrder state={state} onView={() => router.replace(links.orderReview(order.id))} onBack={() => router.back()} />;
 
   const addressTitle = chosen ? chosen.label || t('checkout.selectAddress') : t('checkout.chooseAddress');
-  const addressSubtitle = chosen
-    ? addressLine(chosen)
+  const addressText = chosen
+    ? addressSubtitle(chosen)
     : addresses.isLoading
       ? '...'
       : list.length === 0
@@ -104,7 +104,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
         <Text style={styles.section}>{t('checkout.orderDetails')}</Text>
         <OrderDetailsCard total={order.total} count={itemCount(order)} />
         <Text style={styles.section}>{t('checkout.deliveryDetails')}</Text>
-        <ChoiceRow icon={<AddressIcon />} title={addressTitle} subtitle={addressSubtitle} onPress={() => setSheet('address')} testID="checkout-address-row" />
+        <ChoiceRow icon={<AddressIcon />} title={addressTitle} subtitle={addressText} onPress={() => setSheet('address')} testID="checkout-address-row" />
         <ChoiceRow
           icon={<DeliveryIcon />}
           title={t('checkout.deliveryDateTitle')}

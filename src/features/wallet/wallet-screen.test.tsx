@@ -106,7 +106,7 @@ describe('topping up', () => {
     await startTopUp('200');
     expect(await screen.findByText('Confirming payment')).toBeTruthy();
     expect(server.requestsTo('/wallets/top-up').map((r) => r.body)).toEqual([{ amount: 200, redirectUrl: 'kalora:///wallet' }]);
-    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/ezone/pay/abc', 'kalora:///wallet');
+    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/ezone/pay/abc?lang=en', 'kalora:///wallet');
     // The pharmacy credits 500 meanwhile: the balance passes the target, the top-up is still open.
     state.balance = 550;
     await act(() => jest.advanceTimersByTimeAsync(2 * PAYMENT_POLL_INTERVAL_MS));

@@ -13,6 +13,10 @@ export function pickName(arabic?: string | null, english?: string | null, fallba
   return fallback;
 }
 
+/** Parts of one line, the empty ones left out, separated by the interface language's comma. */
+export const joinParts = (parts: readonly (string | null | undefined)[]) =>
+  parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(currentIsArabic() ? '، ' : ', ');
+
 /** An amount in Libyan dinars: at most two decimals, Western digits, no grouping. */
 export function formatPrice(amount?: number | string | null): string {
   const parsed = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;

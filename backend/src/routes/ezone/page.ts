@@ -2,8 +2,17 @@ import type { FastifyReply } from 'fastify';
 
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
+export type PageLanguage = 'ar' | 'en';
+
+/** The language the app asked for (`?lang=`), else the browser's first choice, else English. */
+export function pageLanguage(query: unknown, acceptLanguage: string | undefined): PageLanguage {
+  const asked = typeof query === 'object' && query !== null ? (query as Record<string, unknown>).lang : undefined;
+  if (asked === 'ar' || asked === 'en') return asked;
+  return /^\s*ar\b/i.test(acceptLanguage ?? '') ? 'ar' : 'en';
+}
+
 /** An Ezone simulator page: self-contained, never cached, never framed. */
-export function page(reply: FastifyReply, status: number, title: string, body: string) {
+export function page(reply: FastifyReply, status: number, title: string, body: string, language: PageLanguage = 'en') {
   return reply
     .status(status)
     .type('text/html; charset=utf-8')
@@ -11,7 +20,7 @@ export function page(reply: FastifyReply, status: number, title: string, body: s
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'")
     .header('referrer-policy', 'no-referrer')
     .send(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Ezone</title>
 <style>
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Tahoma,sans-serif;background:#eef2f7;color:#1d2433}

@@ -7,7 +7,7 @@ import { Colors, typography } from '@/ui';
 import { SheetBackdrop } from '@/ui/sheet-backdrop';
 
 import { citySheetHeight } from '../address-rules';
-import type { AllowedCity } from '../api';
+import { cityName, type AllowedCity } from '../api';
 
 import { RadioMark } from '@/ui/radio-mark';
 
@@ -44,7 +44,7 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
             <Pressable
               key={city.id}
               accessibilityRole="radio"
-              accessibilityLabel={city.name}
+              accessibilityLabel={cityName(city)}
               aria-checked={chosen}
               onPress={() => {
                 onChoose(city);
@@ -52,7 +52,7 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
               }}
               style={[styles.option, chosen && styles.optionChosen]}
             >
-              <Text style={styles.optionText}>{city.name}</Text>
+              <Text style={styles.optionText}>{cityName(city)}</Text>
               <RadioMark on={chosen} />
             </Pressable>
           );

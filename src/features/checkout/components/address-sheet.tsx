@@ -1,12 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Address } from '@/features/addresses';
+import { addressSubtitle, type Address } from '@/features/addresses';
 import { Button, Colors, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Location } from '@/ui/icons';
 
-import { addressLine } from '../checkout-rules';
 
 import { RadioMark } from '@/ui/radio-mark';
 
@@ -38,7 +37,7 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
-                accessibilityLabel={`${label}, ${addressLine(address)}`}
+                accessibilityLabel={`${label}, ${addressSubtitle(address)}`}
                 onPress={() => onChoose(address.id)}
                 style={[styles.option, chosen && styles.chosen]}
               >
@@ -46,7 +45,7 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
                 <View style={styles.grow}>
                   <Text style={styles.label}>{label}</Text>
                   <Text style={styles.line} numberOfLines={1}>
-                    {addressLine(address)}
+                    {addressSubtitle(address)}
                   </Text>
                 </View>
                 <RadioMark on={chosen} />
