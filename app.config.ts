@@ -41,7 +41,7 @@ const config: ExpoConfig = {
     'expo-notifications',
     'expo-updates',
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiBaseUrl: API_BASE_URL,
     cdnBaseUrl: CDN_BASE_URL,

@@ -1,9 +1,11 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { isValidPhone, normalizePhone, phoneFieldText } from '@/lib/phone';
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { Button, Colors, typography } from '@/ui';
 import { Mail, Phone } from '@/ui/icons';
 
@@ -22,8 +24,7 @@ export function ForgotPasswordScreen() {
   const router = useRouter();
   const shown = useStillShown();
   const forgotPassword = useForgotPassword();
-  const { initialContact } = useLocalSearchParams<{ initialContact?: string }>();
-  const initial = typeof initialContact === 'string' ? initialContact : '';
+  const { initialContact: initial } = useRouteParams('initialContact');
 
   const [method, setMethod] = useState<RecoveryMethod>('sms');
   const [phone, setPhone] = useState(initial);
@@ -69,7 +70,7 @@ export function ForgotPasswordScreen() {
       const contact = method === 'sms' ? { phone: normalizePhone(phone) } : { email };
       await forgotPassword.mutateAsync(contact);
       const target = 'phone' in contact ? contact.phone : contact.email;
-      if (shown.current) router.push({ pathname: '/(auth)/otp', params: { method, target } });
+      if (shown.current) router.push(links.verifyCode({ method, target }));
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     } finally {
