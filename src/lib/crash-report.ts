@@ -1,34 +1,48 @@
 import { describeError } from '@/lib/api';
 
-type Sentry = typeof import('@sentry/react-native');
+type Sentry = Pick<typeof import('@sentry/react-native'), 'init' | 'captureException'>;
 
-// The setting is read here rather than through config.ts: the bundler drops this import, and the whole
+export type CrashReporter = {
+  /** Starts the crash service when there is one; without it nothing is loaded or sent. */
+  start: () => Promise<Sentry | null>;
+  /** Logs the error and, when there is a crash service, sends it with the place where it happened. */
+  report: (error: unknown, where: string) => void;
+};
+
+export function createCrashReporter(dsn: string | undefined, load: (() => Promise<Sentry>) | null): CrashReporter {
+  let started: Promise<Sentry | null> | null = null;
+  const start = () => {
+    started ??=
+      dsn && load
+        ? load()
+            .then((sentry) => {
+              // No user details: the reports are about the app, not about the customer.
+              sentry.init({ dsn, sendDefaultPii: false });
+              return sentry;
+            })
+            .catch((error: unknown) => {
+              console.warn('[CRASH] crash service unavailable:', describeError(error));
+              return null;
+            })
+        : Promise.resolve(null);
+    return started;
+  };
+  const report = (error: unknown, where: string) => {
+    console.warn('[CRASH]', where, describeError(error));
+    void start().then((sentry) => {
+      sentry?.captureException(error, { tags: { where } });
+    });
+  };
+  return { start, report };
+}
+
+// The setting is read here rather than through config.ts: the bundler drops the import, and the whole
 // crash library with it, only when it sees the empty setting at this very place.
-const importSentry = process.env.EXPO_PUBLIC_SENTRY_DSN ? () => import('@sentry/react-native') : null;
+const reporter = createCrashReporter(
+  process.env.EXPO_PUBLIC_SENTRY_DSN,
+  process.env.EXPO_PUBLIC_SENTRY_DSN ? () => import('@sentry/react-native') : null,
+);
 
-let started: Promise<Sentry | null> | null = null;
-
-/** Starts the crash service when the build names one; without it nothing is loaded or sent. */
-export function startCrashReporting(): Promise<Sentry | null> {
-  started ??= importSentry
-    ? importSentry()
-        .then((sentry) => {
-          // No user details: the reports are about the app, not about the customer.
-          sentry.init({ dsn: process.env.EXPO_PUBLIC_SENTRY_DSN, sendDefaultPii: false });
-          return sentry;
-        })
-        .catch((error: unknown) => {
-          console.warn('[CRASH] crash service unavailable:', describeError(error));
-          return null;
-        })
-    : Promise.resolve(null);
-  return started;
-}
-
-/** Every error that reaches a crash screen ends here: logged, and sent when the build has a crash service. */
-export function reportCrash(error: unknown, where: string): void {
-  console.warn('[CRASH]', where, describeError(error));
-  void startCrashReporting().then((sentry) => {
-    sentry?.captureException(error, { tags: { where } });
-  });
-}
+export const startCrashReporting = reporter.start;
+/** Every error that reaches a crash screen ends here. */
+export const reportCrash = reporter.report;
