@@ -1,0 +1,374 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+/** Ordered schema steps; a step never changes once released, new changes get a new step. */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    email TEXT UNIQUE,
+    password_hash TEXT NOT NULL,
+    role TEXT NOT NULL,
+    status TEXT NOT NULL,
+    first_name TEXT,
+    last_name TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE customer_profiles (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    gender TEXT NOT NULL,
+    dob TEXT NOT NULL,
+    avatar_path TEXT,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE otp_codes (
+    id INTEGER PRIMARY KEY,
+    target TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    expires_at INTEGER NOT NULL,
+    consumed_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_codes_target ON otp_codes(target, created_at);
+  CREATE TABLE reset_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    session_id TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
+  CREATE TABLE rate_events (
+    bucket TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_events_bucket ON rate_events(bucket, at);
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    code TEXT,
+    text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX outbox_recipient ON outbox(recipient, id);
+
+  CREATE TABLE categories (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    name_ar TEXT NOT NULL,
+    parent_id TEXT REFERENCES categories(id),
+    image_path TEXT,
+    sort INTEGER NOT NULL
+  );
+  CREATE TABLE brands (
+    id TEXT PRIMARY KEY,
+    name_en TEXT NOT NULL,
+    name_ar TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE TABLE products (
+    id TEXT PRIMARY KEY,
+    seq INTEGER NOT NULL UNIQUE,
+    name_en TEXT NOT NULL,
+    name_ar TEXT NOT NULL,
+    description_en TEXT,
+    description_ar TEXT,
+    thumbnail_path TEXT,
+    images_json TEXT NOT NULL DEFAULT '[]',
+    original_price INTEGER NOT NULL,
+    discount_price INTEGER,
+    category_id TEXT NOT NULL REFERENCES categories(id),
+    subcategory_id TEXT REFERENCES categories(id),
+    brand_id TEXT REFERENCES brands(id),
+    requires_prescription INTEGER NOT NULL DEFAULT 0,
+    is_available INTEGER NOT NULL DEFAULT 1,
+    orderable INTEGER NOT NULL DEFAULT 1,
+    search_text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX products_category ON products(category_id);
+  CREATE INDEX products_subcategory ON products(subcategory_id);
+  CREATE INDEX products_brand ON products(brand_id);
+  CREATE TABLE banners (
+    id TEXT PRIMARY KEY,
+    title TEXT,
+    title_ar TEXT,
+    description TEXT,
+    description_ar TEXT,
+    button_text TEXT,
+    button_text_ar TEXT,
+    image_path TEXT,
+    link TEXT,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE cart_items (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id TEXT NOT NULL REFERENCES products(id),
+    variant_name TEXT NOT NULL DEFAULT '',
+    quantity INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, product_id, variant_name)
+  );
+
+  CREATE TABLE orders (
+    id TEXT PRIMARY KEY,
+    order_number INTEGER NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    status TEXT NOT NULL,
+    customer_name TEXT NOT NULL,
+    email TEXT,
+    phone TEXT,
+    date TEXT NOT NULL,
+    delivery_fee INTEGER NOT NULL,
+    posted_total INTEGER,
+    address_id TEXT,
+    shipping_address TEXT,
+    delivery_date TEXT,
+    delivery_time_slot TEXT,
+    payment_method TEXT,
+    cancel_reason TEXT,
+    canceled_by_role TEXT,
+    prescription_path TEXT,
+    prescription_mime TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    paid_at TEXT
+  );
+  CREATE INDEX orders_user ON orders(user_id, created_at);
+  CREATE INDEX orders_status ON orders(status, created_at);
+  CREATE TABLE order_items (
+    id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    product_id TEXT,
+    variant_name TEXT,
+    product_name TEXT NOT NULL,
+    name_ar TEXT,
+    image TEXT,
+    price INTEGER NOT NULL,
+    quantity INTEGER NOT NULL,
+    is_available INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL
+  );
+  CREATE INDEX order_items_order ON order_items(order_id, sort);
+  CREATE TABLE order_messages (
+    id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    sender_role TEXT NOT NULL,
+    content TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    seq INTEGER NOT NULL
+  );
+  CREATE INDEX order_messages_order ON order_messages(order_id, seq);
+
+  CREATE TABLE wallets (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    balance INTEGER NOT NULL DEFAULT 0,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE wallet_transactions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    reference TEXT,
+    note TEXT,
+    created_at TEXT NOT NULL,
+    seq INTEGER NOT NULL
+  );
+  CREATE INDEX wallet_transactions_user ON wallet_transactions(user_id, seq);
+
+  CREATE TABLE payments (
+    token TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    order_id TEXT REFERENCES orders(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    redirect_url TEXT NOT NULL,
+    status TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    completed_at TEXT
+  );
+  CREATE INDEX payments_order ON payments(order_id, status);
+
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT,
+    title TEXT,
+    description TEXT,
+    metadata_json TEXT NOT NULL DEFAULT '{}',
+    read_at TEXT,
+    created_at TEXT NOT NULL,
+    seq INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications(user_id, seq);
+  CREATE TABLE device_tokens (
+    token TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    platform TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE addresses (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    label TEXT,
+    city TEXT NOT NULL,
+    street TEXT NOT NULL,
+    note TEXT,
+    latitude TEXT,
+    longitude TEXT,
+    area TEXT,
+    building TEXT,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX addresses_user ON addresses(user_id, created_at);
+
+  CREATE TABLE prescriptions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    customer_name TEXT NOT NULL,
+    customer_phone TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX prescriptions_user ON prescriptions(user_id, created_at);
+
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+  // A payment's public id lets its owner follow it without the token that pays it.
+  `
+  ALTER TABLE payments ADD COLUMN id TEXT;
+  CREATE UNIQUE INDEX payments_id ON payments(id);
+  `,
+  // Every step of an order with who took it, and the customers' reminders to order again.
+  `
+  CREATE TABLE order_events (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    actor TEXT NOT NULL,
+    reason TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX order_events_order ON order_events(order_id, id);
+
+  CREATE TABLE refill_reminders (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    days INTEGER NOT NULL,
+    due_at INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    fired_at TEXT
+  );
+  CREATE INDEX refill_reminders_due ON refill_reminders(fired_at, due_at);
+  CREATE UNIQUE INDEX refill_reminders_pending ON refill_reminders(order_id) WHERE fired_at IS NULL;
+  `,
+  // Product lists: each filter's index ends in the list order, so a page and its count read the
+  // index alone; searches of three letters or more go through a trigram index, which still finds
+  // any part of a name in either language. Every product change moves the catalogue version, which
+  // is what cached counts are checked against.
+  `
+  DROP INDEX products_category;
+  DROP INDEX products_subcategory;
+  DROP INDEX products_brand;
+  CREATE INDEX products_orderable ON products(orderable, seq);
+  CREATE INDEX products_category ON products(category_id, orderable, seq);
+  CREATE INDEX products_subcategory ON products(subcategory_id, orderable, seq);
+  CREATE INDEX products_brand ON products(brand_id, orderable, seq);
+  CREATE VIRTUAL TABLE products_search USING fts5(search_text, content = 'products', tokenize = 'trigram');
+  INSERT INTO products_search (products_search) VALUES ('rebuild');
+  CREATE TRIGGER products_search_insert AFTER INSERT ON products BEGIN
+    INSERT INTO products_search (rowid, search_text) VALUES (new.rowid, new.search_text);
+  END;
+  CREATE TRIGGER products_search_delete AFTER DELETE ON products BEGIN
+    INSERT INTO products_search (products_search, rowid, search_text) VALUES ('delete', old.rowid, old.search_text);
+  END;
+  CREATE TRIGGER products_search_update AFTER UPDATE OF search_text ON products BEGIN
+    INSERT INTO products_search (products_search, rowid, search_text) VALUES ('delete', old.rowid, old.search_text);
+    INSERT INTO products_search (rowid, search_text) VALUES (new.rowid, new.search_text);
+  END;
+  INSERT INTO meta (key, value) VALUES ('catalog_version', '0');
+  CREATE TRIGGER products_version_insert AFTER INSERT ON products BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  CREATE TRIGGER products_version_update AFTER UPDATE ON products BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  CREATE TRIGGER products_version_delete AFTER DELETE ON products BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  `,
+  // The customer's choice of push kinds, and the pushes waiting for the push provider.
+  `
+  CREATE TABLE notification_preferences (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    enabled INTEGER NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, name)
+  );
+  CREATE TABLE push_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    notification_id TEXT NOT NULL,
+    type TEXT,
+    data_json TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX push_messages_user ON push_messages(user_id, id);
+  `,
+];
+
+const OWNER_ONLY = 0o600;
+
+export function openDatabase(dataDir: string): Db {
+  const file = path.join(dataDir, 'kalora.sqlite');
+  // Password hashes and customer details: readable by the owner only. SQLite gives the journal
+  // files the database file's mode, so creating that file first covers them too.
+  fs.closeSync(fs.openSync(file, 'a', OWNER_ONLY));
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(f)) fs.chmodSync(f, OWNER_ONLY);
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

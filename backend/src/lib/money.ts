@@ -1,0 +1,8 @@
+/** Money is kept in dirhams (1/1000 dinar) so sums never drift. */
+export function toDinars(dirhams: number): number {
+  return Math.round(dirhams) / 1000;
+}
+
+export function toDirhams(dinars: number): number {
+  return Math.round(dinars * 1000);
+}

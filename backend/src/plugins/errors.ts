@@ -1,0 +1,47 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/http';
+
+/** Errors the framework raises before a route is found (bad encoding, over-long parts), in the API's shape. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    void reply.status(414).send({ errorCode: 'VALIDATION_ERROR', message: 'A part of the address is too long.' });
+    return;
+  }
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'The address is not validly encoded.' : 'The request is malformed.';
+  void reply.status(400).send({ errorCode: 'VALIDATION_ERROR', message });
+}
+
+/** Every failure answers `{ errorCode, message }`; bodies are JSON, and an empty one counts as none. */
+export function registerErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.status).send({ errorCode: error.errorCode, message: error.message, ...error.extra });
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.status(413).send({ errorCode: 'VALIDATION_ERROR', message: 'The upload is too large.' });
+    }
+    if (status >= 400 && status < 500) {
+      const message =
+        error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'Unsupported content type; send JSON or a multipart form.'
+          : error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+            ? 'The JSON body is empty.'
+            : error.message || 'The request is malformed.';
+      return reply.status(status === 415 ? 415 : 400).send({ errorCode: 'VALIDATION_ERROR', message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ errorCode: 'INTERNAL_SERVER_ERROR', message: 'Something went wrong on the server.' });
+  });
+  // Bodiless POST/PUT calls (logout, read-all) may still carry a JSON content type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'VALIDATION_ERROR', 'The body is not valid JSON.'), undefined);
+    }
+  });
+}

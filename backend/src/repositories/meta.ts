@@ -1,0 +1,14 @@
+import type { Db } from '../db/database';
+
+/** Facts about the data folder itself, such as when the catalogue was seeded. */
+export class Meta {
+  constructor(private readonly db: Db) {}
+
+  get(key: string): string | undefined {
+    return this.db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(key) as string | undefined;
+  }
+
+  set(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(key, value);
+  }
+}

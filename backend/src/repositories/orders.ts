@@ -1,0 +1,146 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/database';
+import { nowIso } from '../lib/time';
+
+export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+export type OrderType = 'CATALOG' | 'PRESCRIPTION';
+
+// Order numbers count up from here.
+const FIRST_ORDER_NUMBER = 10001;
+
+export interface OrderRow {
+  id: string;
+  order_number: number;
+  user_id: string;
+  type: OrderType;
+  status: OrderStatus;
+  customer_name: string;
+  email: string | null;
+  phone: string | null;
+  date: string;
+  delivery_fee: number;
+  posted_total: number | null;
+  address_id: string | null;
+  shipping_address: string | null;
+  delivery_date: string | null;
+  delivery_time_slot: string | null;
+  payment_method: string | null;
+  cancel_reason: string | null;
+  canceled_by_role: string | null;
+  prescription_path: string | null;
+  prescription_mime: string | null;
+  created_at: string;
+  updated_at: string;
+  paid_at: string | null;
+}
+
+export interface NewOrder {
+  userId: string;
+  type: OrderType;
+  customerName: string;
+  email: string | null;
+  phone: string | null;
+  date: string;
+  deliveryFee: number;
+  postedTotal: number | null;
+  prescription: { path: string; mime: string } | null;
+}
+
+export class Orders {
+  constructor(private readonly db: Db) {}
+
+  byId(id: string): OrderRow | undefined {
+    return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  }
+
+  ofUser(userId: string): OrderRow[] {
+    return this.db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_number DESC').all(userId) as OrderRow[];
+  }
+
+  /** A page of every customer's orders, newest first, with how many match. */
+  page(filter: { status?: OrderStatus; type?: OrderType }, limit: number, offset: number): { rows: OrderRow[]; total: number } {
+    const where: string[] = [];
+    const args: string[] = [];
+    if (filter.status) {
+      where.push('status = ?');
+      args.push(filter.status);
+    }
+    if (filter.type) {
+      where.push('type = ?');
+      args.push(filter.type);
+    }
+    const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
+    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM orders ${clause}`).get(...args) as { n: number }).n;
+    const rows = this.db
+      .prepare(`SELECT * FROM orders ${clause} ORDER BY created_at DESC, order_number DESC LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset) as OrderRow[];
+    return { rows, total };
+  }
+
+  /** Stores a new WAITING order under the next order number; call inside a transaction. */
+  insert(input: NewOrder): string {
+    const id = randomUUID();
+    const now = nowIso();
+    const last = (this.db.prepare('SELECT MAX(order_number) AS n FROM orders').get() as { n: number | null }).n;
+    this.db
+      .prepare(
+        `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, posted_total,
+         prescription_path, prescription_mime, created_at, updated_at) VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        last === null ? FIRST_ORDER_NUMBER : last + 1,
+        input.userId,
+        input.type,
+        input.customerName,
+        input.email,
+        input.phone,
+        input.date,
+        input.deliveryFee,
+        input.postedTotal,
+        input.prescription?.path ?? null,
+        input.prescription?.mime ?? null,
+        now,
+        now,
+      );
+    return id;
+  }
+
+  setDelivery(id: string, d: { addressId: string; shippingAddress: string; deliveryDate: string; deliveryTimeSlot: string; paymentMethod: string }): void {
+    this.db
+      .prepare('UPDATE orders SET address_id = ?, shipping_address = ?, delivery_date = ?, delivery_time_slot = ?, payment_method = ?, updated_at = ? WHERE id = ?')
+      .run(d.addressId, d.shippingAddress, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
+  }
+
+  setStatus(id: string, status: OrderStatus, cancelReason: string | null, canceledByRole: string | null): void {
+    this.db
+      .prepare('UPDATE orders SET status = ?, cancel_reason = ?, canceled_by_role = ?, updated_at = ? WHERE id = ?')
+      .run(status, cancelReason, canceledByRole, nowIso(), id);
+  }
+
+  setPaid(id: string, method: string): void {
+    const now = nowIso();
+    this.db.prepare("UPDATE orders SET status = 'PAID', payment_method = ?, paid_at = ?, updated_at = ? WHERE id = ?").run(method, now, now, id);
+  }
+
+  setDeliveryFee(id: string, fee: number): void {
+    this.db.prepare('UPDATE orders SET delivery_fee = ? WHERE id = ?').run(fee, id);
+  }
+
+  touch(id: string): void {
+    this.db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(nowIso(), id);
+  }
+
+  /** Prescription pictures of the user's orders that were never paid. */
+  unpaidPrescriptionFiles(userId: string): string[] {
+    const rows = this.db.prepare('SELECT prescription_path FROM orders WHERE user_id = ? AND paid_at IS NULL AND prescription_path IS NOT NULL').all(userId) as {
+      prescription_path: string;
+    }[];
+    return rows.map((r) => r.prescription_path);
+  }
+
+  deleteUnpaidOf(userId: string): void {
+    this.db.prepare('DELETE FROM orders WHERE user_id = ? AND paid_at IS NULL').run(userId);
+  }
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import { compact, notFound, parse } from '../../lib/http';
+import { idParam } from '../../lib/schemas';
+import { ALLOWED_CITIES, STORE } from '../../lib/store';
+import { DEFAULT_PAGE, productQuery } from './schemas';
+
+/** The store's public face: its settings, categories, brands, banners and products. */
+export default async function catalog(app: FastifyInstance): Promise<void> {
+  const { banners } = app.repos;
+  const { catalog: store } = app.services;
+
+  app.get('/store/settings', async () => ({ settings: { ...STORE, allowedCities: ALLOWED_CITIES } }));
+
+  app.get('/categories', async () => ({ categories: store.categoryList() }));
+  app.get('/brands', async () => ({ brands: store.brandList() }));
+
+  app.get('/banners', async () => ({
+    banners: banners.all().map((b) =>
+      compact({
+        id: b.id,
+        image: b.image_path ? { path: b.image_path } : null,
+        title: b.title,
+        titleAr: b.title_ar,
+        description: b.description,
+        descriptionAr: b.description_ar,
+        buttonText: b.button_text,
+        buttonTextAr: b.button_text_ar,
+        link: b.link,
+      }),
+    ),
+  }));
+
+  app.get('/products', async (request) => {
+    const q = parse(productQuery, request.query, 400);
+    const limit = q.limit ?? DEFAULT_PAGE;
+    const offset = q.offset ?? 0;
+    const { rows, total } = store.list(q, limit, offset);
+    return { products: rows.map((p) => store.serialize(p)), total, limit, offset };
+  });
+
+  app.get('/products/:id', async (request) => {
+    const { id } = parse(idParam, request.params, 400);
+    const product = store.product(id);
+    if (!product) throw notFound('No product with this id.');
+    return { product: store.serialize(product) };
+  });
+}

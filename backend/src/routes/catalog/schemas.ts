@@ -1,0 +1,21 @@
+import { z } from 'zod';
+import { queryBool, wholeNumberParam } from '../../lib/schemas';
+
+export const DEFAULT_PAGE = 20;
+const MAX_PAGE = 100;
+
+const amountParam = z.coerce.number({ error: 'must be a number' }).min(0).max(1_000_000);
+
+export const productQuery = z.object({
+  categoryId: z.string().max(100).optional(),
+  subcategoryId: z.string().max(100).optional(),
+  brandId: z.string().max(100).optional(),
+  search: z.string().max(200).optional(),
+  limit: wholeNumberParam(1, MAX_PAGE).optional(),
+  offset: wholeNumberParam(0, 10_000_000).optional(),
+  amountMin: amountParam.optional(),
+  amountMax: amountParam.optional(),
+  discounted: queryBool.optional(),
+  isAvailable: queryBool.optional(),
+  orderable: queryBool.optional(),
+});

@@ -1,0 +1,140 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { ApiError, bearer, notFound, parse } from '../../lib/http';
+import { toDirhams } from '../../lib/money';
+import { idParam } from '../../lib/schemas';
+import { hashPassword, safeEqual } from '../../lib/security';
+import { serializeUser } from '../../repositories/users';
+import { consolePage } from './page';
+import {
+  creditBody,
+  customerSearchQuery,
+  customerStatusBody,
+  newUserBody,
+  orderListQuery,
+  phoneParam,
+  promotionBody,
+  reviewBody,
+  statusBody,
+  staffMessageBody,
+  stockBody,
+} from './schemas';
+
+/** The pharmacy console's page; every datum it shows comes from the console API with the token typed in. */
+export async function consolePageRoute(app: FastifyInstance): Promise<void> {
+  app.get('', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', "default-src 'self'; img-src 'self' blob: data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'; frame-ancestors 'none'")
+      .send(consolePage()),
+  );
+}
+
+/** The console API: the pharmacy's side of orders, customers, wallets, promotions and stock. */
+export async function consoleApi(app: FastifyInstance): Promise<void> {
+  const { repos } = app;
+  const { catalog, notifier, orders, payments } = app.services;
+  const uploads = path.join(app.settings.dataDir, 'uploads');
+
+  app.addHook('onRequest', async (request) => {
+    const token = bearer(request);
+    if (!token || !safeEqual(token, app.settings.consoleToken)) throw new ApiError(401, 'ACCESS_UNAUTHORIZED', 'A valid console token is required.');
+  });
+
+  const userByPhone = (phone: string) => {
+    const user = repos.users.byPhone(phone);
+    if (!user) throw notFound('No account with this phone number.');
+    return user;
+  };
+  const order = (params: unknown) => orders.find(parse(idParam, params, 400).id);
+
+  app.get('/orders', async (request) => {
+    const q = parse(orderListQuery, request.query, 400);
+    const { rows, total } = repos.orders.page(q, q.limit, (q.page - 1) * q.limit);
+    return { orders: rows.map((o) => orders.serialize(o, { staff: true })), total, page: q.page, limit: q.limit };
+  });
+
+  app.get('/orders/:id', async (request) => {
+    const row = order(request.params);
+    return { order: orders.serialize(row, { staff: true }), messages: orders.messages(row.id) };
+  });
+
+  app.get('/orders/:id/prescription', async (request, reply) => {
+    const row = order(request.params);
+    if (!row.prescription_path) throw notFound('This order has no prescription picture.');
+    const file = path.join(uploads, path.basename(row.prescription_path));
+    if (!fs.existsSync(file)) throw notFound('The prescription picture is missing.');
+    return reply.type(row.prescription_mime ?? 'application/octet-stream').header('cache-control', 'no-store').send(fs.createReadStream(file));
+  });
+
+  app.post('/orders/:id/review', async (request) => {
+    const row = order(request.params);
+    const body = parse(reviewBody, request.body);
+    return { order: orders.serialize(orders.review(row, body), { staff: true }) };
+  });
+
+  app.post('/products/:id/stock', async (request) => {
+    const { id } = parse(idParam, request.params, 400);
+    if (!catalog.product(id)) throw notFound('No product with this id.');
+    repos.products.setStock(id, parse(stockBody, request.body));
+    const product = catalog.product(id)!;
+    return { product: { id, isAvailable: product.is_available === 1, orderable: product.orderable === 1 } };
+  });
+
+  app.post('/orders/:id/status', async (request) => {
+    const row = order(request.params);
+    const body = parse(statusBody, request.body);
+    return { order: orders.serialize(orders.move(row, body.status, 'STAFF', body.reason), { staff: true }) };
+  });
+
+  app.post('/orders/:id/messages', async (request, reply) => {
+    const row = order(request.params);
+    const { content } = parse(staffMessageBody, request.body);
+    return reply.status(201).send({ message: orders.addMessage(row, 'STAFF', content) });
+  });
+
+  app.get('/customers', async (request) => {
+    const q = parse(customerSearchQuery, request.query, 400);
+    return { customers: repos.users.list(q.search).map((u) => ({ ...serializeUser(u), wallet: repos.wallets.serialize(u.id) })) };
+  });
+
+  app.post('/customers/:phone/status', async (request) => {
+    const { phone } = parse(phoneParam, request.params, 400);
+    const body = parse(customerStatusBody, request.body);
+    repos.users.setStatus(userByPhone(phone).id, body.status);
+    return { user: serializeUser(userByPhone(phone)) };
+  });
+
+  app.post('/wallets/:phone/credit', async (request) => {
+    const { phone } = parse(phoneParam, request.params, 400);
+    const body = parse(creditBody, request.body);
+    const user = userByPhone(phone);
+    payments.credit(user.id, toDirhams(body.amount), body.note || 'Credit from Kalora Pharmacy');
+    return { wallet: repos.wallets.serialize(user.id) };
+  });
+
+  app.post('/notifications', async (request, reply) => {
+    const body = parse(promotionBody, request.body);
+    const targets = body.phone ? [userByPhone(body.phone).id] : repos.users.reachableCustomerIds();
+    notifier.notifyAll(targets, { type: body.type, title: body.title, description: body.description, metadata: body.metadata });
+    return reply.status(201).send({ count: targets.length });
+  });
+
+  app.post('/users', async (request, reply) => {
+    const body = parse(newUserBody, request.body);
+    const hash = await hashPassword(body.password);
+    // Checked after the hash, in the same step as the insert, so parallel requests cannot both pass.
+    if (repos.users.byPhone(body.phone)) throw new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');
+    const id = repos.users.insert({
+      phone: body.phone,
+      passwordHash: hash,
+      role: body.role,
+      status: body.status,
+      firstName: body.firstName || null,
+      lastName: body.lastName || null,
+    });
+    return reply.status(201).send({ user: serializeUser(repos.users.byId(id)!) });
+  });
+}

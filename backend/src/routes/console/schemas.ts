@@ -1,0 +1,71 @@
+import { z } from 'zod';
+import { phoneSchema, wholeNumberParam } from '../../lib/schemas';
+import { ORDER_STATUSES } from '../../repositories/orders';
+
+const DEFAULT_ORDER_PAGE = 100;
+const MAX_ORDER_PAGE = 500;
+
+const money = z.number({ error: 'must be a number' }).min(0).max(1_000_000);
+
+export const orderListQuery = z.object({
+  status: z.enum(ORDER_STATUSES).optional(),
+  type: z.enum(['CATALOG', 'PRESCRIPTION']).optional(),
+  page: wholeNumberParam(1, 100000).default(1),
+  limit: wholeNumberParam(1, MAX_ORDER_PAGE).default(DEFAULT_ORDER_PAGE),
+});
+
+export const reviewBody = z.object({
+  items: z
+    .array(
+      z.object({
+        id: z.string({ error: 'id is required' }).min(1).max(100),
+        price: money.optional(),
+        quantity: z.number().int().min(1).max(999).optional(),
+        isAvailable: z.boolean().optional(),
+      }),
+    )
+    .max(200)
+    .optional(),
+  addItems: z
+    .array(z.object({ productId: z.string().min(1).max(100), quantity: z.number().int().min(1).max(999), price: money.optional() }))
+    .max(100)
+    .optional(),
+  deliveryFee: money.optional(),
+});
+
+export const statusBody = z.object({
+  status: z.enum(['READY', 'REJECTED', 'CANCELED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'WAITING'], { error: 'not a status the pharmacy can set' }),
+  reason: z.string().trim().max(500).optional(),
+});
+
+export const stockBody = z.object({ isAvailable: z.boolean().optional(), orderable: z.boolean().optional() });
+
+export const staffMessageBody = z.object({ content: z.string({ error: 'content is required' }).trim().min(1).max(2000) });
+
+export const customerSearchQuery = z.object({ search: z.string().trim().max(60).optional() });
+
+export const phoneParam = z.object({ phone: phoneSchema });
+
+export const customerStatusBody = z.object({ status: z.enum(['ACTIVE', 'BLOCKED'], { error: 'status must be ACTIVE or BLOCKED' }) });
+
+export const creditBody = z.object({
+  amount: z.number({ error: 'amount must be a number' }).positive('amount must be above 0').max(100_000),
+  note: z.string().trim().max(200).optional(),
+});
+
+export const promotionBody = z.object({
+  phone: phoneSchema.optional(),
+  type: z.string().regex(/^[A-Z][A-Z_]{1,39}$/, 'type must be an upper-case notification type').default('PROMOTION'),
+  title: z.string().trim().max(200).optional(),
+  description: z.string().trim().max(1000).optional(),
+  metadata: z.record(z.string(), z.union([z.string().max(500), z.number(), z.boolean()])).optional(),
+});
+
+export const newUserBody = z.object({
+  phone: phoneSchema,
+  password: z.string().min(6).max(128),
+  role: z.enum(['CUSTOMER', 'STAFF', 'ADMIN']).default('CUSTOMER'),
+  status: z.enum(['ACTIVE', 'UNVERIFIED', 'BLOCKED']).default('ACTIVE'),
+  firstName: z.string().trim().max(60).optional(),
+  lastName: z.string().trim().max(60).optional(),
+});

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { invalid, parse } from '../../../lib/http';
+import { readMultipart } from '../../../lib/uploads';
+import { serializeUser } from '../../../repositories/users';
+import { profileFields } from './schemas';
+
+const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
+/** The signed-in account: reading it, the customer's profile, and deleting the account. */
+export default async function account(app: FastifyInstance): Promise<void> {
+  const { accounts } = app.services;
+
+  app.get('/users/me', { config: { anyAccount: true } }, async (request) => ({
+    user: serializeUser(request.customer),
+    customerProfile: accounts.profileOf(request.customer.id),
+  }));
+
+  app.post('/users/profile', async (request) => {
+    const user = request.customer;
+    const form = await readMultipart(request, { fileField: 'avatar', maxBytes: AVATAR_MAX_BYTES });
+    const existing = accounts.profileOf(user.id);
+    const fields = parse(profileFields(existing !== null), form.fields);
+    const dob = fields.dob ? fields.dob : existing?.dob;
+    if (!dob || !/^\d{4}-\d{2}-\d{2}$/.test(dob) || Number.isNaN(Date.parse(dob)) || dob > new Date().toISOString().slice(0, 10)) {
+      throw invalid('dob: must be a past date written year-month-day');
+    }
+    const gender = fields.gender || existing?.gender;
+    if (!gender) throw invalid('gender must be female or male');
+    return accounts.saveProfile(user, { firstName: fields.firstName, lastName: fields.lastName, email: fields.email, dob, gender, avatar: form.file });
+  });
+
+  app.delete('/user/me', { config: { anyAccount: true } }, async (request) => {
+    accounts.delete(request.customer);
+    return { deleted: true };
+  });
+}

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticateCustomers } from '../../plugins/customer-auth';
+import account from './account';
+import addresses from './addresses';
+import cart from './cart';
+import notifications from './notifications';
+import orders from './orders';
+import prescriptions from './prescriptions';
+import session from './session';
+import wallet from './wallet';
+
+/** Every route in this folder needs a signed-in customer; the hook puts it on the request. */
+export default async function customerRoutes(app: FastifyInstance): Promise<void> {
+  authenticateCustomers(app);
+  await app.register(session, { prefix: '/api/v1/auth' });
+  await app.register(account, { prefix: '/api/v1' });
+  await app.register(cart, { prefix: '/api/v1/cart' });
+  await app.register(orders, { prefix: '/api/v1/orders' });
+  await app.register(prescriptions, { prefix: '/api/v1/prescriptions' });
+  await app.register(wallet, { prefix: '/api/v1/wallets' });
+  await app.register(notifications, { prefix: '/api/v1/notifications' });
+  await app.register(addresses, { prefix: '/api/v1/addresses' });
+}

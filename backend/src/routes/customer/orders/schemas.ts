@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { dateSchema, phoneText } from '../../../lib/schemas';
+import { REMINDER_DAYS } from '../../../services/refill-reminders';
+
+const text = (max: number) => z.string().trim().max(max);
+
+export const createBody = z.object({
+  customer: text(120).min(1, 'customer is required'),
+  email: z.string().trim().max(254).optional(),
+  phone: phoneText.optional(),
+  total: z.number({ error: 'total must be a number' }).min(0).optional(),
+  deliveryFee: z.number({ error: 'deliveryFee must be a number' }).min(0).optional(),
+  date: dateSchema('date'),
+  items: z
+    .array(
+      z.object({
+        productId: z.string({ error: 'productId is required' }).min(1).max(100),
+        variantName: z.string().trim().max(100).optional(),
+        quantity: z.number({ error: 'quantity must be a number' }).int('quantity must be a whole number').min(1).max(99),
+      }),
+      { error: 'items must be a list' },
+    )
+    .min(1, 'an order needs at least one line')
+    .max(100),
+});
+
+export const confirmBody = z.object({
+  addressId: z.string({ error: 'addressId is required' }).min(1).max(100),
+  deliveryDate: dateSchema('deliveryDate'),
+  deliveryTimeSlot: z.enum(['morning', 'evening'], { error: 'deliveryTimeSlot must be morning or evening' }),
+  paymentMethod: z.enum(['WALLET', 'EZONE'], { error: 'paymentMethod must be WALLET or EZONE' }),
+  redirectUrl: z.string().max(2000).optional(),
+});
+
+export const cancelBody = z.object({ cancelReason: z.string().trim().max(500).optional() });
+
+export const reminderBody = z.object({
+  days: z.number({ error: 'days must be a number' }).refine((days) => (REMINDER_DAYS as readonly number[]).includes(days), `days must be one of ${REMINDER_DAYS.join(', ')}`),
+});

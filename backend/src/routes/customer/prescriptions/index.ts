@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { compact, invalid, notFound, parse } from '../../../lib/http';
+import { idParam, messageBody } from '../../../lib/schemas';
+import { randomToken } from '../../../lib/security';
+import { detectImage, readMultipart } from '../../../lib/uploads';
+import type { PrescriptionRow } from '../../../repositories/prescriptions';
+import { uploadFields } from './schemas';
+
+const PRESCRIPTION_MAX_BYTES = 8 * 1024 * 1024;
+
+/** Prescription photos: each upload becomes a prescription order the pharmacy prices. */
+export default async function prescriptions(app: FastifyInstance): Promise<void> {
+  const { prescriptions: table } = app.repos;
+  const { clientLimits, orders } = app.services;
+  const uploads = path.join(app.settings.dataDir, 'uploads');
+
+  const serialize = (p: PrescriptionRow) => {
+    const order = orders.row(p.order_id);
+    return compact({
+      id: p.id,
+      orderId: p.order_id,
+      orderNumber: order?.order_number,
+      status: order?.status,
+      customerName: p.customer_name,
+      customerPhone: p.customer_phone,
+      createdAt: p.created_at,
+    });
+  };
+  const owned = (request: FastifyRequest) => {
+    const { id } = parse(idParam, request.params, 400);
+    const row = table.owned(request.customer.id, id);
+    if (!row) throw notFound('No prescription with this id.');
+    return row;
+  };
+
+  app.post('', async (request, reply) => {
+    const user = request.customer;
+    const form = await readMultipart(request, { fileField: 'image', maxBytes: PRESCRIPTION_MAX_BYTES });
+    const fields = parse(uploadFields, form.fields);
+    if (!form.file) throw invalid('image: attach the photo of the prescription');
+    const kind = detectImage(form.file.data);
+    if (!kind) throw invalid('image must be a JPEG, PNG, WebP, GIF or HEIC picture');
+    clientLimits.take('orders', request, user.id);
+    const file = `${randomToken(16)}.${kind.ext}`;
+    fs.writeFileSync(path.join(uploads, file), form.file.data);
+    const { order, prescriptionId } = orders.placePrescription(user, fields, { path: file, mime: kind.mime });
+    return reply.status(201).send({ prescription: serialize(table.owned(user.id, prescriptionId) as PrescriptionRow), order: orders.serialize(order) });
+  });
+
+  app.get('', async (request) => ({ prescriptions: table.ofUser(request.customer.id).map(serialize) }));
+
+  app.get('/:id/messages', async (request) => ({ messages: orders.messages(owned(request).order_id) }));
+
+  app.post('/:id/messages', async (request, reply) => {
+    const p = owned(request);
+    const { content } = parse(messageBody, request.body);
+    clientLimits.take('messages', request, request.customer.id);
+    return reply.status(201).send({ message: orders.addMessage(orders.owned(request.customer.id, p.order_id), 'CUSTOMER', content) });
+  });
+}

@@ -1,0 +1,36 @@
+import type { Repositories } from '../repositories';
+import type { Settings } from '../settings';
+import { Codes } from './auth/codes';
+import { Lockouts } from './auth/lockouts';
+import { Tokens } from './auth/tokens';
+import { AccountService } from './accounts';
+import { Catalog } from './catalog';
+import type { MessageSender } from './messaging';
+import { Notifier } from './notifier';
+import { OrderService } from './orders';
+import { PaymentService } from './payments';
+import { ClientLimiter, RateLimiter } from './rate-limit';
+import { RefillReminderService } from './refill-reminders';
+
+export function createServices(repos: Repositories, settings: Settings, messages: MessageSender, ownOrigins: () => string[]) {
+  const limiter = new RateLimiter(repos.rateEvents);
+  const clientLimits = new ClientLimiter(limiter, settings.clientLimits);
+  const lockouts = new Lockouts(limiter, clientLimits);
+  const codes = new Codes(repos, lockouts, messages, settings.tokenSecret);
+  const tokens = new Tokens(repos, settings);
+  const notifier = new Notifier(repos);
+  const catalog = new Catalog(repos);
+  const orders = new OrderService(repos, catalog, notifier);
+  return {
+    clientLimits,
+    tokens,
+    notifier,
+    catalog,
+    orders,
+    accounts: new AccountService(repos, codes, lockouts, tokens, clientLimits, notifier, settings.dataDir),
+    payments: new PaymentService(repos, orders, notifier, settings, ownOrigins),
+    reminders: new RefillReminderService(repos, notifier, settings.reminderDayMs),
+  };
+}
+
+export type Services = ReturnType<typeof createServices>;

@@ -1,0 +1,337 @@
+import { ApiError, compact, invalid, notFound } from '../lib/http';
+import { toDinars, toDirhams } from '../lib/money';
+import { deliveryFeeFor, STORE } from '../lib/store';
+import type { Repositories } from '../repositories';
+import type { Actor } from '../repositories/order-events';
+import { linesSubtotal, type NewOrderLine } from '../repositories/order-items';
+import type { SenderRole } from '../repositories/order-messages';
+import type { OrderRow, OrderStatus } from '../repositories/orders';
+import { productIsOrderable, sellingPrice } from '../repositories/products';
+import type { UserRow } from '../repositories/users';
+import type { Catalog } from './catalog';
+import type { Notifier } from './notifier';
+
+/** Moves the pharmacy may make; the customer only cancels, and payment only comes from READY. */
+const STAFF_MOVES: Record<OrderStatus, OrderStatus[]> = {
+  WAITING: ['READY', 'REJECTED', 'CANCELED'],
+  READY: ['WAITING', 'REJECTED', 'CANCELED'],
+  PAID: ['PREPARING', 'CANCELED'],
+  PREPARING: ['ON_THE_WAY', 'CANCELED'],
+  ON_THE_WAY: ['DELIVERED'],
+  DELIVERED: [],
+  CANCELED: [],
+  REJECTED: [],
+};
+
+const CUSTOMER_CANCELABLE: OrderStatus[] = ['WAITING', 'READY'];
+
+const REORDERABLE: OrderStatus[] = ['DELIVERED', 'CANCELED', 'REJECTED'];
+
+const STATUS_NOTICE: Partial<Record<OrderStatus, string>> = {
+  WAITING: 'ORDER_UPDATED',
+  READY: 'ORDER_READY',
+  PAID: 'ORDER_PAID',
+  PREPARING: 'ORDER_PREPARING',
+  ON_THE_WAY: 'ORDER_ON_THE_WAY',
+  DELIVERED: 'ORDER_DELIVERED',
+  CANCELED: 'ORDER_CANCELED',
+  REJECTED: 'ORDER_REJECTED',
+};
+
+/** The step a notice announces: ORDER_READY is the step READY, ORDER_CREATED the step CREATED. */
+const stepOfNotice = (noticeType: string) => noticeType.replace(/^ORDER_/, '');
+
+type Skip = 'DISCONTINUED' | 'OUT_OF_STOCK' | 'CART_FULL';
+
+export interface LineChange {
+  id: string;
+  price?: number;
+  quantity?: number;
+  isAvailable?: boolean;
+}
+
+export interface LineAddition {
+  productId: string;
+  quantity: number;
+  price?: number;
+}
+
+/** An order's life: creation, the moves of its status with their notices, refunds and its answer shape. */
+export class OrderService {
+  constructor(
+    private readonly repos: Repositories,
+    private readonly catalog: Catalog,
+    private readonly notifier: Notifier,
+  ) {}
+
+  row(id: string): OrderRow | undefined {
+    return this.repos.orders.byId(id);
+  }
+
+  /** The order when it belongs to the user; someone else's order is reported as missing. */
+  owned(userId: string, id: string): OrderRow {
+    const order = this.row(id);
+    if (!order || order.user_id !== userId) throw notFound('No order with this id.');
+    return order;
+  }
+
+  /** Any customer's order, for the pharmacy. */
+  find(id: string): OrderRow {
+    const order = this.row(id);
+    if (!order) throw notFound('No order with this id.');
+    return order;
+  }
+
+  total(order: OrderRow): number {
+    return linesSubtotal(this.repos.orderItems.of(order.id)) + order.delivery_fee;
+  }
+
+  serialize(order: OrderRow, opts: { staff?: boolean } = {}) {
+    const items = this.repos.orderItems.of(order.id);
+    const subtotal = linesSubtotal(items);
+    const reminder = this.repos.refillReminders.pending(order.id);
+    return compact({
+      id: order.id,
+      orderNumber: order.order_number,
+      type: order.type,
+      status: order.status,
+      customer: order.customer_name,
+      email: order.email,
+      phone: order.phone,
+      date: order.date,
+      createdAt: order.created_at,
+      updatedAt: order.updated_at,
+      items: items.map((i) =>
+        compact({
+          id: i.id,
+          productId: i.product_id,
+          variantName: i.variant_name,
+          productName: i.product_name,
+          nameAr: i.name_ar,
+          image: i.image,
+          price: toDinars(i.price),
+          quantity: i.quantity,
+          isAvailable: i.is_available === 1,
+        }),
+      ),
+      subtotal: toDinars(subtotal),
+      deliveryFee: toDinars(order.delivery_fee),
+      total: toDinars(subtotal + order.delivery_fee),
+      shippingAddress: order.shipping_address,
+      addressId: order.address_id,
+      deliveryDate: order.delivery_date,
+      deliveryTimeSlot: order.delivery_time_slot,
+      paymentMethod: order.payment_method,
+      paidAt: order.paid_at,
+      cancelReason: order.cancel_reason,
+      canceledByRole: order.canceled_by_role,
+      canceledBy: order.canceled_by_role,
+      hasPrescription: order.type === 'PRESCRIPTION' ? order.prescription_path !== null : null,
+      timeline: this.timeline(order),
+      refillReminder: reminder ? { days: reminder.days, dueAt: new Date(reminder.due_at).toISOString() } : null,
+      ...(opts.staff ? { userId: order.user_id, prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null } : {}),
+    });
+  }
+
+  /** The order's steps, oldest first; an order from before steps were kept shows its creation. */
+  private timeline(order: OrderRow) {
+    const rows = this.repos.orderEvents.of(order.id);
+    if (rows.length === 0) return [{ type: 'CREATED', at: order.created_at, by: 'CUSTOMER' as Actor }];
+    return rows.map((row) => ({ type: row.type, at: row.created_at, by: row.actor, ...(row.reason ? { reason: row.reason } : {}) }));
+  }
+
+  /** Order lines priced from the catalogue; a product that is gone or not sold now is refused. */
+  catalogLines(items: { productId: string; variantName?: string; quantity: number }[]): NewOrderLine[] {
+    return items.map((item, index) => {
+      const product = this.catalog.product(item.productId);
+      if (!product) throw invalid(`items.${index}.productId: no product ${item.productId}`);
+      if (!productIsOrderable(product)) throw invalid(`items.${index}: ${product.name_en} cannot be ordered at the moment`);
+      return {
+        productId: product.id,
+        variantName: item.variantName || null,
+        name: product.name_en,
+        nameAr: product.name_ar,
+        image: product.thumbnail_path,
+        price: sellingPrice(product),
+        quantity: item.quantity,
+      };
+    });
+  }
+
+  create(input: {
+    user: UserRow;
+    type: OrderRow['type'];
+    customerName: string;
+    email?: string | null;
+    phone?: string | null;
+    date: string;
+    postedTotal?: number | null;
+    lines: NewOrderLine[];
+    prescription?: { path: string; mime: string };
+  }): OrderRow {
+    const subtotal = input.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
+    const id = this.repos.transaction(() => {
+      const orderId = this.repos.orders.insert({
+        userId: input.user.id,
+        type: input.type,
+        customerName: input.customerName,
+        email: input.email ?? null,
+        phone: input.phone ?? null,
+        date: input.date,
+        deliveryFee: input.type === 'PRESCRIPTION' ? toDirhams(STORE.deliveryFee) : deliveryFeeFor(subtotal),
+        postedTotal: input.postedTotal ?? null,
+        prescription: input.prescription ?? null,
+      });
+      this.repos.orderItems.insert(orderId, input.lines);
+      if (input.type === 'CATALOG') this.repos.cartItems.takeOut(input.user.id, input.lines);
+      this.announce(this.row(orderId) as OrderRow, 'ORDER_CREATED', 'CUSTOMER');
+      return orderId;
+    });
+    return this.row(id) as OrderRow;
+  }
+
+  /** A prescription order: its picture waits for the pharmacy to price the lines. */
+  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }) {
+    return this.repos.transaction(() => {
+      const order = this.create({
+        user,
+        type: 'PRESCRIPTION',
+        customerName: who.customerName,
+        phone: who.customerPhone || user.phone,
+        email: user.email,
+        date: new Date().toISOString().slice(0, 10),
+        lines: [],
+        prescription: picture,
+      });
+      return { order, prescriptionId: this.repos.prescriptions.insert(user.id, order.id, who.customerName, who.customerPhone || null) };
+    });
+  }
+
+  /** Records the step on the order's timeline and tells the customer about it. */
+  announce(order: OrderRow, type: string, by: Actor, extra: Record<string, unknown> = {}): void {
+    this.repos.orderEvents.record(order.id, stepOfNotice(type), by, typeof extra.reason === 'string' ? extra.reason : null);
+    this.notifier.notify(order.user_id, {
+      type,
+      metadata: { order_id: order.id, orderNumber: String(order.order_number), status: order.status, ...extra },
+    });
+  }
+
+  /** The customer cancels an order the pharmacy has not been paid for yet. */
+  cancelByCustomer(order: OrderRow, reason?: string): OrderRow {
+    if (!CUSTOMER_CANCELABLE.includes(order.status)) {
+      throw new ApiError(400, 'ORDER_NOT_CANCELABLE', `This order can no longer be canceled (it is ${order.status}).`);
+    }
+    return this.move(order, 'CANCELED', 'CUSTOMER', reason);
+  }
+
+  /** Applies a status change with its side effects: notices, voided links, refunds of paid orders. */
+  move(order: OrderRow, to: OrderStatus, by: Actor, reason?: string | null): OrderRow {
+    const allowed = by === 'CUSTOMER' ? (to === 'CANCELED' ? CUSTOMER_CANCELABLE.includes(order.status) : false) : STAFF_MOVES[order.status].includes(to);
+    if (!allowed) {
+      throw new ApiError(409, by === 'CUSTOMER' ? 'ORDER_NOT_CANCELABLE' : 'ORDER_STATUS_CONFLICT', `An order in ${order.status} cannot move to ${to}.`);
+    }
+    if (to === 'READY' && this.repos.orderItems.of(order.id).every((i) => i.is_available === 0)) {
+      throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order needs at least one available line before it is ready.');
+    }
+    this.repos.transaction(() => {
+      const ending = to === 'CANCELED' || to === 'REJECTED';
+      this.repos.orders.setStatus(order.id, to, ending ? reason || null : order.cancel_reason, ending ? by : order.canceled_by_role);
+      if (ending || to === 'WAITING') this.repos.payments.voidOpenOfOrder(order.id);
+      if (ending && order.paid_at) {
+        const refund = this.total(order);
+        this.repos.wallets.post(order.user_id, refund, 'REFUND', { reference: `Order #${order.order_number}`, note: 'Refund of a canceled order' });
+        this.notifier.notify(order.user_id, { type: 'WALLET_TOP_UP', metadata: { order_id: order.id, amount: toDinars(refund), currency: 'LYD' } });
+      }
+      const updated = this.row(order.id) as OrderRow;
+      const type = STATUS_NOTICE[to];
+      if (type) this.announce(updated, type, by, reason ? { reason } : {});
+    });
+    return this.row(order.id) as OrderRow;
+  }
+
+  /** READY to PAID, by the wallet or a completed Ezone payment. */
+  markPaid(order: OrderRow, method: 'WALLET' | 'EZONE'): OrderRow {
+    if (order.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be paid in its current status.');
+    this.repos.orders.setPaid(order.id, method);
+    const updated = this.row(order.id) as OrderRow;
+    this.announce(updated, 'ORDER_PAID', 'CUSTOMER', { amount: toDinars(this.total(updated)), currency: 'LYD' });
+    return updated;
+  }
+
+  /**
+   * The pharmacy changes lines, adds products and sets the fee. Changed contents of an approved order
+   * need approving again, so the customer never pays a stale total.
+   */
+  review(order: OrderRow, changes: { items?: LineChange[]; addItems?: LineAddition[]; deliveryFee?: number }): OrderRow {
+    if (order.status !== 'WAITING' && order.status !== 'READY') {
+      throw new ApiError(409, 'ORDER_STATUS_CONFLICT', `The lines of an order in ${order.status} can no longer change.`);
+    }
+    const lines = new Map(this.repos.orderItems.of(order.id).map((i) => [i.id, i]));
+    for (const change of changes.items ?? []) if (!lines.has(change.id)) throw invalid(`items: no line ${change.id} in this order`);
+    const additions: NewOrderLine[] = (changes.addItems ?? []).map((a) => {
+      const product = this.catalog.product(a.productId);
+      if (!product) throw invalid(`addItems: no product ${a.productId}`);
+      return {
+        productId: product.id,
+        variantName: null,
+        name: product.name_en,
+        nameAr: product.name_ar,
+        image: product.thumbnail_path,
+        price: a.price === undefined ? sellingPrice(product) : toDirhams(a.price),
+        quantity: a.quantity,
+      };
+    });
+    this.repos.transaction(() => {
+      for (const change of changes.items ?? []) {
+        const line = lines.get(change.id)!;
+        this.repos.orderItems.update(line.id, {
+          price: change.price === undefined ? line.price : toDirhams(change.price),
+          quantity: change.quantity ?? line.quantity,
+          isAvailable: change.isAvailable === undefined ? line.is_available : change.isAvailable ? 1 : 0,
+        });
+      }
+      this.repos.orderItems.insert(order.id, additions, lines.size);
+      if (changes.deliveryFee !== undefined) this.repos.orders.setDeliveryFee(order.id, toDirhams(changes.deliveryFee));
+      this.repos.orders.touch(order.id);
+    });
+    const updated = this.row(order.id) as OrderRow;
+    if (updated.status === 'READY') return this.move(updated, 'WAITING', 'STAFF');
+    this.announce(updated, 'ORDER_UPDATED', 'STAFF');
+    return updated;
+  }
+
+  /**
+   * Puts a finished order's catalogue lines back in the cart with their quantities. A prescription's
+   * picture is never sent again; lines that cannot be ordered now are named with the reason.
+   */
+  reorder(userId: string, order: OrderRow) {
+    if (!REORDERABLE.includes(order.status)) throw new ApiError(409, 'ORDER_NOT_REORDERABLE', 'Only a delivered, canceled or rejected order can be ordered again.');
+    const added: { productId: string; productName: string; nameAr: string | null; quantity: number }[] = [];
+    const skipped: { productId: string; productName: string; nameAr: string | null; reason: Skip }[] = [];
+    this.repos.transaction(() => {
+      for (const line of this.repos.orderItems.of(order.id)) {
+        if (!line.product_id) continue;
+        const named = { productId: line.product_id, productName: line.product_name, nameAr: line.name_ar };
+        const product = this.catalog.product(line.product_id);
+        if (!product || product.orderable !== 1) {
+          skipped.push({ ...named, reason: 'DISCONTINUED' });
+        } else if (product.is_available !== 1) {
+          skipped.push({ ...named, reason: 'OUT_OF_STOCK' });
+        } else if (this.repos.cartItems.put(userId, product.id, line.variant_name ?? '', line.quantity, { cap: true }) === 'CART_FULL') {
+          skipped.push({ ...named, reason: 'CART_FULL' });
+        } else {
+          added.push({ ...named, quantity: line.quantity });
+        }
+      }
+    });
+    return { added, skipped };
+  }
+
+  addMessage(order: OrderRow, role: SenderRole, content: string) {
+    return this.repos.orderMessages.insert(order.id, role, content);
+  }
+
+  messages(orderId: string) {
+    return this.repos.orderMessages.of(orderId);
+  }
+}

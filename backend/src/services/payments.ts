@@ -1,0 +1,152 @@
+import { ApiError, invalid } from '../lib/http';
+import { toDinars } from '../lib/money';
+import { checkRedirectUrl } from '../lib/redirects';
+import { randomToken } from '../lib/security';
+import { addressLine } from '../repositories/addresses';
+import type { PaymentKind, PaymentRow, PaymentState } from '../repositories/payments';
+import type { OrderRow } from '../repositories/orders';
+import type { Repositories } from '../repositories';
+import type { UserRow } from '../repositories/users';
+import type { Settings } from '../settings';
+import type { Notifier } from './notifier';
+import type { OrderService } from './orders';
+
+const PAYMENT_LINK_TTL_MS = 30 * 60 * 1000;
+
+export type PaymentOutcome = 'paid' | 'cancelled' | 'failed';
+
+const OUTCOME_OF: Record<PaymentState, PaymentOutcome> = { PAID: 'paid', CANCELED: 'cancelled', VOID: 'failed', PENDING: 'failed' };
+
+export interface Confirmation {
+  addressId: string;
+  deliveryDate: string;
+  deliveryTimeSlot: string;
+  paymentMethod: 'WALLET' | 'EZONE';
+  redirectUrl?: string;
+}
+
+/** What the payer sees of a payment: an open link past its time has expired. */
+export function paymentStatus(payment: PaymentRow, now = Date.now()): PaymentState | 'EXPIRED' {
+  return payment.status === 'PENDING' && payment.expires_at <= now ? 'EXPIRED' : payment.status;
+}
+
+/** Money in and out: orders paid from the wallet or through an Ezone page, and wallet top-ups. */
+export class PaymentService {
+  constructor(
+    private readonly repos: Repositories,
+    private readonly orders: OrderService,
+    private readonly notifier: Notifier,
+    private readonly settings: Settings,
+    /** Origins of this server as clients reach it; payment pages are built on the first. */
+    private readonly ownOrigins: () => string[],
+  ) {}
+
+  private pageUrl(token: string): string {
+    return `${this.ownOrigins()[0]}/ezone/pay/${token}`;
+  }
+
+  /** A return address the payment page may send the customer back to, as it will be stored. */
+  returnAddress(value: string): string {
+    const { appScheme, production, webOrigins } = this.settings;
+    return checkRedirectUrl({ appScheme, production, webOrigins: [...webOrigins, ...this.ownOrigins()] }, value);
+  }
+
+  private createLink(input: { kind: PaymentKind; userId: string; orderId?: string; amount: number; redirectUrl: string }) {
+    const token = randomToken(24);
+    const id = this.repos.payments.insert({ ...input, token, orderId: input.orderId ?? null, expiresAt: Date.now() + PAYMENT_LINK_TTL_MS });
+    return { id, token, paymentUrl: this.pageUrl(token) };
+  }
+
+  /**
+   * The customer confirms a READY order with its delivery: the wallet pays at once, Ezone gives a page
+   * to pay on. While a page is open, another confirmation is refused with its address.
+   */
+  confirmOrder(user: UserRow, order: OrderRow, c: Confirmation) {
+    if (order.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be confirmed in its current status.');
+    const open = this.repos.payments.openForOrder(order.id);
+    if (open) {
+      throw new ApiError(409, 'ORDER_LINK_ALREADY_EXISTS', 'A payment link already exists for this order; finish or cancel it first.', {
+        paymentUrl: this.pageUrl(open.token),
+      });
+    }
+    const address = this.repos.addresses.owned(user.id, c.addressId);
+    if (!address) throw invalid('addressId: no saved address with this id');
+    const redirectUrl = c.redirectUrl ? this.returnAddress(c.redirectUrl) : null;
+    const total = this.orders.total(order);
+
+    return this.repos.transaction(() => {
+      this.repos.orders.setDelivery(order.id, {
+        addressId: address.id,
+        shippingAddress: addressLine(address),
+        deliveryDate: c.deliveryDate,
+        deliveryTimeSlot: c.deliveryTimeSlot,
+        paymentMethod: c.paymentMethod,
+      });
+      if (c.paymentMethod === 'WALLET') {
+        if (this.repos.wallets.balance(user.id) < total) throw new ApiError(400, 'ORDER_INSUFFICIENT_BALANCE', 'Insufficient wallet balance.');
+        this.repos.wallets.post(user.id, -total, 'ORDER_PAYMENT', { reference: `Order #${order.order_number}` });
+        const paid = this.orders.markPaid(this.orders.row(order.id) as OrderRow, 'WALLET');
+        return { order: this.orders.serialize(paid) };
+      }
+      if (!redirectUrl) throw invalid('redirectUrl is required for an online payment');
+      if (total <= 0) throw invalid('There is nothing to pay online for this order');
+      const link = this.createLink({ kind: 'ORDER', userId: user.id, orderId: order.id, amount: total, redirectUrl });
+      return { order: this.orders.serialize(this.orders.row(order.id) as OrderRow), paymentUrl: link.paymentUrl };
+    });
+  }
+
+  /** A page that credits the wallet with `amount` dirhams once paid. */
+  startTopUp(userId: string, amount: number, redirectUrl: string) {
+    return this.createLink({ kind: 'TOP_UP', userId, amount, redirectUrl: this.returnAddress(redirectUrl) });
+  }
+
+  /** The pharmacy credits the wallet with `amount` dirhams. */
+  credit(userId: string, amount: number, note: string): void {
+    this.repos.transaction(() => {
+      this.repos.wallets.post(userId, amount, 'ADJUSTMENT', { note });
+      this.notifier.notify(userId, { type: 'WALLET_TOP_UP', metadata: { amount: toDinars(amount), currency: 'LYD' } });
+    });
+  }
+
+  /** What the payment page shows as its subject. */
+  describe(payment: PaymentRow): string {
+    if (payment.kind === 'TOP_UP') return 'Kalora wallet top-up';
+    const order = payment.order_id ? this.orders.row(payment.order_id) : undefined;
+    return order ? `Kalora Pharmacy order #${order.order_number}` : 'Kalora Pharmacy order';
+  }
+
+  /**
+   * The payer pressed a button on the page. Only an open, unexpired link ever moves money; replays
+   * and late presses just report how the link ended.
+   */
+  complete(token: string, action: 'pay' | 'cancel'): PaymentOutcome {
+    return this.repos.transaction((): PaymentOutcome => {
+      const current = this.repos.payments.byToken(token) as PaymentRow;
+      if (current.status !== 'PENDING') return OUTCOME_OF[current.status];
+      if (action === 'cancel' || current.expires_at <= Date.now()) {
+        this.repos.payments.finish(current.token, 'CANCELED');
+        return 'cancelled';
+      }
+      if (current.kind === 'TOP_UP') {
+        this.repos.wallets.post(current.user_id, current.amount, 'TOP_UP', { reference: `Ezone ${current.token.slice(0, 8).toUpperCase()}` });
+        this.notifier.notify(current.user_id, { type: 'WALLET_TOPUP_SUCCESS', metadata: { amount: toDinars(current.amount), currency: 'LYD' } });
+      } else {
+        const order = current.order_id ? this.orders.row(current.order_id) : undefined;
+        if (!order || order.status !== 'READY' || this.orders.total(order) !== current.amount) {
+          this.repos.payments.finish(current.token, 'VOID');
+          return 'failed';
+        }
+        this.orders.markPaid(order, 'EZONE');
+      }
+      this.repos.payments.finish(current.token, 'PAID');
+      return 'paid';
+    });
+  }
+}
+
+/** The return address with how the page ended, as payment pages do; the server stays the proof. */
+export function withOutcome(location: string, outcome: PaymentOutcome): string {
+  const url = new URL(location);
+  url.searchParams.append('payment', outcome);
+  return url.href;
+}
