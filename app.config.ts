@@ -6,7 +6,7 @@ import en from './src/lib/i18n/resources/en.json';
 
 type Env = Record<string, string | undefined>;
 
-// BRAND_COLOR of src/ui/colors.ts: the config is loaded without the app's TypeScript, so the value
+// Colors.primary of src/ui/colors.ts: the config is loaded without the app's TypeScript, so the value
 // is repeated here and a test keeps the two equal.
 export const BRAND_COLOR = '#246BFD';
 
@@ -133,7 +133,7 @@ export function createAppConfig(env: Env): ExpoConfig {
           ]
         : []),
     ],
-    experiments: { typedRoutes: false },
+    experiments: { typedRoutes: true },
     extra: {
       apiBaseUrl,
       cdnBaseUrl,

@@ -1,9 +1,62 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
+
+const AREAS = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const DEPTHS = [0, 1, 2, 3];
+const CODE = '{ts,tsx,js,jsx}';
+
+const DEEP_IMPORT = {
+  regex: '^@/features/[^/]+/',
+  message: "Import another area only through its public surface: '@/features/<area>'.",
+};
+
+// Another area's files, by alias or by a relative path that climbs out of this area.
+const areaRules = (area, depth) => [
+  {
+    regex: `^@/features/(?!${area}/)[^/]+/`,
+    message: "Import another area only through its public surface: '@/features/<area>'.",
+  },
+  {
+    regex: `^(\\.\\./){${depth + 1},}`,
+    message: "A relative import must stay inside its area; import other areas through '@/features/<area>'.",
+  },
+];
+
+const areaBlocks = AREAS.flatMap((area) =>
+  DEPTHS.map((depth) => ({
+    files: [`src/features/${area}/${'*/'.repeat(depth)}*.${CODE}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: areaRules(area, depth) }] },
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'backend/.data/*', 'test-results/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', '.data/*', 'backend/.data/*', 'test-results/*', 'coverage/*', 'expo-env.d.ts'],
   },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: [`src/**/*.${CODE}`, `e2e/**/*.${CODE}`, `bench/**/*.${CODE}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEEP_IMPORT] }] },
+  },
+  {
+    // The kit and the library sit below the areas.
+    files: [`src/lib/**/*.${CODE}`, `src/ui/**/*.${CODE}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/features(/|$)', message: 'The kit and the library never import from an area.' }] },
+      ],
+    },
+  },
+  ...areaBlocks,
 ]);

@@ -76,8 +76,8 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.settings.myProfile.genderLabel).click();
     await expect(page.getByTestId('gender-sheet')).toBeVisible();
     await sheetShot(page, 'gender-sheet');
-    await page.getByRole('radio', { name: t.settings.myProfile.male, exact: true }).click();
-    await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.settings.myProfile.male);
+    await page.getByRole('radio', { name: t.gender.male, exact: true }).click();
+    await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.gender.male);
     await button(page, t.settings.myProfile.dobLabel).click();
     await sheetShot(page, 'date-dialog');
     await page.getByTestId('date-dialog-input').fill('1990-07-21');
@@ -86,7 +86,7 @@ for (const language of ['ar', 'en'] as const) {
     const chooser = page.waitForEvent('filechooser');
     await button(page, t.settings.myProfile.changePicture).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });
-    await expect(page.getByTestId('profile-picture').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('avatar-image').filter({ visible: true })).toBeVisible();
     await button(page, t.settings.myProfile.addressLabel).click();
     await expect(page.getByTestId('address-sheet')).toBeVisible();
     await sheetShot(page, 'address-sheet');
@@ -106,7 +106,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await button(page, t.account.menu.myProfile).click();
     await expect(page.getByPlaceholder(t.settings.myProfile.firstNamePlaceholder, { exact: true }).filter({ visible: true })).toHaveValue('Mona');
-    await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.settings.myProfile.male);
+    await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.gender.male);
     await page.goBack();
 
     // A switch turned off stays off after leaving, coming back and a new sign-in.

@@ -1,3 +1,3 @@
-import { CartScreen } from '@/features/cart/cart-screen';
+import { CartScreen } from '@/features/cart';
 
 export default CartScreen;

@@ -1,3 +1,3 @@
-import { ConfirmOrderScreen } from '@/features/orders/confirm-order-screen';
+import { ConfirmOrderScreen } from '@/features/orders';
 
 export default ConfirmOrderScreen;

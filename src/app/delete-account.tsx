@@ -1,3 +1,3 @@
-import { DeleteAccountScreen } from '@/features/account/delete-account-screen';
+import { DeleteAccountScreen } from '@/features/account';
 
 export default DeleteAccountScreen;

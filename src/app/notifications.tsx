@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/features/notifications/notifications-screen';
+import { NotificationsScreen } from '@/features/notifications';
 
 export default NotificationsScreen;

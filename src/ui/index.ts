@@ -10,3 +10,8 @@ export { ModalProvider, useGlobalModal, GlobalModal, type GlobalModalApi, type M
 export { useIsRTL } from './use-is-rtl';
 export { OutlinedBadge } from './outlined-badge';
 export { PriceSummary, type PriceSummaryLabels } from './price-summary';
+export { SearchBar, type SearchBarProps } from './search-bar';
+export { OptionSheet, type SheetOption } from './option-sheet';
+export { GenderSheet, genderLabelKey, genderOf } from './gender-sheet';
+export { EmptyState } from './empty-state';
+export { FieldLabel } from './field-label';

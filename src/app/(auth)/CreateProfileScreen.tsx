@@ -1,3 +1,3 @@
-import { CreateProfileScreen } from '@/features/auth/create-profile-screen';
+import { CreateProfileScreen } from '@/features/auth';
 
 export default CreateProfileScreen;

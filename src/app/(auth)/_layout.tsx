@@ -1,3 +1,3 @@
-import { AuthLayout } from '@/features/auth/auth-layout';
+import { AuthLayout } from '@/features/auth';
 
 export default AuthLayout;

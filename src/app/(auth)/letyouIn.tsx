@@ -1,3 +1,3 @@
-import { LetYouInScreen } from '@/features/auth/letyouin-screen';
+import { LetYouInScreen } from '@/features/auth';
 
 export default LetYouInScreen;

@@ -1,3 +1,3 @@
-import { VerifyOTPScreen } from '@/features/auth/verify-otp-screen';
+import { VerifyOTPScreen } from '@/features/auth';
 
 export default VerifyOTPScreen;

@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/features/auth/register-screen';
+import { RegisterScreen } from '@/features/auth';
 
 export default RegisterScreen;

@@ -1,3 +1,3 @@
-import { ResetPasswordScreen } from '@/features/auth/reset-password-screen';
+import { ResetPasswordScreen } from '@/features/auth';
 
 export default ResetPasswordScreen;

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { describeError } from '@/lib/api';
 import { WEBSITE_URL } from '@/lib/config';
 import { APP_STORE_URL } from '@/lib/platform/app-store';
@@ -48,7 +49,7 @@ export function AboutScreen() {
           {t('settings.about.sectionTitle')}
         </Text>
         <Text style={styles.paragraph}>{t('settings.about.paragraph')}</Text>
-        <Text accessibilityRole="link" style={styles.link} onPress={() => router.push('/profile/settings/policy')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => router.push(links.policy)}>
           {t('settings.about.termsLink')}
         </Text>
         <View style={styles.actions}>

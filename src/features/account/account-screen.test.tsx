@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { tokenStorage, useAuthStore } from '@/lib/session';
 import { renderWithProviders } from '@/test/render';
 
@@ -11,14 +11,14 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let balance: number;
 beforeEach(async () => {
   jest.clearAllMocks();
   balance = 42.5;
   signIn();
   await tokenStorage.setTokens('access-1', 'refresh-1');
-  server = await startFixtureServer((request) => (request.path === '/wallets/me' ? { body: { wallet: { balance } } } : undefined));
+  server = await startScriptedApi((request) => (request.path === '/wallets/me' ? { body: { wallet: { balance } } } : undefined));
 });
 afterEach(() => server.close());
 

@@ -3,11 +3,13 @@ import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLogout } from '@/features/auth/queries';
-import { useWallet } from '@/features/wallet/queries';
+import { useLogout } from '@/features/auth';
+import { useWallet } from '@/features/wallet';
 import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { Bell, Chat, Eye, Info, Location, Logout, More, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
+
+import * as links from '@/lib/links';
 
 import { MenuRow } from './components/menu-row';
 import { PointsCard } from './components/points-card';
@@ -15,14 +17,14 @@ import { PointsCard } from './components/points-card';
 type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href };
 
 const ENTRIES: Entry[] = [
-  { icon: Person, titleKey: 'account.menu.myProfile', route: '/profile/settings/my-profile' },
-  { icon: Wallet, titleKey: 'account.menu.wallet', route: '/(main)/wallet' },
-  { icon: Location, titleKey: 'account.menu.myAddresses', route: '/profile/settings/address' },
-  { icon: Shield, titleKey: 'account.menu.accountSecurity', route: '/profile/settings/account-security' },
-  { icon: Bell, titleKey: 'account.menu.notificationSettings', route: '/profile/settings/notification' },
-  { icon: Eye, titleKey: 'account.menu.appearanceSettings', route: '/profile/settings/appearance' },
-  { icon: Info, titleKey: 'account.menu.aboutKalora', route: '/profile/settings/about' },
-  { icon: Chat, titleKey: 'account.menu.helpCenter', route: '/profile/settings/help-center' },
+  { icon: Person, titleKey: 'account.menu.myProfile', route: links.myProfile },
+  { icon: Wallet, titleKey: 'account.menu.wallet', route: links.wallet },
+  { icon: Location, titleKey: 'account.menu.myAddresses', route: links.addressList },
+  { icon: Shield, titleKey: 'account.menu.accountSecurity', route: links.accountSecurity },
+  { icon: Bell, titleKey: 'account.menu.notificationSettings', route: links.notificationSettings },
+  { icon: Eye, titleKey: 'account.menu.appearanceSettings', route: links.appearance },
+  { icon: Info, titleKey: 'account.menu.aboutKalora', route: links.about },
+  { icon: Chat, titleKey: 'account.menu.helpCenter', route: links.helpCenter },
 ];
 
 /** The profile tab: the balance card, the way to every account screen, and logout. */

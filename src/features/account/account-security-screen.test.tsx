@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { showAlert } from '@/lib/platform/alert';
 import { useAuthStore } from '@/lib/session';
 import { renderWithProviders } from '@/test/render';
@@ -20,13 +20,13 @@ jest.mock('expo-router', () => ({
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('@/lib/platform/alert', () => ({ showAlert: jest.fn() }));
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let deletion: { status: number; body: unknown };
 beforeEach(async () => {
   jest.clearAllMocks();
   signIn();
   deletion = { status: 200, body: { deleted: true } };
-  server = await startFixtureServer((request) => (request.method === 'DELETE' && request.path === '/user/me' ? deletion : undefined));
+  server = await startScriptedApi((request) => (request.method === 'DELETE' && request.path === '/user/me' ? deletion : undefined));
 });
 afterEach(() => server.close());
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { showAlert } from '@/lib/platform/alert';
 import { Colors, ConfirmSheet, ScreenWrapper } from '@/ui';
@@ -38,7 +39,7 @@ export function AccountAndSecurity() {
           <SettingsRow key={key} kind="switch" title={t(key)} value={false} disabled />
         ))}
         <View style={styles.divider} />
-        <SettingsRow kind="navigate" title={t('settings.accountSecurity.changePassword')} onPress={() => router.push('/profile/settings/change-password')} />
+        <SettingsRow kind="navigate" title={t('settings.accountSecurity.changePassword')} onPress={() => router.push(links.changePassword)} />
         <SettingsRow
           kind="navigate"
           title={t('settings.accountSecurity.deactivateTitle')}

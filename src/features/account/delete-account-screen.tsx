@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
 import { Button, Colors, ScreenWrapper, typography } from '@/ui';
 
@@ -50,7 +51,7 @@ export function DeleteAccountScreen() {
           accessibilityLabel={t('settings.accountSecurity.cancel')}
           accessibilityState={{ disabled: deletion.deleting }}
           disabled={deletion.deleting}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(links.start))}
           hitSlop={8}
         >
           <Text style={styles.cancel}>{t('settings.accountSecurity.cancel')}</Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type RecordedRequest } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 import type { DateDialogProps } from '@/lib/platform/date-dialog';
 import { useAuthStore } from '@/lib/session';
 import { renderWithProviders } from '@/test/render';
@@ -37,13 +37,13 @@ const ADDRESSES = [
   { id: 'a3', city: 'Benghazi', street: 'Dubai St', isDefault: false },
 ];
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let profileReply: { status: number; body: unknown };
 beforeEach(async () => {
   jest.clearAllMocks();
   profileReply = { status: 200, body: {} };
   signIn({ gender: 'female', dob: '1995-04-12', avatarUrl: '/avatars/me.png' });
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.path === '/addresses' && request.method === 'GET') return { body: { items: ADDRESSES, allowedCities: [] } };
     if (request.path.startsWith('/addresses/')) return { body: { address: { ...ADDRESSES[1], isDefault: true } } };
     if (request.path === '/users/profile') return profileReply;
@@ -70,7 +70,7 @@ test('opens with the values of the session, the phone read-only and the default 
   expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Female');
   expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('1995 / 04 / 12');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Home address' })).toHaveTextContent('Tripoli, Hay Al-Andalus, Gargaresh St, 12'));
-  expect(screen.getByTestId('profile-picture')).toBeTruthy();
+  expect(screen.getByTestId('avatar-image')).toBeTruthy();
 });
 
 test('opened by its address before the session holds the user, it reads the user first', async () => {
@@ -111,7 +111,7 @@ test('in Arabic the gender reads in Arabic', async () => {
   await openScreen('ar');
   expect(screen.getByRole('button', { name: 'الجنس' })).toHaveTextContent('أنثى');
   fireEvent.press(screen.getByRole('button', { name: 'الجنس' }));
-  expect(within(await screen.findByTestId('gender-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['أنثى', 'ذكر']);
+  expect(within(await screen.findByTestId('gender-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['ذكر', 'أنثى']);
 });
 
 describe('save', () => {
@@ -190,7 +190,7 @@ describe('picture', () => {
     await openScreen();
     await pick();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
-    expect(screen.getByTestId('profile-picture').props.source).toEqual([expect.objectContaining({ uri: 'file:///new.png' })]);
+    expect(screen.getByTestId('avatar-image').props.source).toEqual([expect.objectContaining({ uri: 'file:///new.png' })]);
   });
 
   test.each([

@@ -4,28 +4,22 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { useAddresses, useUpdateAddress } from '@/features/addresses/queries';
-import { useUpdateProfile } from '@/features/auth/queries';
+import { useAddresses, useUpdateAddress } from '@/features/addresses';
+import { useUpdateProfile } from '@/features/auth';
 import { getErrorMessage, resolveImageUrl } from '@/lib/api';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
-import { Button, Colors, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import type { Gender } from '@/lib/session/types';
+import { Button, Colors, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
 
 import { LoadState } from './components/load-state';
-import { OptionSheet } from './components/option-sheet';
-import { ProfilePicker } from './components/profile-picker';
-import { FieldLabel, SelectField } from './components/select-field';
+import { SelectField } from './components/select-field';
 import { addressSheetHeight, addressSummary, canSave, displayDate, dobDate, sentDate } from './profile-rules';
 import { useProfilePicture } from './use-profile-picture';
 
-type Gender = 'female' | 'male';
-
-const GENDERS: { id: Gender; labelKey: string }[] = [
-  { id: 'female', labelKey: 'settings.myProfile.female' },
-  { id: 'male', labelKey: 'settings.myProfile.male' },
-];
 const FOCUS_GAP = 40;
 export const BACK_AFTER_SAVE_MS = 700;
 const dialogStart = () => new Date(2000, 0, 1);
@@ -84,7 +78,6 @@ function ProfileForm() {
   const saving = updateProfile.isPending || updateAddress.isPending;
   const selected = addresses.find((address) => address.id === selectedId);
   const selectedText = selected ? addressSummary(selected) || selected.label || null : null;
-  const genderKey = GENDERS.find((option) => option.id === gender)?.labelKey;
 
   const save = async () => {
     try {
@@ -120,7 +113,7 @@ function ProfileForm() {
         keyboardDismissMode="on-drag"
         contentContainerStyle={styles.content}
       >
-        <ProfilePicker uri={avatar} onPick={() => void pickPicture()} />
+        <AvatarPicker uri={avatar} label={t('settings.myProfile.changePicture')} onPress={() => void pickPicture()} />
         <FieldLabel text={t('settings.myProfile.firstNameLabel')}>
           <Input value={firstName} onChangeText={setFirstName} placeholder={t('settings.myProfile.firstNamePlaceholder')} autoComplete="given-name" />
         </FieldLabel>
@@ -142,7 +135,7 @@ function ProfileForm() {
         <FieldLabel text={t('settings.myProfile.genderLabel')}>
           <SelectField
             label={t('settings.myProfile.genderLabel')}
-            value={genderKey ? t(genderKey) : null}
+            value={gender ? t(genderLabelKey(gender)) : null}
             placeholder={t('settings.myProfile.genderPlaceholder')}
             icon={<ChevronDown size={20} color={Colors.grey600} />}
             onPress={() => setSheet('gender')}
@@ -168,18 +161,15 @@ function ProfileForm() {
           />
         </View>
       </StickyFooter>
-      <OptionSheet
+      <GenderSheet
         visible={sheet === 'gender'}
-        height="36%"
         title={t('settings.myProfile.genderLabel')}
-        options={GENDERS.map((option) => ({ id: option.id, title: t(option.labelKey) }))}
-        selectedId={gender}
-        onSelect={(id) => {
-          setGender(id as Gender);
+        value={gender}
+        onSelect={(choice) => {
+          setGender(choice);
           setSheet(null);
         }}
         onClose={() => setSheet(null)}
-        testID="gender-sheet"
       />
       <OptionSheet
         visible={sheet === 'address'}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import type { NotificationPreferences } from './api';
@@ -19,13 +19,13 @@ const START: NotificationPreferences = {
   orderUpdates: true,
 };
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let saved: NotificationPreferences;
 let refuse: boolean;
 beforeEach(async () => {
   saved = { ...START };
   refuse = false;
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.path !== '/notifications/preferences') return undefined;
     if (request.method === 'PUT') {
       if (refuse) return { status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'x' } };

@@ -1,4 +1,4 @@
-import type { Address } from '@/features/addresses/api';
+import type { Address } from '@/features/addresses';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 
-import { useDeleteAccount } from '@/features/auth/queries';
+import { useDeleteAccount } from '@/features/auth';
+import * as links from '@/lib/links';
 
 // The sign-in choice: after a deletion no session is left.
-export const AFTER_DELETION = '/(auth)/letyouIn';
+export const AFTER_DELETION = links.welcome;
 
 /** Deletes the account; on success the sign-in choice replaces the screen. */
 export function useDeleteAndLeave(onFailure?: (error: unknown) => void) {

@@ -5,7 +5,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { AddressFormScreen, BACK_DELAY_MS, LOCATE_ME_SPAN, MAP_MOVE_MS, START_SPAN } from './address-form-screen';
 import { address, startAddressServer, type AddressServer } from './testing/address-server';
-import { mapMoves } from './testing/map-mock';
+import { mapMoves } from '@/test/map-mock';
 import { DEFAULT_LOCATION } from './use-location';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
@@ -14,8 +14,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@/lib/platform/map', () => require('./testing/map-mock'));
+ 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('expo-location', () => require('./testing/location-mock'));
 

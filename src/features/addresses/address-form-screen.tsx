@@ -1,18 +1,19 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/lib/platform/map';
-import { Button, Colors, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { Button, Colors, FieldLabel, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
 import { addressPosition, type Address, type AllowedCity } from './api';
 import { CitySheet } from './components/city-sheet';
-import { FormField } from './components/form-field';
 import { LocationMap } from './components/location-map';
 import { useAddresses, useCreateAddress, useUpdateAddress } from './queries';
 import { DEFAULT_LOCATION, useLocation } from './use-location';
@@ -21,7 +22,6 @@ export const START_SPAN = 0.02;
 export const LOCATE_ME_SPAN = 0.001;
 export const MAP_MOVE_MS = 500;
 export const BACK_DELAY_MS = 700;
-const ADDRESS_LIST_PATH = '/profile/settings/address';
 // Space kept between the focused field and the footer when the form scrolls it into view.
 const FOCUS_GAP = 40;
 
@@ -29,7 +29,7 @@ const regionAt = (point: MapPoint, span: number) => ({ ...point, latitudeDelta: 
 
 /** Adds an address, or with `?id=` edits one; waits for the list, which holds the cities and the edited address. */
 export function AddressFormScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { id } = useRouteParams('id');
   const addresses = useAddresses();
   if (addresses.isLoading) {
     return (
@@ -93,7 +93,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
     }
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ADDRESS_LIST_PATH));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.addressList));
 
   const handleSave = async () => {
     if (saving.current) return;
@@ -129,13 +129,13 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <FormField label={t('addresses.form.label')}>
+        <FieldLabel text={t('addresses.form.label')}>
           <Input value={label} onChangeText={setLabel} placeholder={t('addresses.form.labelPlaceholder')} accessibilityLabel={t('addresses.form.label')} />
-        </FormField>
-        <FormField label={t('addresses.form.country')}>
+        </FieldLabel>
+        <FieldLabel text={t('addresses.form.country')}>
           <Input value={t('addresses.form.countryLibya')} editable={false} accessibilityLabel={t('addresses.form.country')} />
-        </FormField>
-        <FormField label={t('addresses.form.city')}>
+        </FieldLabel>
+        <FieldLabel text={t('addresses.form.city')}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('addresses.form.city')}: ${city?.name ?? t('addresses.form.cityPlaceholder')}`}
@@ -154,8 +154,8 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
               />
             </View>
           </Pressable>
-        </FormField>
-        <FormField label={t('addresses.form.street')}>
+        </FieldLabel>
+        <FieldLabel text={t('addresses.form.street')}>
           <Input
             value={street}
             onChangeText={(text) => {
@@ -166,7 +166,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
             accessibilityLabel={t('addresses.form.street')}
             error={errors.street ? t('addresses.form.streetRequired') : null}
           />
-        </FormField>
+        </FieldLabel>
         <LocationMap
           mapRef={map}
           initialRegion={initialRegion}
@@ -175,7 +175,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
           locating={location.locating}
           onLocate={() => void handleLocateMe()}
         />
-        <FormField label={t('addresses.form.note')}>
+        <FieldLabel text={t('addresses.form.note')}>
           <Input
             value={note}
             onChangeText={setNote}
@@ -183,7 +183,7 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
             accessibilityLabel={t('addresses.form.note')}
             multiline
           />
-        </FormField>
+        </FieldLabel>
       </KeyboardAwareScrollView>
       <StickyFooter onLayout={(e: LayoutChangeEvent) => setFooterHeight(e.nativeEvent.layout.height)}>
         <Button title={t('addresses.form.save')} onPress={() => void handleSave()} loading={busy} />

@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/lib/api';
-import { Button, Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
-import { Plus } from '@/ui/icons';
+import { Button, Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography } from '@/ui';
+import { Location, Plus } from '@/ui/icons';
+
+import * as links from '@/lib/links';
 
 import type { Address } from './api';
 import { AddressCard } from './components/address-card';
-import { AddressesEmpty } from './components/addresses-empty';
 import { useAddresses, useDeleteAddress, useUpdateAddress } from './queries';
 
-export const ADDRESS_FORM_PATH = '/profile/settings/address-form';
 
 export function AddressScreen() {
   const { t } = useTranslation();
@@ -54,7 +54,7 @@ export function AddressScreen() {
   };
 
   const openForm = (address?: Address) =>
-    router.push(address ? `${ADDRESS_FORM_PATH}?id=${encodeURIComponent(address.id)}` : ADDRESS_FORM_PATH);
+    router.push(links.addressForm(address?.id));
 
   return (
     <ScreenWrapper topInset={false} bottomInset={false}>
@@ -68,7 +68,7 @@ export function AddressScreen() {
           <Button title={t('modal.tryAgain')} onPress={() => void addresses.refetch()} style={styles.retry} />
         </View>
       ) : items.length === 0 ? (
-        <AddressesEmpty />
+        <EmptyState icon={Location} title={t('addresses.emptyTitle')} subtitle={t('addresses.emptySubtitle')} testID="addresses-empty" />
       ) : (
         <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + ADD_SIZE + 2 * ADD_GAP }]}>
           {items.map((address) => (

@@ -1,9 +1,9 @@
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { MalformedAnswerError } from '@/lib/api';
 
 import { addressPosition, createAddressApi, deleteAddressApi, getAddressesApi, updateAddressApi } from './api';
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(() => server?.close());
 
 describe('a stored position', () => {
@@ -25,7 +25,7 @@ describe('a stored position', () => {
 
 describe('the address list from the wire', () => {
   test('keeps the readable addresses and cities in the server order and drops the rest', async () => {
-    server = await startFixtureServer(() => ({
+    server = await startScriptedApi(() => ({
       body: {
         items: [{ id: 'b', city: 'Tripoli', street: 'S', latitude: 32.5, longitude: '13.1', isDefault: true }, { street: 'no id' }, 'x', { id: 7, label: 3, isDefault: 'yes' }],
         allowedCities: [{ id: 'tripoli', name: 'Tripoli' }, { id: 'x' }, { id: 2, name: 'Misrata' }, { id: 'blank', name: ' ' }],
@@ -44,7 +44,7 @@ describe('the address list from the wire', () => {
   });
 
   test('a body without the lists counts as no addresses and no cities', async () => {
-    server = await startFixtureServer(() => ({ body: {} }));
+    server = await startScriptedApi(() => ({ body: {} }));
     expect(await getAddressesApi()).toEqual({ items: [], allowedCities: [] });
   });
 
@@ -53,14 +53,14 @@ describe('the address list from the wire', () => {
     ['whose items are not a list', { items: { id: 'a' }, allowedCities: [] }],
     ['whose cities are not a list', { items: [], allowedCities: 'Tripoli' }],
   ])('a body %s fails as malformed', async (_name, body) => {
-    server = await startFixtureServer(() => ({ body }));
+    server = await startScriptedApi(() => ({ body }));
     await expect(getAddressesApi()).rejects.toBeInstanceOf(MalformedAnswerError);
   });
 });
 
 describe('address writes', () => {
   test('send their input to the address path and give back the answered address', async () => {
-    server = await startFixtureServer((request) => (request.method === 'DELETE' ? { body: { deleted: true } } : { body: { address: { id: 'a/1', city: 'Tripoli', street: 'S', isDefault: true } } }));
+    server = await startScriptedApi((request) => (request.method === 'DELETE' ? { body: { deleted: true } } : { body: { address: { id: 'a/1', city: 'Tripoli', street: 'S', isDefault: true } } }));
     expect(await createAddressApi({ city: 'Tripoli', street: 'S' })).toMatchObject({ id: 'a/1', isDefault: true });
     await updateAddressApi('a/1', { isDefault: true });
     await deleteAddressApi('a/1');
@@ -75,7 +75,7 @@ describe('address writes', () => {
     ['no address member', { ok: true }],
     ['an address without id', { address: { city: 'Tripoli' } }],
   ])('an answer with %s fails as malformed', async (_name, body) => {
-    server = await startFixtureServer(() => ({ status: 201, body }));
+    server = await startScriptedApi(() => ({ status: 201, body }));
     await expect(createAddressApi({ city: 'Tripoli', street: 'S' })).rejects.toBeInstanceOf(MalformedAnswerError);
     await expect(updateAddressApi('a', { isDefault: true })).rejects.toBeInstanceOf(MalformedAnswerError);
   });

@@ -3,14 +3,14 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import * as links from '@/lib/links';
 import { DateDialog } from '@/lib/platform/date-dialog';
-import { Button, Input } from '@/ui';
+import { Button, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
+import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown, Mail } from '@/ui/icons';
 
-import { AvatarCircle } from './components/avatar-circle';
 import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
-import { GenderSheet, genderLabelKey, type Gender } from './components/gender-sheet';
 import { PickerField } from './components/picker-field';
 import { useAvatarPicker } from './components/use-avatar-picker';
 import { bannerText } from './error-text';
@@ -46,14 +46,14 @@ export function CreateProfileScreen() {
     try {
       const { firstName, lastName, dob, email, gender } = form.values;
       await createProfile.mutateAsync({ firstName, lastName, dob, email, gender, avatarUri: avatar });
-      if (shown.current) router.replace('/(main)/home');
+      if (shown.current) router.replace(links.home);
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     }
   };
 
   const onPrimary = () => form.advance([['firstName', lastNameRef], ['lastName', emailRef]], () => void submit());
-  const genderKey = genderLabelKey(form.values.gender);
+  const chosenGender = genderOf(form.values.gender);
 
   return (
     <FormScreen
@@ -84,9 +84,10 @@ export function CreateProfileScreen() {
           />
           <GenderSheet
             visible={genderOpen}
-            value={form.values.gender}
-            onSelect={(gender: Gender) => {
-              form.setValue('gender', gender);
+            title={t('auth.createProfile.genderPlaceholder')}
+            value={chosenGender}
+            onSelect={(choice) => {
+              form.setValue('gender', choice);
               setGenderOpen(false);
             }}
             onClose={() => setGenderOpen(false)}
@@ -94,7 +95,7 @@ export function CreateProfileScreen() {
         </>
       }
     >
-      <AvatarCircle uri={avatar} label={t('auth.createProfile.headerTitle')} onPress={() => void pickAvatar()} />
+      <AvatarPicker uri={avatar} label={t('auth.createProfile.headerTitle')} onPress={() => void pickAvatar()} />
       <ErrorBanner message={banner} />
       <Input
         {...form.bind('firstName')}
@@ -129,7 +130,7 @@ export function CreateProfileScreen() {
         leftIcon={({ color }) => <Mail size={20} color={color} />}
       />
       <PickerField
-        value={genderKey ? t(genderKey) : ''}
+        value={chosenGender ? t(genderLabelKey(chosenGender)) : ''}
         placeholder={t('auth.createProfile.genderPlaceholder')}
         rightIcon={({ color }) => <ChevronDown size={20} color={color} />}
         error={form.errorText('gender')}

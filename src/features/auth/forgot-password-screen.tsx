@@ -1,8 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { Button, Colors, typography } from '@/ui';
 import { Mail, Phone } from '@/ui/icons';
 
@@ -21,8 +23,7 @@ export function ForgotPasswordScreen() {
   const router = useRouter();
   const shown = useStillShown();
   const forgotPassword = useForgotPassword();
-  const { initialContact } = useLocalSearchParams<{ initialContact?: string }>();
-  const initial = typeof initialContact === 'string' ? initialContact : '';
+  const { initialContact: initial } = useRouteParams('initialContact');
 
   const [method, setMethod] = useState<RecoveryMethod>('sms');
   const [phone, setPhone] = useState(initial);
@@ -66,7 +67,7 @@ export function ForgotPasswordScreen() {
     try {
       // Sent as typed; the code screen resends to the same text.
       await forgotPassword.mutateAsync(method === 'sms' ? { phone } : { email });
-      if (shown.current) router.push({ pathname: '/(auth)/otp', params: { method, target: value } });
+      if (shown.current) router.push(links.verifyCode({ method, target: value }));
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     } finally {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import * as links from '@/lib/links';
 import { useLanguage } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, typography } from '@/ui';
 
@@ -38,10 +39,10 @@ export function LetYouInScreen() {
         </Text>
         <Text style={styles.subtitle}>{t('auth.letyouIn.subtitle')}</Text>
         <View style={styles.actions}>
-          <Button title={t('auth.letyouIn.loginWithPassword')} onPress={() => router.push('/login')} />
+          <Button title={t('auth.letyouIn.loginWithPassword')} onPress={() => router.push(links.login)} />
           <Button
             title={t('auth.letyouIn.createNewAccount')}
-            onPress={() => router.push('/register')}
+            onPress={() => router.push(links.register)}
             style={styles.secondary}
             textStyle={styles.secondaryText}
           />

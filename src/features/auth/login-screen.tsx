@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import * as links from '@/lib/links';
 import { Button, Colors, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
@@ -34,9 +35,9 @@ export function LoginScreen() {
       if (!shown.current) return;
       if (answer.requiresOtpVerification) {
         // The typed number stands in when no registration on this device left a pending phone.
-        router.replace({ pathname: '/(auth)/otp', params: { method: 'verify_phone', target: form.values.phone } });
+        router.replace(links.verifyCode({ method: 'verify_phone', target: form.values.phone }));
       } else {
-        router.replace('/');
+        router.replace(links.start);
       }
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
@@ -53,7 +54,7 @@ export function LoginScreen() {
           <FooterPrompt
             prompt={t('auth.login.noAccountText')}
             link={t('auth.login.signUpText')}
-            onPress={() => router.push('/(auth)/register')}
+            onPress={() => router.push(links.register)}
           />
         </View>
       }
@@ -78,7 +79,7 @@ export function LoginScreen() {
         style={styles.forgot}
         accessibilityRole="link"
         accessibilityLabel={t('auth.login.forgotPassword')}
-        onPress={() => router.push('/(auth)/forgotPassword')}
+        onPress={() => router.push(links.forgotPassword)}
         hitSlop={8}
       >
         <Text style={styles.forgotText}>{t('auth.login.forgotPassword')}</Text>

@@ -4,9 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import { registerPushToken } from '@/features/notifications/push/push-token';
-import { forgetPushToken } from '@/features/notifications/queries';
-import { obtainDevicePushToken } from '@/features/notifications/push/push-device';
+import { registerPushToken , forgetPushToken , obtainDevicePushToken } from '@/features/notifications';
 import { queryKeys } from '@/lib/query';
 import { tokenStorage, useAuthStore } from '@/lib/session';
 import { createTestQueryClient } from '@/test/render';

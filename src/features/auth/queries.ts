@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { forgetPushToken, unregisterPushToken } from '@/features/notifications/queries';
+import { forgetPushToken, unregisterPushToken } from '@/features/notifications';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { fetchMe, forgetCustomerData, tokenStorage, useAuthStore } from '@/lib/session';

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import * as links from '@/lib/links';
 import { Button } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
@@ -34,7 +35,7 @@ export function RegisterScreen() {
       await register.mutateAsync({ phone: form.values.phone, password: form.values.password });
       if (!shown.current) return;
       // Pushed, so going back from the code screen returns here.
-      router.push({ pathname: '/(auth)/otp', params: { method: 'verify_phone' } });
+      router.push(links.verifyCode({ method: 'verify_phone' }));
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     }
@@ -50,7 +51,7 @@ export function RegisterScreen() {
           <FooterPrompt
             prompt={t('auth.register.alreadyHaveAccountText')}
             link={t('auth.register.loginText')}
-            onPress={() => router.push('/(auth)/login')}
+            onPress={() => router.push(links.login)}
           />
         </View>
       }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import * as links from '@/lib/links';
 import { Button, Colors, typography, useGlobalModal } from '@/ui';
 
 import { ErrorBanner } from './components/error-banner';
@@ -49,7 +50,7 @@ export function ResetPasswordScreen() {
       noticeTimer.current = setTimeout(() => {
         noticeTimer.current = null;
         hideModal();
-        router.replace('/(auth)/login');
+        router.replace(links.login);
       }, RESET_NOTICE_MS);
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));

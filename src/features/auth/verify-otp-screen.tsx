@@ -1,8 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
 import { Button, Colors, typography } from '@/ui';
 
@@ -27,7 +29,6 @@ export const RESEND_COUNTDOWN_SECONDS = 55;
 
 export type OtpMethod = 'verify_phone' | 'sms' | 'email';
 
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export function otpMethodOf(value: string): OtpMethod {
   return value === 'sms' || value === 'email' ? value : 'verify_phone';
@@ -41,9 +42,9 @@ export function VerifyOTPScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
-  const params = useLocalSearchParams<{ method?: string; target?: string }>();
-  const method = otpMethodOf(firstParam(params.method));
-  const paramTarget = firstParam(params.target);
+  const params = useRouteParams('method', 'target');
+  const method = otpMethodOf(params.method);
+  const paramTarget = params.target;
   // A pending phone that arrives after the screen opened is used from then on.
   const pendingPhone = useAuthStore((state) => state.pendingPhone);
   const target = method === 'verify_phone' ? pendingPhone || paramTarget : paramTarget;
@@ -90,10 +91,10 @@ export function VerifyOTPScreen() {
     try {
       if (method === 'verify_phone') {
         await verifyPhone.mutateAsync({ phone: target, code });
-        if (shown.current) router.replace('/(auth)/CreateProfileScreen');
+        if (shown.current) router.replace(links.createProfile);
       } else {
         await verifyForgotOtp.mutateAsync({ ...contactFor(method, target), otp: code });
-        if (shown.current) router.replace('/(auth)/resetPassword');
+        if (shown.current) router.replace(links.resetPassword);
       }
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import * as links from '@/lib/links';
 import { Button, Colors, ScreenWrapper, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
@@ -38,7 +39,7 @@ export function WelcomeScreen() {
         <Text style={styles.subtitle}>{t('auth.welcome.subtitle')}</Text>
         <Button
           title={t('auth.welcome.buttonText')}
-          onPress={() => router.push('/(auth)/letyouIn')}
+          onPress={() => router.push(links.welcome)}
           style={styles.button}
           textStyle={styles.buttonText}
         />

@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import type { User } from '@/lib/session';
 
 import type { Cart, CartItem } from './api';
@@ -26,9 +27,11 @@ describe('cart lines', () => {
     ['Arabic name in Arabic', {}, 'ar', 'بنادول'],
     ['English name in English', {}, 'en', 'Panadol'],
     ['English name when the Arabic one is empty', { nameAr: '' }, 'ar', 'Panadol'],
+    ['Arabic name when the English one is missing', { nameEn: undefined }, 'en', 'بنادول'],
     ['empty when both are empty', { nameAr: '', nameEn: '' }, 'ar', ''],
-  ])('%s', (_name, product, language, expected) => {
-    expect(lineName(line({}, product), language)).toBe(expected);
+  ])('%s', async (_name, product, language, expected) => {
+    await i18n.changeLanguage(language);
+    expect(lineName(line({}, product))).toBe(expected);
   });
 
   test('the count is the server item count, else the number of lines', () => {

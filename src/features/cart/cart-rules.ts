@@ -1,17 +1,13 @@
-import type { CreateOrderInput } from '@/features/orders/api';
-import { isArabic } from '@/lib/i18n';
+import type { CreateOrderInput } from '@/features/orders';
+import { pickName } from '@/lib/i18n';
 import type { User } from '@/lib/session';
 
 import type { Cart, CartItem } from './api';
 
 export const FALLBACK_CUSTOMER = 'Customer';
 
-/** Arabic name in Arabic when there is one, else the English name. */
-export function lineName(item: CartItem, language: string): string {
-  const { nameAr, nameEn } = item.product ?? {};
-  if (isArabic(language) && nameAr) return nameAr;
-  return nameEn || '';
-}
+/** The product's name in the interface language, else in the other one. */
+export const lineName = (item: CartItem): string => pickName(item.product?.nameAr, item.product?.nameEn);
 
 /** Cannot be ordered: marked unavailable, or a present amount of 0. */
 export function isUnavailable(item: CartItem): boolean {

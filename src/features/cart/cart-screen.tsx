@@ -3,20 +3,19 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCreateOrder } from '@/features/orders/queries';
+import { useCreateOrder } from '@/features/orders';
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, Colors, PriceSummary, ScreenWrapper, typography } from '@/ui';
+import { Button, Colors, EmptyState, PriceSummary, ScreenWrapper, typography } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
 import { buildCreateOrderInput, cartLines, isUnavailable, productCount } from './cart-rules';
-import { CartEmpty } from './components/cart-empty';
 import { CartLine } from './components/cart-line';
 import { useCart, useClearCart } from './queries';
 import { useLineChanges } from './use-line-changes';
 
-const ALL_PRODUCTS = '/(main)/home/all-products';
 
 export function CartScreen() {
   const { t } = useTranslation();
@@ -34,7 +33,7 @@ export function CartScreen() {
   const lines = cartLines(cart.data);
   const blocked = lines.some(isUnavailable);
   const empty = !cart.isLoading && !cart.isError && lines.length === 0;
-  const browse = () => router.push(ALL_PRODUCTS);
+  const browse = () => router.push(links.allProducts());
 
   const handlePlaceOrder = async () => {
     if (!cart.data || lines.length === 0 || placingNow.current) return;
@@ -44,7 +43,7 @@ export function CartScreen() {
     try {
       const order = await createOrder.mutateAsync(buildCreateOrderInput(cart.data, user));
       clearCart.mutate(undefined, { onError: () => undefined });
-      router.push(`/confirm-order?id=${encodeURIComponent(order.id)}`);
+      router.push(links.orderReview(order.id));
     } catch (failure) {
       setError(getErrorMessage(failure));
     } finally {
@@ -57,7 +56,7 @@ export function CartScreen() {
     <ScreenWrapper bg={Colors.primary} barStyle="light-content" bottomInset={false}>
       <View style={styles.header}>
         <View style={styles.headerStart}>
-          <BackChevron size={28} color={Colors.white} onPress={() => (router.canGoBack() ? router.back() : router.replace('/(main)/home'))} />
+          <BackChevron size={28} color={Colors.white} onPress={() => (router.canGoBack() ? router.back() : router.replace(links.home))} />
           <Text style={styles.title} accessibilityRole="header">
             {t('cart.headerTitle')}
           </Text>
@@ -85,7 +84,13 @@ export function CartScreen() {
         ) : empty ? (
           <>
             <ContentsTitle count={0} />
-            <CartEmpty onBrowse={browse} />
+            <EmptyState
+              icon={Cart}
+              title={t('cart.emptyTitle')}
+              subtitle={t('cart.emptySubtitle')}
+              action={{ label: t('cart.browseProducts'), onPress: browse }}
+              centred
+            />
           </>
         ) : (
           <ScrollView contentContainerStyle={styles.scroll}>

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 
 import { useAddCartItem } from './queries';
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(() => server.close());
 
 function setup() {
@@ -18,7 +18,7 @@ function setup() {
 }
 
 test('adding sends only productId and quantity and marks the cart out of date', async () => {
-  server = await startFixtureServer(() => ({ status: 201, body: { cart: {} } }));
+  server = await startScriptedApi(() => ({ status: 201, body: { cart: {} } }));
   const { client, result } = setup();
   await act(() => result.current.mutateAsync({ productId: 'p1', quantity: 3, extra: true } as never));
   expect(server.requests).toEqual([expect.objectContaining({ method: 'POST', path: '/cart/items', body: { productId: 'p1', quantity: 3 } })]);
@@ -26,7 +26,7 @@ test('adding sends only productId and quantity and marks the cart out of date', 
 });
 
 test('a failed add is sent once and leaves the cart as it was', async () => {
-  server = await startFixtureServer(() => ({ status: 500, body: { errorCode: 'X', message: 'down' } }));
+  server = await startScriptedApi(() => ({ status: 500, body: { errorCode: 'X', message: 'down' } }));
   const { client, result } = setup();
   await act(async () => {
     await expect(result.current.mutateAsync({ productId: 'p1', quantity: 1 })).rejects.toBeTruthy();

@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { AllProducts } from './all-products-screen';
 import { chipsFor, pressChip } from './chips-rules';
-import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -27,7 +27,7 @@ const categories = [
 ];
 const brands = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `b${i + 1}`, nameEn: `Brand ${i + 1}`, nameAr: `ماركة ${i + 1}` }));
 
-let server: FixtureServer;
+let server: ScriptedApi;
 const productRequests = () => server.requestsTo('/products').map((r) => r.search);
 
 const twoProducts = [
@@ -40,7 +40,7 @@ type Listed = { nameEn: string };
 
 /** The product answer pages `catalogue` by the request's limit and offset, as the server does; `total` defaults to the matches. */
 async function renderList({ brandCount = 3, products, productStatus = 200, catalogue = twoProducts, total }: ListOptions = {}) {
-  server = await startFixtureServer((request: RecordedRequest) => {
+  server = await startScriptedApi((request: RecordedRequest) => {
     if (request.path === '/categories') return { body: { categories } };
     if (request.path === '/brands') return { body: { brands: brands(brandCount) } };
     if (request.path === '/products') {

@@ -1,11 +1,14 @@
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
-import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { useDebouncedValue } from '@/lib/use-debounced-value';
+import { Colors, FiveLeafLoader, ScreenWrapper, SearchBar, typography } from '@/ui';
 import { TitledHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
 
@@ -14,8 +17,7 @@ import { appliedFilters, chipMode, chipsFor, clearApplied, pressChip, type Produ
 import { ChipsRow } from './components/chips-row';
 import { FilterModal, type FilterChoice } from './components/filter-sheet';
 import { ProductGrid } from './components/product-grid';
-import { SearchBar } from './components/search-bar';
-import { searchTerm, useBrands, useCategories, useDebouncedValue } from './queries';
+import { searchTerm, useBrands, useCategories } from './queries';
 import { usePagedProducts } from './use-paged-products';
 
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -25,10 +27,10 @@ const notFoundPicture = require('@/assets/images/not-found.png');
 export function AllProducts() {
   const { t } = useTranslation();
   const router = useRouter();
-  const params = useLocalSearchParams<{ categoryId?: string }>();
+  const { categoryId } = useRouteParams('categoryId');
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<ProductFilters>(() => ({
-    categoryId: typeof params.categoryId === 'string' && params.categoryId !== '' ? params.categoryId : undefined,
+    categoryId: categoryId || undefined,
   }));
   const [sheetShown, setSheetShown] = useState(false);
 
@@ -46,9 +48,9 @@ export function AllProducts() {
   const showChips = mode === 'subcategory' || categoryList.length > 0;
   const category = applied.find((filter) => filter.kind === 'category');
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.navigate('/(main)/home'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.navigate(links.home));
   const openProduct = (product: Product) => {
-    if (product.id) router.push({ pathname: '/product', params: { id: product.id } });
+    if (product.id) router.push(links.product(product.id));
   };
   const applyFilters = (choice: FilterChoice) => {
     setFilters({ categoryId: choice.categoryId, brandId: choice.brandId });

@@ -170,11 +170,6 @@ export function productParams(query: ProductQuery): Record<string, string | numb
   return params;
 }
 
-/** Succeeds exactly when the store answers; the body is not read. */
-export async function checkHealthApi(): Promise<void> {
-  await api.get('/store/settings');
-}
-
 export async function getStoreSettingsApi(): Promise<StoreSettings> {
   const { data } = await api.get('/store/settings');
   const settings = bodyOf(data).settings;

@@ -7,8 +7,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { Home } from './home-screen';
 import { displayName, badgeText } from './home-rules';
-import { isInAppLink } from './links';
-import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 // Whether the home screen is the one in view; tests cover it with another screen by clearing it.
@@ -44,11 +43,11 @@ const baseAnswers: Answers = {
   '/notifications': { notifications: [] },
 };
 
-let server: FixtureServer;
+let server: ScriptedApi;
 
 async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en') {
   const merged = { ...baseAnswers, ...answers };
-  server = await startFixtureServer((request: RecordedRequest) =>
+  server = await startScriptedApi((request: RecordedRequest) =>
     request.path in merged ? { body: merged[request.path] } : undefined,
   );
   return renderWithProviders(<Home />, { language });
@@ -152,10 +151,10 @@ describe('home screen', () => {
   test('navigation targets', async () => {
     await renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Panadol' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/product', params: { id: 'p1' } });
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/product?id=p1');
 
     fireEvent.press(await screen.findByRole('button', { name: 'Skin care' }));
-    expect(mockRouter.navigate).toHaveBeenLastCalledWith({ pathname: '/(main)/home/all-products', params: { categoryId: 'c1' } });
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products?categoryId=c1');
 
     fireEvent.press(screen.getByRole('button', { name: 'Looking for a specific product?' }));
     expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products');
@@ -205,21 +204,6 @@ describe('home rules', () => {
     [250, '9+'],
   ])('badge for %d unread is %s', (count, text) => {
     expect(badgeText(count)).toBe(text);
-  });
-
-  test.each([
-    ['/cart', true],
-    ['/product?id=p1', true],
-    ['//evil.example/path', false],
-    ['/\\evil.example', false],
-    ['https://evil.example', false],
-    ['javascript:alert(1)', false],
-    ['kalora://cart', false],
-    ['cart', false],
-    ['', false],
-    [undefined, false],
-  ])('banner link %s opens in the app: %s', (link, opens) => {
-    expect(isInAppLink(link)).toBe(opens);
   });
 });
 

@@ -3,24 +3,21 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useCart } from '@/features/cart/queries';
-import { countUnread } from '@/features/notifications/api';
-import { useNotifications } from '@/features/notifications/queries';
-import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { useCart } from '@/features/cart';
+import { countUnread , useNotifications } from '@/features/notifications';
+import * as links from '@/lib/links';
+import { Colors, FiveLeafLoader, ScreenWrapper, SearchBar, typography } from '@/ui';
 
 import type { Category, Product, ProductQuery } from './api';
 import { CarouselComponent } from './components/banner-carousel';
 import { CategoriesRow } from './components/categories-row';
 import { HomeHeader } from './components/home-header';
 import { ProductGrid } from './components/product-grid';
-import { SearchBar } from './components/search-bar';
 import { topLevelCategories } from './home-rules';
-import { isInAppLink } from './links';
 import { useBanners, useCategories } from './queries';
 import { usePagedProducts } from './use-paged-products';
 
 const HOME_QUERY: ProductQuery = { orderable: true };
-const ALL_PRODUCTS = '/(main)/home/all-products';
 
 export function Home() {
   const { t } = useTranslation();
@@ -43,13 +40,14 @@ export function Home() {
   const cart = useCart();
   const cartCount = Array.isArray(cart.data?.items) ? cart.data.items.length : 0;
 
-  const openAllProducts = () => router.navigate(ALL_PRODUCTS);
-  const openCategory = (category: Category) => router.navigate({ pathname: ALL_PRODUCTS, params: { categoryId: category.id } });
+  const openAllProducts = () => router.navigate(links.allProducts());
+  const openCategory = (category: Category) => router.navigate(links.allProducts(category.id));
   const openProduct = (product: Product) => {
-    if (product.id) router.push({ pathname: '/product', params: { id: product.id } });
+    if (product.id) router.push(links.product(product.id));
   };
   const openBanner = (link: string) => {
-    if (isInAppLink(link)) router.push(link);
+    const target = links.inAppLink(link);
+    if (target) router.push(target);
   };
 
   const handleRefresh = () => {
@@ -96,7 +94,7 @@ export function Home() {
   return (
     <ScreenWrapper bottomInset={false} style={styles.screen}>
       <View style={styles.top}>
-        <HomeHeader unread={unread} cartCount={cartCount} onNotifications={() => router.push('/notifications')} onCart={() => router.push('/cart')} />
+        <HomeHeader unread={unread} cartCount={cartCount} onNotifications={() => router.push(links.notifications)} onCart={() => router.push(links.cart)} />
         <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={openAllProducts} />
       </View>
       <View style={styles.area}>{body}</View>

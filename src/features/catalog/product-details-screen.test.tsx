@@ -6,7 +6,7 @@ import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import type { Product } from './api';
 import { ProductDetailsScreen } from './product-details-screen';
 import { listPriceOf } from './product-rules';
-import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -14,12 +14,12 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 
 const base: Product = { id: 'p1', nameAr: 'بنادول', nameEn: 'Panadol' };
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let cartStatus = 201;
 
 async function renderDetails(product: unknown, id = 'p1', language: 'en' | 'ar' = 'en') {
   mockParams = id ? { id } : {};
-  server = await startFixtureServer((request: RecordedRequest) => {
+  server = await startScriptedApi((request: RecordedRequest) => {
     if (request.method === 'GET' && request.path.startsWith('/products/')) return { body: { product } };
     if (request.method === 'POST' && request.path === '/cart/items') return { status: cartStatus, body: { errorCode: 'X', message: 'x' } };
     return undefined;

@@ -1,10 +1,12 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useAddCartItem } from '@/features/cart/queries';
+import { useAddCartItem } from '@/features/cart';
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
 import { ArrowBack, Cart } from '@/ui/icons';
@@ -24,14 +26,13 @@ export function ProductDetailsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const { id } = useRouteParams('id');
   const product = useProduct(id);
   const addItem = useAddCartItem();
   const [sheetShown, setSheetShown] = useState(false);
   const [quantity, setQuantity] = useState(1);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/home'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
   const handleAddToCart = () => {
     if (!id) return;
@@ -41,7 +42,7 @@ export function ProductDetailsScreen() {
         onSuccess: () => {
           setSheetShown(false);
           setQuantity(1);
-          router.push('/cart');
+          router.push(links.cart);
         },
       },
     );

@@ -10,11 +10,10 @@ import {
   useBanners,
   useBrands,
   useCategories,
-  useDebouncedValue,
   useProducts,
   useProductsInfinite,
 } from './queries';
-import { startFixtureServer, type FixtureServer, type RecordedRequest } from './testing/fixture-server';
+import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const product = (index: number) => ({ id: `p${index}`, nameAr: `منتج ${index}`, nameEn: `Product ${index}`, originalPrice: 10 });
 
@@ -45,7 +44,7 @@ function wrapperWith(client: QueryClient) {
 const newClient = () =>
   new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, notifyOnChangeProps: 'all' } } });
 
-let server: FixtureServer;
+let server: ScriptedApi;
 
 afterEach(async () => {
   await server?.close();
@@ -65,13 +64,13 @@ describe('product list parameters', () => {
     ],
     ['the search goes out as given', { search: ' a&b ' }, 'search=+a%26b+'],
   ])('%s', async (_name, query, expected) => {
-    server = await startFixtureServer(catalogue(3));
+    server = await startScriptedApi(catalogue(3));
     await getProductsApi(query);
     expect(server.requestsTo('/products').map((r) => r.search)).toEqual([expected]);
   });
 
   test('a product id travels as one encoded path segment', async () => {
-    server = await startFixtureServer((request) => ({ body: { product: { id: 'x', path: request.path } } }));
+    server = await startScriptedApi((request) => ({ body: { product: { id: 'x', path: request.path } } }));
     await getProductByIdApi('a/b?c');
     expect(server.requests[0].path).toBe('/products/a%2Fb%3Fc');
   });
@@ -89,7 +88,7 @@ describe('filter key', () => {
   });
 
   test('cache keys of the paged and the single-request list', async () => {
-    server = await startFixtureServer(catalogue(3));
+    server = await startScriptedApi(catalogue(3));
     const client = newClient();
     const wrapper = wrapperWith(client);
     const paged = renderHook(() => useProductsInfinite({ orderable: true }), { wrapper });
@@ -108,7 +107,7 @@ describe('paged home list', () => {
   const offsets = () => server.requestsTo('/products').map((r) => new URLSearchParams(r.search).get('offset'));
 
   test('pages by the count received against the total', async () => {
-    server = await startFixtureServer(catalogue(24));
+    server = await startScriptedApi(catalogue(24));
     const { result } = renderHook(() => useProductsInfinite({ orderable: true }), { wrapper: wrapperWith(newClient()) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(server.requestsTo('/products')[0].search).toBe('limit=10&orderable=true');
@@ -128,7 +127,7 @@ describe('paged home list', () => {
     ['a short first page that holds the whole total', 7, 7],
     ['a last page without a usable total', 30, 'many'],
   ])('%s ends the list', async (_name, total, reported) => {
-    server = await startFixtureServer(catalogue(total, reported));
+    server = await startScriptedApi(catalogue(total, reported));
     const { result } = renderHook(() => useProductsInfinite({ orderable: true }), { wrapper: wrapperWith(newClient()) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(false);
@@ -136,14 +135,14 @@ describe('paged home list', () => {
   });
 
   test('an empty page never asks for the same offset again', async () => {
-    server = await startFixtureServer(() => ({ body: { products: [], total: 50 } }));
+    server = await startScriptedApi(() => ({ body: { products: [], total: 50 } }));
     const { result } = renderHook(() => useProductsInfinite({ orderable: true }), { wrapper: wrapperWith(newClient()) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(false);
   });
 
   test('a refetch reloads the pages it holds from offset 0', async () => {
-    server = await startFixtureServer(catalogue(24));
+    server = await startScriptedApi(catalogue(24));
     const { result } = renderHook(() => useProductsInfinite({ orderable: true }), { wrapper: wrapperWith(newClient()) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await act(() => result.current.fetchNextPage());
@@ -157,7 +156,7 @@ describe('search rule and shared entries', () => {
     ['one character', 'p', 0],
     ['two characters', 'pa', 1],
   ])('%s sends %#', async (_name, search, count) => {
-    server = await startFixtureServer(catalogue(3));
+    server = await startScriptedApi(catalogue(3));
     const { result } = renderHook(() => useProducts({ search, orderable: true }), { wrapper: wrapperWith(newClient()) });
     if (count === 0) {
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -170,7 +169,7 @@ describe('search rule and shared entries', () => {
   });
 
   test('two readers of the same filters share one request', async () => {
-    server = await startFixtureServer(catalogue(3));
+    server = await startScriptedApi(catalogue(3));
     const wrapper = wrapperWith(newClient());
     const first = renderHook(() => useProducts({ categoryId: 'c1', orderable: true }), { wrapper });
     const second = renderHook(() => useProducts({ categoryId: 'c1', orderable: true }), { wrapper });
@@ -179,7 +178,7 @@ describe('search rule and shared entries', () => {
   });
 
   test('categories and banners wait for an access token; brands do not', async () => {
-    server = await startFixtureServer(catalogue(3));
+    server = await startScriptedApi(catalogue(3));
     const wrapper = wrapperWith(newClient());
     const categories = renderHook(() => useCategories(), { wrapper });
     const banners = renderHook(() => useBanners(), { wrapper });
@@ -201,12 +200,12 @@ describe('malformed answers', () => {
     ['products not a list', { products: 'none', total: 'x' }],
     ['not an object at all', ['p1']],
   ])('%s gives an empty page', async (_name, body) => {
-    server = await startFixtureServer(() => ({ body }));
+    server = await startScriptedApi(() => ({ body }));
     await expect(getProductsApi({})).resolves.toEqual(expect.objectContaining({ products: [] }));
   });
 
   test('a product without names, prices or a list of images keeps empty fields', async () => {
-    server = await startFixtureServer(() => ({ body: { products: [{ id: 7, images: 'a.png', originalPrice: 'n/a' }, null], total: '2' } }));
+    server = await startScriptedApi(() => ({ body: { products: [{ id: 7, images: 'a.png', originalPrice: 'n/a' }, null], total: '2' } }));
     const page = await getProductsApi({});
     expect(page.total).toBeUndefined();
     expect(page.products).toEqual([
@@ -215,36 +214,7 @@ describe('malformed answers', () => {
   });
 
   test('a product answer without a product fails the read', async () => {
-    server = await startFixtureServer(() => ({ body: { product: null } }));
+    server = await startScriptedApi(() => ({ body: { product: null } }));
     await expect(getProductByIdApi('p1')).rejects.toThrow();
-  });
-});
-
-describe('useDebouncedValue', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('follows only after the value has rested for the delay', () => {
-    const { result, rerender } = renderHook(({ value }: { value: string }) => useDebouncedValue(value, 400), { initialProps: { value: 'a' } });
-    expect(result.current).toBe('a');
-    rerender({ value: 'ab' });
-    act(() => jest.advanceTimersByTime(399));
-    rerender({ value: 'abc' });
-    act(() => jest.advanceTimersByTime(399));
-    expect(result.current).toBe('a');
-    act(() => jest.advanceTimersByTime(1));
-    expect(result.current).toBe('abc');
-  });
-
-  test('waits 500 ms when no delay is given and cancels its timer on unmount', () => {
-    const { result, rerender, unmount } = renderHook(({ value }: { value: number }) => useDebouncedValue(value), { initialProps: { value: 1 } });
-    rerender({ value: 2 });
-    act(() => jest.advanceTimersByTime(499));
-    expect(result.current).toBe(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(result.current).toBe(2);
-    rerender({ value: 3 });
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
   });
 });

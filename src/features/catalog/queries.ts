@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/lib/query';
@@ -16,7 +15,6 @@ import {
 
 export const HOME_PAGE_SIZE = 10;
 
-const DEFAULT_DEBOUNCE_MS = 500;
 /** Shorter searches are never sent. */
 export const MIN_SEARCH_LENGTH = 2;
 
@@ -97,14 +95,4 @@ export function useBrands() {
 export function useBanners() {
   const hasToken = useAuthStore((state) => Boolean(state.accessToken));
   return useQuery({ queryKey: queryKeys.banners, queryFn: getBannersApi, enabled: hasToken });
-}
-
-/** A copy of `value` that follows it only once it has stayed unchanged for `delayMs`. */
-export function useDebouncedValue<T>(value: T, delayMs: number = DEFAULT_DEBOUNCE_MS): T {
-  const [debounced, setDebounced] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setDebounced(value), delayMs);
-    return () => clearTimeout(timer);
-  }, [value, delayMs]);
-  return debounced;
 }

@@ -1,9 +1,9 @@
-import type { OrderMessage } from '@/features/orders/api';
+import type { ThreadMessage } from '@/lib/message-thread';
 
 const CUSTOMER_ROLE = 'CUSTOMER';
 
 /** Only the customer's own messages say "CUSTOMER"; every other sender is the pharmacy. */
-export const isOwnMessage = (message: Pick<OrderMessage, 'senderRole'>) => message.senderRole === CUSTOMER_ROLE;
+export const isOwnMessage = (message: Pick<ThreadMessage, 'senderRole'>) => message.senderRole === CUSTOMER_ROLE;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

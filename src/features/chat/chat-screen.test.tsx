@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
-import type { OrderMessage } from '@/features/orders/api';
-import { MESSAGES_REREAD_MS } from '@/features/orders/queries';
-import { wireOrder } from '@/features/orders/testing/orders';
+import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
+import type { ThreadMessage } from '@/lib/message-thread';
+import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
+import { wireOrder } from '@/test/orders';
 import { renderWithProviders } from '@/test/render';
 
 import { ChatScreen } from './chat-screen';
@@ -17,14 +17,14 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 // Local times, so the shown hour and minute do not depend on the machine's zone.
 const at = (hour: number, minute: number) => new Date(2026, 0, 15, hour, minute).toISOString();
 
-let server: FixtureServer;
-let thread: OrderMessage[];
-let sendReply: (content: string) => FixtureReply | undefined;
+let server: ScriptedApi;
+let thread: ThreadMessage[];
+let sendReply: (content: string) => ScriptedReply | undefined;
 
-async function openChat(messages: OrderMessage[], { orderId = 'o12' } = {}) {
+async function openChat(messages: ThreadMessage[], { orderId = 'o12' } = {}) {
   thread = [...messages];
   mockParams = orderId ? { orderId } : {};
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.path === '/orders/o12') return { body: { order: wireOrder('o12', 'WAITING') } };
     if (request.path !== '/orders/o12/messages') return undefined;
     if (request.method === 'GET') return { body: { messages: thread } };
@@ -58,7 +58,7 @@ describe('the thread', () => {
     await openChat([
       { id: 'm1', content: 'Is it available?', senderRole: 'CUSTOMER', createdAt: at(9, 5) },
       { id: 'm2', content: 'Yes, it is.', senderRole: 'STAFF', createdAt: at(21, 7) },
-      { id: 'm3', content: 'Unsigned', createdAt: 'not a date' } as OrderMessage,
+      { id: 'm3', content: 'Unsigned', createdAt: 'not a date' } as ThreadMessage,
     ]);
     expect(await screen.findByRole('header', { name: 'Order #12' })).toBeTruthy();
     expect(screen.getByText('Support chat started')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the thread', () => {
   });
 
   test('shows the busy mark during the first read, "Order #" until the order is read, and only the pill for no messages', async () => {
-    server = await startFixtureServer((request) => (request.path.endsWith('/messages') ? { body: { messages: [] } } : undefined));
+    server = await startScriptedApi((request) => (request.path.endsWith('/messages') ? { body: { messages: [] } } : undefined));
     mockParams = { orderId: 'o12' };
     renderWithProviders(<ChatScreen />);
     expect(screen.getByTestId('chat-loading')).toBeTruthy();
@@ -189,7 +189,7 @@ describe('re-reading', () => {
     await openChat([{ id: 'm1', content: 'Hello', senderRole: 'STAFF', createdAt: at(9, 0) }]);
     await screen.findByText('Hello');
     const shown = thread;
-    thread = null as unknown as OrderMessage[]; // an answer without a list
+    thread = null as unknown as ThreadMessage[]; // an answer without a list
     await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
     expect(screen.getByText('Hello')).toBeTruthy();
     thread = [...shown, { id: 'm2', content: 'Back again', senderRole: 'STAFF', createdAt: at(9, 1) }];

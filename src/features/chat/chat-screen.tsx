@@ -1,11 +1,13 @@
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-import type { OrderMessage } from '@/features/orders/api';
-import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders/queries';
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
+import type { ThreadMessage } from '@/lib/message-thread';
+import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
 import { Colors, ScreenWrapper, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 
@@ -15,14 +17,13 @@ import { MessageBubble } from './components/message-bubble';
 export function ChatScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const params = useLocalSearchParams<{ orderId?: string }>();
-  const orderId = typeof params.orderId === 'string' ? params.orderId : '';
+  const { orderId } = useRouteParams('orderId');
   // A screen pushed over the chat stays mounted: the thread is re-read only while it is in view.
   const focused = useIsFocused();
   const order = useOrder(orderId);
   const thread = useOrderMessages(orderId, focused);
   const send = useSendOrderMessage(orderId);
-  const list = useRef<FlatList<OrderMessage>>(null);
+  const list = useRef<FlatList<ThreadMessage>>(null);
 
   // The field's text also lives in a ref, so a second press of send before the next render sees it
   // already cleared and the message goes out once.
@@ -50,7 +51,7 @@ export function ChatScreen() {
     if (thread.dataUpdatedAt) scrollToEnd();
   }, [thread.dataUpdatedAt]);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/orders'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
 
   return (
     <ScreenWrapper>

@@ -1,5 +1,5 @@
-import type { Address } from '@/features/addresses/api';
-import type { Order } from '@/features/orders/api';
+import type { Address } from '@/features/addresses';
+import type { Order } from '@/features/orders';
 import { formatDateText } from '@/lib/i18n';
 
 export type TimeSlot = 'morning' | 'evening';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
-import { wireOrder } from '@/features/orders/testing/orders';
+import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
+import { wireOrder } from '@/test/orders';
 import { openPaymentPage } from '@/lib/platform/payment-page';
 import { renderWithProviders } from '@/test/render';
 
 import { CheckoutScreen } from './checkout-screen';
-import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from './use-order-payment';
+import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
@@ -17,11 +17,11 @@ jest.mock('@/lib/platform/payment-page', () => ({
   openPaymentPage: jest.fn(),
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true, canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
 
-type State = { status: string; balance: number; confirm?: FixtureReply };
-let server: FixtureServer;
+type State = { status: string; balance: number; confirm?: ScriptedReply };
+let server: ScriptedApi;
 let state: State;
 
 const addresses = [
@@ -42,7 +42,7 @@ function Host() {
 
 async function renderCheckout(initial: State) {
   state = initial;
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', state.status, { total: 120, items: [{ id: 'l', productName: 'A', price: 55, quantity: 2, isAvailable: true }] }) } };
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
     if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
@@ -69,6 +69,35 @@ beforeEach(() => {
 afterEach(async () => {
   jest.useRealTimers();
   await server?.close();
+});
+
+describe('an order that cannot be read', () => {
+  test.each<[string, ScriptedReply]>([
+    ['a failed read', { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } }],
+    ['an answer without an order', { body: { order: null } }],
+  ])('%s shows the error view, and a retry that succeeds shows the checkout', async (_name, failure) => {
+    let failing = true;
+    server = await startScriptedApi((request) => {
+      if (request.path === '/orders/o1') return failing ? failure : { body: { order: wireOrder('o1', 'READY', { total: 120 }) } };
+      if (request.path === '/wallets/me') return { body: { wallet: { balance: 500 } } };
+      if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
+      return undefined;
+    });
+    renderWithProviders(<CheckoutScreen />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-loading')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Complete purchase')).toBeTruthy();
+    expect(server.requestsTo('/orders/o1')).toHaveLength(2);
+  });
+
+  test('its way back leaves the checkout', async () => {
+    server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 404, body: { errorCode: 'NOT_FOUND', message: 'gone' } } : undefined));
+    renderWithProviders(<CheckoutScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
 });
 
 describe('checkout choices', () => {
@@ -126,7 +155,7 @@ describe('checkout choices', () => {
       deliveryDate: '2027-01-05',
       deliveryTimeSlot: 'morning',
       paymentMethod: 'WALLET',
-      redirectUrl: 'kalora:///checkout',
+      redirectUrl: 'kalora:///checkout?id=o1',
     });
   });
 });
@@ -150,7 +179,7 @@ describe('paying', () => {
     mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
     fireEvent.press(payButton());
     expect(await screen.findByText('Confirming payment')).toBeTruthy();
-    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p', 'kalora:///checkout');
+    expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p', 'kalora:///checkout?id=o1');
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));
     state.status = 'PAID';
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));

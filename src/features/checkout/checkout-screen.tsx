@@ -1,12 +1,13 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAddresses } from '@/features/addresses/queries';
-import type { Order } from '@/features/orders/api';
-import { useOrder } from '@/features/orders/queries';
-import { useWallet } from '@/features/wallet/queries';
+import { useAddresses } from '@/features/addresses';
+import { OrderLoadState, useOrder, type Order } from '@/features/orders';
+import { useWallet } from '@/features/wallet';
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
@@ -18,15 +19,12 @@ import { DeliverySheet } from './components/delivery-sheet';
 import { useOrderPayment } from './use-order-payment';
 
 export function CheckoutScreen() {
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const router = useRouter();
+  const { id } = useRouteParams('id');
   const order = useOrder(id);
   if (!order.data) {
-    return (
-      <ScreenWrapper style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="checkout-loading" />
-      </ScreenWrapper>
-    );
+    const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
+    return <OrderLoadState failed={id === '' || order.isError} onRetry={() => void order.refetch()} onBack={goBack} testID="checkout-loading" />;
   }
   return <Checkout order={order.data} refetchOrder={order.refetch} />;
 }
@@ -94,7 +92,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
         }}
         onAddNew={() => {
           setSheet(null);
-          router.push('/profile/settings/address-form');
+          router.push(links.addressForm());
         }}
         onClose={() => setSheet(null)}
       />
@@ -112,7 +110,6 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 10, paddingBottom: 32 },
   section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 8 },
   error: { ...typography.body14Medium, color: Colors.error },

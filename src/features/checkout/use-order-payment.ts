@@ -1,18 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { Order } from '@/features/orders/api';
-import { useConfirmOrder } from '@/features/orders/queries';
+import type { Order } from '@/features/orders';
+import { useConfirmOrder } from '@/features/orders';
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { openPaymentPage, paymentReturnUrl } from '@/lib/platform/payment-page';
-import { pollUntil } from '@/lib/poll';
+import { payOnPaymentPage } from '@/lib/payment-flow';
+import { paymentReturnUrl } from '@/lib/platform/payment-page';
 import { useGlobalModal } from '@/ui';
+import { useStillShown } from '@/ui/use-still-shown';
 
 import { isoDate, type CalendarDay, type PaymentMethod, type TimeSlot } from './checkout-rules';
-
-export const PAYMENT_POLL_INTERVAL_MS = 2500;
-export const PAYMENT_POLL_LIMIT_MS = 60000;
 
 export type PaymentChoices = {
   addressId: string | null;
@@ -34,44 +33,14 @@ export function useOrderPayment({ order, refetchOrder }: Options) {
   const [error, setError] = useState<string | null>(null);
   // A second press before the busy button has drawn must not confirm the order twice.
   const payingNow = useRef(false);
-  const onScreen = useRef(true);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
+  const onScreen = useStillShown();
 
   const goToOrder = useCallback(
     (id: string) => {
       if (router.canDismiss()) router.dismissAll();
-      router.push(`/confirm-order?id=${encodeURIComponent(id)}`);
+      router.push(links.orderReview(id));
     },
     [router],
-  );
-
-  const confirmEzonePayment = useCallback(
-    async (id: string) => {
-      showModal({ type: 'loading', title: t('checkout.modals.processingTitle'), description: t('checkout.modals.processingDescription') });
-      const result = await pollUntil({
-        read: async () => (await refetchOrder()).data,
-        isDone: (read) => read?.status === 'PAID',
-        intervalMs: PAYMENT_POLL_INTERVAL_MS,
-        limitMs: PAYMENT_POLL_LIMIT_MS,
-        isActive: () => onScreen.current,
-      });
-      if (result.kind === 'stopped' || !onScreen.current) return;
-      hideModal();
-      const paid = result.kind === 'done';
-      showModal({
-        type: paid ? 'success' : 'info',
-        title: t(paid ? 'checkout.modals.successTitle' : 'checkout.modals.pendingTitle'),
-        description: t(paid ? 'checkout.modals.successDescription' : 'checkout.modals.pendingDescription'),
-        actionLabel: t(paid ? 'checkout.modals.viewOrder' : 'checkout.modals.pendingContinue'),
-        onAction: () => goToOrder(id),
-      });
-    },
-    [goToOrder, hideModal, refetchOrder, showModal, t],
   );
 
   const handlePay = async (choices: PaymentChoices): Promise<void> => {
@@ -82,7 +51,7 @@ export function useOrderPayment({ order, refetchOrder }: Options) {
     if (payingNow.current) return;
     payingNow.current = true;
     setPaying(true);
-    const redirectUrl = paymentReturnUrl('/checkout');
+    const redirectUrl = paymentReturnUrl(links.checkout(order.id));
     try {
       const result = await confirmOrder.mutateAsync({
         id: order.id,
@@ -104,11 +73,27 @@ export function useOrderPayment({ order, refetchOrder }: Options) {
         });
         return;
       }
-      const page = await openPaymentPage(result.paymentUrl, redirectUrl);
-      if (!onScreen.current) return;
-      // A page that came back saying it was cancelled is as unpaid as a closed one.
-      if (page.kind === 'returned' && page.outcome !== 'cancelled' && page.outcome !== 'failed') {
-        void confirmEzonePayment(order.id);
+      const id = order.id;
+      const payment = await payOnPaymentPage({
+        url: result.paymentUrl,
+        returnUrl: redirectUrl,
+        read: async () => (await refetchOrder()).data,
+        isSettled: (read) => read?.status === 'PAID',
+        isActive: () => onScreen.current,
+        onWaiting: () =>
+          showModal({ type: 'loading', title: t('checkout.modals.processingTitle'), description: t('checkout.modals.processingDescription') }),
+      });
+      if (payment.kind === 'stopped') return;
+      if (payment.kind !== 'unpaid') {
+        hideModal();
+        const paid = payment.kind === 'confirmed';
+        showModal({
+          type: paid ? 'success' : 'info',
+          title: t(paid ? 'checkout.modals.successTitle' : 'checkout.modals.pendingTitle'),
+          description: t(paid ? 'checkout.modals.successDescription' : 'checkout.modals.pendingDescription'),
+          actionLabel: t(paid ? 'checkout.modals.viewOrder' : 'checkout.modals.pendingContinue'),
+          onAction: () => goToOrder(id),
+        });
         return;
       }
       showModal({

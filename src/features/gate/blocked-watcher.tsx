@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logoutApi } from '@/features/auth/api';
+import { logoutApi } from '@/features/auth';
 import { forgetCustomerData, tokenStorage, useAuthStore } from '@/lib/session';
 import { useGlobalModal } from '@/ui';
 

@@ -1,7 +1,7 @@
-import * as catalogApi from '@/features/catalog/api';
 import { api } from '@/lib/api';
 import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/test/fixture-server';
 
+import * as gateApi from './api';
 import { checkForAppUpdate, HEALTH_PROBE_TIMEOUT_MS, runAppGateChecks } from './gate-checks';
 import { useAppGateStore } from './gate-store';
 
@@ -54,7 +54,7 @@ describe('runAppGateChecks', () => {
     jest.useFakeTimers();
     let answer: () => void = () => undefined;
     const probe = jest
-      .spyOn(catalogApi, 'checkHealthApi')
+      .spyOn(gateApi, 'checkHealthApi')
       .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     try {
       const checks = runAppGateChecks();

@@ -1,7 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import { checkHealthApi } from '@/features/catalog/api';
-
+import { checkHealthApi } from './api';
 import { useAppGateStore } from './gate-store';
 
 export const HEALTH_PROBE_TIMEOUT_MS = 8000;

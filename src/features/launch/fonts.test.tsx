@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { LetYouInScreen } from '@/features/auth/letyouin-screen';
+import { LetYouInScreen } from '@/features/auth';
 import { renderWithProviders } from '@/test/render';
 
 import { AnimatedSplash } from './animated-splash';

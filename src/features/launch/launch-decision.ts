@@ -1,3 +1,4 @@
+import * as links from '@/lib/links';
 import type { MeResponse } from '@/lib/session';
 
 export type LaunchDecision = 'loading' | 'welcome' | 'main' | 'verify' | 'profile';
@@ -26,8 +27,8 @@ export function decideLaunch({ isHydrated, accessToken, me }: LaunchInputs): { d
 }
 
 export const LAUNCH_DESTINATIONS = {
-  verify: { pathname: '/(auth)/otp', params: { method: 'verify_phone' } },
-  profile: { pathname: '/(auth)/CreateProfileScreen' },
-  main: { pathname: '/(main)/home' },
-  welcome: { pathname: '/(auth)/letyouIn' },
+  verify: links.verifyCode({ method: 'verify_phone' }),
+  profile: links.createProfile,
+  main: links.home,
+  welcome: links.welcome,
 } as const;

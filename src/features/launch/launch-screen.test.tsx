@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import { useLogin } from '@/features/auth/queries';
+import { useLogin } from '@/features/auth';
 import { SessionExpiredWatcher } from '@/features/gate';
 import { api } from '@/lib/api';
 import { queryKeys } from '@/lib/query';

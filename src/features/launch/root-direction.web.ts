@@ -1,2 +1,4 @@
 // react-native-web flips start/end styles only below a view that carries `dir`.
-export const rootDirectionProps = (language: string) => ({ dir: language === 'ar' ? 'rtl' : 'ltr' });
+import { isArabic } from '@/lib/i18n';
+
+export const rootDirectionProps = (language: string) => ({ dir: isArabic(language) ? 'rtl' : 'ltr' });

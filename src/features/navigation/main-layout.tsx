@@ -4,6 +4,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
 import { Colors, typography } from '@/ui';
 import { MIN_LINE_FACTOR } from '@/ui/typography';
@@ -37,7 +38,7 @@ export function MainLayout() {
   }, [isHydrated]);
 
   if (!isHydrated) return null;
-  if (!accessToken) return <Redirect href="/(auth)/letyouIn" />;
+  if (!accessToken) return <Redirect href={links.welcome} />;
 
   const tabBarStyle = {
     backgroundColor: Colors.primaryDark,

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { Button, Colors, ScreenWrapper, typography } from '@/ui';
 
 const notFoundPicture = require('@/assets/images/not-found.png');
@@ -19,7 +20,7 @@ export function NotFoundScreen() {
           {t('notFound.title')}
         </Text>
         <Text style={styles.text}>{t('notFound.body')}</Text>
-        <Button title={t('notFound.home')} onPress={() => router.replace('/')} style={styles.button} />
+        <Button title={t('notFound.home')} onPress={() => router.replace(links.start)} style={styles.button} />
       </View>
     </ScreenWrapper>
   );

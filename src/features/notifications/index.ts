@@ -1,2 +1,6 @@
-export { PushBootstrap, extractPushData } from './push/push-registration';
-export { notificationTarget } from './notification-target';
+export { PushBootstrap } from './push/push-registration';
+export { NotificationsScreen } from './notifications-screen';
+export { countUnread } from './api';
+export { useNotifications, forgetPushToken, unregisterPushToken } from './queries';
+export { registerPushToken } from './push/push-token';
+export { obtainDevicePushToken } from './push/push-device';

@@ -1,4 +1,5 @@
 import type { Href } from 'expo-router';
+import * as links from '@/lib/links';
 
 type Metadata = Record<string, unknown> | null | undefined;
 
@@ -6,9 +7,9 @@ type Metadata = Record<string, unknown> | null | undefined;
 export function notificationTarget(type: string | null | undefined, metadata: Metadata): Href | null {
   const orderId = metadata?.order_id;
   if ((typeof orderId === 'string' && orderId) || typeof orderId === 'number') {
-    return { pathname: '/confirm-order', params: { id: String(orderId) } };
+    return links.orderReview(String(orderId));
   }
-  if (type === 'WALLET_TOPUP_SUCCESS' || type === 'WALLET_TOP_UP') return '/(main)/wallet';
-  if (type === 'PROMOTIONAL_OFFER' || type === 'PROMOTION') return '/';
+  if (type === 'WALLET_TOPUP_SUCCESS' || type === 'WALLET_TOP_UP') return links.wallet;
+  if (type === 'PROMOTIONAL_OFFER' || type === 'PROMOTION') return links.start;
   return null;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import type { Notification } from './api';
@@ -21,13 +21,13 @@ const entry = (id: string, type: string | undefined, over: Partial<Notification>
   ...over,
 });
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let list: Notification[];
-let readAll: () => FixtureReply;
+let readAll: () => ScriptedReply;
 
 async function openScreen(entries: Notification[], language: 'en' | 'ar' = 'en') {
   list = entries;
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.method === 'GET' && request.path === '/notifications') return { body: { notifications: list } };
     if (request.method === 'PUT' && request.path === '/notifications/read-all') {
       const reply = readAll();
@@ -132,8 +132,8 @@ describe('marking read', () => {
   });
 
   test.each<[string, Notification, unknown, boolean]>([
-    ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), { pathname: '/confirm-order', params: { id: 'o9' } }, true],
-    ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), { pathname: '/confirm-order', params: { id: 'o3' } }, false],
+    ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), '/confirm-order?id=o9', true],
+    ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), '/confirm-order?id=o3', false],
     ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
     ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/(main)/wallet', false],
     ['an entry with nowhere to go stays', entry('n4', 'ACCOUNT_UPDATED'), null, false],
@@ -157,7 +157,7 @@ describe('the list', () => {
   });
 
   test('a malformed first answer leaves the empty state', async () => {
-    server = await startFixtureServer(() => ({ body: { notifications: 'none' } }));
+    server = await startScriptedApi(() => ({ body: { notifications: 'none' } }));
     renderWithProviders(<NotificationsScreen />);
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
   });

@@ -3,15 +3,15 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, FiveLeafLoader, ScreenWrapper } from '@/ui';
+import * as links from '@/lib/links';
+import { Colors, EmptyState, FiveLeafLoader, ScreenWrapper } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
-import { DoubleCheck } from '@/ui/icons';
+import { Bell, DoubleCheck } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { countUnread, type Notification } from './api';
 import { NotificationRow } from './components/notification-row';
-import { NotificationsEmpty } from './components/notifications-empty';
 import { isUnread } from './notification-rules';
 import { notificationTarget } from './notification-target';
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from './queries';
@@ -37,7 +37,7 @@ export function NotificationsScreen() {
     if (target) router.push(target);
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/home'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
   const markAllButton = (
     <Pressable
@@ -65,7 +65,7 @@ export function NotificationsScreen() {
           data={notifications.data ?? []}
           keyExtractor={(notification) => notification.id}
           renderItem={({ item }) => <NotificationRow notification={item} onPress={() => handlePress(item)} />}
-          ListEmptyComponent={<NotificationsEmpty />}
+          ListEmptyComponent={<EmptyState icon={Bell} title={t('notifications.emptyTitle')} subtitle={t('notifications.emptySubtitle')} centred />}
           contentContainerStyle={styles.list}
           refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
           testID="notifications-list"

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { MalformedAnswerError } from '@/lib/api';
 
 import { countUnread } from './api';
 import { useNotifications } from './queries';
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(() => server.close());
 
 function read() {
@@ -18,7 +18,7 @@ function read() {
 }
 
 test('reads the list and counts the entries without readAt as unread', async () => {
-  server = await startFixtureServer(() => ({
+  server = await startScriptedApi(() => ({
     body: {
       notifications: [
         { id: 'n1', type: 'ORDER_READY', createdAt: '2025-01-01T10:00:00Z' },
@@ -35,7 +35,7 @@ test('reads the list and counts the entries without readAt as unread', async () 
 });
 
 test('an answer without a list fails the read as a malformed answer', async () => {
-  server = await startFixtureServer(() => ({ body: { notifications: { id: 'n1' } } }));
+  server = await startScriptedApi(() => ({ body: { notifications: { id: 'n1' } } }));
   const result = read();
   await waitFor(() => expect(result.current.error).toBeInstanceOf(MalformedAnswerError));
   expect(result.current.data).toBeUndefined();

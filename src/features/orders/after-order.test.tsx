@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import type { Order } from './api';
 import { ConfirmOrderScreen } from './confirm-order-screen';
 import { OrdersScreen } from './orders-screen';
-import { wireOrder } from './testing/orders';
+import { wireOrder } from '@/test/orders';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o7' }) }));
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(() => server?.close());
 beforeEach(() => jest.clearAllMocks());
 
@@ -25,9 +25,9 @@ const delivered = (over: Partial<Order> = {}) =>
     ...over,
   });
 
-async function renderReview(order: Order, replies: Record<string, FixtureReply> = {}) {
+async function renderReview(order: Order, replies: Record<string, ScriptedReply> = {}) {
   let current = order;
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     const scripted = replies[`${request.method} ${request.path}`];
     if (scripted) return scripted;
     if (request.method === 'GET' && request.path === '/orders/o7') return { body: { order: current } };
@@ -42,7 +42,7 @@ async function renderReview(order: Order, replies: Record<string, FixtureReply> 
   await screen.findByText('Order number 7');
 }
 
-const reorderAnswer = (skipped: unknown[], added: unknown[] = [{ productId: 'p-1', productName: 'Panadol', quantity: 2 }]): FixtureReply => ({
+const reorderAnswer = (skipped: unknown[], added: unknown[] = [{ productId: 'p-1', productName: 'Panadol', quantity: 2 }]): ScriptedReply => ({
   body: { added, skipped },
 });
 
@@ -72,7 +72,7 @@ describe('reorder', () => {
 
   test('is offered on finished orders in the list only', async () => {
     const list = [wireOrder('o1', 'WAITING'), wireOrder('o2', 'PAID'), wireOrder('o3', 'DELIVERED'), wireOrder('o4', 'CANCELED'), wireOrder('o5', 'REJECTED')];
-    server = await startFixtureServer((request) => (request.path === '/orders' ? { body: { orders: list } } : reorderAnswer([])));
+    server = await startScriptedApi((request) => (request.path === '/orders' ? { body: { orders: list } } : reorderAnswer([])));
     renderWithProviders(<OrdersScreen />);
     await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'Reorder' })).toBeNull();
@@ -112,7 +112,7 @@ describe('order timeline', () => {
   });
 
   test('in Arabic the steps read in Arabic', async () => {
-    server = await startFixtureServer(() => ({ body: { order: delivered() } }));
+    server = await startScriptedApi(() => ({ body: { order: delivered() } }));
     renderWithProviders(<ConfirmOrderScreen />, { language: 'ar' });
     expect(await screen.findByText('مراحل الطلب')).toBeTruthy();
     expect(within(screen.getByTestId('timeline-current')).getByText('تم التوصيل')).toBeTruthy();

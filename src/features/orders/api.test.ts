@@ -1,9 +1,9 @@
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { MalformedAnswerError } from '@/lib/api';
 
 import { cancelOrderApi, confirmOrderApi, getOrderByIdApi, getOrdersApi, toOrder, type ConfirmOrderInput } from './api';
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(() => server?.close());
 
 describe('orders from the wire', () => {
@@ -24,7 +24,7 @@ describe('orders from the wire', () => {
   });
 
   test('the list keeps the readable orders and drops the rest', async () => {
-    server = await startFixtureServer(() => ({ body: { orders: [{ id: 'o1', status: 'WAITING', type: 'CATALOG', items: [] }, 42, { status: 'READY' }] } }));
+    server = await startScriptedApi(() => ({ body: { orders: [{ id: 'o1', status: 'WAITING', type: 'CATALOG', items: [] }, 42, { status: 'READY' }] } }));
     expect((await getOrdersApi()).map((order) => order.id)).toEqual(['o1']);
   });
 
@@ -32,12 +32,12 @@ describe('orders from the wire', () => {
     ['no order member', { ok: true }],
     ['an order without id', { order: { status: 'READY' } }],
   ])('a single order answer with %s fails as malformed', async (_name, body) => {
-    server = await startFixtureServer(() => ({ body }));
+    server = await startScriptedApi(() => ({ body }));
     await expect(getOrderByIdApi('o1')).rejects.toBeInstanceOf(MalformedAnswerError);
   });
 
   test('cancelling sends an empty object without a reason and the reason when given', async () => {
-    server = await startFixtureServer(() => ({ body: { order: { id: 'o/1', items: [] } } }));
+    server = await startScriptedApi(() => ({ body: { order: { id: 'o/1', items: [] } } }));
     await cancelOrderApi('o/1');
     await cancelOrderApi('o/1', 'Ordered twice');
     expect(server.requests.map((r) => [r.path, r.body])).toEqual([
@@ -57,7 +57,7 @@ describe('orders from the wire', () => {
     const openLink = { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', message: 'open', paymentUrl: 'http://pay.example/p/1' } };
 
     test('an online payment whose page is still open resumes that page', async () => {
-      server = await startFixtureServer(() => openLink);
+      server = await startScriptedApi(() => openLink);
       await expect(confirmOrderApi('o1', input('EZONE'))).resolves.toEqual({ paymentUrl: 'http://pay.example/p/1' });
     });
 
@@ -66,7 +66,7 @@ describe('orders from the wire', () => {
       ['an open-link refusal without its page', 'EZONE', { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS' } }],
       ['another refusal', 'EZONE', { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', paymentUrl: 'http://pay.example/p/1' } }],
     ])('%s still fails', async (_name, method, reply) => {
-      server = await startFixtureServer(() => reply);
+      server = await startScriptedApi(() => reply);
       await expect(confirmOrderApi('o1', input(method))).rejects.toMatchObject({ response: { status: 409 } });
     });
 
@@ -75,7 +75,7 @@ describe('orders from the wire', () => {
       [{ paymentUrl: 'http://pay.example/p/2' }, { paymentUrl: 'http://pay.example/p/2' }],
       [{ paymentUrl: 42 }, null],
     ])('the answer %j reads as %j', async (body, result) => {
-      server = await startFixtureServer(() => ({ body }));
+      server = await startScriptedApi(() => ({ body }));
       const confirmed = confirmOrderApi('o1', input('EZONE'));
       if (result) await expect(confirmed).resolves.toEqual(result);
       else await expect(confirmed).rejects.toBeInstanceOf(MalformedAnswerError);

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { api, isRecord, isWireId, MalformedAnswerError, optionalText } from '@/lib/api';
+import { messageOf, messagesOf, type ThreadMessage } from '@/lib/message-thread';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -46,13 +47,6 @@ export type ReorderLine = { productId: string; productName: string; nameAr?: str
 export type ReorderResult = {
   added: (ReorderLine & { quantity: number })[];
   skipped: (ReorderLine & { reason: string })[];
-};
-
-export type OrderMessage = {
-  id: string;
-  content: string;
-  senderRole: string;
-  createdAt: string;
 };
 
 export type CreateOrderInput = {
@@ -184,26 +178,12 @@ export async function cancelOrderApi(id: string, cancelReason?: string): Promise
   return orderOf(data);
 }
 
-/** The `messages` of a thread answer (orders and prescriptions share the record). */
-export function messagesOf(body: unknown): OrderMessage[] {
-  const list = isRecord(body) ? body.messages : undefined;
-  if (!Array.isArray(list)) throw new MalformedAnswerError('message list');
-  return list.filter((message): message is OrderMessage => isRecord(message) && isWireId(message.id) && typeof message.content === 'string');
-}
-
-/** The stored `message` of a send answer. */
-export function messageOf(body: unknown): OrderMessage {
-  const message = isRecord(body) ? body.message : undefined;
-  if (!isRecord(message) || !isWireId(message.id)) throw new MalformedAnswerError('message');
-  return message as OrderMessage;
-}
-
-export async function getOrderMessagesApi(id: string): Promise<OrderMessage[]> {
+export async function getOrderMessagesApi(id: string): Promise<ThreadMessage[]> {
   const { data } = await api.get(`${orderPath(id)}/messages`);
   return messagesOf(data);
 }
 
-export async function sendOrderMessageApi(id: string, content: string): Promise<OrderMessage> {
+export async function sendOrderMessageApi(id: string, content: string): Promise<ThreadMessage> {
   const { data } = await api.post(`${orderPath(id)}/messages`, { content });
   return messageOf(data);
 }

@@ -1,23 +1,23 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import type { Order } from './api';
 import { ConfirmOrderScreen } from './confirm-order-screen';
-import { wireOrder } from './testing/orders';
+import { wireOrder } from '@/test/orders';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(() => server?.close());
 beforeEach(() => jest.clearAllMocks());
 
-async function renderReview(order: unknown, { id = 'o12', cancel }: { id?: string; cancel?: FixtureReply } = {}) {
+async function renderReview(order: unknown, { id = 'o12', cancel }: { id?: string; cancel?: ScriptedReply } = {}) {
   mockParams = id ? { id } : {};
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.method === 'GET' && request.path === `/orders/${id}`) return { body: { order } };
     if (request.method === 'POST' && request.path === `/orders/${id}/cancel`) return cancel ?? { body: { order: { ...(order as Order), status: 'CANCELED' } } };
     return undefined;
@@ -49,7 +49,7 @@ describe('order review', () => {
 
   test('a prescription order reads "Medical prescription"; Arabic names in Arabic', async () => {
     mockParams = { id: 'o12' };
-    server = await startFixtureServer(() => ({ body: { order: wireOrder('o12', 'WAITING', { type: 'PRESCRIPTION', items: lines }) } }));
+    server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'WAITING', { type: 'PRESCRIPTION', items: lines }) } }));
     renderWithProviders(<ConfirmOrderScreen />, { language: 'ar' });
     expect(await screen.findByText('وصفة طبية')).toBeTruthy();
     expect(screen.getByText('بنادول')).toBeTruthy();

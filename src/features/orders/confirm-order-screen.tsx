@@ -1,15 +1,18 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useRouteParams } from '@/lib/route-params';
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { Button, Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { Chat } from '@/ui/icons';
 
 import type { Order } from './api';
 import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
+import { OrderLoadState } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
 import { RefillReminderCard } from './components/refill-reminder-card';
@@ -17,27 +20,13 @@ import { useCancelOrder, useOrder } from './queries';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
-  const { t } = useTranslation();
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const { id } = useRouteParams('id');
   const order = useOrder(id);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(main)/orders'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
 
-  if (id !== '' && order.isLoading) {
-    return (
-      <ScreenWrapper style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="review-loading" />
-      </ScreenWrapper>
-    );
-  }
   if (!order.data) {
-    return (
-      <ScreenWrapper style={styles.center}>
-        <Text style={styles.failed}>{t('confirmOrder.loadFailed')}</Text>
-        <Button title={t('confirmOrder.goBack')} onPress={goBack} style={styles.goBack} />
-      </ScreenWrapper>
-    );
+    return <OrderLoadState failed={id === '' || order.isError} onRetry={() => void order.refetch()} onBack={goBack} testID="review-loading" />;
   }
   return <OrderReview order={order.data} onBack={goBack} />;
 }
@@ -62,7 +51,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
         title: t('confirmOrder.successTitle'),
         description: t('confirmOrder.successDescription', { number }),
         actionLabel: t('confirmOrder.ok'),
-        onAction: () => router.replace('/(main)/orders'),
+        onAction: () => router.replace(links.orders),
       });
     } catch (failure) {
       setError(getErrorMessage(failure));
@@ -78,7 +67,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('confirmOrder.chatBtn')}
-            onPress={() => router.push(`/chat?orderId=${encodeURIComponent(order.id)}`)}
+            onPress={() => router.push(links.chat(order.id))}
             style={styles.chat}
           >
             <Chat size={22} color={Colors.primary} />
@@ -96,7 +85,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       </ScrollView>
       <ReviewFooter
         status={order.status}
-        onConfirm={() => router.push(`/checkout?id=${encodeURIComponent(order.id)}`)}
+        onConfirm={() => router.push(links.checkout(order.id))}
         onCancel={() => setSheetVisible(true)}
         onReorder={() => reorderFlow.reorder(order.id)}
         reordering={reorderFlow.pendingId === order.id}
@@ -116,9 +105,6 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  failed: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  goBack: { alignSelf: 'stretch' },
   chat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   error: { ...typography.body14Medium, color: Colors.error },

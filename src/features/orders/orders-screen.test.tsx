@@ -1,23 +1,23 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import type { Order } from './api';
 import { OrdersScreen } from './orders-screen';
-import { wireOrder } from './testing/orders';
+import { wireOrder } from '@/test/orders';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let server: FixtureServer;
+let server: ScriptedApi;
 let orders: Order[] = [];
 afterEach(() => server?.close());
 beforeEach(() => jest.clearAllMocks());
 
 async function renderOrders(list: Order[]) {
   orders = list;
-  server = await startFixtureServer((request) => {
+  server = await startScriptedApi((request) => {
     if (request.method === 'GET' && request.path === '/orders') return { body: { orders } };
     const cancel = request.path.match(/^\/orders\/(.+)\/cancel$/);
     if (request.method === 'POST' && cancel) {
@@ -93,7 +93,7 @@ describe('orders tab', () => {
   });
 
   test('a refused cancel says why and leaves the order where it was', async () => {
-    server = await startFixtureServer((request) =>
+    server = await startScriptedApi((request) =>
       request.method === 'GET'
         ? { body: { orders: [wireOrder('o1', 'READY')] } }
         : { status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } },
@@ -117,7 +117,7 @@ describe('orders tab', () => {
     ['no orders', { orders: [] }],
     ['a list that is not one', { orders: 'none' }],
   ])('with %s the tab shows the empty state', async (_name, body) => {
-    server = await startFixtureServer(() => ({ body }));
+    server = await startScriptedApi(() => ({ body }));
     renderWithProviders(<OrdersScreen />);
     expect(await screen.findByTestId('orders-empty')).toBeTruthy();
     expect(screen.getByText('You have no uploaded prescriptions')).toBeTruthy();

@@ -3,15 +3,16 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { Cart } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import type { Order } from './api';
 import { OrderCard } from './components/order-card';
-import { OrdersEmpty } from './components/orders-empty';
+import { EmptyOrdersPicture } from './components/empty-orders-picture';
 import { OrdersTabBar } from './components/orders-tab-bar';
 import { buildOrderRows, type OrderRow, type OrdersTab } from './order-rules';
 import { useCancelOrder, useOrders } from './queries';
@@ -61,8 +62,8 @@ export function OrdersScreen() {
       <OrderCard
         order={item.order}
         tab={tab}
-        onOpen={() => router.push(`/confirm-order?id=${encodeURIComponent(item.order.id)}`)}
-        onChat={() => router.push(`/chat?orderId=${encodeURIComponent(item.order.id)}`)}
+        onOpen={() => router.push(links.orderReview(item.order.id))}
+        onChat={() => router.push(links.chat(item.order.id))}
         onCancel={() => pick(item.order)}
         onReorder={() => reorderFlow.reorder(item.order.id)}
         reordering={reorderFlow.pendingId === item.order.id}
@@ -75,7 +76,7 @@ export function OrdersScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {t('orders.headerTitle')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push('/cart')} style={styles.cart}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push(links.cart)} style={styles.cart}>
           <Cart size={22} color={Colors.grey900} />
         </Pressable>
       </View>
@@ -85,7 +86,7 @@ export function OrdersScreen() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={orders.isLoading ? null : <OrdersEmpty />}
+        ListEmptyComponent={orders.isLoading ? null : <EmptyState picture={<EmptyOrdersPicture />} title={t('orders.emptyTitle')} subtitle={t('orders.emptySubtitle')} testID="orders-empty" />}
         refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
         testID="orders-list"
       />

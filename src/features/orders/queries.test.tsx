@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { createTestQueryClient } from '@/test/render';
 
-import { MESSAGES_REREAD_MS, useCancelOrder, useConfirmOrder, useCreateOrder, useOrder, useOrderMessages } from './queries';
+import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 
-let server: FixtureServer;
+import { useCancelOrder, useConfirmOrder, useCreateOrder, useOrder, useOrderMessages } from './queries';
+
+let server: ScriptedApi;
 afterEach(async () => {
   jest.useRealTimers();
   await server?.close();
@@ -30,7 +32,7 @@ describe('order writes mark what they change out of date', () => {
     ['confirming', useConfirmOrder, { id: 'o1', input: { paymentMethod: 'WALLET' } }, ['orders', 'cart', 'wallet']],
     ['cancelling', useCancelOrder, { id: 'o1' }, ['orders']],
   ])('%s', async (_name, hook, input, keys) => {
-    server = await startFixtureServer(() => ({ body: order }));
+    server = await startScriptedApi(() => ({ body: order }));
     const { client, result } = setup(hook);
     await act(() => result.current.mutateAsync(input as never));
     await waitFor(() => expect(result.current).toEqual(expect.objectContaining({ isSuccess: true })));
@@ -39,7 +41,7 @@ describe('order writes mark what they change out of date', () => {
   });
 
   test('a failed cancel invalidates nothing and is sent once', async () => {
-    server = await startFixtureServer(() => ({ status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } }));
+    server = await startScriptedApi(() => ({ status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } }));
     const { client, result } = setup(useCancelOrder);
     await act(async () => {
       await expect(result.current.mutateAsync({ id: 'o1' })).rejects.toBeTruthy();
@@ -52,7 +54,7 @@ describe('order writes mark what they change out of date', () => {
 
 describe('order reads', () => {
   test('an empty id sends nothing and stays without data', async () => {
-    server = await startFixtureServer(() => ({ body: { order: { id: 'x', items: [] } } }));
+    server = await startScriptedApi(() => ({ body: { order: { id: 'x', items: [] } } }));
     const { result } = setup(() => useOrder(''));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.requests).toEqual([]);
@@ -61,7 +63,7 @@ describe('order reads', () => {
 
   test('the message thread is re-read every five seconds while open, and no longer once closed', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server = await startFixtureServer(() => ({ body: { messages: [] } }));
+    server = await startScriptedApi(() => ({ body: { messages: [] } }));
     const { unmount } = setup(() => useOrderMessages('o1'));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
@@ -72,7 +74,7 @@ describe('order reads', () => {
   });
 
   test('a disabled thread is not read', async () => {
-    server = await startFixtureServer(() => ({ body: { messages: [] } }));
+    server = await startScriptedApi(() => ({ body: { messages: [] } }));
     setup(() => useOrderMessages('o1', false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.requests).toEqual([]);

@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { useMessageThread, useSendToThread } from '@/lib/message-thread';
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import {
@@ -16,10 +17,7 @@ import {
   type ConfirmOrderInput,
   type CreateOrderInput,
   type Order,
-  type OrderMessage,
 } from './api';
-
-export const MESSAGES_REREAD_MS = 5000;
 
 export function useOrders() {
   return useQuery({ queryKey: queryKeys.orders, queryFn: getOrdersApi, staleTime: SHORT_STALE_TIME_MS });
@@ -42,16 +40,6 @@ export function useConfirmOrder() {
 
 export function useCancelOrder() {
   return useInvalidatingWrite(({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason), [queryKeys.orders]);
-}
-
-/** A message thread, re-read while it runs; prescriptions keep theirs the same way. */
-export function useMessageThread(queryKey: readonly unknown[], read: () => Promise<OrderMessage[]>, running: boolean) {
-  return useQuery({ queryKey, queryFn: read, enabled: running, refetchInterval: running ? MESSAGES_REREAD_MS : false });
-}
-
-/** Sends to a thread; the thread is read again to show what the server stored. */
-export function useSendToThread(queryKey: readonly unknown[], send: (content: string) => Promise<OrderMessage>) {
-  return useInvalidatingWrite(send, [queryKey]);
 }
 
 export function useOrderMessages(orderId: string, enabled = true) {

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
 import { useGlobalModal } from '@/ui';
@@ -39,7 +40,7 @@ export function useReorderFlow() {
             showModal({ type: 'info', title: t('orders.reorder.noneTitle'), description: skippedText(skipped), actionLabel: t('modal.ok') });
             return;
           }
-          router.push('/cart');
+          router.push(links.cart);
           if (skipped.length > 0) {
             showModal({ type: 'info', title: t('orders.reorder.partialTitle'), description: skippedText(skipped), actionLabel: t('modal.ok') });
           }

@@ -1,4 +1,4 @@
-import { messageOf, messagesOf, type OrderMessage } from '@/features/orders/api';
+import { messageOf, messagesOf, type ThreadMessage } from '@/lib/message-thread';
 import { api, isRecord, isWireId, localFilePart, MalformedAnswerError, optionalText } from '@/lib/api';
 import { appendFormFile } from '@/lib/platform/form-file';
 
@@ -57,12 +57,12 @@ export async function getPrescriptionsApi(): Promise<Prescription[]> {
 
 const prescriptionPath = (id: string) => `/prescriptions/${encodeURIComponent(id)}`;
 
-export async function getPrescriptionMessagesApi(id: string): Promise<OrderMessage[]> {
+export async function getPrescriptionMessagesApi(id: string): Promise<ThreadMessage[]> {
   const { data } = await api.get(`${prescriptionPath(id)}/messages`);
   return messagesOf(data);
 }
 
-export async function sendPrescriptionMessageApi(id: string, content: string): Promise<OrderMessage> {
+export async function sendPrescriptionMessageApi(id: string, content: string): Promise<ThreadMessage> {
   const { data } = await api.post(`${prescriptionPath(id)}/messages`, { content });
   return messageOf(data);
 }

@@ -1,13 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
-import { MESSAGES_REREAD_MS } from '@/features/orders/queries';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
+import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 import { MalformedAnswerError } from '@/lib/api';
 import { renderQueryHook } from '@/test/render';
 
 import { usePrescriptionMessages, usePrescriptions, useSendPrescriptionMessage } from './queries';
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(async () => {
   jest.useRealTimers();
   await server?.close();
@@ -17,20 +17,20 @@ const message = { id: 'm1', content: 'Two boxes please', senderRole: 'CUSTOMER',
 
 describe('prescription reads', () => {
   test('the list keeps its prescriptions and drops what is not one', async () => {
-    server = await startFixtureServer(() => ({ body: { prescriptions: [{ id: 'p1', orderId: 'o1', orderNumber: 7 }, { orderId: 'o2' }, null] } }));
+    server = await startScriptedApi(() => ({ body: { prescriptions: [{ id: 'p1', orderId: 'o1', orderNumber: 7 }, { orderId: 'o2' }, null] } }));
     const { result } = renderQueryHook(usePrescriptions);
     await waitFor(() => expect(result.current.data).toEqual([{ id: 'p1', orderId: 'o1', orderNumber: 7 }]));
   });
 
   test('a list answer without a list is a malformed answer', async () => {
-    server = await startFixtureServer(() => ({ body: { prescription: [] } }));
+    server = await startScriptedApi(() => ({ body: { prescription: [] } }));
     const { result } = renderQueryHook(usePrescriptions);
     await waitFor(() => expect(result.current.error).toBeInstanceOf(MalformedAnswerError));
   });
 
   test('the thread is read from its own path, every five seconds, and not at all without an id', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server = await startFixtureServer(() => ({ body: { messages: [message, { content: 'no id' }] } }));
+    server = await startScriptedApi(() => ({ body: { messages: [message, { content: 'no id' }] } }));
     const { result, unmount } = renderQueryHook(() => usePrescriptionMessages('p 1'));
     await waitFor(() => expect(result.current.data).toEqual([message]));
     await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
@@ -42,7 +42,7 @@ describe('prescription reads', () => {
   });
 
   test('sending posts the content and marks the thread out of date', async () => {
-    server = await startFixtureServer(() => ({ status: 201, body: { message } }));
+    server = await startScriptedApi(() => ({ status: 201, body: { message } }));
     const { client, result } = renderQueryHook(() => useSendPrescriptionMessage('p1'));
     client.setQueryData(['prescription-messages', 'p1'], []);
     await act(() => result.current.mutateAsync('Two boxes please'));

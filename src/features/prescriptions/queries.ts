@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useMessageThread, useSendToThread } from '@/features/orders/queries';
+import { useMessageThread, useSendToThread } from '@/lib/message-thread';
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
 import {

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
 import { Button, Colors, ScreenWrapper, useGlobalModal } from '@/ui';
@@ -16,7 +17,6 @@ import { prescriptionInput } from './prescription-rules';
 import { useCreatePrescription } from './queries';
 import { usePrescriptionPicker } from './use-prescription-picker';
 
-const HOME = '/(main)/home';
 
 export function UploadPrescriptionScreen() {
   const { t } = useTranslation();
@@ -48,7 +48,7 @@ export function UploadPrescriptionScreen() {
     setPicture(null);
   }, []);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(HOME));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
   return (
     <ScreenWrapper>
@@ -68,7 +68,7 @@ export function UploadPrescriptionScreen() {
         onAnother={handleReset}
         onHome={() => {
           handleReset();
-          router.replace(HOME);
+          router.replace(links.home);
         }}
       />
     </ScreenWrapper>

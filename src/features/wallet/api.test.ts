@@ -1,9 +1,9 @@
-import { startFixtureServer, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { MalformedAnswerError } from '@/lib/api';
 
 import { createTopUpApi, getMyTransactionsApi, getMyWalletApi } from './api';
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(() => server?.close());
 
 describe('wallet answers', () => {
@@ -13,12 +13,12 @@ describe('wallet answers', () => {
     [{}, 0],
     [{ wallet: { balance: 'lots' } }, 0],
   ])('%j reads as a balance of %d', async (body, balance) => {
-    server = await startFixtureServer(() => ({ body }));
+    server = await startScriptedApi(() => ({ body }));
     await expect(getMyWalletApi()).resolves.toEqual({ balance });
   });
 
   test('movements: the page asked for, an absent list as empty, entries without id left out', async () => {
-    server = await startFixtureServer((request) =>
+    server = await startScriptedApi((request) =>
       request.search.includes('page=1') ? { body: { transactions: [{ id: 'm1', amount: -3, type: 'ORDER_PAYMENT', createdAt: 'x' }, { amount: 2 }] } } : { body: {} },
     );
     expect((await getMyTransactionsApi(1, 50)).transactions.map((m) => m.id)).toEqual(['m1']);
@@ -27,7 +27,7 @@ describe('wallet answers', () => {
   });
 
   test('a top-up answer without a payment address fails as malformed', async () => {
-    server = await startFixtureServer(() => ({ status: 201, body: { topUpId: 't1' } }));
+    server = await startScriptedApi(() => ({ status: 201, body: { topUpId: 't1' } }));
     await expect(createTopUpApi(10, 'kalora:///wallet')).rejects.toBeInstanceOf(MalformedAnswerError);
     expect(server.requests[0].body).toEqual({ amount: 10, redirectUrl: 'kalora:///wallet' });
   });

@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getErrorMessage } from '@/lib/api';
-import { openPaymentPage, paymentReturnUrl } from '@/lib/platform/payment-page';
-import { pollUntil } from '@/lib/poll';
+import * as links from '@/lib/links';
+import { payOnPaymentPage } from '@/lib/payment-flow';
+import { paymentReturnUrl } from '@/lib/platform/payment-page';
 import { useGlobalModal } from '@/ui';
+import { useStillShown } from '@/ui/use-still-shown';
 
 import type { TopUp, Wallet } from './api';
 import { useCreateTopUp, useReadTopUp, useWallet, useWalletTransactions } from './queries';
 import { cleanAmountText, topUpAmount } from './wallet-rules';
-
-export const TOP_UP_POLL_INTERVAL_MS = 2500;
-export const TOP_UP_POLL_LIMIT_MS = 60000;
 
 const FINISHED_UNPAID = ['CANCELED', 'VOID', 'EXPIRED'];
 
@@ -27,13 +26,7 @@ export function useTopUp() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
-  const stillShown = useRef(true);
-  useEffect(() => {
-    stillShown.current = true;
-    return () => {
-      stillShown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const openSheet = useCallback(() => {
     setError('');
@@ -63,31 +56,6 @@ export function useTopUp() {
     [hideModal, showModal, t],
   );
 
-  const confirmTopUp = useCallback(
-    async (amount: number, startingBalance: number, topUpId: string | undefined) => {
-      showModal({ type: 'loading', title: t('wallet.processing.title'), description: t('wallet.processing.description') });
-      const target = startingBalance + amount;
-      // With the top-up's own id its status is the proof; an older server only offers the balance.
-      const result = await pollUntil<TopUp | Wallet>({
-        read: async () => (topUpId ? readTopUp(topUpId) : (await wallet.refetch({ throwOnError: true })).data ?? { balance: 0 }),
-        isDone: (value) => ('status' in value ? value.status !== 'PENDING' : value.balance >= target),
-        intervalMs: TOP_UP_POLL_INTERVAL_MS,
-        limitMs: TOP_UP_POLL_LIMIT_MS,
-        isActive: () => stillShown.current,
-      });
-      if (result.kind === 'stopped' || !stillShown.current) return;
-      if (result.kind === 'timedOut') return replaceLoading('info', 'pending');
-      if ('status' in result.value && FINISHED_UNPAID.includes(result.value.status)) {
-        hideModal();
-        return showFailure(t('wallet.error.cancelled'));
-      }
-      void wallet.refetch();
-      void transactions.refetch();
-      replaceLoading('success', 'success');
-    },
-    [hideModal, readTopUp, replaceLoading, showFailure, showModal, t, transactions, wallet],
-  );
-
   const submit = useCallback(async () => {
     const amount = topUpAmount(amountText);
     if (amount === null) {
@@ -96,25 +64,38 @@ export function useTopUp() {
     }
     setError('');
     const startingBalance = wallet.data?.balance ?? 0;
-    const returnUrl = paymentReturnUrl('/wallet');
+    const returnUrl = paymentReturnUrl(links.walletReturn);
     setBusy(true);
     try {
       const { paymentUrl, topUpId } = await createTopUp.mutateAsync({ amount, redirectUrl: returnUrl });
       closeSheet();
       setBusy(false);
-      const page = await openPaymentPage(paymentUrl, returnUrl);
-      if (!stillShown.current) return;
-      if (page.kind === 'returned' && page.outcome !== 'cancelled' && page.outcome !== 'failed') {
-        await confirmTopUp(amount, startingBalance, topUpId);
-      } else {
-        showFailure(t('wallet.error.cancelled'));
+      const target = startingBalance + amount;
+      // With the top-up's own id its status is the proof; an older server only offers the balance.
+      const result = await payOnPaymentPage<TopUp | Wallet>({
+        url: paymentUrl,
+        returnUrl,
+        read: async () => (topUpId ? readTopUp(topUpId) : (await wallet.refetch({ throwOnError: true })).data ?? { balance: 0 }),
+        isSettled: (value) => ('status' in value ? value.status !== 'PENDING' : value.balance >= target),
+        isActive: () => stillShown.current,
+        onWaiting: () => showModal({ type: 'loading', title: t('wallet.processing.title'), description: t('wallet.processing.description') }),
+      });
+      if (result.kind === 'stopped') return;
+      if (result.kind === 'unpaid') return showFailure(t('wallet.error.cancelled'));
+      if (result.kind === 'timedOut') return replaceLoading('info', 'pending');
+      if ('status' in result.value && FINISHED_UNPAID.includes(result.value.status)) {
+        hideModal();
+        return showFailure(t('wallet.error.cancelled'));
       }
+      void wallet.refetch();
+      void transactions.refetch();
+      replaceLoading('success', 'success');
     } catch (failure) {
       setBusy(false);
       if (!stillShown.current) return;
       showFailure(getErrorMessage(failure));
     }
-  }, [amountText, closeSheet, confirmTopUp, createTopUp, showFailure, t, wallet.data?.balance]);
+  }, [amountText, closeSheet, createTopUp, hideModal, readTopUp, replaceLoading, showFailure, showModal, stillShown, t, transactions, wallet]);
 
   return {
     sheetShown,

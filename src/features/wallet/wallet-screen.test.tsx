@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { startFixtureServer, type FixtureHandler, type FixtureServer } from '@/features/catalog/testing/fixture-server';
+import { startScriptedApi, type ScriptedHandler, type ScriptedApi } from '@/test/api-fixture';
 import { openPaymentPage } from '@/lib/platform/payment-page';
 import { renderWithProviders } from '@/test/render';
 
-import { TOP_UP_POLL_INTERVAL_MS, TOP_UP_POLL_LIMIT_MS } from './use-top-up';
+import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
 import { WalletScreen } from './wallet-screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
@@ -17,7 +17,7 @@ jest.mock('@/lib/platform/payment-page', () => ({
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
 
-let server: FixtureServer;
+let server: ScriptedApi;
 afterEach(async () => {
   jest.useRealTimers();
   await server?.close();
@@ -38,7 +38,7 @@ function Host() {
 }
 
 async function renderWallet(state: State) {
-  const handler: FixtureHandler = (request) => {
+  const handler: ScriptedHandler = (request) => {
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
     if (request.path === '/wallets/me/transactions') return { body: { transactions: state.movements } };
     if (request.method === 'POST' && request.path === '/wallets/top-up')
@@ -46,7 +46,7 @@ async function renderWallet(state: State) {
     if (request.path === '/wallets/top-up/t1') return { body: { topUp: { id: 't1', amount: 200, status: state.topUpStatus } } };
     return undefined;
   };
-  server = await startFixtureServer(handler);
+  server = await startScriptedApi(handler);
   renderWithProviders(<Host />);
   await screen.findByTestId('wallet-balance');
 }
@@ -109,11 +109,11 @@ describe('topping up', () => {
     expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/ezone/pay/abc', 'kalora:///wallet');
     // The pharmacy credits 500 meanwhile: the balance passes the target, the top-up is still open.
     state.balance = 550;
-    await act(() => jest.advanceTimersByTimeAsync(2 * TOP_UP_POLL_INTERVAL_MS));
+    await act(() => jest.advanceTimersByTimeAsync(2 * PAYMENT_POLL_INTERVAL_MS));
     expect(screen.queryByText('Wallet topped up successfully!')).toBeNull();
     state.topUpStatus = 'PAID';
     state.balance = 750;
-    await act(() => jest.advanceTimersByTimeAsync(TOP_UP_POLL_INTERVAL_MS));
+    await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));
     expect(await screen.findByText('Wallet topped up successfully!')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750 LYD'));
   });
@@ -124,7 +124,7 @@ describe('topping up', () => {
     timers();
     await startTopUp('20');
     await screen.findByText('Confirming payment');
-    await act(() => jest.advanceTimersByTimeAsync(TOP_UP_POLL_LIMIT_MS + TOP_UP_POLL_INTERVAL_MS));
+    await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_LIMIT_MS + PAYMENT_POLL_INTERVAL_MS));
     expect(await screen.findByText('Payment received')).toBeTruthy();
     expect(screen.queryByText('Confirming payment')).toBeNull();
   });

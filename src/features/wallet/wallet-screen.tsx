@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { Colors, EmptyState, typography } from '@/ui';
+import { Inbox } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -9,7 +10,6 @@ import type { WalletTransaction } from './api';
 import { BalanceCard } from './components/balance-card';
 import { MovementCard } from './components/movement-card';
 import { TopUpSheet } from './components/top-up-sheet';
-import { WalletEmpty } from './components/wallet-empty';
 import { useWallet, useWalletTransactions } from './queries';
 import { useTopUp } from './use-top-up';
 
@@ -36,7 +36,7 @@ export function WalletScreen() {
             {movements.length > 0 ? <Text style={styles.title}>{t('wallet.transactionsTitle')}</Text> : null}
           </>
         }
-        ListEmptyComponent={transactions.isLoading ? null : <WalletEmpty />}
+        ListEmptyComponent={transactions.isLoading ? null : <EmptyState icon={Inbox} title={t('wallet.empty.title')} subtitle={t('wallet.empty.description')} testID="wallet-empty" />}
         refreshControl={
           <ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />
         }

@@ -1,8 +1,7 @@
 import { I18nManager } from 'react-native';
 
+import { isArabic } from './arabic';
 import type { LanguageCode } from './setup';
-
-export const isArabic = (language: string) => language === 'ar';
 
 /** Whether the running code was started right to left. */
 export function currentlyRTL(): boolean {

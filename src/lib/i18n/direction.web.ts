@@ -1,10 +1,10 @@
+import { isArabic } from './arabic';
 import type { LanguageCode } from './setup';
 
 // The web build has no I18nManager. The page's start-up script (src/app/+html.tsx) sets the
 // document direction from the saved language before the app's code runs, the way a forced
 // direction takes effect at the next start on a phone; the root view repeats it so that
 // start/end styles flip too.
-export const isArabic = (language: string) => language === 'ar';
 
 export function currentlyRTL(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';

@@ -1,7 +1,7 @@
+import { isArabic } from './arabic';
 import { i18n } from './setup';
 
-/** The current translation language is Arabic (any "ar" variant). */
-const currentIsArabic = () => (i18n.language ?? '').toLowerCase().startsWith('ar');
+const currentIsArabic = () => isArabic(i18n.language);
 
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text.length > 0;
 

@@ -1,5 +1,5 @@
 export { i18n, type LanguageCode } from './setup';
 export { bootstrapLanguage, readSavedLanguageAsync, STORAGE_KEY, RTL_RELOAD_PENDING_KEY } from './language';
 export { LanguageProvider, useLanguage } from './language-provider';
-export { isArabic } from './direction';
+export { isArabic } from './arabic';
 export { pickName, formatPrice, formatNotificationDate, formatDateText } from './formats';

@@ -4,7 +4,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { forceDirection, isArabic } from './direction';
+import { isArabic } from './arabic';
+import { forceDirection } from './direction';
 import { STORAGE_KEY } from './language';
 import { i18n, type LanguageCode } from './setup';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Updates from 'expo-updates';
 
-import { applyLayoutDirection, currentlyRTL, isArabic } from './direction';
+import { isArabic } from './arabic';
+import { applyLayoutDirection, currentlyRTL } from './direction';
 import { i18n, type LanguageCode } from './setup';
 
 export const STORAGE_KEY = '@kalora:language';

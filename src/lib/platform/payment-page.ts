@@ -4,8 +4,8 @@ import * as WebBrowser from 'expo-web-browser';
 /** How the payment page ended, as its return address reports it; the server's records stay the proof. */
 export type PaymentPageResult = { kind: 'returned'; outcome: 'paid' | 'cancelled' | 'failed' | 'unknown' } | { kind: 'closed' };
 
-/** The app's own address for a path, to which the payment page sends the customer back. */
-export const paymentReturnUrl = (path: '/checkout' | '/wallet') => Linking.createURL(path);
+/** The app's own address for a path from the links module, to which the payment page sends the customer back. */
+export const paymentReturnUrl = (path: `/checkout?${string}` | '/wallet') => Linking.createURL(path);
 
 const OUTCOMES = ['paid', 'cancelled', 'failed'] as const;
 

@@ -1,3 +1,6 @@
+export const GENDERS = ['male', 'female'] as const;
+export type Gender = (typeof GENDERS)[number];
+
 // Only the members the app reads; the server may send more.
 export type User = {
   role: string;
@@ -9,7 +12,7 @@ export type User = {
 };
 
 export type CustomerProfile = {
-  gender: 'female' | 'male';
+  gender: Gender;
   dob: string;
   avatarUrl?: string | null;
 };

@@ -1,3 +1,3 @@
-import { UploadPrescriptionScreen } from '@/features/prescriptions/upload-prescription-screen';
+import { UploadPrescriptionScreen } from '@/features/prescriptions';
 
 export default UploadPrescriptionScreen;

@@ -1,3 +1,3 @@
-import { AccountAndSettingsScreen } from '@/features/account/account-screen';
+import { AccountAndSettingsScreen } from '@/features/account';
 
 export default AccountAndSettingsScreen;

@@ -1,3 +1,3 @@
-import { WalletScreen } from '@/features/wallet/wallet-screen';
+import { WalletScreen } from '@/features/wallet';
 
 export default WalletScreen;

@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/account/about-screen';
+import { AboutScreen } from '@/features/account';
 
 export default AboutScreen;

@@ -1,3 +1,3 @@
-import { AccountAndSecurity } from '@/features/account/account-security-screen';
+import { AccountAndSecurity } from '@/features/account';
 
 export default AccountAndSecurity;

@@ -1,3 +1,3 @@
-import { AddressFormScreen } from '@/features/addresses/address-form-screen';
+import { AddressFormScreen } from '@/features/addresses';
 
 export default AddressFormScreen;

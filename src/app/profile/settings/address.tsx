@@ -1,3 +1,3 @@
-import { AddressScreen } from '@/features/addresses/address-screen';
+import { AddressScreen } from '@/features/addresses';
 
 export default AddressScreen;

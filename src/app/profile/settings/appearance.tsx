@@ -1,3 +1,3 @@
-import { AppAppearanceSettings } from '@/features/account/appearance-screen';
+import { AppAppearanceSettings } from '@/features/account';
 
 export default AppAppearanceSettings;

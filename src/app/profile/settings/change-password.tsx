@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '@/features/auth/change-password-screen';
+import { ChangePasswordScreen } from '@/features/auth';
 
 export default ChangePasswordScreen;

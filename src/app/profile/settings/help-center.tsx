@@ -1,3 +1,3 @@
-import { HelpCenterScreen } from '@/features/account/help-center-screen';
+import { HelpCenterScreen } from '@/features/account';
 
 export default HelpCenterScreen;

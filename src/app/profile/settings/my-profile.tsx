@@ -1,3 +1,3 @@
-import { MyProfileScreen } from '@/features/account/my-profile-screen';
+import { MyProfileScreen } from '@/features/account';
 
 export default MyProfileScreen;

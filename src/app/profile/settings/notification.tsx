@@ -1,3 +1,3 @@
-import { SettingsNotification } from '@/features/account/notification-settings-screen';
+import { SettingsNotification } from '@/features/account';
 
 export default SettingsNotification;

@@ -1,3 +1,3 @@
-import { TermsAndPrivacyScreen } from '@/features/account/policy-screen';
+import { TermsAndPrivacyScreen } from '@/features/account';
 
 export default TermsAndPrivacyScreen;

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SearchBar } from '@/features/catalog';
-import { Colors, typography } from '@/ui';
+import { Colors, SearchBar, typography } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 const CATEGORIES = ['general', 'myAccount', 'services', 'points'] as const;

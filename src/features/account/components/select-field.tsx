@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, FIELD_FILLS, typography, useIsRTL } from '@/ui';
 
@@ -28,18 +28,7 @@ export function SelectField({ label, value, placeholder, icon, onPress }: Props)
   );
 }
 
-export function FieldLabel({ text, children }: { text: string; children: ReactNode }) {
-  return (
-    <View style={styles.group}>
-      <Text style={styles.label}>{text}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  group: { gap: 8 },
-  label: { ...typography.body14SemiBold, color: Colors.grey900 },
   box: {
     height: 56,
     borderRadius: 12,

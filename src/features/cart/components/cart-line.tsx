@@ -15,10 +15,10 @@ const placeholder = require('@/assets/images/product-placeholder.png');
 type Props = { item: CartItem; onIncrease: () => void; onDecrease: () => void };
 
 export function CartLine({ item, onIncrease, onDecrease }: Props) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const unavailable = isUnavailable(item);
   const image = resolveImageUrl(item.product?.image);
-  const name = lineName(item, i18n.language);
+  const name = lineName(item);
   return (
     <View style={styles.row} testID="cart-line">
       <View style={styles.stepper}>

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
-import { Colors, FiveLeafLoader, typography, useIsRTL } from '@/ui';
+import { pickName } from '@/lib/i18n';
+import { Colors, FiveLeafLoader, typography } from '@/ui';
 
 import type { Category } from '../api';
 
@@ -15,7 +16,6 @@ type Props = {
 };
 
 export function CategoriesRow({ categories, loading, onPress }: Props) {
-  const isRTL = useIsRTL();
   if (loading) {
     return (
       <View style={styles.loader}>
@@ -26,8 +26,7 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {categories.map((category) => {
-        // The name follows the layout direction, not the language of the texts.
-        const name = isRTL ? category.nameAr : category.name;
+        const name = pickName(category.nameAr, category.name);
         const picture = resolveImageUrl(category.image?.path);
         return (
           <Pressable

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderMessage } from '@/features/orders/api';
+import type { ThreadMessage } from '@/lib/message-thread';
 import { Colors, typography } from '@/ui';
 import { DoubleCheck } from '@/ui/icons';
 
 import { formatTime, isOwnMessage } from '../chat-rules';
 
 /** The customer's messages blue at the end side with a double check; the pharmacy's grey at the start. */
-export function MessageBubble({ message }: { message: OrderMessage }) {
+export function MessageBubble({ message }: { message: ThreadMessage }) {
   const own = isOwnMessage(message);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.theirs]} testID={own ? 'own-message' : 'pharmacy-message'}>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Address } from '@/features/addresses/api';
+import type { Address } from '@/features/addresses';
 import { Button, Colors, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Location } from '@/ui/icons';

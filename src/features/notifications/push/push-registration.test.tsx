@@ -51,8 +51,8 @@ function load(): Modules {
 
 describe('notificationTarget', () => {
   test.each([
-    ['ORDER_READY', { order_id: 'o-7' }, { pathname: '/confirm-order', params: { id: 'o-7' } }],
-    ['WALLET_TOP_UP', { order_id: 'o-8' }, { pathname: '/confirm-order', params: { id: 'o-8' } }],
+    ['ORDER_READY', { order_id: 'o-7' }, '/confirm-order?id=o-7'],
+    ['WALLET_TOP_UP', { order_id: 'o-8' }, '/confirm-order?id=o-8'],
     ['WALLET_TOPUP_SUCCESS', {}, '/(main)/wallet'],
     ['WALLET_TOP_UP', null, '/(main)/wallet'],
     ['PROMOTION', undefined, '/'],
@@ -218,7 +218,7 @@ describe('usePushRegistration', () => {
 
     act(() => tap!({ data: { type: 'ORDER_READY', metadata: { order_id: '42' } } }));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['notifications'] });
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/confirm-order', params: { id: '42' } });
+    expect(router.push).toHaveBeenCalledWith('/confirm-order?id=42');
 
     act(() => tap!({ data: { type: 'UNKNOWN' } }));
     expect(router.push).toHaveBeenCalledTimes(1);

@@ -1,28 +1,26 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui';
-import { Pencil, Person } from '@/ui/icons';
+import { Colors } from './colors';
+import { Pencil, Person } from './icons';
 
 const SIZE = 120;
 
-/** The round profile picture with a pencil button at its lower right corner that starts picking. */
-export function ProfilePicker({ uri, onPick }: { uri: string | null; onPick: () => void }) {
-  const { t } = useTranslation();
+/** The round profile picture, or the default one, as one button with a pencil badge at its lower end corner. */
+export function AvatarPicker({ uri, label, onPress }: { uri: string | null; label: string; onPress: () => void }) {
   return (
-    <View style={styles.circle}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
       {uri ? (
-        <Image source={{ uri }} style={styles.image} contentFit="cover" testID="profile-picture" />
+        <Image source={{ uri }} style={styles.image} contentFit="cover" testID="avatar-image" />
       ) : (
-        <View style={[styles.image, styles.placeholder]} testID="profile-picture-placeholder">
+        <View style={[styles.image, styles.placeholder]} testID="avatar-placeholder">
           <Person size={64} color={Colors.grey400} filled />
         </View>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={t('settings.myProfile.changePicture')} onPress={onPick} style={styles.pencil} hitSlop={6}>
+      <View style={styles.badge}>
         <Pencil size={16} color={Colors.white} />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -30,10 +28,10 @@ const styles = StyleSheet.create({
   circle: { alignSelf: 'center', width: SIZE, height: SIZE },
   image: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   placeholder: { backgroundColor: Colors.grey200, alignItems: 'center', justifyContent: 'center' },
-  pencil: {
+  badge: {
     position: 'absolute',
     bottom: 4,
-    right: 4,
+    end: 4,
     width: 34,
     height: 34,
     borderRadius: 17,

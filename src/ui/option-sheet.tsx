@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
-import { AppSheet } from '@/ui/app-sheet';
-
-import { RadioMark } from '@/ui/radio-mark';
+import { AppSheet } from './app-sheet';
+import { Colors } from './colors';
+import { RadioMark } from './radio-mark';
+import { typography } from './typography';
 
 export type SheetOption = { id: string; title: string; subtitle?: string };
 

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { Colors } from './colors';
+import { typography } from './typography';
 
 /** A field under its caption. */
-export function FormField({ label, children }: { label: string; children: ReactNode }) {
+export function FieldLabel({ text, children }: { text: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{text}</Text>
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import type { Order } from '../api';
+import type { Order } from '@/features/orders';
 
 /** An order as the server sends it, with the members a test changes. */
 export const wireOrder = (id: string, status: string, over: Partial<Order> = {}): Order => ({

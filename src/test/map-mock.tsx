@@ -1,7 +1,7 @@
 // A stand-in for the platform map: a plain view that carries the map's props, so tests can read the
 // start region and the dot and make the map come to rest with
 // fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', region).
-// Use: jest.mock('@/lib/platform/map', () => require(<this file>)).
+// jest.setup.ts puts it in place for every test: the native map cannot load under jest.
 import { useImperativeHandle } from 'react';
 import { View, type ViewProps } from 'react-native';
 

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors, typography, useIsRTL } from '@/ui';
-import { fieldReset } from '@/ui/field-reset';
-import { Filter, Search } from '@/ui/icons';
+import { Colors } from './colors';
+import { fieldReset } from './field-reset';
+import { Filter, Search } from './icons';
+import { typography } from './typography';
+import { useIsRTL } from './use-is-rtl';
 
 export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'onPress'> & {
   value: string;

@@ -1,0 +1,2 @@
+export { CartScreen } from './cart-screen';
+export { useAddCartItem, useCart } from './queries';

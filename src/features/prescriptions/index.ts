@@ -1,0 +1,1 @@
+export { UploadPrescriptionScreen } from './upload-prescription-screen';

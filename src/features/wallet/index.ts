@@ -1,0 +1,2 @@
+export { WalletScreen } from './wallet-screen';
+export { useWallet } from './queries';

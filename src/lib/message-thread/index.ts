@@ -1,0 +1,38 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { isRecord, isWireId, MalformedAnswerError } from '@/lib/api';
+import { useInvalidatingWrite } from '@/lib/query';
+
+/** One message of a thread with the pharmacy; orders and prescriptions share the record. */
+export type ThreadMessage = {
+  id: string;
+  content: string;
+  senderRole: string;
+  createdAt: string;
+};
+
+export const MESSAGES_REREAD_MS = 5000;
+
+/** The `messages` of a thread answer. */
+export function messagesOf(body: unknown): ThreadMessage[] {
+  const list = isRecord(body) ? body.messages : undefined;
+  if (!Array.isArray(list)) throw new MalformedAnswerError('message list');
+  return list.filter((message): message is ThreadMessage => isRecord(message) && isWireId(message.id) && typeof message.content === 'string');
+}
+
+/** The stored `message` of a send answer. */
+export function messageOf(body: unknown): ThreadMessage {
+  const message = isRecord(body) ? body.message : undefined;
+  if (!isRecord(message) || !isWireId(message.id)) throw new MalformedAnswerError('message');
+  return message as ThreadMessage;
+}
+
+/** A message thread, re-read while it runs. */
+export function useMessageThread(queryKey: readonly unknown[], read: () => Promise<ThreadMessage[]>, running: boolean) {
+  return useQuery({ queryKey, queryFn: read, enabled: running, refetchInterval: running ? MESSAGES_REREAD_MS : false });
+}
+
+/** Sends to a thread; the thread is read again to show what the server stored. */
+export function useSendToThread(queryKey: readonly unknown[], send: (content: string) => Promise<ThreadMessage>) {
+  return useInvalidatingWrite(send, [queryKey]);
+}

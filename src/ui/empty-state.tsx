@@ -1,0 +1,40 @@
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './button';
+import { Colors } from './colors';
+import type { IconProps } from './icons';
+import { typography } from './typography';
+
+type Props = {
+  /** A kit icon drawn on a soft disc, or `picture` for a drawing of its own. */
+  icon?: ComponentType<IconProps>;
+  picture?: ReactNode;
+  title: string;
+  subtitle: string;
+  action?: { label: string; onPress: () => void };
+  /** Centred in the space it is given, rather than near the top of a list. */
+  centred?: boolean;
+  testID?: string;
+};
+
+/** What a list shows when it has nothing: a picture, a title, a line of help and at most one action. */
+export function EmptyState({ icon: Icon, picture, title, subtitle, action, centred = false, testID }: Props) {
+  return (
+    <View style={[styles.box, centred && styles.centred]} testID={testID}>
+      {picture ?? (Icon ? <View style={styles.disc}><Icon size={56} color={Colors.primary} /></View> : null)}
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      {action ? <Button title={action.label} onPress={action.onPress} style={styles.button} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 64, paddingHorizontal: 32, gap: 12 },
+  centred: { flex: 1, justifyContent: 'center', paddingTop: 0 },
+  disc: { width: 120, height: 120, borderRadius: 60, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center', marginTop: 8 },
+  subtitle: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 8 },
+});
