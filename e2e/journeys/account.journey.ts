@@ -91,7 +91,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('address-sheet')).toBeVisible();
     await sheetShot(page, 'address-sheet');
     await page.getByRole('radio', { name: /^Work/ }).click();
-    await expect(button(page, t.settings.myProfile.addressLabel)).toContainText('Benghazi, Dubai St');
+    await expect(button(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، Dubai St' : 'Benghazi, Dubai St');
     await button(page, t.settings.myProfile.saveBtn).click();
     await expect(page.getByText(t.settings.myProfile.saveSuccessBody)).toBeVisible();
     await sheetShot(page, 'profile-saved');

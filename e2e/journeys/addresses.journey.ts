@@ -24,6 +24,9 @@ const texts = {
     deleteBody: 'هل أنت متأكد من رغبتك في حذف هذا العنوان؟',
     confirmDelete: 'حذف',
     default: 'افتراضي',
+    misrata: 'مصراتة',
+    benghazi: 'بنغازي',
+    comma: '، ',
   },
   en: {
     title: 'My addresses',
@@ -42,6 +45,9 @@ const texts = {
     deleteBody: 'Are you sure you want to delete this address?',
     confirmDelete: 'Delete',
     default: 'Default',
+    misrata: 'Misrata',
+    benghazi: 'Benghazi',
+    comma: ', ',
   },
 } as const;
 
@@ -103,11 +109,11 @@ for (const language of ['ar', 'en'] as const) {
     await expect(shown(page, t.cityRequired)).toBeVisible();
     await button(page, t.cityChooser).click();
     const sheet = page.getByTestId('city-sheet');
-    await expect(sheet.getByRole('radio', { name: 'Misrata' })).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: t.misrata })).toBeVisible();
     await shot(page, 'city-sheet');
-    await sheet.getByRole('radio', { name: 'Misrata' }).click();
+    await sheet.getByRole('radio', { name: t.misrata }).click();
     await expect(sheet).toHaveCount(0); // closed, its backdrop gone
-    await expect(button(page, `${language === 'ar' ? 'المدينة' : 'City'}: Misrata`)).toBeVisible();
+    await expect(button(page, `${language === 'ar' ? 'المدينة' : 'City'}: ${t.misrata}`)).toBeVisible();
     await expect(shown(page, t.cityRequired)).toHaveCount(0);
     await page.getByLabel(t.nickname, { exact: true }).filter({ visible: true }).fill('Home');
     await page.getByLabel(t.street, { exact: true }).filter({ visible: true }).fill('Tripoli Street 12');
@@ -122,7 +128,7 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.ok).click();
     const cards = page.getByTestId('address-card').filter({ visible: true });
     await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText('Tripoli Street 12, Misrata');
+    await expect(cards.first()).toContainText(`Tripoli Street 12${t.comma}${t.misrata}`);
     const [home] = await serverAddresses();
     expect(home).toMatchObject({ label: 'Home', city: 'Misrata', street: 'Tripoli Street 12', isDefault: true });
     // Dragged east and north of the phone's position, still close to it.
@@ -138,7 +144,7 @@ for (const language of ['ar', 'en'] as const) {
     const secondMap = page.getByLabel(t.map, { exact: true }).filter({ visible: true });
     await expect.poll(() => dotOffset(secondMap)).toBeLessThan(2);
     await button(page, t.cityChooser).click();
-    await page.getByTestId('city-sheet').getByRole('radio', { name: 'Benghazi' }).click();
+    await page.getByTestId('city-sheet').getByRole('radio', { name: t.benghazi }).click();
     await expect(page.getByTestId('city-sheet')).toHaveCount(0);
     await page.getByLabel(t.street, { exact: true }).filter({ visible: true }).fill('Gulf Road');
     await dragMap(page, secondMap, 120, 100);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
-import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
+import { customerWithProfile, readyOrder, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 
 type OrderBody = { order: { id: string; total: number; status: string } };
@@ -27,6 +27,7 @@ const texts = {
     tryAgain: 'إعادة المحاولة',
     paid: 'مدفوع',
     currency: 'د.ل',
+    ezonePay: 'ادفع الآن',
   },
   en: {
     topUp: 'Top up',
@@ -47,21 +48,12 @@ const texts = {
     tryAgain: 'Try again',
     paid: 'Paid',
     currency: 'LYD',
+    ezonePay: 'Pay now',
   },
 } as const;
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-/** An order of the customer's, approved by the pharmacy so it can be paid. */
-async function readyOrder(token: string, productId: string, quantity: number) {
-  await storeApi('POST', '/cart/items', { token, body: { productId, quantity } });
-  const created = await storeApi<OrderBody>('POST', '/orders', {
-    token,
-    body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), total: 0, deliveryFee: 0, items: [{ productId, quantity }] },
-  });
-  return (await consoleApi<OrderBody>('POST', `/orders/${created.order.id}/status`, { status: 'READY' })).order;
-}
 
 const amount = (total: number) => String(Math.round(total * 100) / 100);
 
@@ -97,7 +89,7 @@ for (const language of ['ar', 'en'] as const) {
     const popupOpened = page.waitForEvent('popup');
     await button(page, t.payEzone).click();
     const ezone = await popupOpened;
-    await ezone.getByRole('button', { name: 'Pay now' }).click();
+    await ezone.getByRole('button', { name: t.ezonePay }).click();
     await expect(shown(page, t.toppedUp)).toBeVisible();
     await button(page, t.backToWallet).click();
     await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText(`200 ${t.currency}`);
@@ -135,7 +127,7 @@ for (const language of ['ar', 'en'] as const) {
     popup = page.waitForEvent('popup');
     await button(page, t.tryAgain).click();
     const second = await popup;
-    await second.getByRole('button', { name: 'Pay now' }).click();
+    await second.getByRole('button', { name: t.ezonePay }).click();
     await expect(shown(page, t.confirmed)).toBeVisible();
     await button(page, t.viewOrder).click();
     await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${large.id}`));

@@ -73,3 +73,14 @@ export async function customerWithProfile() {
   if (!res.ok) throw new Error(`profile answered ${res.status}: ${await res.text()}`);
   return customer;
 }
+
+/** An order of the customer's for `quantity` of one product, approved by the pharmacy so it can be paid. */
+export async function readyOrder(token: string, productId: string, quantity: number) {
+  type OrderBody = { order: { id: string; total: number; status: string } };
+  await storeApi('POST', '/cart/items', { token, body: { productId, quantity } });
+  const created = await storeApi<OrderBody>('POST', '/orders', {
+    token,
+    body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), total: 0, deliveryFee: 0, items: [{ productId, quantity }] },
+  });
+  return (await consoleApi<OrderBody>('POST', `/orders/${created.order.id}/status`, { status: 'READY' })).order;
+}

@@ -131,7 +131,7 @@ export class PaymentService {
         return 'cancelled';
       }
       if (current.kind === 'TOP_UP') {
-        this.repos.wallets.post(current.user_id, current.amount, 'TOP_UP', { reference: `Ezone ${current.token.slice(0, 8).toUpperCase()}` });
+        this.repos.wallets.post(current.user_id, current.amount, 'TOP_UP', { reference: 'Ezone' });
         this.notifier.notify(current.user_id, { type: 'WALLET_TOPUP_SUCCESS', metadata: { amount: toDinars(current.amount), currency: 'LYD' } });
       } else {
         const order = current.order_id ? this.orders.row(current.order_id) : undefined;

@@ -1,4 +1,5 @@
-import type { Address } from '@/features/addresses';
+import { addressCity, type Address } from '@/features/addresses';
+import { joinParts } from '@/lib/i18n';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -16,8 +17,8 @@ export const displayDate = (date: Date) => `${date.getFullYear()} / ${pad(date.g
 export const sentDate = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** City, area, street and building, leaving out the empty ones. */
-export function addressSummary(address: Pick<Address, 'city' | 'area' | 'street' | 'building'>): string {
-  return [address.city, address.area, address.street, address.building].filter((part) => part && part.trim() !== '').join(', ');
+export function addressSummary(address: Pick<Address, 'city' | 'cityAr' | 'area' | 'street' | 'building'>): string {
+  return joinParts([addressCity(address), address.area, address.street, address.building]);
 }
 
 const SHEET_BASE_PERCENT = 30;

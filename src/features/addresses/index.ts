@@ -1,5 +1,5 @@
 export { AddressFormScreen } from './address-form-screen';
 export { AddressScreen } from './address-screen';
-export { type Address } from './api';
+export { addressCity, type Address } from './api';
 export { addressSubtitle } from './address-rules';
 export { useAddresses, useUpdateAddress } from './queries';

@@ -20,7 +20,7 @@ describe('movements', () => {
   test.each([
     ['ORDER_PAYMENT', 'wallet.transactionTypes.orderPayment'],
     ['TOP_UP', 'wallet.transactionTypes.topUp'],
-    ['REFUND', 'wallet.transactionTypes.adjustment'],
+    ['REFUND', 'wallet.transactionTypes.refund'],
     ['', 'wallet.transactionTypes.adjustment'],
   ])('%j is titled %s', (type, key) => {
     expect(movementTitleKey(type)).toBe(key);

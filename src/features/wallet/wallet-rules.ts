@@ -1,5 +1,7 @@
 import { toLatinDigits } from '@/lib/digits';
-import { formatDate } from '@/lib/i18n';
+import { formatDate, formatOrderNumber } from '@/lib/i18n';
+
+import type { WalletTransaction } from './api';
 
 /**
  * What the amount field keeps of a typed or pasted text: digits, and the separators of a decimal
@@ -21,7 +23,19 @@ export const isCredit = (amount: number) => amount >= 0;
 export function movementTitleKey(type: string): string {
   if (type === 'ORDER_PAYMENT') return 'wallet.transactionTypes.orderPayment';
   if (type === 'TOP_UP') return 'wallet.transactionTypes.topUp';
+  if (type === 'REFUND') return 'wallet.transactionTypes.refund';
   return 'wallet.transactionTypes.adjustment';
+}
+
+// The server names the order a movement belongs to as "Order #10003".
+const ORDER_REFERENCE = /#\s*([A-Za-z0-9-]+)/;
+
+/** What the movement was, in the interface language: how a top-up came in, or the order it paid or refunded. */
+export function movementDetail(movement: Pick<WalletTransaction, 'type' | 'reference' | 'note'>): { key: string; number?: string } | { text: string } | null {
+  if (movement.type === 'TOP_UP') return { key: 'wallet.details.topUpByEzone' };
+  const order = ORDER_REFERENCE.exec(movement.reference ?? '')?.[1];
+  if (order) return { key: 'wallet.details.order', number: formatOrderNumber(order) };
+  return movement.note ? { text: movement.note } : null;
 }
 
 /** Medium date and short time in the interface language. */

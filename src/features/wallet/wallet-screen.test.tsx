@@ -64,20 +64,26 @@ describe('wallet', () => {
       balance: 120.5,
       topUpStatus: 'PENDING',
       movements: [
-        { id: 'm1', amount: 200, type: 'TOP_UP', reference: 'Ezone 1A2B', createdAt: '2026-12-20T10:00:00Z' },
-        { id: 'm2', amount: -30, type: 'ORDER_PAYMENT', note: 'Order #10004', createdAt: '2026-12-21T10:00:00Z' },
-        { id: 'm3', amount: 5, type: 'GIFT', createdAt: '2026-12-22T10:00:00Z' },
+        // An older server's top-up reference carried a piece of the payment token: never shown.
+        { id: 'm1', amount: 200, type: 'TOP_UP', reference: 'Ezone DO9OPCPE', createdAt: '2026-12-20T10:00:00Z' },
+        { id: 'm2', amount: -30, type: 'ORDER_PAYMENT', reference: 'Order #10004', createdAt: '2026-12-21T10:00:00Z' },
+        { id: 'm3', amount: 5, type: 'GIFT', note: 'Welcome gift', createdAt: '2026-12-22T10:00:00Z' },
+        { id: 'm4', amount: 12, type: 'REFUND', reference: 'Order #10002', note: 'Refund of a canceled order', createdAt: '2026-12-23T10:00:00Z' },
       ],
     });
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('120.5 LYD'));
     expect(await screen.findByText('Wallet transactions')).toBeTruthy();
-    const [topUp, payment, other] = screen.getAllByTestId('wallet-movement');
+    const [topUp, payment, other, refund] = screen.getAllByTestId('wallet-movement');
     expect(within(topUp).getByText('+ 200 LYD')).toBeTruthy();
-    expect(within(topUp).getByText('Ezone 1A2B')).toBeTruthy();
+    expect(within(topUp).getByText('Top-up by Ezone')).toBeTruthy();
+    expect(within(topUp).queryByText(/DO9OPCPE/)).toBeNull();
     expect(within(payment).getByText('- 30 LYD')).toBeTruthy();
     expect(within(payment).getByText('Order payment')).toBeTruthy();
-    expect(within(payment).getByText('Order #10004')).toBeTruthy();
+    expect(within(payment).getByText('Order \u2066#10004\u2069')).toBeTruthy();
     expect(within(other).getByText('Balance adjustment')).toBeTruthy();
+    expect(within(other).getByText('Welcome gift')).toBeTruthy();
+    expect(within(refund).getByText('Refund')).toBeTruthy();
+    expect(within(refund).getByText('Order \u2066#10002\u2069')).toBeTruthy();
   });
 
   test('without movements: no title, the empty state', async () => {

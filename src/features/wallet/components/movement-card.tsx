@@ -6,7 +6,7 @@ import { Colors, typography } from '@/ui';
 import { ArrowDownLeft, ArrowUpRight } from '@/ui/icons';
 
 import type { WalletTransaction } from '../api';
-import { formatMovementDate, isCredit, movementTitleKey } from '../wallet-rules';
+import { formatMovementDate, isCredit, movementDetail, movementTitleKey } from '../wallet-rules';
 
 const CREDIT = '#34C759';
 const DEBIT = Colors.pink;
@@ -16,7 +16,8 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
   const credit = isCredit(movement.amount);
   const color = credit ? CREDIT : DEBIT;
   const Arrow = credit ? ArrowDownLeft : ArrowUpRight;
-  const detail = movement.reference || movement.note;
+  const described = movementDetail(movement);
+  const detail = described === null ? null : 'text' in described ? described.text : t(described.key, { number: described.number });
   return (
     <View style={styles.card} testID="wallet-movement">
       <View style={[styles.ring, { borderColor: color }]}>
