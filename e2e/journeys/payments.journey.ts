@@ -18,7 +18,7 @@ const texts = {
     plus200: '+ 200 د.ل',
     pay: (total: string) => `ادفع ${total} د.ل`,
     wallet: 'محفظة كالورا',
-    ezone: 'Ezone (دفع إلكتروني)',
+    ezone: 'الدفع الإلكتروني (Ezone)',
     insufficient: 'رصيد المحفظة غير كافٍ. يرجى شحن محفظتك.',
     walletPaid: 'تم الدفع بنجاح!',
     viewOrder: 'عرض تفاصيل الطلب',

@@ -56,7 +56,6 @@ export const Sort = glyphIcon('swap-vertical-outline', 'swap-vertical');
 export const Cart = glyphIcon('cart-outline', 'cart');
 export const Plus = glyphIcon('add');
 export const Minus = glyphIcon('remove');
-export const More = glyphIcon('ellipsis-horizontal');
 export const MoreVertical = glyphIcon('ellipsis-vertical');
 export const Check = glyphIcon('checkmark');
 export const CheckCircle = glyphIcon('checkmark-circle-outline', 'checkmark-circle');
@@ -110,8 +109,6 @@ export const Globe = glyphIcon('globe-outline', 'globe');
 export const WhatsApp = glyphIcon('logo-whatsapp');
 export const CameraReverse = glyphIcon('camera-reverse-outline', 'camera-reverse');
 export const DoubleCheck = glyphIcon('checkmark-done');
-export const Mic = glyphIcon('mic-outline', 'mic');
-export const Attach = glyphIcon('attach');
 
 type MarkProps = { size?: number };
 

@@ -22,14 +22,16 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test('the card shows 0 LYD until the wallet has loaded, then the balance as it comes', async () => {
-  renderWithProviders(<AccountAndSettingsScreen />);
-  expect(screen.getByTestId('account-balance')).toHaveTextContent('0 LYD');
-  await waitFor(() => expect(screen.getByTestId('account-balance')).toHaveTextContent('42.5 LYD'));
-  expect(screen.getByText('Card number : 16981198')).toBeTruthy();
+test.each([
+  ['en', 'Wallet balance', '42.5 LYD'],
+  ['ar', 'رصيد المحفظة', '42.5 د.ل'],
+] as const)('in %s the card is labelled as the wallet balance it shows, in the language\'s currency', async (language, label, amount) => {
+  renderWithProviders(<AccountAndSettingsScreen />, { language });
+  expect(screen.getByText(label)).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('account-balance')).toHaveTextContent(amount));
 });
 
-test('the eight rows open their screens in order; the more button and points history do nothing', async () => {
+test('the eight rows open their screens in order, and no control there does nothing', async () => {
   renderWithProviders(<AccountAndSettingsScreen />);
   const rows: [string, string][] = [
     ['My profile', '/profile/settings/my-profile'],
@@ -44,11 +46,7 @@ test('the eight rows open their screens in order; the more button and points his
   for (const [name] of rows) fireEvent.press(screen.getByRole('button', { name }));
   expect(mockRouter.push.mock.calls.map(([route]) => route)).toEqual(rows.map(([, route]) => route));
 
-  mockRouter.push.mockClear();
-  fireEvent.press(screen.getByRole('button', { name: 'More options' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Points history' }));
-  expect(mockRouter.push).not.toHaveBeenCalled();
-  expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(rows.length + 1); // and "Log out"
 });
 
 describe('logout', () => {

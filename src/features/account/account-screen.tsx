@@ -1,18 +1,18 @@
 import { useRouter, type Href } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLogout } from '@/features/auth';
 import { useWallet } from '@/features/wallet';
 import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
-import { Bell, Chat, Eye, Info, Location, Logout, More, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
+import { Bell, Chat, Eye, Info, Location, Logout, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
 
 import * as links from '@/lib/links';
 
 import { MenuRow } from './components/menu-row';
-import { PointsCard } from './components/points-card';
+import { BalanceCard } from './components/balance-card';
 
 type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href };
 
@@ -39,15 +39,12 @@ export function AccountAndSettingsScreen() {
     <ScreenWrapper bottomInset={false}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('common.moreOptions')} style={styles.more} hitSlop={6}>
-            <More size={22} color={Colors.grey900} />
-          </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {t('account.headerTitle')}
           </Text>
           <BrandMark size={36} />
         </View>
-        <PointsCard balance={wallet.data?.balance ?? 0} />
+        <BalanceCard balance={wallet.data?.balance ?? 0} />
         <View style={styles.menu}>
           {ENTRIES.map((entry) => (
             <MenuRow key={entry.titleKey} icon={entry.icon} title={t(entry.titleKey)} onPress={() => router.push(entry.route)} />
@@ -76,15 +73,6 @@ export function AccountAndSettingsScreen() {
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 32, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  more: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.grey200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1, textAlign: 'center' },
+  title: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1 },
   menu: { gap: 2 },
 });

@@ -33,13 +33,9 @@ afterEach(() => server.close());
 const sheet = () => within(screen.getByTestId('confirm-sheet'));
 
 describe('account security', () => {
-  test('the three sign-in switches stay off and cannot be turned on; change password opens its screen', () => {
+  test('offers no sign-in method the app does not have; change password opens its screen', () => {
     renderWithProviders(<AccountAndSecurity />);
-    for (const name of ['Face ID', 'SMS Authenticator', 'Google Authenticator']) {
-      const toggle = screen.getByLabelText(name);
-      expect(toggle.props.value).toBe(false);
-      expect(toggle).toBeDisabled();
-    }
+    expect(screen.queryAllByRole('switch')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/profile/settings/change-password');
   });

@@ -1,18 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { showAlert } from '@/lib/platform/alert';
-import { Colors, ConfirmSheet, ScreenWrapper } from '@/ui';
+import { ConfirmSheet, ScreenWrapper } from '@/ui';
 
 import { LOGOUT_COLOR } from './components/menu-row';
 import { SettingsRow } from './components/settings-row';
 import { useDeleteAndLeave } from './use-delete-account';
-
-const LOCKED_SWITCHES = ['settings.accountSecurity.faceId', 'settings.accountSecurity.smsAuth', 'settings.accountSecurity.googleAuth'];
 
 const SHEETS = {
   delete: { titleKey: 'settings.accountSecurity.deleteTitle', bodyKey: 'settings.accountSecurity.sheetDeleteBody' },
@@ -35,10 +33,6 @@ export function AccountAndSecurity() {
   return (
     <ScreenWrapper topInset={false}>
       <ScrollView contentContainerStyle={styles.content}>
-        {LOCKED_SWITCHES.map((key) => (
-          <SettingsRow key={key} kind="switch" title={t(key)} value={false} disabled />
-        ))}
-        <View style={styles.divider} />
         <SettingsRow kind="navigate" title={t('settings.accountSecurity.changePassword')} onPress={() => router.push(links.changePassword)} />
         <SettingsRow
           kind="navigate"
@@ -70,5 +64,4 @@ export function AccountAndSecurity() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: Colors.grey200, marginVertical: 4 },
 });

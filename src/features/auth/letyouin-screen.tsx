@@ -46,11 +46,6 @@ export function LetYouInScreen() {
             style={styles.secondary}
             textStyle={styles.secondaryText}
           />
-          <Text style={styles.or}>{t('auth.letyouIn.or')}</Text>
-          {/* No guest session exists; the entry is shown and does nothing. */}
-          <Pressable accessibilityRole="button" accessibilityLabel={t('auth.letyouIn.guestLogin')} hitSlop={8}>
-            <Text style={styles.guest}>{t('auth.letyouIn.guestLogin')}</Text>
-          </Pressable>
         </View>
       </ScrollView>
     </ScreenWrapper>
@@ -77,6 +72,4 @@ const styles = StyleSheet.create({
   actions: { marginTop: 40, alignItems: 'stretch' },
   secondary: { backgroundColor: Colors.primary100 },
   secondaryText: { color: Colors.primary },
-  or: { ...typography.body14Medium, color: Colors.grey500, textAlign: 'center', marginVertical: 12 },
-  guest: { ...typography.body16SemiBold, color: Colors.primary, textAlign: 'center' },
 });

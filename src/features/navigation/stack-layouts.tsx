@@ -1,7 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable } from 'react-native';
 
 import { Colors } from '@/ui';
 import { TitledHeader } from '@/ui/headers';
@@ -42,7 +40,7 @@ const SETTINGS_TITLES: Record<string, string> = {
   policy: 'account.menu.policy',
 };
 
-/** Settings screens: white titled headers; the help centre adds an inert "more" control. */
+/** Settings screens: white titled headers. */
 export function SettingsLayout() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -58,20 +56,11 @@ export function SettingsLayout() {
                 title={t(titleKey)}
                 chevronSize={28}
                 onBack={() => router.back()}
-                end={name === 'help-center' ? <MoreControl label={t('common.moreOptions')} /> : undefined}
               />
             ),
           }}
         />
       ))}
     </Stack>
-  );
-}
-
-function MoreControl({ label }: { label: string }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
-      <Ionicons name="ellipsis-horizontal-circle-outline" size={28} color={Colors.grey900} />
-    </Pressable>
   );
 }
