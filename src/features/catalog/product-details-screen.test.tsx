@@ -45,14 +45,29 @@ describe('product details', () => {
     else expect(screen.queryByTestId('list-price')).toBeNull();
   });
 
-  test.each<[string, unknown, string]>([
-    ['a failed load', undefined, 'p1'],
-    ['a route without id', base, ''],
-  ])('%s keeps the loader and never shows the cart button', async (_name, product, id) => {
-    await renderDetails(product, id);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByText('Panadol')).toBeNull();
+  test.each([
+    ['a route without id', ''],
+    ['a product the server does not have', 'p404'],
+  ])('%s shows that the product was not found, with the way home and no cart button', async (_name, id) => {
+    mockParams = id ? { id } : {};
+    server = await startScriptedApi(() => ({ status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } }));
+    renderWithProviders(<ProductDetailsScreen />);
+    expect(await screen.findByText('This product was not found', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('details-cart-button')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home');
+  });
+
+  test('a failed load says so, and its retry shows the product', async () => {
+    let failing = true;
+    mockParams = { id: 'p1' };
+    server = await startScriptedApi(() => (failing ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : { body: { product: base } }));
+    renderWithProviders(<ProductDetailsScreen />);
+    expect(await screen.findByText('The product could not be loaded', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('details-cart-button')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Panadol')).toBeTruthy();
   });
 
   test.each([

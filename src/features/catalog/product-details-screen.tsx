@@ -8,8 +8,10 @@ import { useAddCartItem } from '@/features/cart';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
-import { ArrowBack, Cart } from '@/ui/icons';
+import { getErrorMessage, isNotFound } from '@/lib/api';
+import { Colors, EmptyState, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { NotFoundView } from '@/ui/not-found-view';
+import { ArrowBack, Cart, Refresh } from '@/ui/icons';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import { PrescriptionMark } from './components/prescription-mark';
@@ -49,6 +51,13 @@ export function ProductDetailsScreen() {
   };
 
   const data = product.data;
+  if (!data && (id === '' || isNotFound(product.error))) {
+    return (
+      <ScreenWrapper>
+        <NotFoundView title={t('product.notFoundTitle')} body={t('product.notFoundBody')} actionLabel={t('notFound.home')} onAction={() => router.replace(links.home)} />
+      </ScreenWrapper>
+    );
+  }
   return (
     <ScreenWrapper bottomInset={false}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -57,7 +66,16 @@ export function ProductDetailsScreen() {
         </Pressable>
         {!data ? (
           <View style={styles.loader}>
-            <FiveLeafLoader color={Colors.primary} />
+            {product.isError ? (
+              <EmptyState
+                icon={Refresh}
+                title={t('product.loadFailed')}
+                subtitle={getErrorMessage(product.error)}
+                action={{ label: t('modal.tryAgain'), onPress: () => void product.refetch() }}
+              />
+            ) : (
+              <FiveLeafLoader color={Colors.primary} />
+            )}
           </View>
         ) : (
           <ProductBody product={data} galleryHeight={window.width / GALLERY_RATIO} />

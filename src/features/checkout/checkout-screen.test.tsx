@@ -125,10 +125,17 @@ describe('an order that cannot be read', () => {
   });
 
   test('its way back leaves the checkout', async () => {
-    server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 404, body: { errorCode: 'NOT_FOUND', message: 'gone' } } : undefined));
+    server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : undefined));
     renderWithProviders(<CheckoutScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  test('an order the server does not have says so and leads to the orders', async () => {
+    server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } } : undefined));
+    renderWithProviders(<CheckoutScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Go to my orders' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/orders');
   });
 });
 

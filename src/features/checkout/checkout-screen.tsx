@@ -7,6 +7,7 @@ import { addressSubtitle, useAddresses } from '@/features/addresses';
 import { OrderLoadState, useOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
+import { isNotFound } from '@/lib/api';
 import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
 import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
@@ -26,7 +27,16 @@ export function CheckoutScreen() {
   const order = useOrder(id);
   if (!order.data) {
     const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
-    return <OrderLoadState failed={id === '' || order.isError} onRetry={() => void order.refetch()} onBack={goBack} testID="checkout-loading" />;
+    return (
+      <OrderLoadState
+        failed={order.isError}
+        notFound={id === '' || isNotFound(order.error)}
+        onOrders={() => router.replace(links.orders)}
+        onRetry={() => void order.refetch()}
+        onBack={goBack}
+        testID="checkout-loading"
+      />
+    );
   }
   return <Checkout order={order.data} refetchOrder={order.refetch} />;
 }

@@ -1,12 +1,9 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
-
-const notFoundPicture = require('@/assets/images/not-found.png');
+import { ScreenWrapper } from '@/ui';
+import { NotFoundView } from '@/ui/not-found-view';
 
 /** Any address the route table does not know: the app's own page, with the way back home. */
 export function NotFoundScreen() {
@@ -14,22 +11,7 @@ export function NotFoundScreen() {
   const router = useRouter();
   return (
     <ScreenWrapper>
-      <View style={styles.body}>
-        <Image source={notFoundPicture} style={styles.picture} contentFit="contain" />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('notFound.title')}
-        </Text>
-        <Text style={styles.text}>{t('notFound.body')}</Text>
-        <Button title={t('notFound.home')} onPress={() => router.replace(links.start)} style={styles.button} />
-      </View>
+      <NotFoundView title={t('notFound.title')} body={t('notFound.body')} actionLabel={t('notFound.home')} onAction={() => router.replace(links.start)} />
     </ScreenWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  picture: { width: 200, height: 200 },
-  title: { ...typography.display24SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 12 },
-});

@@ -102,8 +102,20 @@ describe('order review', () => {
     expect(screen.queryByTestId('cancel-reason-card')).toBeNull();
   });
 
+  test.each([
+    ['a route without id', ''],
+    ['an order the server does not have', 'o404'],
+  ])('%s shows that the order was not found, with the way to the orders', async (_name, id) => {
+    mockParams = id ? { id } : {};
+    server = await startScriptedApi(() => ({ status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } }));
+    renderWithProviders(<ConfirmOrderScreen />);
+    expect(await screen.findByText('This order was not found', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to my orders' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/orders');
+  });
+
   test.each<[string, unknown, string]>([
-    ['a route without id', wireOrder('o12', 'READY'), ''],
     ['an answer without an order id', { status: 'READY', items: [] }, 'o12'],
     ['an order whose lines are not a list', { id: 'o12', status: 'READY', items: {} }, 'o12'],
   ])('%s shows the error view with a way back', async (_name, order, id) => {

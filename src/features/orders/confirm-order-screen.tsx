@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
-import { getErrorMessage } from '@/lib/api';
+import { getErrorMessage, isNotFound } from '@/lib/api';
 import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { Chat } from '@/ui/icons';
@@ -27,7 +27,16 @@ export function ConfirmOrderScreen() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
 
   if (!order.data) {
-    return <OrderLoadState failed={id === '' || order.isError} onRetry={() => void order.refetch()} onBack={goBack} testID="review-loading" />;
+    return (
+      <OrderLoadState
+        failed={order.isError}
+        notFound={id === '' || isNotFound(order.error)}
+        onOrders={() => router.replace(links.orders)}
+        onRetry={() => void order.refetch()}
+        onBack={goBack}
+        testID="review-loading"
+      />
+    );
   }
   return <OrderReview order={order.data} onBack={goBack} />;
 }

@@ -69,3 +69,6 @@ export function getErrorMessage(error: unknown, t: Translate = translateWithApp)
   if (typeof message === 'string' && message.trim() !== '') return message;
   return t('errors.serverError');
 }
+
+/** The server answered that what was asked for does not exist. */
+export const isNotFound = (error: unknown) => isAxiosError(error) && error.response?.status === 404;

@@ -1,5 +1,5 @@
 export { api, HTTP_TIMEOUT_MS } from './client';
-export { describeError, getErrorMessage, type Translate } from './errors';
+export { describeError, getErrorMessage, isNotFound, type Translate } from './errors';
 export { resolveImageUrl } from './images';
 export { createProfileApi, type ProfileInput } from './profile';
 export { MalformedAnswerError } from './malformed';

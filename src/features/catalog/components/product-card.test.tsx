@@ -4,7 +4,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { ProductCard } from './product-card';
 
-const card = (handlers: { onPress?: () => void; onAddToCart?: () => void }) =>
+const card = (handlers: { onPress?: () => void }) =>
   renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" {...handlers} />);
 
 describe('product card press guard', () => {
@@ -20,24 +20,20 @@ describe('product card press guard', () => {
 
   test('ignores every press on card or cart button for 700 ms after an accepted one', () => {
     const onPress = jest.fn();
-    const onAddToCart = jest.fn();
-    card({ onPress, onAddToCart });
+    card({ onPress });
     pressCard();
     now += 699;
     pressCard();
     pressCart();
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(onAddToCart).not.toHaveBeenCalled();
     now += 1;
     pressCart();
-    expect(onAddToCart).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  test('the cart button falls back to the press handler', () => {
-    const onPress = jest.fn();
-    card({ onPress });
-    pressCart();
-    expect(onPress).toHaveBeenCalledTimes(1);
+  test('the cart button is named for what it does: it opens the product to add it', () => {
+    card({});
+    expect(screen.getByTestId('product-card-cart').props.accessibilityLabel).toBe('Open Panadol to add it to the cart');
   });
 
   test('a card without handlers does nothing and starts no guard', () => {

@@ -22,10 +22,9 @@ export type ProductCardProps = {
   /** Shows the prescription mark over the picture. */
   requiresPrescription?: boolean;
   onPress?: () => void;
-  onAddToCart?: () => void;
 };
 
-export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart }: ProductCardProps) {
+export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress }: ProductCardProps) {
   const { t } = useTranslation();
   const guard = usePressGuard();
   return (
@@ -57,10 +56,11 @@ export function ProductCard({ image, title, description, price, listPrice, requi
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('product.addToCart')}
+          // It opens the product, where its quantity is chosen and it is added.
+          accessibilityLabel={t('product.openToAdd', { name: title })}
           hitSlop={6}
           testID="product-card-cart"
-          onPress={guard(onAddToCart ?? onPress)}
+          onPress={guard(onPress)}
           style={styles.cartButton}
         >
           <Cart size={18} color={Colors.white} />

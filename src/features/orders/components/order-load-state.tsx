@@ -2,18 +2,30 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { NotFoundView } from '@/ui/not-found-view';
 
 type Props = {
   /** The order could not be read (or the address named none); otherwise it is still being read. */
   failed: boolean;
+  /** The server has no such order for this customer, or the address named none. */
+  notFound: boolean;
+  /** The way on from an order that does not exist. */
+  onOrders: () => void;
   onRetry: () => void;
   onBack: () => void;
   testID: string;
 };
 
 /** What a screen about one order shows until the order has arrived: a spinner, or the failure with a retry. */
-export function OrderLoadState({ failed, onRetry, onBack, testID }: Props) {
+export function OrderLoadState({ failed, notFound, onOrders, onRetry, onBack, testID }: Props) {
   const { t } = useTranslation();
+  if (notFound) {
+    return (
+      <ScreenWrapper>
+        <NotFoundView title={t('confirmOrder.notFoundTitle')} body={t('confirmOrder.notFoundBody')} actionLabel={t('confirmOrder.toOrders')} onAction={onOrders} />
+      </ScreenWrapper>
+    );
+  }
   return (
     <ScreenWrapper style={styles.center}>
       {failed ? (

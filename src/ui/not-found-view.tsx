@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './button';
+import { Colors } from './colors';
+import { typography } from './typography';
+
+const notFoundPicture = require('@/assets/images/not-found.png');
+
+type Props = { title: string; body: string; actionLabel: string; onAction: () => void };
+
+/** Something the customer was sent to that does not exist: what it was, and one way on. */
+export function NotFoundView({ title, body, actionLabel, onAction }: Props) {
+  return (
+    <View style={styles.body} testID="not-found">
+      <Image source={notFoundPicture} style={styles.picture} contentFit="contain" />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.text}>{body}</Text>
+      <Button title={actionLabel} onPress={onAction} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  picture: { width: 200, height: 200 },
+  title: { ...typography.display24SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+});
