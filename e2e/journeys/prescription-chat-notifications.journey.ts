@@ -34,7 +34,7 @@ const texts = {
     newBadge: 'جديد',
   },
   en: {
-    prescriptionTab: 'prescription',
+    prescriptionTab: 'Prescription',
     homeTab: 'Home',
     ordersTab: 'Orders',
     gallery: 'Choose from gallery',

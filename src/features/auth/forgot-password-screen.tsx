@@ -103,7 +103,6 @@ export function ForgotPasswordScreen() {
       }
     >
       <ForgotPasswordIllustration />
-      <Text style={styles.title}>{t('auth.forgotPassword.subHeaderTitle')}</Text>
       <Text style={styles.description}>{t('auth.forgotPassword.description')}</Text>
       <ErrorBanner message={banner} />
       <MethodCard
@@ -127,7 +126,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { ...typography.display24ExtraBold, color: Colors.textPrimary },
   description: { ...typography.body14Regular, color: Colors.textBody },
   footer: { alignSelf: 'stretch' },
 });

@@ -63,7 +63,7 @@ export function CartScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('cart.addProducts').replace('\n', ' ')}
+          accessibilityLabel={t('cart.addProducts')}
           onPress={browse}
           style={styles.addProducts}
         >
