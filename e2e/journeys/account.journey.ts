@@ -60,7 +60,7 @@ for (const language of ['ar', 'en'] as const) {
     await openApp(page, language, '/profile');
 
     // The menu with the balance that the console credited; chevrons point to the end side.
-    await expect(page.getByTestId('account-balance').filter({ visible: true })).toHaveText('25 LYD');
+    await expect(page.getByTestId('account-balance').filter({ visible: true })).toHaveText(language === 'ar' ? '25 د.ل' : '25 LYD');
     await shot(page, 'menu');
     const row = await button(page, t.account.menu.myProfile).boundingBox();
     const title = await page.getByText(t.account.menu.myProfile, { exact: true }).filter({ visible: true }).boundingBox();
@@ -151,7 +151,7 @@ for (const language of ['ar', 'en'] as const) {
     const customer = await preparedCustomer();
     await withSession(page, customer);
     await openApp(page, language, '/profile');
-    await expect(page.getByTestId('account-balance').filter({ visible: true })).toHaveText('25 LYD');
+    await expect(page.getByTestId('account-balance').filter({ visible: true })).toHaveText(language === 'ar' ? '25 د.ل' : '25 LYD');
 
     // Change the password; the other device is signed out, the new password signs in.
     await button(page, t.account.menu.accountSecurity).click();

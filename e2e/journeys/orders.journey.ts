@@ -10,6 +10,9 @@ type OrderBody = {
   order: { id: string; orderNumber: number; status: string; canceledByRole?: string | null; items: { productName: string; quantity: number }[] };
 };
 
+// The app keeps "#" with the number inside Arabic text by isolating it left to right.
+const numbered = (n: number) => `\u2066#${n}\u2069`;
+
 const texts = {
   ar: {
     addToCart: 'أضف إلى السلة',
@@ -30,7 +33,7 @@ const texts = {
     cancelReason: 'سبب الإلغاء',
     byStore: 'المتجر',
     reason: 'الدواء غير متوفر حالياً لدى الصيدلية',
-    cardTitle: (n: number) => `رقم الطلب #${n}`,
+    cardTitle: (n: number) => `رقم الطلب ${numbered(n)}`,
   },
   en: {
     addToCart: 'Add to cart',
@@ -51,7 +54,7 @@ const texts = {
     cancelReason: 'Cancel reason',
     byStore: 'Store',
     reason: 'The medicine is out of stock at the pharmacy',
-    cardTitle: (n: number) => `Order number #${n}`,
+    cardTitle: (n: number) => `Order number ${numbered(n)}`,
   },
 } as const;
 

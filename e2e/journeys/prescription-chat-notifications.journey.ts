@@ -9,6 +9,9 @@ type Prescription = { id: string; orderId: string; orderNumber: number };
 type Message = { content: string; senderRole: string };
 type Note = { id: string; type: string; readAt?: string | null };
 
+// The app keeps "#" with the number inside Arabic text by isolating it left to right.
+const numbered = (n: number) => `\u2066#${n}\u2069`;
+
 const texts = {
   ar: {
     prescriptionTab: 'الوصفة',
@@ -19,9 +22,9 @@ const texts = {
     success: 'تم رفع الوصفة بنجاح!',
     backHome: 'العودة إلى الرئيسية',
     prescriptions: 'الوصفات الطبية',
-    card: (n: number) => `رقم الطلب #${n}`,
+    card: (n: number) => `رقم الطلب ${numbered(n)}`,
     chat: 'محادثة حول هذا الطلب',
-    chatTitle: (n: number) => `الطلب #${n}`,
+    chatTitle: (n: number) => `الطلب ${numbered(n)}`,
     input: 'رسالة إلى الصيدلي',
     started: 'بدأت محادثة الدعم',
     message: 'هل يتوفر الدواء بعلبتين؟',
@@ -42,9 +45,9 @@ const texts = {
     success: 'Prescription uploaded successfully!',
     backHome: 'Back to home',
     prescriptions: 'Prescriptions',
-    card: (n: number) => `Order number #${n}`,
+    card: (n: number) => `Order number ${numbered(n)}`,
     chat: 'Chat about this order',
-    chatTitle: (n: number) => `Order #${n}`,
+    chatTitle: (n: number) => `Order ${numbered(n)}`,
     input: 'Message to the pharmacist',
     started: 'Support chat started',
     message: 'Do you have it in two boxes?',
