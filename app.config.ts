@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+import splashColors from './src/ui/theme/splash-colors.json';
 
 // Build-time settings: read once here and exposed to the app through `extra`.
 const stripSlashes = (value: string) => value.replace(/\/+$/, '');
@@ -21,7 +22,8 @@ const config: ExpoConfig = {
   scheme: APP_SCHEME,
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // The app follows the system's mode unless the customer picks one (Appearance settings).
+  userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: PACKAGE_ID, supportsTablet: false },
   android: { package: PACKAGE_ID },
   web: { output: 'static', favicon: './src/assets/images/icon.png' },
@@ -34,7 +36,12 @@ const config: ExpoConfig = {
     'expo-localization',
     [
       'expo-splash-screen',
-      { image: './src/assets/images/splash-logo.png', imageWidth: 200, backgroundColor: '#246BFD' },
+      {
+        image: './src/assets/images/splash-logo.png',
+        imageWidth: 200,
+        backgroundColor: splashColors.light,
+        dark: { image: './src/assets/images/splash-logo.png', backgroundColor: splashColors.dark },
+      },
     ],
     ['expo-image-picker', { photosPermission: 'Kalora uses your photos to upload prescriptions and your profile picture.', cameraPermission: 'Kalora uses the camera to photograph prescriptions.' }],
     ['expo-location', { locationWhenInUsePermission: 'Kalora uses your location to fill in your delivery address.' }],

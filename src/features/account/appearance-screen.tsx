@@ -1,9 +1,9 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage, type LanguageCode } from '@/lib/i18n';
-import { Colors, ScreenWrapper } from '@/ui';
+import { makeStyles, ScreenWrapper, useColors } from '@/ui';
 import { Check, Moon, Sun, type IconProps } from '@/ui/icons';
 
 import { ChoiceModal, ChoiceOption } from './components/choice-modal';
@@ -26,6 +26,8 @@ const LANGUAGES: { code: LanguageCode; labelKey: string; flag: ReactNode }[] = [
 
 /** The display mode (a choice of this screen only, the app has one colour scheme) and the interface language. */
 export function AppAppearanceSettings() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { language, setLanguage } = useLanguage();
   const [mode, setMode] = useState<Mode>('light');
@@ -40,7 +42,7 @@ export function AppAppearanceSettings() {
         <ValueRow
           title={t('settings.appearance.theme')}
           value={t(current.rowKey)}
-          icon={ModeIcon ? <ModeIcon size={18} color={Colors.primary} /> : undefined}
+          icon={ModeIcon ? <ModeIcon size={18} color={colors.primary} /> : undefined}
           onPress={() => setOpen('mode')}
         />
         <View style={styles.divider} />
@@ -65,7 +67,7 @@ export function AppAppearanceSettings() {
             selected={mode === option}
             onPress={() => setMode(option)}
             start={<RadioMark on={mode === option} />}
-            end={Icon ? <Icon size={22} color={mode === option ? Colors.primary : Colors.grey500} filled={mode === option} /> : undefined}
+            end={Icon ? <Icon size={22} color={mode === option ? colors.primary : colors.textMuted} filled={mode === option} /> : undefined}
           />
         ))}
       </ChoiceModal>
@@ -86,7 +88,7 @@ export function AppAppearanceSettings() {
             // Also for the language in use: the app restarts either way.
             onPress={() => void setLanguage(code)}
             start={flag}
-            end={language === code ? <Check size={22} color={Colors.primary} /> : undefined}
+            end={language === code ? <Check size={22} color={colors.primary} /> : undefined}
           />
         ))}
       </ChoiceModal>
@@ -94,7 +96,7 @@ export function AppAppearanceSettings() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { paddingHorizontal: 24, paddingTop: 8 },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
-});
+  divider: { height: 1, backgroundColor: c.border },
+}));

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors, FiveLeafLoader } from '@/ui';
+import { FiveLeafLoader, useColors } from '@/ui';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 
 import type { Product } from '../api';
@@ -33,6 +33,7 @@ type Props = {
  * as it was: hidden, it cannot measure itself, and would draw every card it holds and ask for pages.
  */
 export function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
+  const colors = useColors();
   const covered = !useIsFocused();
   return (
     <Freeze freeze={covered}>
@@ -66,7 +67,7 @@ export function ProductGrid({ products, onProductPress, header, loadingMore, onE
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       refreshControl={
-        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={Colors.primary} /> : undefined
+        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={colors.primary} /> : undefined
       }
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
