@@ -1,6 +1,3 @@
-// The native splash is drawn before any script runs; the build reads its colours from the same file.
-import splashColors from './splash-colors.json';
-
 /**
  * The app's colour roles. Screens name a role (what the colour is for), never a value; each mode
  * gives every role its value. Both palettes keep the brand blue's hue and move only its lightness.
@@ -118,7 +115,7 @@ export const lightPalette: Palette = {
   warningSoft: '#FFF6D0',
   progress: '#B4490C',
 
-  splash: splashColors.light,
+  splash: '#2F6CF6',
   overlay: 'rgba(17, 24, 39, 0.6)',
   shadow: '#000000',
   tabBar: '#0D287E',
@@ -176,7 +173,7 @@ export const darkPalette: Palette = {
   warningSoft: '#362D14',
   progress: '#FF9B57',
 
-  splash: splashColors.dark,
+  splash: '#0B1D4F',
   overlay: 'rgba(0, 0, 0, 0.7)',
   shadow: '#000000',
   tabBar: '#0A1A47',
