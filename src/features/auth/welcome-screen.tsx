@@ -57,7 +57,7 @@ function WelcomePicture({ width, height }: { width: number; height: number }) {
     <Svg width={width} height={height * 0.7} viewBox="0 0 428 400" accessibilityElementsHidden>
       <Circle cx={214} cy={170} r={140} fill={colors.primarySoft} />
       <Rect x={150} y={90} width={70} height={150} rx={16} fill={colors.primary} />
-      <Rect x={160} y={70} width={50} height={28} rx={6} fill={colors.primaryStrong} />
+      <Rect x={160} y={70} width={50} height={28} rx={6} fill={colors.primaryDeep} />
       <Rect x={172} y={140} width={26} height={8} rx={3} fill={colors.surface} />
       <Rect x={181} y={131} width={8} height={26} rx={3} fill={colors.surface} />
       <Rect x={232} y={150} width={80} height={90} rx={10} fill={colors.artAccent} />

@@ -42,7 +42,7 @@ export function MainLayout() {
   if (!accessToken) return <Redirect href={links.welcome} />;
 
   const tabBarStyle = {
-    backgroundColor: colors.primaryStrong,
+    backgroundColor: colors.primaryDeep,
     borderTopWidth: 0,
     elevation: 0,
     shadowOpacity: 0,

@@ -54,8 +54,9 @@ export type Palette = {
   /** Dims what lies under a modal or sheet. */
   overlay: string;
   shadow: string;
-  /** The tab bar and its labels. */
-  tabBar: string;
+  /** Deep brand fill under `onPrimary`: the tab bar, an applied filter chip, pictures' dark parts. */
+  primaryDeep: string;
+  /** The tab bar's labels on `primaryDeep`. */
   tabActive: string;
   tabInactive: string;
   bannerStart: string;
@@ -118,7 +119,7 @@ export const lightPalette: Palette = {
   splash: '#2F6CF6',
   overlay: 'rgba(17, 24, 39, 0.6)',
   shadow: '#000000',
-  tabBar: '#0D287E',
+  primaryDeep: '#0D287E',
   tabActive: '#B2EDFE',
   tabInactive: '#F4F4F5',
   bannerStart: '#3879FE',
@@ -176,7 +177,7 @@ export const darkPalette: Palette = {
   splash: '#0B1D4F',
   overlay: 'rgba(0, 0, 0, 0.7)',
   shadow: '#000000',
-  tabBar: '#0A1A47',
+  primaryDeep: '#14307F',
   tabActive: '#B2EDFE',
   tabInactive: '#C9CFDB',
   bannerStart: '#1D55D6',
@@ -220,8 +221,9 @@ export const CONTRAST_PAIRS: readonly Pair[] = [
   ['onPrimary', 'splash', TEXT],
   ['onPrimary', 'bannerStart', NON_TEXT],
   ['onPrimary', 'bannerEnd', NON_TEXT],
-  ['tabActive', 'tabBar', TEXT],
-  ['tabInactive', 'tabBar', TEXT],
+  ['tabActive', 'primaryDeep', TEXT],
+  ['tabInactive', 'primaryDeep', TEXT],
+  ['onPrimary', 'primaryDeep', TEXT],
   ...PAGE_ROLES.map((page): Pair => ['borderStrong', page, NON_TEXT]),
   ...PAGE_ROLES.map((page): Pair => ['primary', page, NON_TEXT]),
 ];

@@ -58,7 +58,7 @@ function ContactIllustration() {
       <Svg width={ILLUSTRATION_SIZE} height={ILLUSTRATION_SIZE} viewBox="0 0 350 350" accessible={false}>
         <Circle cx={175} cy={185} r={140} fill={colors.primarySoft} />
         <Circle cx={175} cy={185} r={100} fill={colors.artAccent} opacity={0.35} />
-        <Rect x={120} y={95} width={110} height={190} rx={20} fill={colors.primaryStrong} />
+        <Rect x={120} y={95} width={110} height={190} rx={20} fill={colors.primaryDeep} />
         <Rect x={130} y={115} width={90} height={145} rx={8} fill={colors.surface} />
         <Rect x={145} y={135} width={60} height={8} rx={4} fill={colors.artPrimary} />
         <Rect x={145} y={152} width={45} height={8} rx={4} fill={colors.border} />

@@ -20,7 +20,7 @@ export function BannerBackground({ width, height }: Props) {
     <View testID="banner-drawn-background" style={[StyleSheet.absoluteFill, styles.frame]}>
       <LinearGradient colors={[colors.bannerStart, colors.bannerEnd]} start={start} end={end} style={StyleSheet.absoluteFill} />
       <View style={[light, { backgroundColor: colors.surface, opacity: CIRCLE_OPACITY }]} />
-      <View style={[dark, { backgroundColor: colors.primaryStrong, opacity: CIRCLE_OPACITY }]} />
+      <View style={[dark, { backgroundColor: colors.primaryDeep, opacity: CIRCLE_OPACITY }]} />
     </View>
   );
 }

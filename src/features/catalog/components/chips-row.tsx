@@ -73,7 +73,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   chipSelected: { backgroundColor: c.primary },
-  applied: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
+  applied: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: c.primaryDeep, borderColor: c.primaryDeep },
   label: { ...typography.body14SemiBold, color: c.primaryText },
   labelSelected: { color: c.onPrimary },
 }));
