@@ -4,7 +4,7 @@ import { formatNotificationDate } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
-export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'promotion' | 'walletSuccess' | 'profileSuccess';
+export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'backInStock' | 'promotion' | 'walletSuccess' | 'profileSuccess';
 
 const PICTURES: Record<string, PictureKey> = {
   ORDER_REJECTED: 'orderRefused',
@@ -18,6 +18,7 @@ const PICTURES: Record<string, PictureKey> = {
   ORDER_UPDATED: 'orderPreparing',
   ORDER_DELIVERED: 'orderSuccess',
   REFILL_REMINDER: 'refill',
+  BACK_IN_STOCK: 'backInStock',
   PROMOTIONAL_OFFER: 'promotion',
   PROMOTION: 'promotion',
   WALLET_TOPUP_SUCCESS: 'walletSuccess',
