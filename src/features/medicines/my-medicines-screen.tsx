@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, Colors, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, typography, useCartFillNotice, useGlobalModal } from '@/ui';
+import { Button, Colors, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, useCartFillNotice, useGlobalModal } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
@@ -66,7 +66,6 @@ export function MyMedicinesScreen() {
         data={medicines}
         keyExtractor={(medicine) => medicine.productId}
         contentContainerStyle={styles.content}
-        ListHeaderComponent={<Text style={styles.count}>{t('medicines.count', { count: medicines.length })}</Text>}
         renderItem={({ item }) => (
           <MedicineRow
             medicine={item}
@@ -86,5 +85,4 @@ export function MyMedicinesScreen() {
 const styles = StyleSheet.create({
   loader: { paddingTop: 120, alignItems: 'center' },
   content: { padding: 20, gap: 12 },
-  count: { ...typography.body14Medium, color: Colors.grey700 },
 });

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate } from '@/lib/i18n';
+import { formatNotificationDate, pickName } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
@@ -38,6 +38,10 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
   for (const [name, value] of Object.entries(metadata ?? {})) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') values[name] = value;
   }
+  // A product is named in both languages; the text shows the name of the interface language.
+  const productName = typeof metadata?.productName === 'string' ? metadata.productName : undefined;
+  const productNameAr = typeof metadata?.productNameAr === 'string' ? metadata.productNameAr : undefined;
+  if (productName || productNameAr) values.product = pickName(productNameAr, productName);
   return values;
 }
 
