@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { queryKeys, useInvalidatingWrite } from '@/lib/query';
-import { useAuthStore } from '@/lib/session';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
+import { tokenStorage, useAuthStore } from '@/lib/session';
 
 import {
   addAllMedicinesToCartApi,
@@ -13,17 +13,16 @@ import {
   withdrawStockAlertApi,
 } from './api';
 
-const CUSTOMER_STALE_MS = 30_000;
-
-// Both lists are the customer's: without a session there is nothing to ask for.
-const useSignedIn = () => useAuthStore((state) => Boolean(state.accessToken));
+// Both lists are the customer's: without a session there is nothing to ask for. A product page opened
+// straight from a link runs before the launch screen fills the session store, so the stored token counts too.
+const useSignedIn = () => useAuthStore((state) => Boolean(state.accessToken)) || tokenStorage.getAccessTokenSync() !== null;
 
 export function useMyMedicines() {
-  return useQuery({ queryKey: queryKeys.myMedicines, queryFn: getMyMedicinesApi, staleTime: CUSTOMER_STALE_MS, enabled: useSignedIn() });
+  return useQuery({ queryKey: queryKeys.myMedicines, queryFn: getMyMedicinesApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
 }
 
 export function useStockAlerts() {
-  return useQuery({ queryKey: queryKeys.stockAlerts, queryFn: getStockAlertsApi, staleTime: CUSTOMER_STALE_MS, enabled: useSignedIn() });
+  return useQuery({ queryKey: queryKeys.stockAlerts, queryFn: getStockAlertsApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
 }
 
 export function useAddMyMedicine() {
