@@ -18,6 +18,8 @@ const texts = {
     remove: 'أزل من أدويتي',
     menu: 'أدويتي',
     addAll: 'أضف الكل إلى السلة',
+    search: 'تبحث عن منتج معيّن؟',
+    withdraw: 'إلغاء تنبيه التوفر',
   },
   en: {
     outOfStock: 'Out of stock',
@@ -28,6 +30,8 @@ const texts = {
     remove: 'Remove from my medicines',
     menu: 'My medicines',
     addAll: 'Add all to cart',
+    search: 'Looking for a specific product?',
+    withdraw: 'Cancel the back-in-stock alert',
   },
 } as const;
 
@@ -65,6 +69,17 @@ for (const language of ['ar', 'en'] as const) {
       await saveShot(page, `${language}-notify-requested`);
       expect((await storeApi<{ alerts: { productId: string }[] }>('GET', '/stock-alerts', { token })).alerts.map((a) => a.productId)).toEqual([awaited]);
 
+      // Its card in the product list carries the same mark, the bell filled while the customer waits.
+      const { product } = await storeApi<ProductBody>('GET', `/products/${awaited}`);
+      const name = language === 'ar' ? product.nameAr : product.nameEn;
+      await page.goto('/home/all-products');
+      await page.locator(`input[aria-label="${t.search}"]:not([readonly])`).fill(product.nameEn);
+      const card = page.getByTestId('all-products').getByTestId('product-card').filter({ hasText: name });
+      await expect(card.getByTestId('card-out-of-stock')).toHaveText(t.outOfStock);
+      await expect(card.getByRole('button', { name: t.withdraw })).toBeVisible();
+      await expect(card.getByTestId('product-card-cart')).toHaveCount(0);
+      await saveShot(page, `${language}-out-of-stock-card`);
+
       // The pharmacy puts it back on the shelf: one notice, and going out and back again sends no other.
       await consoleApi('POST', `/products/${awaited}/stock`, { isAvailable: true });
       await expect.poll(async () => (await backInStock(token, awaited)).length).toBe(1);
@@ -75,8 +90,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.goto('/notifications');
       const rows = page.getByTestId('notification-row').filter({ visible: true }).filter({ hasText: t.noticeTitle });
       await expect(rows).toHaveCount(1);
-      const { product } = await storeApi<ProductBody>('GET', `/products/${awaited}`);
-      await expect(rows).toContainText(language === 'ar' ? product.nameAr : product.nameEn);
+      await expect(rows).toContainText(name);
       await expect(rows.getByTestId('notification-picture-backInStock')).toBeVisible();
       await saveShot(page, `${language}-back-in-stock-notice`);
 
