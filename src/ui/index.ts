@@ -16,3 +16,4 @@ export { GenderSheet, genderLabelKey, genderOf } from './gender-sheet';
 export { EmptyState } from './empty-state';
 export { FieldLabel } from './field-label';
 export { SystemBars } from './system-bars';
+export { useCartFillNotice } from './cart-fill-notice';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAddCartItem } from '@/features/cart';
+import { MyMedicineToggle, StockAlertControl } from '@/features/medicines';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
@@ -15,7 +16,7 @@ import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
-import { cardName, listPriceOf, unitPrice } from './product-rules';
+import { cardName, listPriceOf, orderableNow, unitPrice } from './product-rules';
 import { useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
@@ -65,7 +66,7 @@ export function ProductDetailsScreen() {
           <ProductBody product={data} galleryHeight={window.width / GALLERY_RATIO} />
         )}
       </ScrollView>
-      {data ? (
+      {data && orderableNow(data) ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('product.addToCart')}
@@ -118,6 +119,12 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             </Text>
           </View>
         </View>
+        {orderableNow(product) ? null : (
+          <View testID="details-out-of-stock">
+            <Text style={styles.outOfStock}>{t('medicines.outOfStock')}</Text>
+            <StockAlertControl productId={product.id} />
+          </View>
+        )}
         {tags.length > 0 || product.requiresPrescription ? (
           <View style={styles.tags}>
             {tags.map((tag, index) => (
@@ -128,6 +135,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             {product.requiresPrescription ? <PrescriptionMark style={styles.prescription} /> : null}
           </View>
         ) : null}
+        <MyMedicineToggle productId={product.id} />
         <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
@@ -147,6 +155,7 @@ const useStyles = makeStyles((c) => ({
   prices: { alignItems: 'flex-end' },
   listPrice: { ...typography.body14Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   price: { ...typography.body18SemiBold, color: c.primaryText },
+  outOfStock: { ...typography.body16SemiBold, color: c.text, marginTop: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   tag: { backgroundColor: c.primarySoft, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   tagText: { ...typography.caption12SemiBold, color: c.primaryText },
