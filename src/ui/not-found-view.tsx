@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 import { typography } from './typography';
 
 const notFoundPicture = require('@/assets/images/not-found.png');
@@ -11,6 +11,7 @@ type Props = { title: string; body: string; actionLabel: string; onAction: () =>
 
 /** Something the customer was sent to that does not exist: what it was, and one way on. */
 export function NotFoundView({ title, body, actionLabel, onAction }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.body} testID="not-found">
       <Image source={notFoundPicture} style={styles.picture} contentFit="contain" />
@@ -23,10 +24,10 @@ export function NotFoundView({ title, body, actionLabel, onAction }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   picture: { width: 200, height: 200 },
-  title: { ...typography.display24SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center' },
+  text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 12 },
-});
+}));

@@ -36,6 +36,7 @@ test('the eight rows open their screens in order, and no control there does noth
   const rows: [string, string][] = [
     ['My profile', '/profile/settings/my-profile'],
     ['Wallet', '/(main)/wallet'],
+    ['My medicines', '/profile/settings/my-medicines'],
     ['My addresses', '/profile/settings/address'],
     ['Account & security', '/profile/settings/account-security'],
     ['Notification settings', '/profile/settings/notification'],

@@ -1,13 +1,13 @@
 import { useRouter, type Href } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useLogout } from '@/features/auth';
 import { useWallet } from '@/features/wallet';
-import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
+import { ConfirmSheet, makeStyles, ScreenWrapper, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
-import { Bell, Chat, Eye, Info, Location, Logout, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
+import { Bell, Chat, Eye, Info, Location, Logout, MedKit, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
 
 import * as links from '@/lib/links';
 
@@ -19,6 +19,7 @@ type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href };
 const ENTRIES: Entry[] = [
   { icon: Person, titleKey: 'account.menu.myProfile', route: links.myProfile },
   { icon: Wallet, titleKey: 'account.menu.wallet', route: links.wallet },
+  { icon: MedKit, titleKey: 'account.menu.myMedicines', route: links.myMedicines },
   { icon: Location, titleKey: 'account.menu.myAddresses', route: links.addressList },
   { icon: Shield, titleKey: 'account.menu.accountSecurity', route: links.accountSecurity },
   { icon: Bell, titleKey: 'account.menu.notificationSettings', route: links.notificationSettings },
@@ -29,6 +30,7 @@ const ENTRIES: Entry[] = [
 
 /** The profile tab: the balance card, the way to every account screen, and logout. */
 export function AccountAndSettingsScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const wallet = useWallet();
@@ -70,9 +72,9 @@ export function AccountAndSettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: 20, paddingBottom: 32, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1 },
+  title: { ...typography.display24SemiBold, color: c.text, flex: 1 },
   menu: { gap: 2 },
-});
+}));

@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { showAlert } from '@/lib/platform/alert';
-import { ConfirmSheet, ScreenWrapper } from '@/ui';
+import { ConfirmSheet, makeStyles, ScreenWrapper } from '@/ui';
 
-import { LOGOUT_COLOR } from './components/menu-row';
 import { SettingsRow } from './components/settings-row';
 import { useDeleteAndLeave } from './use-delete-account';
 
@@ -18,6 +17,7 @@ const SHEETS = {
 } as const;
 
 export function AccountAndSecurity() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const [sheet, setSheet] = useState<keyof typeof SHEETS | null>(null);
@@ -44,7 +44,7 @@ export function AccountAndSecurity() {
           kind="navigate"
           title={t('settings.accountSecurity.deleteTitle')}
           subtitle={t('settings.accountSecurity.deleteSubtitle')}
-          titleColor={LOGOUT_COLOR}
+          titleTone="danger"
           onPress={() => setSheet('delete')}
         />
       </ScrollView>
@@ -62,6 +62,6 @@ export function AccountAndSecurity() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-});
+}));

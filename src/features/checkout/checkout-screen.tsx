@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { addressSubtitle, useAddresses } from '@/features/addresses';
 import { OrderLoadState, useOrder, type Order } from '@/features/orders';
@@ -10,7 +10,7 @@ import { useRouteParams } from '@/lib/route-params';
 import { isNotFound } from '@/lib/api';
 import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
-import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 
 import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices } from './checkout-choices';
@@ -42,6 +42,8 @@ export function CheckoutScreen() {
 }
 
 function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => Promise<{ data?: Order }> }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const wallet = useWallet();
@@ -62,7 +64,6 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const idsBeforeAdding = useRef<string[] | null>(null);
   useEffect(() => {
     const before = idsBeforeAdding.current;
-
     const added = before && items?.find((address) => !before.includes(address.id));
     if (!added) return;
     idsBeforeAdding.current = null;
@@ -107,7 +108,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
     });
 
   return (
-    <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
+    <ScreenWrapper bottomInset={false} bg={colors.primarySoft}>
       <ArrowHeader title={t('checkout.headerTitle')} onBack={() => router.back()} />
       <ScrollView contentContainerStyle={styles.content}>
         {notice ? <Text style={styles.error}>{notice}</Text> : null}
@@ -158,8 +159,8 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: 16, gap: 10, paddingBottom: 32 },
-  section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 8 },
-  error: { ...typography.body14Medium, color: Colors.error },
-});
+  section: { ...typography.body16SemiBold, color: c.text, marginTop: 8 },
+  error: { ...typography.body14Medium, color: c.danger },
+}));

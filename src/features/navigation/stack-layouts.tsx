@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { Colors } from '@/ui';
+import { useColors } from '@/ui';
 import { TitledHeader } from '@/ui/headers';
 
 /** Home, orders and prescription tabs: plain stacks. */
@@ -15,12 +15,13 @@ export function ProfileLayout() {
 
 /** The wallet tab: one screen under a white titled header. */
 export function WalletLayout() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   return (
     <Stack
       screenOptions={{
-        contentStyle: { backgroundColor: Colors.white },
+        contentStyle: { backgroundColor: colors.surface },
         header: () => <TitledHeader title={t('wallet.headerTitle')} chevronSize={24} onBack={() => router.back()} />,
       }}
     />
@@ -30,6 +31,7 @@ export function WalletLayout() {
 const SETTINGS_TITLES: Record<string, string> = {
   'my-profile': 'account.menu.myProfile',
   address: 'account.menu.myAddresses',
+  'my-medicines': 'account.menu.myMedicines',
   'address-form': 'account.menu.myAddressesAdd',
   'account-security': 'account.menu.accountSecurity',
   'change-password': 'settings.accountSecurity.changePassword',
@@ -42,10 +44,11 @@ const SETTINGS_TITLES: Record<string, string> = {
 
 /** Settings screens: white titled headers. */
 export function SettingsLayout() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   return (
-    <Stack screenOptions={{ contentStyle: { backgroundColor: Colors.white } }}>
+    <Stack screenOptions={{ contentStyle: { backgroundColor: colors.surface } }}>
       {Object.entries(SETTINGS_TITLES).map(([name, titleKey]) => (
         <Stack.Screen
           key={name}

@@ -1,16 +1,21 @@
 import L from 'leaflet';
 
-import { Colors } from '@/ui';
-
 import type { MapPoint, MapRegion } from './map-types';
 
 const MAX_ZOOM = 19;
 const DOT_RADIUS = 8;
-const GRID_LINE = 'rgba(33, 33, 33, 0.08)';
+// The tile server draws one light map; in night mode the tiles are turned dark in the browser, keeping
+// water blue and parks green.
+const NIGHT_TILES = 'invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9)';
+// The map's element carries the grid's colour in this CSS variable (set in map.web.tsx).
+const GRID_VARIABLE = '--map-grid';
+
+export type DotColors = { ring: string; fill: string };
 
 export type LeafletMap = {
   flyTo: (region: MapRegion, durationMs: number) => void;
-  setDot: (point: MapPoint | null) => void;
+  setDot: (point: MapPoint | null, colors: DotColors) => void;
+  setNight: (night: boolean) => void;
   remove: () => void;
 };
 
@@ -19,7 +24,7 @@ export type LeafletMap = {
 class TileGrid extends L.GridLayer {
   protected createTile(): HTMLElement {
     const tile = document.createElement('div');
-    tile.style.outline = `1px solid ${GRID_LINE}`;
+    tile.style.outline = `1px solid var(${GRID_VARIABLE})`;
     return tile;
   }
 }
@@ -68,18 +73,21 @@ export function createLeafletMap(
 
   return {
     flyTo: (region, durationMs) => map.flyTo([region.latitude, region.longitude], map.getBoundsZoom(boundsOf(region)), { duration: durationMs / 1000 }),
-    setDot: (point) => {
+    setDot: (point, colors) => {
       dot?.remove();
       dot = point
         ? L.circleMarker([point.latitude, point.longitude], {
             radius: DOT_RADIUS,
-            color: Colors.white,
+            color: colors.ring,
             weight: 3,
-            fillColor: Colors.primary,
+            fillColor: colors.fill,
             fillOpacity: 1,
             interactive: false,
           }).addTo(map)
         : null;
+    },
+    setNight: (night) => {
+      map.getPane('tilePane')?.style.setProperty('filter', night ? NIGHT_TILES : '');
     },
     remove: () => {
       resize.disconnect();

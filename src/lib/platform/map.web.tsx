@@ -4,12 +4,15 @@ import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef,
 import { View } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/lib/config';
-import { Colors } from '@/ui';
+import { useColorScheme, useColors } from '@/ui';
 
 import type { LeafletMap } from './leaflet-map';
 import type { MapViewProps } from './map-types';
 
 export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
+
+// Kept here too, so the element can carry the grid colour before Leaflet has loaded.
+const GRID_VARIABLE = '--map-grid';
 
 /**
  * react-native-maps has no web view: a Leaflet map stands in behind the same interface. Leaflet
@@ -17,9 +20,11 @@ export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
  * pages in Node first.
  */
 export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, accessibilityLabel, style }: MapViewProps) {
+  const colors = useColors();
+  const scheme = useColorScheme();
   const container = useRef<HTMLDivElement | null>(null);
   const map = useRef<LeafletMap | null>(null);
-  // Set once Leaflet has loaded and the map exists, so the dot can be drawn.
+  // Set once Leaflet has loaded and the map exists, so the dot and the night tiles can be drawn.
   const [ready, setReady] = useState(false);
   // The map's listener is bound once; it reads the latest handler through this.
   const report = useRef(onRegionChangeComplete);
@@ -61,8 +66,13 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
   const dotLongitude = dot?.longitude;
   useEffect(() => {
     if (!ready) return;
-    map.current?.setDot(dotLatitude === undefined || dotLongitude === undefined ? null : { latitude: dotLatitude, longitude: dotLongitude });
-  }, [ready, dotLatitude, dotLongitude]);
+    const point = dotLatitude === undefined || dotLongitude === undefined ? null : { latitude: dotLatitude, longitude: dotLongitude };
+    map.current?.setDot(point, { ring: colors.onPrimary, fill: colors.primary });
+  }, [ready, dotLatitude, dotLongitude, colors]);
+
+  useEffect(() => {
+    if (ready) map.current?.setNight(scheme === 'dark');
+  }, [ready, scheme]);
 
   return (
     <View style={style}>
@@ -73,11 +83,11 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
         'data-testid': 'map-view',
         // The map's own controls and panes assume left-to-right.
         dir: 'ltr',
-        style: canvasStyle,
+        style: { ...canvasStyle, backgroundColor: colors.surfaceMuted, [GRID_VARIABLE]: colors.mapGrid },
       })}
     </View>
   );
 }
 
 // A plain DOM element takes CSS, not React Native styles.
-const canvasStyle = { position: 'absolute', inset: 0, backgroundColor: Colors.grey100 } as const;
+const canvasStyle = { position: 'absolute', inset: 0 } as const;

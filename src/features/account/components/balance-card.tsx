@@ -1,18 +1,20 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 
 /** The wallet's balance at the top of the profile tab. */
 export function BalanceCard({ balance }: { balance: number }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="account-balance-card">
       <Svg style={styles.drawing} width={180} height={150} viewBox="0 0 180 150" pointerEvents="none">
-        <Circle cx={150} cy={20} r={70} fill={Colors.white} opacity={0.08} />
-        <Circle cx={170} cy={110} r={45} fill={Colors.white} opacity={0.1} />
+        <Circle cx={150} cy={20} r={70} fill={colors.surface} opacity={0.08} />
+        <Circle cx={170} cy={110} r={45} fill={colors.surface} opacity={0.1} />
       </Svg>
       <Text style={styles.label}>{t('account.walletBalance')}</Text>
       <Text style={styles.balance} testID="account-balance">
@@ -22,9 +24,9 @@ export function BalanceCard({ balance }: { balance: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.primary, borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.primary, borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
   drawing: { position: 'absolute', top: 0, end: 0 },
-  label: { ...typography.body14Medium, color: Colors.primary100 },
-  balance: { ...typography.display30ExtraBold, color: Colors.white },
-});
+  label: { ...typography.body14Medium, color: c.onPrimary },
+  balance: { ...typography.display30ExtraBold, color: c.onPrimary },
+}));

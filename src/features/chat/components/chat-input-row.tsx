@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { fieldReset } from '@/ui/field-reset';
 import { useIsRTL } from '@/ui/use-is-rtl';
 
@@ -10,6 +10,8 @@ type Props = { value: string; onChangeText: (text: string) => void; onSend: () =
 
 /** Only text can be sent, by the keyboard's send key. */
 export function ChatInputRow({ value, onChangeText, onSend }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const rtl = useIsRTL();
   const [focused, setFocused] = useState(false);
@@ -24,7 +26,7 @@ export function ChatInputRow({ value, onChangeText, onSend }: Props) {
         submitBehavior="submit"
         blurOnSubmit={false}
         placeholder={t('chat.inputPlaceholder')}
-        placeholderTextColor={Colors.textHint}
+        placeholderTextColor={colors.textMuted}
         accessibilityLabel={t('chat.a11y.input')}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -34,15 +36,15 @@ export function ChatInputRow({ value, onChangeText, onSend }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: Colors.grey200,
-    backgroundColor: Colors.white,
+    borderTopColor: c.border,
+    backgroundColor: c.surface,
   },
   // Small enough for the whole placeholder to fit on a phone.
   input: {
@@ -53,10 +55,10 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: Colors.grey100,
-    backgroundColor: Colors.grey100,
-    color: Colors.textPrimary,
+    borderColor: c.border,
+    backgroundColor: c.surfaceMuted,
+    color: c.text,
     ...fieldReset,
   },
-  focused: { borderColor: Colors.primary, backgroundColor: Colors.white },
-});
+  focused: { borderColor: c.primary, backgroundColor: c.surface },
+}));

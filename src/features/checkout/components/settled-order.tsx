@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-
-import { Colors, EmptyState, ScreenWrapper } from '@/ui';
+import { EmptyState, makeStyles, ScreenWrapper, useColors } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { CheckCircle, Clock, CloseCircle, type IconProps } from '@/ui/icons';
 
@@ -18,13 +16,15 @@ const LOOKS: Record<Exclude<CheckoutState, 'payable'>, { icon: ComponentType<Ico
 /** The checkout of an order that takes no payment now: what became of it, and the way to its details. */
 export function SettledOrder({ state, onView, onBack }: { state: Exclude<CheckoutState, 'payable'>; onView: () => void; onBack: () => void }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const look = LOOKS[state];
   return (
-    <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft} style={styles.screen}>
+    <ScreenWrapper bottomInset={false} bg={colors.primarySoft} style={styles.screen}>
       <ArrowHeader title={t('checkout.headerTitle')} onBack={onBack} />
       <EmptyState icon={look.icon} title={t(look.titleKey)} subtitle={t(look.bodyKey)} action={{ label: t('checkout.settled.viewOrder'), onPress: onView }} centred testID="checkout-settled" />
     </ScreenWrapper>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const useStyles = makeStyles(() => ({ screen: { flex: 1 } }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 
 type Props = {
@@ -18,6 +18,8 @@ type Props = {
 
 /** What a screen about one order shows until the order has arrived: a spinner, or the failure with a retry. */
 export function OrderLoadState({ failed, notFound, onOrders, onRetry, onBack, testID }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   if (notFound) {
     return (
@@ -39,16 +41,16 @@ export function OrderLoadState({ failed, notFound, onOrders, onRetry, onBack, te
           </View>
         </>
       ) : (
-        <ActivityIndicator size="large" color={Colors.primary} testID={testID} />
+        <ActivityIndicator size="large" color={colors.primary} testID={testID} />
       )}
     </ScreenWrapper>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  failed: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  failed: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 12 },
   back: { alignItems: 'center', paddingVertical: 12 },
-  backText: { ...typography.body16SemiBold, color: Colors.primary },
-});
+  backText: { ...typography.body16SemiBold, color: c.primaryText },
+}));
