@@ -8,74 +8,62 @@ import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
-const SMALL_HEADER_HEIGHT = 56;
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const HEADER_HEIGHT = 56;
+/** The back control's glyph, the same on every screen. */
+export const BACK_SIZE = 24;
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** A chevron that points towards the start edge: right in Arabic, left in English. */
-export function BackChevron({ size, onPress, color }: { size: number; onPress: () => void; color?: string }) {
+/** The back control: a chevron towards the start edge (right in Arabic, left in English). */
+export function BackChevron({ onPress, color }: { onPress: () => void; color?: string }) {
   const colors = useColors();
   const { t } = useTranslation();
   const rtl = useIsRTL();
   return (
     <Pressable onPress={onPress} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel={t('modal.back')}>
-      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color ?? colors.text} />
+      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={BACK_SIZE} color={color ?? colors.text} />
     </Pressable>
   );
 }
 
-/** The sign-in stack's transparent header: centred title, back control at the start edge. */
-type HeaderNavigation = { navigation: { goBack: () => void }; back?: unknown };
-
-export function SmallHeader({ title, navigation, back }: { title: string } & HeaderNavigation) {
-  const styles = useStyles();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.small, { paddingTop: insets.top, height: SMALL_HEADER_HEIGHT + insets.top }]}>
-      <Text style={styles.smallTitle} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      {back ? (
-        <View style={[styles.smallBack, { top: insets.top }]}>
-          <BackChevron size={28} onPress={() => navigation.goBack()} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-/** White header with the title at the start side, used by the wallet and settings screens. */
-export function TitledHeader({
-  title,
-  chevronSize,
-  onBack,
-  end,
-}: {
+type HeaderProps = {
   title: string;
-  chevronSize: number;
-  onBack: () => void;
+  /** Without it there is no back control (the first screen of a stack). */
+  onBack?: () => void;
+  /** A control at the end side. */
   end?: ReactNode;
-}) {
+  /** For a navigator's header, which sits under the status bar itself; a screen's own header sits in its frame. */
+  underStatusBar?: boolean;
+  /** Over a screen's own background (the sign-in screens), with the title centred and no border. */
+  floating?: boolean;
+};
+
+/** Every screen's header: the back control at the start side, the title, an optional control at the end. */
+export function ScreenHeader({ title, onBack, end, underStatusBar = false, floating = false }: HeaderProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const rtl = useIsRTL();
   return (
-    <View style={[styles.titled, { paddingTop: insets.top }]}>
-      <View style={styles.titledRow}>
-        <BackChevron size={chevronSize} onPress={onBack} />
-        <Text style={[styles.titledText, { textAlign: rtl ? 'right' : 'left' }]} numberOfLines={1} accessibilityRole="header">
+    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {onBack ? <BackChevron onPress={onBack} /> : floating ? <View style={styles.side} /> : null}
+        <Text
+          style={[styles.title, { textAlign: floating ? 'center' : rtl ? 'right' : 'left' }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
-        {end}
+        {end ?? (floating ? <View style={styles.side} /> : null)}
       </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  small: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
-  smallTitle: { ...typography.body20ExtraBold, color: c.text, textAlign: 'center', paddingHorizontal: 56 },
-  smallBack: { position: 'absolute', start: 16, height: SMALL_HEADER_HEIGHT, justifyContent: 'center' },
-  titled: { backgroundColor: c.surface },
-  titledRow: { height: SMALL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  titledText: { ...typography.display24SemiBold, color: c.text, flex: 1 },
+  bar: { backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
+  floating: { backgroundColor: 'transparent' },
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  // Keeps a floating title centred whether or not there is a back control.
+  side: { width: BACK_SIZE },
+  title: { ...typography.display20SemiBold, color: c.text, flex: 1 },
 }));

@@ -38,7 +38,6 @@ function glyphIcon(outline: Glyph, solid: Glyph = outline, mirrorInRTL = false) 
 // Direction arrows point the reading way, so they flip in right-to-left layout.
 export const ChevronBack = glyphIcon('chevron-back', 'chevron-back', true);
 export const ChevronForward = glyphIcon('chevron-forward', 'chevron-forward', true);
-export const ArrowBack = glyphIcon('arrow-back', 'arrow-back', true);
 export const ArrowForward = glyphIcon('arrow-forward', 'arrow-forward', true);
 export const ChevronDown = glyphIcon('chevron-down');
 export const ChevronUp = glyphIcon('chevron-up');

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { SmallHeader } from '@/ui/headers';
+import { ScreenHeader } from '@/ui/headers';
 
 // Screen name -> title key of its small header; an empty key keeps the header without a title.
 const HEADERS: Record<string, string> = {
@@ -26,7 +26,7 @@ export function AuthLayout() {
           name={name}
           options={{
             header: ({ navigation, back }) => (
-              <SmallHeader title={titleKey ? t(titleKey) : ''} navigation={navigation} back={back} />
+              <ScreenHeader title={titleKey ? t(titleKey) : ''} onBack={back ? () => navigation.goBack() : undefined} underStatusBar floating />
             ),
           }}
         />

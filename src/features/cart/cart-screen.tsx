@@ -58,7 +58,7 @@ export function CartScreen() {
     <ScreenWrapper bg={colors.primary} barStyle="light-content" bottomInset={false}>
       <View style={styles.header}>
         <View style={styles.headerStart}>
-          <BackChevron size={28} color={colors.onPrimary} onPress={() => (router.canGoBack() ? router.back() : router.replace(links.home))} />
+          <BackChevron color={colors.onPrimary} onPress={() => (router.canGoBack() ? router.back() : router.replace(links.home))} />
           <Text style={styles.title} accessibilityRole="header">
             {t('cart.headerTitle')}
           </Text>

@@ -9,7 +9,7 @@ import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
 import { useDebouncedValue } from '@/lib/use-debounced-value';
 import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography, useColors } from '@/ui';
-import { TitledHeader } from '@/ui/headers';
+import { ScreenHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
 
 import type { Product } from './api';
@@ -88,7 +88,7 @@ export function AllProducts() {
 
   return (
     <ScreenWrapper topInset={false} bottomInset={false}>
-      <TitledHeader title={category ? pickName(category.nameAr, category.name) : t('home.allProducts')} chevronSize={24} onBack={goBack} />
+      <ScreenHeader title={category ? pickName(category.nameAr, category.name) : t('home.allProducts')} onBack={goBack} underStatusBar />
       <View style={styles.top}>
         <SearchBar
           value={search}

@@ -12,7 +12,8 @@ import { formatPrice, pickName } from '@/lib/i18n';
 import { getErrorMessage, isNotFound } from '@/lib/api';
 import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
-import { ArrowBack, Cart, Refresh } from '@/ui/icons';
+import { BackChevron } from '@/ui/headers';
+import { Cart, Refresh } from '@/ui/icons';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import { PrescriptionMark } from './components/prescription-mark';
@@ -64,9 +65,9 @@ export function ProductDetailsScreen() {
   return (
     <ScreenWrapper bottomInset={false}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={goBack} hitSlop={8} style={styles.back}>
-          <ArrowBack size={24} color={colors.text} />
-        </Pressable>
+        <View style={styles.back}>
+          <BackChevron onPress={goBack} />
+        </View>
         {!data ? (
           <View style={styles.loader}>
             {product.isError ? (

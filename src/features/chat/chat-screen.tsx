@@ -10,7 +10,7 @@ import * as links from '@/lib/links';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
 import { makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
-import { ArrowHeader } from '@/ui/arrow-header';
+import { ScreenHeader } from '@/ui/headers';
 
 import { ChatInputRow } from './components/chat-input-row';
 import { MessageBubble } from './components/message-bubble';
@@ -59,7 +59,7 @@ export function ChatScreen() {
   return (
     <ScreenWrapper>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ArrowHeader title={t('chat.headerTitle', { number: formatOrderNumber(order.data?.orderNumber) })} onBack={goBack} />
+        <ScreenHeader title={t('chat.headerTitle', { number: formatOrderNumber(order.data?.orderNumber) })} onBack={goBack} />
         {thread.isLoading ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={colors.primary} testID="chat-loading" />

@@ -11,7 +11,7 @@ import { isNotFound } from '@/lib/api';
 import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
 import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
-import { ArrowHeader } from '@/ui/arrow-header';
+import { ScreenHeader } from '@/ui/headers';
 
 import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices } from './checkout-choices';
 import { balanceTooSmall, checkoutState, dayOf, dayText, itemCount } from './checkout-rules';
@@ -109,7 +109,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
 
   return (
     <ScreenWrapper bottomInset={false} bg={colors.primarySoft}>
-      <ArrowHeader title={t('checkout.headerTitle')} onBack={() => router.back()} />
+      <ScreenHeader title={t('checkout.headerTitle')} onBack={() => router.back()} />
       <ScrollView contentContainerStyle={styles.content}>
         {notice ? <Text style={styles.error}>{notice}</Text> : null}
         <Text style={styles.section}>{t('checkout.orderDetails')}</Text>

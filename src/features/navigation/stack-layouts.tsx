@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { useColors } from '@/ui';
-import { TitledHeader } from '@/ui/headers';
+import { ScreenHeader } from '@/ui/headers';
 
 /** Home, orders and prescription tabs: plain stacks. */
 export function HomeLayout() {
@@ -22,7 +22,7 @@ export function WalletLayout() {
     <Stack
       screenOptions={{
         contentStyle: { backgroundColor: colors.surface },
-        header: () => <TitledHeader title={t('wallet.headerTitle')} chevronSize={24} onBack={() => router.back()} />,
+        header: () => <ScreenHeader title={t('wallet.headerTitle')} onBack={() => router.back()} underStatusBar />,
       }}
     />
   );
@@ -55,11 +55,7 @@ export function SettingsLayout() {
           name={name}
           options={{
             header: () => (
-              <TitledHeader
-                title={t(titleKey)}
-                chevronSize={28}
-                onBack={() => router.back()}
-              />
+              <ScreenHeader title={t(titleKey)} onBack={() => router.back()} underStatusBar />
             ),
           }}
         />

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { EmptyState, FiveLeafLoader, ScreenWrapper, useColors } from '@/ui';
-import { ArrowHeader } from '@/ui/arrow-header';
+import { ScreenHeader } from '@/ui/headers';
 import { Bell, DoubleCheck } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -59,7 +59,7 @@ export function NotificationsScreen() {
 
   return (
     <ScreenWrapper bottomInset={false}>
-      <ArrowHeader title={t('notifications.headerTitle')} onBack={goBack} end={markAllButton} />
+      <ScreenHeader title={t('notifications.headerTitle')} onBack={goBack} end={markAllButton} />
       {notifications.isLoading ? (
         <View style={styles.loader}>
           <FiveLeafLoader size={56} />

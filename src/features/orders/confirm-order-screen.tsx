@@ -8,7 +8,7 @@ import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { getErrorMessage, isNotFound } from '@/lib/api';
 import { ConfirmSheet, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
-import { ArrowHeader } from '@/ui/arrow-header';
+import { ScreenHeader } from '@/ui/headers';
 import { Chat } from '@/ui/icons';
 
 import type { Order } from './api';
@@ -72,7 +72,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
 
   return (
     <ScreenWrapper bottomInset={false} bg={colors.primarySoft}>
-      <ArrowHeader
+      <ScreenHeader
         title={t('confirmOrder.headerTitle', { number })}
         onBack={onBack}
         end={

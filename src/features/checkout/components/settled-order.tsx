@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyState, makeStyles, ScreenWrapper, useColors } from '@/ui';
-import { ArrowHeader } from '@/ui/arrow-header';
+import { ScreenHeader } from '@/ui/headers';
 import { CheckCircle, Clock, CloseCircle, type IconProps } from '@/ui/icons';
 
 import type { CheckoutState } from '../checkout-rules';
@@ -21,7 +21,7 @@ export function SettledOrder({ state, onView, onBack }: { state: Exclude<Checkou
   const look = LOOKS[state];
   return (
     <ScreenWrapper bottomInset={false} bg={colors.primarySoft} style={styles.screen}>
-      <ArrowHeader title={t('checkout.headerTitle')} onBack={onBack} />
+      <ScreenHeader title={t('checkout.headerTitle')} onBack={onBack} />
       <EmptyState icon={look.icon} title={t(look.titleKey)} subtitle={t(look.bodyKey)} action={{ label: t('checkout.settled.viewOrder'), onPress: onView }} centred testID="checkout-settled" />
     </ScreenWrapper>
   );

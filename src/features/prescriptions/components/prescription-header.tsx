@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, typography, useColors } from '@/ui';
-import { ArrowBack, Camera } from '@/ui/icons';
+import { BackChevron } from '@/ui/headers';
+import { Camera } from '@/ui/icons';
 
 type Props = { onBack: () => void; onRetake?: () => void };
 
@@ -13,9 +14,9 @@ export function PrescriptionHeader({ onBack, onRetake }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onBack} hitSlop={8} style={styles.back}>
-        <ArrowBack size={24} color={colors.text} />
-      </Pressable>
+      <View style={styles.back}>
+        <BackChevron onPress={onBack} />
+      </View>
       {onRetake ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.retake')} onPress={onRetake} hitSlop={8} style={styles.retake}>
           <Camera size={20} color={colors.danger} />
