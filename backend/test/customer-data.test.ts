@@ -325,7 +325,7 @@ describe('profile and account deletion', () => {
 
     await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X' } });
     await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'ExponentPushToken[deleted-1]', platform: 'ios' } });
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
     assert.equal((await call(`${server.api}/users/me`, { token: c.accessToken })).status, 401);
     assert.equal((await fetch(`${server.base}/cdn${me.customerProfile.avatarUrl}`)).status, 404);
     const db = server.built.db;

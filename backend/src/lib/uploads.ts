@@ -1,5 +1,11 @@
+import fs from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, invalid } from './http';
+
+// Customers' pictures are readable by the server's owner only, like the database.
+const OWNER_ONLY = 0o600;
+const FIELD_MAX_CHARS = 10_000;
+const FORM_MAX_FIELDS = 20;
 
 export interface UploadedFile {
   data: Buffer;
@@ -29,7 +35,7 @@ export async function readMultipart(request: FastifyRequest, opts: { fileField: 
   const fields: Record<string, string> = {};
   let file: UploadedFile | null = null;
   try {
-    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: 20, fieldSize: 10_000 } })) {
+    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: FORM_MAX_FIELDS, fieldSize: FIELD_MAX_CHARS } })) {
       if (part.type === 'file') {
         if (part.fieldname !== opts.fileField) {
           await part.toBuffer().catch(() => undefined);
@@ -37,6 +43,9 @@ export async function readMultipart(request: FastifyRequest, opts: { fileField: 
         }
         const data = await part.toBuffer();
         file = { data, filename: part.filename, mimetype: part.mimetype };
+      } else if (part.valueTruncated) {
+        // The parser cuts an over-long value short; read as missing, it would be refused for the wrong reason.
+        throw new ApiError(413, 'VALIDATION_ERROR', `${part.fieldname} is too long (at most ${FIELD_MAX_CHARS} characters).`);
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
@@ -68,4 +77,9 @@ export function detectImage(data: Buffer): { ext: string; mime: string } | null 
     return { ext: 'heic', mime: 'image/heic' };
   }
   return null;
+}
+
+/** Stores an uploaded picture, readable by the server's owner only. */
+export function writeUpload(file: string, data: Buffer): void {
+  fs.writeFileSync(file, data, { mode: OWNER_ONLY });
 }
