@@ -20,12 +20,14 @@ export interface MultipartForm {
 
 const TOO_MANY_PARTS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
 
+const tooManyParts = () => new ApiError(413, 'VALIDATION_ERROR', 'The form has too many fields or files.');
+
 /** The parser's failures (no boundary, a body cut short, limits) as answers the client can act on. */
 function formError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   const code = (error as { code?: unknown }).code;
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiError(413, 'VALIDATION_ERROR', 'The upload is too large.');
-  if (typeof code === 'string' && TOO_MANY_PARTS.has(code)) return new ApiError(413, 'VALIDATION_ERROR', 'The form has too many fields or files.');
+  if (typeof code === 'string' && TOO_MANY_PARTS.has(code)) return tooManyParts();
   return new ApiError(400, 'VALIDATION_ERROR', 'The multipart form is malformed or cut short.');
 }
 
@@ -35,7 +37,11 @@ export async function readMultipart(request: FastifyRequest, opts: { fileField: 
   const fields: Record<string, string> = {};
   let file: UploadedFile | null = null;
   try {
-    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: FORM_MAX_FIELDS, fieldSize: FIELD_MAX_CHARS } })) {
+    // The parser is let one field further than allowed and the count is kept here: over its limit it
+    // cuts a following file short, which would read as a broken form instead of one with too many fields.
+    let fieldCount = 0;
+    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: FORM_MAX_FIELDS + 1, fieldSize: FIELD_MAX_CHARS } })) {
+      if (part.type === 'field' && ++fieldCount > FORM_MAX_FIELDS) throw tooManyParts();
       if (part.type === 'file') {
         if (part.fieldname !== opts.fileField) {
           await part.toBuffer().catch(() => undefined);
