@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { call, signUp, startServer } from './helpers';
+import { admin, call, signUp, startServer } from './helpers';
 
 const REPO = path.resolve(__dirname, '../..');
 
@@ -64,10 +64,18 @@ describe('one data folder, one backend', () => {
     }
   });
 
-  test('a write lock held by another process makes a request wait for it, not fail', async () => {
+  test('a write lock held by another process makes requests wait for it, not fail', async () => {
     const server = await startServer();
     try {
       const c = await signUp(server);
+      const today = new Date().toISOString().slice(0, 10);
+      const newOrder = () => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today, items: [{ productId: 'p-3', quantity: 1 }] } });
+      const order = (await newOrder()).body.order;
+      await admin(server, `/orders/${order.id}/status`, { status: 'READY' });
+      const addressId = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address.id;
+      const confirm = { addressId, deliveryDate: today, deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout' };
+      const { paymentUrl } = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body;
+
       // Another process writes to the database and keeps its write lock for a while.
       const holder = spawn(
         process.execPath,
@@ -83,13 +91,16 @@ describe('one data folder, one backend', () => {
         { cwd: REPO, stdio: ['ignore', 'pipe', 'inherit'] },
       );
       await new Promise((resolve) => holder.stdout!.once('data', resolve));
-      const answers = await Promise.all(
-        Array.from({ length: 3 }, () =>
-          call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: new Date().toISOString().slice(0, 10), items: [{ productId: 'p-3', quantity: 1 }] } }),
-        ),
-      );
+      // Paying reads the link before it writes: a read taken before the other process commits must not go stale.
+      const [pay, ...orders] = await Promise.all([
+        fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' }),
+        newOrder(),
+        newOrder(),
+      ]);
       await ended(holder);
-      assert.deepEqual(answers.map((a) => a.status), [201, 201, 201], JSON.stringify(answers.map((a) => a.body)));
+      assert.equal(pay.status, 303, await pay.text());
+      assert.deepEqual(orders.map((a) => a.status), [201, 201], JSON.stringify(orders.map((a) => a.body)));
+      assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'PAID');
     } finally {
       await server.close();
     }
