@@ -31,8 +31,11 @@ function parseNotification(raw: unknown): Notification | undefined {
 }
 
 /** The list in the server's order; entries that are not notifications are left out. */
+// The newest ones, as many as one page of the server holds.
+export const NOTIFICATIONS_SHOWN = 100;
+
 export async function getNotificationsApi(): Promise<Notification[]> {
-  const { data } = await api.get('/notifications');
+  const { data } = await api.get('/notifications', { params: { limit: NOTIFICATIONS_SHOWN } });
   const list = isObject(data) ? data.notifications : undefined;
   // A failed read keeps the rows already shown, where an empty list would wipe them.
   if (!Array.isArray(list)) throw new MalformedAnswerError('notification list');
