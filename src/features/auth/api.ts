@@ -1,4 +1,4 @@
-import { api } from '@/lib/api';
+import { api, MalformedAnswerError } from '@/lib/api';
 import type { User } from '@/lib/session';
 
 export { getMeApi } from '@/lib/session';
@@ -17,14 +17,6 @@ export type RecoveryCodeAnswer = { resetToken: string };
 /** Exactly one of the two is set; the other stays out of the request body. */
 export type Contact = { phone: string } | { email: string };
 export type ContactWithCode = Contact & { otp: string };
-
-/** An answer that lacks what the app needs; reported like any other failure of the call. */
-export class MalformedAnswerError extends Error {
-  constructor(path: string) {
-    super(`Unexpected answer from ${path}`);
-    this.name = 'MalformedAnswerError';
-  }
-}
 
 type Json = Record<string, unknown>;
 
@@ -114,9 +106,10 @@ export async function logoutApi(): Promise<void> {
   }
 }
 
-// Singular "user": the deletion path differs from the current-user read.
-export async function deleteAccountApi(): Promise<unknown> {
-  const response = await api.delete('/user/me');
+// Singular "user": the deletion path differs from the current-user read. The password proves it is
+// the customer asking, not whoever holds the phone.
+export async function deleteAccountApi(password: string): Promise<unknown> {
+  const response = await api.delete('/user/me', { data: { password } });
   return response.data;
 }
 

@@ -312,7 +312,7 @@ describe('signing out', () => {
       ['a refused deletion keeps the device registered', 500, [`POST ${DEVICE}`]],
     ])('%s', async (_name, status, calls) => {
       server.route('DELETE', '/user/me', () => (status === 200 ? { json: { message: 'deleted' } } : fail(status)));
-      const deletion = hook(useDeleteAccount).current.mutateAsync();
+      const deletion = hook(useDeleteAccount).current.mutateAsync('secret12');
       await (status === 200 ? run(deletion) : failure(deletion));
       await registerPushToken();
       expect(deviceCalls()).toEqual(calls);
@@ -323,7 +323,7 @@ describe('signing out', () => {
     await signedIn();
     server.route('DELETE', '/user/me', () => fail(500, undefined, 'nope'));
     const before = await snapshot();
-    await failure(hook(useDeleteAccount).current.mutateAsync());
+    await failure(hook(useDeleteAccount).current.mutateAsync('secret12'));
 
     expect(await snapshot()).toEqual(before);
     expect(client.getQueryData(queryKeys.cart)).toEqual({ items: [] });
@@ -332,11 +332,12 @@ describe('signing out', () => {
   test('a confirmed deletion clears the session and the whole cache', async () => {
     await signedIn();
     server.route('DELETE', '/user/me', () => ({ json: { message: 'deleted' } }));
-    await run(hook(useDeleteAccount).current.mutateAsync());
+    await run(hook(useDeleteAccount).current.mutateAsync('secret12'));
 
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
     expect(useAuthStore.getState().accessToken).toBeNull();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(server.bodiesTo('/user/me')).toEqual([{ password: 'secret12' }]);
   });
 });
 

@@ -124,8 +124,8 @@ export function useLogout() {
 export function useDeleteAccount() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async () => {
-      const body = await deleteAccountApi();
+    mutationFn: async (password: string) => {
+      const body = await deleteAccountApi(password);
       // The server dropped the device's token with the account; unregistering first would leave a
       // customer whose deletion failed without pushes.
       await forgetPushToken();

@@ -2,6 +2,6 @@ export { api, HTTP_TIMEOUT_MS } from './client';
 export { describeError, getErrorMessage, type Translate } from './errors';
 export { resolveImageUrl } from './images';
 export { createProfileApi, type ProfileInput } from './profile';
-export { MalformedAnswerError } from './malformed';
+export { AppFailure, MalformedAnswerError } from './malformed';
 export { localFilePart } from './file-part';
 export { isRecord, isWireId, optionalText } from './wire';
