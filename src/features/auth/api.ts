@@ -56,9 +56,10 @@ export async function registerApi(phone: string, password: string): Promise<Regi
   return { phone: text(dataOf(response.data, path).phone) };
 }
 
-export async function verifyPhoneApi(phone: string, otp: string): Promise<AuthResult> {
+/** The password goes with the code, so the account is switched on with the one its owner chose. */
+export async function verifyPhoneApi(phone: string, otp: string, password: string | null): Promise<AuthResult> {
   const path = '/auth/verify-phone';
-  const response = await api.post(path, { phone, otp });
+  const response = await api.post(path, password === null ? { phone, otp } : { phone, otp, password });
   return authResultOf(dataOf(response.data, path), path);
 }
 

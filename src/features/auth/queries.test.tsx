@@ -22,6 +22,7 @@ import {
   useVerifyForgotOtp,
   useVerifyPhone,
 } from './queries';
+import { forgetRegistrationPassword } from './registration-password';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 
 jest.mock('@/features/notifications/push/push-device', () => ({
@@ -146,6 +147,8 @@ describe('useLogin', () => {
 });
 
 describe('registration and phone verification', () => {
+  beforeEach(forgetRegistrationPassword);
+
   test('registration keeps the phone the server recorded as the pending phone', async () => {
     server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
     await run(hook(useRegister).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
@@ -177,6 +180,31 @@ describe('registration and phone verification', () => {
     expect(await tokenStorage.getPendingPhone()).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ accessToken: 'a1', user: customer, pendingPhone: null, customerProfile: null });
     expect(client.getQueryData(queryKeys.me)).toBeUndefined();
+  });
+
+  test('the password typed at registration goes with the code, also after a wrong one, and only until it worked', async () => {
+    server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
+    let wrong = true;
+    server.route('POST', '/auth/verify-phone', () => (wrong ? fail(400, 'AUTH_OTP_INVALID') : { json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    await run(hook(useRegister).current.mutateAsync({ phone: '0912345678', password: 'owner-pass' }));
+    await failure(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '0000' }));
+    wrong = false;
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
+
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([
+      { phone: '0912345678', otp: '0000', password: 'owner-pass' },
+      { phone: '0912345678', otp: '1234', password: 'owner-pass' },
+      { phone: '0912345678', otp: '1234' },
+    ]);
+  });
+
+  test('a sign-in that leads to the code screen sends its password with the code', async () => {
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } } }));
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    await run(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'secret1' }]);
   });
 
   test.each([

@@ -19,6 +19,7 @@ import {
   type Contact,
   type ContactWithCode,
 } from './api';
+import { forgetRegistrationPassword, registrationPassword, rememberRegistrationPassword } from './registration-password';
 
 export const CUSTOMER_ROLE = 'CUSTOMER';
 export const CUSTOMER_ONLY_TEXT = 'Access denied: customer accounts only';
@@ -40,6 +41,8 @@ export function useLogin() {
     mutationFn: async ({ phone, password }: Credentials) => {
       const answer = await customerLoginApi(phone, password);
       if (answer.user?.role !== CUSTOMER_ROLE) throw new AuthFlowError(CUSTOMER_ONLY_TEXT);
+      // The code screen follows for an unverified number; its password is the one just proved.
+      if (answer.requiresOtpVerification) rememberRegistrationPassword(password);
       if (answer.accessToken) {
         forgetCustomerData(queryClient);
         await tokenStorage.setTokens(answer.accessToken, answer.refreshToken);
@@ -54,6 +57,7 @@ export function useRegister() {
   return useMutation({
     mutationFn: async ({ phone, password }: Credentials) => {
       const answer = await registerApi(phone, password);
+      rememberRegistrationPassword(password);
       // Not waited for: the code screen follows the store and shows the phone once it arrives.
       void useAuthStore.getState().setPendingPhone(answer.phone ?? phone);
       return answer;
@@ -65,7 +69,8 @@ export function useVerifyPhone() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
-      const result = await verifyPhoneApi(phone, code);
+      const result = await verifyPhoneApi(phone, code, registrationPassword());
+      forgetRegistrationPassword();
       forgetCustomerData(queryClient);
       await tokenStorage.setTokens(result.accessToken, result.refreshToken);
       await tokenStorage.setPendingPhone(null);
