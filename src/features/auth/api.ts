@@ -1,4 +1,4 @@
-import { api, MalformedAnswerError } from '@/lib/api';
+import { api, MalformedAnswerError, sessionBoundClient } from '@/lib/api';
 import type { User } from '@/lib/session';
 
 export { getMeApi } from '@/lib/session';
@@ -98,10 +98,11 @@ export async function resetPasswordApi(resetToken: string, password: string): Pr
   return response.data;
 }
 
-// Signing out must work offline, so a failed call is not the caller's concern.
-export async function logoutApi(): Promise<void> {
+// Signing out must work offline, so a failed call is not the caller's concern. It carries the
+// session's own token: the device has forgotten it by the time this is sent.
+export async function logoutApi(accessToken: string): Promise<void> {
   try {
-    await api.post('/auth/logout');
+    await sessionBoundClient(accessToken).post('/auth/logout');
   } catch {
     // the local session is cleared by the caller either way
   }

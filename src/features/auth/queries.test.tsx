@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
@@ -315,10 +315,11 @@ describe('signing out', () => {
     });
     afterEach(() => forgetPushToken());
 
-    test('logout hands the device back while the session holds, and the next sign-in registers it again', async () => {
+    test('logout hands the device back with the ending session, and the next sign-in registers it again', async () => {
       await run(hook(useLogout).current.mutateAsync());
-      expect(server.paths()).toEqual(['POST /notifications/device-token', 'DELETE /notifications/device-token', 'POST /auth/logout']);
+      await waitFor(() => expect(server.paths()).toEqual(['POST /notifications/device-token', 'DELETE /notifications/device-token', 'POST /auth/logout']));
       expect(server.requestsTo('/notifications/device-token')[1].headers.authorization).toBe('Bearer a1');
+      expect(server.requestsTo('/auth/logout')[0].headers.authorization).toBe('Bearer a1');
 
       await registerPushToken();
       expect(deviceCalls()).toEqual([`POST ${DEVICE}`, `DELETE ${DEVICE}`, `POST ${DEVICE}`]);
@@ -328,10 +329,20 @@ describe('signing out', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       server.route('DELETE', '/notifications/device-token', () => fail(500, undefined, 'down'));
       await run(hook(useLogout).current.mutateAsync());
-      expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', expect.anything());
       expect(useAuthStore.getState().accessToken).toBeNull();
-      expect(server.paths()).toContain('POST /auth/logout');
+      await waitFor(() => expect(server.paths()).toContain('POST /auth/logout'));
+      expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', expect.anything());
       warn.mockRestore();
+    });
+
+    test('on a network that never answers the session ends on the device at once', async () => {
+      server.route('DELETE', '/notifications/device-token', () => ({ json: {}, delayMs: 1500 }));
+      await run(hook(useLogout).current.mutateAsync());
+      // Signed out while the device is still being handed back: nothing waited for the network.
+      expect(server.paths()).not.toContain('POST /auth/logout');
+      expect(useAuthStore.getState().accessToken).toBeNull();
+      expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+      await waitFor(() => expect(server.paths()).toContain('POST /auth/logout'), { timeout: 4000 });
     });
 
     // The server drops the account's tokens with it; the app only forgets its own.

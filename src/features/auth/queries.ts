@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { forgetPushToken, unregisterPushToken } from '@/features/notifications';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
@@ -112,18 +112,24 @@ export function useResetPassword() {
   });
 }
 
+/**
+ * Ends the session on the device at once, then, in the background and with that session's token,
+ * gives the push device back and signs out on the server: a network that never answers cannot hold
+ * the customer on the account screen.
+ */
+export function endSession(queryClient: QueryClient): void {
+  const accessToken = tokenStorage.getAccessTokenSync();
+  // Started first: it takes the remembered device token before anything else can drop it.
+  const handedBack = unregisterPushToken(accessToken);
+  void tokenStorage.clearTokens().catch(() => undefined);
+  useAuthStore.getState().clearSession();
+  forgetCustomerData(queryClient);
+  void handedBack.then(() => (accessToken ? logoutApi(accessToken) : undefined));
+}
+
 export function useLogout() {
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async () => {
-      // While the session still holds: afterwards the server would refuse to hand the device back.
-      await unregisterPushToken();
-      await logoutApi();
-      await tokenStorage.clearTokens();
-      useAuthStore.getState().clearSession();
-      forgetCustomerData(queryClient);
-    },
-  });
+  return useMutation({ mutationFn: async () => endSession(queryClient) });
 }
 
 export function useDeleteAccount() {

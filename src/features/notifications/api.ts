@@ -1,4 +1,4 @@
-import { api, MalformedAnswerError, optionalText } from '@/lib/api';
+import { api, MalformedAnswerError, optionalText, sessionBoundClient } from '@/lib/api';
 
 export type Notification = {
   id: string;
@@ -61,7 +61,8 @@ export async function registerDeviceTokenApi(token: string, platform: string): P
   return data;
 }
 
-export async function unregisterDeviceTokenApi(token: string): Promise<unknown> {
-  const { data } = await api.delete('/notifications/device-token', { data: { token } });
+/** Gives the device back on behalf of the session that registered it, which may have ended here already. */
+export async function unregisterDeviceTokenApi(token: string, accessToken: string): Promise<unknown> {
+  const { data } = await sessionBoundClient(accessToken).delete('/notifications/device-token', { data: { token } });
   return data;
 }

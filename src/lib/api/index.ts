@@ -1,4 +1,5 @@
 export { api, HTTP_TIMEOUT_MS } from './client';
+export { sessionBoundClient } from './session-bound';
 export { describeError, getErrorMessage, type Translate } from './errors';
 export { resolveImageUrl } from './images';
 export { createProfileApi, type ProfileInput } from './profile';
