@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
+import { isValidPhone, normalizePhone, phoneFieldText } from '@/lib/phone';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography, useColors } from '@/ui';
 import { Mail, Phone } from '@/ui/icons';
 
 import { ContactSheet, type RecoveryMethod } from './components/contact-sheet';
@@ -16,9 +17,11 @@ import { MethodCard } from './components/method-card';
 import { bannerText } from './error-text';
 import { useForgotPassword } from './queries';
 import { useStillShown } from '@/ui/use-still-shown';
-import { isValidEmail, isValidRecoveryPhone } from './validation';
+import { isValidEmail } from './validation';
 
 export function ForgotPasswordScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -34,7 +37,7 @@ export function ForgotPasswordScreen() {
   const [banner, setBanner] = useState('');
 
   const value = method === 'sms' ? phone : email;
-  const valid = method === 'sms' ? isValidRecoveryPhone(phone) : isValidEmail(email);
+  const valid = method === 'sms' ? isValidPhone(phone) : isValidEmail(email);
 
   const chooseMethod = (next: RecoveryMethod) => {
     setMethod(next);
@@ -44,7 +47,7 @@ export function ForgotPasswordScreen() {
   };
 
   const onChangeText = (text: string) => {
-    if (method === 'sms') setPhone(text);
+    if (method === 'sms') setPhone((current) => phoneFieldText(current, text));
     else setEmail(text);
     setSheetError('');
     setBanner('');
@@ -65,9 +68,11 @@ export function ForgotPasswordScreen() {
     setSending(true);
     setBanner('');
     try {
-      // Sent as typed; the code screen resends to the same text.
-      await forgotPassword.mutateAsync(method === 'sms' ? { phone } : { email });
-      if (shown.current) router.push(links.verifyCode({ method, target: value }));
+      // The code screen verifies and resends to the same contact, so it gets the one sent here.
+      const contact = method === 'sms' ? { phone: normalizePhone(phone) } : { email };
+      await forgotPassword.mutateAsync(contact);
+      const target = 'phone' in contact ? contact.phone : contact.email;
+      if (shown.current) router.push(links.verifyCode({ method, target }));
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     } finally {
@@ -104,7 +109,7 @@ export function ForgotPasswordScreen() {
       <Text style={styles.description}>{t('auth.forgotPassword.description')}</Text>
       <ErrorBanner message={banner} />
       <MethodCard
-        icon={<Phone size={24} color={Colors.primary} filled />}
+        icon={<Phone size={24} color={colors.primary} filled />}
         label={t('auth.forgotPassword.viaSms')}
         value={phone}
         emptyText={t('auth.forgotPassword.emptyPhone')}
@@ -112,7 +117,7 @@ export function ForgotPasswordScreen() {
         onPress={() => chooseMethod('sms')}
       />
       <MethodCard
-        icon={<Mail size={24} color={Colors.primary} filled />}
+        icon={<Mail size={24} color={colors.primary} filled />}
         label={t('auth.forgotPassword.viaEmail')}
         value={email}
         emptyText={t('auth.forgotPassword.emptyEmail')}
@@ -123,8 +128,8 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...typography.display24ExtraBold, color: Colors.textPrimary },
-  description: { ...typography.body14Regular, color: Colors.textBody },
+const useStyles = makeStyles((c) => ({
+  title: { ...typography.display24ExtraBold, color: c.text },
+  description: { ...typography.body14Regular, color: c.textSecondary },
   footer: { alignSelf: 'stretch' },
-});
+}));

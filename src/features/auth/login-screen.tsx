@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 
+import { normalizePhone } from '@/lib/phone';
 import * as links from '@/lib/links';
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -20,6 +21,7 @@ import { useStillShown } from '@/ui/use-still-shown';
 import { loginRules } from './validation';
 
 export function LoginScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -30,12 +32,13 @@ export function LoginScreen() {
 
   const submit = async () => {
     setBanner('');
+    const phone = normalizePhone(form.values.phone);
     try {
-      const answer = await login.mutateAsync({ phone: form.values.phone, password: form.values.password });
+      const answer = await login.mutateAsync({ phone, password: form.values.password });
       if (!shown.current) return;
       if (answer.requiresOtpVerification) {
         // The typed number stands in when no registration on this device left a pending phone.
-        router.replace(links.verifyCode({ method: 'verify_phone', target: form.values.phone }));
+        router.replace(links.verifyCode({ method: 'verify_phone', target: phone }));
       } else {
         router.replace(links.start);
       }
@@ -88,10 +91,10 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   brand: { alignItems: 'center', marginBottom: 8 },
-  title: { ...typography.display30ExtraBold, color: Colors.textPrimary, textAlign: 'center', marginBottom: 8 },
+  title: { ...typography.display30ExtraBold, color: c.text, textAlign: 'center', marginBottom: 8 },
   forgot: { alignSelf: 'flex-end' },
-  forgotText: { ...typography.body14SemiBold, color: Colors.primary },
+  forgotText: { ...typography.body14SemiBold, color: c.primaryText },
   footer: { alignSelf: 'stretch' },
-});
+}));

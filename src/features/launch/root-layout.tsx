@@ -4,7 +4,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,9 +13,10 @@ import { BlockedWatcher, GateModalWatcher, SessionExpiredWatcher } from '@/featu
 import { PushBootstrap } from '@/features/notifications';
 import { describeError } from '@/lib/api';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
+import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
-import { GlobalModal, ModalProvider } from '@/ui';
+import { bootstrapAppearance, GlobalModal, makeStyles, ModalProvider, SystemBars } from '@/ui';
 
 import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
@@ -24,16 +25,19 @@ import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
 
 applyWebFixes();
+// Early, so failures outside any screen are caught too when the build has a crash service.
+void startCrashReporting();
 // A payment page returns into the app inside its popup on the web: the address goes back to the
 // opener before anything routes away from it (elsewhere this does nothing).
 completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
- * Holds the platform splash until the language and the first screen's fonts are ready. The gate checks
- * start here too and go on under the launch animation, which waits for them.
+ * Holds the platform splash until the language, the display mode and the first screen's fonts are
+ * ready. The gate checks start here too and go on under the launch animation, which waits for them.
  */
 export function RootLayout() {
+  const styles = useStyles();
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   const released = ready && (fontsLoaded || fontError !== null);
@@ -44,7 +48,7 @@ export function RootLayout() {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => undefined);
         void startupGateChecks();
-        const { ready: languageReady } = await bootstrapLanguage();
+        const [{ ready: languageReady }] = await Promise.all([bootstrapLanguage(), bootstrapAppearance()]);
         if (shown && languageReady) setReady(true);
       } catch (error) {
         console.error('Failed to bootstrap application:', describeError(error));
@@ -76,12 +80,13 @@ export function RootLayout() {
               <SafeAreaProvider>
                 <LanguageProvider>
                   <ModalProvider>
+                    <SystemBars />
                     <PushBootstrap />
                     <Stack
                       screenOptions={{
                         headerShown: false,
                         animation: 'slide_from_right',
-                        contentStyle: { backgroundColor: '#FFFFFF' },
+                        contentStyle: styles.screen,
                       }}
                     >
                       <Stack.Screen name="(main)" />
@@ -102,6 +107,7 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-});
+  screen: { backgroundColor: c.background },
+}));
