@@ -6,7 +6,6 @@ import { openApp, withSession } from '../support/app';
 import { customerWithProfile, storeApi } from '../support/backend';
 
 const resources = { ar, en } as const;
-const AWAY_MINUTES = 5;
 type Product = { id: string; nameEn: string; nameAr: string };
 
 /** Holds every product read until `release` is called; gives the number of reads held so far. */
@@ -42,14 +41,6 @@ for (const language of ['ar', 'en'] as const) {
       .poll(() => page.evaluate(() => localStorage.getItem('@kalora:query-cache')?.includes('"products"') ?? false))
       .toBe(true);
 
-    // The customer comes back a few minutes later: the saved records are older than their freshness.
-    await page.evaluate((minutes) => {
-      const saved = JSON.parse(localStorage.getItem('@kalora:query-cache')!);
-      const earlier = (time: number) => time - minutes * 60_000;
-      saved.timestamp = earlier(saved.timestamp);
-      for (const query of saved.clientState.queries) query.state.dataUpdatedAt = earlier(query.state.dataUpdatedAt);
-      localStorage.setItem('@kalora:query-cache', JSON.stringify(saved));
-    }, AWAY_MINUTES);
     const reads = await holdProductReads(page);
     await page.reload();
     await expect(cards.first()).toContainText(nameOf(products[0]));

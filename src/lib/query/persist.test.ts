@@ -65,6 +65,8 @@ test('the catalogue, cart, orders, wallet and notifications are saved and drawn 
   expect(heads(next).sort()).toEqual([...CATALOGUE, ...CUSTOMER].sort());
   expect(next.getQueryData(queryKeys.product('p1'))).toEqual(product);
   expect(next.getQueryData(queryKeys.me)).toBeUndefined();
+  // However recent the copy, each record is read again once a screen shows it.
+  expect(next.getQueryState(queryKeys.cart)?.isInvalidated).toBe(true);
 });
 
 test('a failed read is not saved', async () => {

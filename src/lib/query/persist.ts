@@ -55,6 +55,9 @@ export async function restoreSavedQueries(queryClient: QueryClient): Promise<() 
   };
   // The library drops a copy it cannot read and then rethrows; the app goes on, and saves anew.
   await persistQueryClientRestore(options).catch(() => undefined);
+  // Saved records are drawn at once but may be out of date (an order moved meanwhile): each is read
+  // again as soon as a screen shows it, however recent the copy.
+  await queryClient.invalidateQueries({ refetchType: 'none' });
   return persistQueryClientSubscribe(options);
 }
 
