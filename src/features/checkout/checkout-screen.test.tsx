@@ -275,7 +275,7 @@ describe('paying', () => {
       state.confirm = { body: { paymentUrl: 'http://pay.example/second' } };
       mockOpenPage.mockClear();
       fireEvent.press(payButton());
-      await waitFor(() => expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/second', 'kalora:///checkout?id=o1'));
+      await waitFor(() => expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/second?lang=en', 'kalora:///checkout?id=o1'));
       expect(confirms().map((body) => (body as { addressId: string }).addressId)).toEqual(['a1', 'a2']);
     });
 

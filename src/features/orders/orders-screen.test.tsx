@@ -132,9 +132,9 @@ describe('orders tab', () => {
     expect(await screen.findByTestId('orders-empty')).toBeTruthy();
     expect(screen.getByText('You have no active orders')).toBeTruthy();
     showTab('Completed');
-    expect(screen.getByText('You have no completed orders')).toBeTruthy();
+    expect(await screen.findByText('You have no completed orders')).toBeTruthy();
     showTab('Canceled');
-    expect(screen.getByText('You have no cancelled orders')).toBeTruthy();
+    expect(await screen.findByText('You have no cancelled orders')).toBeTruthy();
     expect(screen.queryByText(/prescriptions/)).toBeNull();
   });
 
