@@ -19,6 +19,7 @@ import { GlobalModal, ModalProvider } from '@/ui';
 
 import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
+import { PageTitle } from './page-title';
 import { rootDirectionProps } from './root-direction';
 import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
@@ -77,6 +78,7 @@ export function RootLayout() {
                 <LanguageProvider>
                   <ModalProvider>
                     <PushBootstrap />
+                    <PageTitle />
                     <Stack
                       screenOptions={{
                         headerShown: false,
