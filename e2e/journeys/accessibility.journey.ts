@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
@@ -32,7 +32,7 @@ const texts = {
 } as const;
 
 const today = () => new Date().toISOString().slice(0, 10);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** An order of the customer's moved by the pharmacy through the given statuses. */
 async function orderIn(token: string, statuses: string[], confirmWith?: { addressId: string }) {

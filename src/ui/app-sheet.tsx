@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from './colors';
 import { SheetBackdrop } from './sheet-backdrop';
+import { sheetAccessibility } from './sheet-accessibility';
 
 type Props = {
   visible: boolean;
@@ -50,6 +51,7 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
   }, [visible]);
   return (
     <BottomSheetModal
+      {...sheetAccessibility}
       ref={ref}
       snapPoints={[height]}
       enableDynamicSizing={false}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './colors';
 import { ArrowBack } from './icons';
+import { MIN_TARGET } from './targets';
 import { typography } from './typography';
 
 /** A screen's own header: back arrow at the start side, the title, and an optional control at the end. */
@@ -11,7 +12,7 @@ export function ArrowHeader({ title, onBack, end }: { title: string; onBack: () 
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onBack} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onBack} style={styles.back}>
         <ArrowBack size={24} color={Colors.grey900} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -32,5 +33,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey200,
   },
+  back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { ...typography.display20SemiBold, color: Colors.grey900, flex: 1 },
 });

@@ -45,8 +45,10 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
 }
 
 const styles = StyleSheet.create({
+  // A minimum, not a height: the label grows with the system text size.
   base: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 28,
     alignSelf: 'stretch',
     alignItems: 'center',

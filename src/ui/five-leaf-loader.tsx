@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Animated, {
   Easing,
@@ -51,6 +52,7 @@ export type FiveLeafLoaderProps = {
 };
 
 export function FiveLeafLoader({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, accessibilityLabel }: FiveLeafLoaderProps) {
+  const { t } = useTranslation();
   const phase = useSharedValue(0);
 
   useEffect(() => {
@@ -63,7 +65,7 @@ export function FiveLeafLoader({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, acc
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('common.loading')}
       accessibilityState={{ busy: true }}
       style={{ width: size, height: size }}
     >

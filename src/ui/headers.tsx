@@ -5,18 +5,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './colors';
+import { MIN_TARGET, slopFor } from './targets';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
 const SMALL_HEADER_HEIGHT = 56;
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A chevron that points towards the start edge: right in Arabic, left in English. */
 export function BackChevron({ size, onPress, color = Colors.grey800 }: { size: number; onPress: () => void; color?: string }) {
   const { t } = useTranslation();
   const rtl = useIsRTL();
   return (
-    <Pressable onPress={onPress} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel={t('modal.back')}>
+    <Pressable onPress={onPress} hitSlop={slopFor(size)} accessibilityRole="button" accessibilityLabel={t('modal.back')} style={styles.back}>
       <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color} />
     </Pressable>
   );
@@ -28,7 +28,7 @@ type HeaderNavigation = { navigation: { goBack: () => void }; back?: unknown };
 export function SmallHeader({ title, navigation, back }: { title: string } & HeaderNavigation) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.small, { paddingTop: insets.top, height: SMALL_HEADER_HEIGHT + insets.top }]}>
+    <View style={[styles.small, { paddingTop: insets.top, minHeight: SMALL_HEADER_HEIGHT + insets.top }]}>
       <Text style={styles.smallTitle} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   small: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
   smallTitle: { ...typography.body20ExtraBold, color: Colors.grey900, textAlign: 'center', paddingHorizontal: 56 },
   smallBack: { position: 'absolute', start: 16, height: SMALL_HEADER_HEIGHT, justifyContent: 'center' },
+  back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   titled: { backgroundColor: Colors.white },
-  titledRow: { height: SMALL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  titledRow: { minHeight: SMALL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   titledText: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1 },
 });

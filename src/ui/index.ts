@@ -2,7 +2,7 @@ export { Colors, type ColorName } from './colors';
 export { fonts, typography, type TypographyName } from './typography';
 export { ScreenWrapper, type ScreenWrapperProps } from './screen-wrapper';
 export { StickyFooter, type StickyFooterProps } from './sticky-footer';
-export { FIELD_FILLS, Input, type InputProps, type InputIcon, type InputIconState } from './input';
+export { FIELD_FILLS, FieldButton, Input, type FieldButtonProps, type InputProps, type InputIcon, type InputIconState } from './input';
 export { Button, type ButtonProps } from './button';
 export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
 export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';

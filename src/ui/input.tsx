@@ -1,5 +1,6 @@
 import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
+  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +15,7 @@ import {
 
 import { Colors } from './colors';
 import { fieldReset } from './field-reset';
+import { MIN_TARGET, slopFor } from './targets';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
@@ -22,6 +24,8 @@ const FOCUSED_FILL = '#F3F7FF';
 /** The field fills, for fields the kit cannot draw itself (the web date field). */
 export const FIELD_FILLS = { rest: FILL, focused: FOCUSED_FILL } as const;
 const PLACEHOLDER = '#9CA3AF';
+const ICON_SIZE = 20;
+const ICON_TARGET_INSET = slopFor(ICON_SIZE);
 
 export type InputIconState = { focused: boolean; filled: boolean; color: string };
 export type InputIcon = ReactNode | ((state: InputIconState) => ReactNode);
@@ -104,8 +108,7 @@ export function Input(props: InputProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        hitSlop={8}
-        style={styles.icon}
+        style={[styles.icon, styles.iconTarget]}
         testID={testID}
       >
         {drawn}
@@ -132,7 +135,55 @@ export function Input(props: InputProps) {
         {icon(rightIcon, onRightIconPress, rightIconLabel, 'input-right-icon')}
       </View>
       {hasError ? (
-        <Text style={[styles.error, { textAlign: isRTL ? 'right' : 'left' }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.error, { textAlign: isRTL ? 'right' : 'left' }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export type FieldButtonProps = {
+  /** What the field holds, said before its value. */
+  label: string;
+  value: string | null;
+  placeholder: string;
+  error?: string | null;
+  leftIcon?: InputIcon;
+  rightIcon?: InputIcon;
+  onPress: () => void;
+  testID?: string;
+};
+
+/**
+ * A field filled by a dialog or sheet rather than by typing: drawn like a field, but one button with
+ * no text box inside, so it is a single control that says what it holds.
+ */
+export function FieldButton({ label, value, placeholder, error, leftIcon, rightIcon, onPress, testID }: FieldButtonProps) {
+  const isRTL = useIsRTL();
+  const filled = value !== null && value !== '';
+  const state: InputIconState = { focused: false, filled, color: iconColor(false, filled) };
+  const shown = filled ? value : placeholder;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown === label ? label : `${label}, ${shown}`}
+        onPress={() => {
+          Keyboard.dismiss();
+          onPress();
+        }}
+        style={[styles.box, !!error && styles.errored]}
+        testID={testID}
+      >
+        {leftIcon == null ? null : <View style={styles.icon}>{renderIcon(leftIcon, state)}</View>}
+        <Text style={[styles.text, styles.buttonText, !filled && styles.placeholder, { textAlign: isRTL ? 'right' : 'left' }]} numberOfLines={1}>
+          {shown}
+        </Text>
+        {rightIcon == null ? null : <View style={styles.icon}>{renderIcon(rightIcon, state)}</View>}
+      </Pressable>
+      {error ? (
+        <Text style={[styles.error, { textAlign: isRTL ? 'right' : 'left' }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
@@ -142,7 +193,7 @@ export function Input(props: InputProps) {
 
 const styles = StyleSheet.create({
   box: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -153,7 +204,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // A multi-line field grows from a few lines' height instead of keeping the single-line box.
-  multiline: { height: undefined, minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },
+  multiline: { minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },
   multilineText: { height: undefined, minHeight: 84, textAlignVertical: 'top' },
   focused: { borderColor: Colors.primary, backgroundColor: FOCUSED_FILL },
   // Listed after `focused` so the error look wins while the field has focus.
@@ -161,11 +212,15 @@ const styles = StyleSheet.create({
   text: {
     ...typography.body14Medium,
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     color: Colors.textPrimary,
     paddingVertical: 0,
     ...fieldReset,
   },
+  buttonText: { paddingVertical: 14 },
+  placeholder: { color: PLACEHOLDER },
   icon: { alignItems: 'center', justifyContent: 'center' },
+  // The whole target is 44 points; the negative margin keeps the drawing where a plain icon sits.
+  iconTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, marginHorizontal: -ICON_TARGET_INSET },
   error: { ...typography.caption12Medium, color: Colors.error, marginTop: 6 },
 });

@@ -1,19 +1,22 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Colors } from './colors';
 import { fieldReset } from './field-reset';
 import { Filter, Search } from './icons';
+import { slopFor } from './targets';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
+
+const FILTER_ICON_SIZE = 22;
 
 export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'onPress'> & {
   value: string;
   onChangeText?: (text: string) => void;
   placeholder: string;
   onFilterPress?: () => void;
-  /** Makes the whole bar one button and the field read-only. */
+  /** Makes the whole bar one button that shows the hint instead of a field. */
   onPress?: () => void;
 };
 
@@ -23,8 +26,22 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
   const [focused, setFocused] = useState(false);
   const asButton = onPress !== undefined;
 
-  const filterIcon = <Filter size={22} color={Colors.grey900} />;
-  const bar = (
+  const filterIcon = <Filter size={FILTER_ICON_SIZE} color={Colors.grey900} />;
+
+  // As a button the bar shows its hint as text: a field inside a button would be a control in a control.
+  if (asButton) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress} style={styles.bar}>
+        <Search size={20} color={Colors.grey500} />
+        <Text style={[styles.field, styles.hint, { textAlign: isRTL ? 'right' : 'left' }]} numberOfLines={1}>
+          {placeholder}
+        </Text>
+        {filterIcon}
+      </Pressable>
+    );
+  }
+
+  return (
     <View style={[styles.bar, focused && styles.barFocused]}>
       <Search size={20} color={focused ? Colors.primary : Colors.grey500} />
       <TextInput
@@ -33,8 +50,6 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={Colors.textHint}
-        editable={!asButton}
-        pointerEvents={asButton ? 'none' : 'auto'}
         accessibilityLabel={placeholder}
         onFocus={(event) => {
           setFocused(true);
@@ -46,8 +61,8 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
         }}
         style={[styles.field, { textAlign: isRTL ? 'right' : 'left' }]}
       />
-      {onFilterPress && !asButton ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('products.filter')} hitSlop={8} onPress={onFilterPress}>
+      {onFilterPress ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={t('products.filter')} hitSlop={slopFor(FILTER_ICON_SIZE)} onPress={onFilterPress}>
           {filterIcon}
         </Pressable>
       ) : (
@@ -55,18 +70,11 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
       )}
     </View>
   );
-
-  if (!asButton) return bar;
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress}>
-      {bar}
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: 52,
+    minHeight: 52,
     width: '100%',
     borderRadius: 16,
     borderWidth: 1,
@@ -78,5 +86,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   barFocused: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
-  field: { flex: 1, height: '100%', ...typography.body14Medium, color: Colors.textPrimary, ...fieldReset },
+  field: { flex: 1, alignSelf: 'stretch', ...typography.body14Medium, color: Colors.textPrimary, ...fieldReset },
+  hint: { color: Colors.textHint, textAlignVertical: 'center', paddingVertical: 14 },
 });

@@ -10,13 +10,12 @@ import { getErrorMessage, resolveImageUrl } from '@/lib/api';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
-import { Button, Colors, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { Button, Colors, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
 
 import { LoadState } from './components/load-state';
-import { SelectField } from './components/select-field';
 import { addressSheetHeight, addressSummary, canSave, displayDate, dobDate, sentDate } from './profile-rules';
 import { useProfilePicture } from './use-profile-picture';
 
@@ -121,11 +120,11 @@ function ProfileForm() {
           <Input value={lastName} onChangeText={setLastName} placeholder={t('settings.myProfile.lastNamePlaceholder')} autoComplete="family-name" />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.addressLabel')}>
-          <SelectField
+          <FieldButton
             label={t('settings.myProfile.addressLabel')}
             value={selectedText}
             placeholder={t('settings.myProfile.addressSelectPlaceholder')}
-            icon={<ChevronDown size={20} color={Colors.grey600} />}
+            rightIcon={<ChevronDown size={20} color={Colors.grey600} />}
             onPress={() => setSheet('address')}
           />
         </FieldLabel>
@@ -133,20 +132,20 @@ function ProfileForm() {
           <Input value={start.phone} editable={false} accessibilityLabel={t('settings.myProfile.phoneLabel')} />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.genderLabel')}>
-          <SelectField
+          <FieldButton
             label={t('settings.myProfile.genderLabel')}
             value={gender ? t(genderLabelKey(gender)) : null}
             placeholder={t('settings.myProfile.genderPlaceholder')}
-            icon={<ChevronDown size={20} color={Colors.grey600} />}
+            rightIcon={<ChevronDown size={20} color={Colors.grey600} />}
             onPress={() => setSheet('gender')}
           />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.dobLabel')}>
-          <SelectField
+          <FieldButton
             label={t('settings.myProfile.dobLabel')}
             value={dob ? displayDate(dob) : null}
             placeholder={t('settings.myProfile.dobPlaceholder')}
-            icon={<Calendar size={20} color={Colors.grey600} />}
+            rightIcon={<Calendar size={20} color={Colors.grey600} />}
             onPress={() => setDateOpen(true)}
           />
         </FieldLabel>

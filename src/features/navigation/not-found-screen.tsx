@@ -15,7 +15,7 @@ export function NotFoundScreen() {
   return (
     <ScreenWrapper>
       <View style={styles.body}>
-        <Image source={notFoundPicture} style={styles.picture} contentFit="contain" />
+        <Image source={notFoundPicture} style={styles.picture} contentFit="contain" accessible={false} alt="" />
         <Text style={styles.title} accessibilityRole="header">
           {t('notFound.title')}
         </Text>

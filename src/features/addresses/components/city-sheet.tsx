@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, typography } from '@/ui';
 import { SheetBackdrop } from '@/ui/sheet-backdrop';
+import { sheetAccessibility } from '@/ui/sheet-accessibility';
 
 import { citySheetHeight } from '../address-rules';
 import type { AllowedCity } from '../api';
@@ -26,6 +27,7 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
   );
   return (
     <BottomSheetModal
+      {...sheetAccessibility}
       ref={sheet}
       snapPoints={[citySheetHeight(cities.length)]}
       enableDynamicSizing={false}

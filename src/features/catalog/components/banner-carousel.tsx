@@ -55,13 +55,19 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || String(index + 1)}
+      accessibilityLabel={[title, description, button].filter(Boolean).join(', ') || String(index + 1)}
       onPress={link ? () => onPress(link) : undefined}
       style={[styles.slide, { width, height }]}
     >
       {picture ? (
         // The art is drawn for text on the left; mirrored, it keeps clear of the right-aligned Arabic text.
-        <Image source={{ uri: picture }} contentFit="cover" style={[StyleSheet.absoluteFill, isRTL && styles.mirrored]} testID="banner-picture" />
+        <Image
+          source={{ uri: picture }}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, isRTL && styles.mirrored]}
+          accessibilityLabel={title || String(index + 1)}
+          testID="banner-picture"
+        />
       ) : (
         <BannerBackground width={width} height={height} />
       )}

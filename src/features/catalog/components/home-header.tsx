@@ -28,7 +28,8 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
   return (
     <View style={styles.row}>
       <View style={styles.person}>
-        <Image source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} />
+        {/* The picture sits beside the customer's name, which says who it is. */}
+        <Image source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} alt="" />
         <View style={styles.names}>
           <Text style={styles.greeting}>{t('home.greeting')}</Text>
           <Text style={styles.name} numberOfLines={1}>
@@ -37,11 +38,16 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
         </View>
       </View>
       <View style={styles.actions}>
-        <IconButton label={t('notifications.headerTitle')} count={unread} badgeTestID="unread-badge" onPress={onNotifications}>
+        <IconButton
+          label={unread > 0 ? t('home.notificationsButton', { count: badgeText(unread) }) : t('notifications.headerTitle')}
+          count={unread}
+          badgeTestID="unread-badge"
+          onPress={onNotifications}
+        >
           <Bell size={22} color={Colors.grey900} />
         </IconButton>
         <IconButton
-          label={cartCount > 0 ? t('home.cartButton', { count: cartCount }) : t('cart.headerTitle')}
+          label={cartCount > 0 ? t('home.cartButton', { count: badgeText(cartCount) }) : t('cart.headerTitle')}
           count={cartCount}
           badgeTestID="cart-badge"
           onPress={onCart}

@@ -74,10 +74,9 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
             return (
               <Pressable
                 key={number}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`${number} ${monthTitle(shown.year, shown.month)}`}
-                accessibilityState={{ disabled: past, selected: chosen }}
-                aria-selected={chosen}
+                accessibilityState={{ disabled: past, checked: chosen }}
                 disabled={past}
                 onPress={() => onChooseDay(cellDay)}
                 style={styles.cell}
