@@ -17,6 +17,7 @@ const texts = {
     topUp: 'شحن المحفظة',
     addToCart: 'أضف إلى السلة',
     tabs: ['النشطة', 'المكتملة', 'الملغاة'],
+    myProfile: 'ملفي الشخصي',
   },
   en: {
     forgotPassword: 'Forgot password?',
@@ -28,6 +29,7 @@ const texts = {
     topUp: 'Top up',
     addToCart: 'Add to cart',
     tabs: ['Active', 'Completed', 'Canceled'],
+    myProfile: 'My profile',
   },
 } as const;
 
@@ -162,11 +164,17 @@ for (const language of ['ar', 'en'] as const) {
       await withSession(page, customer);
       await openApp(page, language, '/prescription');
       await expectAccessible(page, 'prescription');
-      const settings = ['about', 'account-security', 'address', 'address-form', `address-form?id=${address.id}`, 'appearance', 'change-password', 'help-center', 'my-profile', 'notification', 'policy'];
+      const settings = ['about', 'account-security', 'address', 'address-form', `address-form?id=${address.id}`, 'appearance', 'change-password', 'help-center', 'notification', 'policy'];
       for (const path of ['/notifications', '/profile', ...settings.map((name) => `/profile/settings/${name}`), '/delete-account']) {
         await page.goto(path);
         await expectAccessible(page, path);
       }
+
+      // The profile form needs the customer the menu has read.
+      await page.goto('/profile');
+      await button(page, t.myProfile).click();
+      await expect(page).toHaveURL(/\/profile\/settings\/my-profile$/);
+      await expectAccessible(page, 'my profile');
     });
   });
 }

@@ -11,7 +11,7 @@ export function AvatarPicker({ uri, label, onPress }: { uri: string | null; labe
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
       {uri ? (
-        <Image source={{ uri }} style={styles.image} contentFit="cover" accessible={false} alt="" testID="avatar-image" />
+        <Image source={{ uri }} style={styles.image} contentFit="cover" accessible={false} accessibilityLabel="" testID="avatar-image" />
       ) : (
         <View style={[styles.image, styles.placeholder]} testID="avatar-placeholder">
           <Person size={64} color={Colors.grey400} filled />

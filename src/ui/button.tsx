@@ -23,7 +23,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive} aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

@@ -66,7 +66,7 @@ export function FiveLeafLoader({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, acc
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel ?? t('common.loading')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${VIEWBOX} ${VIEWBOX}`}>

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Colors } from './colors';
 import { fieldReset } from './field-reset';
 import { Filter, Search } from './icons';
-import { slopFor } from './targets';
+import { MIN_TARGET, slopFor } from './targets';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
@@ -62,7 +62,7 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
         style={[styles.field, { textAlign: isRTL ? 'right' : 'left' }]}
       />
       {onFilterPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('products.filter')} hitSlop={slopFor(FILTER_ICON_SIZE)} onPress={onFilterPress}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('products.filter')} onPress={onFilterPress} style={styles.filter}>
           {filterIcon}
         </Pressable>
       ) : (
@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 10,
   },
+  // A 44-point target whose negative margin keeps the icon where the bar draws it.
+  filter: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center', marginHorizontal: -slopFor(FILTER_ICON_SIZE) },
   barFocused: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
   field: { flex: 1, alignSelf: 'stretch', ...typography.body14Medium, color: Colors.textPrimary, ...fieldReset },
   hint: { color: Colors.textHint, textAlignVertical: 'center', paddingVertical: 14 },

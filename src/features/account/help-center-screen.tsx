@@ -24,7 +24,6 @@ export function HelpCenterScreen() {
             <Pressable
               key={id}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
               aria-selected={active}
               accessibilityLabel={t(key)}
               onPress={() => setTab(id)}

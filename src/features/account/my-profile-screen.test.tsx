@@ -167,7 +167,7 @@ describe('address sheet', () => {
     await openScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Home address' }));
     const radios = within(await screen.findByTestId('address-sheet')).getAllByRole('radio');
-    expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
+    expect(radios.map((r) => [r.props.accessibilityLabel, r.props['aria-checked']])).toEqual([
       ['Home, Tripoli, Hay Al-Andalus, Gargaresh St, 12', true],
       ['Work, Tripoli, Omar Al-Mukhtar St', false],
       ['Home, Benghazi, Dubai St', false],

@@ -59,7 +59,7 @@ async function renderList({ brandCount = 3, products, productStatus = 200, catal
 }
 
 const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const selected = (name: string) => screen.getByRole('button', { name }).props['aria-selected'];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -203,9 +203,9 @@ describe('filter sheet', () => {
     await renderList();
     const sheet = within(await openSheet());
     fireEvent.press(await sheet.findByRole('button', { name: 'Brand 2' }));
-    expect(sheet.getByRole('button', { name: 'Brand 2' }).props.accessibilityState.selected).toBe(true);
+    expect(sheet.getByRole('button', { name: 'Brand 2' }).props['aria-selected']).toBe(true);
     fireEvent.press(sheet.getByRole('button', { name: 'Brand 2' }));
-    expect(sheet.getAllByRole('button', { name: 'All' })[1].props.accessibilityState.selected).toBe(true);
+    expect(sheet.getAllByRole('button', { name: 'All' })[1].props['aria-selected']).toBe(true);
   });
 
   test('apply replaces the filters and drops a chosen sub-category', async () => {

@@ -15,7 +15,7 @@ export function NotFoundScreen() {
   return (
     <ScreenWrapper>
       <View style={styles.body}>
-        <Image source={notFoundPicture} style={styles.picture} contentFit="contain" accessible={false} alt="" />
+        <Image source={notFoundPicture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
         <Text style={styles.title} accessibilityRole="header">
           {t('notFound.title')}
         </Text>

@@ -30,7 +30,7 @@ export function SettingsRow(props: Props) {
       {texts}
       <Switch
         accessibilityLabel={props.title}
-        accessibilityState={{ checked: props.value ?? false, disabled: props.disabled ?? false }}
+        aria-checked={props.value ?? false} aria-disabled={props.disabled ?? false}
         value={props.value ?? false}
         onValueChange={props.onValueChange}
         disabled={props.disabled}

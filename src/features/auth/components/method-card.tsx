@@ -18,7 +18,7 @@ export function MethodCard({ icon, label, value, emptyText, selected, onPress }:
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${label} ${value || emptyText}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.card, selected && styles.selected]}
     >

@@ -29,7 +29,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
     <View style={styles.row}>
       <View style={styles.person}>
         {/* The picture sits beside the customer's name, which says who it is. */}
-        <Image source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} alt="" />
+        <Image source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
         <View style={styles.names}>
           <Text style={styles.greeting}>{t('home.greeting')}</Text>
           <Text style={styles.name} numberOfLines={1}>

@@ -13,7 +13,7 @@ type Props = { value: string; onChangeText: (text: string) => void; onSend: () =
 function OffButton({ Icon, labelKey }: { Icon: ComponentType<IconProps>; labelKey: string }) {
   const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t(labelKey)} accessibilityState={{ disabled: true }} disabled style={styles.off}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t(labelKey)} aria-disabled={true} disabled style={styles.off}>
       <Icon size={22} color={Colors.grey400} />
     </Pressable>
   );

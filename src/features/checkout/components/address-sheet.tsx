@@ -36,7 +36,6 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
               <Pressable
                 key={address.id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 accessibilityLabel={`${label}, ${addressLine(address)}`}
                 onPress={() => onChoose(address.id)}

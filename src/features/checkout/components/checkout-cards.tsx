@@ -71,7 +71,6 @@ export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
           <Pressable
             key={option.value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             accessibilityLabel={option.title}
             onPress={() => onChoose(option.value)}

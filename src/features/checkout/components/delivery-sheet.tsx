@@ -39,7 +39,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('checkout.previousMonth')}
-            accessibilityState={{ disabled: onFirstMonth }}
+            aria-disabled={onFirstMonth}
             disabled={onFirstMonth}
             onPress={() => setShown({ year: today.year, month: today.month })}
             hitSlop={8}
@@ -52,7 +52,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('checkout.nextMonth')}
-            accessibilityState={{ disabled: !onFirstMonth }}
+            aria-disabled={!onFirstMonth}
             disabled={!onFirstMonth}
             onPress={() => setShown(nextMonth(today))}
             hitSlop={8}
@@ -76,7 +76,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
                 key={number}
                 accessibilityRole="radio"
                 accessibilityLabel={`${number} ${monthTitle(shown.year, shown.month)}`}
-                accessibilityState={{ disabled: past, checked: chosen }}
+                aria-disabled={past} aria-checked={chosen}
                 disabled={past}
                 onPress={() => onChooseDay(cellDay)}
                 style={styles.cell}
@@ -97,7 +97,6 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
               <Pressable
                 key={value}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 accessibilityLabel={t(`checkout.${value}`)}
                 onPress={() => onChooseSlot(value)}

@@ -46,7 +46,7 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('orders.buttons.reorder')}
-            accessibilityState={{ busy: reordering, disabled: reordering }}
+            aria-busy={reordering} aria-disabled={reordering}
             disabled={reordering}
             onPress={onReorder}
             style={styles.reorder}
