@@ -17,7 +17,7 @@ describe('look', () => {
   ])('focused %p, error %p: border %s on %s', (focused, error, borderColor, backgroundColor) => {
     render(<Input placeholder="Phone" value="" error={error} />);
     if (focused) fireEvent(field(), 'focus');
-    expect(box()).toHaveStyle({ borderColor, backgroundColor, height: 56 });
+    expect(box()).toHaveStyle({ borderColor, backgroundColor, minHeight: 56 });
     if (error) expect(screen.getByText(error)).toHaveStyle({ color: '#EF4444' });
   });
 

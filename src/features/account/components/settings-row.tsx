@@ -19,7 +19,7 @@ export function SettingsRow(props: Props) {
   );
   if (props.kind === 'navigate') {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress} style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={[props.title, props.subtitle].filter(Boolean).join(', ')} onPress={props.onPress} style={styles.row}>
         {texts}
         <ChevronForward size={20} color={Colors.grey700} />
       </Pressable>
@@ -30,7 +30,8 @@ export function SettingsRow(props: Props) {
       {texts}
       <Switch
         accessibilityLabel={props.title}
-        aria-checked={props.value ?? false} aria-disabled={props.disabled ?? false}
+        aria-checked={props.value ?? false}
+        aria-disabled={props.disabled ?? false}
         value={props.value ?? false}
         onValueChange={props.onValueChange}
         disabled={props.disabled}

@@ -46,10 +46,11 @@ type ChipProps = { label: string; selected: boolean; onPress: () => void };
 
 export function FilterChip({ label, selected, onPress }: ChipProps) {
   return (
+    // One chip of a row stands chosen at a time, as in a radio group.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
