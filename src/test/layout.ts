@@ -17,23 +17,35 @@ export function touchTarget(element: ReactTestInstance): { width: number; height
   };
 }
 
+// Icon fonts draw their glyphs as text from the private use area; those keep their size.
+const WORDS = /[^\s\uE000-\uF8FF]/;
+
+const textOf = (node: ReactTestInstance) => node.children.filter((child): child is string => typeof child === 'string').join('');
+
 /**
- * Views that hold text inside a fixed numeric height: at a large system text size the text would be
- * cut there. Each is described by its test id or by the text it holds.
+ * Controls (anything with a role: buttons, fields, tabs, rows, headers) whose own box, or a box between
+ * them and their text, has a fixed numeric height: at a large system text size the text would be cut
+ * there. Each is described by its test id or role and the text it holds.
  */
 export function fixedHeightsAroundText(root: ReactTestInstance): string[] {
   const found = new Set<string>();
-  for (const text of root.findAll((node) => (node.type as unknown) === 'Text')) {
-    let node = text.parent;
-    while (node) {
-      if (typeof node.type === 'string' && (node.type as unknown) !== 'Text') {
-        const flat = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
-        if (typeof flat.height === 'number') {
-          const words = text.children.filter((child) => typeof child === 'string').join('');
-          found.add(`${node.props.testID ?? node.type} (height ${flat.height}) around "${words}"`);
-        }
+  // A text that caps its own growth (maxFontSizeMultiplier) has been fitted to its box on purpose.
+  const grows = (node: ReactTestInstance) => (node.type as unknown) === 'Text' && WORDS.test(textOf(node)) && node.props.maxFontSizeMultiplier == null;
+  for (const text of root.findAll(grows)) {
+    const chain: ReactTestInstance[] = [];
+    let control: ReactTestInstance | null = null;
+    for (let node = text.parent; node && !control; node = node.parent) {
+      if (typeof node.type !== 'string' || (node.type as unknown) === 'Text') continue;
+      chain.push(node);
+      if (node.props.accessibilityRole || node.props.role || node.props.accessible) control = node;
+    }
+    if (!control) continue;
+    for (const node of chain) {
+      const flat = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+      if (typeof flat.height === 'number') {
+        const name = node.props.testID ?? node.props.accessibilityRole ?? node.type;
+        found.add(`${name} (height ${flat.height}) around "${textOf(text)}" in ${control.props.accessibilityLabel ?? control.props.testID ?? 'a control'}`);
       }
-      node = node.parent;
     }
   }
   return [...found];

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
@@ -130,5 +131,14 @@ describe('details rules', () => {
     [{ originalPrice: 80, amount: 10 }, undefined],
   ])('list price of %j is %s', (prices, listPrice) => {
     expect(listPriceOf({ ...base, ...prices })).toBe(listPrice);
+  });
+});
+
+describe('product details at twice the text size', () => {
+  test('names, prices, tags and the footer buttons hold no text in a fixed height', async () => {
+    setFontScale(2);
+    await renderDetails({ ...base, originalPrice: 80, discountPrice: 60, requiresPrescription: true });
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
   });
 });

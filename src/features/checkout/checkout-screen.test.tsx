@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
 import { openPaymentPage } from '@/lib/platform/payment-page';
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
 import { CheckoutScreen } from './checkout-screen';
@@ -238,5 +239,20 @@ describe('paying', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await act(async () => close({ kind: 'closed' }));
     expect(screen.queryByText('Payment cancelled')).toBeNull();
+  });
+});
+
+describe('checkout at twice the text size', () => {
+  test('choice rows, both sheets and the pay button hold no text in a fixed height', async () => {
+    setFontScale(2);
+    await renderCheckout({ status: 'READY', balance: 500 });
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('checkout-address-row'));
+    const addressSheet = await screen.findByTestId('address-sheet');
+    expect(fixedHeightsAroundText(addressSheet)).toEqual([]);
+    fireEvent.press(within(addressSheet).getByRole('radio', { name: /^Home/ }));
+    await waitFor(() => expect(screen.queryByTestId('address-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    expect(fixedHeightsAroundText(await screen.findByTestId('delivery-sheet'))).toEqual([]);
   });
 });

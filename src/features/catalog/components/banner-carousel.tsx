@@ -73,24 +73,29 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
       )}
       <View style={styles.texts}>
         {title ? (
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
             {title}
           </Text>
         ) : null}
         {description ? (
-          <Text style={styles.description} numberOfLines={3}>
+          <Text style={styles.description} numberOfLines={3} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
             {description}
           </Text>
         ) : null}
         {button ? (
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{button}</Text>
+            <Text style={styles.pillText} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
+              {button}
+            </Text>
           </View>
         ) : null}
       </View>
     </Pressable>
   );
 }
+
+// A banner is a picture of fixed size: its texts grow with the system size only this far, and wrap in it.
+const BANNER_TEXT_SCALE = 1.5;
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },

@@ -123,9 +123,10 @@ const styles = StyleSheet.create({
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   month: { ...typography.body16SemiBold, color: Colors.textPrimary },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: CELL, height: 40, alignItems: 'center', justifyContent: 'center' },
-  weekday: { ...typography.caption12Medium, color: Colors.textHint, textAlign: 'center', lineHeight: 40 },
-  dayDisc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  // Minimum sizes: a day's number grows with the system text size, and each cell is a 44-point target.
+  cell: { width: CELL, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  weekday: { ...typography.caption12Medium, color: Colors.textHint, textAlign: 'center', lineHeight: 44 },
+  dayDisc: { minWidth: 34, minHeight: 34, paddingHorizontal: 4, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   chosenDisc: { backgroundColor: Colors.primary },
   dayText: { ...typography.body14Medium, color: Colors.textPrimary },
   pastText: { color: Colors.grey300 },
