@@ -5,10 +5,11 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';
 import { SheetBackdrop } from './sheet-backdrop';
+import { useSheetFocus } from './sheet-focus';
 import { sheetAccessibility } from './sheet-accessibility';
 
 type Props = {
@@ -41,6 +42,7 @@ export function AppSheet(props: Props) {
 
 function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
   const ref = useRef<BottomSheetModal>(null);
+  const focus = useSheetFocus();
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => ref.current?.dismiss()} />,
     [],
@@ -58,18 +60,28 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
       enablePanDownToClose
       backdropComponent={renderBackdrop}
       onChange={(index) => {
-        if (index >= 0) onOpened?.();
+        if (index < 0) return;
+        focus.enter();
+        onOpened?.();
       }}
-      onDismiss={onClose}
+      onDismiss={() => {
+        onClose();
+        focus.leave();
+      }}
       backgroundStyle={styles.background}
       {...keyboard}
     >
-      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+      <BottomSheetView style={styles.fill}>
+        <View ref={focus.ref} style={styles.content}>
+          {children}
+        </View>
+      </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
   background: { backgroundColor: Colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  fill: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
 });

@@ -1,13 +1,24 @@
-import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import { StyleSheet, View } from 'react-native';
 
-// The library draws a sheet and its handle as "adjustable" (a slider on the web) with English names:
-// a slider without a value that holds the sheet's buttons. Here both are plain containers; the
-// backdrop button and the sheet's own controls close it.
+import { Colors } from './colors';
+
+// The library draws a sheet, its background and its handle as "adjustable" (a slider on the web) with
+// English names: sliders without a value, one of them holding the sheet's buttons. Here all three are
+// plain containers; the backdrop button and the sheet's own controls close it.
 const PLAIN_SHEET = { accessible: false, accessibilityRole: 'none', accessibilityLabel: '' } as const;
 
 function SheetHandle(props: BottomSheetHandleProps) {
   return <BottomSheetHandle {...props} {...PLAIN_SHEET} accessibilityHint="" />;
 }
 
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 /** Props every bottom sheet takes so that only its content reaches assistive technology. */
-export const sheetAccessibility = { ...PLAIN_SHEET, handleComponent: SheetHandle } as const;
+export const sheetAccessibility = { ...PLAIN_SHEET, handleComponent: SheetHandle, backgroundComponent: SheetBackground } as const;
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.white, borderRadius: 15 },
+});

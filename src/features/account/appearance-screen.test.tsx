@@ -19,19 +19,19 @@ beforeEach(() => {
 
 test('choosing "Night mode" and pressing "Activate mode" shows "Dark / Night"; a new opening starts at "Light / Day"', () => {
   const first = renderWithProviders(<AppAppearanceSettings />);
-  const row = () => screen.getByRole('button', { name: /^Appearance, / });
-  expect(row()).toHaveAccessibleName('Appearance, Light / Day');
+  const row = () => screen.getByRole('button', { name: /^Appearance/ });
+  expect(row()).toHaveTextContent(/Light \/ Day/);
   fireEvent.press(row());
   const sheet = within(screen.getByTestId('mode-sheet'));
   expect(sheet.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Follow system settings', 'Day mode', 'Night mode']);
   fireEvent.press(sheet.getByRole('radio', { name: 'Night mode' }));
   fireEvent.press(sheet.getByRole('button', { name: 'Activate mode' }));
   expect(screen.queryByTestId('mode-sheet')).toBeNull();
-  expect(row()).toHaveAccessibleName('Appearance, Dark / Night');
+  expect(row()).toHaveTextContent(/Dark \/ Night/);
   first.unmount();
 
   renderWithProviders(<AppAppearanceSettings />);
-  expect(screen.getByRole('button', { name: 'Appearance, Light / Day' })).toBeTruthy();
+  expect(row()).toHaveTextContent(/Light \/ Day/);
 });
 
 test.each([
@@ -39,7 +39,7 @@ test.each([
   ['ar', 'لغة التطبيق', ['العربية ( ليبيا )', 'الإنجليزية']],
 ] as const)('in %s, %j offers the two languages in its own words', (language, rowName, labels) => {
   renderWithProviders(<AppAppearanceSettings />, { language });
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${rowName}, `) }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${rowName}`) }));
   const options = within(screen.getByTestId('language-sheet')).getAllByRole('radio');
   expect(options.map((r) => r.props.accessibilityLabel)).toEqual(labels);
 });
@@ -49,7 +49,7 @@ test.each([
   ['the language already in use', 'English', 'en'],
 ])('tapping %s saves it and restarts the app', async (_name, option, saved) => {
   renderWithProviders(<AppAppearanceSettings />);
-  fireEvent.press(screen.getByRole('button', { name: /^App language, / }));
+  fireEvent.press(screen.getByRole('button', { name: /^App language/ }));
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('language-sheet')).getByRole('radio', { name: option }));
   });
@@ -60,7 +60,7 @@ test.each([
 
 test('cancel closes the language sheet without a change', () => {
   renderWithProviders(<AppAppearanceSettings />);
-  fireEvent.press(screen.getByRole('button', { name: /^App language, / }));
+  fireEvent.press(screen.getByRole('button', { name: /^App language/ }));
   fireEvent.press(within(screen.getByTestId('language-sheet')).getByRole('button', { name: 'Cancel' }));
   expect(screen.queryByTestId('language-sheet')).toBeNull();
   expect(reloadAppAsync).not.toHaveBeenCalled();

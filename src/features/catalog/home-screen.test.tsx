@@ -151,7 +151,7 @@ describe('home screen', () => {
 
   test('navigation targets', async () => {
     await renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: /^Panadol, / }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Panadol/ }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/product?id=p1');
 
     fireEvent.press(await screen.findByRole('button', { name: 'Skin care' }));

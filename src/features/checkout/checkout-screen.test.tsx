@@ -139,11 +139,11 @@ describe('checkout choices', () => {
     fireEvent.press(screen.getByTestId('checkout-delivery-row'));
     const sheet = within(await screen.findByTestId('delivery-sheet'));
     expect(sheet.getByTestId('delivery-month')).toHaveTextContent('December 2026');
-    expect(sheet.getByRole('button', { name: '22 December 2026' })).toBeDisabled();
-    expect(sheet.getByRole('button', { name: '23 December 2026' })).toBeEnabled();
+    expect(sheet.getByRole('radio', { name: '22 December 2026' })).toBeDisabled();
+    expect(sheet.getByRole('radio', { name: '23 December 2026' })).toBeEnabled();
     fireEvent.press(sheet.getByRole('button', { name: 'Next month' }));
     expect(sheet.getByTestId('delivery-month')).toHaveTextContent('January 2027');
-    fireEvent.press(sheet.getByRole('button', { name: '5 January 2027' }));
+    fireEvent.press(sheet.getByRole('radio', { name: '5 January 2027' }));
     fireEvent.press(sheet.getByRole('radio', { name: 'Morning period' }));
     fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
     expect(await screen.findByText('Morning period | 5 / 1 / 2027')).toBeTruthy();
@@ -250,7 +250,7 @@ describe('checkout at twice the text size', () => {
     fireEvent.press(screen.getByTestId('checkout-address-row'));
     const addressSheet = await screen.findByTestId('address-sheet');
     expect(fixedHeightsAroundText(addressSheet)).toEqual([]);
-    fireEvent.press(within(addressSheet).getByRole('radio', { name: /^Home/ }));
+    fireEvent.press(await within(addressSheet).findByRole('radio', { name: /^Home/ }));
     await waitFor(() => expect(screen.queryByTestId('address-sheet')).toBeNull());
     fireEvent.press(screen.getByTestId('checkout-delivery-row'));
     expect(fixedHeightsAroundText(await screen.findByTestId('delivery-sheet'))).toEqual([]);

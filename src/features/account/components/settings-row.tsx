@@ -30,8 +30,7 @@ export function SettingsRow(props: Props) {
       {texts}
       <Switch
         accessibilityLabel={props.title}
-        aria-checked={props.value ?? false}
-        aria-disabled={props.disabled ?? false}
+        accessibilityState={{ disabled: props.disabled ?? false }}
         value={props.value ?? false}
         onValueChange={props.onValueChange}
         disabled={props.disabled}

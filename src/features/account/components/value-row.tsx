@@ -9,7 +9,8 @@ type Props = { title: string; value: string; icon?: ReactNode; onPress: () => vo
 /** A line with its title at the start and the current value before a chevron at the end. */
 export function ValueRow({ title, value, icon, onPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${value}`} onPress={onPress} style={styles.row}>
+    // Named by its title and value as drawn, so what a screen reader says is what the row shows.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.end}>
         {icon}

@@ -15,7 +15,7 @@ describe('product card press guard', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const pressCard = () => fireEvent.press(screen.getByRole('button', { name: 'Panadol, Pain, 12 LYD' }));
+  const pressCard = () => fireEvent.press(screen.getByRole('button', { name: /^Panadol/ }));
   const pressCart = () => fireEvent.press(screen.getByTestId('product-card-cart'));
 
   test('ignores every press on card or cart button for 700 ms after an accepted one', () => {
@@ -49,7 +49,8 @@ describe('product card press guard', () => {
 describe('product card for assistive technology', () => {
   test('names the card by what it shows and keeps the add button beside it, not inside it', () => {
     renderWithProviders(<ProductCard title="Panadol" description="Pain" price="10 LYD" listPrice="12 LYD" onPress={jest.fn()} />);
-    const body = screen.getByRole('button', { name: 'Panadol, Pain, 12 LYD, 10 LYD' });
+    const body = screen.getByRole('button', { name: /^Panadol/ });
+    expect(body).toHaveAccessibleName(/Panadol.*Pain.*12 LYD.*10 LYD/);
     const add = screen.getByRole('button', { name: 'Add to cart' });
     expect(within(body).queryByRole('button', { name: 'Add to cart' })).toBeNull();
     expect(screen.getByLabelText('Panadol', { exact: true })).toBeTruthy();

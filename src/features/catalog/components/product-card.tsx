@@ -32,13 +32,12 @@ export type ProductCardProps = {
 export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart }: ProductCardProps) {
   const { t } = useTranslation();
   const guard = usePressGuard();
-  // The name says what the card shows, in the order it is drawn, so a spoken name matches the visible one.
-  const name = [title, description, listPrice, price].filter(Boolean).join(', ');
   // The add button is a sibling of the card's pressable, not its child: a control inside a control is
   // one target to a finger and two to a screen reader.
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} testID="product-card" onPress={guard(onPress)} style={styles.body}>
+      {/* Named by its texts, so what a screen reader says is what the card shows. */}
+      <Pressable accessibilityRole="button" testID="product-card" onPress={guard(onPress)} style={styles.body}>
         <Image
           source={image ? { uri: image } : placeholder}
           placeholder={placeholder}

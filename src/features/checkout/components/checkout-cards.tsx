@@ -32,10 +32,10 @@ export function OrderDetailsCard({ total, count }: { total: number; count: numbe
 
 type RowProps = { icon: ReactNode; title: string; subtitle: string; onPress: () => void; testID: string };
 
-/** A card that opens a sheet; it reads as what it shows, the question and the current choice. */
+/** A card that opens a sheet; named by its texts, it reads as what it shows: the question and the current choice. */
 export function ChoiceRow({ icon, title, subtitle, onPress, testID }: RowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} onPress={onPress} style={styles.card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
       <View style={styles.start}>
         <View style={styles.iconTile}>{icon}</View>
         <View style={styles.grow}>
