@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { productFilter, productQuery } from '../src/catalog';
+import { productFilter } from '../src/repositories/products';
+import { productQuery } from '../src/routes/catalog/schemas';
 import { call, startServer, type TestServer } from './helpers';
 
 let server: TestServer;

@@ -146,8 +146,17 @@ for (const language of ['ar', 'en'] as const) {
 
       await page.goto('/wallet');
       await expectAccessible(page, 'wallet');
-      await button(page, t.topUp).click();
+      // From the keyboard: focus moves into the sheet, and back to the button once the sheet closes.
+      const topUp = button(page, t.topUp);
+      await topUp.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByTestId('top-up-sheet');
+      await expect(sheet).toBeVisible();
+      await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
       await expectAccessible(page, 'top-up sheet');
+      await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await expect(sheet).toBeHidden();
+      await expect(topUp).toBeFocused();
 
       await page.goto(`/chat?orderId=${orders[0][1]}`);
       await expectAccessible(page, 'chat');

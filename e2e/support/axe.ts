@@ -7,11 +7,19 @@ const BLOCKING = new Set(['critical', 'serious']);
 const SHOWN_NODES = 4;
 const SETTLE_TIMEOUT_MS = 15_000;
 
-/** Waits until the splash and every loader have gone, so the check sees the screen a customer sees. */
+/**
+ * Waits until the splash, every loader and every finite animation (a modal fading in) have ended, so
+ * the check sees the screen a customer sees.
+ */
 export async function settled(page: Page) {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: SETTLE_TIMEOUT_MS });
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_TIMEOUT_MS });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: SETTLE_TIMEOUT_MS },
+  );
 }
 
 /**

@@ -40,11 +40,30 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
   return values;
 }
 
-/** The server's text unless it is missing or just repeats the type; then the type's own text. */
+// The metadata member that a type's texts count, which picks their plural form.
+const COUNTED: Record<string, string> = { REFILL_REMINDER: 'days' };
+
+/** The counted number of a notice; none when the type counts nothing or the member is not a whole number. */
+function countOf(notification: Notification): number | undefined {
+  const member = notification.type && Object.hasOwn(COUNTED, notification.type) ? COUNTED[notification.type] : undefined;
+  const value = member ? notification.metadata?.[member] : undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+/**
+ * The server's text unless it is missing or just repeats the type; then the type's own text. A
+ * counted text without its number falls back to the type's text that names no number.
+ */
 export function rowTexts(notification: Notification, t: TFunction) {
   const type = notification.type ?? '';
+  const count = countOf(notification);
   const translated = (part: 'title' | 'body') =>
-    t(`notifications.types.${type}.${part}`, { replace: placeholders(notification.metadata), defaultValue: '' });
+    // With values to replace given apart, the count goes both there (its number) and beside (its form).
+    t(`notifications.types.${type}.${part}`, {
+      replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }) },
+      defaultValue: '',
+      ...(count === undefined ? {} : { count }),
+    });
   const own = (text: string | undefined) => (text && text !== type ? text : undefined);
   return {
     title: own(notification.title) ?? translated('title'),

@@ -84,6 +84,28 @@ describe('rows', () => {
     expect(screen.queryByText('hijacked')).toBeNull();
   });
 
+  test.each([
+    ['en', 1, 'You asked us to remind you 1 day after order #5. Open it to reorder in one press.'],
+    ['en', 30, 'You asked us to remind you 30 days after order #5. Open it to reorder in one press.'],
+    ['ar', 1, 'طلبت منا أن نذكّرك بعد يوم واحد من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 2, 'طلبت منا أن نذكّرك بعد يومين من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 7, 'طلبت منا أن نذكّرك بعد 7 أيام من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 14, 'طلبت منا أن نذكّرك بعد 14 يوماً من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 100, 'طلبت منا أن نذكّرك بعد 100 يوم من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+  ] as const)('in %s a refill reminder after %i days reads in its plural form', async (language, days, body) => {
+    await openScreen([entry('n1', 'REFILL_REMINDER', { metadata: { order_id: 'o5', orderNumber: 5, days } })], language);
+    expect(await screen.findByText(body)).toBeTruthy();
+  });
+
+  test.each([
+    ['missing', {}],
+    ['not a number', { days: 'soon' }],
+    ['not a whole number', { days: 1.5 }],
+  ])('a refill reminder whose days are %s names no number', async (_, days) => {
+    await openScreen([entry('n1', 'REFILL_REMINDER', { metadata: { order_id: 'o5', orderNumber: 5, ...days } })]);
+    expect(await screen.findByText('You asked us to remind you to order again after order #5. Open it to reorder in one press.')).toBeTruthy();
+  });
+
   test('unread rows have the blue title and "New" until the mark-all call has gone through and the list is read again', async () => {
     readAll = () => ({ body: { updated: 1 }, delayMs: 300 });
     await openScreen([entry('n1', 'ORDER_PAID', { readAt: null, metadata: { orderNumber: 3 } }), entry('n2', 'PROMOTION')]);

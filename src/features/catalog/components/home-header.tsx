@@ -39,7 +39,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
       </View>
       <View style={styles.actions}>
         <IconButton
-          label={unread > 0 ? t('home.notificationsButton', { count: badgeText(unread) }) : t('notifications.headerTitle')}
+          label={unread > 0 ? t('home.notificationsButton', { count: unread }) : t('notifications.headerTitle')}
           count={unread}
           badgeTestID="unread-badge"
           onPress={onNotifications}
@@ -47,7 +47,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
           <Bell size={22} color={Colors.grey900} />
         </IconButton>
         <IconButton
-          label={cartCount > 0 ? t('home.cartButton', { count: badgeText(cartCount) }) : t('cart.headerTitle')}
+          label={cartCount > 0 ? t('home.cartButton', { count: cartCount }) : t('cart.headerTitle')}
           count={cartCount}
           badgeTestID="cart-badge"
           onPress={onCart}
@@ -64,8 +64,10 @@ type IconButtonProps = { label: string; count: number; badgeTestID: string; onPr
 /** A square header button with a corner badge that counts, up to "9+". */
 function IconButton({ label, count, badgeTestID, onPress, children }: IconButtonProps) {
   const badge = badgeText(count);
+  // The name holds what the badge shows ("1", "9+"), as a spoken count in words may not.
+  const name = badge && !label.includes(badge) ? `${label}, ${badge}` : label;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.iconButton}>
       {children}
       {badge ? (
         <View style={styles.badge} testID={badgeTestID}>
