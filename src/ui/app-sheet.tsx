@@ -42,7 +42,7 @@ export function AppSheet(props: Props) {
 
 function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
   const ref = useRef<BottomSheetModal>(null);
-  const focus = useSheetFocus();
+  const { ref: contentRef, enter: focusSheet, leave: focusOpener } = useSheetFocus();
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => ref.current?.dismiss()} />,
     [],
@@ -61,18 +61,18 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
       backdropComponent={renderBackdrop}
       onChange={(index) => {
         if (index < 0) return;
-        focus.enter();
+        focusSheet();
         onOpened?.();
       }}
       onDismiss={() => {
         onClose();
-        focus.leave();
+        focusOpener();
       }}
       backgroundStyle={styles.background}
       {...keyboard}
     >
       <BottomSheetView style={styles.fill}>
-        <View ref={focus.ref} style={styles.content}>
+        <View ref={contentRef} style={styles.content}>
           {children}
         </View>
       </BottomSheetView>

@@ -51,7 +51,7 @@ describe('product card for assistive technology', () => {
     renderWithProviders(<ProductCard title="Panadol" description="Pain" price="10 LYD" listPrice="12 LYD" onPress={jest.fn()} />);
     const body = screen.getByRole('button', { name: /^Panadol/ });
     expect(body).toHaveAccessibleName(/Panadol.*Pain.*12 LYD.*10 LYD/);
-    const add = screen.getByRole('button', { name: 'Add to cart' });
+    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeTruthy();
     expect(within(body).queryByRole('button', { name: 'Add to cart' })).toBeNull();
     expect(screen.getByLabelText('Panadol', { exact: true })).toBeTruthy();
   });
