@@ -134,12 +134,17 @@ export function Input(props: InputProps) {
         />
         {icon(rightIcon, onRightIconPress, rightIconLabel, 'input-right-icon')}
       </View>
-      {hasError ? (
-        <Text style={[styles.error, { textAlign: isRTL ? 'right' : 'left' }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
+      {hasError ? <FieldError text={error} rtl={isRTL} /> : null}
     </View>
+  );
+}
+
+/** The message under a field, announced as it appears. */
+function FieldError({ text, rtl }: { text: string; rtl: boolean }) {
+  return (
+    <Text style={[styles.error, { textAlign: rtl ? 'right' : 'left' }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      {text}
+    </Text>
   );
 }
 
@@ -182,11 +187,7 @@ export function FieldButton({ label, value, placeholder, error, leftIcon, rightI
         </Text>
         {rightIcon == null ? null : <View style={styles.icon}>{renderIcon(rightIcon, state)}</View>}
       </Pressable>
-      {error ? (
-        <Text style={[styles.error, { textAlign: isRTL ? 'right' : 'left' }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
+      {error ? <FieldError text={error} rtl={isRTL} /> : null}
     </View>
   );
 }
