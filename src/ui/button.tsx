@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from './colors';
+import { Spinner } from './spinner';
 import { typography } from './typography';
 
 const DISABLED_FILL = '#A5C7FF';
@@ -34,7 +35,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={Colors.white} testID="button-spinner" />
+        <Spinner color={Colors.white} testID="button-spinner" />
       ) : (
         <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
           {title}

@@ -4,6 +4,7 @@ export { ScreenWrapper, type ScreenWrapperProps } from './screen-wrapper';
 export { StickyFooter, type StickyFooterProps } from './sticky-footer';
 export { FIELD_FILLS, FieldButton, Input, type FieldButtonProps, type InputProps, type InputIcon, type InputIconState } from './input';
 export { Button, type ButtonProps } from './button';
+export { Spinner } from './spinner';
 export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
 export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';
 export { ModalProvider, useGlobalModal, GlobalModal, type GlobalModalApi, type ModalRequest, type ModalType } from './modal';

@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/lib/platform/map';
-import { Button, Colors, FieldButton, FieldLabel, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { Button, Colors, FieldButton, FieldLabel, Input, ScreenWrapper, Spinner, StickyFooter, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
@@ -34,7 +34,7 @@ export function AddressFormScreen() {
   if (addresses.isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="address-form-loading" />
+        <Spinner size="large" color={Colors.primary} testID="address-form-loading" />
       </View>
     );
   }

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCreateOrder } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, Colors, EmptyState, PriceSummary, ScreenWrapper, typography } from '@/ui';
+import { Button, Colors, EmptyState, PriceSummary, ScreenWrapper, Spinner, typography } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
@@ -79,7 +79,7 @@ export function CartScreen() {
       <View style={styles.card}>
         {cart.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={Colors.primary} testID="cart-loading" />
+            <Spinner size="large" color={Colors.primary} testID="cart-loading" />
           </View>
         ) : empty ? (
           <>

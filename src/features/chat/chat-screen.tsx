@@ -1,14 +1,14 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
-import { Colors, ScreenWrapper, typography } from '@/ui';
+import { Colors, ScreenWrapper, Spinner, typography } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 
 import { ChatInputRow } from './components/chat-input-row';
@@ -59,7 +59,7 @@ export function ChatScreen() {
         <ArrowHeader title={t('chat.headerTitle', { number: order.data?.orderNumber ?? '' })} onBack={goBack} />
         {thread.isLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={Colors.primary} testID="chat-loading" />
+            <Spinner size="large" color={Colors.primary} testID="chat-loading" />
           </View>
         ) : (
           <FlatList

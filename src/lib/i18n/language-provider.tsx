@@ -71,7 +71,7 @@ function LanguageOverlay() {
   const { t } = useTranslation();
   return (
     <View style={styles.overlay} accessibilityViewIsModal testID="language-overlay">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={t('auth.languageLoading')} />
       <Text style={styles.text}>{t('auth.languageLoading')}</Text>
     </View>
   );

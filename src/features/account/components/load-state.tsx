@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, Colors, ScreenWrapper, Spinner, typography } from '@/ui';
 
 /** What a settings screen shows until its data has arrived: a spinner, or the failure with a retry. */
 export function LoadState({ failed, message, onRetry }: { failed: boolean; message: string; onRetry: () => void }) {
@@ -16,7 +16,7 @@ export function LoadState({ failed, message, onRetry }: { failed: boolean; messa
           </View>
         </>
       ) : (
-        <ActivityIndicator color={Colors.primary} testID="settings-loading" />
+        <Spinner color={Colors.primary} testID="settings-loading" />
       )}
     </ScreenWrapper>
   );

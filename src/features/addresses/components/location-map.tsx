@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type MapHandle, type MapPoint, type MapRegion } from '@/lib/platform/map';
-import { Colors, typography } from '@/ui';
+import { Colors, Spinner, typography } from '@/ui';
 import { Location, Locate } from '@/ui/icons';
 
 const MAP_HEIGHT = 220;
@@ -46,7 +46,7 @@ export function LocationMap({ mapRef, initialRegion, onRest, phone, locating, on
           onPress={onLocate}
           style={styles.locate}
         >
-          {locating ? <ActivityIndicator size="small" color={Colors.primary} /> : <Locate size={22} color={Colors.primary} />}
+          {locating ? <Spinner size="small" color={Colors.primary} /> : <Locate size={22} color={Colors.primary} />}
         </Pressable>
       </View>
     </View>

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { Colors, Spinner, typography } from '@/ui';
 import { Chat, Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -51,7 +51,7 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
             onPress={onReorder}
             style={styles.reorder}
           >
-            {reordering ? <ActivityIndicator color={Colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
+            {reordering ? <Spinner color={Colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={t('orders.chat')} onPress={onChat} style={[styles.round, styles.chat]}>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, Colors, ScreenWrapper, Spinner, typography } from '@/ui';
 
 type Props = {
   /** The order could not be read (or the address named none); otherwise it is still being read. */
@@ -27,7 +27,7 @@ export function OrderLoadState({ failed, onRetry, onBack, testID }: Props) {
           </View>
         </>
       ) : (
-        <ActivityIndicator size="large" color={Colors.primary} testID={testID} />
+        <Spinner size="large" color={Colors.primary} testID={testID} />
       )}
     </ScreenWrapper>
   );

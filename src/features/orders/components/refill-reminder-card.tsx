@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { Colors, typography, useGlobalModal } from '@/ui';
+import { Colors, Spinner, typography, useGlobalModal } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -33,7 +33,7 @@ export function RefillReminderCard({ order }: { order: Order }) {
             {reminder ? t('orders.reminder.setFor', { date: formatReminderDay(reminder.dueAt) }) : t('orders.reminder.subtitle')}
           </Text>
         </View>
-        {busy ? <ActivityIndicator color={Colors.primary} /> : null}
+        {busy ? <Spinner color={Colors.primary} /> : null}
       </View>
       {reminder ? (
         <Pressable
