@@ -19,7 +19,7 @@ const AVATAR_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAA
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const SHEET_SETTLE_MS = 600;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-// A field chosen in a sheet or dialog is a button named by its label and then what it holds.
+// A chooser field or a settings row is a button named by its title and then what it shows.
 const choiceField = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true });
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
@@ -135,12 +135,12 @@ for (const language of ['ar', 'en'] as const) {
     // Appearance: the mode is a choice of this screen; the language sheet restarts in the other direction.
     await button(page, t.account.menu.appearanceSettings).click();
     await shot(page, 'appearance');
-    await button(page, t.settings.appearance.theme).click();
+    await choiceField(page, t.settings.appearance.theme).click();
     await page.getByRole('radio', { name: t.settings.appearance.darkOption, exact: true }).click();
     await sheetShot(page, 'mode-sheet');
     await button(page, t.settings.appearance.applyTheme).click();
-    await expect(button(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeDark);
-    await button(page, t.settings.appearance.language).click();
+    await expect(choiceField(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeDark);
+    await choiceField(page, t.settings.appearance.language).click();
     await sheetShot(page, 'language-sheet');
     expect(await direction(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
     const otherLabel = other === 'ar' ? t.settings.appearance.arabicLabel : t.settings.appearance.englishLabel;
@@ -158,7 +158,7 @@ for (const language of ['ar', 'en'] as const) {
     // Change the password; the other device is signed out, the new password signs in.
     await button(page, t.account.menu.accountSecurity).click();
     await shot(page, 'security');
-    await button(page, t.settings.accountSecurity.deactivateTitle).click();
+    await choiceField(page, t.settings.accountSecurity.deactivateTitle).click();
     await sheetShot(page, 'deactivate-sheet');
     await button(page, t.settings.accountSecurity.confirm).click();
     await button(page, t.settings.accountSecurity.changePassword).click();
@@ -196,7 +196,7 @@ for (const language of ['ar', 'en'] as const) {
 
     // Delete the account from account security: the sign-in choice follows and the server account is gone.
     await fresh.goto('/profile/settings/account-security');
-    await button(fresh, t.settings.accountSecurity.deleteTitle).click();
+    await choiceField(fresh, t.settings.accountSecurity.deleteTitle).click();
     await fresh.waitForTimeout(SHEET_SETTLE_MS);
     await saveShot(fresh, `account-${language}-delete-sheet`);
     await button(fresh, t.settings.accountSecurity.confirm).click();

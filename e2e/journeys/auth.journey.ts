@@ -201,11 +201,11 @@ for (const language of ['en', 'ar'] as const) {
     await choiceField(page, t.dob).click();
     await page.getByTestId('date-dialog-input').fill('1995-04-12');
     await button(page, t.confirm).click();
-    await expect(choiceField(page, t.dob)).toHaveText('1995-04-12');
+    await expect(choiceField(page, t.dob)).toContainText('1995-04-12');
     await field(page, t.email).fill(email.toUpperCase());
     await choiceField(page, t.gender).click();
     await page.getByRole('radio', { name: t.female }).click();
-    await expect(choiceField(page, t.gender)).toHaveText(t.female);
+    await expect(choiceField(page, t.gender)).toContainText(t.female);
     await button(page, t.createProfileBtn).click();
     await expectHome(page, t);
 

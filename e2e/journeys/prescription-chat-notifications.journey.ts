@@ -171,7 +171,8 @@ for (const language of ['ar', 'en'] as const) {
       await held;
       await route.continue();
     });
-    await button(page, t.bell).click();
+    // The bell's name goes on with the unread count.
+    await page.getByRole('button', { name: new RegExp(`^${t.bell}`) }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/notifications$/);
     const rows = page.getByTestId('notification-row').filter({ visible: true });
     await expect(rows).toHaveCount(unread);
