@@ -5,9 +5,9 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 import { SheetBackdrop } from './sheet-backdrop';
 import { useSheetFocus } from './sheet-focus';
 import { sheetAccessibility } from './sheet-accessibility';
@@ -41,6 +41,7 @@ export function AppSheet(props: Props) {
 }
 
 function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
+  const styles = useStyles();
   const ref = useRef<BottomSheetModal>(null);
   const { ref: contentRef, enter: focusSheet, leave: focusOpener } = useSheetFocus();
   const renderBackdrop = useCallback(
@@ -80,8 +81,8 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
   );
 }
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+const useStyles = makeStyles((c) => ({
+  background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   fill: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
-});
+}));

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors } from './colors';
 import { Spinner } from './spinner';
+import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 
-const DISABLED_FILL = '#A5C7FF';
 
 export type ButtonProps = {
   title: string;
@@ -19,6 +18,8 @@ export type ButtonProps = {
 };
 
 export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel, labelLines = 1 }: ButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const inactive = disabled || loading;
   return (
     <Pressable
@@ -35,7 +36,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
       ]}
     >
       {loading ? (
-        <Spinner color={Colors.white} testID="button-spinner" />
+        <Spinner color={colors.onPrimary} testID="button-spinner" />
       ) : (
         <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
           {title}
@@ -45,7 +46,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // A minimum, not a height: the label grows with the system text size.
   base: {
     minHeight: 56,
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginVertical: 12,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
   },
-  disabled: { backgroundColor: DISABLED_FILL },
+  disabled: { backgroundColor: c.primaryDisabled },
   pressed: { opacity: 0.85 },
-  label: { ...typography.body16SemiBold, color: Colors.white, textAlign: 'center' },
-});
+  label: { ...typography.body16SemiBold, color: c.onPrimary, textAlign: 'center' },
+}));

@@ -1,23 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './colors';
 import { MIN_TARGET, slopFor } from './targets';
+import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
 const SMALL_HEADER_HEIGHT = 56;
 
 /** A chevron that points towards the start edge: right in Arabic, left in English. */
-export function BackChevron({ size, onPress, color = Colors.grey800 }: { size: number; onPress: () => void; color?: string }) {
+export function BackChevron({ size, onPress, color }: { size: number; onPress: () => void; color?: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const rtl = useIsRTL();
   return (
     <Pressable onPress={onPress} hitSlop={slopFor(size)} accessibilityRole="button" accessibilityLabel={t('modal.back')} style={styles.back}>
-      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color} />
+      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color ?? colors.text} />
     </Pressable>
   );
 }
@@ -26,6 +28,7 @@ export function BackChevron({ size, onPress, color = Colors.grey800 }: { size: n
 type HeaderNavigation = { navigation: { goBack: () => void }; back?: unknown };
 
 export function SmallHeader({ title, navigation, back }: { title: string } & HeaderNavigation) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.small, { paddingTop: insets.top, minHeight: SMALL_HEADER_HEIGHT + insets.top }]}>
@@ -53,6 +56,7 @@ export function TitledHeader({
   onBack: () => void;
   end?: ReactNode;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const rtl = useIsRTL();
   return (
@@ -68,12 +72,12 @@ export function TitledHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   small: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
-  smallTitle: { ...typography.body20ExtraBold, color: Colors.grey900, textAlign: 'center', paddingHorizontal: 56 },
+  smallTitle: { ...typography.body20ExtraBold, color: c.text, textAlign: 'center', paddingHorizontal: 56 },
   smallBack: { position: 'absolute', start: 16, height: SMALL_HEADER_HEIGHT, justifyContent: 'center' },
   back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  titled: { backgroundColor: Colors.white },
+  titled: { backgroundColor: c.surface },
   titledRow: { minHeight: SMALL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  titledText: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1 },
-});
+  titledText: { ...typography.display24SemiBold, color: c.text, flex: 1 },
+}));

@@ -2,7 +2,6 @@ import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Keyboard,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -13,17 +12,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from './colors';
+import { makeStyles, useColors, type Palette } from './theme';
 import { fieldReset } from './field-reset';
 import { MIN_TARGET, slopFor } from './targets';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
-const FILL = '#fafafa';
-const FOCUSED_FILL = '#F3F7FF';
-/** The field fills, for fields the kit cannot draw itself (the web date field). */
-export const FIELD_FILLS = { rest: FILL, focused: FOCUSED_FILL } as const;
-const PLACEHOLDER = '#9CA3AF';
 const ICON_SIZE = 20;
 const ICON_TARGET_INSET = slopFor(ICON_SIZE);
 
@@ -51,9 +45,9 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 } & LeftIconPress &
   RightIconPress;
 
-export function iconColor(focused: boolean, filled: boolean): string {
-  if (focused) return Colors.primary;
-  return filled ? Colors.black : Colors.grey500;
+export function iconColor(colors: Palette, focused: boolean, filled: boolean): string {
+  if (focused) return colors.primary;
+  return filled ? colors.text : colors.textMuted;
 }
 
 function renderIcon(icon: InputIcon, state: InputIconState): ReactNode {
@@ -61,6 +55,8 @@ function renderIcon(icon: InputIcon, state: InputIconState): ReactNode {
 }
 
 export function Input(props: InputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const {
     value,
     error,
@@ -81,7 +77,7 @@ export function Input(props: InputProps) {
   const isRTL = useIsRTL();
   const filled = (value ?? '').length > 0;
   const hasError = !!error;
-  const state: InputIconState = { focused, filled, color: iconColor(focused, filled) };
+  const state: InputIconState = { focused, filled, color: iconColor(colors, focused, filled) };
   const Field: TextInputComponent = textInputComponent ?? TextInput;
 
   const handleFocus = (e: FocusEvent) => {
@@ -126,7 +122,7 @@ export function Input(props: InputProps) {
         <Field
           ref={ref}
           value={value}
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={colors.textMuted}
           {...rest}
           onFocus={handleFocus}
           onBlur={handleBlur}
@@ -141,6 +137,7 @@ export function Input(props: InputProps) {
 
 /** The message under a field, announced as it appears. */
 function FieldError({ text, rtl }: { text: string; rtl: boolean }) {
+  const styles = useStyles();
   return (
     <Text style={[styles.error, { textAlign: rtl ? 'right' : 'left' }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
       {text}
@@ -165,9 +162,11 @@ export type FieldButtonProps = {
  * no text box inside, so it is a single control that says what it holds.
  */
 export function FieldButton({ label, value, placeholder, error, leftIcon, rightIcon, onPress, testID }: FieldButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const isRTL = useIsRTL();
   const filled = value !== null && value !== '';
-  const state: InputIconState = { focused: false, filled, color: iconColor(false, filled) };
+  const state: InputIconState = { focused: false, filled, color: iconColor(colors, false, filled) };
   const shown = filled ? value : placeholder;
   return (
     <View>
@@ -192,13 +191,13 @@ export function FieldButton({ label, value, placeholder, error, leftIcon, rightI
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     minHeight: 56,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: FILL,
+    backgroundColor: c.field,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -207,21 +206,21 @@ const styles = StyleSheet.create({
   // A multi-line field grows from a few lines' height instead of keeping the single-line box.
   multiline: { minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },
   multilineText: { height: undefined, minHeight: 84, textAlignVertical: 'top' },
-  focused: { borderColor: Colors.primary, backgroundColor: FOCUSED_FILL },
+  focused: { borderColor: c.primary, backgroundColor: c.fieldFocused },
   // Listed after `focused` so the error look wins while the field has focus.
-  errored: { borderColor: Colors.error, backgroundColor: FILL },
+  errored: { borderColor: c.danger, backgroundColor: c.field },
   text: {
     ...typography.body14Medium,
     flex: 1,
     alignSelf: 'stretch',
-    color: Colors.textPrimary,
+    color: c.text,
     paddingVertical: 0,
     ...fieldReset,
   },
   buttonText: { paddingVertical: 14 },
-  placeholder: { color: PLACEHOLDER },
+  placeholder: { color: c.textMuted },
   icon: { alignItems: 'center', justifyContent: 'center' },
   // The whole target is 44 points; the negative margin keeps the drawing where a plain icon sits.
   iconTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, marginHorizontal: -ICON_TARGET_INSET },
-  error: { ...typography.caption12Medium, color: Colors.error, marginTop: 6 },
-});
+  error: { ...typography.caption12Medium, color: c.danger, marginTop: 6 },
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors } from './colors';
+import { makeStyles, useColors } from './theme';
 import { fieldReset } from './field-reset';
 import { Filter, Search } from './icons';
 import { MIN_TARGET, slopFor } from './targets';
@@ -21,18 +21,20 @@ export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'pl
 };
 
 export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onPress, onFocus, onBlur, ...fieldProps }: SearchBarProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const isRTL = useIsRTL();
   const [focused, setFocused] = useState(false);
   const asButton = onPress !== undefined;
 
-  const filterIcon = <Filter size={FILTER_ICON_SIZE} color={Colors.grey900} />;
+  const filterIcon = <Filter size={FILTER_ICON_SIZE} color={colors.text} />;
 
   // As a button the bar shows its hint as text: a field inside a button would be a control in a control.
   if (asButton) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress} style={styles.bar}>
-        <Search size={20} color={Colors.grey500} />
+        <Search size={20} color={colors.textMuted} />
         <Text style={[styles.field, styles.hint, { textAlign: isRTL ? 'right' : 'left' }]} numberOfLines={1}>
           {placeholder}
         </Text>
@@ -43,13 +45,13 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
 
   return (
     <View style={[styles.bar, focused && styles.barFocused]}>
-      <Search size={20} color={focused ? Colors.primary : Colors.grey500} />
+      <Search size={20} color={focused ? colors.primary : colors.textMuted} />
       <TextInput
         {...fieldProps}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.textHint}
+        placeholderTextColor={colors.textMuted}
         accessibilityLabel={placeholder}
         onFocus={(event) => {
           setFocused(true);
@@ -72,14 +74,14 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     minHeight: 52,
     width: '100%',
     borderRadius: 16,
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: Colors.grey100,
+    backgroundColor: c.surfaceMuted,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   },
   // A 44-point target whose negative margin keeps the icon where the bar draws it.
   filter: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center', marginHorizontal: -slopFor(FILTER_ICON_SIZE) },
-  barFocused: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
-  field: { flex: 1, alignSelf: 'stretch', ...typography.body14Medium, color: Colors.textPrimary, ...fieldReset },
-  hint: { color: Colors.textHint, textAlignVertical: 'center', paddingVertical: 14 },
-});
+  barFocused: { backgroundColor: c.primarySoft, borderColor: c.primary },
+  field: { flex: 1, alignSelf: 'stretch', ...typography.body14Medium, color: c.text, ...fieldReset },
+  hint: { color: c.textMuted, textAlignVertical: 'center', paddingVertical: 14 },
+}));

@@ -1,7 +1,7 @@
 import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 
 // The library draws a sheet, its background and its handle as "adjustable" (a slider on the web) with
 // English names: sliders without a value, one of them holding the sheet's buttons. Here all three are
@@ -13,12 +13,13 @@ function SheetHandle(props: BottomSheetHandleProps) {
 }
 
 function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
   return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 /** Props every bottom sheet takes so that only its content reaches assistive technology. */
 export const sheetAccessibility = { ...PLAIN_SHEET, handleComponent: SheetHandle, backgroundComponent: SheetBackground } as const;
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.white, borderRadius: 15 },
-});
+const useStyles = makeStyles((c) => ({
+  background: { backgroundColor: c.surfaceRaised, borderRadius: 15 },
+}));

@@ -10,7 +10,7 @@ import { getErrorMessage, resolveImageUrl } from '@/lib/api';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
-import { Button, Colors, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { Button, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
@@ -49,6 +49,7 @@ export function MyProfileScreen() {
 }
 
 function ProfileForm() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -124,7 +125,7 @@ function ProfileForm() {
             label={t('settings.myProfile.addressLabel')}
             value={selectedText}
             placeholder={t('settings.myProfile.addressSelectPlaceholder')}
-            rightIcon={<ChevronDown size={20} color={Colors.grey600} />}
+            rightIcon={<ChevronDown size={20} color={colors.textMuted} />}
             onPress={() => setSheet('address')}
           />
         </FieldLabel>
@@ -136,7 +137,7 @@ function ProfileForm() {
             label={t('settings.myProfile.genderLabel')}
             value={gender ? t(genderLabelKey(gender)) : null}
             placeholder={t('settings.myProfile.genderPlaceholder')}
-            rightIcon={<ChevronDown size={20} color={Colors.grey600} />}
+            rightIcon={<ChevronDown size={20} color={colors.textMuted} />}
             onPress={() => setSheet('gender')}
           />
         </FieldLabel>
@@ -145,7 +146,7 @@ function ProfileForm() {
             label={t('settings.myProfile.dobLabel')}
             value={dob ? displayDate(dob) : null}
             placeholder={t('settings.myProfile.dobPlaceholder')}
-            rightIcon={<Calendar size={20} color={Colors.grey600} />}
+            rightIcon={<Calendar size={20} color={colors.textMuted} />}
             onPress={() => setDateOpen(true)}
           />
         </FieldLabel>

@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate } from '@/lib/i18n';
+import { formatNotificationDate, pickName } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
-export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'promotion' | 'walletSuccess' | 'profileSuccess';
+export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'backInStock' | 'promotion' | 'walletSuccess' | 'profileSuccess';
 
 const PICTURES: Record<string, PictureKey> = {
   ORDER_REJECTED: 'orderRefused',
@@ -18,6 +18,7 @@ const PICTURES: Record<string, PictureKey> = {
   ORDER_UPDATED: 'orderPreparing',
   ORDER_DELIVERED: 'orderSuccess',
   REFILL_REMINDER: 'refill',
+  BACK_IN_STOCK: 'backInStock',
   PROMOTIONAL_OFFER: 'promotion',
   PROMOTION: 'promotion',
   WALLET_TOPUP_SUCCESS: 'walletSuccess',
@@ -37,6 +38,10 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
   for (const [name, value] of Object.entries(metadata ?? {})) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') values[name] = value;
   }
+  // A product is named in both languages; the text shows the name of the interface language.
+  const productName = typeof metadata?.productName === 'string' ? metadata.productName : undefined;
+  const productNameAr = typeof metadata?.productNameAr === 'string' ? metadata.productNameAr : undefined;
+  if (productName || productNameAr) values.product = pickName(productNameAr, productName);
   return values;
 }
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { queryKeys } from '@/lib/query';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
+import { lightPalette } from '@/ui';
 
 import type { Notification } from './api';
 import { NotificationsScreen } from './notifications-screen';
@@ -37,7 +39,7 @@ async function openScreen(entries: Notification[], language: 'en' | 'ar' = 'en')
     if (request.method === 'PUT' && request.path === '/notifications/read') return { body: { notification: {} } };
     return undefined;
   });
-  renderWithProviders(<NotificationsScreen />, { language });
+  return renderWithProviders(<NotificationsScreen />, { language });
 }
 
 const rows = () => screen.queryAllByTestId('notification-row');
@@ -57,6 +59,7 @@ describe('rows', () => {
     ['ORDER_ON_THE_WAY', undefined, 'orderPreparing'],
     ['ORDER_DELIVERED', undefined, 'orderSuccess'],
     ['REFILL_REMINDER', undefined, 'refill'],
+    ['BACK_IN_STOCK', undefined, 'backInStock'],
     ['PROMOTION', undefined, 'promotion'],
     ['WALLET_TOP_UP', undefined, 'walletSuccess'],
     ['ACCOUNT_UPDATED', undefined, 'profileSuccess'],
@@ -110,13 +113,13 @@ describe('rows', () => {
     readAll = () => ({ body: { updated: 1 }, delayMs: 300 });
     await openScreen([entry('n1', 'ORDER_PAID', { readAt: null, metadata: { orderNumber: 3 } }), entry('n2', 'PROMOTION')]);
     const title = await screen.findByText('Payment received');
-    expect(title).toHaveStyle({ color: '#246BFD' });
+    expect(title).toHaveStyle({ color: lightPalette.primaryText });
     expect(within(rowWith('Payment received')).getByText('New')).toBeTruthy();
     expect(within(rowWith('New offer')).queryByText('New')).toBeNull();
     await waitFor(() => expect(calls('/notifications/read-all')).toHaveLength(1));
     await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('New')).toBeNull());
-    expect(screen.getByText('Payment received')).not.toHaveStyle({ color: '#246BFD' });
+    expect(screen.getByText('Payment received')).not.toHaveStyle({ color: lightPalette.primaryText });
   });
 
   test('the time of today is the time alone; Arabic rows read in Arabic', async () => {
@@ -126,6 +129,28 @@ describe('rows', () => {
     expect(screen.getByText('جديد')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'الإشعارات' })).toBeTruthy();
     expect(screen.getByText(/9:05/)).toBeTruthy();
+  });
+});
+
+describe('a product back in stock', () => {
+  const notice = entry('n7', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol Extra', productNameAr: 'بنادول إكسترا' } });
+
+  test.each([
+    ['en', 'Back in stock', 'Panadol Extra is available again. Order it before it runs out.'],
+    ['ar', 'عاد المنتج إلى المخزون', 'بنادول إكسترا متوفر من جديد. اطلبه قبل أن ينفد.'],
+  ] as const)('is named in the interface language (%s)', async (language, title, body) => {
+    await openScreen([notice], language);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  test('pressing it reads the product again, which was cached while it could not be ordered', async () => {
+    const { queryClient } = await openScreen([notice]);
+    for (const key of [queryKeys.product('p-12'), queryKeys.product('p-13'), queryKeys.stockAlerts]) queryClient.setQueryData(key, {});
+    fireEvent.press(await screen.findByTestId('notification-row'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p-12');
+    const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect([invalidated(queryKeys.product('p-12')), invalidated(queryKeys.stockAlerts), invalidated(queryKeys.product('p-13'))]).toEqual([true, true, false]);
   });
 });
 
@@ -157,6 +182,7 @@ describe('marking read', () => {
     ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), '/confirm-order?id=o9', true],
     ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), '/confirm-order?id=o3', false],
     ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
+    ['a product back in stock opens the product', entry('n6', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol' } }), '/product?id=p-12', false],
     ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/(main)/wallet', false],
     ['an entry with nowhere to go stays', entry('n4', 'ACCOUNT_UPDATED'), null, false],
   ])('pressing %s', async (_name, notification, target, marks) => {

@@ -1,10 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import * as links from '@/lib/links';
-import { Colors, EmptyState, FiveLeafLoader, ScreenWrapper } from '@/ui';
+import { EmptyState, FiveLeafLoader, ScreenWrapper, useColors } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { Bell, DoubleCheck } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
@@ -13,12 +14,14 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { countUnread, type Notification } from './api';
 import { NotificationRow } from './components/notification-row';
 import { isUnread } from './notification-rules';
-import { notificationTarget } from './notification-target';
+import { notificationTarget, staleAfterNotice } from './notification-target';
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from './queries';
 
 export function NotificationsScreen() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
+  const queryClient = useQueryClient();
   const notifications = useNotifications();
   const { mutate: markOne } = useMarkNotificationRead();
   const { mutate: markAll } = useMarkAllNotificationsRead();
@@ -33,6 +36,7 @@ export function NotificationsScreen() {
 
   const handlePress = (notification: Notification) => {
     if (isUnread(notification)) markOne(notification.id);
+    for (const queryKey of staleAfterNotice(notification.type, notification.metadata)) void queryClient.invalidateQueries({ queryKey });
     const target = notificationTarget(notification.type, notification.metadata);
     if (target) router.push(target);
   };
@@ -49,7 +53,7 @@ export function NotificationsScreen() {
       hitSlop={8}
       style={styles.markAll}
     >
-      <DoubleCheck size={24} color={unread > 0 ? Colors.primary : Colors.grey400} />
+      <DoubleCheck size={24} color={unread > 0 ? colors.primary : colors.borderStrong} />
     </Pressable>
   );
 
@@ -67,7 +71,7 @@ export function NotificationsScreen() {
           renderItem={({ item }) => <NotificationRow notification={item} onPress={() => handlePress(item)} />}
           ListEmptyComponent={<EmptyState icon={Bell} title={t('notifications.emptyTitle')} subtitle={t('notifications.emptySubtitle')} centred />}
           contentContainerStyle={styles.list}
-          refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
+          refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />}
           testID="notifications-list"
         />
       )}

@@ -2,7 +2,10 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-export type DotColours = { dot: string; active: string; track: string; bottom: number };
+import { useColors, type ColorRole } from '@/ui';
+
+/** The dots' colour roles and their distance from the bottom edge. */
+export type DotColours = { dot: ColorRole; active: ColorRole; track: ColorRole; bottom: number };
 
 type Props<T> = {
   data: T[];
@@ -21,6 +24,7 @@ const DOT_SLOP = { left: 10, right: 10 } as const;
 
 /** A swipeable row of slides with tappable paging dots over its bottom edge. */
 export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs, dots, renderItem }: Props<T>) {
+  const colors = useColors();
   const [current, setCurrent] = useState(0);
   const carousel = useRef<CarouselRef>(null);
   const moving = autoplayMs !== undefined;
@@ -42,7 +46,7 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
         renderItem={({ item, index }) => renderItem(item, index)}
       />
       <View style={[styles.dots, { bottom: dots.bottom - (DOT_TARGET.height - TRACK_HEIGHT) / 2 }]}>
-        <View style={[styles.track, { backgroundColor: dots.track }]} pointerEvents="none" />
+        <View style={[styles.track, { backgroundColor: colors[dots.track] }]} pointerEvents="none" />
         {data.map((item, index) => (
           <Pressable
             key={keyExtractor(item, index)}
@@ -53,7 +57,7 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
             style={styles.target}
             testID="carousel-dot"
           >
-            <View style={[index === current ? styles.activeDot : styles.dot, { backgroundColor: index === current ? dots.active : dots.dot }]} />
+            <View style={[index === current ? styles.activeDot : styles.dot, { backgroundColor: colors[index === current ? dots.active : dots.dot] }]} />
           </Pressable>
         ))}
       </View>

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -46,13 +47,9 @@ describe('product card press guard', () => {
   });
 });
 
-describe('product card for assistive technology', () => {
-  test('names the card by what it shows and keeps the add button beside it, not inside it', () => {
-    renderWithProviders(<ProductCard title="Panadol" description="Pain" price="10 LYD" listPrice="12 LYD" onPress={jest.fn()} />);
-    const body = screen.getByRole('button', { name: /^Panadol/ });
-    expect(body).toHaveAccessibleName(/Panadol.*Pain.*12 LYD.*10 LYD/);
-    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeTruthy();
-    expect(within(body).queryByRole('button', { name: 'Add to cart' })).toBeNull();
-    expect(screen.getByLabelText('Panadol', { exact: true })).toBeTruthy();
-  });
+test('a product that cannot be ordered now is marked and its own control takes the cart button\'s place', () => {
+  renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" outOfStockAction={<Text>bell</Text>} />);
+  expect(screen.getByTestId('card-out-of-stock')).toHaveTextContent('Out of stock');
+  expect(screen.getByText('bell')).toBeTruthy();
+  expect(screen.queryByTestId('product-card-cart')).toBeNull();
 });

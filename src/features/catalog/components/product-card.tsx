@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Cart } from '@/ui/icons';
 import { slopFor } from '@/ui/targets';
 
@@ -12,7 +13,8 @@ import { PrescriptionMark } from './prescription-mark';
 
 const placeholder = require('@/assets/images/product-placeholder.png');
 
-const CART_BUTTON_SIZE = 32;
+/** The corner control's drawn size; its slop makes it a 44-point target. */
+const CORNER_SIZE = 32;
 const CARD_PADDING = 10;
 
 export type ProductCardProps = {
@@ -27,13 +29,17 @@ export type ProductCardProps = {
   requiresPrescription?: boolean;
   onPress?: () => void;
   onAddToCart?: () => void;
+  /** For a product that cannot be ordered now: marks the card out of stock and takes the cart button's place. */
+  outOfStockAction?: ReactNode;
 };
 
-export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart }: ProductCardProps) {
+export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart, outOfStockAction }: ProductCardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const guard = usePressGuard();
-  // The add button is a sibling of the card's pressable, not its child: a control inside a control is
-  // one target to a finger and two to a screen reader.
+  // The corner control (add to cart, or the stock bell) is a sibling of the card's pressable, not its
+  // child: a control inside a control is one target to a finger and two to a screen reader.
   return (
     <View style={styles.card}>
       {/* Named by its texts, so what a screen reader says is what the card shows. */}
@@ -46,6 +52,13 @@ export function ProductCard({ image, title, description, price, listPrice, requi
           accessibilityLabel={title}
         />
         {requiresPrescription ? <PrescriptionMark style={styles.mark} /> : null}
+        {outOfStockAction ? (
+          <View style={styles.outOfStock} testID="card-out-of-stock">
+            <Text style={styles.outOfStockText} numberOfLines={1}>
+              {t('medicines.outOfStock')}
+            </Text>
+          </View>
+        ) : null}
         <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
@@ -63,27 +76,31 @@ export function ProductCard({ image, title, description, price, listPrice, requi
           </Text>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('product.addToCart')}
-        hitSlop={slopFor(CART_BUTTON_SIZE)}
-        testID="product-card-cart"
-        onPress={guard(onAddToCart ?? onPress)}
-        style={styles.cartButton}
-      >
-        <Cart size={18} color={Colors.white} />
-      </Pressable>
+      <View style={styles.corner}>
+        {outOfStockAction ?? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('product.addToCart')}
+            hitSlop={slopFor(CORNER_SIZE)}
+            testID="product-card-cart"
+            onPress={guard(onAddToCart ?? onPress)}
+            style={styles.cartButton}
+          >
+            <Cart size={18} color={colors.onPrimary} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flex: 1,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     margin: 6,
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -91,30 +108,30 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, padding: CARD_PADDING, borderRadius: 16 },
   picture: { height: 120, width: '100%', marginBottom: 8 },
-  title: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  description: { ...typography.caption12Medium, color: Colors.textHint, marginTop: 2 },
+  title: { ...typography.body14SemiBold, color: c.text },
+  description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
-  // The prices keep clear of the add button drawn over the card's end corner.
+  outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
+  outOfStockText: { ...typography.caption12SemiBold, color: c.background },
+  // The prices keep clear of the corner control drawn over the card's end corner.
   prices: {
     flexDirection: 'row',
     alignItems: 'baseline',
     flexWrap: 'wrap',
     columnGap: 6,
     marginTop: 8,
-    minHeight: CART_BUTTON_SIZE,
-    paddingEnd: CART_BUTTON_SIZE + 6,
+    minHeight: CORNER_SIZE,
+    paddingEnd: CORNER_SIZE + 6,
   },
-  price: { ...typography.body14SemiBold, color: Colors.primary },
-  listPrice: { ...typography.caption12Medium, color: Colors.grey500, textDecorationLine: 'line-through' },
+  price: { ...typography.body14SemiBold, color: c.primaryText },
+  listPrice: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
+  corner: { position: 'absolute', bottom: CARD_PADDING, end: CARD_PADDING },
   cartButton: {
-    position: 'absolute',
-    bottom: CARD_PADDING,
-    end: CARD_PADDING,
-    width: CART_BUTTON_SIZE,
-    height: CART_BUTTON_SIZE,
+    width: CORNER_SIZE,
+    height: CORNER_SIZE,
     borderRadius: 10,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -4,12 +4,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { StockAlertBell } from '@/features/medicines';
 import { formatPrice } from '@/lib/i18n';
-import { Colors, FiveLeafLoader } from '@/ui';
+import { FiveLeafLoader, useColors } from '@/ui';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 
 import type { Product } from '../api';
-import { cardName, cardPicture, cardSubtitle, listPriceOf, unitPrice } from '../product-rules';
+import { cardName, cardPicture, cardSubtitle, listPriceOf, orderableNow, unitPrice } from '../product-rules';
 
 import { ProductCard } from './product-card';
 
@@ -33,6 +34,7 @@ type Props = {
  * as it was: hidden, it cannot measure itself, and would draw every card it holds and ask for pages.
  */
 export function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
+  const colors = useColors();
   const covered = !useIsFocused();
   return (
     <Freeze freeze={covered}>
@@ -52,6 +54,7 @@ export function ProductGrid({ products, onProductPress, header, loadingMore, onE
               listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
               requiresPrescription={item.requiresPrescription}
               onPress={() => onProductPress(item)}
+              outOfStockAction={orderableNow(item) ? undefined : <StockAlertBell productId={item.id} />}
       />
         );
       }}
@@ -66,7 +69,7 @@ export function ProductGrid({ products, onProductPress, header, loadingMore, onE
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       refreshControl={
-        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={Colors.primary} /> : undefined
+        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={colors.primary} /> : undefined
       }
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

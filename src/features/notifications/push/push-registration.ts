@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
-import { notificationTarget } from '../notification-target';
+import { notificationTarget, staleAfterNotice } from '../notification-target';
 import { subscribePushEvents, type PushData } from './push-device';
 import { registerPushToken } from './push-token';
 
@@ -35,6 +35,7 @@ export function usePushRegistration() {
     return subscribePushEvents(refresh, (push) => {
       const { type, metadata } = extractPushData(push);
       refresh();
+      for (const queryKey of staleAfterNotice(type, metadata)) void queryClient.invalidateQueries({ queryKey });
       const target = notificationTarget(type, metadata);
       if (target) router.push(target);
     });
