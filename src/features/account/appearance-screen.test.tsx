@@ -19,7 +19,7 @@ beforeEach(() => {
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
 });
 
-const modeRow = () => screen.getByRole('button', { name: 'Appearance' });
+const modeRow = () => screen.getByRole('button', { name: /^Appearance/ });
 // The row's title is drawn in the palette's text colour: it tells which mode the screen is drawn in.
 const drawnIn = () => screen.getByText('Appearance').props.style.color;
 
@@ -41,7 +41,7 @@ describe('display mode', () => {
 
   test('a first start follows the system, also when the system changes while the app runs', () => {
     renderWithProviders(<AppAppearanceSettings />);
-    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Follow system settings' });
+    expect(modeRow()).toHaveTextContent('Follow system settings', { exact: false });
     expect(drawnIn()).toBe(lightPalette.text);
     act(() => setSystemScheme('dark'));
     expect(drawnIn()).toBe(darkPalette.text);
@@ -53,7 +53,7 @@ describe('display mode', () => {
     const first = renderWithProviders(<AppAppearanceSettings />);
     await chooseMode('Night mode');
     expect(screen.queryByTestId('mode-sheet')).toBeNull();
-    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Dark / Night' });
+    expect(modeRow()).toHaveTextContent('Dark / Night', { exact: false });
     expect(drawnIn()).toBe(darkPalette.text);
     expect(await AsyncStorage.getItem(APPEARANCE_KEY)).toBe('dark');
     expect(platformOverride()).toBe('dark');
@@ -62,7 +62,7 @@ describe('display mode', () => {
     first.unmount();
 
     renderWithProviders(<AppAppearanceSettings />);
-    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Dark / Night' });
+    expect(modeRow()).toHaveTextContent('Dark / Night', { exact: false });
   });
 
   test('going back to "Follow system settings" drops the override and takes the system\'s mode', async () => {

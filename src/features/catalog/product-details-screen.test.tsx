@@ -211,3 +211,12 @@ describe('a product out of stock and my medicines', () => {
     expect(server.requestsTo('/medicines/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']);
   });
 });
+
+describe('product details at twice the text size', () => {
+  test('names, prices, tags and the footer buttons hold no text in a fixed height', async () => {
+    setFontScale(2);
+    await renderDetails({ ...base, originalPrice: 80, discountPrice: 60, requiresPrescription: true });
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
+  });
+});

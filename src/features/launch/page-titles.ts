@@ -29,6 +29,7 @@ const TITLE_KEYS: Record<string, string> = {
   '/profile/settings/appearance': 'pageTitles.appearance',
   '/profile/settings/change-password': 'pageTitles.changePassword',
   '/profile/settings/help-center': 'pageTitles.helpCenter',
+  '/profile/settings/my-medicines': 'pageTitles.myMedicines',
   '/profile/settings/my-profile': 'pageTitles.myProfile',
   '/profile/settings/notification': 'pageTitles.notificationSettings',
   '/profile/settings/policy': 'pageTitles.policy',
