@@ -107,7 +107,7 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'city-sheet');
     await sheet.getByRole('radio', { name: 'Misrata' }).click();
     await expect(sheet).toHaveCount(0); // closed, its backdrop gone
-    await expect(button(page, `${language === 'ar' ? 'المدينة' : 'City'}: Misrata`)).toBeVisible();
+    await expect(button(page, `${language === 'ar' ? 'المدينة' : 'City'}, Misrata`)).toBeVisible();
     await expect(shown(page, t.cityRequired)).toHaveCount(0);
     await page.getByLabel(t.nickname, { exact: true }).filter({ visible: true }).fill('Home');
     await page.getByLabel(t.street, { exact: true }).filter({ visible: true }).fill('Tripoli Street 12');
