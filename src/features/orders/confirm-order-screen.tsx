@@ -76,7 +76,8 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* While the pharmacy prepares or delivers, the review holds no control: the scroll view itself takes keyboard focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <OrderSummaryCard order={order} />
         <OrderLinesCard items={order.items} />

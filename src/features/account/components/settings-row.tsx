@@ -21,7 +21,8 @@ export function SettingsRow(props: Props) {
   );
   if (props.kind === 'navigate') {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={[props.title, props.subtitle].filter(Boolean).join(', ')} onPress={props.onPress} style={styles.row}>
+      // Named by its title and subtitle as drawn, so what a screen reader says is what the row shows.
+      <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.row}>
         {texts}
         <ChevronForward size={20} color={colors.textSecondary} />
       </Pressable>

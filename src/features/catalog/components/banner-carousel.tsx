@@ -57,7 +57,8 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, description, button].filter(Boolean).join(', ') || String(index + 1)}
+      // Named by its texts as drawn; a banner without any is named by its place.
+      accessibilityLabel={title || description || button ? undefined : String(index + 1)}
       onPress={link ? () => onPress(link) : undefined}
       style={[styles.slide, { width, height }]}
     >
