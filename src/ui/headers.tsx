@@ -19,7 +19,7 @@ export function BackChevron({ size, onPress, color }: { size: number; onPress: (
   const rtl = useIsRTL();
   return (
     <Pressable onPress={onPress} hitSlop={slopFor(size)} accessibilityRole="button" accessibilityLabel={t('modal.back')} style={styles.back}>
-      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color ?? colors.text} />
+      <Ionicons aria-hidden name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color ?? colors.text} />
     </Pressable>
   );
 }

@@ -75,7 +75,7 @@ function MoreControl({ label }: { label: string }) {
   const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
-      <Ionicons name="ellipsis-horizontal-circle-outline" size={28} color={colors.text} />
+      <Ionicons aria-hidden name="ellipsis-horizontal-circle-outline" size={28} color={colors.text} />
     </Pressable>
   );
 }
