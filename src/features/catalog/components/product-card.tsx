@@ -41,9 +41,9 @@ export function ProductCard({ image, title, description, price, listPrice, requi
   // The corner control (add to cart, or the stock bell) is a sibling of the card's pressable, not its
   // child: a control inside a control is one target to a finger and two to a screen reader.
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="product-card">
       {/* Named by its texts, so what a screen reader says is what the card shows. */}
-      <Pressable accessibilityRole="button" testID="product-card" onPress={guard(onPress)} style={styles.body}>
+      <Pressable accessibilityRole="button" onPress={guard(onPress)} style={styles.body}>
         <Image
           source={image ? { uri: image } : placeholder}
           placeholder={placeholder}
