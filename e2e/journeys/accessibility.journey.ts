@@ -124,7 +124,9 @@ for (const language of ['ar', 'en'] as const) {
 
       await page.goto('/product?id=p-1');
       await page.getByTestId('details-cart-button').click();
-      await expect(button(page.getByTestId('quantity-sheet'), t.addToCart)).toBeVisible();
+      const quantitySheet = page.getByTestId('quantity-sheet');
+      await expect(button(quantitySheet, t.addToCart)).toBeVisible();
+      await expect.poll(() => quantitySheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
       await expectAccessible(page, 'quantity sheet');
 
       for (const [status, id] of orders) {
