@@ -1,3 +1,4 @@
 export { DEFAULT_STALE_TIME_MS, queryClient, SHORT_STALE_TIME_MS } from './client';
 export { queryKeys } from './keys';
-export { useInvalidatingWrite } from './write';
+export { useRefreshOnFocus } from './refresh-on-focus';
+export { useInvalidatingWrite, type StoreAnswer } from './write';

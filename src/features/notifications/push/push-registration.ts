@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { isWireId } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
@@ -31,13 +32,24 @@ export function usePushRegistration() {
   useEffect(() => {
     if (!isHydrated || !accessToken) return;
     void registerPushToken();
-    const refresh = () => void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
-    return subscribePushEvents(refresh, (push) => {
-      const { type, metadata } = extractPushData(push);
-      refresh();
-      const target = notificationTarget(type, metadata);
-      if (target) router.push(target);
-    });
+    // A push tells of a new notification and, for an order's, of a step the order took.
+    const refresh = (metadata: Record<string, unknown> | null) => {
+      void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
+      const orderId = metadata?.order_id;
+      if (isWireId(orderId)) {
+        void queryClient.invalidateQueries({ queryKey: queryKeys.order(String(orderId)) });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.orders });
+      }
+    };
+    return subscribePushEvents(
+      (push) => refresh(extractPushData(push).metadata),
+      (push) => {
+        const { type, metadata } = extractPushData(push);
+        refresh(metadata);
+        const target = notificationTarget(type, metadata);
+        if (target) router.push(target);
+      },
+    );
   }, [isHydrated, accessToken, queryClient]);
 }
 
