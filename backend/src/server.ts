@@ -5,7 +5,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type Db, openDatabase } from './db/database';
+import { checkpointJournal, type Db, openDatabase } from './db/database';
 import { seed } from './db/seed';
 import { decorateDependencies } from './plugins/dependencies';
 import { frameworkErrors, registerErrorHandling } from './plugins/errors';
@@ -39,6 +39,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   const db = openDatabase(settings.dataDir);
   const repos = repositoriesOf(db);
   const { seeded } = seed(repos, settings.dataDir, settings.seedProducts);
+  if (seeded) checkpointJournal(db);
   fs.mkdirSync(path.join(settings.dataDir, 'uploads'), { recursive: true });
 
   const app = Fastify({
