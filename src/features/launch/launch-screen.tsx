@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 
 import { AnimatedSplash } from './animated-splash';
+import { loadLaterFonts } from './fonts';
 import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
 import { startupGateChecks } from './startup-checks';
 
@@ -54,6 +55,7 @@ export function LaunchScreen() {
     if (navigated.current || !splashFinished || !checked || !isHydrated || decision === 'loading') return;
     navigated.current = true;
     router.replace(LAUNCH_DESTINATIONS[decision]);
+    loadLaterFonts();
   }, [splashFinished, checked, isHydrated, decision, router]);
 
   return (

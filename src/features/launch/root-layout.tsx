@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
@@ -17,11 +17,13 @@ import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
 import { GlobalModal, ModalProvider } from '@/ui';
 
-import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
+import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
 import { rootDirectionProps } from './root-direction';
 import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
+
+const DIRECT_OPEN_LATER_FONTS_MS = 3000;
 
 applyWebFixes();
 // A payment page returns into the app inside its popup on the web: the address goes back to the
@@ -56,9 +58,10 @@ export function RootLayout() {
     };
   }, []);
 
-  // The other faces are not needed before the first screen; a failure leaves their text in default faces.
+  // The launch screen asks for the other faces once it has left; a page opened at another address
+  // has no launch screen, so they follow a while after the release there.
   useEffect(() => {
-    if (released) loadAsync(LATER_FONTS).catch(() => undefined);
+    if (released) loadLaterFonts(DIRECT_OPEN_LATER_FONTS_MS);
   }, [released]);
 
   const hideSplash = useCallback(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as Notifications from 'expo-notifications';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { PushBootstrap } from '@/features/notifications';
 import { useAuthStore } from '@/lib/session';
@@ -68,14 +68,17 @@ async function showReview(client = createTestQueryClient()) {
 }
 
 // The checkout's confirmation, made beside the review in the same cache.
-let confirm: ReturnType<typeof useConfirmOrder>;
+const confirm: { current?: ReturnType<typeof useConfirmOrder> } = {};
 function ConfirmProbe() {
-  confirm = useConfirmOrder();
+  const write = useConfirmOrder();
+  useEffect(() => {
+    confirm.current = write;
+  });
   return null;
 }
 const confirmWith = (paymentMethod: 'WALLET' | 'EZONE') =>
   act(() =>
-    confirm.mutateAsync({
+    confirm.current!.mutateAsync({
       id: 'o12',
       input: { addressId: 'a1', deliveryDate: '2026-12-24', deliveryTimeSlot: 'morning', paymentMethod, redirectUrl: 'kalora:///checkout' },
     }),

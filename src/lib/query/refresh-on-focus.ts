@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 /**
  * Reads the entry again whenever its screen comes into focus, but only once its answer is older than
@@ -8,11 +8,12 @@ import { useCallback, useRef } from 'react';
  */
 export function useRefreshOnFocus(queryKey: readonly unknown[]) {
   const client = useQueryClient();
-  const key = useRef(queryKey);
-  key.current = queryKey;
+  // Keys are rebuilt on every render; their text says when one really changed.
+  const keyText = JSON.stringify(queryKey);
   useFocusEffect(
     useCallback(() => {
-      void client.refetchQueries({ queryKey: key.current, exact: true, stale: true, type: 'active' }, { cancelRefetch: false });
-    }, [client]),
+      const key = JSON.parse(keyText) as unknown[];
+      void client.refetchQueries({ queryKey: key, exact: true, stale: true, type: 'active' }, { cancelRefetch: false });
+    }, [client, keyText]),
   );
 }
