@@ -1,56 +1,150 @@
 import type { ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+import ar from './src/lib/i18n/resources/ar.json';
+import en from './src/lib/i18n/resources/en.json';
 
-// Build-time settings: read once here and exposed to the app through `extra`.
+type Env = Record<string, string | undefined>;
+
+// Colors.primary of src/ui/colors.ts: the config is loaded without the app's TypeScript, so the value
+// is repeated here and a test keeps the two equal.
+export const BRAND_COLOR = '#246BFD';
+
 const stripSlashes = (value: string) => value.replace(/\/+$/, '');
 
-const API_BASE_URL = stripSlashes(process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:4000/api/v1');
-const CDN_BASE_URL = stripSlashes(process.env.EXPO_PUBLIC_CDN_BASE_URL ?? 'http://localhost:4000/cdn');
-const APP_SCHEME = process.env.EXPO_PUBLIC_APP_SCHEME ?? 'kalora';
-const PACKAGE_ID = process.env.EXPO_PUBLIC_PACKAGE_ID ?? 'ly.kalora.pharmacy';
-const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://kalora.ly';
-// Map tiles of the web build; native builds draw the platform's own map.
-const MAP_TILE_URL = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const MAP_TILE_ATTRIBUTION = process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors';
+/**
+ * The store build number of a "major.minor.patch" version (1.2.3 → 10203), so every release raises
+ * Android's versionCode and iOS's build number without a counter kept elsewhere.
+ */
+export function buildNumberOf(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!match) throw new Error(`The version "${version}" in package.json is not major.minor.patch.`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`The version "${version}" needs minor and patch below 100.`);
+  return major * 10000 + minor * 100 + patch;
+}
 
-const config: ExpoConfig = {
-  name: 'Kalora',
-  slug: 'kalora-pharmacy',
-  version: pkg.version,
-  scheme: APP_SCHEME,
-  orientation: 'portrait',
-  icon: './src/assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: PACKAGE_ID, supportsTablet: false },
-  android: { package: PACKAGE_ID },
-  web: { output: 'static', favicon: './src/assets/images/icon.png' },
-  plugins: [
-    // The web build loads each route's code when the route is first shown (native builds ignore it).
-    ['expo-router', { asyncRoutes: { web: 'production' } }],
-    'expo-secure-store',
-    'expo-font',
-    'expo-web-browser',
-    'expo-localization',
-    [
-      'expo-splash-screen',
-      { image: './src/assets/images/splash-logo.png', imageWidth: 200, backgroundColor: '#246BFD' },
+// The operating system's own permission prompts, in the app's words (iOS shows the device language's).
+const permissionTexts = (texts: typeof en) => ({
+  NSCameraUsageDescription: texts.systemPermissions.camera,
+  NSPhotoLibraryUsageDescription: texts.systemPermissions.photos,
+  NSLocationWhenInUseUsageDescription: texts.systemPermissions.location,
+});
+
+// Android permissions that libraries or the template declare but the app never asks for. The storage
+// ones stay: the picture library asks for them on Android 12 and older.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
+
+/** The whole app configuration from the build's environment: settings are read here and only here. */
+export function createAppConfig(env: Env): ExpoConfig {
+  const apiBaseUrl = stripSlashes(env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:4000/api/v1');
+  const cdnBaseUrl = stripSlashes(env.EXPO_PUBLIC_CDN_BASE_URL ?? 'http://localhost:4000/cdn');
+  const appScheme = env.EXPO_PUBLIC_APP_SCHEME ?? 'kalora';
+  const packageId = env.EXPO_PUBLIC_PACKAGE_ID ?? 'ly.kalora.pharmacy';
+  const websiteUrl = env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://kalora.ly';
+  // Map tiles of the web build; native builds draw the platform's own map.
+  const mapTileUrl = env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  const mapTileAttribution = env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors';
+  const easProjectId = env.EAS_PROJECT_ID || undefined;
+  const updatesUrl = env.EXPO_UPDATES_URL ? stripSlashes(env.EXPO_UPDATES_URL) : undefined;
+  const sentryDsn = env.EXPO_PUBLIC_SENTRY_DSN || undefined;
+  const buildNumber = buildNumberOf(pkg.version);
+  const iosPermissions = permissionTexts(en);
+
+  return {
+    name: 'Kalora',
+    slug: 'kalora-pharmacy',
+    version: pkg.version,
+    // An update reaches only builds of the same version: a native change ships as a new version.
+    runtimeVersion: { policy: 'appVersion' },
+    updates: updatesUrl ? { enabled: true, url: updatesUrl, checkAutomatically: 'ON_LOAD' } : { enabled: false },
+    scheme: appScheme,
+    orientation: 'portrait',
+    icon: './src/assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    locales: { ar: permissionTexts(ar), en: iosPermissions },
+    ios: {
+      bundleIdentifier: packageId,
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      ...(env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST } : {}),
+      // Only the system's HTTPS: no export-compliance paperwork for each upload.
+      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    },
+    android: {
+      package: packageId,
+      versionCode: buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/images/adaptive-icon.png',
+        monochromeImage: './src/assets/images/adaptive-icon.png',
+        backgroundColor: BRAND_COLOR,
+      },
+      ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    web: { output: 'static', favicon: './src/assets/images/icon.png' },
+    plugins: [
+      // The web build loads each route's code when the route is first shown (native builds ignore it).
+      ['expo-router', { asyncRoutes: { web: 'production' } }],
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-font',
+      'expo-web-browser',
+      'expo-localization',
+      [
+        'expo-splash-screen',
+        { image: './src/assets/images/splash-logo.png', imageWidth: 200, backgroundColor: BRAND_COLOR },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: iosPermissions.NSPhotoLibraryUsageDescription,
+          cameraPermission: iosPermissions.NSCameraUsageDescription,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: iosPermissions.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      'expo-notifications',
+      'expo-updates',
+      // Crash reports only when a project is set up for them; source maps are the build service's job.
+      ...(sentryDsn
+        ? [
+            [
+              '@sentry/react-native/expo',
+              {
+                ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+                ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+              },
+            ] as [string, object],
+          ]
+        : []),
     ],
-    ['expo-image-picker', { photosPermission: 'Kalora uses your photos to upload prescriptions and your profile picture.', cameraPermission: 'Kalora uses the camera to photograph prescriptions.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Kalora uses your location to fill in your delivery address.' }],
-    'expo-notifications',
-    'expo-updates',
-  ],
-  experiments: { typedRoutes: true },
-  extra: {
-    apiBaseUrl: API_BASE_URL,
-    cdnBaseUrl: CDN_BASE_URL,
-    appScheme: APP_SCHEME,
-    packageId: PACKAGE_ID,
-    websiteUrl: WEBSITE_URL,
-    mapTileUrl: MAP_TILE_URL,
-    mapTileAttribution: MAP_TILE_ATTRIBUTION,
-  },
-};
+    experiments: { typedRoutes: true },
+    extra: {
+      apiBaseUrl,
+      cdnBaseUrl,
+      appScheme,
+      packageId,
+      websiteUrl,
+      mapTileUrl,
+      mapTileAttribution,
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+    },
+  };
+}
 
-export default config;
+export default createAppConfig(process.env);

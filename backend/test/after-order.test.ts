@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { sendDueReminders } from '../src/refill-reminders';
+import { sendDueReminders } from '../src/services/refill-reminders';
 import { admin, call, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;

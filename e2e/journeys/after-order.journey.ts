@@ -11,7 +11,7 @@ type NotificationsBody = { notifications: { id: string; type: string; metadata: 
 const texts = {
   ar: {
     steps: ['تم تقديم الطلب', 'تمت الموافقة', 'تم الدفع', 'قيد التجهيز', 'في الطريق', 'تم التوصيل'],
-    remind: 'بعد 7 يوماً',
+    remind: 'بعد 7 أيام',
     reminderSet: /سنذكّرك يوم/,
     reminderTitle: 'هل حان وقت إعادة الطلب؟',
     reorder: 'إعادة الطلب',
@@ -72,6 +72,8 @@ for (const [language, soldOut] of [['ar', 'p-40'], ['en', 'p-41']] as const) {
       await expect(timeline.getByTestId('timeline-current')).toContainText(t.steps.at(-1)!);
 
       // A reminder in 7 days (a tenth of a second each here) becomes a notification about this order.
+      await page.getByTestId('refill-reminder').filter({ visible: true }).scrollIntoViewIfNeeded();
+      await saveShot(page, `${language}-reminder-options`);
       await button(page, t.remind).click();
       await expect(page.getByTestId('refill-reminder').filter({ visible: true })).toContainText(t.reminderSet);
       await saveShot(page, `${language}-after-order-review`);
@@ -97,6 +99,7 @@ for (const [language, soldOut] of [['ar', 'p-40'], ['en', 'p-41']] as const) {
       const { cart } = await storeApi<CartBody>('GET', '/cart', { token });
       expect(cart.items.map((i) => [i.productId, i.quantity])).toEqual([['p-1', 2]]);
       await expect(page.getByTestId('cart-line').filter({ visible: true })).toHaveCount(1);
+      await saveShot(page, `${language}-cart`);
     } finally {
       await consoleApi('POST', `/products/${soldOut}/stock`, { isAvailable: true });
     }

@@ -119,6 +119,11 @@ async function typeCode(page: Page, t: Texts, to: string, after?: string) {
   await button(page, t.verifyBtn).click();
 }
 
+/** The digits as an Arabic keyboard types them (٠–٩). */
+const arabicIndic = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+/** The number as the phone's autofill offers it: "+218 91 234 5678". */
+const international = (phone: string) => `+218 ${phone.slice(1, 3)} ${phone.slice(3, 6)} ${phone.slice(6)}`;
+
 async function logIn(page: Page, t: Texts, phone: string, password: string) {
   await field(page, t.phone).fill(phone);
   await field(page, t.password).fill(password);
@@ -220,6 +225,47 @@ for (const language of ['en', 'ar'] as const) {
     await field(third, t.confirmPassword).fill(password);
     await button(third, t.registerBtn).click();
     await expect(third.getByText(t.alreadyRegistered)).toBeVisible();
+  });
+
+  test(`numbers written as people write them: registration with Arabic-Indic digits, login with them and with +218, in ${language}`, async ({
+    page,
+    browser,
+  }) => {
+    const phone = uniquePhone();
+    const password = 'secret123';
+
+    await openApp(page, language);
+    await button(page, t.createNewAccount).click();
+    // Typed key by key on an Arabic keyboard; the field shows the digits in Latin.
+    await field(page, t.phone).pressSequentially(arabicIndic(phone));
+    await expect(field(page, t.phone)).toHaveValue(phone);
+    await field(page, t.password).fill(password);
+    await field(page, t.confirmPassword).fill(password);
+    await button(page, t.registerBtn).click();
+
+    await expect(page).toHaveURL(/\/otp/);
+    await expect(page.getByText(phone)).toBeVisible();
+    // The code pasted whole in Arabic-Indic digits fills every slot.
+    const code = await latestCode(phone);
+    await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(arabicIndic(code));
+    for (const [i, digit] of [...code].entries()) {
+      await expect(page.getByTestId(`otp-slot-${i}`).filter({ visible: true })).toHaveValue(digit);
+    }
+    await button(page, t.verifyBtn).click();
+    await expect(page).toHaveURL(/\/CreateProfileScreen$/);
+
+    // Signed in again from fresh profiles: once typed in Arabic-Indic digits, once pasted as +218.
+    for (const written of [arabicIndic(phone), international(phone)]) {
+      const again = await freshPage(browser);
+      await openApp(again, language);
+      await button(again, t.loginWithPassword).click();
+      if (written.startsWith('+')) await field(again, t.phone).fill(written);
+      else await field(again, t.phone).pressSequentially(written);
+      await expect(field(again, t.phone)).toHaveValue(phone);
+      await field(again, t.password).fill(password);
+      await button(again, t.loginBtn).click();
+      await expect(again).toHaveURL(/\/CreateProfileScreen$/);
+    }
   });
 
   test(`password recovery by SMS and by e-mail in ${language}`, async ({ page, browser }) => {

@@ -29,6 +29,16 @@ const texts = {
   },
 } as const;
 
+// "Showing N products" in its plural form, as the list heads its results.
+const showing = {
+  ar: { zero: 'لا منتجات للعرض', one: 'عرض منتج واحد', two: 'عرض منتجين', few: 'عرض # منتجات', many: 'عرض # منتجاً', other: 'عرض # منتج' },
+  en: { one: 'Showing # product', other: 'Showing # products' },
+} as const;
+const showingText = (language: 'ar' | 'en', count: number) => {
+  const forms: Partial<Record<Intl.LDMLPluralRule, string>> = showing[language];
+  return (forms[new Intl.PluralRules(language).select(count)] ?? forms.other ?? '').replace('#', String(count));
+};
+
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
   const nameOf = (item: { nameAr: string; nameEn?: string; name?: string }) => (language === 'ar' ? item.nameAr : (item.nameEn ?? item.name ?? ''));
@@ -92,7 +102,7 @@ for (const language of ['ar', 'en'] as const) {
     const matching = await apiGet<{ products: Product[]; total: number }>('/products?search=pan&orderable=true');
     const results = page.getByTestId('all-products').getByTestId('product-card');
     await expect(results.first()).toBeVisible();
-    await expect(page.getByTestId('products-count')).toContainText(String(matching.total));
+    await expect(page.getByTestId('products-count')).toHaveText(showingText(language, matching.total));
     await expect(results.filter({ hasText: nameOf(matching.products[0]) }).first()).toBeVisible();
 
     // The filter sheet: more than five entries fold behind "show more"; reset, then apply.
@@ -112,15 +122,15 @@ for (const language of ['ar', 'en'] as const) {
     await sheet.getByRole('button', { name: t.apply }).click();
     await filtered;
     await expect(sheet).toBeHidden();
-    const chosenTotal = String((await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total);
-    await expect(page.getByTestId('products-count')).toContainText(chosenTotal);
+    const chosenShowing = showingText(language, (await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total);
+    await expect(page.getByTestId('products-count')).toHaveText(chosenShowing);
 
     // A backdrop press closes the sheet and changes nothing, even after a reset inside it.
     await page.getByRole('button', { name: t.filter }).last().click();
     await sheet.getByRole('button', { name: t.reset }).click();
     await page.getByTestId('filter-backdrop').click({ position: { x: 195, y: 20 } });
     await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('products-count')).toContainText(chosenTotal);
+    await expect(page.getByTestId('products-count')).toHaveText(chosenShowing);
 
     // Reset and apply clears the filters again.
     await page.getByRole('button', { name: t.filter }).last().click();
@@ -131,7 +141,7 @@ for (const language of ['ar', 'en'] as const) {
     // Every counted product can be reached: the list pages on as it nears its end.
     const everything = await apiGet<{ products: Product[]; total: number }>('/products?orderable=true&limit=100');
     expect(everything.total).toBeGreaterThan(20);
-    await expect(page.getByTestId('products-count')).toContainText(String(everything.total));
+    await expect(page.getByTestId('products-count')).toHaveText(showingText(language, everything.total));
     const lastCard = results.filter({ hasText: nameOf(everything.products[everything.total - 1]) }).first();
     await results.first().hover();
     for (let i = 0; i < 80 && !(await lastCard.isVisible()); i++) {

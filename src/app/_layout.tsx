@@ -1,3 +1,4 @@
-import { RootLayout } from '@/features/launch';
+import { RootErrorBoundary, RootLayout } from '@/features/launch';
 
+export { RootErrorBoundary as ErrorBoundary };
 export default RootLayout;

@@ -15,3 +15,4 @@ export { OptionSheet, type SheetOption } from './option-sheet';
 export { GenderSheet, genderLabelKey, genderOf } from './gender-sheet';
 export { EmptyState } from './empty-state';
 export { FieldLabel } from './field-label';
+export { useCartFillNotice } from './cart-fill-notice';

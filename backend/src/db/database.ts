@@ -343,6 +343,22 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX push_messages_user ON push_messages(user_id, id);
   `,
+  // Customers waiting to hear that a product is back, and each customer's list of regular medicines.
+  `
+  CREATE TABLE stock_alerts (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, product_id)
+  );
+  CREATE INDEX stock_alerts_product ON stock_alerts(product_id);
+  CREATE TABLE saved_medicines (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, product_id)
+  );
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

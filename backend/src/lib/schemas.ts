@@ -5,6 +5,8 @@ export const queryBool = z.enum(['true', 'false']).transform((v) => v === 'true'
 
 export const idParam = z.object({ id: z.string().min(1).max(100) });
 
+export const productIdParam = z.object({ productId: z.string().min(1).max(100) });
+
 /** A phone number as people write it: digits with spaces, "+", "-" and brackets; no control or direction marks. */
 export const phoneText = z
   .string()

@@ -23,6 +23,8 @@ import { RateEvents } from './rate-events';
 import { RefillReminders } from './refill-reminders';
 import { RefreshTokens } from './refresh-tokens';
 import { ResetTokens } from './reset-tokens';
+import { SavedMedicines } from './saved-medicines';
+import { StockAlerts } from './stock-alerts';
 import { Users } from './users';
 import { Wallets } from './wallets';
 
@@ -57,6 +59,8 @@ function createRepositories(db: Db) {
     refillReminders: new RefillReminders(db),
     refreshTokens: new RefreshTokens(db),
     resetTokens: new ResetTokens(db),
+    savedMedicines: new SavedMedicines(db),
+    stockAlerts: new StockAlerts(db),
     users: new Users(db),
     wallets: new Wallets(db),
   };

@@ -113,6 +113,7 @@ export class Products {
   private readonly byIdStmt;
   private readonly versionStmt;
   private readonly bySeqsStmt;
+  private readonly restockListeners: ((product: ProductRow) => void)[] = [];
 
   constructor(private readonly db: Db) {
     this.byIdStmt = db.prepare('SELECT * FROM products WHERE id = ?');
@@ -139,10 +140,24 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
+  /**
+   * Runs `listener` whenever a product becomes orderable again, inside the transaction that changed
+   * it, so whatever it writes happens together with the change or not at all.
+   */
+  onRestock(listener: (product: ProductRow) => void): void {
+    this.restockListeners.push(listener);
+  }
+
   /** Stock and range: an unavailable product stays listed but cannot be ordered; a withdrawn one is no longer sold. */
   setStock(id: string, stock: { isAvailable?: boolean; orderable?: boolean }): void {
-    if (stock.isAvailable !== undefined) this.db.prepare('UPDATE products SET is_available = ? WHERE id = ?').run(stock.isAvailable ? 1 : 0, id);
-    if (stock.orderable !== undefined) this.db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(stock.orderable ? 1 : 0, id);
+    this.db.transaction(() => {
+      const before = this.byId(id);
+      if (!before) return;
+      if (stock.isAvailable !== undefined) this.db.prepare('UPDATE products SET is_available = ? WHERE id = ?').run(stock.isAvailable ? 1 : 0, id);
+      if (stock.orderable !== undefined) this.db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(stock.orderable ? 1 : 0, id);
+      const after = this.byId(id) as ProductRow;
+      if (!productIsOrderable(before) && productIsOrderable(after)) for (const listener of this.restockListeners) listener(after);
+    })();
   }
 
   /** Gives the insert of the catalogue's seeding, prepared once for its many rows. */

@@ -233,6 +233,8 @@ export class AccountService {
         repos.refillReminders,
         repos.notificationPreferences,
         repos.pushMessages,
+        repos.stockAlerts,
+        repos.savedMedicines,
       ]) {
         owned.deleteOf(user.id);
       }

@@ -5,12 +5,14 @@ import { Lockouts } from './auth/lockouts';
 import { Tokens } from './auth/tokens';
 import { AccountService } from './accounts';
 import { Catalog } from './catalog';
+import { MedicineService } from './medicines';
 import type { MessageSender } from './messaging';
 import { Notifier } from './notifier';
 import { OrderService } from './orders';
 import { PaymentService } from './payments';
 import { ClientLimiter, RateLimiter } from './rate-limit';
 import { RefillReminderService } from './refill-reminders';
+import { StockAlertService } from './stock-alerts';
 
 export function createServices(repos: Repositories, settings: Settings, messages: MessageSender, ownOrigins: () => string[]) {
   const limiter = new RateLimiter(repos.rateEvents);
@@ -30,6 +32,8 @@ export function createServices(repos: Repositories, settings: Settings, messages
     accounts: new AccountService(repos, codes, lockouts, tokens, clientLimits, notifier, settings.dataDir),
     payments: new PaymentService(repos, orders, notifier, settings, ownOrigins),
     reminders: new RefillReminderService(repos, notifier, settings.reminderDayMs),
+    stockAlerts: new StockAlertService(repos, notifier),
+    medicines: new MedicineService(repos),
   };
 }
 

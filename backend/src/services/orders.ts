@@ -8,6 +8,7 @@ import type { SenderRole } from '../repositories/order-messages';
 import type { OrderRow, OrderStatus } from '../repositories/orders';
 import { productIsOrderable, sellingPrice } from '../repositories/products';
 import type { UserRow } from '../repositories/users';
+import { fillCart } from './cart-filler';
 import type { Catalog } from './catalog';
 import type { Notifier } from './notifier';
 
@@ -40,8 +41,6 @@ const STATUS_NOTICE: Partial<Record<OrderStatus, string>> = {
 
 /** The step a notice announces: ORDER_READY is the step READY, ORDER_CREATED the step CREATED. */
 const stepOfNotice = (noticeType: string) => noticeType.replace(/^ORDER_/, '');
-
-type Skip = 'DISCONTINUED' | 'OUT_OF_STOCK' | 'CART_FULL';
 
 export interface LineChange {
   id: string;
@@ -306,25 +305,14 @@ export class OrderService {
    */
   reorder(userId: string, order: OrderRow) {
     if (!REORDERABLE.includes(order.status)) throw new ApiError(409, 'ORDER_NOT_REORDERABLE', 'Only a delivered, canceled or rejected order can be ordered again.');
-    const added: { productId: string; productName: string; nameAr: string | null; quantity: number }[] = [];
-    const skipped: { productId: string; productName: string; nameAr: string | null; reason: Skip }[] = [];
-    this.repos.transaction(() => {
-      for (const line of this.repos.orderItems.of(order.id)) {
-        if (!line.product_id) continue;
-        const named = { productId: line.product_id, productName: line.product_name, nameAr: line.name_ar };
-        const product = this.catalog.product(line.product_id);
-        if (!product || product.orderable !== 1) {
-          skipped.push({ ...named, reason: 'DISCONTINUED' });
-        } else if (product.is_available !== 1) {
-          skipped.push({ ...named, reason: 'OUT_OF_STOCK' });
-        } else if (this.repos.cartItems.put(userId, product.id, line.variant_name ?? '', line.quantity, { cap: true }) === 'CART_FULL') {
-          skipped.push({ ...named, reason: 'CART_FULL' });
-        } else {
-          added.push({ ...named, quantity: line.quantity });
-        }
-      }
-    });
-    return { added, skipped };
+    const lines = this.repos.orderItems
+      .of(order.id)
+      .flatMap((line) =>
+        line.product_id
+          ? [{ productId: line.product_id, productName: line.product_name, nameAr: line.name_ar, quantity: line.quantity, variantName: line.variant_name }]
+          : [],
+      );
+    return fillCart(this.repos, userId, lines, { raise: true });
   }
 
   addMessage(order: OrderRow, role: SenderRole, content: string) {

@@ -29,11 +29,12 @@ test('the card shows 0 LYD until the wallet has loaded, then the balance as it c
   expect(screen.getByText('Card number : 16981198')).toBeTruthy();
 });
 
-test('the eight rows open their screens in order; the more button and points history do nothing', async () => {
+test('the rows open their screens in order; the more button and points history do nothing', async () => {
   renderWithProviders(<AccountAndSettingsScreen />);
   const rows: [string, string][] = [
     ['My profile', '/profile/settings/my-profile'],
     ['Wallet', '/(main)/wallet'],
+    ['My medicines', '/profile/settings/my-medicines'],
     ['My addresses', '/profile/settings/address'],
     ['Account & security', '/profile/settings/account-security'],
     ['Notification settings', '/profile/settings/notification'],

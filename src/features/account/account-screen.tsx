@@ -7,7 +7,7 @@ import { useLogout } from '@/features/auth';
 import { useWallet } from '@/features/wallet';
 import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
-import { Bell, Chat, Eye, Info, Location, Logout, More, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
+import { Bell, Chat, Eye, Info, Location, Logout, MedKit, More, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
 
 import * as links from '@/lib/links';
 
@@ -19,6 +19,7 @@ type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href };
 const ENTRIES: Entry[] = [
   { icon: Person, titleKey: 'account.menu.myProfile', route: links.myProfile },
   { icon: Wallet, titleKey: 'account.menu.wallet', route: links.wallet },
+  { icon: MedKit, titleKey: 'account.menu.myMedicines', route: links.myMedicines },
   { icon: Location, titleKey: 'account.menu.myAddresses', route: links.addressList },
   { icon: Shield, titleKey: 'account.menu.accountSecurity', route: links.accountSecurity },
   { icon: Bell, titleKey: 'account.menu.notificationSettings', route: links.notificationSettings },

@@ -124,6 +124,9 @@ describe('save', () => {
     await openScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), '  Mona ');
     await chooseAddress(/^Work/);
+    // The back timer starts after the press, so its delay is measured from here: the moment the notice is
+    // found depends on how busy the machine is.
+    const pressedAt = Date.now();
     fireEvent.press(saveButton());
 
     expect(await screen.findByText('Your profile has been updated.')).toBeTruthy();
@@ -135,10 +138,9 @@ describe('save', () => {
     expect(marked.map((r) => [r.path, r.body])).toEqual([['/addresses/a2', { isDefault: true }]]);
     expect(useAuthStore.getState().user?.firstName).toBe('Mona');
 
-    const shownAt = Date.now();
     expect(mockRouter.back).not.toHaveBeenCalled();
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1), { timeout: 2 * BACK_AFTER_SAVE_MS });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(BACK_AFTER_SAVE_MS - 100);
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(BACK_AFTER_SAVE_MS);
     expect(screen.getByText('Your profile has been updated.')).toBeTruthy();
   });
 

@@ -10,6 +10,10 @@ describe('typing into a slot', () => {
     ['two pasted digits fill two slots and focus the third', ['', '', '', ''], 0, '12', ['1', '2', '', ''], 2],
     ['a pasted code is written from the first slot', ['9', '9', '9', '9'], 2, '12', ['1', '2', '9', '9'], 2],
     ['non-digits are dropped and at most four digits kept', ['', '', '', ''], 0, '1-2 3x456', ['1', '2', '3', '4'], 3],
+    ['a typed Arabic-Indic digit fills the slot as a Latin one', ['1', '', '', ''], 1, '٧', ['1', '7', '', ''], 2],
+    ['an Extended Arabic-Indic digit counts too', ['', '', '', ''], 0, '۴', ['4', '', '', ''], 1],
+    ['a pasted Arabic-Indic code fills every slot', ['', '', '', ''], 0, '١٢٣٤', ['1', '2', '3', '4'], 3],
+    ['a pasted code of mixed digits fills every slot', ['', '', '', ''], 0, '1٢۳4', ['1', '2', '3', '4'], 3],
   ])('%s', (_, slots, index, text, expected, focus) => {
     expect(applyText(slots, index, text)).toEqual({ slots: expected, focus });
   });

@@ -1,5 +1,7 @@
 // How typing, pasting and Backspace change the four code slots. Pure, so the rules can be tested as a table.
 
+import { toLatinDigits } from '@/lib/digits';
+
 export const CODE_LENGTH = 4;
 const LAST = CODE_LENGTH - 1;
 
@@ -9,7 +11,8 @@ export type SlotChange = { slots: string[]; focus: number | null };
 
 export const emptySlots = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
+// Codes typed on an Arabic keyboard arrive in Arabic-Indic digits; the slots hold Latin ones.
+const digitsOf = (text: string) => toLatinDigits(text).replace(/\D/g, '');
 
 export function applyText(slots: Slots, index: number, text: string): SlotChange {
   const next = [...slots];

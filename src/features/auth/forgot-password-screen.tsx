@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { isValidPhone, normalizePhone, phoneFieldText } from '@/lib/phone';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { Button, Colors, typography } from '@/ui';
@@ -16,7 +17,7 @@ import { MethodCard } from './components/method-card';
 import { bannerText } from './error-text';
 import { useForgotPassword } from './queries';
 import { useStillShown } from '@/ui/use-still-shown';
-import { isValidEmail, isValidRecoveryPhone } from './validation';
+import { isValidEmail } from './validation';
 
 export function ForgotPasswordScreen() {
   const { t } = useTranslation();
@@ -34,7 +35,7 @@ export function ForgotPasswordScreen() {
   const [banner, setBanner] = useState('');
 
   const value = method === 'sms' ? phone : email;
-  const valid = method === 'sms' ? isValidRecoveryPhone(phone) : isValidEmail(email);
+  const valid = method === 'sms' ? isValidPhone(phone) : isValidEmail(email);
 
   const chooseMethod = (next: RecoveryMethod) => {
     setMethod(next);
@@ -44,7 +45,7 @@ export function ForgotPasswordScreen() {
   };
 
   const onChangeText = (text: string) => {
-    if (method === 'sms') setPhone(text);
+    if (method === 'sms') setPhone((current) => phoneFieldText(current, text));
     else setEmail(text);
     setSheetError('');
     setBanner('');
@@ -65,9 +66,11 @@ export function ForgotPasswordScreen() {
     setSending(true);
     setBanner('');
     try {
-      // Sent as typed; the code screen resends to the same text.
-      await forgotPassword.mutateAsync(method === 'sms' ? { phone } : { email });
-      if (shown.current) router.push(links.verifyCode({ method, target: value }));
+      // The code screen verifies and resends to the same contact, so it gets the one sent here.
+      const contact = method === 'sms' ? { phone: normalizePhone(phone) } : { email };
+      await forgotPassword.mutateAsync(contact);
+      const target = 'phone' in contact ? contact.phone : contact.email;
+      if (shown.current) router.push(links.verifyCode({ method, target }));
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     } finally {

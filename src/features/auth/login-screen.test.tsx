@@ -7,7 +7,7 @@ import { useAuthStore } from '@/lib/session';
 import { LoginScreen } from './login-screen';
 import { RegisterScreen } from './register-screen';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
-import { clearScreens, renderScreen } from './testing/screen';
+import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
@@ -46,9 +46,9 @@ describe('login field rules', () => {
   test.each([
     ['0912345678', null],
     ['091234567', 'Please enter a valid phone number'],
-    ['+218912345678', 'Please enter a valid phone number'],
+    ['+218 81 234 5678', 'Please enter a valid phone number'],
     ['0812345678', 'Please enter a valid phone number'],
-    ['0912345678 ', 'Please enter a valid phone number'],
+    ['٠٩١٢٣٤٥٦٧', 'Please enter a valid phone number'],
     ['', 'Phone number is required'],
   ])('phone %j shows %s', async (phone, message) => {
     fillLogin(phone, 'secret1');
@@ -81,6 +81,36 @@ describe('login field rules', () => {
   });
 });
 
+describe('login with a number as people write it', () => {
+  beforeEach(() => {
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+  });
+
+  test.each(WRITTEN_PHONES)('%j pasted is sent as 0912345678', async (phone) => {
+    renderScreen(<LoginScreen />);
+    fillLogin(phone, 'secret1');
+    expect(phoneField().props.value).toBe('0912345678');
+    pressLogin();
+    await waitFor(() => expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]));
+  });
+
+  test.each(WRITTEN_PHONES)('%j typed key by key is sent as 0912345678', async (phone) => {
+    renderScreen(<LoginScreen />);
+    typeInto(phoneField, phone);
+    fireEvent(passwordField(), 'focus');
+    fireEvent.changeText(passwordField(), 'secret1');
+    pressLogin();
+    await waitFor(() => expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  test('typed Arabic-Indic digits show as Latin ones, the way every number in the app shows', () => {
+    renderScreen(<LoginScreen />);
+    typeInto(phoneField, '+٢١٨ ٩١');
+    expect(phoneField().props.value).toBe('+218 91');
+  });
+});
+
 describe('login submission', () => {
   test('a customer login opens the launch route with the session stored', async () => {
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
@@ -92,12 +122,14 @@ describe('login submission', () => {
     expect(useAuthStore.getState().accessToken).toBe('a1');
   });
 
-  test('an account that still needs its code opens code verification in place of login', async () => {
+  test('an account that still needs its code opens code verification for the number in the server form', async () => {
     server.route('POST', '/auth/customer/login', () => ({
       json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } },
     }));
     renderScreen(<LoginScreen />);
-    fillLogin('0912345678', 'secret1');
+    typeInto(phoneField, '+218 91 234 5678');
+    fireEvent(passwordField(), 'focus');
+    fireEvent.changeText(passwordField(), 'secret1');
     pressLogin();
 
     await waitFor(() =>
@@ -176,6 +208,25 @@ describe('registration', () => {
 
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(auth)/otp', params: { method: 'verify_phone' } }));
     await waitFor(() => expect(useAuthStore.getState().pendingPhone).toBe('0912345678'));
+  });
+
+  test.each(WRITTEN_PHONES)('%j typed key by key registers 0912345678', async (phone) => {
+    server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
+    renderScreen(<RegisterScreen />);
+    typeInto(phoneField, phone);
+    fireEvent.changeText(passwordField(), 'secret1');
+    fireEvent(confirmField(), 'focus');
+    fireEvent.changeText(confirmField(), 'secret1');
+    pressCreate();
+    await waitFor(() => expect(server.bodiesTo('/auth/register')).toEqual([{ phone: '0912345678', password: 'secret1' }]));
+  });
+
+  test('a number that is not a Libyan mobile one is refused with the same text however it is written', async () => {
+    renderScreen(<RegisterScreen />);
+    fillRegister('+218 21 234 5678', 'secret1', 'secret1');
+    pressCreate();
+    expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
+    expect(server.requestsTo('/auth/register')).toHaveLength(0);
   });
 
   test('an already registered phone shows its text and keeps no pending phone', async () => {

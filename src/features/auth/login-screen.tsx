@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { normalizePhone } from '@/lib/phone';
 import * as links from '@/lib/links';
 import { Button, Colors, typography } from '@/ui';
 
@@ -30,12 +31,13 @@ export function LoginScreen() {
 
   const submit = async () => {
     setBanner('');
+    const phone = normalizePhone(form.values.phone);
     try {
-      const answer = await login.mutateAsync({ phone: form.values.phone, password: form.values.password });
+      const answer = await login.mutateAsync({ phone, password: form.values.password });
       if (!shown.current) return;
       if (answer.requiresOtpVerification) {
         // The typed number stands in when no registration on this device left a pending phone.
-        router.replace(links.verifyCode({ method: 'verify_phone', target: form.values.phone }));
+        router.replace(links.verifyCode({ method: 'verify_phone', target: phone }));
       } else {
         router.replace(links.start);
       }

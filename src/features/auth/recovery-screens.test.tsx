@@ -6,7 +6,7 @@ import { useAuthStore } from '@/lib/session';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { ResetPasswordScreen, RESET_NOTICE_MS } from './reset-password-screen';
 import { fail, startAccountServer, type AccountServer } from './testing/account-server';
-import { clearScreens, renderScreen } from './testing/screen';
+import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
@@ -88,17 +88,29 @@ describe('recovery request', () => {
     expect(sendButton()).toBeDisabled();
   });
 
-  test('a phone typed with spaces is sent as typed and opens code verification', async () => {
+  test.each(WRITTEN_PHONES)('%j typed key by key is sent as 0912345678, and the code screen gets that number', async (phone) => {
     server.route('POST', '/auth/password/forgot', () => ({ json: { data: { sent: true } } }));
     renderScreen(<ForgotPasswordScreen />);
     await openCard('Via SMS:');
-    fireEvent.changeText(sheetField('Enter phone number'), ' 0912345678');
+    typeInto(() => sheetField('Enter phone number'), phone);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
     fireEvent.press(sendButton());
 
     await waitFor(() =>
-      expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(auth)/otp', params: { method: 'sms', target: ' 0912345678' } }),
+      expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(auth)/otp', params: { method: 'sms', target: '0912345678' } }),
     );
-    expect(server.bodiesTo('/auth/password/forgot')).toEqual([{ phone: ' 0912345678' }]);
+    expect(server.bodiesTo('/auth/password/forgot')).toEqual([{ phone: '0912345678' }]);
+  });
+
+  test('a number pasted whole shows on the card in the form it is sent in', async () => {
+    renderScreen(<ForgotPasswordScreen />);
+    await openCard('Via SMS:');
+    fireEvent.changeText(sheetField('Enter phone number'), '+٢١٨ ٩١ ٢٣٤ ٥٦٧٨');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    expect(screen.getByText('0912345678')).toBeTruthy();
+    expect(sendButton()).toBeEnabled();
   });
 
   test('an unknown account shows its text and keeps what was typed', async () => {

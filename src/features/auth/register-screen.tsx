@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { normalizePhone } from '@/lib/phone';
 import * as links from '@/lib/links';
 import { Button } from '@/ui';
 
@@ -32,7 +33,7 @@ export function RegisterScreen() {
   const submit = async () => {
     setBanner('');
     try {
-      await register.mutateAsync({ phone: form.values.phone, password: form.values.password });
+      await register.mutateAsync({ phone: normalizePhone(form.values.phone), password: form.values.password });
       if (!shown.current) return;
       // Pushed, so going back from the code screen returns here.
       router.push(links.verifyCode({ method: 'verify_phone' }));

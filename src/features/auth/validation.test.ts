@@ -2,7 +2,6 @@ import {
   checkField,
   checkForm,
   isValidEmail,
-  isValidRecoveryPhone,
   loginRules,
   newPasswordRules,
   profileRules,
@@ -16,11 +15,14 @@ describe('phone rule', () => {
     ['', 'errors.phoneRequired'],
     ['091234567', 'errors.phoneInvalid'],
     ['09123456789', 'errors.phoneInvalid'],
-    ['+218912345678', 'errors.phoneInvalid'],
     ['0812345678', 'errors.phoneInvalid'],
-    ['0912345678 ', 'errors.phoneInvalid'],
-    [' 0912345678', 'errors.phoneInvalid'],
     ['09123a5678', 'errors.phoneInvalid'],
+    // Checked after normalising: the forms people type pass, and only separators make no number.
+    ['+218 91 234 5678', null],
+    ['٠٩١٢٣٤٥٦٧٨', null],
+    [' 0912345678 ', null],
+    ['+218 81 234 5678', 'errors.phoneInvalid'],
+    [' - ', 'errors.phoneRequired'],
   ])('%j gives %s', (phone, expected) => {
     expect(checkField(loginRules, 'phone', { phone, password: '' })).toBe(expected);
   });
@@ -80,15 +82,6 @@ describe('profile rules', () => {
 });
 
 describe('recovery contacts', () => {
-  test.each([
-    ['0912345678', true],
-    ['  0912345678 ', true],
-    ['091234567', false],
-    ['', false],
-  ])('phone %j valid: %s', (phone, expected) => {
-    expect(isValidRecoveryPhone(phone)).toBe(expected);
-  });
-
   test.each([
     ['a@b.ly', true],
     ['a@b', false],

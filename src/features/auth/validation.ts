@@ -1,7 +1,8 @@
 // Field rules of the sign-in forms. Each rule gives the translation key of its message, or null when it passes;
 // a field shows the message of its first failing rule.
 
-export const PHONE_PATTERN = /^09\d{8}$/;
+import { isValidPhone, normalizePhone } from '@/lib/phone';
+
 export const PASSWORD_MIN_LENGTH = 6;
 // A practical well-formedness check: something@something.tld without spaces.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -20,10 +21,6 @@ const matches =
   <V>(pattern: RegExp, key: ErrorKey): Rule<V> =>
   (value) =>
     pattern.test(value) ? null : key;
-
-export function isValidPhone(value: string): boolean {
-  return PHONE_PATTERN.test(value);
-}
 
 export function isValidEmail(value: string): boolean {
   return EMAIL_PATTERN.test(value);
@@ -50,7 +47,11 @@ export function hasErrors<V>(errors: FieldErrors<V>): boolean {
   return Object.values(errors).some(Boolean);
 }
 
-const phoneRules = [required('errors.phoneRequired'), matches(PHONE_PATTERN, 'errors.phoneInvalid')] as const;
+// A phone is checked in the form it is sent in, whichever way it was typed.
+const phoneRules = [
+  (value: string) => (normalizePhone(value).length === 0 ? ('errors.phoneRequired' as const) : null),
+  (value: string) => (isValidPhone(value) ? null : ('errors.phoneInvalid' as const)),
+] as const;
 const passwordRules = [
   required('errors.passwordRequired'),
   (value: string) => (value.length < PASSWORD_MIN_LENGTH ? ('errors.passwordMin' as const) : null),
@@ -91,8 +92,3 @@ export const profileRules: Rules<ProfileValues> = {
   email: [required('errors.emailRequired'), matches(EMAIL_PATTERN, 'errors.emailInvalid')],
   gender: [(value) => (value === 'male' || value === 'female' ? null : 'errors.genderRequired')],
 };
-
-// Recovery accepts a phone number typed with surrounding spaces; the e-mail address counts as typed.
-export function isValidRecoveryPhone(value: string): boolean {
-  return PHONE_PATTERN.test(value.trim());
-}

@@ -125,6 +125,30 @@ describe('verification', () => {
   });
 
   test.each([
+    ['pasted into the first slot', (code: string) => fireEvent.changeText(slot(0), code)],
+    ['typed slot by slot', (code: string) => [...code].forEach((digit, i) => fireEvent.changeText(slot(i), digit))],
+  ])('a code in Arabic-Indic digits %s fills the slots and verifies the phone in Latin digits', async (_, enter) => {
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    openFor({ method: 'verify_phone' }, '0912345678');
+    enter('١٢٣٤');
+    expect(slotValues()).toEqual(['1', '2', '3', '4']);
+    fireEvent.press(verifyButton());
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234' }]);
+  });
+
+  test('a recovery code in Extended Arabic-Indic digits is sent in Latin ones', async () => {
+    server.route('POST', '/auth/password/verify-otp', () => ({ json: { data: { resetToken: 'rt1' } } }));
+    openFor({ method: 'sms', target: '0912345678' });
+    fireEvent.changeText(slot(0), '۵۶۷۸');
+    fireEvent.press(verifyButton());
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/resetPassword'));
+    expect(server.bodiesTo('/auth/password/verify-otp')).toEqual([{ phone: '0912345678', otp: '5678' }]);
+  });
+
+  test.each([
     ['a wrong code', () => fail(400, 'AUTH_OTP_INVALID', 'The code is incorrect.'), 'The code you entered is incorrect'],
     ['an expired code', () => fail(400, 'AUTH_OTP_INVALID', 'The code has expired; ask for a new code.'), 'The code you entered is incorrect'],
     ['too many attempts', () => fail(429, 'AUTH_TOO_MANY_ATTEMPTS'), 'Too many attempts. Please try again in a few minutes'],
@@ -154,7 +178,7 @@ describe('resend countdown', () => {
     openFor({ method: 'email', target: 'sara@example.com' });
     expect(screen.getByText('Resend code in 55 seconds')).toBeTruthy();
     tick(54);
-    expect(screen.getByText('Resend code in 1 seconds')).toBeTruthy();
+    expect(screen.getByText('Resend code in 1 second')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Resend code now' })).toBeNull();
     tick(1);
 

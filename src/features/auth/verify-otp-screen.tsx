@@ -108,9 +108,7 @@ export function VerifyOTPScreen() {
       footer={
         <View style={styles.footer}>
           {countdown.seconds > 0 ? (
-            <Text style={styles.resendIn}>
-              {`${t('auth.otp.resendIn')} ${countdown.seconds} ${t('auth.otp.seconds')}`}
-            </Text>
+            <Text style={styles.resendIn}>{t('auth.otp.resendIn', { count: countdown.seconds })}</Text>
           ) : (
             <Pressable
               accessibilityRole="link"

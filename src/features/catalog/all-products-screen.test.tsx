@@ -75,7 +75,7 @@ describe('product list', () => {
   test('lists the orderable products with the server total as the count', async () => {
     await renderList({ total: 42 });
     expect(await screen.findByText('Panadol')).toBeTruthy();
-    expect(screen.getByText('Showing 42')).toBeTruthy();
+    expect(screen.getByText('Showing 42 products')).toBeTruthy();
     expect(productRequests()[0]).toBe('limit=10&orderable=true');
   });
 
@@ -83,7 +83,7 @@ describe('product list', () => {
     const catalogue = Array.from({ length: 25 }, (_, i) => ({ id: `p${i + 1}`, nameEn: `Product ${i + 1}`, nameAr: `منتج ${i + 1}`, originalPrice: 5 }));
     await renderList({ catalogue, total: 25 });
     await screen.findByText('Product 10');
-    expect(screen.getByText('Showing 25')).toBeTruthy();
+    expect(screen.getByText('Showing 25 products')).toBeTruthy();
     const list = screen.getByTestId('all-products');
     fireEvent(list, 'onEndReached');
     await screen.findByText('Product 20');
@@ -92,7 +92,7 @@ describe('product list', () => {
     fireEvent(list, 'onEndReached');
     await sleep(50);
     expect(productRequests()).toEqual(['limit=10&orderable=true', 'limit=10&offset=10&orderable=true', 'limit=10&offset=20&orderable=true']);
-    expect(screen.getByText('Showing 25')).toBeTruthy();
+    expect(screen.getByText('Showing 25 products')).toBeTruthy();
   });
 
   test('has a back control and the chosen category as its title', async () => {
@@ -138,7 +138,7 @@ describe('product list', () => {
   ])('%s shows the not-found state', async (_name, body, status) => {
     await renderList({ products: body, productStatus: status });
     expect(await screen.findByText('Keyword not found!')).toBeTruthy();
-    expect(screen.getByText('Showing 0')).toBeTruthy();
+    expect(screen.getByText('Showing 0 products')).toBeTruthy();
   });
 });
 
@@ -153,7 +153,7 @@ describe('search', () => {
     expect(screen.getByText('Panadol')).toBeTruthy();
     await sleep(500);
     expect(screen.getByText('Pantene')).toBeTruthy();
-    expect(screen.getByText('Showing 2')).toBeTruthy();
+    expect(screen.getByText('Showing 2 products')).toBeTruthy();
     expect(screen.queryByText('Keyword not found!')).toBeNull();
     expect(productRequests()).toEqual(['limit=10&orderable=true']);
 
@@ -227,12 +227,12 @@ describe('filter sheet', () => {
     fireEvent.press(sheet.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByRole('button', { name: 'Remove Hair' })).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Remove Brand 2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Filter, 2 applied' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filter, 2 filters applied' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Hair' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Brand 2' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Brand 2' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'Filter, 1 applied' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filter, 1 filter applied' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Hair' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Hair' })).toBeNull());
     expect(screen.getAllByRole('button', { name: 'Filter' }).length).toBeGreaterThan(0);

@@ -111,7 +111,7 @@ export function AllProducts() {
             ) : null}
           </Pressable>
           <Text style={styles.count} testID="products-count">
-            {`${t('products.show')} ${total}`}
+            {t('products.show', { count: total })}
           </Text>
         </View>
       </View>

@@ -25,6 +25,10 @@ export type Product = {
   category?: Pick<Category, 'nameAr' | 'name'>;
   brand?: Pick<Brand, 'nameAr' | 'nameEn'>;
   requiresPrescription?: boolean;
+  /** False while out of stock. */
+  isAvailable?: boolean;
+  /** False once the pharmacy no longer sells it. */
+  orderable?: boolean;
 };
 
 export type Banner = {
@@ -105,6 +109,9 @@ export function parseProduct(raw: unknown): Product | undefined {
     category,
     brand,
     requiresPrescription: raw.requiresPrescription === true,
+    // Only an explicit false takes a product off the cart; a missing flag keeps the store's old answers orderable.
+    isAvailable: raw.isAvailable !== false,
+    orderable: raw.orderable !== false,
   };
 }
 

@@ -101,20 +101,21 @@ describe('home screen', () => {
     }
   });
 
-  test.each<[string, unknown, string | null]>([
-    ['three products', { cart: { items: [{ id: 'i1' }, { id: 'i2' }, { id: 'i3' }], totals: {} } }, '3'],
-    ['an empty cart', { cart: { items: [], totals: {} } }, null],
-    ['a malformed answer', { cart: { items: 'none' } }, null],
-  ])('the cart button counts the products in the cart: %s', async (_name, body, text) => {
+  test.each<[string, unknown, string | null, string]>([
+    ['three products', { cart: { items: [{ id: 'i1' }, { id: 'i2' }, { id: 'i3' }], totals: {} } }, '3', 'My cart, 3 products'],
+    ['one product', { cart: { items: [{ id: 'i1' }], totals: {} } }, '1', 'My cart, 1 product'],
+    ['an empty cart', { cart: { items: [], totals: {} } }, null, 'My cart'],
+    ['a malformed answer', { cart: { items: 'none' } }, null, 'My cart'],
+  ])('the cart button counts the products in the cart: %s', async (_name, body, text, label) => {
     await renderHome({ '/cart': body });
     await screen.findByText('Panadol');
     await waitFor(() => expect(server.requestsTo('/cart').length).toBeGreaterThan(0));
     if (text === null) {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByTestId('cart-badge')).toBeNull();
-      expect(screen.getByRole('button', { name: 'My cart' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
     } else {
-      expect(await screen.findByRole('button', { name: `My cart, ${text} products` })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: label })).toBeTruthy();
       expect(screen.getByTestId('cart-badge')).toHaveTextContent(text);
     }
   });

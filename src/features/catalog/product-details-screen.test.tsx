@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useAuthStore } from '@/lib/session';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -130,5 +132,81 @@ describe('details rules', () => {
     [{ originalPrice: 80, amount: 10 }, undefined],
   ])('list price of %j is %s', (prices, listPrice) => {
     expect(listPriceOf({ ...base, ...prices })).toBe(listPrice);
+  });
+});
+
+describe('a product out of stock and my medicines', () => {
+  let alerts: string[];
+  let saved: string[];
+  let product: Product;
+  let alertReply: { status: number; body: unknown } | null;
+
+  // A store that keeps the customer's alerts and list, and answers the product as it is now.
+  async function renderStore(start: Product, language: 'en' | 'ar' = 'en') {
+    product = start;
+    alerts = [];
+    saved = [];
+    alertReply = null;
+    mockParams = { id: start.id };
+    act(() => useAuthStore.setState({ accessToken: 'token-1' }));
+    server = await startScriptedApi((request: RecordedRequest) => {
+      const [, area, productId] = request.path.split('/');
+      if (request.method === 'GET' && area === 'products') return { body: { product } };
+      if (request.method === 'GET' && area === 'stock-alerts') return { body: { alerts: alerts.map((id) => ({ productId: id })) } };
+      if (request.method === 'GET' && area === 'medicines') return { body: { medicines: saved.map((id) => ({ productId: id, nameEn: 'x', nameAr: 'x', unitPrice: 1 })) } };
+      if (area === 'stock-alerts') {
+        if (alertReply) return alertReply;
+        alerts = request.method === 'PUT' ? [...alerts, productId] : alerts.filter((id) => id !== productId);
+        return { body: {} };
+      }
+      if (area === 'medicines') {
+        saved = request.method === 'PUT' ? [...saved, productId] : saved.filter((id) => id !== productId);
+        return { body: {} };
+      }
+      return undefined;
+    });
+    return renderWithProviders(<ProductDetailsScreen />, { language });
+  }
+
+  afterEach(() => act(() => useAuthStore.setState({ accessToken: null })));
+
+  test.each([
+    ['out of stock', { isAvailable: false }],
+    ['no longer sold', { orderable: false }],
+  ])('a product %s offers "Notify me when available" instead of the cart button', async (_name, flags) => {
+    await renderStore({ ...base, ...flags });
+    expect(await screen.findByText('Out of stock')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notify me when available' })).toBeTruthy();
+    expect(screen.queryByTestId('details-cart-button')).toBeNull();
+  });
+
+  test('asking says so and offers to withdraw; withdrawing offers to ask again', async () => {
+    await renderStore({ ...base, isAvailable: false }, 'ar');
+    fireEvent.press(await screen.findByRole('button', { name: 'أعلمني عند توفره' }));
+    expect(await screen.findByText('سنُعلمك عند توفره')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء تنبيه التوفر' }));
+    expect(await screen.findByRole('button', { name: 'أعلمني عند توفره' })).toBeTruthy();
+    expect(server.requestsTo('/stock-alerts/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']);
+  });
+
+  test('a product back on the shelf meanwhile is read again and offers the cart', async () => {
+    await renderStore({ ...base, isAvailable: false });
+    const notify = await screen.findByRole('button', { name: 'Notify me when available' });
+    alertReply = { status: 409, body: { errorCode: 'PRODUCT_AVAILABLE', message: 'available' } };
+    product = { ...base, isAvailable: true };
+    fireEvent.press(notify);
+    expect(await screen.findByText('This product can be ordered now.')).toBeTruthy();
+    expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
+    expect(screen.queryByText('Out of stock')).toBeNull();
+  });
+
+  test('"Add to my medicines" puts it on the list and becomes "Remove from my medicines"', async () => {
+    await renderStore(base);
+    expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
+    await waitFor(() => expect(server.requestsTo('/medicines')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to my medicines' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove from my medicines' }));
+    expect(await screen.findByRole('button', { name: 'Add to my medicines' })).toBeTruthy();
+    expect(server.requestsTo('/medicines/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']);
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAddCartItem } from '@/features/cart';
+import { MyMedicineToggle, StockAlertControl } from '@/features/medicines';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
@@ -15,7 +16,7 @@ import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
-import { cardName, listPriceOf, unitPrice } from './product-rules';
+import { cardName, listPriceOf, orderableNow, unitPrice } from './product-rules';
 import { useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
@@ -63,7 +64,7 @@ export function ProductDetailsScreen() {
           <ProductBody product={data} galleryHeight={window.width / GALLERY_RATIO} />
         )}
       </ScrollView>
-      {data ? (
+      {data && orderableNow(data) ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('product.addToCart')}
@@ -115,6 +116,12 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             </Text>
           </View>
         </View>
+        {orderableNow(product) ? null : (
+          <View testID="details-out-of-stock">
+            <Text style={styles.outOfStock}>{t('medicines.outOfStock')}</Text>
+            <StockAlertControl productId={product.id} />
+          </View>
+        )}
         {tags.length > 0 || product.requiresPrescription ? (
           <View style={styles.tags}>
             {tags.map((tag, index) => (
@@ -125,6 +132,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             {product.requiresPrescription ? <PrescriptionMark style={styles.prescription} /> : null}
           </View>
         ) : null}
+        <MyMedicineToggle productId={product.id} />
         <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
@@ -144,6 +152,7 @@ const styles = StyleSheet.create({
   prices: { alignItems: 'flex-end' },
   listPrice: { ...typography.body14Medium, color: Colors.grey500, textDecorationLine: 'line-through' },
   price: { ...typography.body18SemiBold, color: Colors.primary },
+  outOfStock: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   tag: { backgroundColor: Colors.primary100, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   tagText: { ...typography.caption12SemiBold, color: Colors.primary },

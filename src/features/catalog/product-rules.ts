@@ -29,3 +29,6 @@ export const cardName = (product: Pick<Product, 'nameAr' | 'nameEn'>) => pickNam
 export const cardSubtitle = (product: Pick<Product, 'category'>) =>
   product.category ? pickName(product.category.nameAr, product.category.name) : '';
 
+
+/** Whether the product can go in the cart now; otherwise the customer may ask to hear when it can. */
+export const orderableNow = (product: Pick<Product, 'isAvailable' | 'orderable'>) => product.isAvailable !== false && product.orderable !== false;

@@ -1,2 +1,3 @@
 export { RootLayout } from './root-layout';
+export { RootErrorBoundary } from './root-error-boundary';
 export { LaunchScreen } from './launch-screen';

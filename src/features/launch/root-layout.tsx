@@ -13,6 +13,7 @@ import { BlockedWatcher, GateModalWatcher, SessionExpiredWatcher } from '@/featu
 import { PushBootstrap } from '@/features/notifications';
 import { describeError } from '@/lib/api';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
+import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
 import { GlobalModal, ModalProvider } from '@/ui';
@@ -26,6 +27,8 @@ import { applyWebFixes } from './web-fixes';
 const DIRECT_OPEN_LATER_FONTS_MS = 3000;
 
 applyWebFixes();
+// Early, so failures outside any screen are caught too when the build has a crash service.
+void startCrashReporting();
 // A payment page returns into the app inside its popup on the web: the address goes back to the
 // opener before anything routes away from it (elsewhere this does nothing).
 completePaymentReturn();

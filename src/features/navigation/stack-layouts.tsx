@@ -32,6 +32,7 @@ export function WalletLayout() {
 const SETTINGS_TITLES: Record<string, string> = {
   'my-profile': 'account.menu.myProfile',
   address: 'account.menu.myAddresses',
+  'my-medicines': 'account.menu.myMedicines',
   'address-form': 'account.menu.myAddressesAdd',
   'account-security': 'account.menu.accountSecurity',
   'change-password': 'settings.accountSecurity.changePassword',

@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate } from '@/lib/i18n';
+import { formatNotificationDate, pickName } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
-export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'promotion' | 'walletSuccess' | 'profileSuccess';
+export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'backInStock' | 'promotion' | 'walletSuccess' | 'profileSuccess';
 
 const PICTURES: Record<string, PictureKey> = {
   ORDER_REJECTED: 'orderRefused',
@@ -18,6 +18,7 @@ const PICTURES: Record<string, PictureKey> = {
   ORDER_UPDATED: 'orderPreparing',
   ORDER_DELIVERED: 'orderSuccess',
   REFILL_REMINDER: 'refill',
+  BACK_IN_STOCK: 'backInStock',
   PROMOTIONAL_OFFER: 'promotion',
   PROMOTION: 'promotion',
   WALLET_TOPUP_SUCCESS: 'walletSuccess',
@@ -37,14 +38,37 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
   for (const [name, value] of Object.entries(metadata ?? {})) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') values[name] = value;
   }
+  // A product is named in both languages; the text shows the name of the interface language.
+  const productName = typeof metadata?.productName === 'string' ? metadata.productName : undefined;
+  const productNameAr = typeof metadata?.productNameAr === 'string' ? metadata.productNameAr : undefined;
+  if (productName || productNameAr) values.product = pickName(productNameAr, productName);
   return values;
 }
 
-/** The server's text unless it is missing or just repeats the type; then the type's own text. */
+// The metadata member that a type's texts count, which picks their plural form.
+const COUNTED: Record<string, string> = { REFILL_REMINDER: 'days' };
+
+/** The counted number of a notice; none when the type counts nothing or the member is not a whole number. */
+function countOf(notification: Notification): number | undefined {
+  const member = notification.type && Object.hasOwn(COUNTED, notification.type) ? COUNTED[notification.type] : undefined;
+  const value = member ? notification.metadata?.[member] : undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+/**
+ * The server's text unless it is missing or just repeats the type; then the type's own text. A
+ * counted text without its number falls back to the type's text that names no number.
+ */
 export function rowTexts(notification: Notification, t: TFunction) {
   const type = notification.type ?? '';
+  const count = countOf(notification);
   const translated = (part: 'title' | 'body') =>
-    t(`notifications.types.${type}.${part}`, { replace: placeholders(notification.metadata), defaultValue: '' });
+    // With values to replace given apart, the count goes both there (its number) and beside (its form).
+    t(`notifications.types.${type}.${part}`, {
+      replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }) },
+      defaultValue: '',
+      ...(count === undefined ? {} : { count }),
+    });
   const own = (text: string | undefined) => (text && text !== type ? text : undefined);
   return {
     title: own(notification.title) ?? translated('title'),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { queryKeys } from '@/lib/query';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
@@ -37,7 +38,7 @@ async function openScreen(entries: Notification[], language: 'en' | 'ar' = 'en')
     if (request.method === 'PUT' && request.path === '/notifications/read') return { body: { notification: {} } };
     return undefined;
   });
-  renderWithProviders(<NotificationsScreen />, { language });
+  return renderWithProviders(<NotificationsScreen />, { language });
 }
 
 const rows = () => screen.queryAllByTestId('notification-row');
@@ -57,6 +58,7 @@ describe('rows', () => {
     ['ORDER_ON_THE_WAY', undefined, 'orderPreparing'],
     ['ORDER_DELIVERED', undefined, 'orderSuccess'],
     ['REFILL_REMINDER', undefined, 'refill'],
+    ['BACK_IN_STOCK', undefined, 'backInStock'],
     ['PROMOTION', undefined, 'promotion'],
     ['WALLET_TOP_UP', undefined, 'walletSuccess'],
     ['ACCOUNT_UPDATED', undefined, 'profileSuccess'],
@@ -84,6 +86,28 @@ describe('rows', () => {
     expect(screen.queryByText('hijacked')).toBeNull();
   });
 
+  test.each([
+    ['en', 1, 'You asked us to remind you 1 day after order #5. Open it to reorder in one press.'],
+    ['en', 30, 'You asked us to remind you 30 days after order #5. Open it to reorder in one press.'],
+    ['ar', 1, 'طلبت منا أن نذكّرك بعد يوم واحد من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 2, 'طلبت منا أن نذكّرك بعد يومين من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 7, 'طلبت منا أن نذكّرك بعد 7 أيام من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 14, 'طلبت منا أن نذكّرك بعد 14 يوماً من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+    ['ar', 100, 'طلبت منا أن نذكّرك بعد 100 يوم من الطلب رقم 5. افتحه لإعادة طلبه بضغطة واحدة.'],
+  ] as const)('in %s a refill reminder after %i days reads in its plural form', async (language, days, body) => {
+    await openScreen([entry('n1', 'REFILL_REMINDER', { metadata: { order_id: 'o5', orderNumber: 5, days } })], language);
+    expect(await screen.findByText(body)).toBeTruthy();
+  });
+
+  test.each([
+    ['missing', {}],
+    ['not a number', { days: 'soon' }],
+    ['not a whole number', { days: 1.5 }],
+  ])('a refill reminder whose days are %s names no number', async (_, days) => {
+    await openScreen([entry('n1', 'REFILL_REMINDER', { metadata: { order_id: 'o5', orderNumber: 5, ...days } })]);
+    expect(await screen.findByText('You asked us to remind you to order again after order #5. Open it to reorder in one press.')).toBeTruthy();
+  });
+
   test('unread rows have the blue title and "New" until the mark-all call has gone through and the list is read again', async () => {
     readAll = () => ({ body: { updated: 1 }, delayMs: 300 });
     await openScreen([entry('n1', 'ORDER_PAID', { readAt: null, metadata: { orderNumber: 3 } }), entry('n2', 'PROMOTION')]);
@@ -104,6 +128,28 @@ describe('rows', () => {
     expect(screen.getByText('جديد')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'الإشعارات' })).toBeTruthy();
     expect(screen.getByText(/9:05/)).toBeTruthy();
+  });
+});
+
+describe('a product back in stock', () => {
+  const notice = entry('n7', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol Extra', productNameAr: 'بنادول إكسترا' } });
+
+  test.each([
+    ['en', 'Back in stock', 'Panadol Extra is available again. Order it before it runs out.'],
+    ['ar', 'عاد المنتج إلى المخزون', 'بنادول إكسترا متوفر من جديد. اطلبه قبل أن ينفد.'],
+  ] as const)('is named in the interface language (%s)', async (language, title, body) => {
+    await openScreen([notice], language);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  test('pressing it reads the product again, which was cached while it could not be ordered', async () => {
+    const { queryClient } = await openScreen([notice]);
+    for (const key of [queryKeys.product('p-12'), queryKeys.product('p-13'), queryKeys.stockAlerts]) queryClient.setQueryData(key, {});
+    fireEvent.press(await screen.findByTestId('notification-row'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p-12');
+    const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect([invalidated(queryKeys.product('p-12')), invalidated(queryKeys.stockAlerts), invalidated(queryKeys.product('p-13'))]).toEqual([true, true, false]);
   });
 });
 
@@ -135,6 +181,7 @@ describe('marking read', () => {
     ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), '/confirm-order?id=o9', true],
     ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), '/confirm-order?id=o3', false],
     ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
+    ['a product back in stock opens the product', entry('n6', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol' } }), '/product?id=p-12', false],
     ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/(main)/wallet', false],
     ['an entry with nowhere to go stays', entry('n4', 'ACCOUNT_UPDATED'), null, false],
   ])('pressing %s', async (_name, notification, target, marks) => {

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,12 +14,13 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { countUnread, type Notification } from './api';
 import { NotificationRow } from './components/notification-row';
 import { isUnread } from './notification-rules';
-import { notificationTarget } from './notification-target';
+import { notificationTarget, staleAfterNotice } from './notification-target';
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from './queries';
 
 export function NotificationsScreen() {
   const { t } = useTranslation();
   const router = useRouter();
+  const queryClient = useQueryClient();
   const notifications = useNotifications();
   const { mutate: markOne } = useMarkNotificationRead();
   const { mutate: markAll } = useMarkAllNotificationsRead();
@@ -33,6 +35,7 @@ export function NotificationsScreen() {
 
   const handlePress = (notification: Notification) => {
     if (isUnread(notification)) markOne(notification.id);
+    for (const queryKey of staleAfterNotice(notification.type, notification.metadata)) void queryClient.invalidateQueries({ queryKey });
     const target = notificationTarget(notification.type, notification.metadata);
     if (target) router.push(target);
   };

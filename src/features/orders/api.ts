@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { api, isRecord, isWireId, MalformedAnswerError, optionalText } from '@/lib/api';
+import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, readCartFill } from '@/lib/api';
 import { messageOf, messagesOf, type ThreadMessage } from '@/lib/message-thread';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
@@ -43,11 +43,6 @@ export type OrderStep = { type: string; at: string; by?: string; reason?: string
 
 export type RefillReminder = { days: number; dueAt: string };
 
-export type ReorderLine = { productId: string; productName: string; nameAr?: string };
-export type ReorderResult = {
-  added: (ReorderLine & { quantity: number })[];
-  skipped: (ReorderLine & { reason: string })[];
-};
 
 export type CreateOrderInput = {
   customer: string;
@@ -115,11 +110,6 @@ function toStep(raw: unknown): OrderStep | null {
 function toReminder(raw: unknown): RefillReminder | undefined {
   if (!isRecord(raw) || typeof raw.days !== 'number' || typeof raw.dueAt !== 'string') return undefined;
   return { days: raw.days, dueAt: raw.dueAt };
-}
-
-function toReorderLine(raw: unknown): ReorderLine | null {
-  if (!isRecord(raw) || typeof raw.productId !== 'string') return null;
-  return { productId: raw.productId, productName: optionalText(raw.productName) ?? '', nameAr: optionalText(raw.nameAr) };
 }
 
 function orderOf(body: unknown): Order {
@@ -191,19 +181,9 @@ export async function sendOrderMessageApi(id: string, content: string): Promise<
 }
 
 /** Puts a finished order's lines back in the cart; the answer names what could not be added. */
-export async function reorderApi(id: string): Promise<ReorderResult> {
+export async function reorderApi(id: string): Promise<CartFill> {
   const { data } = await api.post(`${orderPath(id)}/reorder`);
-  if (!isRecord(data) || !Array.isArray(data.added) || !Array.isArray(data.skipped)) throw new MalformedAnswerError('reorder result');
-  return {
-    added: data.added.flatMap((raw) => {
-      const line = toReorderLine(raw);
-      return line && isRecord(raw) ? [{ ...line, quantity: Number(raw.quantity) || 0 }] : [];
-    }),
-    skipped: data.skipped.flatMap((raw) => {
-      const line = toReorderLine(raw);
-      return line && isRecord(raw) ? [{ ...line, reason: optionalText(raw.reason) ?? '' }] : [];
-    }),
-  };
+  return readCartFill(data, 'reorder result');
 }
 
 export async function setRefillReminderApi(id: string, days: number): Promise<Order> {

@@ -208,7 +208,7 @@ describe('the success view', () => {
     await screen.findByText('Prescription uploaded successfully!');
     const [, onBack] = subscribe.mock.calls.at(-1)!;
     act(() => {
-      expect(onBack()).toBe(true);
+      expect(onBack({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull();
     expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();

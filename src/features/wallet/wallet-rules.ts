@@ -1,15 +1,12 @@
+import { toLatinDigits } from '@/lib/digits';
 import { formatDateText } from '@/lib/i18n';
-
-// Arabic-Indic and Persian digits typed on an Arabic keyboard count as the digits they are.
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-const toWesternDigit = (digit: string) => String(digit.charCodeAt(0) & 0xf);
 
 /**
  * What the amount field keeps of a typed or pasted text: digits, and the separators of a decimal
  * amount so that "12.5" stays visibly wrong instead of turning into 125.
  */
 export function cleanAmountText(text: string): string {
-  return text.replace(EASTERN_DIGITS, toWesternDigit).replace(/[^0-9.,\u066B]/g, '');
+  return toLatinDigits(text).replace(/[^0-9.,\u066B]/g, '');
 }
 
 /** The whole number of dinars to top up, or null when the text is not one (empty, 0, decimal). */

@@ -26,6 +26,9 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   ORDER_LINK_ALREADY_EXISTS: 'errors.paymentLinkAlreadyExists',
   WALLET_NOT_FOUND: 'errors.walletNotFound',
   WALLET_INSUFFICIENT_BALANCE: 'errors.insufficientWalletBalance',
+  PRODUCT_AVAILABLE: 'errors.productAvailable',
+  STOCK_ALERTS_FULL: 'errors.stockAlertsFull',
+  MEDICINES_LIST_FULL: 'errors.medicinesListFull',
 };
 
 export const STATUS_KEYS: Readonly<Record<number, string>> = {

@@ -5,3 +5,4 @@ export { createProfileApi, type ProfileInput } from './profile';
 export { MalformedAnswerError } from './malformed';
 export { localFilePart } from './file-part';
 export { isRecord, isWireId, optionalText } from './wire';
+export { readCartFill, type CartFill, type CartFillLine } from './cart-fill';

@@ -3,6 +3,7 @@ import * as path from 'path';
 
 import ar from './resources/ar.json';
 import en from './resources/en.json';
+import { i18n } from './setup';
 
 type KeyUsage = { key: string; hasDefault: boolean; line: number };
 
@@ -33,7 +34,11 @@ function collectTexts(node: unknown, prefix: string, out: Map<string, string>): 
   throw new Error(`"${prefix}" holds ${String(node)} instead of a text or a group`);
 }
 
-// A key may name a leaf or a whole group (lists are read as a whole).
+// A key may name a leaf, a whole group (lists are read as a whole) or a counted text by its plural forms.
+function hasKey(resource: unknown, key: string): boolean {
+  return hasPath(resource, key) || hasPath(resource, `${key}_other`);
+}
+
 function hasPath(resource: unknown, key: string): boolean {
   let node = resource;
   for (const part of key.split('.')) {
@@ -43,6 +48,33 @@ function hasPath(resource: unknown, key: string): boolean {
     node = (node as Record<string, unknown>)[part];
   }
   return true;
+}
+
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
+type Language = 'en' | 'ar';
+
+/** The key a plural form belongs to ("cart.itemsCount_one" gives "cart.itemsCount"); other keys as they are. */
+const baseKey = (key: string) => key.replace(PLURAL_SUFFIX, '');
+
+/** The forms a language's counted texts need, as the platform's plural rules give them. */
+const neededForms = (language: Language) => [...new Intl.PluralRules(language).resolvedOptions().pluralCategories].sort();
+
+/** Each counted key of a resource with the plural forms it holds. */
+function pluralForms(keys: Iterable<string>): Map<string, string[]> {
+  const forms = new Map<string, string[]>();
+  for (const key of keys) {
+    const form = PLURAL_SUFFIX.exec(key)?.[1];
+    if (form) forms.set(baseKey(key), [...(forms.get(baseKey(key)) ?? []), form].sort());
+  }
+  return forms;
+}
+
+/** Every counted key lacking a form its language needs, or holding one it does not. */
+function pluralFaults(keys: Iterable<string>, language: Language): string[] {
+  const needed = neededForms(language);
+  return [...pluralForms(keys)]
+    .filter(([, forms]) => forms.join() !== needed.join())
+    .map(([key, forms]) => `${key} (${language}): has ${forms.join(', ')}; needs ${needed.join(', ')}`);
 }
 
 function placeholders(text: string): string[] {
@@ -90,10 +122,21 @@ const texts = {
 };
 
 describe('translation resources', () => {
-  it('hold the same leaf keys in Arabic and English', () => {
-    const onlyInEnglish = [...texts.en.keys()].filter((key) => !texts.ar.has(key));
-    const onlyInArabic = [...texts.ar.keys()].filter((key) => !texts.en.has(key));
+  it('hold the same keys in Arabic and English, counting the plural forms of a text as one key', () => {
+    const bases = (language: Language) => new Set([...texts[language].keys()].map(baseKey));
+    const onlyInEnglish = [...bases('en')].filter((key) => !bases('ar').has(key));
+    const onlyInArabic = [...bases('ar')].filter((key) => !bases('en').has(key));
     expect({ onlyInEnglish, onlyInArabic }).toEqual({ onlyInEnglish: [], onlyInArabic: [] });
+  });
+
+  it.each(['en', 'ar'] as const)('give every counted text in %s each plural form the language needs', (language) => {
+    expect(pluralFaults(texts[language].keys(), language)).toEqual([]);
+  });
+
+  it.each(['en', 'ar'] as const)('carry a count in %s only in plural forms, the general form always showing it', (language) => {
+    const uncounted = [...texts[language]].filter(([key, text]) => !PLURAL_SUFFIX.test(key) && placeholders(text).includes('count'));
+    const silentOther = [...texts[language]].filter(([key, text]) => key.endsWith('_other') && !placeholders(text).includes('count'));
+    expect({ uncounted: uncounted.map(([key]) => key), silentOther: silentOther.map(([key]) => key) }).toEqual({ uncounted: [], silentOther: [] });
   });
 
   it.each(['en', 'ar'] as const)('have no blank text in %s', (language) => {
@@ -101,12 +144,31 @@ describe('translation resources', () => {
     expect(blank).toEqual([]);
   });
 
-  it('use the same placeholders in both languages', () => {
-    const mismatches = [...texts.en]
-      .filter(([key]) => texts.ar.has(key))
-      .map(([key, english]) => ({ key, en: placeholders(english), ar: placeholders(texts.ar.get(key) ?? '') }))
+  it('use the same placeholders in both languages and in every plural form, apart from the count', () => {
+    // A form may say its number in words ("منتج واحد"), so the count is left out of the comparison.
+    const named = (language: Language) => {
+      const byKey = new Map<string, Set<string>>();
+      for (const [key, text] of texts[language]) {
+        const names = placeholders(text).filter((name) => name !== 'count');
+        byKey.set(baseKey(key), new Set([...(byKey.get(baseKey(key)) ?? []), ...names]));
+      }
+      return byKey;
+    };
+    const formsDiffer = (language: Language) =>
+      [...texts[language]]
+        .filter(([key]) => PLURAL_SUFFIX.test(key))
+        .filter(([key, text]) => {
+          const names = placeholders(text).filter((name) => name !== 'count');
+          return names.join() !== [...(named(language).get(baseKey(key)) ?? [])].sort().join();
+        })
+        .map(([key]) => `${key} (${language})`);
+    const english = named('en');
+    const arabic = named('ar');
+    const mismatches = [...english]
+      .filter(([key]) => arabic.has(key))
+      .map(([key, names]) => ({ key, en: [...names].sort(), ar: [...(arabic.get(key) ?? [])].sort() }))
       .filter((entry) => entry.en.join() !== entry.ar.join());
-    expect(mismatches).toEqual([]);
+    expect({ mismatches, formsDiffer: [...formsDiffer('en'), ...formsDiffer('ar')] }).toEqual({ mismatches: [], formsDiffer: [] });
   });
 
   it('contain every key the code uses without a default text', () => {
@@ -123,10 +185,54 @@ describe('translation resources', () => {
       .filter((usage) => !usage.hasDefault)
       .flatMap((usage) =>
         (['en', 'ar'] as const)
-          .filter((language) => !hasPath(resources[language], usage.key))
+          .filter((language) => !hasKey(resources[language], usage.key))
           .map((language) => `${usage.file}:${usage.line} ${usage.key} (${language})`),
       );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('plural forms', () => {
+  it('come from plural rules that know six forms in Arabic and two in English', () => {
+    expect({ ar: neededForms('ar'), en: neededForms('en') }).toEqual({
+      ar: ['few', 'many', 'one', 'other', 'two', 'zero'],
+      en: ['one', 'other'],
+    });
+  });
+
+  it.each([
+    ['ar', ['x_one', 'x_other'], ['x (ar): has one, other; needs few, many, one, other, two, zero']],
+    ['en', ['x_one'], ['x (en): has one; needs one, other']],
+    ['en', ['x_one', 'x_other', 'x_few'], ['x (en): has few, one, other; needs one, other']],
+    ['en', ['x', 'x_one', 'x_other', 'y'], []],
+  ] as const)('in %s find the faults of %j', (language, keys, faults) => {
+    expect(pluralFaults(keys, language)).toEqual(faults);
+  });
+
+  const lookups: [Language, string, number, string][] = [
+    ['en', 'cart.itemsCount', 1, '1 product'],
+    ['en', 'cart.itemsCount', 2, '2 products'],
+    ['en', 'cart.itemsCount', 0, '0 products'],
+    ['ar', 'cart.itemsCount', 0, 'لا منتجات'],
+    ['ar', 'cart.itemsCount', 1, 'منتج واحد'],
+    ['ar', 'cart.itemsCount', 2, 'منتجان'],
+    ['ar', 'cart.itemsCount', 3, '3 منتجات'],
+    ['ar', 'cart.itemsCount', 10, '10 منتجات'],
+    ['ar', 'cart.itemsCount', 11, '11 منتجاً'],
+    ['ar', 'cart.itemsCount', 99, '99 منتجاً'],
+    ['ar', 'cart.itemsCount', 100, '100 منتج'],
+    ['ar', 'cart.itemsCount', 102, '102 منتج'],
+    ['ar', 'cart.itemsCount', 103, '103 منتجات'],
+    ['ar', 'orders.reminder.option', 7, 'بعد 7 أيام'],
+    ['ar', 'orders.reminder.option', 14, 'بعد 14 يوماً'],
+    ['ar', 'orders.reminder.option', 30, 'بعد 30 يوماً'],
+    ['ar', 'orders.reminder.option', 60, 'بعد 60 يوماً'],
+    ['en', 'orders.reminder.option', 7, 'In 7 days'],
+    ['ar', 'home.cartButton', 1, 'سلتي، منتج واحد'],
+    ['en', 'home.cartButton', 1, 'My cart, 1 product'],
+  ];
+  it.each(lookups)('in %s %s with count %i reads %j, digits in Latin', (language, key, count, text) => {
+    expect(i18n.t(key, { count, lng: language })).toBe(text);
   });
 });
 

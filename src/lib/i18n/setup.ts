@@ -1,3 +1,5 @@
+import './plural-rules';
+
 import i18n from 'i18next';
 import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';

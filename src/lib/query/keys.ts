@@ -20,4 +20,6 @@ export const queryKeys = {
   notifications: ['notifications'] as const,
   notificationPreferences: ['notification-preferences'] as const,
   addresses: ['addresses'] as const,
+  myMedicines: ['my-medicines'] as const,
+  stockAlerts: ['stock-alerts'] as const,
 };

@@ -3,10 +3,12 @@ import { authenticateCustomers } from '../../plugins/customer-auth';
 import account from './account';
 import addresses from './addresses';
 import cart from './cart';
+import medicines from './medicines';
 import notifications from './notifications';
 import orders from './orders';
 import prescriptions from './prescriptions';
 import session from './session';
+import stockAlerts from './stock-alerts';
 import wallet from './wallet';
 
 /** Every route in this folder needs a signed-in customer; the hook puts it on the request. */
@@ -20,4 +22,6 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   await app.register(wallet, { prefix: '/api/v1/wallets' });
   await app.register(notifications, { prefix: '/api/v1/notifications' });
   await app.register(addresses, { prefix: '/api/v1/addresses' });
+  await app.register(medicines, { prefix: '/api/v1/medicines' });
+  await app.register(stockAlerts, { prefix: '/api/v1/stock-alerts' });
 }

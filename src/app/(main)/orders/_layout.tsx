@@ -1,3 +1,4 @@
-import { HomeLayout } from '@/features/navigation';
+import { CrashScreen, HomeLayout } from '@/features/navigation';
 
+export { CrashScreen as ErrorBoundary };
 export default HomeLayout;

@@ -1,3 +1,4 @@
-import { ProfileLayout } from '@/features/navigation';
+import { CrashScreen, ProfileLayout } from '@/features/navigation';
 
+export { CrashScreen as ErrorBoundary };
 export default ProfileLayout;

@@ -1,3 +1,4 @@
-import { WalletLayout } from '@/features/navigation';
+import { CrashScreen, WalletLayout } from '@/features/navigation';
 
+export { CrashScreen as ErrorBoundary };
 export default WalletLayout;

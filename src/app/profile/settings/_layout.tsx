@@ -1,3 +1,4 @@
-import { SettingsLayout } from '@/features/navigation';
+import { CrashScreen, SettingsLayout } from '@/features/navigation';
 
+export { CrashScreen as ErrorBoundary };
 export default SettingsLayout;

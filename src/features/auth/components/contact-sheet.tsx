@@ -46,6 +46,7 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
         placeholder={t(isPhone ? 'auth.forgotPassword.phoneExample' : 'auth.forgotPassword.emailExample')}
         accessibilityLabel={t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}
         keyboardType={isPhone ? 'phone-pad' : 'email-address'}
+        autoComplete={isPhone ? 'tel' : 'email'}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"

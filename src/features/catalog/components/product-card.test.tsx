@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -44,4 +45,11 @@ describe('product card press guard', () => {
     card({});
     expect(() => pressCard()).not.toThrow();
   });
+});
+
+test('a product that cannot be ordered now is marked and its own control takes the cart button\'s place', () => {
+  renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" outOfStockAction={<Text>bell</Text>} />);
+  expect(screen.getByTestId('card-out-of-stock')).toHaveTextContent('Out of stock');
+  expect(screen.getByText('bell')).toBeTruthy();
+  expect(screen.queryByTestId('product-card-cart')).toBeNull();
 });

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -23,9 +24,11 @@ export type ProductCardProps = {
   requiresPrescription?: boolean;
   onPress?: () => void;
   onAddToCart?: () => void;
+  /** For a product that cannot be ordered now: marks the card out of stock and takes the cart button's place. */
+  outOfStockAction?: ReactNode;
 };
 
-export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart }: ProductCardProps) {
+export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart, outOfStockAction }: ProductCardProps) {
   const { t } = useTranslation();
   const guard = usePressGuard();
   return (
@@ -38,6 +41,13 @@ export function ProductCard({ image, title, description, price, listPrice, requi
     >
       <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
       {requiresPrescription ? <PrescriptionMark style={styles.mark} /> : null}
+      {outOfStockAction ? (
+        <View style={styles.outOfStock} testID="card-out-of-stock">
+          <Text style={styles.outOfStockText} numberOfLines={1}>
+            {t('medicines.outOfStock')}
+          </Text>
+        </View>
+      ) : null}
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
@@ -55,16 +65,18 @@ export function ProductCard({ image, title, description, price, listPrice, requi
             {price}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('product.addToCart')}
-          hitSlop={6}
-          testID="product-card-cart"
-          onPress={guard(onAddToCart ?? onPress)}
-          style={styles.cartButton}
-        >
-          <Cart size={18} color={Colors.white} />
-        </Pressable>
+        {outOfStockAction ?? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('product.addToCart')}
+            hitSlop={6}
+            testID="product-card-cart"
+            onPress={guard(onAddToCart ?? onPress)}
+            style={styles.cartButton}
+          >
+            <Cart size={18} color={Colors.white} />
+          </Pressable>
+        )}
       </View>
     </Pressable>
   );
@@ -88,6 +100,8 @@ const styles = StyleSheet.create({
   description: { ...typography.caption12Medium, color: Colors.textHint, marginTop: 2 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginTop: 8 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
+  outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: Colors.grey900, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
+  outOfStockText: { ...typography.caption12SemiBold, color: Colors.white },
   prices: { flex: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
   price: { ...typography.body14SemiBold, color: Colors.primary },
   listPrice: { ...typography.caption12Medium, color: Colors.grey500, textDecorationLine: 'line-through' },

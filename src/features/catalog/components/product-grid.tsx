@@ -4,12 +4,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { StockAlertBell } from '@/features/medicines';
 import { formatPrice } from '@/lib/i18n';
 import { Colors, FiveLeafLoader } from '@/ui';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 
 import type { Product } from '../api';
-import { cardName, cardPicture, cardSubtitle, listPriceOf, unitPrice } from '../product-rules';
+import { cardName, cardPicture, cardSubtitle, listPriceOf, orderableNow, unitPrice } from '../product-rules';
 
 import { ProductCard } from './product-card';
 
@@ -52,6 +53,7 @@ export function ProductGrid({ products, onProductPress, header, loadingMore, onE
               listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
               requiresPrescription={item.requiresPrescription}
               onPress={() => onProductPress(item)}
+              outOfStockAction={orderableNow(item) ? undefined : <StockAlertBell productId={item.id} />}
       />
         );
       }}

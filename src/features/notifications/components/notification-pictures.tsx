@@ -58,6 +58,18 @@ const DRAWINGS: Record<PictureKey, ReactNode> = {
       <Path d="M37.6 29.4 L37.2 31.8 L34.9 31.2" stroke={TEAL} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </>
   ),
+  // A medicine box with a bell ringing at its corner: what the customer waited for is back.
+  backInStock: (
+    <>
+      <Circle cx={24} cy={24} r={24} fill={Colors.primary100} />
+      <Rect x={13} y={15} width={20} height={20} rx={3} fill={Colors.primary} />
+      <Rect x={13} y={15} width={20} height={5} rx={2} fill={Colors.primaryDark} />
+      <Path d="M23 23 L23 31 M19 27 L27 27" stroke={Colors.white} strokeWidth={2.4} strokeLinecap="round" />
+      <Circle cx={34} cy={33} r={7} fill={Colors.white} />
+      <Path d="M31 35 L37 35 L36 33.6 L36 32 A2 2 0 0 0 32 32 L32 33.6 Z" fill={Colors.primary} />
+      <Circle cx={34} cy={36.3} r={0.9} fill={Colors.primary} />
+    </>
+  ),
   promotion: (
     <>
       <Circle cx={24} cy={24} r={24} fill="#FEF3E2" />

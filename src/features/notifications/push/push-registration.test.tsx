@@ -58,6 +58,10 @@ describe('notificationTarget', () => {
     ['PROMOTION', undefined, '/'],
     ['PROMOTIONAL_OFFER', { order_id: '' }, '/'],
     ['ORDER_READY', {}, null],
+    ['BACK_IN_STOCK', { product_id: 'p-12', productName: 'Panadol' }, '/product?id=p-12'],
+    ['BACK_IN_STOCK', { product_id: 'p 1/2' }, '/product?id=p%201%2F2'],
+    ['BACK_IN_STOCK', { productName: 'Panadol' }, null],
+    ['PROMOTION', { product_id: 'p-12' }, '/'],
     ['SOMETHING_NEW', { other: 1 }, null],
     [null, null, null],
   ])('%p with %p leads to %p', (type, metadata, target) => {

@@ -6,7 +6,7 @@ import { isWireId } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
-import { notificationTarget } from '../notification-target';
+import { notificationTarget, staleAfterNotice } from '../notification-target';
 import { subscribePushEvents, type PushData } from './push-device';
 import { registerPushToken } from './push-token';
 
@@ -32,24 +32,18 @@ export function usePushRegistration() {
   useEffect(() => {
     if (!isHydrated || !accessToken) return;
     void registerPushToken();
-    // A push tells of a new notification and, for an order's, of a step the order took.
-    const refresh = (metadata: Record<string, unknown> | null) => {
+    // A push tells of a new notification and of what it changed (an order's step, a product back in stock).
+    const refresh = (push: PushData) => {
+      const { type, metadata } = extractPushData(push);
       void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
-      const orderId = metadata?.order_id;
-      if (isWireId(orderId)) {
-        void queryClient.invalidateQueries({ queryKey: queryKeys.order(String(orderId)) });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.orders });
-      }
+      for (const queryKey of staleAfterNotice(type, metadata)) void queryClient.invalidateQueries({ queryKey });
+      return { type, metadata };
     };
-    return subscribePushEvents(
-      (push) => refresh(extractPushData(push).metadata),
-      (push) => {
-        const { type, metadata } = extractPushData(push);
-        refresh(metadata);
-        const target = notificationTarget(type, metadata);
-        if (target) router.push(target);
-      },
-    );
+    return subscribePushEvents(refresh, (push) => {
+      const { type, metadata } = refresh(push);
+      const target = notificationTarget(type, metadata);
+      if (target) router.push(target);
+    });
   }, [isHydrated, accessToken, queryClient]);
 }
 

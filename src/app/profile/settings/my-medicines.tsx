@@ -1,0 +1,3 @@
+import { MyMedicinesScreen } from '@/features/medicines';
+
+export default MyMedicinesScreen;

@@ -1,0 +1,76 @@
+import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, readCartFill } from '@/lib/api';
+
+/** A product on the customer's list, as the list shows it. */
+export type SavedMedicine = {
+  productId: string;
+  nameAr: string;
+  nameEn: string;
+  image?: string;
+  unitPrice: number;
+  /** The struck-through price of an offer. */
+  originalPrice?: number;
+  /** False while out of stock. */
+  isAvailable: boolean;
+  /** False once the pharmacy no longer sells it. */
+  orderable: boolean;
+};
+
+const amountOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+// Read member by member: an entry without a product is left out, a missing flag counts as orderable.
+function toMedicine(raw: unknown): SavedMedicine | null {
+  if (!isRecord(raw) || !isWireId(raw.productId)) return null;
+  return {
+    productId: String(raw.productId),
+    nameAr: optionalText(raw.nameAr) ?? '',
+    nameEn: optionalText(raw.nameEn) ?? '',
+    image: optionalText(raw.image),
+    unitPrice: amountOf(raw.unitPrice) ?? 0,
+    originalPrice: amountOf(raw.originalPrice),
+    isAvailable: raw.isAvailable !== false,
+    orderable: raw.orderable !== false,
+  };
+}
+
+/** Whether the product can go in the cart now. */
+export const canOrderNow = (medicine: Pick<SavedMedicine, 'isAvailable' | 'orderable'>) => medicine.isAvailable && medicine.orderable;
+
+const productPath = (base: string, productId: string) => `${base}/${encodeURIComponent(productId)}`;
+
+export async function getMyMedicinesApi(): Promise<SavedMedicine[]> {
+  const { data } = await api.get('/medicines');
+  if (!isRecord(data) || !Array.isArray(data.medicines)) throw new MalformedAnswerError('medicine list');
+  return data.medicines.flatMap((raw) => toMedicine(raw) ?? []);
+}
+
+export async function addMyMedicineApi(productId: string): Promise<unknown> {
+  const { data } = await api.put(productPath('/medicines', productId));
+  return data;
+}
+
+export async function removeMyMedicineApi(productId: string): Promise<unknown> {
+  const { data } = await api.delete(productPath('/medicines', productId));
+  return data;
+}
+
+export async function addAllMedicinesToCartApi(): Promise<CartFill> {
+  const { data } = await api.post('/medicines/cart');
+  return readCartFill(data, 'cart result');
+}
+
+/** The products the customer waits to hear about. */
+export async function getStockAlertsApi(): Promise<string[]> {
+  const { data } = await api.get('/stock-alerts');
+  if (!isRecord(data) || !Array.isArray(data.alerts)) throw new MalformedAnswerError('alert list');
+  return data.alerts.flatMap((raw) => (isRecord(raw) && isWireId(raw.productId) ? [String(raw.productId)] : []));
+}
+
+export async function requestStockAlertApi(productId: string): Promise<unknown> {
+  const { data } = await api.put(productPath('/stock-alerts', productId));
+  return data;
+}
+
+export async function withdrawStockAlertApi(productId: string): Promise<unknown> {
+  const { data } = await api.delete(productPath('/stock-alerts', productId));
+  return data;
+}

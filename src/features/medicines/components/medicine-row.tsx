@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resolveImageUrl } from '@/lib/api';
+import { formatPrice, pickName } from '@/lib/i18n';
+import { Colors, typography } from '@/ui';
+import { Trash } from '@/ui/icons';
+
+import { canOrderNow, type SavedMedicine } from '../api';
+
+import { StockAlertControl } from './stock-alert-control';
+
+const placeholder = require('@/assets/images/product-placeholder.png');
+
+type Props = {
+  medicine: SavedMedicine;
+  onOpen: () => void;
+  onRemove: () => void;
+  removing: boolean;
+};
+
+/** One product of the list: picture, name, price and whether it can be ordered now. */
+export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
+  const { t } = useTranslation();
+  const name = pickName(medicine.nameAr, medicine.nameEn);
+  const image = resolveImageUrl(medicine.image);
+  const orderable = canOrderNow(medicine);
+  return (
+    <View style={styles.row} testID="medicine-row">
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.main}>
+        <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={styles.prices}>
+            <Text style={styles.price}>{formatPrice(medicine.unitPrice)}</Text>
+            {medicine.originalPrice !== undefined ? <Text style={styles.listPrice}>{formatPrice(medicine.originalPrice)}</Text> : null}
+          </View>
+          <Text style={[styles.state, !orderable && styles.unavailable]} testID="medicine-state">
+            {t(orderable ? 'medicines.available' : 'medicines.outOfStock')}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.side}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('medicines.remove', { name })}
+          onPress={onRemove}
+          disabled={removing}
+          hitSlop={6}
+          style={styles.remove}
+        >
+          {removing ? <ActivityIndicator color={Colors.danger} /> : <Trash size={20} color={Colors.danger} />}
+        </Pressable>
+      </View>
+      {orderable ? null : (
+        <View style={styles.alert}>
+          <StockAlertControl productId={medicine.productId} compact />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.grey200,
+    padding: 12,
+    gap: 8,
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: { width: 64, height: 64, borderRadius: 12, backgroundColor: Colors.grey100 },
+  texts: { flex: 1, gap: 2 },
+  name: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  price: { ...typography.body14SemiBold, color: Colors.primary },
+  listPrice: { ...typography.caption12Medium, color: Colors.grey600, textDecorationLine: 'line-through' },
+  state: { ...typography.caption12SemiBold, color: Colors.grey700 },
+  unavailable: { color: Colors.textPrimary },
+  side: { alignSelf: 'flex-start' },
+  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  alert: { flexBasis: '100%' },
+});

@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { getErrorMessage } from '@/lib/api';
+import { Colors, typography, useGlobalModal } from '@/ui';
+import { MedKit } from '@/ui/icons';
+
+import { useAddMyMedicine, useMyMedicines, useRemoveMyMedicine } from '../queries';
+
+/** "Add to my medicines" on a product's page, "Remove from my medicines" once it is on the list. */
+export function MyMedicineToggle({ productId }: { productId: string }) {
+  const { t } = useTranslation();
+  const { showModal } = useGlobalModal();
+  const list = useMyMedicines();
+  const add = useAddMyMedicine();
+  const remove = useRemoveMyMedicine();
+  const saved = list.data?.some((medicine) => medicine.productId === productId) ?? false;
+  const busy = add.isPending || remove.isPending;
+  const label = t(saved ? 'medicines.toggle.remove' : 'medicines.toggle.add');
+
+  const onError = (failure: unknown) => showModal({ type: 'error', title: label, description: getErrorMessage(failure), actionLabel: t('modal.ok') });
+  const press = () => {
+    if (busy || !list.data) return;
+    if (saved) remove.mutate(productId, { onError });
+    else add.mutate(productId, { onError });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: !list.data }}
+      onPress={press}
+      style={[styles.button, saved && styles.saved]}
+      testID="my-medicine-toggle"
+    >
+      {busy ? <ActivityIndicator color={saved ? Colors.white : Colors.primary} /> : <MedKit size={18} color={saved ? Colors.white : Colors.primary} filled={saved} />}
+      <Text style={[styles.label, saved && styles.savedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
+  saved: { backgroundColor: Colors.primary },
+  label: { ...typography.body14SemiBold, color: Colors.primary },
+  savedLabel: { color: Colors.white },
+});

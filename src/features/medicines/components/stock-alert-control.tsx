@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Colors, typography } from '@/ui';
+import { Bell } from '@/ui/icons';
+
+import { useStockAlert } from '../use-stock-alert';
+
+type Props = { productId: string; compact?: boolean };
+
+/**
+ * "Notify me when available" on a product that cannot be ordered now; once asked, it says so and
+ * offers to withdraw. `compact` is the list row's smaller form.
+ */
+export function StockAlertControl({ productId, compact = false }: Props) {
+  const { t } = useTranslation();
+  const { waiting, busy, toggle } = useStockAlert(productId);
+
+  if (waiting) {
+    return (
+      <View style={[styles.waiting, compact && styles.waitingCompact]} testID="stock-alert-waiting">
+        <Bell size={compact ? 16 : 20} color={Colors.primary} filled />
+        <Text style={[styles.waitingText, compact && styles.compactText]}>{t('medicines.alert.waiting')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.withdrawLabel')} onPress={toggle} disabled={busy} hitSlop={8}>
+          {busy ? <ActivityIndicator color={Colors.primary} /> : <Text style={[styles.withdraw, compact && styles.compactText]}>{t('medicines.alert.withdraw')}</Text>}
+        </Pressable>
+      </View>
+    );
+  }
+  if (compact) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} disabled={busy} style={styles.compactButton} hitSlop={6}>
+        {busy ? <ActivityIndicator color={Colors.primary} /> : <Bell size={16} color={Colors.primary} />}
+        <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
+      </Pressable>
+    );
+  }
+  return <Button title={t('medicines.alert.request')} onPress={toggle} loading={busy} />;
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: Colors.primary100,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginVertical: 12,
+  },
+  waitingCompact: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 8, marginVertical: 0, gap: 6 },
+  waitingText: { ...typography.body14SemiBold, color: Colors.primaryDark, flex: 1 },
+  withdraw: { ...typography.body14SemiBold, color: Colors.primaryDark, textDecorationLine: 'underline' },
+  compactText: { ...typography.caption12SemiBold },
+  compactButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    paddingHorizontal: 12,
+  },
+  compactLabel: { color: Colors.primary },
+});

@@ -1,0 +1,57 @@
+import { useRouter, usePathname, type ErrorBoundaryProps } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reportCrash } from '@/lib/crash-report';
+import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { BrandMark } from '@/ui/brand-mark';
+
+/**
+ * What a route shows instead of a screen that failed to draw: a calm notice, another try, and the way
+ * home. The failure goes to the crash report once per error.
+ */
+export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const pathname = usePathname();
+
+  // One report per failure, not one per address change while it shows.
+  const reported = useRef<Error | null>(null);
+  useEffect(() => {
+    if (reported.current === error) return;
+    reported.current = error;
+    reportCrash(error, pathname);
+  }, [error, pathname]);
+
+  const goHome = () => {
+    // Leave the failed address first, so the new try draws the launch screen instead of it.
+    router.replace('/');
+    void retry();
+  };
+
+  return (
+    <ScreenWrapper>
+      <View style={styles.body}>
+        <BrandMark size={72} color={Colors.primary} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('crash.title')}
+        </Text>
+        <Text style={styles.text}>{t('crash.body')}</Text>
+        <Button title={t('crash.retry')} onPress={() => void retry()} style={styles.button} />
+        <Pressable accessibilityRole="button" onPress={goHome} hitSlop={8} style={styles.home}>
+          <Text style={styles.homeText}>{t('crash.home')}</Text>
+        </Pressable>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { ...typography.display24SemiBold, color: Colors.textPrimary, textAlign: 'center', marginTop: 12 },
+  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+  home: { paddingVertical: 12 },
+  homeText: { ...typography.body16Medium, color: Colors.primary, textAlign: 'center' },
+});
