@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { isWireId } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
