@@ -3,9 +3,9 @@ import path from 'path';
 
 import { PNG } from 'pngjs';
 
-import { BRAND_COLOR, buildNumberOf, createAppConfig } from './app.config';
+import { BRAND_COLOR, buildNumberOf, createAppConfig, NIGHT_SPLASH_COLOR } from './app.config';
 import pkg from './package.json';
-import { Colors } from './src/ui/colors';
+import { darkPalette, lightPalette } from './src/ui/theme/palettes';
 
 const pluginNames = (env: Record<string, string>) =>
   (createAppConfig(env).plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
@@ -106,12 +106,14 @@ describe('store images', () => {
     return { png: PNG.sync.read(bytes), colourType: bytes[25] };
   };
   const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)];
-  const splashOptions = pluginOptions('expo-splash-screen') as { image: string; backgroundColor: string };
+  const splashOptions = pluginOptions('expo-splash-screen') as { image: string; backgroundColor: string; dark: { backgroundColor: string } };
 
-  test('the brand colour of the config is the kit one', () => {
-    expect(BRAND_COLOR).toBe(Colors.primary);
-    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(Colors.primary);
-    expect(splashOptions.backgroundColor).toBe(Colors.primary);
+  test('the brand colour and the night splash of the config are the palettes\' ones', () => {
+    expect(BRAND_COLOR).toBe(lightPalette.primary);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(lightPalette.primary);
+    expect(splashOptions.backgroundColor).toBe(lightPalette.primary);
+    expect(NIGHT_SPLASH_COLOR).toBe(darkPalette.splash);
+    expect(splashOptions.dark.backgroundColor).toBe(darkPalette.splash);
   });
 
   test('the icon is 1024 × 1024 without an alpha channel (App Store), on the brand colour', () => {
@@ -122,7 +124,7 @@ describe('store images', () => {
       .slice(0, 3)
       .map((c) => c.toString(16).padStart(2, '0'))
       .join('')}`;
-    expect(hex.toUpperCase()).toBe(Colors.primary);
+    expect(hex.toUpperCase()).toBe(lightPalette.primary);
   });
 
   test('the adaptive foreground is 1024 × 1024 and draws only inside the launcher safe zone', () => {

@@ -6,9 +6,10 @@ import en from './src/lib/i18n/resources/en.json';
 
 type Env = Record<string, string | undefined>;
 
-// Colors.primary of src/ui/colors.ts: the config is loaded without the app's TypeScript, so the value
-// is repeated here and a test keeps the two equal.
+// The brand fill and the night splash of src/ui/theme/palettes.ts: the config is loaded without the
+// app's TypeScript, so the values are repeated here and a test keeps them equal.
 export const BRAND_COLOR = '#246BFD';
+export const NIGHT_SPLASH_COLOR = '#0B1D4F';
 
 const stripSlashes = (value: string) => value.replace(/\/+$/, '');
 
@@ -65,7 +66,8 @@ export function createAppConfig(env: Env): ExpoConfig {
     scheme: appScheme,
     orientation: 'portrait',
     icon: './src/assets/images/icon.png',
-    userInterfaceStyle: 'light',
+    // The app follows the system's mode unless the customer picks one (Appearance settings).
+    userInterfaceStyle: 'automatic',
     locales: { ar: permissionTexts(ar), en: iosPermissions },
     ios: {
       bundleIdentifier: packageId,
@@ -96,7 +98,12 @@ export function createAppConfig(env: Env): ExpoConfig {
       'expo-localization',
       [
         'expo-splash-screen',
-        { image: './src/assets/images/splash-logo.png', imageWidth: 200, backgroundColor: BRAND_COLOR },
+        {
+          image: './src/assets/images/splash-logo.png',
+          imageWidth: 200,
+          backgroundColor: BRAND_COLOR,
+          dark: { image: './src/assets/images/splash-logo.png', backgroundColor: NIGHT_SPLASH_COLOR },
+        },
       ],
       [
         'expo-image-picker',

@@ -35,6 +35,16 @@ const areaBlocks = AREAS.flatMap((area) =>
   })),
 );
 
+// Colours live only in the palettes; a screen names a role (`colors.textMuted`), never a value.
+const COLOUR_LITERAL = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|^(rgb|hsl)a?\\(/]',
+  message: 'Take colours from the palette roles of @/ui (useColors, makeStyles); values live in src/ui/theme/palettes.ts.',
+};
+const COLOUR_IN_TEMPLATE = {
+  selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(rgb|hsl)a?\\(/]',
+  message: COLOUR_LITERAL.message,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,4 +69,9 @@ module.exports = defineConfig([
     },
   },
   ...areaBlocks,
+  {
+    files: [`src/**/*.${CODE}`],
+    ignores: ['src/ui/theme/palettes.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, COLOUR_IN_TEMPLATE] },
+  },
 ]);

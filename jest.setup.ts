@@ -11,6 +11,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// React Native's appearance module has no native side under jest; this one behaves like a phone's.
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
+  __esModule: true,
+  default: require('./src/test/system-appearance').fakeNativeAppearance,
+}));
+
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -13,6 +13,8 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://localhost:4000',
     viewport: { width: 390, height: 844 },
+    // E2E_COLOR_SCHEME=dark runs every journey as a visitor whose system is in night mode.
+    colorScheme: process.env.E2E_COLOR_SCHEME === 'dark' ? 'dark' : 'light',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 
 const SIZE = 1024;
 const SAMPLES = 4; // per axis: 16 samples a pixel smooth the edges
-const BRAND = [0x24, 0x6b, 0xfd]; // Colors.primary in src/ui/colors.ts
+const BRAND = [0x24, 0x6b, 0xfd]; // lightPalette.primary in src/ui/theme/palettes.ts
 const WHITE = [0xff, 0xff, 0xff];
 const imagesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
 

@@ -6,6 +6,9 @@ import { signedInCustomer } from '../support/backend';
 const pageDirection = (page: import('@playwright/test').Page) => page.evaluate(() => document.documentElement.dir);
 
 test.describe('start-up and language', () => {
+  // The splash colour checked below is the day one.
+  test.use({ colorScheme: 'light' });
+
   test('a fresh start shows the splash, then the sign-in choice in Arabic; the pill switches to English and the choice survives a restart', async ({ page }) => {
     await page.goto('/');
     const splash = page.getByTestId('animated-splash');

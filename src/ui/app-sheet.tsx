@@ -5,9 +5,8 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 import { SheetBackdrop } from './sheet-backdrop';
 
 type Props = {
@@ -39,6 +38,7 @@ export function AppSheet(props: Props) {
 }
 
 function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
+  const styles = useStyles();
   const ref = useRef<BottomSheetModal>(null);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => ref.current?.dismiss()} />,
@@ -67,7 +67,7 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
   );
 }
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+const useStyles = makeStyles((c) => ({
+  background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
-});
+}));

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 
-const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 const MIN_BOTTOM_PADDING = 24;
 
 type Props = {
@@ -23,6 +22,7 @@ type Props = {
 
 /** A sheet at the foot of a modal window over a dimmed backdrop, with its drag bar; the caller fills it. */
 export function BottomModal({ visible, onClose, closeLabel, animationType, gap, children, modalTestID, backdropTestID, sheetTestID }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -56,15 +56,15 @@ export function BottomModal({ visible, onClose, closeLabel, animationType, gap, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: BACKDROP },
+  backdrop: { backgroundColor: c.overlay },
   sheet: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surfaceRaised,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     paddingHorizontal: 24,
     paddingTop: 8,
   },
-  dragBar: { alignSelf: 'center', width: 38, height: 3, borderRadius: 2, backgroundColor: Colors.grey300 },
-});
+  dragBar: { alignSelf: 'center', width: 38, height: 3, borderRadius: 2, backgroundColor: c.border },
+}));

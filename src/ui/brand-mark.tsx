@@ -1,13 +1,17 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useColors } from './theme';
+
 /** The Kalora mark: a rounded cross inside a ring, in one colour. */
-export function BrandMark({ size = 64, color = '#246BFD' }: { size?: number | string; color?: string }) {
+export function BrandMark({ size = 64, color }: { size?: number | string; color?: string }) {
+  const colors = useColors();
+  const fill = color ?? colors.primary;
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityRole="image" accessibilityLabel="Kalora">
-      <Circle cx={32} cy={32} r={28} stroke={color} strokeWidth={4} fill="none" />
-      <Rect x={26} y={14} width={12} height={36} rx={4} fill={color} />
-      <Rect x={14} y={26} width={36} height={12} rx={4} fill={color} />
-      <Path d="M40 18c6 0 10 4 10 10-6 0-10-4-10-10z" fill={color} opacity={0.5} />
+      <Circle cx={32} cy={32} r={28} stroke={fill} strokeWidth={4} fill="none" />
+      <Rect x={26} y={14} width={12} height={36} rx={4} fill={fill} />
+      <Rect x={14} y={26} width={36} height={12} rx={4} fill={fill} />
+      <Path d="M40 18c6 0 10 4 10 10-6 0-10-4-10-10z" fill={fill} opacity={0.5} />
     </Svg>
   );
 }

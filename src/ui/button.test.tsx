@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button } from './button';
+import { lightPalette } from './theme';
 
 test.each([
   // loading, disabled, fill, presses
-  [false, false, '#246BFD', 1],
-  [true, false, '#246BFD', 0],
-  [false, true, '#A5C7FF', 0],
-  [true, true, '#A5C7FF', 0],
+  [false, false, lightPalette.primary, 1],
+  [true, false, lightPalette.primary, 0],
+  [false, true, lightPalette.primaryDisabled, 0],
+  [true, true, lightPalette.primaryDisabled, 0],
 ])('loading %p, disabled %p: fill %s, %p press(es) reach onPress', (loading, disabled, fill, presses) => {
   const onPress = jest.fn();
   render(<Button title="Continue" onPress={onPress} loading={loading} disabled={disabled} />);

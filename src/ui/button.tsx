@@ -1,9 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors } from './colors';
+import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 
-const DISABLED_FILL = '#A5C7FF';
 
 export type ButtonProps = {
   title: string;
@@ -18,6 +17,8 @@ export type ButtonProps = {
 };
 
 export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel, labelLines = 1 }: ButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const inactive = disabled || loading;
   return (
     <Pressable
@@ -34,7 +35,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={Colors.white} testID="button-spinner" />
+        <ActivityIndicator color={colors.onPrimary} testID="button-spinner" />
       ) : (
         <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
           {title}
@@ -44,7 +45,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   base: {
     height: 56,
     borderRadius: 28,
@@ -53,9 +54,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginVertical: 12,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
   },
-  disabled: { backgroundColor: DISABLED_FILL },
+  disabled: { backgroundColor: c.primaryDisabled },
   pressed: { opacity: 0.85 },
-  label: { ...typography.body16SemiBold, color: Colors.white, textAlign: 'center' },
-});
+  label: { ...typography.body16SemiBold, color: c.onPrimary, textAlign: 'center' },
+}));

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmSheet, type ConfirmSheetProps } from './confirm-sheet';
+import { lightPalette } from './theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
@@ -62,8 +63,8 @@ test.each([
 });
 
 test.each([
-  ['danger', '#FF2D55', '#FF2D55', 'rgba(244, 39, 95, 0.08)', '#FF2D55'],
-  ['primary', '#212121', '#246BFD', '#faf8ff', '#246BFD'],
+  ['danger', lightPalette.danger, lightPalette.dangerFill, lightPalette.dangerSoft, lightPalette.danger],
+  ['primary', lightPalette.text, lightPalette.primary, lightPalette.primarySoft, lightPalette.primaryText],
 ] as const)('%s variant colours', (variant, title, confirmFill, cancelFill, cancelLabel) => {
   renderSheet({ variant });
   expect(screen.getByRole('header', { name: 'Delete address' })).toHaveStyle({ color: title });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BottomModal } from './bottom-modal';
 import { Button } from './button';
-import { Colors } from './colors';
+import { makeStyles, useColors, type ColorRole } from './theme';
 import { typography } from './typography';
 
 export type ConfirmSheetVariant = 'danger' | 'primary';
@@ -19,9 +19,11 @@ export type ConfirmSheetProps = {
   variant?: ConfirmSheetVariant;
 };
 
-const VARIANTS: Record<ConfirmSheetVariant, { title: string; confirm: string; cancelFill: string; cancelLabel: string }> = {
-  danger: { title: Colors.pink, confirm: Colors.pink, cancelFill: Colors.dangerSoft, cancelLabel: Colors.pink },
-  primary: { title: Colors.grey900, confirm: Colors.primary, cancelFill: Colors.secondry, cancelLabel: Colors.primary },
+type VariantRoles = { title: ColorRole; confirm: ColorRole; cancelFill: ColorRole; cancelLabel: ColorRole };
+
+const VARIANTS: Record<ConfirmSheetVariant, VariantRoles> = {
+  danger: { title: 'danger', confirm: 'dangerFill', cancelFill: 'dangerSoft', cancelLabel: 'danger' },
+  primary: { title: 'text', confirm: 'primary', cancelFill: 'primarySoft', cancelLabel: 'primaryText' },
 };
 
 /** A bottom confirmation sheet; the screen owns `visible` and hides it itself. */
@@ -36,7 +38,10 @@ export function ConfirmSheet({
   confirmLoading = false,
   variant = 'danger',
 }: ConfirmSheetProps) {
-  const colors = VARIANTS[variant];
+  const styles = useStyles();
+  const palette = useColors();
+  const roles = VARIANTS[variant];
+  const colors = { title: palette[roles.title], confirm: palette[roles.confirm], cancelFill: palette[roles.cancelFill], cancelLabel: palette[roles.cancelLabel] };
 
   return (
     <BottomModal
@@ -72,10 +77,10 @@ export function ConfirmSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   title: { ...typography.display20SemiBold, textAlign: 'center', marginTop: 8 },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
-  body: { ...typography.body16Medium, color: Colors.grey800, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: c.border },
+  body: { ...typography.body16Medium, color: c.text, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, marginVertical: 0 },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import { Colors } from './colors';
+import { makeStyles, useColors } from './theme';
 import type { IconProps } from './icons';
 import { typography } from './typography';
 
@@ -20,9 +20,11 @@ type Props = {
 
 /** What a list shows when it has nothing: a picture, a title, a line of help and at most one action. */
 export function EmptyState({ icon: Icon, picture, title, subtitle, action, centred = false, testID }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.box, centred && styles.centred]} testID={testID}>
-      {picture ?? (Icon ? <View style={styles.disc}><Icon size={56} color={Colors.primary} /></View> : null)}
+      {picture ?? (Icon ? <View style={styles.disc}><Icon size={56} color={colors.primary} /></View> : null)}
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
       {action ? <Button title={action.label} onPress={action.onPress} style={styles.button} /> : null}
@@ -30,11 +32,11 @@ export function EmptyState({ icon: Icon, picture, title, subtitle, action, centr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: { alignItems: 'center', paddingTop: 64, paddingHorizontal: 32, gap: 12 },
   centred: { flex: 1, justifyContent: 'center', paddingTop: 0 },
-  disc: { width: 120, height: 120, borderRadius: 60, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center', marginTop: 8 },
-  subtitle: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'center' },
+  disc: { width: 120, height: 120, borderRadius: 60, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginTop: 8 },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 8 },
-});
+}));

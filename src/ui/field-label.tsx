@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 import { typography } from './typography';
 
 /** A field under its caption. */
 export function FieldLabel({ text, children }: { text: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{text}</Text>
@@ -14,7 +15,7 @@ export function FieldLabel({ text, children }: { text: string; children: ReactNo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: { gap: 8 },
-  label: { ...typography.body14SemiBold, color: Colors.textPrimary },
-});
+  label: { ...typography.body14SemiBold, color: c.text },
+}));

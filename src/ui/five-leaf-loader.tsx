@@ -11,12 +11,13 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { useColors } from './theme';
+
 export const LEAF_COUNT = 5;
 export const LOADER_CYCLE_MS = 1500;
 const VIEWBOX = 67;
 const CENTRE = VIEWBOX / 2;
 const DEFAULT_SIZE = 68;
-const DEFAULT_COLOR = '#2563EB';
 const MIN_OPACITY = 0.2;
 const FADE_STEP = 0.2;
 
@@ -50,7 +51,9 @@ export type FiveLeafLoaderProps = {
   accessibilityLabel?: string;
 };
 
-export function FiveLeafLoader({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, accessibilityLabel }: FiveLeafLoaderProps) {
+export function FiveLeafLoader({ size = DEFAULT_SIZE, color, accessibilityLabel }: FiveLeafLoaderProps) {
+  const colors = useColors();
+  const fill = color ?? colors.primary;
   const phase = useSharedValue(0);
 
   useEffect(() => {
@@ -69,7 +72,7 @@ export function FiveLeafLoader({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, acc
     >
       <Svg width={size} height={size} viewBox={`0 0 ${VIEWBOX} ${VIEWBOX}`}>
         {Array.from({ length: LEAF_COUNT }, (_, i) => (
-          <Leaf key={i} index={i} phase={phase} color={color} />
+          <Leaf key={i} index={i} phase={phase} color={fill} />
         ))}
       </Svg>
     </View>

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './colors';
+import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
@@ -12,12 +12,13 @@ const SMALL_HEADER_HEIGHT = 56;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A chevron that points towards the start edge: right in Arabic, left in English. */
-export function BackChevron({ size, onPress, color = Colors.grey800 }: { size: number; onPress: () => void; color?: string }) {
+export function BackChevron({ size, onPress, color }: { size: number; onPress: () => void; color?: string }) {
+  const colors = useColors();
   const { t } = useTranslation();
   const rtl = useIsRTL();
   return (
     <Pressable onPress={onPress} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel={t('modal.back')}>
-      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color} />
+      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={size} color={color ?? colors.text} />
     </Pressable>
   );
 }
@@ -26,6 +27,7 @@ export function BackChevron({ size, onPress, color = Colors.grey800 }: { size: n
 type HeaderNavigation = { navigation: { goBack: () => void }; back?: unknown };
 
 export function SmallHeader({ title, navigation, back }: { title: string } & HeaderNavigation) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.small, { paddingTop: insets.top, height: SMALL_HEADER_HEIGHT + insets.top }]}>
@@ -53,6 +55,7 @@ export function TitledHeader({
   onBack: () => void;
   end?: ReactNode;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const rtl = useIsRTL();
   return (
@@ -68,11 +71,11 @@ export function TitledHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   small: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
-  smallTitle: { ...typography.body20ExtraBold, color: Colors.grey900, textAlign: 'center', paddingHorizontal: 56 },
+  smallTitle: { ...typography.body20ExtraBold, color: c.text, textAlign: 'center', paddingHorizontal: 56 },
   smallBack: { position: 'absolute', start: 16, height: SMALL_HEADER_HEIGHT, justifyContent: 'center' },
-  titled: { backgroundColor: Colors.white },
+  titled: { backgroundColor: c.surface },
   titledRow: { height: SMALL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  titledText: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1 },
-});
+  titledText: { ...typography.display24SemiBold, color: c.text, flex: 1 },
+}));

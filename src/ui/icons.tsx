@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from './colors';
+import { useColors } from './theme';
 import { useIsRTL } from './use-is-rtl';
 
 export type IconProps = {
@@ -17,17 +17,17 @@ export type IconProps = {
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 const DEFAULT_SIZE = 24;
-const DEFAULT_COLOR = Colors.grey900;
 
 function glyphIcon(outline: Glyph, solid: Glyph = outline, mirrorInRTL = false) {
-  function Icon({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, filled = false, style }: IconProps) {
+  function Icon({ size = DEFAULT_SIZE, color, filled = false, style }: IconProps) {
+    const colors = useColors();
     const isRTL = useIsRTL();
     const mirrored = mirrorInRTL && isRTL;
     return (
       <Ionicons
         name={filled ? solid : outline}
         size={size}
-        color={color}
+        color={color ?? colors.text}
         style={[mirrored && { transform: [{ scaleX: -1 }] }, style]}
       />
     );
@@ -119,13 +119,14 @@ const MARK_SIZE = 96;
 
 /** The global modal's success mark: a check in a primary-blue disc with a soft halo. */
 export function SuccessMark({ size = MARK_SIZE }: MarkProps) {
+  const colors = useColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 96 96" testID="modal-success-mark">
-      <Circle cx={48} cy={48} r={48} fill={Colors.primary100} />
-      <Circle cx={48} cy={48} r={34} fill={Colors.primary} />
+      <Circle cx={48} cy={48} r={48} fill={colors.primarySoft} />
+      <Circle cx={48} cy={48} r={34} fill={colors.primary} />
       <Path
         d="M33 49.5 L43.5 60 L63 38"
-        stroke={Colors.white}
+        stroke={colors.onPrimary}
         strokeWidth={7}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -137,11 +138,12 @@ export function SuccessMark({ size = MARK_SIZE }: MarkProps) {
 
 /** The global modal's failure mark: a cross in a danger-pink disc with a soft halo. */
 export function FailureMark({ size = MARK_SIZE }: MarkProps) {
+  const colors = useColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 96 96" testID="modal-failure-mark">
-      <Circle cx={48} cy={48} r={48} fill={Colors.dangerSoft} />
-      <Circle cx={48} cy={48} r={34} fill={Colors.danger} />
-      <Path d="M37 37 L59 59 M59 37 L37 59" stroke={Colors.white} strokeWidth={7} strokeLinecap="round" fill="none" />
+      <Circle cx={48} cy={48} r={48} fill={colors.dangerSoft} />
+      <Circle cx={48} cy={48} r={34} fill={colors.dangerFill} />
+      <Path d="M37 37 L59 59 M59 37 L37 59" stroke={colors.onPrimary} strokeWidth={7} strokeLinecap="round" fill="none" />
     </Svg>
   );
 }

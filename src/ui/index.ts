@@ -1,8 +1,8 @@
-export { Colors, type ColorName } from './colors';
+export * from './theme';
 export { fonts, typography, type TypographyName } from './typography';
 export { ScreenWrapper, type ScreenWrapperProps } from './screen-wrapper';
 export { StickyFooter, type StickyFooterProps } from './sticky-footer';
-export { FIELD_FILLS, Input, type InputProps, type InputIcon, type InputIconState } from './input';
+export { Input, type InputProps, type InputIcon, type InputIconState } from './input';
 export { Button, type ButtonProps } from './button';
 export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
 export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';
@@ -15,4 +15,5 @@ export { OptionSheet, type SheetOption } from './option-sheet';
 export { GenderSheet, genderLabelKey, genderOf } from './gender-sheet';
 export { EmptyState } from './empty-state';
 export { FieldLabel } from './field-label';
+export { SystemBars } from './system-bars';
 export { useCartFillNotice } from './cart-fill-notice';

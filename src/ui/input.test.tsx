@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { Input, type InputIconState } from './input';
+import { lightPalette } from './theme';
 
 const box = () => screen.getByTestId('input-box');
 const field = () => screen.getByPlaceholderText('Phone');
@@ -10,15 +11,15 @@ const field = () => screen.getByPlaceholderText('Phone');
 describe('look', () => {
   test.each([
     // focused, error, border, fill
-    [false, undefined, 'transparent', '#fafafa'],
-    [true, undefined, '#246BFD', '#F3F7FF'],
-    [false, 'Required', '#EF4444', '#fafafa'],
-    [true, 'Required', '#EF4444', '#fafafa'],
+    [false, undefined, 'transparent', lightPalette.field],
+    [true, undefined, lightPalette.primary, lightPalette.fieldFocused],
+    [false, 'Required', lightPalette.danger, lightPalette.field],
+    [true, 'Required', lightPalette.danger, lightPalette.field],
   ])('focused %p, error %p: border %s on %s', (focused, error, borderColor, backgroundColor) => {
     render(<Input placeholder="Phone" value="" error={error} />);
     if (focused) fireEvent(field(), 'focus');
     expect(box()).toHaveStyle({ borderColor, backgroundColor, height: 56 });
-    if (error) expect(screen.getByText(error)).toHaveStyle({ color: '#EF4444' });
+    if (error) expect(screen.getByText(error)).toHaveStyle({ color: lightPalette.danger });
   });
 
   test('blur returns to the resting look and both handlers are called', () => {
@@ -46,7 +47,7 @@ describe('look', () => {
     render(<Input placeholder="Phone" value="" error="Required" />);
     expect(field()).toHaveStyle({ textAlign });
     expect(screen.getByText('Required')).toHaveStyle({ textAlign });
-    expect(field()).toHaveProp('placeholderTextColor', '#9CA3AF');
+    expect(field()).toHaveProp('placeholderTextColor', lightPalette.textMuted);
   });
 });
 
@@ -80,10 +81,10 @@ describe('icons', () => {
   });
 
   test.each([
-    ['', false, { focused: false, filled: false, color: '#9E9E9E' }],
-    ['0912345678', false, { focused: false, filled: true, color: '#000000' }],
-    ['', true, { focused: true, filled: false, color: '#246BFD' }],
-    ['0912345678', true, { focused: true, filled: true, color: '#246BFD' }],
+    ['', false, { focused: false, filled: false, color: lightPalette.textMuted }],
+    ['0912345678', false, { focused: false, filled: true, color: lightPalette.text }],
+    ['', true, { focused: true, filled: false, color: lightPalette.primary }],
+    ['0912345678', true, { focused: true, filled: true, color: lightPalette.primary }],
   ])('value %p, focused %p: icon function gets %j', (value, focused, expected) => {
     const icon = jest.fn((state: InputIconState) => <Text>{state.color}</Text>);
     render(<Input placeholder="Phone" value={value} leftIcon={icon} />);

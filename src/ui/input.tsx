@@ -1,7 +1,6 @@
 import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,16 +11,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from './colors';
+import { makeStyles, useColors, type Palette } from './theme';
 import { fieldReset } from './field-reset';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
-const FILL = '#fafafa';
-const FOCUSED_FILL = '#F3F7FF';
-/** The field fills, for fields the kit cannot draw itself (the web date field). */
-export const FIELD_FILLS = { rest: FILL, focused: FOCUSED_FILL } as const;
-const PLACEHOLDER = '#9CA3AF';
 
 export type InputIconState = { focused: boolean; filled: boolean; color: string };
 export type InputIcon = ReactNode | ((state: InputIconState) => ReactNode);
@@ -47,9 +41,9 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 } & LeftIconPress &
   RightIconPress;
 
-export function iconColor(focused: boolean, filled: boolean): string {
-  if (focused) return Colors.primary;
-  return filled ? Colors.black : Colors.grey500;
+export function iconColor(colors: Palette, focused: boolean, filled: boolean): string {
+  if (focused) return colors.primary;
+  return filled ? colors.text : colors.textMuted;
 }
 
 function renderIcon(icon: InputIcon, state: InputIconState): ReactNode {
@@ -57,6 +51,8 @@ function renderIcon(icon: InputIcon, state: InputIconState): ReactNode {
 }
 
 export function Input(props: InputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const {
     value,
     error,
@@ -77,7 +73,7 @@ export function Input(props: InputProps) {
   const isRTL = useIsRTL();
   const filled = (value ?? '').length > 0;
   const hasError = !!error;
-  const state: InputIconState = { focused, filled, color: iconColor(focused, filled) };
+  const state: InputIconState = { focused, filled, color: iconColor(colors, focused, filled) };
   const Field: TextInputComponent = textInputComponent ?? TextInput;
 
   const handleFocus = (e: FocusEvent) => {
@@ -123,7 +119,7 @@ export function Input(props: InputProps) {
         <Field
           ref={ref}
           value={value}
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={colors.textMuted}
           {...rest}
           onFocus={handleFocus}
           onBlur={handleBlur}
@@ -140,13 +136,13 @@ export function Input(props: InputProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     height: 56,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: FILL,
+    backgroundColor: c.field,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -155,17 +151,17 @@ const styles = StyleSheet.create({
   // A multi-line field grows from a few lines' height instead of keeping the single-line box.
   multiline: { height: undefined, minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },
   multilineText: { height: undefined, minHeight: 84, textAlignVertical: 'top' },
-  focused: { borderColor: Colors.primary, backgroundColor: FOCUSED_FILL },
+  focused: { borderColor: c.primary, backgroundColor: c.fieldFocused },
   // Listed after `focused` so the error look wins while the field has focus.
-  errored: { borderColor: Colors.error, backgroundColor: FILL },
+  errored: { borderColor: c.danger, backgroundColor: c.field },
   text: {
     ...typography.body14Medium,
     flex: 1,
     height: '100%',
-    color: Colors.textPrimary,
+    color: c.text,
     paddingVertical: 0,
     ...fieldReset,
   },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  error: { ...typography.caption12Medium, color: Colors.error, marginTop: 6 },
-});
+  error: { ...typography.caption12Medium, color: c.danger, marginTop: 6 },
+}));

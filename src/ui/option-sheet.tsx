@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppSheet } from './app-sheet';
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 import { RadioMark } from './radio-mark';
 import { typography } from './typography';
 
@@ -22,6 +22,7 @@ type Props = {
 
 /** A bottom sheet of cards, one chosen, each with a round mark filled for the chosen one. */
 export function OptionSheet({ visible, height, title, options, selectedId, emptyText, onSelect, onClose, testID }: Props) {
+  const styles = useStyles();
   return (
     <AppSheet visible={visible} height={height} onClose={onClose}>
       <View style={styles.body} testID={testID}>
@@ -60,11 +61,11 @@ export function OptionSheet({ visible, height, title, options, selectedId, empty
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { flex: 1, gap: 16 },
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
   list: { gap: 12, paddingBottom: 8 },
-  empty: { ...typography.body14Medium, color: Colors.textBody, textAlign: 'center', paddingVertical: 24 },
+  empty: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center', paddingVertical: 24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
   },
-  cardSelected: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  cardSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
   texts: { flex: 1, gap: 2 },
-  cardTitle: { ...typography.body16SemiBold, color: Colors.textPrimary },
-  subtitle: { ...typography.body14Regular, color: Colors.textBody },
-});
+  cardTitle: { ...typography.body16SemiBold, color: c.text },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 import { OutlinedBadge } from './outlined-badge';
 import { typography } from './typography';
 
@@ -18,13 +18,14 @@ type Props = {
 
 /** Items, delivery, a free service fee and the total, each amount as given: nothing is added up here. */
 export function PriceSummary({ labels, itemsPrice, deliveryFee, total, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <PriceRow label={labels.items} value={formatPrice(itemsPrice)} />
       <PriceRow label={labels.delivery} value={formatPrice(deliveryFee)} />
       <View style={styles.row}>
         <Text style={styles.label}>{labels.serviceFee}</Text>
-        <OutlinedBadge label={labels.free} color={Colors.success} />
+        <OutlinedBadge label={labels.free} tone="success" />
       </View>
       <View style={styles.divider} />
       <PriceRow label={labels.total} value={formatPrice(total)} strong />
@@ -33,6 +34,7 @@ export function PriceSummary({ labels, itemsPrice, deliveryFee, total, testID }:
 }
 
 function PriceRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
@@ -41,12 +43,12 @@ function PriceRow({ label, value, strong = false }: { label: string; value: stri
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 16, gap: 12, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  card: { borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12, backgroundColor: c.surface },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { ...typography.body14Medium, color: Colors.textBody },
-  value: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  strong: { ...typography.body16SemiBold, color: Colors.textPrimary },
-  strongValue: { ...typography.body16SemiBold, color: Colors.primary },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
-});
+  label: { ...typography.body14Medium, color: c.textSecondary },
+  value: { ...typography.body14SemiBold, color: c.text },
+  strong: { ...typography.body16SemiBold, color: c.text },
+  strongValue: { ...typography.body16SemiBold, color: c.primaryText },
+  divider: { height: 1, backgroundColor: c.border },
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StatusBarStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './colors';
+import { useColors, useColorScheme } from './theme';
 
 export type ScreenWrapperProps = {
   children?: ReactNode;
@@ -17,23 +17,25 @@ export type ScreenWrapperProps = {
 export function ScreenWrapper({
   children,
   style,
-  bg = Colors.background,
-  barStyle = 'dark-content',
+  bg,
+  barStyle,
   topInset = true,
   bottomInset = true,
   testID,
 }: ScreenWrapperProps) {
+  const colors = useColors();
+  const scheme = useColorScheme();
   const insets = useSafeAreaInsets();
   return (
     <View
       testID={testID}
       style={[
         styles.screen,
-        { backgroundColor: bg, paddingTop: topInset ? insets.top : 0, paddingBottom: bottomInset ? insets.bottom : 0 },
+        { backgroundColor: bg ?? colors.background, paddingTop: topInset ? insets.top : 0, paddingBottom: bottomInset ? insets.bottom : 0 },
         style,
       ]}
     >
-      <StatusBar translucent backgroundColor="transparent" barStyle={barStyle} />
+      <StatusBar translucent backgroundColor="transparent" barStyle={barStyle ?? (scheme === 'dark' ? 'light-content' : 'dark-content')} />
       {children}
     </View>
   );

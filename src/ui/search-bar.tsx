@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors } from './colors';
+import { makeStyles, useColors } from './theme';
 import { fieldReset } from './field-reset';
 import { Filter, Search } from './icons';
 import { typography } from './typography';
@@ -18,21 +18,23 @@ export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'pl
 };
 
 export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onPress, onFocus, onBlur, ...fieldProps }: SearchBarProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const isRTL = useIsRTL();
   const [focused, setFocused] = useState(false);
   const asButton = onPress !== undefined;
 
-  const filterIcon = <Filter size={22} color={Colors.grey900} />;
+  const filterIcon = <Filter size={22} color={colors.text} />;
   const bar = (
     <View style={[styles.bar, focused && styles.barFocused]}>
-      <Search size={20} color={focused ? Colors.primary : Colors.grey500} />
+      <Search size={20} color={focused ? colors.primary : colors.textMuted} />
       <TextInput
         {...fieldProps}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.textHint}
+        placeholderTextColor={colors.textMuted}
         editable={!asButton}
         pointerEvents={asButton ? 'none' : 'auto'}
         accessibilityLabel={placeholder}
@@ -64,19 +66,19 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     height: 52,
     width: '100%',
     borderRadius: 16,
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: Colors.grey100,
+    backgroundColor: c.surfaceMuted,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 10,
   },
-  barFocused: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
-  field: { flex: 1, height: '100%', ...typography.body14Medium, color: Colors.textPrimary, ...fieldReset },
-});
+  barFocused: { backgroundColor: c.primarySoft, borderColor: c.primary },
+  field: { flex: 1, height: '100%', ...typography.body14Medium, color: c.text, ...fieldReset },
+}));

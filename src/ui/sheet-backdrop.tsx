@@ -1,9 +1,9 @@
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 
 const BACKDROP_OPACITY = 0.5;
 
@@ -14,6 +14,7 @@ type Props = BottomSheetBackdropProps & { onPress: () => void; testID?: string }
  * language; this one carries a translated label like every other control.
  */
 export function SheetBackdrop({ animatedIndex, style, onPress, testID = 'sheet-backdrop' }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(animatedIndex.value, [-1, 0], [0, BACKDROP_OPACITY], Extrapolation.CLAMP),
@@ -25,7 +26,7 @@ export function SheetBackdrop({ animatedIndex, style, onPress, testID = 'sheet-b
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: Colors.black },
+const useStyles = makeStyles((c) => ({
+  backdrop: { backgroundColor: c.shadow },
   fill: { flex: 1 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { KeyboardEvents, KeyboardStickyView } from '@/lib/platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './colors';
+import { makeStyles } from './theme';
 
 const KEYBOARD_GAP = 16;
 const MIN_BOTTOM_PADDING = 16;
@@ -30,6 +30,7 @@ function useKeyboardShowing(): boolean {
 }
 
 export function StickyFooter({ children, style, ...rest }: StickyFooterProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const keyboardShowing = useKeyboardShowing();
   const paddingBottom = keyboardShowing ? MIN_BOTTOM_PADDING : Math.max(insets.bottom, MIN_BOTTOM_PADDING);
@@ -40,12 +41,12 @@ export function StickyFooter({ children, style, ...rest }: StickyFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   footer: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingTop: 12,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import type { SwitchProps } from 'react-native';
 
-import { Colors } from './colors';
+import { lightPalette } from './theme';
 
-/** A white thumb in both states. */
-export const switchThumb: Pick<SwitchProps, 'thumbColor'> = { thumbColor: Colors.white };
+/** A white thumb in both states and both modes. */
+export const switchThumb: Pick<SwitchProps, 'thumbColor'> = { thumbColor: lightPalette.onPrimary };

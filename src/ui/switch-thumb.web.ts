@@ -1,6 +1,6 @@
 import type { SwitchProps } from 'react-native';
 
-import { Colors } from './colors';
+import { lightPalette } from './theme';
 
-// The web switch takes the thumb of its on state from a prop of its own, teal unless given.
-export const switchThumb = { thumbColor: Colors.white, activeThumbColor: Colors.white } as Pick<SwitchProps, 'thumbColor'>;
+// The web switch takes the thumb of its on state from a prop of its own, teal unless given. White in both modes.
+export const switchThumb = { thumbColor: lightPalette.onPrimary, activeThumbColor: lightPalette.onPrimary } as Pick<SwitchProps, 'thumbColor'>;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { describeError } from '@/lib/api';
@@ -10,12 +10,14 @@ import { WEBSITE_URL } from '@/lib/config';
 import { APP_STORE_URL } from '@/lib/platform/app-store';
 import { openIfPossible } from '@/lib/platform/open-link';
 import { shareLink } from '@/lib/platform/share';
-import { Colors, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { Globe, Share, Star, type IconProps } from '@/ui/icons';
 
 const APP_ICON = require('@/assets/images/icon.png');
 
 export function AboutScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const { showModal } = useGlobalModal();
@@ -56,7 +58,7 @@ export function AboutScreen() {
           {actions.map(({ key, icon: Icon, onPress }) => (
             <Pressable key={key} accessibilityRole="button" accessibilityLabel={t(key)} onPress={onPress} style={styles.action}>
               <View style={styles.actionIcon}>
-                <Icon size={24} color={Colors.primary} />
+                <Icon size={24} color={colors.primary} />
               </View>
               <Text style={styles.actionText}>{t(key)}</Text>
             </Pressable>
@@ -68,17 +70,17 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: 24, gap: 14 },
   brand: { alignItems: 'center', gap: 10, marginBottom: 8 },
   icon: { width: 88, height: 88, borderRadius: 22 },
-  appName: { ...typography.display20SemiBold, color: Colors.grey900 },
-  section: { ...typography.body18SemiBold, color: Colors.grey900 },
-  paragraph: { ...typography.body14Regular, color: Colors.textBody },
-  link: { ...typography.body14SemiBold, color: Colors.primary, textDecorationLine: 'underline' },
+  appName: { ...typography.display20SemiBold, color: c.text },
+  section: { ...typography.body18SemiBold, color: c.text },
+  paragraph: { ...typography.body14Regular, color: c.textSecondary },
+  link: { ...typography.body14SemiBold, color: c.primaryText, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  action: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: Colors.backgroundSoft },
-  actionIcon: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
-  actionText: { ...typography.caption12SemiBold, color: Colors.grey900, textAlign: 'center' },
-  version: { ...typography.caption12Medium, color: Colors.textHint, textAlign: 'center', paddingVertical: 12 },
-});
+  action: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: c.primarySoft },
+  actionIcon: { width: 48, height: 48, borderRadius: 24, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  actionText: { ...typography.caption12SemiBold, color: c.text, textAlign: 'center' },
+  version: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center', paddingVertical: 12 },
+}));

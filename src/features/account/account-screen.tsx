@@ -1,11 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useLogout } from '@/features/auth';
 import { useWallet } from '@/features/wallet';
-import { Colors, ConfirmSheet, ScreenWrapper, typography } from '@/ui';
+import { ConfirmSheet, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { Bell, Chat, Eye, Info, Location, Logout, MedKit, More, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
 
@@ -30,6 +30,8 @@ const ENTRIES: Entry[] = [
 
 /** The profile tab: the balance card, the way to every account screen, and logout. */
 export function AccountAndSettingsScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const wallet = useWallet();
@@ -41,7 +43,7 @@ export function AccountAndSettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('common.moreOptions')} style={styles.more} hitSlop={6}>
-            <More size={22} color={Colors.grey900} />
+            <More size={22} color={colors.text} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {t('account.headerTitle')}
@@ -74,7 +76,7 @@ export function AccountAndSettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: 20, paddingBottom: 32, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   more: {
@@ -82,10 +84,10 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...typography.display24SemiBold, color: Colors.grey900, flex: 1, textAlign: 'center' },
+  title: { ...typography.display24SemiBold, color: c.text, flex: 1, textAlign: 'center' },
   menu: { gap: 2 },
-});
+}));

@@ -5,6 +5,8 @@ import { I18nManager } from 'react-native';
 
 import { STORAGE_KEY } from '@/lib/i18n';
 import { renderWithProviders } from '@/test/render';
+import { platformOverride, setSystemScheme } from '@/test/system-appearance';
+import { APPEARANCE_KEY, bootstrapAppearance, darkPalette, lightPalette, useAppearanceStore } from '@/ui';
 
 import { AppAppearanceSettings } from './appearance-screen';
 
@@ -17,21 +19,89 @@ beforeEach(() => {
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
 });
 
-test('choosing "Night mode" and pressing "Activate mode" shows "Dark / Night"; a new opening starts at "Light / Day"', () => {
-  const first = renderWithProviders(<AppAppearanceSettings />);
-  const row = () => screen.getByRole('button', { name: 'Appearance' });
-  expect(row().props.accessibilityValue).toEqual({ text: 'Light / Day' });
-  fireEvent.press(row());
-  const sheet = within(screen.getByTestId('mode-sheet'));
-  expect(sheet.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Follow system settings', 'Day mode', 'Night mode']);
-  fireEvent.press(sheet.getByRole('radio', { name: 'Night mode' }));
-  fireEvent.press(sheet.getByRole('button', { name: 'Activate mode' }));
-  expect(screen.queryByTestId('mode-sheet')).toBeNull();
-  expect(row().props.accessibilityValue).toEqual({ text: 'Dark / Night' });
-  first.unmount();
+const modeRow = () => screen.getByRole('button', { name: 'Appearance' });
+// The row's title is drawn in the palette's text colour: it tells which mode the screen is drawn in.
+const drawnIn = () => screen.getByText('Appearance').props.style.color;
 
-  renderWithProviders(<AppAppearanceSettings />);
-  expect(screen.getByRole('button', { name: 'Appearance' }).props.accessibilityValue).toEqual({ text: 'Light / Day' });
+async function chooseMode(option: string) {
+  fireEvent.press(modeRow());
+  const sheet = within(screen.getByTestId('mode-sheet'));
+  await act(async () => {
+    fireEvent.press(sheet.getByRole('radio', { name: option }));
+  });
+  fireEvent.press(sheet.getByRole('button', { name: 'Activate mode' }));
+}
+
+describe('display mode', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    act(() => setSystemScheme('light'));
+    await bootstrapAppearance();
+  });
+
+  test('a first start follows the system, also when the system changes while the app runs', () => {
+    renderWithProviders(<AppAppearanceSettings />);
+    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Follow system settings' });
+    expect(drawnIn()).toBe(lightPalette.text);
+    act(() => setSystemScheme('dark'));
+    expect(drawnIn()).toBe(darkPalette.text);
+    act(() => setSystemScheme('light'));
+    expect(drawnIn()).toBe(lightPalette.text);
+  });
+
+  test('"Night mode" applies at once, holds against the system, is kept, and reads so when the screen opens again', async () => {
+    const first = renderWithProviders(<AppAppearanceSettings />);
+    await chooseMode('Night mode');
+    expect(screen.queryByTestId('mode-sheet')).toBeNull();
+    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Dark / Night' });
+    expect(drawnIn()).toBe(darkPalette.text);
+    expect(await AsyncStorage.getItem(APPEARANCE_KEY)).toBe('dark');
+    expect(platformOverride()).toBe('dark');
+    act(() => setSystemScheme('light'));
+    expect(drawnIn()).toBe(darkPalette.text);
+    first.unmount();
+
+    renderWithProviders(<AppAppearanceSettings />);
+    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Dark / Night' });
+  });
+
+  test('going back to "Follow system settings" drops the override and takes the system\'s mode', async () => {
+    act(() => setSystemScheme('dark'));
+    renderWithProviders(<AppAppearanceSettings />);
+    await chooseMode('Day mode');
+    expect(drawnIn()).toBe(lightPalette.text);
+    expect(platformOverride()).toBe('light');
+    await chooseMode('Follow system settings');
+    expect(platformOverride()).toBeNull();
+    expect(drawnIn()).toBe(darkPalette.text);
+    expect(await AsyncStorage.getItem(APPEARANCE_KEY)).toBe('system');
+  });
+
+  test('the sheet lists the three modes in order and marks the current one', () => {
+    renderWithProviders(<AppAppearanceSettings />);
+    fireEvent.press(modeRow());
+    const options = within(screen.getByTestId('mode-sheet')).getAllByRole('radio');
+    expect(options.map((r) => r.props.accessibilityLabel)).toEqual(['Follow system settings', 'Day mode', 'Night mode']);
+    expect(options.map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false]);
+  });
+});
+
+describe('the kept choice at the next start', () => {
+  test.each([
+    ['dark', 'light', 'dark', 'dark'],
+    ['light', 'dark', 'light', 'light'],
+    ['system', 'dark', 'system', 'dark'],
+    [null, 'dark', 'system', 'dark'],
+    ['sepia', 'light', 'system', 'light'],
+  ])('saved %p with the system %s starts as %s, drawn %s', async (saved, system, choice, scheme) => {
+    await AsyncStorage.clear();
+    if (saved) await AsyncStorage.setItem(APPEARANCE_KEY, saved);
+    act(() => setSystemScheme(system as 'light' | 'dark'));
+    useAppearanceStore.setState({ choice: 'system', system: 'light' });
+    expect(await bootstrapAppearance()).toBe(scheme);
+    expect(useAppearanceStore.getState().choice).toBe(choice);
+    expect(platformOverride()).toBe(choice === 'system' ? null : choice);
+  });
 });
 
 test.each([

@@ -1,9 +1,9 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage, type LanguageCode } from '@/lib/i18n';
-import { Colors, ScreenWrapper } from '@/ui';
+import { makeStyles, ScreenWrapper, useAppearanceStore, useColors, type AppearanceChoice } from '@/ui';
 import { Check, Moon, Sun, type IconProps } from '@/ui/icons';
 
 import { ChoiceModal, ChoiceOption } from './components/choice-modal';
@@ -11,9 +11,7 @@ import { LibyaFlag, UnitedStatesFlag } from './components/flags';
 import { RadioMark } from '@/ui/radio-mark';
 import { ValueRow } from './components/value-row';
 
-type Mode = 'system' | 'light' | 'dark';
-
-const MODES: { mode: Mode; rowKey: string; optionKey: string; icon?: ComponentType<IconProps> }[] = [
+const MODES: { mode: AppearanceChoice; rowKey: string; optionKey: string; icon?: ComponentType<IconProps> }[] = [
   { mode: 'system', rowKey: 'settings.appearance.themeSystem', optionKey: 'settings.appearance.systemOption' },
   { mode: 'light', rowKey: 'settings.appearance.themeLight', optionKey: 'settings.appearance.lightOption', icon: Sun },
   { mode: 'dark', rowKey: 'settings.appearance.themeDark', optionKey: 'settings.appearance.darkOption', icon: Moon },
@@ -24,11 +22,14 @@ const LANGUAGES: { code: LanguageCode; labelKey: string; flag: ReactNode }[] = [
   { code: 'en', labelKey: 'settings.appearance.englishLabel', flag: <UnitedStatesFlag /> },
 ];
 
-/** The display mode (a choice of this screen only, the app has one colour scheme) and the interface language. */
+/** The display mode, applied at once and kept on the device, and the interface language. */
 export function AppAppearanceSettings() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { language, setLanguage } = useLanguage();
-  const [mode, setMode] = useState<Mode>('light');
+  const mode = useAppearanceStore((state) => state.choice);
+  const setMode = useAppearanceStore((state) => state.setChoice);
   const [open, setOpen] = useState<'mode' | 'language' | null>(null);
   const current = MODES.find((entry) => entry.mode === mode)!;
   const ModeIcon = current.icon;
@@ -40,7 +41,7 @@ export function AppAppearanceSettings() {
         <ValueRow
           title={t('settings.appearance.theme')}
           value={t(current.rowKey)}
-          icon={ModeIcon ? <ModeIcon size={18} color={Colors.primary} /> : undefined}
+          icon={ModeIcon ? <ModeIcon size={18} color={colors.primary} /> : undefined}
           onPress={() => setOpen('mode')}
         />
         <View style={styles.divider} />
@@ -63,9 +64,9 @@ export function AppAppearanceSettings() {
             key={option}
             label={t(optionKey)}
             selected={mode === option}
-            onPress={() => setMode(option)}
+            onPress={() => void setMode(option)}
             start={<RadioMark on={mode === option} />}
-            end={Icon ? <Icon size={22} color={mode === option ? Colors.primary : Colors.grey500} filled={mode === option} /> : undefined}
+            end={Icon ? <Icon size={22} color={mode === option ? colors.primary : colors.textMuted} filled={mode === option} /> : undefined}
           />
         ))}
       </ChoiceModal>
@@ -86,7 +87,7 @@ export function AppAppearanceSettings() {
             // Also for the language in use: the app restarts either way.
             onPress={() => void setLanguage(code)}
             start={flag}
-            end={language === code ? <Check size={22} color={Colors.primary} /> : undefined}
+            end={language === code ? <Check size={22} color={colors.primary} /> : undefined}
           />
         ))}
       </ChoiceModal>
@@ -94,7 +95,7 @@ export function AppAppearanceSettings() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { paddingHorizontal: 24, paddingTop: 8 },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
-});
+  divider: { height: 1, backgroundColor: c.border },
+}));

@@ -1,13 +1,12 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
 
-import { LOGOUT_COLOR } from './components/menu-row';
 import { AFTER_DELETION, useDeleteAndLeave } from './use-delete-account';
 
 const WARNING = '⚠️';
@@ -15,6 +14,7 @@ const BUSY_OPACITY = 0.6;
 
 /** A page of its own for deleting the account, reached only by its address. */
 export function DeleteAccountScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const accessToken = useAuthStore((s) => s.accessToken);
@@ -61,13 +61,13 @@ export function DeleteAccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  badge: { width: 88, height: 88, borderRadius: 44, backgroundColor: Colors.dangerSoft, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 88, height: 88, borderRadius: 44, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 40 },
-  title: { ...typography.display24SemiBold, color: Colors.grey900, textAlign: 'center' },
-  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
-  confirm: { backgroundColor: LOGOUT_COLOR },
+  title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center' },
+  text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
+  confirm: { backgroundColor: c.dangerFill },
   busy: { opacity: BUSY_OPACITY },
-  cancel: { ...typography.body16SemiBold, color: Colors.grey700 },
-});
+  cancel: { ...typography.body16SemiBold, color: c.textSecondary },
+}));

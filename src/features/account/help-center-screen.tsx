@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Colors, ScreenWrapper, typography } from '@/ui';
+import { makeStyles, ScreenWrapper, typography } from '@/ui';
 
 import { ContactTab } from './components/contact-tab';
 import { FaqTab } from './components/faq-tab';
@@ -13,6 +13,7 @@ const TABS = [
 ] as const;
 
 export function HelpCenterScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [tab, setTab] = useState<(typeof TABS)[number]['id']>('faq');
   return (
@@ -42,11 +43,11 @@ export function HelpCenterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', paddingHorizontal: 24, borderBottomWidth: 1, borderBottomColor: Colors.grey200 },
+const useStyles = makeStyles((c) => ({
+  tabs: { flexDirection: 'row', paddingHorizontal: 24, borderBottomWidth: 1, borderBottomColor: c.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent', marginBottom: -1 },
-  tabActive: { borderBottomColor: Colors.primary },
-  tabText: { ...typography.body16SemiBold, color: Colors.grey500 },
-  tabTextActive: { color: Colors.primary },
+  tabActive: { borderBottomColor: c.primary },
+  tabText: { ...typography.body16SemiBold, color: c.textMuted },
+  tabTextActive: { color: c.primaryText },
   content: { padding: 24, gap: 16 },
-});
+}));

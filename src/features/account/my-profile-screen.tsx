@@ -10,7 +10,7 @@ import { getErrorMessage, resolveImageUrl } from '@/lib/api';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
-import { Button, Colors, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { Button, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
@@ -50,6 +50,7 @@ export function MyProfileScreen() {
 }
 
 function ProfileForm() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -125,7 +126,7 @@ function ProfileForm() {
             label={t('settings.myProfile.addressLabel')}
             value={selectedText}
             placeholder={t('settings.myProfile.addressSelectPlaceholder')}
-            icon={<ChevronDown size={20} color={Colors.grey600} />}
+            icon={<ChevronDown size={20} color={colors.textMuted} />}
             onPress={() => setSheet('address')}
           />
         </FieldLabel>
@@ -137,7 +138,7 @@ function ProfileForm() {
             label={t('settings.myProfile.genderLabel')}
             value={gender ? t(genderLabelKey(gender)) : null}
             placeholder={t('settings.myProfile.genderPlaceholder')}
-            icon={<ChevronDown size={20} color={Colors.grey600} />}
+            icon={<ChevronDown size={20} color={colors.textMuted} />}
             onPress={() => setSheet('gender')}
           />
         </FieldLabel>
@@ -146,7 +147,7 @@ function ProfileForm() {
             label={t('settings.myProfile.dobLabel')}
             value={dob ? displayDate(dob) : null}
             placeholder={t('settings.myProfile.dobPlaceholder')}
-            icon={<Calendar size={20} color={Colors.grey600} />}
+            icon={<Calendar size={20} color={colors.textMuted} />}
             onPress={() => setDateOpen(true)}
           />
         </FieldLabel>

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { Colors, ScreenWrapper, typography } from '@/ui';
+import { makeStyles, ScreenWrapper, typography } from '@/ui';
 
 const SECTIONS = ['1', '2', '3', '4', '5', '6', '7'] as const;
 
 export function TermsAndPrivacyScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <ScreenWrapper topInset={false}>
@@ -25,9 +26,9 @@ export function TermsAndPrivacyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: 24, gap: 16 },
-  date: { ...typography.body16ExtraBold, color: Colors.grey900, textAlign: 'auto' },
-  heading: { ...typography.body16SemiBold, color: Colors.grey900 },
-  paragraph: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'auto' },
-});
+  date: { ...typography.body16ExtraBold, color: c.text, textAlign: 'auto' },
+  heading: { ...typography.body16SemiBold, color: c.text },
+  paragraph: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'auto' },
+}));

@@ -8,7 +8,7 @@ import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/lib/platform/map';
-import { Button, Colors, FieldLabel, Input, ScreenWrapper, StickyFooter, useGlobalModal } from '@/ui';
+import { Button, FieldLabel, Input, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
@@ -29,12 +29,13 @@ const regionAt = (point: MapPoint, span: number) => ({ ...point, latitudeDelta: 
 
 /** Adds an address, or with `?id=` edits one; waits for the list, which holds the cities and the edited address. */
 export function AddressFormScreen() {
+  const colors = useColors();
   const { id } = useRouteParams('id');
   const addresses = useAddresses();
   if (addresses.isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="address-form-loading" />
+        <ActivityIndicator size="large" color={colors.primary} testID="address-form-loading" />
       </View>
     );
   }

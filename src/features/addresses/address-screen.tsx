@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/lib/api';
-import { Button, Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography } from '@/ui';
+import { Button, ConfirmSheet, EmptyState, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { Location, Plus } from '@/ui/icons';
 
 import * as links from '@/lib/links';
@@ -16,6 +16,8 @@ import { useAddresses, useDeleteAddress, useUpdateAddress } from './queries';
 
 
 export function AddressScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -60,7 +62,7 @@ export function AddressScreen() {
     <ScreenWrapper topInset={false} bottomInset={false}>
       {addresses.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} testID="addresses-loading" />
+          <ActivityIndicator size="large" color={colors.primary} testID="addresses-loading" />
         </View>
       ) : addresses.isError && !addresses.data ? (
         <View style={styles.center}>
@@ -84,7 +86,7 @@ export function AddressScreen() {
         </ScrollView>
       )}
       <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.addBtn')} onPress={() => openForm()} style={[styles.add, { bottom: insets.bottom + ADD_GAP }]}>
-        <Plus size={34} color={Colors.white} />
+        <Plus size={34} color={colors.onPrimary} />
       </Pressable>
       <ConfirmSheet
         visible={picked !== null}
@@ -104,9 +106,9 @@ export function AddressScreen() {
 const ADD_SIZE = 64;
 const ADD_GAP = 24;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 8 },
-  error: { ...typography.body14Medium, color: Colors.error, textAlign: 'center' },
+  error: { ...typography.body14Medium, color: c.danger, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
   // The bottom padding (set inline) keeps the last card clear of the floating button.
   list: { padding: 20, gap: 12 },
@@ -116,13 +118,13 @@ const styles = StyleSheet.create({
     width: ADD_SIZE,
     height: ADD_SIZE,
     borderRadius: ADD_SIZE / 2,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: Colors.primary,
+    shadowColor: c.primary,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 
-import { Button, Colors, typography, useGlobalModal } from '@/ui';
+import { Button, makeStyles, typography, useGlobalModal } from '@/ui';
 
 import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
@@ -16,6 +16,7 @@ import { changePasswordRules } from './validation';
 
 /** The signed-in customer sets a new password after proving the current one. */
 export function ChangePasswordScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -84,7 +85,7 @@ export function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { ...typography.body14Medium, color: Colors.textBody },
+const useStyles = makeStyles((c) => ({
+  intro: { ...typography.body14Medium, color: c.textSecondary },
   footer: { alignSelf: 'stretch' },
-});
+}));

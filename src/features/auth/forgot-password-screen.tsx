@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
 import { isValidPhone, normalizePhone, phoneFieldText } from '@/lib/phone';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography, useColors } from '@/ui';
 import { Mail, Phone } from '@/ui/icons';
 
 import { ContactSheet, type RecoveryMethod } from './components/contact-sheet';
@@ -20,6 +20,8 @@ import { useStillShown } from '@/ui/use-still-shown';
 import { isValidEmail } from './validation';
 
 export function ForgotPasswordScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -107,7 +109,7 @@ export function ForgotPasswordScreen() {
       <Text style={styles.description}>{t('auth.forgotPassword.description')}</Text>
       <ErrorBanner message={banner} />
       <MethodCard
-        icon={<Phone size={24} color={Colors.primary} filled />}
+        icon={<Phone size={24} color={colors.primary} filled />}
         label={t('auth.forgotPassword.viaSms')}
         value={phone}
         emptyText={t('auth.forgotPassword.emptyPhone')}
@@ -115,7 +117,7 @@ export function ForgotPasswordScreen() {
         onPress={() => chooseMethod('sms')}
       />
       <MethodCard
-        icon={<Mail size={24} color={Colors.primary} filled />}
+        icon={<Mail size={24} color={colors.primary} filled />}
         label={t('auth.forgotPassword.viaEmail')}
         value={email}
         emptyText={t('auth.forgotPassword.emptyEmail')}
@@ -126,8 +128,8 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...typography.display24ExtraBold, color: Colors.textPrimary },
-  description: { ...typography.body14Regular, color: Colors.textBody },
+const useStyles = makeStyles((c) => ({
+  title: { ...typography.display24ExtraBold, color: c.text },
+  description: { ...typography.body14Regular, color: c.textSecondary },
   footer: { alignSelf: 'stretch' },
-});
+}));

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as links from '@/lib/links';
 import { useLanguage } from '@/lib/i18n';
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -14,6 +14,7 @@ const PILL_TOP = 20;
 
 /** Where every signed-out user arrives: login, registration and the language switch. */
 export function LetYouInScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -57,26 +58,26 @@ export function LetYouInScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   pill: {
     position: 'absolute',
     start: 20,
     zIndex: 2,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderColor: c.primary,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
   },
-  pillText: { ...typography.body14SemiBold, color: Colors.primary },
+  pillText: { ...typography.body14SemiBold, color: c.primaryText },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, alignItems: 'stretch' },
   brand: { alignItems: 'center', marginBottom: 24 },
-  title: { ...typography.display30ExtraBold, color: Colors.textPrimary, textAlign: 'center' },
-  subtitle: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center', marginTop: 12 },
+  title: { ...typography.display30ExtraBold, color: c.text, textAlign: 'center' },
+  subtitle: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center', marginTop: 12 },
   actions: { marginTop: 40, alignItems: 'stretch' },
-  secondary: { backgroundColor: Colors.primary100 },
-  secondaryText: { color: Colors.primary },
-  or: { ...typography.body14Medium, color: Colors.grey500, textAlign: 'center', marginVertical: 12 },
-  guest: { ...typography.body16SemiBold, color: Colors.primary, textAlign: 'center' },
-});
+  secondary: { backgroundColor: c.primarySoft },
+  secondaryText: { color: c.primaryText },
+  or: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', marginVertical: 12 },
+  guest: { ...typography.body16SemiBold, color: c.primaryText, textAlign: 'center' },
+}));

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { normalizePhone } from '@/lib/phone';
 import * as links from '@/lib/links';
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -21,6 +21,7 @@ import { useStillShown } from '@/ui/use-still-shown';
 import { loginRules } from './validation';
 
 export function LoginScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -90,10 +91,10 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   brand: { alignItems: 'center', marginBottom: 8 },
-  title: { ...typography.display30ExtraBold, color: Colors.textPrimary, textAlign: 'center', marginBottom: 8 },
+  title: { ...typography.display30ExtraBold, color: c.text, textAlign: 'center', marginBottom: 8 },
   forgot: { alignSelf: 'flex-end' },
-  forgotText: { ...typography.body14SemiBold, color: Colors.primary },
+  forgotText: { ...typography.body14SemiBold, color: c.primaryText },
   footer: { alignSelf: 'stretch' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 
 import * as links from '@/lib/links';
-import { Button, Colors, typography, useGlobalModal } from '@/ui';
+import { Button, makeStyles, typography, useGlobalModal } from '@/ui';
 
 import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
@@ -20,6 +20,7 @@ import { newPasswordRules } from './validation';
 export const RESET_NOTICE_MS = 500;
 
 export function ResetPasswordScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -87,7 +88,7 @@ export function ResetPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary },
+const useStyles = makeStyles((c) => ({
+  title: { ...typography.body18SemiBold, color: c.text },
   footer: { alignSelf: 'stretch' },
-});
+}));

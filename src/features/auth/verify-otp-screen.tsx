@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography } from '@/ui';
 
 import type { Contact } from './api';
 import {
@@ -39,6 +39,7 @@ function contactFor(method: OtpMethod, target: string): Contact {
 }
 
 export function VerifyOTPScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const shown = useStillShown();
@@ -147,11 +148,11 @@ export function VerifyOTPScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { flexGrow: 1, paddingTop: 24 },
-  sentTo: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
-  target: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  sentTo: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
+  target: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginTop: 8, marginBottom: 16 },
   footer: { alignSelf: 'stretch', alignItems: 'center' },
-  resendIn: { ...typography.body16Medium, color: Colors.textBody },
-  resendNow: { ...typography.body16SemiBold, color: Colors.primary },
-});
+  resendIn: { ...typography.body16Medium, color: c.textSecondary },
+  resendNow: { ...typography.body16SemiBold, color: c.primaryText },
+}));

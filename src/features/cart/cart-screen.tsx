@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCreateOrder } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, Colors, EmptyState, PriceSummary, ScreenWrapper, typography } from '@/ui';
+import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
@@ -18,6 +18,8 @@ import { useLineChanges } from './use-line-changes';
 
 
 export function CartScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const user = useAuthStore((state) => state.user);
@@ -54,10 +56,10 @@ export function CartScreen() {
   };
 
   return (
-    <ScreenWrapper bg={Colors.primary} barStyle="light-content" bottomInset={false}>
+    <ScreenWrapper bg={colors.primary} barStyle="light-content" bottomInset={false}>
       <View style={styles.header}>
         <View style={styles.headerStart}>
-          <BackChevron size={28} color={Colors.white} onPress={() => (router.canGoBack() ? router.back() : router.replace(links.home))} />
+          <BackChevron size={28} color={colors.onPrimary} onPress={() => (router.canGoBack() ? router.back() : router.replace(links.home))} />
           <Text style={styles.title} accessibilityRole="header">
             {t('cart.headerTitle')}
           </Text>
@@ -70,9 +72,9 @@ export function CartScreen() {
         >
           <Text style={styles.addProductsText}>{t('cart.addProducts')}</Text>
           <View>
-            <Cart size={26} color={Colors.white} />
+            <Cart size={26} color={colors.onPrimary} />
             <View style={styles.plusBadge}>
-              <Plus size={10} color={Colors.white} />
+              <Plus size={10} color={colors.onPrimary} />
             </View>
           </View>
         </Pressable>
@@ -80,7 +82,7 @@ export function CartScreen() {
       <View style={styles.card}>
         {cart.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={Colors.primary} testID="cart-loading" />
+            <ActivityIndicator size="large" color={colors.primary} testID="cart-loading" />
           </View>
         ) : empty ? (
           <>
@@ -128,6 +130,7 @@ export function CartScreen() {
 }
 
 function ContentsTitle({ count }: { count: number }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.contents}>
@@ -137,12 +140,12 @@ function ContentsTitle({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   headerStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...typography.display20SemiBold, color: Colors.white },
+  title: { ...typography.display20SemiBold, color: c.onPrimary },
   addProducts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  addProductsText: { ...typography.caption12SemiBold, color: Colors.white, textAlign: 'center' },
+  addProductsText: { ...typography.caption12SemiBold, color: c.onPrimary, textAlign: 'center' },
   plusBadge: {
     position: 'absolute',
     top: -4,
@@ -150,15 +153,15 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: Colors.success,
+    backgroundColor: c.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 20, paddingTop: 20 },
+  card: { flex: 1, backgroundColor: c.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 20, paddingTop: 20 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 48 },
   contents: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  sectionTitle: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 12, marginBottom: 8 },
-  count: { ...typography.body14Medium, color: Colors.textHint },
-  error: { ...typography.body14Medium, color: Colors.error, marginTop: 12 },
-});
+  sectionTitle: { ...typography.body16SemiBold, color: c.text, marginTop: 12, marginBottom: 8 },
+  count: { ...typography.body14Medium, color: c.textMuted },
+  error: { ...typography.body14Medium, color: c.danger, marginTop: 12 },
+}));

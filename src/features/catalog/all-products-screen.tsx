@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
 import { useDebouncedValue } from '@/lib/use-debounced-value';
-import { Colors, FiveLeafLoader, ScreenWrapper, SearchBar, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography, useColors } from '@/ui';
 import { TitledHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
 
@@ -25,6 +25,8 @@ export const SEARCH_DEBOUNCE_MS = 400;
 const notFoundPicture = require('@/assets/images/not-found.png');
 
 export function AllProducts() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const { categoryId } = useRouteParams('categoryId');
@@ -102,7 +104,7 @@ export function AllProducts() {
             onPress={() => setSheetShown(true)}
             style={[styles.filterButton, appliedCount > 0 && styles.filterButtonApplied]}
           >
-            <Filter size={18} color={appliedCount > 0 ? Colors.white : Colors.primary} />
+            <Filter size={18} color={appliedCount > 0 ? colors.onPrimary : colors.primary} />
             <Text style={[styles.filterText, appliedCount > 0 && styles.filterTextApplied]}>{t('products.filter')}</Text>
             {appliedCount > 0 ? (
               <View style={styles.filterBadge} testID="filter-count">
@@ -129,27 +131,27 @@ export function AllProducts() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   top: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 4 },
   filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 999 },
-  filterButtonApplied: { backgroundColor: Colors.primary },
-  filterText: { ...typography.body14SemiBold, color: Colors.primary },
-  filterTextApplied: { color: Colors.white },
+  filterButtonApplied: { backgroundColor: c.primary },
+  filterText: { ...typography.body14SemiBold, color: c.primaryText },
+  filterTextApplied: { color: c.onPrimary },
   filterBadge: {
     minWidth: 20,
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterBadgeText: { ...typography.caption10SemiBold, color: Colors.primary },
-  count: { ...typography.body14Medium, color: Colors.textBody },
+  filterBadgeText: { ...typography.caption10SemiBold, color: c.primaryText },
+  count: { ...typography.body14Medium, color: c.textSecondary },
   result: { flex: 1, paddingHorizontal: 6, paddingTop: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   notFoundPicture: { width: 180, height: 180, marginBottom: 16 },
-  notFoundTitle: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  notFoundBody: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'center', marginTop: 8 },
-});
+  notFoundTitle: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
+  notFoundBody: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
+}));

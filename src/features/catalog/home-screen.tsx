@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useCart } from '@/features/cart';
 import { countUnread , useNotifications } from '@/features/notifications';
 import * as links from '@/lib/links';
 import { queryKeys, useRefreshOnFocus } from '@/lib/query';
-import { Colors, FiveLeafLoader, ScreenWrapper, SearchBar, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography } from '@/ui';
 
 import type { Category, Product, ProductQuery } from './api';
 import { CarouselComponent } from './components/banner-carousel';
@@ -21,6 +21,7 @@ import { usePagedProducts } from './use-paged-products';
 const HOME_QUERY: ProductQuery = { orderable: true };
 
 export function Home() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const notifications = useNotifications();
@@ -102,6 +103,7 @@ export function Home() {
 type SectionHeaderProps = { title: string; action: string; onAction: () => void };
 
 function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -112,13 +114,13 @@ function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   screen: { flex: 1 },
   top: { paddingHorizontal: 16, paddingBottom: 12 },
   area: { flex: 1, paddingHorizontal: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...typography.body16Medium, color: Colors.textBody },
+  empty: { ...typography.body16Medium, color: c.textSecondary },
   section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12, paddingHorizontal: 6 },
-  sectionTitle: { ...typography.body18SemiBold, color: Colors.textPrimary },
-  sectionAction: { ...typography.body14SemiBold, color: Colors.primary },
-});
+  sectionTitle: { ...typography.body18SemiBold, color: c.text },
+  sectionAction: { ...typography.body14SemiBold, color: c.primaryText },
+}));

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -9,7 +9,7 @@ import { MyMedicineToggle, StockAlertControl } from '@/features/medicines';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { Colors, FiveLeafLoader, ScreenWrapper, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { ArrowBack, Cart } from '@/ui/icons';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
@@ -23,6 +23,8 @@ const GALLERY_RATIO = 1.5;
 const CART_BUTTON_OFFSET = 50;
 
 export function ProductDetailsScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -54,11 +56,11 @@ export function ProductDetailsScreen() {
     <ScreenWrapper bottomInset={false}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={goBack} hitSlop={8} style={styles.back}>
-          <ArrowBack size={24} color={Colors.grey900} />
+          <ArrowBack size={24} color={colors.text} />
         </Pressable>
         {!data ? (
           <View style={styles.loader}>
-            <FiveLeafLoader color={Colors.primary} />
+            <FiveLeafLoader color={colors.primary} />
           </View>
         ) : (
           <ProductBody product={data} galleryHeight={window.width / GALLERY_RATIO} />
@@ -72,7 +74,7 @@ export function ProductDetailsScreen() {
           style={[styles.cartButton, { bottom: insets.bottom + CART_BUTTON_OFFSET }]}
           testID="details-cart-button"
         >
-          <Cart size={28} color={Colors.white} />
+          <Cart size={28} color={colors.onPrimary} />
         </Pressable>
       ) : null}
       <QuantitySheet
@@ -90,6 +92,7 @@ export function ProductDetailsScreen() {
 type BodyProps = { product: NonNullable<ReturnType<typeof useProduct>['data']>; galleryHeight: number };
 
 function ProductBody({ product, galleryHeight }: BodyProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const listPrice = listPriceOf(product);
   const tags = detailsTags(product);
@@ -140,38 +143,38 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   scroll: { paddingBottom: 140 },
   back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
   loader: { paddingTop: 120, alignItems: 'center' },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   headRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   names: { flex: 1 },
-  name: { ...typography.display20SemiBold, color: Colors.textPrimary },
-  subtitle: { ...typography.body14Medium, color: Colors.textHint, marginTop: 4 },
+  name: { ...typography.display20SemiBold, color: c.text },
+  subtitle: { ...typography.body14Medium, color: c.textMuted, marginTop: 4 },
   prices: { alignItems: 'flex-end' },
-  listPrice: { ...typography.body14Medium, color: Colors.grey500, textDecorationLine: 'line-through' },
-  price: { ...typography.body18SemiBold, color: Colors.primary },
-  outOfStock: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 12 },
+  listPrice: { ...typography.body14Medium, color: c.textMuted, textDecorationLine: 'line-through' },
+  price: { ...typography.body18SemiBold, color: c.primaryText },
+  outOfStock: { ...typography.body16SemiBold, color: c.text, marginTop: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  tag: { backgroundColor: Colors.primary100, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
-  tagText: { ...typography.caption12SemiBold, color: Colors.primary },
+  tag: { backgroundColor: c.primarySoft, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  tagText: { ...typography.caption12SemiBold, color: c.primaryText },
   prescription: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 5 },
-  aboutTitle: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 24, marginBottom: 8 },
-  description: { ...typography.body14Regular, color: Colors.textBody },
+  aboutTitle: { ...typography.body16SemiBold, color: c.text, marginTop: 24, marginBottom: 8 },
+  description: { ...typography.body14Regular, color: c.textSecondary },
   cartButton: {
     position: 'absolute',
     end: 20,
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: Colors.primary,
+    shadowColor: c.primary,
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-});
+}));

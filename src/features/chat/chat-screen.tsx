@@ -1,20 +1,22 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from '@/lib/platform/keyboard';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
-import { Colors, ScreenWrapper, typography } from '@/ui';
+import { makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 
 import { ChatInputRow } from './components/chat-input-row';
 import { MessageBubble } from './components/message-bubble';
 
 export function ChatScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const { orderId } = useRouteParams('orderId');
@@ -59,7 +61,7 @@ export function ChatScreen() {
         <ArrowHeader title={t('chat.headerTitle', { number: order.data?.orderNumber ?? '' })} onBack={goBack} />
         {thread.isLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={Colors.primary} testID="chat-loading" />
+            <ActivityIndicator size="large" color={colors.primary} testID="chat-loading" />
           </View>
         ) : (
           <FlatList
@@ -83,10 +85,10 @@ export function ChatScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { padding: 16, flexGrow: 1 },
-  pill: { alignSelf: 'center', backgroundColor: Colors.grey200, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: 16 },
-  pillText: { ...typography.caption12Medium, color: Colors.grey700 },
-});
+  pill: { alignSelf: 'center', backgroundColor: c.surfaceMuted, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: 16 },
+  pillText: { ...typography.caption12Medium, color: c.textSecondary },
+}));

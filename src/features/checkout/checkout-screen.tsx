@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useAddresses } from '@/features/addresses';
 import { OrderLoadState, useShownOrder, type Order } from '@/features/orders';
@@ -9,7 +9,7 @@ import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
-import { Button, Colors, ScreenWrapper, StickyFooter, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 
 import { addressLine, balanceTooSmall, dayOf, dayText, itemCount, type CalendarDay, type PaymentMethod, type TimeSlot } from './checkout-rules';
@@ -30,6 +30,8 @@ export function CheckoutScreen() {
 }
 
 function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => Promise<{ data?: Order }> }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const wallet = useWallet();
@@ -60,7 +62,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const pay = () => payment.handlePay({ addressId, deliveryDay, timeSlot, method, balanceTooSmall: tooSmall });
 
   return (
-    <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
+    <ScreenWrapper bottomInset={false} bg={colors.primarySoft}>
       <ArrowHeader title={t('checkout.headerTitle')} onBack={() => router.back()} />
       <ScrollView contentContainerStyle={styles.content}>
         {payment.error ? <Text style={styles.error}>{payment.error}</Text> : null}
@@ -109,8 +111,8 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: 16, gap: 10, paddingBottom: 32 },
-  section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 8 },
-  error: { ...typography.body14Medium, color: Colors.error },
-});
+  section: { ...typography.body16SemiBold, color: c.text, marginTop: 8 },
+  error: { ...typography.body14Medium, color: c.danger },
+}));

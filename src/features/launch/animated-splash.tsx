@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '@/lib/config';
-import { Colors, FiveLeafLoader, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 
-import { FADE_IN_MS, LOGO_WIDTH_RATIO, SCALE_MS, SPLASH_BLUE, START_SCALE } from './splash-look';
+import { FADE_IN_MS, LOGO_WIDTH_RATIO, SCALE_MS, START_SCALE } from './splash-look';
 import { takeSplashFadeStart } from './splash-start';
 
 const LOADER_BOTTOM = 100;
@@ -23,6 +23,8 @@ const CURVE_STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
  * before the app ran (the web's pre-rendered logo) goes on from where it is, so it still lasts its 500 ms.
  */
 export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // Native builds, and later launch screens, begin their fade with their first frame.
@@ -65,10 +67,10 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
   return (
     <View style={styles.container} testID="animated-splash">
       <Animated.View style={logoStyle}>
-        <BrandMark size={window.width * LOGO_WIDTH_RATIO} color={Colors.white} />
+        <BrandMark size={window.width * LOGO_WIDTH_RATIO} color={colors.onPrimary} />
       </Animated.View>
       <View style={styles.loader}>
-        <FiveLeafLoader color={Colors.white} />
+        <FiveLeafLoader color={colors.onPrimary} />
       </View>
       <Text style={[styles.version, { bottom: Math.max(insets.bottom, MIN_LABEL_BOTTOM) }]}>
         {`ver ${APP_VERSION ?? '1.0.0'}`}
@@ -77,8 +79,8 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SPLASH_BLUE, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((c) => ({
+  container: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.splash, alignItems: 'center', justifyContent: 'center' },
   loader: { position: 'absolute', bottom: LOADER_BOTTOM, alignSelf: 'center' },
-  version: { ...typography.caption12Medium, position: 'absolute', color: Colors.white, alignSelf: 'center' },
-});
+  version: { ...typography.caption12Medium, position: 'absolute', color: c.onPrimary, alignSelf: 'center' },
+}));

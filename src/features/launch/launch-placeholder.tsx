@@ -1,8 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-// The platform splash covers it; its colour is the splash's.
+import { makeStyles } from '@/ui';
+
+// The platform splash covers it; its colour is the splash's, in the system's mode as the splash is.
 export function LaunchPlaceholder() {
+  const styles = useStyles();
   return <View style={styles.placeholder} />;
 }
 
-const styles = StyleSheet.create({ placeholder: { flex: 1, backgroundColor: '#246BFD' } });
+const useStyles = makeStyles((c) => ({ placeholder: { flex: 1, backgroundColor: c.splash } }));

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
+import { makeStyles } from '@/ui';
 
 import { AnimatedSplash } from './animated-splash';
 import { loadLaterFonts } from './fonts';
@@ -12,6 +13,7 @@ import { startupGateChecks } from './startup-checks';
 
 /** The screen at "/": restores the session, asks who the user is and, once the gate checks are in, replaces itself. */
 export function LaunchScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const queryClient = useQueryClient();
   const isHydrated = useAuthStore((s) => s.isHydrated);
@@ -65,4 +67,4 @@ export function LaunchScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#246BFD' } });
+const useStyles = makeStyles((c) => ({ screen: { flex: 1, backgroundColor: c.splash } }));

@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
 import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
-import { GlobalModal, ModalProvider } from '@/ui';
+import { bootstrapAppearance, GlobalModal, makeStyles, ModalProvider, SystemBars } from '@/ui';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
@@ -35,10 +35,11 @@ completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
- * Holds the platform splash until the language and the first screen's fonts are ready. The gate checks
- * start here too and go on under the launch animation, which waits for them.
+ * Holds the platform splash until the language, the display mode and the first screen's fonts are
+ * ready. The gate checks start here too and go on under the launch animation, which waits for them.
  */
 export function RootLayout() {
+  const styles = useStyles();
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   const released = ready && (fontsLoaded || fontError !== null);
@@ -49,7 +50,7 @@ export function RootLayout() {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => undefined);
         void startupGateChecks();
-        const { ready: languageReady } = await bootstrapLanguage();
+        const [{ ready: languageReady }] = await Promise.all([bootstrapLanguage(), bootstrapAppearance()]);
         if (shown && languageReady) setReady(true);
       } catch (error) {
         console.error('Failed to bootstrap application:', describeError(error));
@@ -82,12 +83,13 @@ export function RootLayout() {
               <SafeAreaProvider>
                 <LanguageProvider>
                   <ModalProvider>
+                    <SystemBars />
                     <PushBootstrap />
                     <Stack
                       screenOptions={{
                         headerShown: false,
                         animation: 'slide_from_right',
-                        contentStyle: { backgroundColor: '#FFFFFF' },
+                        contentStyle: styles.screen,
                       }}
                     >
                       <Stack.Screen name="(main)" />
@@ -108,6 +110,7 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-});
+  screen: { backgroundColor: c.background },
+}));

@@ -1,5 +1,4 @@
 // Shared by the launch animation and the web page's pre-rendered splash, which must look the same.
-export const SPLASH_BLUE = '#2F6CF6';
 export const FADE_IN_MS = 500;
 export const SCALE_MS = 700;
 export const START_SCALE = 0.92;

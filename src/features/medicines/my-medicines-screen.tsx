@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, Colors, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, useCartFillNotice, useGlobalModal } from '@/ui';
+import { Button, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, useCartFillNotice, useColors, useGlobalModal } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
@@ -13,6 +13,7 @@ import { useAddAllMedicinesToCart, useMyMedicines, useRemoveMyMedicine } from '.
 
 /** "My medicines": the customer's regular products, each a press from its page or the cart. */
 export function MyMedicinesScreen() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   const { showModal } = useGlobalModal();
@@ -37,7 +38,7 @@ export function MyMedicinesScreen() {
     return (
       <ScreenWrapper topInset={false}>
         <View style={styles.loader}>
-          <FiveLeafLoader color={Colors.primary} />
+          <FiveLeafLoader color={colors.primary} />
         </View>
       </ScreenWrapper>
     );

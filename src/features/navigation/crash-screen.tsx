@@ -1,10 +1,10 @@
 import { useRouter, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { reportCrash } from '@/lib/crash-report';
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 
 /**
@@ -12,6 +12,8 @@ import { BrandMark } from '@/ui/brand-mark';
  * home. The failure goes to the crash report once per error.
  */
 export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const pathname = usePathname();
@@ -33,7 +35,7 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
   return (
     <ScreenWrapper>
       <View style={styles.body}>
-        <BrandMark size={72} color={Colors.primary} />
+        <BrandMark size={72} color={colors.primary} />
         <Text style={styles.title} accessibilityRole="header">
           {t('crash.title')}
         </Text>
@@ -47,11 +49,11 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { ...typography.display24SemiBold, color: Colors.textPrimary, textAlign: 'center', marginTop: 12 },
-  text: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center', marginTop: 12 },
+  text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 12 },
   home: { paddingVertical: 12 },
-  homeText: { ...typography.body16Medium, color: Colors.primary, textAlign: 'center' },
-});
+  homeText: { ...typography.body16Medium, color: c.primaryText, textAlign: 'center' },
+}));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
-import { Colors, typography } from '@/ui';
+import { typography, useColors } from '@/ui';
 import { MIN_LINE_FACTOR } from '@/ui/typography';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -27,6 +27,7 @@ const TABS: { name: string; titleKey: string; icon: IconName; size: number; hide
 
 /** The five tabs, admitted only with a session. */
 export function MainLayout() {
+  const colors = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const isHydrated = useAuthStore((s) => s.isHydrated);
@@ -41,7 +42,7 @@ export function MainLayout() {
   if (!accessToken) return <Redirect href={links.welcome} />;
 
   const tabBarStyle = {
-    backgroundColor: Colors.primaryDark,
+    backgroundColor: colors.primaryDeep,
     borderTopWidth: 0,
     elevation: 0,
     shadowOpacity: 0,
@@ -54,8 +55,8 @@ export function MainLayout() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.tabActive,
-        tabBarInactiveTintColor: Colors.tabInactive,
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
         // The caption's own line height would push the labels out of the 62-unit bar; the shortest
         // line that keeps the Arabic marks whole still fits.
         tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: TAB_LABEL_LINE, marginTop: 0 },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
-import { Colors } from '@/ui';
+import { useColors } from '@/ui';
 import { TitledHeader } from '@/ui/headers';
 
 /** Home, orders and prescription tabs: plain stacks. */
@@ -17,12 +17,13 @@ export function ProfileLayout() {
 
 /** The wallet tab: one screen under a white titled header. */
 export function WalletLayout() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   return (
     <Stack
       screenOptions={{
-        contentStyle: { backgroundColor: Colors.white },
+        contentStyle: { backgroundColor: colors.surface },
         header: () => <TitledHeader title={t('wallet.headerTitle')} chevronSize={24} onBack={() => router.back()} />,
       }}
     />
@@ -45,10 +46,11 @@ const SETTINGS_TITLES: Record<string, string> = {
 
 /** Settings screens: white titled headers; the help centre adds an inert "more" control. */
 export function SettingsLayout() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   return (
-    <Stack screenOptions={{ contentStyle: { backgroundColor: Colors.white } }}>
+    <Stack screenOptions={{ contentStyle: { backgroundColor: colors.surface } }}>
       {Object.entries(SETTINGS_TITLES).map(([name, titleKey]) => (
         <Stack.Screen
           key={name}
@@ -70,9 +72,10 @@ export function SettingsLayout() {
 }
 
 function MoreControl({ label }: { label: string }) {
+  const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
-      <Ionicons name="ellipsis-horizontal-circle-outline" size={28} color={Colors.grey900} />
+      <Ionicons name="ellipsis-horizontal-circle-outline" size={28} color={colors.text} />
     </Pressable>
   );
 }

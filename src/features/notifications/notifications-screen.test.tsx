@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { queryKeys } from '@/lib/query';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
+import { lightPalette } from '@/ui';
 
 import type { Notification } from './api';
 import { NotificationsScreen } from './notifications-screen';
@@ -112,13 +113,13 @@ describe('rows', () => {
     readAll = () => ({ body: { updated: 1 }, delayMs: 300 });
     await openScreen([entry('n1', 'ORDER_PAID', { readAt: null, metadata: { orderNumber: 3 } }), entry('n2', 'PROMOTION')]);
     const title = await screen.findByText('Payment received');
-    expect(title).toHaveStyle({ color: '#246BFD' });
+    expect(title).toHaveStyle({ color: lightPalette.primaryText });
     expect(within(rowWith('Payment received')).getByText('New')).toBeTruthy();
     expect(within(rowWith('New offer')).queryByText('New')).toBeNull();
     await waitFor(() => expect(calls('/notifications/read-all')).toHaveLength(1));
     await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('New')).toBeNull());
-    expect(screen.getByText('Payment received')).not.toHaveStyle({ color: '#246BFD' });
+    expect(screen.getByText('Payment received')).not.toHaveStyle({ color: lightPalette.primaryText });
   });
 
   test('the time of today is the time alone; Arabic rows read in Arabic', async () => {

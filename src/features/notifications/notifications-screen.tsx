@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import * as links from '@/lib/links';
-import { Colors, EmptyState, FiveLeafLoader, ScreenWrapper } from '@/ui';
+import { EmptyState, FiveLeafLoader, ScreenWrapper, useColors } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { Bell, DoubleCheck } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
@@ -18,6 +18,7 @@ import { notificationTarget, staleAfterNotice } from './notification-target';
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from './queries';
 
 export function NotificationsScreen() {
+  const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
   const queryClient = useQueryClient();
@@ -52,7 +53,7 @@ export function NotificationsScreen() {
       hitSlop={8}
       style={styles.markAll}
     >
-      <DoubleCheck size={24} color={unread > 0 ? Colors.primary : Colors.grey400} />
+      <DoubleCheck size={24} color={unread > 0 ? colors.primary : colors.borderStrong} />
     </Pressable>
   );
 
@@ -70,7 +71,7 @@ export function NotificationsScreen() {
           renderItem={({ item }) => <NotificationRow notification={item} onPress={() => handlePress(item)} />}
           ListEmptyComponent={<EmptyState icon={Bell} title={t('notifications.emptyTitle')} subtitle={t('notifications.emptySubtitle')} centred />}
           contentContainerStyle={styles.list}
-          refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
+          refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />}
           testID="notifications-list"
         />
       )}

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { Colors, ConfirmSheet, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { ConfirmSheet, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { ArrowHeader } from '@/ui/arrow-header';
 import { Chat } from '@/ui/icons';
 
@@ -32,6 +32,8 @@ export function ConfirmOrderScreen() {
 }
 
 function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const { showModal } = useGlobalModal();
@@ -59,7 +61,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
   };
 
   return (
-    <ScreenWrapper bottomInset={false} bg={Colors.backgroundSoft}>
+    <ScreenWrapper bottomInset={false} bg={colors.primarySoft}>
       <ArrowHeader
         title={t('confirmOrder.headerTitle')}
         onBack={onBack}
@@ -70,7 +72,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
             onPress={() => router.push(links.chat(order.id))}
             style={styles.chat}
           >
-            <Chat size={22} color={Colors.primary} />
+            <Chat size={22} color={colors.primary} />
           </Pressable>
         }
       />
@@ -104,8 +106,8 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  chat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((c) => ({
+  chat: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
-  error: { ...typography.body14Medium, color: Colors.error },
-});
+  error: { ...typography.body14Medium, color: c.danger },
+}));

@@ -55,8 +55,8 @@ describe('status badges', () => {
     expect(badges.map((b) => [b.labelKey, b.color, b.fullWidth === true])).toEqual(expected);
   });
 
-  test('badge colours, with grey for anything else', () => {
-    expect(['red', 'yellow', 'green', 'gray', 'blue'].map(getBadgeStyle)).toEqual(['#FF2D55', '#FFCC00', '#34C759', '#9E9E9E', '#9E9E9E']);
+  test('badge colour roles, with muted grey for anything else', () => {
+    expect(['red', 'yellow', 'green', 'gray', 'blue'].map(getBadgeStyle)).toEqual(['danger', 'warning', 'success', 'textMuted', 'textMuted']);
   });
 
   test('who canceled reads the role first, then the older member only when it names the store', () => {
@@ -68,12 +68,12 @@ describe('status badges', () => {
 
 describe('card icon and main button', () => {
   test.each<[Parameters<typeof getIconConfig>[0], string, string, string, string]>([
-    ['active', 'PRESCRIPTION', 'document', '#FFCC00', '#FFF6D0'],
-    ['active', 'CATALOG', 'box', '#757575', '#F5F5F5'],
-    ['completed', 'PRESCRIPTION', 'document', '#34C759', '#E9FFE5'],
-    ['completed', 'CATALOG', 'box', '#34C759', '#E9FFE5'],
-    ['canceled', 'PRESCRIPTION', 'document', '#FF2D55', '#FFEFED'],
-    ['canceled', 'CATALOG', 'box', '#FF2D55', '#FFEFED'],
+    ['active', 'PRESCRIPTION', 'document', 'warning', 'warningSoft'],
+    ['active', 'CATALOG', 'box', 'textMuted', 'surfaceMuted'],
+    ['completed', 'PRESCRIPTION', 'document', 'success', 'successSoft'],
+    ['completed', 'CATALOG', 'box', 'success', 'successSoft'],
+    ['canceled', 'PRESCRIPTION', 'document', 'danger', 'dangerSoft'],
+    ['canceled', 'CATALOG', 'box', 'danger', 'dangerSoft'],
   ])('%s %s: %s %s on %s', (tab, type, glyph, color, background) => {
     expect(getIconConfig(tab, type)).toEqual({ glyph, color, background });
   });
@@ -97,14 +97,14 @@ describe('card icon and main button', () => {
 
 describe('review rules', () => {
   test.each([
-    ['WAITING', 'orders.badges.waitingConfirmation', '#FFCC00'],
-    ['PREPARING', 'orders.badges.preparing', '#FF8F3D'],
-    ['DELIVERED', 'orders.badges.delivered', '#4CAF50'],
-    ['REJECTED', 'orders.badges.rejected', '#FF2D55'],
-    ['SHIPPED', 'orders.badges.waitingConfirmation', '#FFCC00'],
-    [undefined, 'orders.badges.waitingConfirmation', '#FFCC00'],
-  ])('status %s reads %s in %s', (status, labelKey, color) => {
-    expect(reviewBadge(status)).toEqual({ labelKey, color });
+    ['WAITING', 'orders.badges.waitingConfirmation', 'warning'],
+    ['PREPARING', 'orders.badges.preparing', 'progress'],
+    ['DELIVERED', 'orders.badges.delivered', 'success'],
+    ['REJECTED', 'orders.badges.rejected', 'danger'],
+    ['SHIPPED', 'orders.badges.waitingConfirmation', 'warning'],
+    [undefined, 'orders.badges.waitingConfirmation', 'warning'],
+  ])('status %s reads %s in %s', (status, labelKey, tone) => {
+    expect(reviewBadge(status)).toEqual({ labelKey, tone });
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { formatDateText } from '@/lib/i18n';
+import type { ColorRole } from '@/ui';
 
 import type { Order, OrderStatus, OrderType } from './api';
 
@@ -64,20 +65,22 @@ export function statusBadges(order: Pick<Order, 'status' | 'canceledByRole' | 'c
   }
 }
 
-const BADGE_COLORS: Record<string, string> = { red: '#FF2D55', yellow: '#FFCC00', green: '#34C759' };
-const OTHER_BADGE_COLOR = '#9E9E9E';
+const BADGE_TONES: Record<string, ColorRole> = { red: 'danger', yellow: 'warning', green: 'success' };
+const OTHER_BADGE_TONE: ColorRole = 'textMuted';
 
-/** A badge's outline and text colour; badges have no fill. */
-export const getBadgeStyle = (color: string) => BADGE_COLORS[color] ?? OTHER_BADGE_COLOR;
+/** A badge's outline and text colour role; badges have no fill. */
+export const getBadgeStyle = (color: string): ColorRole => BADGE_TONES[color] ?? OTHER_BADGE_TONE;
 
-export type OrderIcon = { glyph: 'document' | 'box'; color: string; background: string };
+export type OrderIcon = { glyph: 'document' | 'box'; color: ColorRole; background: ColorRole };
 
-const TAB_TINTS: Record<OrdersTab, { color: string; background: string }> = {
-  active: { color: '#757575', background: '#F5F5F5' },
-  completed: { color: '#34C759', background: '#E9FFE5' },
-  canceled: { color: '#FF2D55', background: '#FFEFED' },
+type Tint = { color: ColorRole; background: ColorRole };
+
+const TAB_TINTS: Record<OrdersTab, Tint> = {
+  active: { color: 'textMuted', background: 'surfaceMuted' },
+  completed: { color: 'success', background: 'successSoft' },
+  canceled: { color: 'danger', background: 'dangerSoft' },
 };
-const ACTIVE_PRESCRIPTION_TINT = { color: '#FFCC00', background: '#FFF6D0' };
+const ACTIVE_PRESCRIPTION_TINT: Tint = { color: 'warning', background: 'warningSoft' };
 
 export function getIconConfig(tab: OrdersTab, type: Order['type']): OrderIcon {
   const prescription = type === 'PRESCRIPTION';

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { Colors, ConfirmSheet, EmptyState, ScreenWrapper, typography, useGlobalModal } from '@/ui';
+import { ConfirmSheet, EmptyState, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { Cart } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -20,6 +20,8 @@ import { useReorderFlow } from './use-reorder-flow';
 
 
 export function OrdersScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const orders = useOrders();
@@ -77,7 +79,7 @@ export function OrdersScreen() {
           {t('orders.headerTitle')}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push(links.cart)} style={styles.cart}>
-          <Cart size={22} color={Colors.grey900} />
+          <Cart size={22} color={colors.text} />
         </Pressable>
       </View>
       <OrdersTabBar selected={tab} onSelect={setTab} />
@@ -87,7 +89,7 @@ export function OrdersScreen() {
         renderItem={renderRow}
         contentContainerStyle={styles.list}
         ListEmptyComponent={orders.isLoading ? null : <EmptyState picture={<EmptyOrdersPicture />} title={t('orders.emptyTitle')} subtitle={t('orders.emptySubtitle')} testID="orders-empty" />}
-        refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />}
+        refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />}
         testID="orders-list"
       />
       <ConfirmSheet
@@ -105,18 +107,18 @@ export function OrdersScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
-  title: { ...typography.display24SemiBold, color: Colors.grey900 },
+  title: { ...typography.display24SemiBold, color: c.text },
   cart: {
     width: 44,
     height: 44,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
-  section: { ...typography.body16SemiBold, color: Colors.textPrimary, marginBottom: 10, marginTop: 4 },
-});
+  section: { ...typography.body16SemiBold, color: c.text, marginBottom: 10, marginTop: 4 },
+}));

@@ -1,17 +1,18 @@
 import { formatDateText } from '@/lib/i18n';
+import type { ColorRole } from '@/ui';
 
 import type { Order } from './api';
 import { REORDERABLE_STATUSES } from './order-rules';
 
-const REVIEW_BADGES: Record<string, { labelKey: string; color: string }> = {
-  WAITING: { labelKey: 'orders.badges.waitingConfirmation', color: '#FFCC00' },
-  READY: { labelKey: 'orders.badges.ready', color: '#246BFD' },
-  PAID: { labelKey: 'orders.badges.paid', color: '#246BFD' },
-  PREPARING: { labelKey: 'orders.badges.preparing', color: '#FF8F3D' },
-  ON_THE_WAY: { labelKey: 'orders.badges.onTheWay', color: '#246BFD' },
-  DELIVERED: { labelKey: 'orders.badges.delivered', color: '#4CAF50' },
-  CANCELED: { labelKey: 'orders.badges.canceled', color: '#FF2D55' },
-  REJECTED: { labelKey: 'orders.badges.rejected', color: '#FF2D55' },
+const REVIEW_BADGES: Record<string, { labelKey: string; tone: ColorRole }> = {
+  WAITING: { labelKey: 'orders.badges.waitingConfirmation', tone: 'warning' },
+  READY: { labelKey: 'orders.badges.ready', tone: 'primaryText' },
+  PAID: { labelKey: 'orders.badges.paid', tone: 'primaryText' },
+  PREPARING: { labelKey: 'orders.badges.preparing', tone: 'progress' },
+  ON_THE_WAY: { labelKey: 'orders.badges.onTheWay', tone: 'primaryText' },
+  DELIVERED: { labelKey: 'orders.badges.delivered', tone: 'success' },
+  CANCELED: { labelKey: 'orders.badges.canceled', tone: 'danger' },
+  REJECTED: { labelKey: 'orders.badges.rejected', tone: 'danger' },
 };
 
 /** The review screen's single badge; an unknown or missing status reads as waiting. */

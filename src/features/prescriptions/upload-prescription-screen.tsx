@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, Colors, ScreenWrapper, useGlobalModal } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, useGlobalModal } from '@/ui';
 
 import { CaptureControls } from './components/capture-controls';
 import { InfoCard } from './components/info-card';
@@ -19,6 +19,7 @@ import { usePrescriptionPicker } from './use-prescription-picker';
 
 
 export function UploadPrescriptionScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const { showModal } = useGlobalModal();
@@ -75,6 +76,6 @@ export function UploadPrescriptionScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', backgroundColor: Colors.white },
-});
+const useStyles = makeStyles((c) => ({
+  bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', backgroundColor: c.surface },
+}));

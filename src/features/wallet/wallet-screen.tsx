@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
-import { Colors, EmptyState, typography } from '@/ui';
+import { EmptyState, makeStyles, typography, useColors } from '@/ui';
 import { Inbox } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -16,6 +16,8 @@ import { useTopUp } from './use-top-up';
 const renderTransactionItem = ({ item }: { item: WalletTransaction }) => <MovementCard movement={item} />;
 
 export function WalletScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const wallet = useWallet();
   const transactions = useWalletTransactions();
@@ -38,7 +40,7 @@ export function WalletScreen() {
         }
         ListEmptyComponent={transactions.isLoading ? null : <EmptyState icon={Inbox} title={t('wallet.empty.title')} subtitle={t('wallet.empty.description')} testID="wallet-empty" />}
         refreshControl={
-          <ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={Colors.primary} />
+          <ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />
         }
         testID="wallet-list"
       />
@@ -55,7 +57,7 @@ export function WalletScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32, flexGrow: 1, backgroundColor: Colors.white },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary, marginTop: 20, marginBottom: 10 },
-});
+const useStyles = makeStyles((c) => ({
+  list: { padding: 16, paddingBottom: 32, flexGrow: 1, backgroundColor: c.surface },
+  title: { ...typography.body16SemiBold, color: c.text, marginTop: 20, marginBottom: 10 },
+}));

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reloadAppAsync } from 'expo';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { makeStyles, useColors } from '@/ui/theme';
 
 import { isArabic } from './arabic';
 import { forceDirection } from './direction';
@@ -69,21 +71,23 @@ const overlayPainted = () => new Promise<void>((resolve) => requestAnimationFram
 
 function LanguageOverlay() {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.overlay} accessibilityViewIsModal testID="language-overlay">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={colors.onPrimary} />
       <Text style={styles.text}>{t('auth.languageLoading')}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   overlay: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: c.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  text: { color: '#FFFFFF', marginTop: 16, fontSize: 16 },
-});
+  text: { color: c.onPrimary, marginTop: 16, fontSize: 16 },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 
 type Props = {
   cancelLabel: string;
@@ -15,6 +15,7 @@ type Props = {
 
 /** The centred card that holds a date field with cancel and confirm, over a dimmed screen. */
 export function DateDialogCard({ cancelLabel, confirmLabel, onCancel, onConfirm, confirmDisabled = false, children }: Props) {
+  const styles = useStyles();
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -41,11 +42,11 @@ export function DateDialogCard({ cancelLabel, confirmLabel, onCancel, onConfirm,
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(17, 24, 39, 0.65)', justifyContent: 'center', alignItems: 'center' },
-  card: { width: 340, borderRadius: 24, backgroundColor: Colors.white, padding: 16, gap: 8 },
+const useStyles = makeStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', alignItems: 'center' },
+  card: { width: 340, borderRadius: 24, backgroundColor: c.surfaceRaised, padding: 16, gap: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { ...typography.body16SemiBold, color: Colors.grey600 },
-  confirm: { ...typography.body16SemiBold, color: Colors.primary },
-});
+  cancel: { ...typography.body16SemiBold, color: c.textMuted },
+  confirm: { ...typography.body16SemiBold, color: c.primaryText },
+}));

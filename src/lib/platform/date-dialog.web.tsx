@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 
-import { Colors, FIELD_FILLS, typography, useIsRTL } from '@/ui';
+import { typography, useColorScheme, useColors, useIsRTL, type Palette } from '@/ui';
 
 import type { DateDialogProps } from './date-dialog';
 import { DateDialogCard } from './date-dialog-card';
@@ -32,6 +32,8 @@ function OpenDialog({
   const [picked, setPicked] = useState(() => toInputValue(value));
   const [focused, setFocused] = useState(false);
   const isRTL = useIsRTL();
+  const colors = useColors();
+  const scheme = useColorScheme();
 
   const input = createElement('input', {
     type: 'date',
@@ -44,7 +46,7 @@ function OpenDialog({
     'aria-label': label,
     'data-testid': 'date-dialog-input',
     dir: isRTL ? 'rtl' : 'ltr',
-    style: { ...htmlInputStyle, textAlign: isRTL ? 'right' : 'left', ...(focused ? htmlFocusedStyle : null) },
+    style: { ...htmlInputStyle(colors, scheme === 'dark'), textAlign: isRTL ? 'right' : 'left', ...(focused ? htmlFocusedStyle(colors) : null) },
   });
 
   // "yyyy-mm-dd" parses as midnight UTC, so its UTC date part is the date the user picked.
@@ -67,12 +69,14 @@ function OpenDialog({
 }
 
 // The kit's text field, in CSS: its face, fill, corners and focus border; the browser's outline is dropped.
-const htmlInputStyle = {
+// `colorScheme` draws the browser's own calendar in the app's mode.
+const htmlInputStyle = (c: Palette, dark: boolean) => ({
   fontFamily: typography.body16Medium.fontFamily,
   fontSize: typography.body16Medium.fontSize,
-  color: Colors.textPrimary,
-  backgroundColor: FIELD_FILLS.rest,
-  accentColor: Colors.primary,
+  color: c.text,
+  backgroundColor: c.field,
+  accentColor: c.primary,
+  colorScheme: dark ? 'dark' : 'light',
   height: 56,
   padding: '0 16px',
   borderRadius: 12,
@@ -80,6 +84,6 @@ const htmlInputStyle = {
   outline: 'none',
   width: '100%',
   boxSizing: 'border-box',
-};
+});
 
-const htmlFocusedStyle = { borderColor: Colors.primary, backgroundColor: FIELD_FILLS.focused };
+const htmlFocusedStyle = (c: Palette) => ({ borderColor: c.primary, backgroundColor: c.fieldFocused });

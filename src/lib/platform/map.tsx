@@ -1,15 +1,28 @@
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import NativeMapView, { Marker } from 'react-native-maps';
 
-import { Colors } from '@/ui';
+import { makeStyles, useColors, useColorScheme, type Palette } from '@/ui';
 
 import type { MapViewProps } from './map-types';
 
 export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
 
+// Google's maps on Android take a style of their own for the night; Apple's follow `userInterfaceStyle`.
+const nightMapStyle = (c: Palette) => [
+  { elementType: 'geometry', stylers: [{ color: c.surface }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: c.textMuted }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: c.background }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: c.surfaceMuted }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: c.primarySoft }] },
+  { featureType: 'poi', elementType: 'geometry', stylers: [{ color: c.surfaceRaised }] },
+];
+
 /** The platform map (Apple Maps, Google Maps) behind the app's small map interface. */
 export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, accessibilityLabel, style }: MapViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const scheme = useColorScheme();
   const map = useRef<NativeMapView>(null);
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, durationMs) => map.current?.animateToRegion(region, durationMs),
@@ -23,6 +36,8 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
       rotateEnabled={false}
       pitchEnabled={false}
       toolbarEnabled={false}
+      userInterfaceStyle={scheme}
+      customMapStyle={scheme === 'dark' ? nightMapStyle(colors) : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       {dot ? (
@@ -34,6 +49,6 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
   );
 }
 
-const styles = StyleSheet.create({
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.primary, borderWidth: 3, borderColor: Colors.white },
-});
+const useStyles = makeStyles((c) => ({
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: c.primary, borderWidth: 3, borderColor: c.onPrimary },
+}));

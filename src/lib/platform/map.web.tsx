@@ -5,7 +5,7 @@ import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef 
 import { View } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/lib/config';
-import { Colors } from '@/ui';
+import { useColorScheme, useColors } from '@/ui';
 
 import type { MapRegion, MapViewProps } from './map-types';
 
@@ -13,14 +13,17 @@ export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
 
 const MAX_ZOOM = 19;
 const DOT_RADIUS = 8;
-const GRID_LINE = 'rgba(33, 33, 33, 0.08)';
+// The tile server draws one light map; in night mode the tiles are turned dark in the browser, keeping
+// water blue and parks green.
+const NIGHT_TILES = 'invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9)';
+const GRID_VARIABLE = '--map-grid';
 
 // Faint squares under the tiles: without tiles (no network, a blocked tile server) a drag still
 // shows the map moving under the pin.
 class TileGrid extends L.GridLayer {
   protected createTile(): HTMLElement {
     const tile = document.createElement('div');
-    tile.style.outline = `1px solid ${GRID_LINE}`;
+    tile.style.outline = `1px solid var(${GRID_VARIABLE})`;
     return tile;
   }
 }
@@ -44,6 +47,8 @@ function regionOf(map: L.Map): MapRegion {
 
 /** react-native-maps has no web view: a Leaflet map stands in behind the same interface. */
 export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, accessibilityLabel, style }: MapViewProps) {
+  const colors = useColors();
+  const scheme = useColorScheme();
   const container = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
   const marker = useRef<L.CircleMarker | null>(null);
@@ -103,13 +108,18 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
         ? null
         : L.circleMarker([dotLatitude, dotLongitude], {
             radius: DOT_RADIUS,
-            color: Colors.white,
+            color: colors.onPrimary,
             weight: 3,
-            fillColor: Colors.primary,
+            fillColor: colors.primary,
             fillOpacity: 1,
             interactive: false,
           }).addTo(current);
-  }, [dotLatitude, dotLongitude]);
+  }, [dotLatitude, dotLongitude, colors]);
+
+  useEffect(() => {
+    const tiles = map.current?.getPane('tilePane');
+    if (tiles) tiles.style.filter = scheme === 'dark' ? NIGHT_TILES : '';
+  }, [scheme]);
 
   return (
     <View style={style}>
@@ -120,11 +130,11 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
         'data-testid': 'map-view',
         // The map's own controls and panes assume left-to-right.
         dir: 'ltr',
-        style: canvasStyle,
+        style: { ...canvasStyle, backgroundColor: colors.surfaceMuted, [GRID_VARIABLE]: colors.mapGrid },
       })}
     </View>
   );
 }
 
 // A plain DOM element takes CSS, not React Native styles.
-const canvasStyle = { position: 'absolute', inset: 0, backgroundColor: Colors.grey100 } as const;
+const canvasStyle = { position: 'absolute', inset: 0 } as const;

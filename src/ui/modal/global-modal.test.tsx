@@ -6,6 +6,7 @@ import { i18n } from '@/lib/i18n';
 import { GlobalModal } from './global-modal';
 import { ModalProvider, useGlobalModal, type GlobalModalApi } from './modal-provider';
 import type { ModalRequest, ModalType } from './types';
+import { lightPalette } from '../theme';
 
 const captured: { current: GlobalModalApi | null } = { current: null };
 
@@ -129,11 +130,11 @@ describe('what each type shows', () => {
   });
 
   test.each<[ModalType, string, string]>([
-    ['error', 'modal-failure-mark', '#F4275F'],
-    ['loading', 'modal-success-mark', '#246BFD'],
-    ['success', 'modal-success-mark', '#246BFD'],
-    ['info', 'modal-failure-mark', '#212121'],
-    ['blocking', 'modal-failure-mark', '#212121'],
+    ['error', 'modal-failure-mark', lightPalette.danger],
+    ['loading', 'modal-success-mark', lightPalette.primaryText],
+    ['success', 'modal-success-mark', lightPalette.primaryText],
+    ['info', 'modal-failure-mark', lightPalette.text],
+    ['blocking', 'modal-failure-mark', lightPalette.text],
   ])('%s shows the %s and a title in %s', (type, mark, colour) => {
     show(request(type));
     expect(card().getByTestId(mark)).toBeOnTheScreen();

@@ -2,21 +2,20 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../button';
-import { Colors } from '../colors';
+import { makeStyles, useColors, type ColorRole } from '../theme';
 import { FiveLeafLoader } from '../five-leaf-loader';
 import { FailureMark, SuccessMark } from '../icons';
 import { typography } from '../typography';
 import { useModalSlot } from './modal-provider';
 import type { ModalRequest, ModalType } from './types';
 
-const BACKDROP = 'rgba(17, 24, 39, 0.65)';
 const CARD_WIDTH = 340;
 const LONE_BUTTON_MIN_WIDTH = 280;
 const LOADER_SIZE = 54;
 
 type TypeRules = {
   mark: 'success' | 'failure';
-  titleColor: string;
+  titleColor: ColorRole;
   primary: 'modal.tryAgain' | 'modal.ok' | null;
   secondary: 'always' | 'ifLabel' | 'never';
   closable: boolean;
@@ -24,11 +23,11 @@ type TypeRules = {
 };
 
 export const MODAL_TYPE_RULES: Record<ModalType, TypeRules> = {
-  error: { mark: 'failure', titleColor: Colors.danger, primary: 'modal.tryAgain', secondary: 'always', closable: true, buttonsClose: true },
-  loading: { mark: 'success', titleColor: Colors.primary, primary: null, secondary: 'never', closable: false, buttonsClose: false },
-  success: { mark: 'success', titleColor: Colors.primary, primary: 'modal.ok', secondary: 'ifLabel', closable: true, buttonsClose: true },
-  info: { mark: 'failure', titleColor: Colors.grey900, primary: 'modal.ok', secondary: 'never', closable: true, buttonsClose: true },
-  blocking: { mark: 'failure', titleColor: Colors.grey900, primary: 'modal.ok', secondary: 'ifLabel', closable: false, buttonsClose: false },
+  error: { mark: 'failure', titleColor: 'danger', primary: 'modal.tryAgain', secondary: 'always', closable: true, buttonsClose: true },
+  loading: { mark: 'success', titleColor: 'primaryText', primary: null, secondary: 'never', closable: false, buttonsClose: false },
+  success: { mark: 'success', titleColor: 'primaryText', primary: 'modal.ok', secondary: 'ifLabel', closable: true, buttonsClose: true },
+  info: { mark: 'failure', titleColor: 'text', primary: 'modal.ok', secondary: 'never', closable: true, buttonsClose: true },
+  blocking: { mark: 'failure', titleColor: 'text', primary: 'modal.ok', secondary: 'ifLabel', closable: false, buttonsClose: false },
 };
 
 export function isClosable(request: ModalRequest): boolean {
@@ -41,6 +40,8 @@ function hasSecondary(request: ModalRequest): boolean {
 }
 
 export function GlobalModal() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const { modalConfig: request, isVisible, runThenHide } = useModalSlot();
 
@@ -86,7 +87,7 @@ export function GlobalModal() {
         )}
         <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={close} testID="global-modal-card">
           {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
-          <Text style={[styles.title, { color: rules.titleColor }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: colors[rules.titleColor] }]} accessibilityRole="header">
             {request.title}
           </Text>
           {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
@@ -117,13 +118,13 @@ export function GlobalModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: BACKDROP },
+  backdrop: { backgroundColor: c.overlay },
   card: {
     width: CARD_WIDTH,
     maxWidth: '100%',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surfaceRaised,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingTop: 32,
@@ -132,11 +133,11 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { ...typography.body20ExtraBold, textAlign: 'center' },
-  description: { ...typography.body14Medium, color: Colors.grey700, textAlign: 'center' },
+  description: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center' },
   loader: { marginTop: 8 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 12, marginTop: 8 },
   rowButton: { flex: 1, marginVertical: 0 },
   loneButton: { minWidth: LONE_BUTTON_MIN_WIDTH, marginVertical: 0 },
-  secondary: { backgroundColor: Colors.primary100 },
-  secondaryLabel: { color: Colors.primary },
-});
+  secondary: { backgroundColor: c.primarySoft },
+  secondaryLabel: { color: c.primaryText },
+}));

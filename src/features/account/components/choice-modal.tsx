@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography } from '@/ui';
 import { BottomModal } from '@/ui/bottom-modal';
 
 type Props = {
@@ -18,6 +18,7 @@ type Props = {
 
 /** A sheet that appears at once over a dimmed backdrop; both of its buttons close it. */
 export function ChoiceModal({ visible, title, divided = false, secondaryLabel, primaryLabel, onClose, children, testID }: Props) {
+  const styles = useStyles();
   return (
     <BottomModal visible={visible} onClose={onClose} closeLabel={secondaryLabel} animationType="none" gap={14} sheetTestID={testID}>
       <Text style={styles.title} accessibilityRole="header">
@@ -37,6 +38,7 @@ type OptionProps = { label: string; selected: boolean; onPress: () => void; star
 
 /** One choice of a choice modal, as a radio. */
 export function ChoiceOption({ label, selected, onPress, start, end }: OptionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -53,13 +55,13 @@ export function ChoiceOption({ label, selected, onPress, start, end }: OptionPro
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...typography.display20SemiBold, color: Colors.grey900, textAlign: 'center', marginTop: 8 },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
+const useStyles = makeStyles((c) => ({
+  title: { ...typography.display20SemiBold, color: c.text, textAlign: 'center', marginTop: 8 },
+  divider: { height: 1, backgroundColor: c.border },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   button: { flex: 1, marginVertical: 0 },
-  secondary: { backgroundColor: Colors.secondry },
-  secondaryText: { color: Colors.primary },
+  secondary: { backgroundColor: c.primarySoft },
+  secondaryText: { color: c.primaryText },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,8 +70,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
   },
-  optionSelected: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  optionText: { ...typography.body16SemiBold, color: Colors.textPrimary, flex: 1 },
-});
+  optionSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
+  optionText: { ...typography.body16SemiBold, color: c.text, flex: 1 },
+}));

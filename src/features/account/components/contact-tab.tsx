@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors, typography, useIsRTL } from '@/ui';
+import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
 import { ChevronForward, Headset, Location, Mail, Phone, WhatsApp, type IconProps } from '@/ui/icons';
 
 const ILLUSTRATION_SIZE = 350;
@@ -21,6 +21,8 @@ const DETAILS: { icon: ComponentType<IconProps>; key: string }[] = [
 
 /** The store's ways of contact; the two actions have no destination yet. */
 export function ContactTab() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   // Numbers and addresses written left to right still line up with the Arabic texts.
   const align = useIsRTL() ? 'right' : 'left';
@@ -28,15 +30,15 @@ export function ContactTab() {
     <View style={styles.tab}>
       {ACTIONS.map(({ icon: Icon, key }) => (
         <Pressable key={key} accessibilityRole="button" accessibilityLabel={t(key)} style={styles.action}>
-          <Icon size={24} color={Colors.primary} />
+          <Icon size={24} color={colors.primary} />
           <Text style={styles.actionText}>{t(key)}</Text>
-          <ChevronForward size={18} color={Colors.grey600} />
+          <ChevronForward size={18} color={colors.textMuted} />
         </Pressable>
       ))}
       <Text style={styles.heading}>{t('settings.helpCenter.orContactUs')}</Text>
       {DETAILS.map(({ icon: Icon, key }) => (
         <View key={key} style={styles.detail}>
-          <Icon size={22} color={Colors.primary} />
+          <Icon size={22} color={colors.primary} />
           <Text style={[styles.detailText, { textAlign: align }]} selectable>
             {t(key)}
           </Text>
@@ -49,27 +51,29 @@ export function ContactTab() {
 
 // Decorative: a phone with a speech bubble on a soft disc.
 function ContactIllustration() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.illustration} pointerEvents="none">
       <Svg width={ILLUSTRATION_SIZE} height={ILLUSTRATION_SIZE} viewBox="0 0 350 350" accessible={false}>
-        <Circle cx={175} cy={185} r={140} fill={Colors.primary100} />
-        <Circle cx={175} cy={185} r={100} fill={Colors.illustration} opacity={0.35} />
-        <Rect x={120} y={95} width={110} height={190} rx={20} fill={Colors.primaryDark} />
-        <Rect x={130} y={115} width={90} height={145} rx={8} fill={Colors.white} />
-        <Rect x={145} y={135} width={60} height={8} rx={4} fill={Colors.primary300} />
-        <Rect x={145} y={152} width={45} height={8} rx={4} fill={Colors.grey300} />
-        <Rect x={145} y={169} width={52} height={8} rx={4} fill={Colors.grey300} />
-        <Circle cx={175} cy={272} r={6} fill={Colors.white} />
-        <Path d="M215 70h80a16 16 0 0 1 16 16v40a16 16 0 0 1-16 16h-46l-22 20v-20h-12a16 16 0 0 1-16-16v-40a16 16 0 0 1 16-16z" fill={Colors.primary} />
-        <Circle cx={232} cy={106} r={6} fill={Colors.white} />
-        <Circle cx={255} cy={106} r={6} fill={Colors.white} />
-        <Circle cx={278} cy={106} r={6} fill={Colors.white} />
+        <Circle cx={175} cy={185} r={140} fill={colors.primarySoft} />
+        <Circle cx={175} cy={185} r={100} fill={colors.artAccent} opacity={0.35} />
+        <Rect x={120} y={95} width={110} height={190} rx={20} fill={colors.primaryDeep} />
+        <Rect x={130} y={115} width={90} height={145} rx={8} fill={colors.surface} />
+        <Rect x={145} y={135} width={60} height={8} rx={4} fill={colors.artPrimary} />
+        <Rect x={145} y={152} width={45} height={8} rx={4} fill={colors.border} />
+        <Rect x={145} y={169} width={52} height={8} rx={4} fill={colors.border} />
+        <Circle cx={175} cy={272} r={6} fill={colors.surface} />
+        <Path d="M215 70h80a16 16 0 0 1 16 16v40a16 16 0 0 1-16 16h-46l-22 20v-20h-12a16 16 0 0 1-16-16v-40a16 16 0 0 1 16-16z" fill={colors.primary} />
+        <Circle cx={232} cy={106} r={6} fill={colors.surface} />
+        <Circle cx={255} cy={106} r={6} fill={colors.surface} />
+        <Circle cx={278} cy={106} r={6} fill={colors.surface} />
       </Svg>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tab: { gap: 14 },
   action: {
     flexDirection: 'row',
@@ -77,10 +81,10 @@ const styles = StyleSheet.create({
     gap: 14,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: Colors.backgroundSoft,
+    backgroundColor: c.primarySoft,
   },
-  actionText: { ...typography.body16SemiBold, color: Colors.grey900, flex: 1 },
-  heading: { ...typography.body18SemiBold, color: Colors.grey900, marginTop: 8 },
+  actionText: { ...typography.body16SemiBold, color: c.text, flex: 1 },
+  heading: { ...typography.body18SemiBold, color: c.text, marginTop: 8 },
   detail: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,8 +92,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
   },
-  detailText: { ...typography.body14Medium, color: Colors.textBody, flex: 1 },
+  detailText: { ...typography.body14Medium, color: c.textSecondary, flex: 1 },
   illustration: { alignItems: 'center', marginTop: 8 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Colors, SearchBar, typography } from '@/ui';
+import { makeStyles, SearchBar, typography, useColors } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 const CATEGORIES = ['general', 'myAccount', 'services', 'points'] as const;
@@ -13,6 +13,8 @@ type Category = (typeof CATEGORIES)[number];
 
 /** Questions and answers; the category and the search text do not filter them (no rule is defined). */
 export function FaqTab() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [category, setCategory] = useState<Category>('general');
   const [search, setSearch] = useState('');
@@ -60,7 +62,7 @@ export function FaqTab() {
                 style={styles.question}
               >
                 <Text style={styles.questionText}>{t(`settings.helpCenter.faqs.${id}.q`)}</Text>
-                <ChevronDown size={20} color={Colors.primary} style={open ? styles.turned : undefined} />
+                <ChevronDown size={20} color={colors.primary} style={open ? styles.turned : undefined} />
               </Pressable>
               {open ? (
                 <>
@@ -76,20 +78,20 @@ export function FaqTab() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tab: { gap: 16 },
   chips: { gap: 10 },
-  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 20, borderWidth: 1.5, borderColor: Colors.primary },
-  chipSelected: { backgroundColor: Colors.primary },
-  chipText: { ...typography.body14SemiBold, color: Colors.primary },
-  chipTextSelected: { color: Colors.white },
-  suggestions: { borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, paddingVertical: 4 },
+  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 20, borderWidth: 1.5, borderColor: c.primary },
+  chipSelected: { backgroundColor: c.primary },
+  chipText: { ...typography.body14SemiBold, color: c.primaryText },
+  chipTextSelected: { color: c.onPrimary },
+  suggestions: { borderRadius: 16, borderWidth: 1, borderColor: c.border, paddingVertical: 4 },
   suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
-  suggestionText: { ...typography.body14Medium, color: Colors.textBody },
-  card: { borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, paddingHorizontal: 16, backgroundColor: Colors.white },
+  suggestionText: { ...typography.body14Medium, color: c.textSecondary },
+  card: { borderRadius: 16, borderWidth: 1, borderColor: c.border, paddingHorizontal: 16, backgroundColor: c.surface },
   question: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
-  questionText: { ...typography.body16SemiBold, color: Colors.grey900, flex: 1 },
+  questionText: { ...typography.body16SemiBold, color: c.text, flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
-  answer: { ...typography.body14Regular, color: Colors.textBody, paddingVertical: 14 },
-});
+  divider: { height: 1, backgroundColor: c.border },
+  answer: { ...typography.body14Regular, color: c.textSecondary, paddingVertical: 14 },
+}));

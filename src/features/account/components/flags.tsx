@@ -1,5 +1,7 @@
 import Svg, { Circle, Polygon, Rect } from 'react-native-svg';
 
+import { flagColors } from '@/ui';
+
 const WIDTH = 30;
 const HEIGHT = 20;
 
@@ -18,12 +20,12 @@ const LIBYA_STAR = starPoints(27.5, 12, 2.6, 1.05);
 export function LibyaFlag() {
   return (
     <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 48 24" accessible={false}>
-      <Rect width={48} height={6} fill="#E70013" />
-      <Rect y={6} width={48} height={12} fill="#000000" />
-      <Rect y={18} width={48} height={6} fill="#239E46" />
-      <Circle cx={22.5} cy={12} r={4.5} fill="#FFFFFF" />
-      <Circle cx={23.8} cy={12} r={3.7} fill="#000000" />
-      <Polygon points={LIBYA_STAR} fill="#FFFFFF" />
+      <Rect width={48} height={6} fill={flagColors.libyaRed} />
+      <Rect y={6} width={48} height={12} fill={flagColors.libyaBlack} />
+      <Rect y={18} width={48} height={6} fill={flagColors.libyaGreen} />
+      <Circle cx={22.5} cy={12} r={4.5} fill={flagColors.white} />
+      <Circle cx={23.8} cy={12} r={3.7} fill={flagColors.libyaBlack} />
+      <Polygon points={LIBYA_STAR} fill={flagColors.white} />
     </Svg>
   );
 }
@@ -32,11 +34,11 @@ export function UnitedStatesFlag() {
   const stripes = Array.from({ length: 7 }, (_, i) => i * 2);
   return (
     <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 38 20" accessible={false}>
-      <Rect width={38} height={20} fill="#FFFFFF" />
+      <Rect width={38} height={20} fill={flagColors.white} />
       {stripes.map((i) => (
-        <Rect key={i} y={(i * 20) / 13} width={38} height={20 / 13} fill="#B22234" />
+        <Rect key={i} y={(i * 20) / 13} width={38} height={20 / 13} fill={flagColors.usRed} />
       ))}
-      <Rect width={15.2} height={(20 * 7) / 13} fill="#3C3B6E" />
+      <Rect width={15.2} height={(20 * 7) / 13} fill={flagColors.usBlue} />
     </Svg>
   );
 }

@@ -1,10 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 
 /** What a settings screen shows until its data has arrived: a spinner, or the failure with a retry. */
 export function LoadState({ failed, message, onRetry }: { failed: boolean; message: string; onRetry: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <ScreenWrapper topInset={false} style={styles.centred}>
@@ -16,14 +18,14 @@ export function LoadState({ failed, message, onRetry }: { failed: boolean; messa
           </View>
         </>
       ) : (
-        <ActivityIndicator color={Colors.primary} testID="settings-loading" />
+        <ActivityIndicator color={colors.primary} testID="settings-loading" />
       )}
     </ScreenWrapper>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  error: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  error: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
-});
+}));

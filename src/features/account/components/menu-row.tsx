@@ -1,17 +1,15 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typography } from '@/ui';
+import { typography, useColors } from '@/ui';
 import { ChevronForward, type IconProps } from '@/ui/icons';
-
-const SLATE = '#1E293B';
-export const LOGOUT_COLOR = '#F43F5E';
 
 type Props = { icon: ComponentType<IconProps>; title: string; onPress: () => void; logout?: boolean };
 
 /** A menu line: icon and title at the start, a chevron towards the end side. */
 export function MenuRow({ icon: Icon, title, onPress, logout = false }: Props) {
-  const color = logout ? LOGOUT_COLOR : SLATE;
+  const colors = useColors();
+  const color = logout ? colors.danger : colors.text;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.start}>

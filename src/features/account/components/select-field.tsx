@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, Text } from 'react-native';
 
-import { Colors, FIELD_FILLS, typography, useIsRTL } from '@/ui';
+import { makeStyles, typography, useIsRTL } from '@/ui';
 
 type Props = { label: string; value: string | null; placeholder: string; icon: ReactNode; onPress: () => void };
 
 /** A field chosen in a sheet or dialog; the placeholder shows muted while nothing is chosen. */
 export function SelectField({ label, value, placeholder, icon, onPress }: Props) {
+  const styles = useStyles();
   // Addresses and dates written left to right still line up with the Arabic texts.
   const textAlign = useIsRTL() ? 'right' : 'left';
   return (
@@ -28,16 +29,16 @@ export function SelectField({ label, value, placeholder, icon, onPress }: Props)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     height: 56,
     borderRadius: 12,
-    backgroundColor: FIELD_FILLS.rest,
+    backgroundColor: c.field,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 12,
   },
-  text: { ...typography.body14Medium, color: Colors.textPrimary, flex: 1 },
-  muted: { color: Colors.textHint },
-});
+  text: { ...typography.body14Medium, color: c.text, flex: 1 },
+  muted: { color: c.textMuted },
+}));

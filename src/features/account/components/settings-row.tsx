@@ -1,19 +1,21 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors, type ColorRole } from '@/ui';
 import { ChevronForward } from '@/ui/icons';
 import { switchThumb } from '@/ui/switch-thumb';
 
-type Common = { title: string; subtitle?: string; titleColor?: string };
+type Common = { title: string; subtitle?: string; titleTone?: ColorRole };
 type Props =
   | (Common & { kind: 'navigate'; onPress: () => void })
   | (Common & { kind: 'switch'; value?: boolean; onValueChange?: (value: boolean) => void; disabled?: boolean });
 
 /** A settings line that either leads somewhere (chevron) or holds a switch. */
 export function SettingsRow(props: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const texts = (
     <View style={styles.texts}>
-      <Text style={[styles.title, props.titleColor ? { color: props.titleColor } : null]}>{props.title}</Text>
+      <Text style={[styles.title, props.titleTone ? { color: colors[props.titleTone] } : null]}>{props.title}</Text>
       {props.subtitle ? <Text style={styles.subtitle}>{props.subtitle}</Text> : null}
     </View>
   );
@@ -21,7 +23,7 @@ export function SettingsRow(props: Props) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress} style={styles.row}>
         {texts}
-        <ChevronForward size={20} color={Colors.grey700} />
+        <ChevronForward size={20} color={colors.textSecondary} />
       </Pressable>
     );
   }
@@ -34,16 +36,16 @@ export function SettingsRow(props: Props) {
         value={props.value ?? false}
         onValueChange={props.onValueChange}
         disabled={props.disabled}
-        trackColor={{ false: Colors.grey300, true: Colors.primary }}
+        trackColor={{ false: colors.border, true: colors.primary }}
         {...switchThumb}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
   texts: { flex: 1, gap: 4 },
-  title: { ...typography.body16SemiBold, color: Colors.grey900 },
-  subtitle: { ...typography.body14Regular, color: Colors.textBody },
-});
+  title: { ...typography.body16SemiBold, color: c.text },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary },
+}));

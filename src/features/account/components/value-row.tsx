@@ -1,28 +1,30 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { ChevronForward } from '@/ui/icons';
 
 type Props = { title: string; value: string; icon?: ReactNode; onPress: () => void };
 
 /** A line with its title at the start and the current value before a chevron at the end. */
 export function ValueRow({ title, value, icon, onPress }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityValue={{ text: value }} onPress={onPress} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.end}>
         {icon}
         <Text style={styles.value}>{value}</Text>
-        <ChevronForward size={18} color={Colors.grey600} />
+        <ChevronForward size={18} color={colors.textMuted} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 18 },
-  title: { ...typography.body16SemiBold, color: Colors.grey900 },
+  title: { ...typography.body16SemiBold, color: c.text },
   end: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  value: { ...typography.body14Medium, color: Colors.textBody, flexShrink: 1 },
-});
+  value: { ...typography.body14Medium, color: c.textSecondary, flexShrink: 1 },
+}));

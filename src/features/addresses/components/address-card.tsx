@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, OutlinedBadge, typography } from '@/ui';
+import { makeStyles, OutlinedBadge, typography, useColors } from '@/ui';
 import { Edit, Trash } from '@/ui/icons';
 
 import { addressSubtitle } from '../address-rules';
@@ -12,6 +12,8 @@ import { RadioMark } from '@/ui/radio-mark';
 type Props = { address: Address; on: boolean; onSelect: () => void; onDelete: () => void; onEdit: () => void };
 
 export function AddressCard({ address, on, onSelect, onDelete, onEdit }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const title = address.label?.trim() || t('checkout.selectAddress');
   const subtitle = addressSubtitle(address);
@@ -32,7 +34,7 @@ export function AddressCard({ address, on, onSelect, onDelete, onEdit }: Props) 
             <Text style={styles.title} numberOfLines={1}>
               {title}
             </Text>
-            {address.isDefault ? <OutlinedBadge label={t('addresses.default')} color={Colors.primary} /> : null}
+            {address.isDefault ? <OutlinedBadge label={t('addresses.default')} tone="primaryText" /> : null}
           </View>
           {subtitle ? (
             <Text style={styles.subtitle} numberOfLines={2}>
@@ -42,16 +44,16 @@ export function AddressCard({ address, on, onSelect, onDelete, onEdit }: Props) 
         </View>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.deleteConfirmTitle')} onPress={onDelete} hitSlop={8} style={styles.icon}>
-        <Trash size={22} color={Colors.danger} />
+        <Trash size={22} color={colors.danger} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.form.editTitle')} onPress={onEdit} hitSlop={8} style={styles.icon}>
-        <Edit size={22} color={Colors.grey800} />
+        <Edit size={22} color={colors.text} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,14 +63,14 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
-    backgroundColor: Colors.card,
+    borderColor: c.border,
+    backgroundColor: c.surface,
   },
-  cardOn: { borderColor: Colors.primary, backgroundColor: Colors.backgroundSoft },
+  cardOn: { borderColor: c.primary, backgroundColor: c.primarySoft },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary, flexShrink: 1 },
-  subtitle: { ...typography.body14Regular, color: Colors.textBody },
+  title: { ...typography.body16SemiBold, color: c.text, flexShrink: 1 },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary },
   icon: { padding: 8 },
-});
+}));

@@ -1,9 +1,9 @@
 import { BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 import { SheetBackdrop } from '@/ui/sheet-backdrop';
 
 import { citySheetHeight } from '../address-rules';
@@ -15,6 +15,7 @@ type Props = { cities: AllowedCity[]; chosenId: string | null; onChoose: (city: 
 
 /** Mounted while open: a sheet presented after it mounted never shows on the web. */
 export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const sheet = useRef<BottomSheetModal>(null);
   useEffect(() => {
@@ -62,10 +63,10 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+const useStyles = makeStyles((c) => ({
+  background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 12 },
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center', marginBottom: 4 },
+  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginBottom: 4 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
   },
-  optionChosen: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  optionText: { ...typography.body16SemiBold, color: Colors.textPrimary },
-});
+  optionChosen: { borderColor: c.primary, backgroundColor: c.primarySoft },
+  optionText: { ...typography.body16SemiBold, color: c.text },
+}));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type MapHandle, type MapPoint, type MapRegion } from '@/lib/platform/map';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Location, Locate } from '@/ui/icons';
 
 const MAP_HEIGHT = 220;
@@ -20,6 +20,8 @@ type Props = {
 
 /** The map under a fixed centre pin: the customer moves the map, not the pin. */
 export function LocationMap({ mapRef, initialRegion, onRest, phone, locating, onLocate }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.section}>
@@ -36,7 +38,7 @@ export function LocationMap({ mapRef, initialRegion, onRest, phone, locating, on
         />
         {/* The pin's tip marks the centre, so the glyph sits above it. */}
         <View style={styles.pin} pointerEvents="none" testID="map-pin">
-          <Location size={PIN_SIZE} color={Colors.danger} filled />
+          <Location size={PIN_SIZE} color={colors.danger} filled />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -46,18 +48,18 @@ export function LocationMap({ mapRef, initialRegion, onRest, phone, locating, on
           onPress={onLocate}
           style={styles.locate}
         >
-          {locating ? <ActivityIndicator size="small" color={Colors.primary} /> : <Locate size={22} color={Colors.primary} />}
+          {locating ? <ActivityIndicator size="small" color={colors.primary} /> : <Locate size={22} color={colors.primary} />}
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: { gap: 4 },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary },
-  subtitle: { ...typography.body14Regular, color: Colors.textBody, marginBottom: 8 },
-  frame: { height: MAP_HEIGHT, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.grey100 },
+  title: { ...typography.body16SemiBold, color: c.text },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary, marginBottom: 8 },
+  frame: { height: MAP_HEIGHT, borderRadius: 16, overflow: 'hidden', backgroundColor: c.surfaceMuted },
   pin: {
     position: 'absolute',
     top: MAP_HEIGHT / 2 - PIN_SIZE,
@@ -76,13 +78,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-});
+}));

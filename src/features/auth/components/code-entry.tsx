@@ -1,8 +1,8 @@
 import { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { Pressable, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 
 import { CODE_LENGTH } from '../code-entry-rules';
 import { leftToRight } from './left-to-right';
@@ -20,6 +20,7 @@ type Props = {
 
 /** Four one-digit slots, always laid out left to right. */
 export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBackspace, onFocusSlot, onPressRow }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View {...leftToRight}>
@@ -60,7 +61,7 @@ export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBacks
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // Codes read left to right in both languages.
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 24 },
   slot: {
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Colors.grey200,
-    backgroundColor: '#fafafa',
-    color: Colors.textPrimary,
+    borderColor: c.border,
+    backgroundColor: c.field,
+    color: c.text,
     textAlign: 'center',
   },
-  highlighted: { borderColor: Colors.primary, backgroundColor: '#F3F7FF' },
-});
+  highlighted: { borderColor: c.primary, backgroundColor: c.fieldFocused },
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { Button, Colors, Input, typography } from '@/ui';
+import { Button, Input, makeStyles, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Mail, Phone } from '@/ui/icons';
 import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
@@ -22,6 +22,7 @@ type Props = {
 
 /** Where the phone number or e-mail address of the recovery is typed. */
 export function ContactSheet({ visible, method, value, error, onChangeText, onConfirm, onClose }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { inputRef, onOpened } = useSheetFieldFocus();
   const isPhone = method === 'sms';
@@ -59,6 +60,6 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-});
+const useStyles = makeStyles((c) => ({
+  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 
 /** The failure text above a sign-in form; nothing while the text is empty. */
 export function ErrorBanner({ message }: { message: string }) {
+  const styles = useStyles();
   if (!message) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="auth-error-banner">
@@ -12,13 +13,13 @@ export function ErrorBanner({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   banner: {
-    backgroundColor: Colors.dangerSoft,
+    backgroundColor: c.dangerSoft,
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 16,
     marginBottom: 16,
   },
-  text: { ...typography.body14Medium, color: Colors.danger, textAlign: 'center' },
-});
+  text: { ...typography.body14Medium, color: c.danger, textAlign: 'center' },
+}));

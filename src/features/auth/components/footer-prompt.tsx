@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 
 /** "Don't have an account? Sign up" under a form's main button. */
 export function FooterPrompt({ prompt, link, onPress }: { prompt: string; link: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.prompt}>{prompt}</Text>
@@ -14,8 +15,8 @@ export function FooterPrompt({ prompt, link, onPress }: { prompt: string; link: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  prompt: { ...typography.body14Regular, color: Colors.grey500 },
-  link: { ...typography.body14SemiBold, color: Colors.primary },
-});
+  prompt: { ...typography.body14Regular, color: c.textMuted },
+  link: { ...typography.body14SemiBold, color: c.primaryText },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 
 type Props = {
   icon: ReactNode;
@@ -14,6 +14,7 @@ type Props = {
 
 /** One recovery channel: its label, and what was typed for it or a muted empty-state text. */
 export function MethodCard({ icon, label, value, emptyText, selected, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -33,7 +34,7 @@ export function MethodCard({ icon, label, value, emptyText, selected, onPress }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,20 +42,20 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: Colors.grey200,
-    backgroundColor: Colors.white,
+    borderColor: c.border,
+    backgroundColor: c.surface,
   },
-  selected: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  selected: { borderColor: c.primary, backgroundColor: c.primarySoft },
   icon: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: Colors.primary100,
+    backgroundColor: c.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 4 },
-  label: { ...typography.body14Medium, color: Colors.grey600 },
-  value: { ...typography.body16SemiBold, color: Colors.textPrimary },
-  empty: { color: Colors.textHint },
-});
+  label: { ...typography.body14Medium, color: c.textMuted },
+  value: { ...typography.body16SemiBold, color: c.text },
+  empty: { color: c.textMuted },
+}));

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Minus, Plus } from '@/ui/icons';
 
 import type { CartItem } from '../api';
@@ -15,6 +15,8 @@ const placeholder = require('@/assets/images/product-placeholder.png');
 type Props = { item: CartItem; onIncrease: () => void; onDecrease: () => void };
 
 export function CartLine({ item, onIncrease, onDecrease }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const unavailable = isUnavailable(item);
   const image = resolveImageUrl(item.product?.image);
@@ -29,7 +31,7 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
           hitSlop={6}
           style={styles.step}
         >
-          <Minus size={18} color={Colors.primary} />
+          <Minus size={18} color={colors.primary} />
         </Pressable>
         <View style={styles.quantityBox}>
           <Text style={styles.quantity} testID="cart-line-quantity">
@@ -45,7 +47,7 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
           hitSlop={6}
           style={[styles.step, unavailable && styles.stepDisabled]}
         >
-          <Plus size={18} color={unavailable ? Colors.grey400 : Colors.primary} />
+          <Plus size={18} color={unavailable ? colors.borderStrong : colors.primary} />
         </Pressable>
       </View>
       <View style={styles.info}>
@@ -73,34 +75,34 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.grey100,
+    borderBottomColor: c.border,
   },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: { width: 30, height: 30, borderRadius: 15, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
-  stepDisabled: { backgroundColor: Colors.grey100 },
+  step: { width: 30, height: 30, borderRadius: 15, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  stepDisabled: { backgroundColor: c.surfaceMuted },
   quantityBox: {
     minWidth: 32,
     height: 30,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  quantity: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  quantity: { ...typography.body14SemiBold, color: c.text },
   info: { flex: 1, gap: 4 },
-  name: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  price: { ...typography.body14Medium, color: Colors.primary },
-  outOfStock: { alignSelf: 'flex-start', backgroundColor: Colors.pink, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  outOfStockText: { ...typography.caption12SemiBold, color: Colors.white },
-  pictureBox: { width: 64, height: 64, borderRadius: 12, backgroundColor: Colors.grey100, overflow: 'hidden', padding: 4 },
+  name: { ...typography.body14SemiBold, color: c.text },
+  price: { ...typography.body14Medium, color: c.primaryText },
+  outOfStock: { alignSelf: 'flex-start', backgroundColor: c.danger, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  outOfStockText: { ...typography.caption12SemiBold, color: c.onPrimary },
+  pictureBox: { width: 64, height: 64, borderRadius: 12, backgroundColor: c.surfaceMuted, overflow: 'hidden', padding: 4 },
   picture: { width: '100%', height: '100%' },
-});
+}));

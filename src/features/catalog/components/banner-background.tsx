@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, useIsRTL } from '@/ui';
+import { useColors, useIsRTL } from '@/ui';
 
 type Props = { width: number; height: number };
 
@@ -9,6 +9,7 @@ const CIRCLE_OPACITY = 0.1;
 
 /** The drawn background of a banner without a picture. */
 export function BannerBackground({ width, height }: Props) {
+  const colors = useColors();
   const isRTL = useIsRTL();
   // The gradient runs from the top start corner to the bottom end corner.
   const start = isRTL ? { x: 1, y: 0 } : { x: 0, y: 0 };
@@ -17,9 +18,9 @@ export function BannerBackground({ width, height }: Props) {
   const dark = circle(width * 0.02, height * 0.9, height * 0.55);
   return (
     <View testID="banner-drawn-background" style={[StyleSheet.absoluteFill, styles.frame]}>
-      <LinearGradient colors={[Colors.bannerStart, Colors.bannerEnd]} start={start} end={end} style={StyleSheet.absoluteFill} />
-      <View style={[light, { backgroundColor: Colors.white, opacity: CIRCLE_OPACITY }]} />
-      <View style={[dark, { backgroundColor: Colors.primaryDark, opacity: CIRCLE_OPACITY }]} />
+      <LinearGradient colors={[colors.bannerStart, colors.bannerEnd]} start={start} end={end} style={StyleSheet.absoluteFill} />
+      <View style={[light, { backgroundColor: colors.surface, opacity: CIRCLE_OPACITY }]} />
+      <View style={[dark, { backgroundColor: colors.primaryDeep, opacity: CIRCLE_OPACITY }]} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
-import { Colors, typography, useIsRTL } from '@/ui';
+import { makeStyles, typography, useIsRTL } from '@/ui';
 
 import type { Banner } from '../api';
 import { useMeasuredWidth } from '../use-measured-width';
@@ -21,6 +21,7 @@ type Props = {
 };
 
 export function CarouselComponent({ banners, onPress }: Props) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const { width, onLayout } = useMeasuredWidth(window.width - FRAME_MARGIN);
   const height = Math.round(width * HEIGHT_RATIO);
@@ -46,6 +47,7 @@ export function CarouselComponent({ banners, onPress }: Props) {
 type SlideProps = { banner: Banner; index: number; width: number; height: number; onPress: (link: string) => void };
 
 function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
+  const styles = useStyles();
   const isRTL = useIsRTL();
   const picture = resolveImageUrl(banner.image?.path);
   const title = pickName(banner.titleAr, banner.title);
@@ -86,15 +88,15 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },
   mirrored: { transform: [{ scaleX: -1 }] },
   slide: { borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
   texts: { width: '60%', paddingHorizontal: 18, gap: 6, alignItems: 'flex-start' },
-  title: { ...typography.body18ExtraBold, color: Colors.white },
-  description: { ...typography.caption12Medium, color: Colors.white },
-  pill: { backgroundColor: Colors.white, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
-  pillText: { ...typography.caption12SemiBold, color: Colors.primary },
-});
+  title: { ...typography.body18ExtraBold, color: c.onPrimary },
+  description: { ...typography.caption12Medium, color: c.onPrimary },
+  pill: { backgroundColor: c.surface, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
+  pillText: { ...typography.caption12SemiBold, color: c.primaryText },
+}));
 
-const DOTS: DotColours = { dot: 'rgba(255, 255, 255, 0.6)', active: Colors.white, track: 'rgba(255, 255, 255, 0.3)', bottom: 10 };
+const DOTS: DotColours = { dot: 'onMediaSoft', active: 'onPrimary', track: 'onMediaFaint', bottom: 10 };

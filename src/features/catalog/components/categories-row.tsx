@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
-import { Colors, FiveLeafLoader, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, typography } from '@/ui';
 
 import type { Category } from '../api';
 
@@ -16,6 +16,7 @@ type Props = {
 };
 
 export function CategoriesRow({ categories, loading, onPress }: Props) {
+  const styles = useStyles();
   if (loading) {
     return (
       <View style={styles.loader}>
@@ -55,7 +56,7 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   loader: { height: 96, alignItems: 'center', justifyContent: 'center' },
   row: { gap: 14, paddingVertical: 4, paddingHorizontal: 2 },
   tile: { width: 72, alignItems: 'center' },
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: Colors.primary100,
+    backgroundColor: c.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 38, height: 38 },
-  name: { ...typography.caption12Medium, color: Colors.textPrimary, textAlign: 'center', marginTop: 6 },
-});
+  name: { ...typography.caption12Medium, color: c.text, textAlign: 'center', marginTop: 6 },
+}));

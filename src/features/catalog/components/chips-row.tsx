@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Close } from '@/ui/icons';
 
 import type { AppliedFilter, Chip } from '../chips-rules';
@@ -16,6 +16,8 @@ type Props = {
 };
 
 export function ChipsRow({ chips, onPress, applied = [], onClear }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.scroll}>
@@ -31,7 +33,7 @@ export function ChipsRow({ chips, onPress, applied = [], onClear }: Props) {
             testID="applied-filter"
           >
             <Text style={[styles.label, styles.labelSelected]}>{name}</Text>
-            <Close size={16} color={Colors.white} />
+            <Close size={16} color={colors.onPrimary} />
           </Pressable>
         );
       })}
@@ -45,6 +47,7 @@ export function ChipsRow({ chips, onPress, applied = [], onClear }: Props) {
 type ChipProps = { label: string; selected: boolean; onPress: () => void };
 
 export function FilterChip({ label, selected, onPress }: ChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,7 +61,7 @@ export function FilterChip({ label, selected, onPress }: ChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   scroll: { flexGrow: 0 },
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
   chip: {
@@ -66,11 +69,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1.5,
-    borderColor: Colors.primary,
-    backgroundColor: Colors.white,
+    borderColor: c.primary,
+    backgroundColor: c.surface,
   },
-  chipSelected: { backgroundColor: Colors.primary },
-  applied: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
-  label: { ...typography.body14SemiBold, color: Colors.primary },
-  labelSelected: { color: Colors.white },
-});
+  chipSelected: { backgroundColor: c.primary },
+  applied: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: c.primaryDeep, borderColor: c.primaryDeep },
+  label: { ...typography.body14SemiBold, color: c.primaryText },
+  labelSelected: { color: c.onPrimary },
+}));

@@ -5,11 +5,11 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography, useColors } from '@/ui';
 import { SheetBackdrop } from '@/ui/sheet-backdrop';
 import { ChevronDown, ChevronUp } from '@/ui/icons';
 
@@ -37,6 +37,7 @@ type Props = {
 type Item = { id: string; label: string };
 
 export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFAULT_ITEM_LIMIT }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const sheet = useRef<BottomSheetModal>(null);
   const window = useWindowDimensions();
@@ -115,6 +116,8 @@ type SectionProps = {
 };
 
 function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? items : items.slice(0, limit);
@@ -136,26 +139,26 @@ function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) 
       {items.length > limit ? (
         <Pressable accessibilityRole="button" accessibilityLabel={toggleLabel} onPress={() => setExpanded((value) => !value)} style={styles.toggle}>
           <Text style={styles.toggleText}>{toggleLabel}</Text>
-          {expanded ? <ChevronUp size={16} color={Colors.primary} /> : <ChevronDown size={16} color={Colors.primary} />}
+          {expanded ? <ChevronUp size={16} color={colors.primary} /> : <ChevronDown size={16} color={colors.primary} />}
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  handle: { backgroundColor: Colors.grey300, width: 40 },
+const useStyles = makeStyles((c) => ({
+  handle: { backgroundColor: c.border, width: 40 },
   body: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingBottom: 16 },
   section: { paddingVertical: 12, gap: 12 },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  title: { ...typography.body16SemiBold, color: c.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  toggleText: { ...typography.body14SemiBold, color: Colors.primary },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20, borderTopWidth: 1, borderTopColor: Colors.grey200 },
+  toggleText: { ...typography.body14SemiBold, color: c.primaryText },
+  divider: { height: 1, backgroundColor: c.border },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20, borderTopWidth: 1, borderTopColor: c.border },
   reset: { flex: 1 },
-  resetButton: { backgroundColor: Colors.primary100 },
-  resetLabel: { color: Colors.primary },
+  resetButton: { backgroundColor: c.primarySoft },
+  resetLabel: { color: c.primaryText },
   apply: { flex: 2 },
-});
+}));

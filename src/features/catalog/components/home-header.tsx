@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { resolveImageUrl } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 
 import { badgeText, displayName } from '../home-rules';
@@ -21,6 +21,8 @@ type Props = {
 };
 
 export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const user = useAuthStore((state) => state.user);
   const avatarUrl = useAuthStore((state) => state.customerProfile?.avatarUrl);
@@ -38,7 +40,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
       </View>
       <View style={styles.actions}>
         <IconButton label={t('notifications.headerTitle')} count={unread} badgeTestID="unread-badge" onPress={onNotifications}>
-          <Bell size={22} color={Colors.grey900} />
+          <Bell size={22} color={colors.text} />
         </IconButton>
         <IconButton
           label={cartCount > 0 ? t('home.cartButton', { count: cartCount }) : t('cart.headerTitle')}
@@ -46,7 +48,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
           badgeTestID="cart-badge"
           onPress={onCart}
         >
-          <Cart size={22} color={Colors.grey900} />
+          <Cart size={22} color={colors.text} />
         </IconButton>
       </View>
     </View>
@@ -57,6 +59,7 @@ type IconButtonProps = { label: string; count: number; badgeTestID: string; onPr
 
 /** A square header button with a corner badge that counts, up to "9+". */
 function IconButton({ label, count, badgeTestID, onPress, children }: IconButtonProps) {
+  const styles = useStyles();
   const badge = badgeText(count);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
@@ -70,20 +73,20 @@ function IconButton({ label, count, badgeTestID, onPress, children }: IconButton
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   person: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
   avatar: { width: 46, height: 46, borderRadius: 23 },
   names: { flex: 1 },
-  greeting: { ...typography.caption12Medium, color: Colors.textHint },
-  name: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  greeting: { ...typography.caption12Medium, color: c.textMuted },
+  name: { ...typography.body16SemiBold, color: c.text },
   actions: { flexDirection: 'row', gap: 10 },
   iconButton: {
     width: 44,
     height: 44,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -95,9 +98,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: Colors.danger,
+    backgroundColor: c.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...typography.caption10SemiBold, color: Colors.white },
-});
+  badgeText: { ...typography.caption10SemiBold, color: c.onPrimary },
+}));

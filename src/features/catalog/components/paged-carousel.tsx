@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type CarouselRef } from 'react-native-reanimated-carousel';
 
-export type DotColours = { dot: string; active: string; track: string; bottom: number };
+import { useColors, type ColorRole } from '@/ui';
+
+/** The dots' colour roles and their distance from the bottom edge. */
+export type DotColours = { dot: ColorRole; active: ColorRole; track: ColorRole; bottom: number };
 
 type Props<T> = {
   data: T[];
@@ -18,6 +21,7 @@ type Props<T> = {
 
 /** A swipeable row of slides with tappable paging dots over its bottom edge. */
 export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs, dots, renderItem }: Props<T>) {
+  const colors = useColors();
   const progress = useSharedValue(0);
   const carousel = useRef<CarouselRef>(null);
   const moving = autoplayMs !== undefined;
@@ -43,9 +47,9 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
         progress={progress}
         onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
         getItemAccessibilityLabel={(index, count) => `${index + 1} / ${count}`}
-        containerStyle={[styles.dots, { bottom: dots.bottom, backgroundColor: dots.track }]}
-        dotStyle={{ ...styles.dot, backgroundColor: dots.dot }}
-        activeDotStyle={{ ...styles.activeDot, backgroundColor: dots.active }}
+        containerStyle={[styles.dots, { bottom: dots.bottom, backgroundColor: colors[dots.track] }]}
+        dotStyle={{ ...styles.dot, backgroundColor: colors[dots.dot] }}
+        activeDotStyle={{ ...styles.activeDot, backgroundColor: colors[dots.active] }}
       />
     </>
   );

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Cart } from '@/ui/icons';
 
 import { usePressGuard } from '../use-press-guard';
@@ -29,6 +29,8 @@ export type ProductCardProps = {
 };
 
 export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, onAddToCart, outOfStockAction }: ProductCardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const guard = usePressGuard();
   return (
@@ -74,7 +76,7 @@ export function ProductCard({ image, title, description, price, listPrice, requi
             onPress={guard(onAddToCart ?? onPress)}
             style={styles.cartButton}
           >
-            <Cart size={18} color={Colors.white} />
+            <Cart size={18} color={colors.onPrimary} />
           </Pressable>
         )}
       </View>
@@ -82,35 +84,35 @@ export function ProductCard({ image, title, description, price, listPrice, requi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flex: 1,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 10,
     margin: 6,
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
   picture: { height: 120, width: '100%', marginBottom: 8 },
-  title: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  description: { ...typography.caption12Medium, color: Colors.textHint, marginTop: 2 },
+  title: { ...typography.body14SemiBold, color: c.text },
+  description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginTop: 8 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
-  outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: Colors.grey900, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
-  outOfStockText: { ...typography.caption12SemiBold, color: Colors.white },
+  outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
+  outOfStockText: { ...typography.caption12SemiBold, color: c.background },
   prices: { flex: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
-  price: { ...typography.body14SemiBold, color: Colors.primary },
-  listPrice: { ...typography.caption12Medium, color: Colors.grey500, textDecorationLine: 'line-through' },
+  price: { ...typography.body14SemiBold, color: c.primaryText },
+  listPrice: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   cartButton: {
     width: 32,
     height: 32,
     borderRadius: 10,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
-import { Colors } from '@/ui';
+import { makeStyles } from '@/ui';
 
 import { useMeasuredWidth } from '../use-measured-width';
 
@@ -13,6 +13,7 @@ export const GALLERY_AUTOPLAY_MS = 3000;
 type Props = { paths: string[]; height: number; style?: StyleProp<ViewStyle> };
 
 export function ProductImageCarousel({ paths, height, style }: Props) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const { width, onLayout } = useMeasuredWidth(window.width);
   const slides = paths
@@ -47,9 +48,9 @@ export function ProductImageCarousel({ paths, height, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { backgroundColor: Colors.white, overflow: 'hidden' },
-  picture: { backgroundColor: Colors.white, width: '100%' },
-});
+const useStyles = makeStyles((c) => ({
+  frame: { backgroundColor: c.surface, overflow: 'hidden' },
+  picture: { backgroundColor: c.surface, width: '100%' },
+}));
 
-const DOTS: DotColours = { dot: Colors.grey400, active: Colors.primary, track: 'rgba(13, 40, 126, 0.15)', bottom: 12 };
+const DOTS: DotColours = { dot: 'borderStrong', active: 'primary', track: 'primaryTrack', bottom: 12 };

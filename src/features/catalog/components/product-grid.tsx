@@ -6,7 +6,7 @@ import { Freeze } from 'react-freeze';
 
 import { StockAlertBell } from '@/features/medicines';
 import { formatPrice } from '@/lib/i18n';
-import { Colors, FiveLeafLoader } from '@/ui';
+import { FiveLeafLoader, useColors } from '@/ui';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 
 import type { Product } from '../api';
@@ -34,6 +34,7 @@ type Props = {
  * as it was: hidden, it cannot measure itself, and would draw every card it holds and ask for pages.
  */
 export function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
+  const colors = useColors();
   const covered = !useIsFocused();
   return (
     <Freeze freeze={covered}>
@@ -68,7 +69,7 @@ export function ProductGrid({ products, onProductPress, header, loadingMore, onE
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       refreshControl={
-        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={Colors.primary} /> : undefined
+        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={colors.primary} /> : undefined
       }
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography } from '@/ui';
 
 import { QuantityStepper } from './quantity-stepper';
 
@@ -15,6 +15,7 @@ type Props = {
 };
 
 export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, adding, onClose }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -35,12 +36,12 @@ export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, addi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  card: { width: '100%', maxWidth: 360, backgroundColor: Colors.white, borderRadius: 24, padding: 24 },
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  subtitle: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'center', marginTop: 8 },
-  note: { ...typography.caption12Medium, color: Colors.textBody },
-  noteLabel: { ...typography.caption12SemiBold, color: Colors.primary },
-});
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.overlay },
+  card: { width: '100%', maxWidth: 360, backgroundColor: c.surfaceRaised, borderRadius: 24, padding: 24 },
+  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
+  note: { ...typography.caption12Medium, color: c.textSecondary },
+  noteLabel: { ...typography.caption12SemiBold, color: c.primaryText },
+}));

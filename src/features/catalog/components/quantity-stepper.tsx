@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Minus, Plus } from '@/ui/icons';
 
 export const MIN_QUANTITY = 1;
@@ -10,6 +10,8 @@ type Props = { value: number; onChange: (value: number) => void };
 
 /** Whole numbers from 1 upward; "-" stops at 1, "+" has no upper bound. */
 export function QuantityStepper({ value, onChange }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
@@ -19,7 +21,7 @@ export function QuantityStepper({ value, onChange }: Props) {
         onPress={() => onChange(Math.max(MIN_QUANTITY, value - 1))}
         style={styles.button}
       >
-        <Minus size={20} color={Colors.primary} />
+        <Minus size={20} color={colors.primary} />
       </Pressable>
       <Text style={styles.value} testID="quantity-value">
         {value}
@@ -30,21 +32,21 @@ export function QuantityStepper({ value, onChange }: Props) {
         onPress={() => onChange(value + 1)}
         style={styles.button}
       >
-        <Plus size={20} color={Colors.primary} />
+        <Plus size={20} color={colors.primary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 16 },
   button: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: Colors.primary100,
+    backgroundColor: c.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...typography.display24SemiBold, color: Colors.textPrimary, minWidth: 40, textAlign: 'center' },
-});
+  value: { ...typography.display24SemiBold, color: c.text, minWidth: 40, textAlign: 'center' },
+}));

@@ -1,8 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { fieldReset } from '@/ui/field-reset';
 import { Attach, Camera, Mic, type IconProps } from '@/ui/icons';
 import { useIsRTL } from '@/ui/use-is-rtl';
@@ -11,15 +11,19 @@ type Props = { value: string; onChangeText: (text: string) => void; onSend: () =
 
 /** Only text can be sent, by the keyboard's send key; voice, photos and files are shown but off. */
 function OffButton({ Icon, labelKey }: { Icon: ComponentType<IconProps>; labelKey: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t(labelKey)} accessibilityState={{ disabled: true }} disabled style={styles.off}>
-      <Icon size={22} color={Colors.grey400} />
+      <Icon size={22} color={colors.borderStrong} />
     </Pressable>
   );
 }
 
 export function ChatInputRow({ value, onChangeText, onSend }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const rtl = useIsRTL();
   const [focused, setFocused] = useState(false);
@@ -35,7 +39,7 @@ export function ChatInputRow({ value, onChangeText, onSend }: Props) {
         submitBehavior="submit"
         blurOnSubmit={false}
         placeholder={t('chat.inputPlaceholder')}
-        placeholderTextColor={Colors.textHint}
+        placeholderTextColor={colors.textMuted}
         accessibilityLabel={t('chat.a11y.input')}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -47,7 +51,7 @@ export function ChatInputRow({ value, onChangeText, onSend }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,8 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: Colors.grey200,
-    backgroundColor: Colors.white,
+    borderTopColor: c.border,
+    backgroundColor: c.surface,
   },
   off: { width: 30, height: 36, alignItems: 'center', justifyContent: 'center', opacity: 0.7 },
   // Small enough for the whole placeholder to fit on a phone.
@@ -68,10 +72,10 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: Colors.grey100,
-    backgroundColor: Colors.grey100,
-    color: Colors.textPrimary,
+    borderColor: c.border,
+    backgroundColor: c.surfaceMuted,
+    color: c.text,
     ...fieldReset,
   },
-  focused: { borderColor: Colors.primary, backgroundColor: Colors.white },
-});
+  focused: { borderColor: c.primary, backgroundColor: c.surface },
+}));

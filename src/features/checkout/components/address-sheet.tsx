@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Address } from '@/features/addresses';
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Location } from '@/ui/icons';
 
@@ -22,6 +22,8 @@ type Props = {
 };
 
 export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew, onClose }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <AppSheet visible={visible} height="62%" onClose={onClose}>
@@ -42,7 +44,7 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
                 onPress={() => onChoose(address.id)}
                 style={[styles.option, chosen && styles.chosen]}
               >
-                <Location size={22} color={chosen ? Colors.primary : Colors.grey500} filled={chosen} />
+                <Location size={22} color={chosen ? colors.primary : colors.textMuted} filled={chosen} />
                 <View style={styles.grow}>
                   <Text style={styles.label}>{label}</Text>
                   <Text style={styles.line} numberOfLines={1}>
@@ -61,6 +63,8 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
 }
 
 export function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.titleRow}>
@@ -68,30 +72,30 @@ export function SheetTitle({ title, onClose }: { title: string; onClose: () => v
         {title}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={8}>
-        <Close size={22} color={Colors.grey800} />
+        <Close size={22} color={colors.text} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { flex: 1, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary, flex: 1 },
+  title: { ...typography.body18SemiBold, color: c.text, flex: 1 },
   list: { maxHeight: LIST_MAX_HEIGHT },
   listContent: { gap: 10 },
-  empty: { ...typography.body14Medium, color: Colors.textHint, textAlign: 'center', paddingVertical: 24 },
+  empty: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', paddingVertical: 24 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     padding: 12,
   },
-  chosen: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  chosen: { borderColor: c.primary, backgroundColor: c.primarySoft },
   grow: { flex: 1 },
-  label: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  line: { ...typography.caption12Medium, color: Colors.textHint },
-});
+  label: { ...typography.body14SemiBold, color: c.text },
+  line: { ...typography.caption12Medium, color: c.textMuted },
+}));

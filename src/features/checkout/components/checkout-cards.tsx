@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors, OutlinedBadge, typography } from '@/ui';
+import { makeStyles, OutlinedBadge, typography, useColors } from '@/ui';
 import { RadioMark } from '@/ui/radio-mark';
 import { ChevronForward, Clock, Location, Wallet, CreditCard } from '@/ui/icons';
 
 import type { PaymentMethod } from '../checkout-rules';
 
 export function OrderDetailsCard({ total, count }: { total: number; count: number }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.card}>
@@ -23,7 +24,7 @@ export function OrderDetailsCard({ total, count }: { total: number; count: numbe
         </View>
       </View>
       <View style={styles.end}>
-        <OutlinedBadge label={t('checkout.store')} color={Colors.primary} />
+        <OutlinedBadge label={t('checkout.store')} tone="primaryText" />
         <Text style={styles.muted}>{t('checkout.itemCount', { count })}</Text>
       </View>
     </View>
@@ -34,6 +35,8 @@ type RowProps = { icon: ReactNode; title: string; subtitle: string; onPress: () 
 
 /** A card that opens a sheet; it reads as what it shows, the question and the current choice. */
 export function ChoiceRow({ icon, title, subtitle, onPress, testID }: RowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} onPress={onPress} style={styles.card} testID={testID}>
       <View style={styles.start}>
@@ -47,21 +50,29 @@ export function ChoiceRow({ icon, title, subtitle, onPress, testID }: RowProps) 
           </Text>
         </View>
       </View>
-      <ChevronForward size={20} color={Colors.grey500} />
+      <ChevronForward size={20} color={colors.textMuted} />
     </Pressable>
   );
 }
 
-export const AddressIcon = () => <Location size={22} color={Colors.primary} />;
-export const DeliveryIcon = () => <Clock size={22} color={Colors.primary} />;
+export const AddressIcon = () => {
+  const colors = useColors();
+  return <Location size={22} color={colors.primary} />;
+};
+export const DeliveryIcon = () => {
+  const colors = useColors();
+  return <Clock size={22} color={colors.primary} />;
+};
 
 type MethodsProps = { method: PaymentMethod; balance: number; onChoose: (method: PaymentMethod) => void };
 
 export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const options: { value: PaymentMethod; title: string; detail?: string; icon: ReactNode }[] = [
-    { value: 'WALLET', title: t('checkout.wallet'), detail: formatPrice(balance), icon: <Wallet size={22} color={Colors.primary} /> },
-    { value: 'EZONE', title: t('checkout.ezone'), icon: <CreditCard size={22} color={Colors.primary} /> },
+    { value: 'WALLET', title: t('checkout.wallet'), detail: formatPrice(balance), icon: <Wallet size={22} color={colors.primary} /> },
+    { value: 'EZONE', title: t('checkout.ezone'), icon: <CreditCard size={22} color={colors.primary} /> },
   ];
   return (
     <View style={[styles.card, styles.column]} accessibilityRole="radiogroup">
@@ -93,28 +104,28 @@ export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
 }
 
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     padding: 14,
   },
   column: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 4 },
   start: { flexDirection: 'row', alignItems: 'center', gap: 12, flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },
   grow: { flex: 1 },
-  initial: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  initialText: { ...typography.body18SemiBold, color: Colors.white },
-  total: { ...typography.body18SemiBold, color: Colors.textPrimary },
-  muted: { ...typography.caption12Medium, color: Colors.textHint },
-  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
-  rowTitle: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  initial: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
+  initialText: { ...typography.body18SemiBold, color: c.onPrimary },
+  total: { ...typography.body18SemiBold, color: c.text },
+  muted: { ...typography.caption12Medium, color: c.textMuted },
+  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: { ...typography.body14SemiBold, color: c.text },
   method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
-  methodDivider: { borderTopWidth: 1, borderTopColor: Colors.grey100 },
-});
+  methodDivider: { borderTopWidth: 1, borderTopColor: c.border },
+}));

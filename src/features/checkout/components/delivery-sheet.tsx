@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Check, ChevronBack, ChevronForward, Clock, Moon, Sun } from '@/ui/icons';
 
@@ -23,6 +23,8 @@ type Props = {
 
 /** The current month and the next one, in their true weekday columns; days before today cannot be chosen. */
 export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChooseSlot, onClose }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [shown, setShown] = useState({ year: day.year, month: day.month });
   const onFirstMonth = shown.year === today.year && shown.month === today.month;
@@ -32,7 +34,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
     <AppSheet visible={visible} height="88%" onClose={onClose}>
       <View testID="delivery-sheet" style={styles.body}>
         <View style={styles.clock}>
-          <Clock size={28} color={Colors.primary} />
+          <Clock size={28} color={colors.primary} />
         </View>
         <SheetTitle title={t('checkout.modalTitle')} onClose={onClose} />
         <View style={styles.monthBar}>
@@ -44,7 +46,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
             onPress={() => setShown({ year: today.year, month: today.month })}
             hitSlop={8}
           >
-            <ChevronBack size={22} color={onFirstMonth ? Colors.grey300 : Colors.grey800} />
+            <ChevronBack size={22} color={onFirstMonth ? colors.textMuted : colors.text} />
           </Pressable>
           <Text style={styles.month} testID="delivery-month">
             {monthTitle(shown.year, shown.month)}
@@ -57,7 +59,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
             onPress={() => setShown(nextMonth(today))}
             hitSlop={8}
           >
-            <ChevronForward size={22} color={onFirstMonth ? Colors.grey800 : Colors.grey300} />
+            <ChevronForward size={22} color={onFirstMonth ? colors.text : colors.textMuted} />
           </Pressable>
         </View>
         <View style={styles.grid}>
@@ -104,9 +106,9 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
                 onPress={() => onChooseSlot(value)}
                 style={[styles.slot, chosen && styles.chosenSlot]}
               >
-                <Picture size={26} color={value === 'morning' ? '#FFB300' : Colors.primaryDark} />
+                <Picture size={26} color={value === 'morning' ? colors.artWarm : colors.primaryStrong} />
                 <Text style={styles.slotText}>{t(`checkout.${value}`)}</Text>
-                {chosen ? <Check size={20} color={Colors.primary} /> : <RadioMark on={false} />}
+                {chosen ? <Check size={20} color={colors.primary} /> : <RadioMark on={false} />}
               </Pressable>
             );
           })}
@@ -119,22 +121,22 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
 
 const CELL = `${100 / 7}%` as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { flex: 1, gap: 12 },
-  clock: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  clock: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  month: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  month: { ...typography.body16SemiBold, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: CELL, height: 40, alignItems: 'center', justifyContent: 'center' },
-  weekday: { ...typography.caption12Medium, color: Colors.textHint, textAlign: 'center', lineHeight: 40 },
+  weekday: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center', lineHeight: 40 },
   dayDisc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  chosenDisc: { backgroundColor: Colors.primary },
-  dayText: { ...typography.body14Medium, color: Colors.textPrimary },
-  pastText: { color: Colors.grey300 },
-  chosenText: { color: Colors.white },
-  header: { ...typography.body16SemiBold, color: Colors.textPrimary },
+  chosenDisc: { backgroundColor: c.primary },
+  dayText: { ...typography.body14Medium, color: c.text },
+  pastText: { color: c.textMuted },
+  chosenText: { color: c.onPrimary },
+  header: { ...typography.body16SemiBold, color: c.text },
   slots: { flexDirection: 'row', gap: 12 },
-  slot: { flex: 1, alignItems: 'center', gap: 6, borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 12 },
-  chosenSlot: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  slotText: { ...typography.body14SemiBold, color: Colors.textPrimary },
-});
+  slot: { flex: 1, alignItems: 'center', gap: 6, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 12 },
+  chosenSlot: { borderColor: c.primary, backgroundColor: c.primarySoft },
+  slotText: { ...typography.body14SemiBold, color: c.text },
+}));

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 
 import { canOrderNow, type SavedMedicine } from '../api';
@@ -22,6 +22,8 @@ type Props = {
 
 /** One product of the list: picture, name, price and whether it can be ordered now. */
 export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const name = pickName(medicine.nameAr, medicine.nameEn);
   const image = resolveImageUrl(medicine.image);
@@ -52,7 +54,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
           hitSlop={6}
           style={styles.remove}
         >
-          {removing ? <ActivityIndicator color={Colors.danger} /> : <Trash size={20} color={Colors.danger} />}
+          {removing ? <ActivityIndicator color={colors.danger} /> : <Trash size={20} color={colors.danger} />}
         </Pressable>
       </View>
       {orderable ? null : (
@@ -64,28 +66,28 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     padding: 12,
     gap: 8,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 64, height: 64, borderRadius: 12, backgroundColor: Colors.grey100 },
+  picture: { width: 64, height: 64, borderRadius: 12, backgroundColor: c.surfaceMuted },
   texts: { flex: 1, gap: 2 },
-  name: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  name: { ...typography.body14SemiBold, color: c.text },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  price: { ...typography.body14SemiBold, color: Colors.primary },
-  listPrice: { ...typography.caption12Medium, color: Colors.grey600, textDecorationLine: 'line-through' },
-  state: { ...typography.caption12SemiBold, color: Colors.grey700 },
-  unavailable: { color: Colors.textPrimary },
+  price: { ...typography.body14SemiBold, color: c.primaryText },
+  listPrice: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
+  state: { ...typography.caption12SemiBold, color: c.textSecondary },
+  unavailable: { color: c.text },
   side: { alignSelf: 'flex-start' },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   alert: { flexBasis: '100%' },
-});
+}));

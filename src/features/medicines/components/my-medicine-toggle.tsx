@@ -1,14 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { Colors, typography, useGlobalModal } from '@/ui';
+import { makeStyles, typography, useColors, useGlobalModal } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { useAddMyMedicine, useMyMedicines, useRemoveMyMedicine } from '../queries';
 
 /** "Add to my medicines" on a product's page, "Remove from my medicines" once it is on the list. */
 export function MyMedicineToggle({ productId }: { productId: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { showModal } = useGlobalModal();
   const list = useMyMedicines();
@@ -34,13 +36,13 @@ export function MyMedicineToggle({ productId }: { productId: string }) {
       style={[styles.button, saved && styles.saved]}
       testID="my-medicine-toggle"
     >
-      {busy ? <ActivityIndicator color={saved ? Colors.white : Colors.primary} /> : <MedKit size={18} color={saved ? Colors.white : Colors.primary} filled={saved} />}
+      {busy ? <ActivityIndicator color={saved ? colors.onPrimary : colors.primary} /> : <MedKit size={18} color={saved ? colors.onPrimary : colors.primary} filled={saved} />}
       <Text style={[styles.label, saved && styles.savedLabel]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,11 +51,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderColor: c.primary,
     paddingHorizontal: 16,
     marginTop: 16,
   },
-  saved: { backgroundColor: Colors.primary },
-  label: { ...typography.body14SemiBold, color: Colors.primary },
-  savedLabel: { color: Colors.white },
-});
+  saved: { backgroundColor: c.primary },
+  label: { ...typography.body14SemiBold, color: c.primaryText },
+  savedLabel: { color: c.onPrimary },
+}));

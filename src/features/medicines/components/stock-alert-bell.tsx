@@ -1,13 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
-import { Colors } from '@/ui';
+import { makeStyles, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import { useStockAlert } from '../use-stock-alert';
 
 /** A product card's corner control for a product out of stock: filled while the customer waits for it. */
 export function StockAlertBell({ productId }: { productId: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { waiting, busy, toggle } = useStockAlert(productId);
   return (
@@ -21,13 +23,13 @@ export function StockAlertBell({ productId }: { productId: string }) {
       style={[styles.button, waiting ? styles.waiting : styles.idle]}
       testID={waiting ? 'stock-alert-bell-waiting' : 'stock-alert-bell'}
     >
-      {busy ? <ActivityIndicator size="small" color={waiting ? Colors.white : Colors.primary} /> : <Bell size={18} color={waiting ? Colors.white : Colors.primary} filled={waiting} />}
+      {busy ? <ActivityIndicator size="small" color={waiting ? colors.onPrimary : colors.primary} /> : <Bell size={18} color={waiting ? colors.onPrimary : colors.primary} filled={waiting} />}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.primary },
-  idle: { backgroundColor: Colors.white },
-  waiting: { backgroundColor: Colors.primary },
-});
+const useStyles = makeStyles((c) => ({
+  button: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: c.primary },
+  idle: { backgroundColor: c.surface },
+  waiting: { backgroundColor: c.primary },
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { Button, Colors, typography } from '@/ui';
+import { Button, makeStyles, typography, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import { useStockAlert } from '../use-stock-alert';
@@ -13,16 +13,18 @@ type Props = { productId: string; compact?: boolean };
  * offers to withdraw. `compact` is the list row's smaller form.
  */
 export function StockAlertControl({ productId, compact = false }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { waiting, busy, toggle } = useStockAlert(productId);
 
   if (waiting) {
     return (
       <View style={[styles.waiting, compact && styles.waitingCompact]} testID="stock-alert-waiting">
-        <Bell size={compact ? 16 : 20} color={Colors.primary} filled />
+        <Bell size={compact ? 16 : 20} color={colors.primary} filled />
         <Text style={[styles.waitingText, compact && styles.compactText]}>{t('medicines.alert.waiting')}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.withdrawLabel')} onPress={toggle} disabled={busy} hitSlop={8}>
-          {busy ? <ActivityIndicator color={Colors.primary} /> : <Text style={[styles.withdraw, compact && styles.compactText]}>{t('medicines.alert.withdraw')}</Text>}
+          {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={[styles.withdraw, compact && styles.compactText]}>{t('medicines.alert.withdraw')}</Text>}
         </Pressable>
       </View>
     );
@@ -30,7 +32,7 @@ export function StockAlertControl({ productId, compact = false }: Props) {
   if (compact) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} disabled={busy} style={styles.compactButton} hitSlop={6}>
-        {busy ? <ActivityIndicator color={Colors.primary} /> : <Bell size={16} color={Colors.primary} />}
+        {busy ? <ActivityIndicator color={colors.primary} /> : <Bell size={16} color={colors.primary} />}
         <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
       </Pressable>
     );
@@ -38,20 +40,20 @@ export function StockAlertControl({ productId, compact = false }: Props) {
   return <Button title={t('medicines.alert.request')} onPress={toggle} loading={busy} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   waiting: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: Colors.primary100,
+    backgroundColor: c.primarySoft,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginVertical: 12,
   },
   waitingCompact: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 8, marginVertical: 0, gap: 6 },
-  waitingText: { ...typography.body14SemiBold, color: Colors.primaryDark, flex: 1 },
-  withdraw: { ...typography.body14SemiBold, color: Colors.primaryDark, textDecorationLine: 'underline' },
+  waitingText: { ...typography.body14SemiBold, color: c.primaryStrong, flex: 1 },
+  withdraw: { ...typography.body14SemiBold, color: c.primaryStrong, textDecorationLine: 'underline' },
   compactText: { ...typography.caption12SemiBold },
   compactButton: {
     flexDirection: 'row',
@@ -61,8 +63,8 @@ const styles = StyleSheet.create({
     minHeight: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderColor: c.primary,
     paddingHorizontal: 12,
   },
-  compactLabel: { color: Colors.primary },
-});
+  compactLabel: { color: c.primaryText },
+}));

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 
 import type { Notification } from '../api';
 import { isUnread, pictureKey, rowTexts } from '../notification-rules';
 import { NotificationPicture } from './notification-pictures';
 
 export function NotificationRow({ notification, onPress }: { notification: Notification; onPress: () => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { title, body, time } = rowTexts(notification, t);
   const unread = isUnread(notification);
@@ -33,14 +34,14 @@ export function NotificationRow({ notification, onPress }: { notification: Notif
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 14, gap: 8, borderBottomWidth: 1, borderBottomColor: Colors.grey200 },
+const useStyles = makeStyles((c) => ({
+  row: { paddingVertical: 14, gap: 8, borderBottomWidth: 1, borderBottomColor: c.border },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heading: { flex: 1, gap: 2 },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary },
-  unreadTitle: { color: Colors.primary },
-  time: { ...typography.caption12Medium, color: Colors.textHint },
-  badge: { backgroundColor: Colors.primary, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { ...typography.caption11SemiBold, color: Colors.white },
-  body: { ...typography.body14Regular, color: Colors.textBody },
-});
+  title: { ...typography.body16SemiBold, color: c.text },
+  unreadTitle: { color: c.primaryText },
+  time: { ...typography.caption12Medium, color: c.textMuted },
+  badge: { backgroundColor: c.primary, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { ...typography.caption11SemiBold, color: c.onPrimary },
+  body: { ...typography.body14Regular, color: c.textSecondary },
+}));

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { describeError } from '@/lib/api';
+import { lightPalette } from '@/ui';
 
 // Pushes that arrive while the app is open: banner and list, no sound, badge untouched.
 Notifications.setNotificationHandler({
@@ -19,7 +20,8 @@ const CHANNEL = {
   name: 'Default',
   importance: Notifications.AndroidImportance.MAX,
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#246BFD',
+  // The notification light is the brand blue, whatever the app's mode.
+  lightColor: lightPalette.primary,
 };
 
 export const pushPlatformName = Platform.OS;

@@ -14,7 +14,7 @@ export function OrderBadges({ badges }: { badges: OrderBadge[] }) {
         <OutlinedBadge
           key={badge.labelKey}
           label={t(badge.labelKey)}
-          color={getBadgeStyle(badge.color)}
+          tone={getBadgeStyle(badge.color)}
           style={badge.fullWidth ? styles.full : undefined}
         />
       ))}

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Chat, Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -22,6 +22,8 @@ type Props = {
 };
 
 export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reordering }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="order-card">
@@ -51,15 +53,15 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
             onPress={onReorder}
             style={styles.reorder}
           >
-            {reordering ? <ActivityIndicator color={Colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
+            {reordering ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={t('orders.chat')} onPress={onChat} style={[styles.round, styles.chat]}>
-          <Chat size={20} color={Colors.primary} />
+          <Chat size={20} color={colors.primary} />
         </Pressable>
         {canCancel(order) ? (
           <Pressable accessibilityRole="button" accessibilityLabel={t('orders.cancelOrder')} onPress={onCancel} style={[styles.round, styles.bin]}>
-            <Trash size={20} color={Colors.pink} />
+            <Trash size={20} color={colors.danger} />
           </Pressable>
         ) : null}
       </View>
@@ -67,36 +69,36 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     padding: 14,
     gap: 12,
     marginBottom: 12,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heading: { flex: 1, gap: 2 },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary },
-  date: { ...typography.caption12Medium, color: Colors.textHint },
+  title: { ...typography.body16SemiBold, color: c.text },
+  date: { ...typography.caption12Medium, color: c.textMuted },
   middle: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  total: { ...typography.body16SemiBold, color: Colors.primary },
+  total: { ...typography.body16SemiBold, color: c.primaryText },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  main: { flex: 1, height: 44, borderRadius: 22, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  mainText: { ...typography.body14SemiBold, color: Colors.white },
+  main: { flex: 1, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
+  mainText: { ...typography.body14SemiBold, color: c.onPrimary },
   reorder: {
     height: 44,
     paddingHorizontal: 16,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: Colors.primary,
+    borderColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reorderText: { ...typography.body14SemiBold, color: Colors.primary },
+  reorderText: { ...typography.body14SemiBold, color: c.primaryText },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  chat: { backgroundColor: Colors.primary100 },
-  bin: { backgroundColor: Colors.dangerSoft },
-});
+  chat: { backgroundColor: c.primarySoft },
+  bin: { backgroundColor: c.dangerSoft },
+}));

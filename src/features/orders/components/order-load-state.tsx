@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 
 type Props = {
   /** The order could not be read (or the address named none); otherwise it is still being read. */
@@ -13,6 +13,8 @@ type Props = {
 
 /** What a screen about one order shows until the order has arrived: a spinner, or the failure with a retry. */
 export function OrderLoadState({ failed, onRetry, onBack, testID }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <ScreenWrapper style={styles.center}>
@@ -27,16 +29,16 @@ export function OrderLoadState({ failed, onRetry, onBack, testID }: Props) {
           </View>
         </>
       ) : (
-        <ActivityIndicator size="large" color={Colors.primary} testID={testID} />
+        <ActivityIndicator size="large" color={colors.primary} testID={testID} />
       )}
     </ScreenWrapper>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  failed: { ...typography.body18SemiBold, color: Colors.textPrimary, textAlign: 'center' },
+  failed: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 12 },
   back: { alignItems: 'center', paddingVertical: 12 },
-  backText: { ...typography.body16SemiBold, color: Colors.primary },
-});
+  backText: { ...typography.body16SemiBold, color: c.primaryText },
+}));

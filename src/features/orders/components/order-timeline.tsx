@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 
 import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
@@ -11,6 +11,8 @@ const KNOWN_STEPS = ['CREATED', 'UPDATED', 'READY', 'PAID', 'PREPARING', 'ON_THE
 
 /** Each step the order went through with its time; the latest is the current one. */
 export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const known = steps.filter((step) => KNOWN_STEPS.includes(step.type));
   if (known.length === 0) return null;
@@ -20,7 +22,7 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
       {known.map((step, index) => {
         const current = index === known.length - 1;
         const ending = ENDING_STEPS.includes(step.type);
-        const tint = ending ? Colors.pink : current ? Colors.primary : Colors.grey400;
+        const tint = ending ? colors.danger : current ? colors.primary : colors.borderStrong;
         return (
           <View key={`${step.type}-${step.at}-${index}`} style={styles.step} testID={current ? 'timeline-current' : 'timeline-step'}>
             <View style={styles.rail}>
@@ -42,16 +44,16 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 16 },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary, marginBottom: 12 },
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16 },
+  title: { ...typography.body16SemiBold, color: c.text, marginBottom: 12 },
   step: { flexDirection: 'row', gap: 12 },
   rail: { width: 16, alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
   currentDot: { width: 14, height: 14, borderRadius: 7, marginTop: 4 },
-  line: { flex: 1, width: 2, backgroundColor: Colors.grey200, marginVertical: 2 },
+  line: { flex: 1, width: 2, backgroundColor: c.surfaceMuted, marginVertical: 2 },
   texts: { flex: 1, paddingBottom: 14 },
-  stepTitle: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  time: { ...typography.caption12Medium, color: Colors.textHint },
-  detail: { ...typography.caption12Medium, color: Colors.textBody },
-});
+  stepTitle: { ...typography.body14SemiBold, color: c.text },
+  time: { ...typography.caption12Medium, color: c.textMuted },
+  detail: { ...typography.caption12Medium, color: c.textSecondary },
+}));

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography } from '@/ui';
 
 import { ORDER_TABS, type OrdersTab } from '../order-rules';
 
 export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: OrdersTab) => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -29,10 +30,10 @@ export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSe
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.grey200, marginHorizontal: 16 },
+const useStyles = makeStyles((c) => ({
+  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: c.border, marginHorizontal: 16 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  activeTab: { borderBottomColor: Colors.primary },
-  label: { ...typography.body14Medium, color: Colors.grey500 },
-  activeLabel: { ...typography.body14SemiBold, color: Colors.primary },
-});
+  activeTab: { borderBottomColor: c.primary },
+  label: { ...typography.body14Medium, color: c.textMuted },
+  activeLabel: { ...typography.body14SemiBold, color: c.primaryText },
+}));

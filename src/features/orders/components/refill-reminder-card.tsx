@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { Colors, typography, useGlobalModal } from '@/ui';
+import { makeStyles, typography, useColors, useGlobalModal } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -13,6 +13,8 @@ export const REMINDER_DAYS = [7, 14, 30, 60] as const;
 
 /** On a delivered order: ask to be reminded to order again, see the reminder and cancel it. */
 export function RefillReminderCard({ order }: { order: Order }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { showModal } = useGlobalModal();
   const setReminder = useSetRefillReminder(order.id);
@@ -25,7 +27,7 @@ export function RefillReminderCard({ order }: { order: Order }) {
     <View style={styles.card} testID="refill-reminder">
       <View style={styles.head}>
         <View style={styles.icon}>
-          <Bell size={20} color={Colors.primary} filled={!!reminder} />
+          <Bell size={20} color={colors.primary} filled={!!reminder} />
         </View>
         <View style={styles.grow}>
           <Text style={styles.title}>{t('orders.reminder.title')}</Text>
@@ -33,7 +35,7 @@ export function RefillReminderCard({ order }: { order: Order }) {
             {reminder ? t('orders.reminder.setFor', { date: formatReminderDay(reminder.dueAt) }) : t('orders.reminder.subtitle')}
           </Text>
         </View>
-        {busy ? <ActivityIndicator color={Colors.primary} /> : null}
+        {busy ? <ActivityIndicator color={colors.primary} /> : null}
       </View>
       {reminder ? (
         <Pressable
@@ -65,16 +67,16 @@ export function RefillReminderCard({ order }: { order: Order }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 16, gap: 12 },
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { width: 40, height: 40, borderRadius: 12, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 12, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  title: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  subtitle: { ...typography.caption12Medium, color: Colors.textBody },
+  title: { ...typography.body14SemiBold, color: c.text },
+  subtitle: { ...typography.caption12Medium, color: c.textSecondary },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: { borderRadius: 999, borderWidth: 1, borderColor: Colors.primary, paddingHorizontal: 14, paddingVertical: 8 },
-  optionText: { ...typography.caption12SemiBold, color: Colors.primary },
-  cancel: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: Colors.dangerSoft, paddingHorizontal: 14, paddingVertical: 8 },
-  cancelText: { ...typography.caption12SemiBold, color: Colors.pink },
-});
+  option: { borderRadius: 999, borderWidth: 1, borderColor: c.primary, paddingHorizontal: 14, paddingVertical: 8 },
+  optionText: { ...typography.caption12SemiBold, color: c.primaryText },
+  cancel: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: 8 },
+  cancelText: { ...typography.caption12SemiBold, color: c.danger },
+}));

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { Colors, OutlinedBadge, PriceSummary, typography } from '@/ui';
+import { makeStyles, OutlinedBadge, PriceSummary, typography, useColors } from '@/ui';
 import { Close, MedKit } from '@/ui/icons';
 
 import type { Order, OrderItem } from '../api';
@@ -14,9 +14,10 @@ import { cancelReasonText, itemsPrice, reviewBadge } from '../review-rules';
 
 import { OrderIconTile } from './order-icon';
 
-const DOCUMENT_ICON = { glyph: 'document', color: '#FFCC00', background: '#FFF6D0' } as const;
+const DOCUMENT_ICON = { glyph: 'document', color: 'warning', background: 'warningSoft' } as const;
 
 export function OrderSummaryCard({ order }: { order: Order }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const badge = reviewBadge(order.status);
   return (
@@ -25,7 +26,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
         <View style={styles.grow}>
           <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: order.orderNumber ?? '' })}</Text>
           <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : order.date}</Text>
-          <OutlinedBadge label={t(badge.labelKey)} color={badge.color} style={styles.badge} />
+          <OutlinedBadge label={t(badge.labelKey)} tone={badge.tone} style={styles.badge} />
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />
       </View>
@@ -45,6 +46,8 @@ export function OrderSummaryCard({ order }: { order: Order }) {
 }
 
 function LineRow({ item }: { item: OrderItem }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const image = resolveImageUrl(item.image);
   const name = pickName(item.nameAr, item.productName);
@@ -54,7 +57,7 @@ function LineRow({ item }: { item: OrderItem }) {
         {image ? (
           <Image source={{ uri: image }} contentFit="contain" style={styles.fill} accessibilityLabel={name} />
         ) : (
-          <MedKit size={26} color={Colors.primary} />
+          <MedKit size={26} color={colors.primary} />
         )}
       </View>
       <View style={styles.grow}>
@@ -72,6 +75,7 @@ function LineRow({ item }: { item: OrderItem }) {
 }
 
 export function OrderLinesCard({ items }: { items: OrderItem[] }) {
+  const styles = useStyles();
   if (items.length === 0) return null;
   return (
     <View style={styles.card}>
@@ -105,6 +109,8 @@ export function OrderPriceCard({ order }: { order: Order }) {
 }
 
 export function CancelReasonCard({ order }: { order: Order }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   if (!order.cancelReason) return null;
   return (
@@ -112,14 +118,14 @@ export function CancelReasonCard({ order }: { order: Order }) {
       <View style={styles.row}>
         <View style={styles.cancelHead}>
           <View style={styles.cancelIcon}>
-            <Close size={16} color={Colors.white} />
+            <Close size={16} color={colors.onPrimary} />
           </View>
           <Text style={styles.cancelTitle}>{t('confirmOrder.cancelReason')}</Text>
         </View>
         {order.canceledByRole ? (
           <OutlinedBadge
             label={t(order.canceledByRole === STORE_ROLE ? 'confirmOrder.canceledByStore' : 'confirmOrder.canceledByCustomer')}
-            color={Colors.pink}
+            tone="danger"
           />
         ) : null}
       </View>
@@ -128,35 +134,35 @@ export function CancelReasonCard({ order }: { order: Order }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 16, borderWidth: 1, borderColor: Colors.grey200, padding: 16, gap: 12 },
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12 },
   orderTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
-  title: { ...typography.body16SemiBold, color: Colors.textPrimary },
-  subtitle: { ...typography.caption12Medium, color: Colors.textHint, marginTop: 2 },
+  title: { ...typography.body16SemiBold, color: c.text },
+  subtitle: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
   badge: { marginTop: 8 },
-  divider: { height: 1, backgroundColor: Colors.grey200 },
+  divider: { height: 1, backgroundColor: c.border },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { ...typography.body14Medium, color: Colors.textBody },
-  value: { ...typography.body14SemiBold, color: Colors.textPrimary },
+  label: { ...typography.body14Medium, color: c.textSecondary },
+  value: { ...typography.body14SemiBold, color: c.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: {
     width: 56,
     height: 56,
     borderRadius: 12,
-    backgroundColor: Colors.grey100,
+    backgroundColor: c.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     padding: 4,
   },
   fill: { width: '100%', height: '100%' },
-  lineName: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  linePrice: { ...typography.body14Medium, color: Colors.primary, marginTop: 2 },
-  unavailable: { ...typography.body14Medium, color: Colors.pink, marginTop: 2 },
-  cancelCard: { backgroundColor: '#FFEFED', borderColor: '#FFD6D1' },
+  lineName: { ...typography.body14SemiBold, color: c.text },
+  linePrice: { ...typography.body14Medium, color: c.primaryText, marginTop: 2 },
+  unavailable: { ...typography.body14Medium, color: c.danger, marginTop: 2 },
+  cancelCard: { backgroundColor: c.dangerSoft, borderColor: c.dangerSoft },
   cancelHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cancelIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.pink, alignItems: 'center', justifyContent: 'center' },
-  cancelTitle: { ...typography.body14SemiBold, color: Colors.pink },
-  cancelBody: { ...typography.body14Regular, color: Colors.textBody },
-});
+  cancelIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: c.dangerFill, alignItems: 'center', justifyContent: 'center' },
+  cancelTitle: { ...typography.body14SemiBold, color: c.danger },
+  cancelBody: { ...typography.body14Regular, color: c.textSecondary },
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Button, Colors, StickyFooter, typography } from '@/ui';
+import { Button, makeStyles, StickyFooter, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 
 import { reviewFooter } from '../review-rules';
@@ -9,6 +9,8 @@ import { reviewFooter } from '../review-rules';
 type Props = { status: string; onConfirm: () => void; onCancel: () => void; onReorder: () => void; reordering: boolean };
 
 export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const footer = reviewFooter(status);
   if (footer === null) return null;
@@ -16,7 +18,7 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
     return (
       <StickyFooter style={styles.readyRow}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.bin}>
-          <Trash size={22} color={Colors.pink} />
+          <Trash size={22} color={colors.danger} />
         </Pressable>
         <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} style={styles.main} />
       </StickyFooter>
@@ -44,11 +46,11 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   readyRow: { flexDirection: 'row', gap: 12 },
-  bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: Colors.dangerSoft, alignItems: 'center', justifyContent: 'center' },
+  bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1 },
-  status: { ...typography.body14Medium, color: Colors.grey600, textAlign: 'center' },
-  cancel: { backgroundColor: Colors.dangerSoft, alignSelf: 'stretch' },
-  cancelText: { color: Colors.pink },
-});
+  status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
+  cancel: { backgroundColor: c.dangerSoft, alignSelf: 'stretch' },
+  cancelText: { color: c.danger },
+}));

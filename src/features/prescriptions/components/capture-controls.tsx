@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Colors } from '@/ui';
+import { makeStyles, useColors } from '@/ui';
 import { CameraReverse, Flash, Gallery } from '@/ui/icons';
 
 type Props = { onGallery: () => void; onCapture: () => void };
@@ -11,12 +11,14 @@ type Props = { onGallery: () => void; onCapture: () => void };
  * shown inert and "switch" opens the camera like capture does.
  */
 export function CaptureControls({ onGallery, onCapture }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <View style={styles.side}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.gallery')} onPress={onGallery} style={styles.small}>
-          <Gallery size={24} color={Colors.grey900} />
+          <Gallery size={24} color={colors.text} />
         </Pressable>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.capture')} onPress={onCapture} style={styles.capture}>
@@ -30,10 +32,10 @@ export function CaptureControls({ onGallery, onCapture }: Props) {
           disabled
           style={[styles.small, styles.inert]}
         >
-          <Flash size={22} color={Colors.grey500} />
+          <Flash size={22} color={colors.textMuted} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.switchCamera')} onPress={onCapture} style={styles.small}>
-          <CameraReverse size={24} color={Colors.grey900} />
+          <CameraReverse size={24} color={colors.text} />
         </Pressable>
       </View>
     </View>
@@ -42,20 +44,20 @@ export function CaptureControls({ onGallery, onCapture }: Props) {
 
 const CAPTURE = 76;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   side: { flex: 1, flexDirection: 'row', gap: 12 },
   end: { justifyContent: 'flex-end' },
-  small: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.grey100, alignItems: 'center', justifyContent: 'center' },
+  small: { width: 48, height: 48, borderRadius: 24, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
   inert: { opacity: 0.6 },
   capture: {
     width: CAPTURE,
     height: CAPTURE,
     borderRadius: CAPTURE / 2,
     borderWidth: 4,
-    borderColor: Colors.primary100,
+    borderColor: c.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  captureInner: { width: CAPTURE - 18, height: CAPTURE - 18, borderRadius: (CAPTURE - 18) / 2, backgroundColor: Colors.primary },
-});
+  captureInner: { width: CAPTURE - 18, height: CAPTURE - 18, borderRadius: (CAPTURE - 18) / 2, backgroundColor: c.primary },
+}));

@@ -1,10 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Prescription } from '@/ui/icons';
 
 export function InfoCard() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.card}>
@@ -15,13 +17,13 @@ export function InfoCard() {
         <Text style={styles.subtitle}>{t('prescription.subtitle')}</Text>
       </View>
       <View style={styles.disc}>
-        <Prescription size={26} color={Colors.white} filled />
+        <Prescription size={26} color={colors.onPrimary} filled />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -29,10 +31,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: Colors.primarySoft,
+    backgroundColor: c.primarySoft,
   },
   texts: { flex: 1, gap: 4 },
-  title: { ...typography.body18SemiBold, color: Colors.textPrimary },
-  subtitle: { ...typography.body14Medium, color: Colors.textBody },
-  disc: { width: 52, height: 52, borderRadius: 26, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-});
+  title: { ...typography.body18SemiBold, color: c.text },
+  subtitle: { ...typography.body14Medium, color: c.textSecondary },
+  disc: { width: 52, height: 52, borderRadius: 26, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -1,22 +1,24 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { ArrowBack, Camera } from '@/ui/icons';
 
 type Props = { onBack: () => void; onRetake?: () => void };
 
 /** Back at the start side; "Retake" at the other once there is a picture. */
 export function PrescriptionHeader({ onBack, onRetake }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onBack} hitSlop={8} style={styles.back}>
-        <ArrowBack size={24} color={Colors.grey900} />
+        <ArrowBack size={24} color={colors.text} />
       </Pressable>
       {onRetake ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.retake')} onPress={onRetake} hitSlop={8} style={styles.retake}>
-          <Camera size={20} color={Colors.danger} />
+          <Camera size={20} color={colors.danger} />
           <Text style={styles.retakeText}>{t('prescription.retake')}</Text>
         </Pressable>
       ) : null}
@@ -24,9 +26,9 @@ export function PrescriptionHeader({ onBack, onRetake }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 52 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  retake: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 36, borderRadius: 18, backgroundColor: Colors.dangerSoft },
-  retakeText: { ...typography.body14SemiBold, color: Colors.danger },
-});
+  retake: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 36, borderRadius: 18, backgroundColor: c.dangerSoft },
+  retakeText: { ...typography.body14SemiBold, color: c.danger },
+}));

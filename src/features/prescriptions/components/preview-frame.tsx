@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Camera } from '@/ui/icons';
 
 const BRACKET = 36;
@@ -19,6 +19,8 @@ const CORNERS: ViewStyle[] = [
 
 /** The chosen picture, scaled to cover, or the camera hint; viewfinder brackets over either. */
 export function PreviewFrame({ picture }: { picture: string | null }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.frame}>
@@ -32,7 +34,7 @@ export function PreviewFrame({ picture }: { picture: string | null }) {
         />
       ) : (
         <View style={styles.empty}>
-          <Camera size={48} color={Colors.grey500} />
+          <Camera size={48} color={colors.textMuted} />
           <Text style={styles.hint}>{t('prescription.permissionPlaceholder')}</Text>
         </View>
       )}
@@ -43,9 +45,9 @@ export function PreviewFrame({ picture }: { picture: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, margin: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: Colors.grey100 },
+const useStyles = makeStyles((c) => ({
+  frame: { flex: 1, margin: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: c.surfaceMuted },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
-  hint: { ...typography.body14Medium, color: Colors.grey600, textAlign: 'center' },
-  corner: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: Colors.primary },
-});
+  hint: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
+  corner: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: c.primary },
+}));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
-import { Button, Colors, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { SuccessPicture } from './success-picture';
@@ -17,6 +17,8 @@ const SLIDE_MS = 300;
  * the screen rather than in a system modal: on the web a modal left by navigation keeps trapping focus.
  */
 export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
 
   useEffect(() => {
@@ -33,7 +35,7 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
     <Animated.View entering={SlideInDown.duration(SLIDE_MS)} style={[StyleSheet.absoluteFill, styles.cover]}>
       <ScreenWrapper testID="prescription-success">
         <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.closeSuccess')} onPress={onClose} hitSlop={8} style={styles.close}>
-          <ChevronDown size={28} color={Colors.grey900} />
+          <ChevronDown size={28} color={colors.text} />
         </Pressable>
         <View style={styles.body}>
           <SuccessPicture />
@@ -57,15 +59,15 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   cover: { zIndex: 1 },
   close: { alignSelf: 'center', padding: 12 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { ...typography.display22SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  description: { ...typography.body16Medium, color: Colors.textBody, textAlign: 'center' },
+  title: { ...typography.display22SemiBold, color: c.text, textAlign: 'center' },
+  description: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
   button: { flex: 1, alignSelf: 'auto', paddingHorizontal: 12 },
   label: { ...typography.body14SemiBold, lineHeight: 20 },
-  secondary: { backgroundColor: Colors.primary100 },
-  secondaryText: { color: Colors.primary },
-});
+  secondary: { backgroundColor: c.primarySoft },
+  secondaryText: { color: c.primaryText },
+}));

@@ -1,16 +1,18 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Plus, Wallet } from '@/ui/icons';
 
 export function BalanceCard({ balance, onTopUp }: { balance: number | undefined; onTopUp: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="wallet-balance-card">
       <View style={styles.icon}>
-        <Wallet size={26} color={Colors.white} filled />
+        <Wallet size={26} color={colors.onPrimary} filled />
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{t('wallet.balanceLabel')}</Text>
@@ -19,17 +21,17 @@ export function BalanceCard({ balance, onTopUp }: { balance: number | undefined;
         </Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={t('wallet.topUp')} onPress={onTopUp} style={styles.plus} hitSlop={6}>
-        <Plus size={26} color={Colors.primary} />
+        <Plus size={26} color={colors.primary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: Colors.primary, borderRadius: 20, padding: 20 },
-  icon: { width: 48, height: 48, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((c) => ({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: c.primary, borderRadius: 20, padding: 20 },
+  icon: { width: 48, height: 48, borderRadius: 14, backgroundColor: c.onMediaFaint, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  label: { ...typography.body14Medium, color: Colors.primary100 },
-  balance: { ...typography.display24SemiBold, color: Colors.white },
-  plus: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-});
+  label: { ...typography.body14Medium, color: c.onPrimary },
+  balance: { ...typography.display24SemiBold, color: c.onPrimary },
+  plus: { width: 48, height: 48, borderRadius: 24, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+}));

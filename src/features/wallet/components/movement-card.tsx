@@ -1,20 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { Colors, typography } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { ArrowDownLeft, ArrowUpRight } from '@/ui/icons';
 
 import type { WalletTransaction } from '../api';
 import { formatMovementDate, isCredit, movementTitleKey } from '../wallet-rules';
 
-const CREDIT = '#34C759';
-const DEBIT = Colors.pink;
-
 export function MovementCard({ movement }: { movement: WalletTransaction }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const credit = isCredit(movement.amount);
-  const color = credit ? CREDIT : DEBIT;
+  const color = credit ? colors.success : colors.danger;
   const Arrow = credit ? ArrowDownLeft : ArrowUpRight;
   const detail = movement.reference || movement.note;
   return (
@@ -36,15 +35,15 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.grey200,
+    borderColor: c.border,
     padding: 14,
     marginBottom: 10,
   },
@@ -52,8 +51,8 @@ const styles = StyleSheet.create({
   // The glyphs point straight down and up; an eighth of a turn makes them point down-left and up-right.
   tilt: { transform: [{ rotate: '45deg' }] },
   texts: { flex: 1, gap: 2 },
-  title: { ...typography.body14SemiBold, color: Colors.textPrimary },
-  detail: { ...typography.caption12Medium, color: Colors.textBody },
-  time: { ...typography.caption12Medium, color: Colors.textHint },
+  title: { ...typography.body14SemiBold, color: c.text },
+  detail: { ...typography.caption12Medium, color: c.textSecondary },
+  time: { ...typography.caption12Medium, color: c.textMuted },
   amount: { ...typography.body16SemiBold },
-});
+}));

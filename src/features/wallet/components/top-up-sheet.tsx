@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Button, Colors, Input, typography } from '@/ui';
+import { Button, Input, makeStyles, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Flash } from '@/ui/icons';
 import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
@@ -19,6 +19,8 @@ type Props = {
 };
 
 export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSubmit, onClose }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { inputRef, onOpened } = useSheetFieldFocus();
   return (
@@ -33,10 +35,10 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
     >
       <View testID="top-up-sheet" style={styles.body}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>
-          <Close size={22} color={Colors.grey800} />
+          <Close size={22} color={colors.text} />
         </Pressable>
         <View style={styles.tile}>
-          <Flash size={30} color={Colors.primary} filled />
+          <Flash size={30} color={colors.primary} filled />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {t('wallet.topUpForm.title')}
@@ -61,10 +63,10 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { gap: 12 },
   close: { alignSelf: 'flex-end' },
-  tile: { alignSelf: 'center', width: 64, height: 64, borderRadius: 18, backgroundColor: Colors.primary100, alignItems: 'center', justifyContent: 'center' },
-  title: { ...typography.display20SemiBold, color: Colors.textPrimary, textAlign: 'center' },
-  subtitle: { ...typography.body14Regular, color: Colors.textBody, textAlign: 'center' },
-});
+  tile: { alignSelf: 'center', width: 64, height: 64, borderRadius: 18, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  title: { ...typography.display20SemiBold, color: c.text, textAlign: 'center' },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center' },
+}));
