@@ -126,3 +126,51 @@ test.describe('a visitor whose system is in night mode', () => {
     await saveShot(page, 'appearance-en-system-night-sign-in');
   });
 });
+
+// The screens no other journey pictures, in both modes: drawn, and dark in night mode.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`screens in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    for (const language of ['ar', 'en'] as const) {
+      test(`sign-in screens, home, products and details in ${language}, ${scheme}`, async ({ page }) => {
+        const t = resources[language];
+        const drawnIn = scheme === 'dark' ? expectDark : expectLight;
+        const shot = async (name: string, { checked = true } = {}) => {
+          if (checked) await drawnIn(page);
+          await saveShot(page, `screens-${scheme}-${language}-${name}`);
+        };
+        await openApp(page, language, '/welcome');
+        await page.waitForLoadState('networkidle');
+        // Its lower half is the brand blue in both modes.
+        await shot('welcome', { checked: false });
+        for (const [path, placeholder] of [
+          ['/login', t.auth.login.phonePlaceholder],
+          ['/register', t.auth.login.phonePlaceholder],
+          ['/forgotPassword', null],
+        ] as const) {
+          await page.goto(path);
+          if (placeholder) await expect(page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })).toBeVisible();
+          else await page.waitForLoadState('networkidle');
+          await shot(path.slice(1));
+        }
+
+        const customer = await customerWithProfile();
+        await withSession(page, customer);
+        await page.goto('/home');
+        await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
+        await shot('home');
+        await page.goto('/home/all-products');
+        await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
+        await shot('all-products');
+        await page.getByTestId('product-card').filter({ visible: true }).first().click();
+        await expect(page).toHaveURL(/\/product\?id=/);
+        await page.waitForLoadState('networkidle');
+        await shot('product');
+        await page.goto('/notifications');
+        await page.waitForLoadState('networkidle');
+        await shot('notifications');
+      });
+    }
+  });
+}

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { launchFinished } from '@/lib/launch-handoff';
 import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 import { makeStyles } from '@/ui';
 
@@ -57,6 +58,7 @@ export function LaunchScreen() {
     if (navigated.current || !splashFinished || !checked || !isHydrated || decision === 'loading') return;
     navigated.current = true;
     router.replace(LAUNCH_DESTINATIONS[decision]);
+    launchFinished(decision === 'main');
     loadLaterFonts();
   }, [splashFinished, checked, isHydrated, decision, router]);
 

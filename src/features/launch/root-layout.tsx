@@ -16,6 +16,7 @@ import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
 import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
+import { restoreSavedCache, SessionRestore } from '@/lib/session';
 import { bootstrapAppearance, GlobalModal, makeStyles, ModalProvider, SystemBars } from '@/ui';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
@@ -35,8 +36,8 @@ completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
- * Holds the platform splash until the language, the display mode and the first screen's fonts are
- * ready. The gate checks start here too and go on under the launch animation, which waits for them.
+ * Holds the platform splash until the language, the display mode, the saved cache and the first
+ * screen's fonts are ready. The gate checks start here too and go on under the launch animation, which waits for them.
  */
 export function RootLayout() {
   const styles = useStyles();
@@ -50,7 +51,11 @@ export function RootLayout() {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => undefined);
         void startupGateChecks();
-        const [{ ready: languageReady }] = await Promise.all([bootstrapLanguage(), bootstrapAppearance()]);
+        const [{ ready: languageReady }] = await Promise.all([
+          bootstrapLanguage(),
+          bootstrapAppearance(),
+          restoreSavedCache(queryClient),
+        ]);
         if (shown && languageReady) setReady(true);
       } catch (error) {
         console.error('Failed to bootstrap application:', describeError(error));
@@ -84,6 +89,7 @@ export function RootLayout() {
                 <LanguageProvider>
                   <ModalProvider>
                     <SystemBars />
+                    <SessionRestore />
                     <PushBootstrap />
                     <Stack
                       screenOptions={{

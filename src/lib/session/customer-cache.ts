@@ -1,6 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/lib/query/keys';
+import { dropSavedQueries, restoreSavedQueries } from '@/lib/query/persist';
+
+import { tokenStorage } from './token-storage';
 
 // The store's own records look the same to every customer; everything else in the cache is one
 // customer's (profile, cart, orders, wallet, addresses, notifications, settings).
@@ -18,5 +21,19 @@ const SHARED_KEYS: readonly string[] = [
  * a later sign-in is never routed by the previous answer nor shown the previous customer's records.
  */
 export function forgetCustomerData(queryClient: QueryClient): void {
-  queryClient.removeQueries({ predicate: (query) => !SHARED_KEYS.includes(String(query.queryKey[0])) });
+  const isCustomers = (query: Query) => !SHARED_KEYS.includes(String(query.queryKey[0]));
+  if (!queryClient.getQueryCache().findAll({ predicate: isCustomers }).length) return;
+  queryClient.removeQueries({ predicate: isCustomers });
+  // The saved copy goes at once too; the save that follows the removal writes back only the catalogue.
+  void dropSavedQueries();
+}
+
+/**
+ * Puts the saved cache back at start-up. Without a session (signed out, or a browser tab whose
+ * session ended) only the catalogue is kept of it.
+ */
+export async function restoreSavedCache(queryClient: QueryClient): Promise<() => void> {
+  const stopSaving = await restoreSavedQueries(queryClient);
+  if (!tokenStorage.getAccessTokenSync()) forgetCustomerData(queryClient);
+  return stopSaving;
 }

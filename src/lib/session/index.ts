@@ -1,5 +1,6 @@
 export { useAuthStore } from './auth-store';
-export { forgetCustomerData } from './customer-cache';
+export { forgetCustomerData, restoreSavedCache } from './customer-cache';
 export { fetchMe, getMeApi, useMe } from './me';
+export { SessionRestore } from './session-restore';
 export { tokenStorage } from './token-storage';
 export type { CustomerProfile, MeResponse, User } from './types';
