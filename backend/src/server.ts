@@ -6,9 +6,10 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Db, openDatabase } from './db/database';
+import { claimDataFolder } from './db/folder-lock';
 import { seed } from './db/seed';
 import { decorateDependencies } from './plugins/dependencies';
-import { frameworkErrors, registerErrorHandling } from './plugins/errors';
+import { clientErrors, frameworkErrors, registerErrorHandling } from './plugins/errors';
 import { registerHeaders } from './plugins/headers';
 import { registerWeb, webFallback } from './plugins/web';
 import { repositoriesOf } from './repositories';
@@ -36,9 +37,17 @@ export interface BuildOptions {
 }
 
 export async function buildServer(settings: Settings, opts: BuildOptions = {}): Promise<BuiltServer> {
-  const db = openDatabase(settings.dataDir);
+  const releaseFolder = claimDataFolder(settings.dataDir);
+  let db: Db;
+  let seeded: boolean;
+  try {
+    db = openDatabase(settings.dataDir);
+    ({ seeded } = seed(repositoriesOf(db), settings.dataDir, settings.seedProducts));
+  } catch (error) {
+    releaseFolder();
+    throw error;
+  }
   const repos = repositoriesOf(db);
-  const { seeded } = seed(repos, settings.dataDir, settings.seedProducts);
   fs.mkdirSync(path.join(settings.dataDir, 'uploads'), { recursive: true });
 
   const app = Fastify({
@@ -46,6 +55,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     frameworkErrors,
+    clientErrorHandler: clientErrors,
   });
 
   const messages =
@@ -86,6 +96,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   app.addHook('onClose', async () => {
     stopReminders();
     db.close();
+    releaseFolder();
   });
 
   return { app, db, webServed, seeded };

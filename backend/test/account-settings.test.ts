@@ -164,7 +164,7 @@ describe('password change', () => {
     await setPreferences(c, { pointsUpdate: true });
     await admin(server, '/notifications', { phone: c.phone, type: 'PROMOTION' });
     const id = (server.built.db.prepare('SELECT id FROM users WHERE phone = ?').get(c.phone) as { id: string }).id;
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
     for (const table of ['notification_preferences', 'push_messages']) {
       const row = server.built.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(id) as { n: number };
       assert.equal(row.n, 0, table);

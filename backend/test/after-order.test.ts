@@ -157,7 +157,7 @@ describe('refill reminders', () => {
     for (const [c, o] of [[kept, keptOrder], [gone, goneOrder]] as const) {
       await call(`${first.api}/orders/${o.id}/reminder`, { method: 'PUT', token: c.accessToken, body: { days: 7 } });
     }
-    assert.equal((await call(`${first.api}/user/me`, { method: 'DELETE', token: gone.accessToken })).status, 200);
+    assert.equal((await call(`${first.api}/user/me`, { method: 'DELETE', token: gone.accessToken, body: { password: gone.password } })).status, 200);
     await first.close();
     await sleep(200);
     const second = await startServer({ REMINDER_DAY_MS: '20', REMINDER_CHECK_MS: '600000' }, first.dataDir);

@@ -218,6 +218,30 @@ describe('attacks on pending registrations', () => {
     assert.ok((await login(server, phone, 'owner-pass1')).body.data.accessToken);
   });
 
+  test('whoever registers a number first cannot choose the password its owner switches on with the code', async () => {
+    const phone = newPhone();
+    assert.equal((await register(server, phone, 'attacker-pass')).status, 201);
+    assert.equal((await register(server, phone, 'owner-pass1')).status, 409);
+    assert.equal((await call(`${server.api}/auth/resend-otp`, { body: { phone } })).status, 200);
+    const otp = await latestCode(server, phone);
+    const verified = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: 'owner-pass1' } });
+    assert.equal(verified.status, 200, JSON.stringify(verified.body));
+    assert.equal((await login(server, phone, 'attacker-pass')).status, 400);
+    assert.ok((await login(server, phone, 'owner-pass1')).body.data.accessToken);
+  });
+
+  test('the password sent with the code follows the registration rule, and a refused code changes no password', async () => {
+    const phone = newPhone();
+    await register(server, phone, 'first-pass1');
+    const otp = await latestCode(server, phone);
+    const short = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: '123' } });
+    assert.equal(short.status, 422);
+    const wrongCode = String((Number(otp) + 1) % 10000).padStart(4, '0');
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrongCode, password: 'other-pass1' } })).body.errorCode, 'AUTH_OTP_INVALID');
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } })).status, 200, 'without a password the registration one stays');
+    assert.ok((await login(server, phone, 'first-pass1')).body.data.accessToken);
+  });
+
   test('once the code has lapsed a new registration may start, but a refused one writes nothing', async () => {
     const phone = newPhone();
     await register(server, phone, 'owner-pass1');
@@ -331,5 +355,34 @@ describe('limits per client address', () => {
     } finally {
       await limited.close();
     }
+  });
+});
+
+describe('account deletion asks for the password', () => {
+  const remove = (c: { accessToken: string }, body?: unknown) => call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body });
+
+  test('a missing or wrong password is refused with its own code and the account stays', async () => {
+    const c = await signUp(server);
+    const cases: [unknown, number, string][] = [
+      [undefined, 400, 'AUTH_PASSWORD_REQUIRED'],
+      [{}, 400, 'AUTH_PASSWORD_REQUIRED'],
+      [{ password: '' }, 400, 'AUTH_PASSWORD_REQUIRED'],
+      [{ password: 'not-the-one' }, 400, 'AUTH_WRONG_PASSWORD'],
+    ];
+    for (const [body, status, errorCode] of cases) {
+      const res = await remove(c, body);
+      assert.deepEqual([res.status, res.body.errorCode], [status, errorCode], JSON.stringify(body));
+    }
+    assert.equal((await call(`${server.api}/users/me`, { token: c.accessToken })).status, 200);
+    assert.equal((await remove(c, { password: c.password })).status, 200);
+    assert.equal((await login(server, c.phone, c.password)).status, 404);
+  });
+
+  test('wrong passwords share the allowance of failed logins of the number', async () => {
+    const c = await signUp(server);
+    for (let i = 0; i < 6; i++) assert.equal((await remove(c, { password: `guess-${i}` })).status, 400);
+    for (let i = 0; i < 4; i++) assert.equal((await login(server, c.phone, `guess-${i}`)).status, 400);
+    assert.equal((await remove(c, { password: c.password })).status, 429, 'the right password no longer helps once the number is out of tries');
+    assert.equal((await login(server, c.phone, c.password)).status, 429);
   });
 });

@@ -250,6 +250,17 @@ describe('prescriptions', () => {
     ['no boundary', 'multipart/form-data', () => part('customerName', 'Salma'), 400, /malformed/],
     ['a file cut short', `multipart/form-data; boundary=${BOUNDARY}`, (fileField) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${fileField}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n`, 400, /cut short/],
     ['too many fields', `multipart/form-data; boundary=${BOUNDARY}`, () => Array.from({ length: 30 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`, 413, /too many fields/],
+    ['one field over the twenty', `multipart/form-data; boundary=${BOUNDARY}`, () => Array.from({ length: 21 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`, 413, /too many fields/],
+    [
+      'twenty-one fields before the file',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      (fileField) =>
+        Array.from({ length: 21 }, (_, i) => part(`f${i}`, 'v')).join('') +
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${fileField}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n--${BOUNDARY}--\r\n`,
+      413,
+      /too many fields/,
+    ],
+    ['a value over 10,000 characters', `multipart/form-data; boundary=${BOUNDARY}`, () => part('customerName', 'S'.repeat(20_000)) + part('firstName', 'S'.repeat(20_000)) + `--${BOUNDARY}--\r\n`, 413, /too long/],
   ];
   for (const [name, type, body, status, message] of malformed) {
     test(`a multipart body with ${name} answers ${status} with the error shape`, async () => {
@@ -325,7 +336,7 @@ describe('profile and account deletion', () => {
 
     await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X' } });
     await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'ExponentPushToken[deleted-1]', platform: 'ios' } });
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
     assert.equal((await call(`${server.api}/users/me`, { token: c.accessToken })).status, 401);
     assert.equal((await fetch(`${server.base}/cdn${me.customerProfile.avatarUrl}`)).status, 404);
     const db = server.built.db;

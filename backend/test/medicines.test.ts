@@ -219,7 +219,7 @@ describe('leaving the store', () => {
     await ask(c, 'p-26');
     await save(c, 'p-26');
     const userId = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
     const { db } = server.built;
     const left = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(userId);
     assert.equal(left('stock_alerts'), 0);

@@ -209,10 +209,6 @@ describe('order life', () => {
     const { paymentUrl } = first.body;
     assert.match(paymentUrl, new RegExp(`^http://localhost:${new URL(server.base).port}/ezone/pay/[\\w-]+$`));
 
-    const dup = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
-    assert.equal(dup.status, 409);
-    assert.equal(dup.body.errorCode, 'ORDER_LINK_ALREADY_EXISTS');
-
     const html = await (await fetch(paymentUrl)).text();
     assert.ok(html.includes(order.total.toFixed(3)));
     assert.ok(html.includes('Pay now') && html.includes('Cancel payment'));
@@ -298,11 +294,16 @@ describe('order life', () => {
     assert.equal(empty.body.errorCode, 'VALIDATION_ERROR');
   });
 
+  const line = [{ productId: 'p-1', quantity: 1 }];
   const badOrders: [string, unknown][] = [
-    ['no items', { customer: 'S', date: '2025-01-01', items: [] }],
-    ['malformed date', { customer: 'S', date: '01/02/2025', items: [{ productId: 'p-1', quantity: 1 }] }],
-    ['non-orderable product', { customer: 'S', date: '2025-01-01', items: [{ productId: 'p-29', quantity: 1 }] }],
-    ['missing customer', { date: '2025-01-01', items: [{ productId: 'p-1', quantity: 1 }] }],
+    ['no items', { customer: 'S', date: today(), items: [] }],
+    ['malformed date', { customer: 'S', date: '01/02/2025', items: line }],
+    ['a day that does not exist', { customer: 'S', date: '2026-02-31', items: line }],
+    ['the year 0', { customer: 'S', date: '0000-01-01', items: line }],
+    ['a date long past', { customer: 'S', date: '2025-01-01', items: line }],
+    ['a date far ahead', { customer: 'S', date: '2999-01-01', items: line }],
+    ['non-orderable product', { customer: 'S', date: today(), items: [{ productId: 'p-29', quantity: 1 }] }],
+    ['missing customer', { date: today(), items: line }],
   ];
   for (const [name, body] of badOrders) {
     test(`creating an order refuses ${name}`, async () => {
@@ -363,7 +364,7 @@ describe('account deletion and the pharmacy records', () => {
   test('a blocked customer cannot delete the account to come back under the same number', async () => {
     const c = await signUp(server);
     await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' });
-    const deleted = await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken });
+    const deleted = await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } });
     assert.equal(deleted.status, 403);
     assert.equal(deleted.body.errorCode, 'ACCOUNT_BLOCKED');
     assert.equal((await call(`${server.api}/auth/register`, { body: { phone: c.phone, password: 'secret12' } })).status, 409);
@@ -380,7 +381,7 @@ describe('account deletion and the pharmacy records', () => {
     assert.equal((await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: confirm })).body.order.status, 'PAID');
     const userId = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
 
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken })).status, 200);
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
 
     const kept = await admin(server, `/orders/${paid.id}`);
     assert.equal(kept.status, 200);
@@ -476,4 +477,92 @@ describe('direction overrides and control characters', () => {
       assert.equal(res.body.order.phone, phone);
     }
   });
+});
+
+describe('paying again, allowances, numbers and amounts', () => {
+  const placeOrder = (target: TestServer, c: Customer, productId = 'p-3') =>
+    call(`${target.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId, quantity: 1 }] } });
+
+  test('confirming again while a page is open keeps the new choices, ends the old page and still allows the wallet', async () => {
+    const c = await signUp(server);
+    const home = await addAddress(c);
+    const work = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Work', city: 'Benghazi', street: 'Gamal Abdel Nasser St' } })).body.address.id;
+    const order = await readyOrder(c);
+    const confirm = (body: Record<string, string>) => call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: { redirectUrl: REDIRECT, ...body } });
+
+    const first = await confirm({ addressId: home, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE' });
+    const second = await confirm({ addressId: work, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE' });
+    assert.equal(second.status, 200, JSON.stringify(second.body));
+    assert.notEqual(second.body.paymentUrl, first.body.paymentUrl);
+    assert.deepEqual(
+      { addressId: second.body.order.addressId, slot: second.body.order.deliveryTimeSlot, city: second.body.order.shippingAddress.includes('Benghazi') },
+      { addressId: work, slot: 'morning', city: true },
+    );
+    const stale = await fetch(first.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(stale.headers.get('location'), `${REDIRECT}?payment=failed`, 'the page with the old choices takes no money');
+    assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'READY');
+
+    await admin(server, `/wallets/${c.phone}/credit`, { amount: 500 });
+    const wallet = await confirm({ addressId: home, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' });
+    assert.equal(wallet.status, 200, JSON.stringify(wallet.body));
+    assert.equal(wallet.body.order.status, 'PAID');
+    const late = await fetch(second.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(late.headers.get('location'), `${REDIRECT}?payment=failed`, 'an order paid from the wallet is not paid twice');
+    assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 500 - order.total);
+  });
+
+  test('a delivery day that does not exist or has passed is refused', async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const order = await readyOrder(c);
+    for (const deliveryDate of ['1999-01-01', '2026-02-30', '0000-01-01']) {
+      const res = await call(`${server.api}/orders/${order.id}/confirm`, {
+        token: c.accessToken,
+        body: { addressId, deliveryDate, deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
+      });
+      assert.equal(res.status, 422, deliveryDate);
+      assert.match(res.body.message, /^deliveryDate: /);
+    }
+  });
+
+  test('refused orders and uploads spend none of the hourly allowance, for the account or its address', async () => {
+    const limited = await startServer({ CLIENT_ORDERS_PER_HOUR: '3' });
+    try {
+      const c = await signUp(limited);
+      for (let i = 0; i < 5; i++) assert.equal((await placeOrder(limited, c, 'p-unknown')).status, 422);
+      const notAPicture = new FormData();
+      notAPicture.append('customerName', 'S');
+      notAPicture.append('image', new Blob(['not a picture'], { type: 'image/png' }), 'x.png');
+      assert.equal((await call(`${limited.api}/prescriptions`, { token: c.accessToken, form: notAPicture })).status, 422);
+      assert.equal((await placeOrder(limited, c)).status, 201);
+      const other = await signUp(limited);
+      assert.deepEqual([(await placeOrder(limited, other)).status, (await placeOrder(limited, other)).status, (await placeOrder(limited, other)).status], [201, 201, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test("order numbers only go up: a deleted account's numbers are not given again", async () => {
+    const gone = await signUp(server);
+    const last = (await placeOrder(server, gone)).body.order;
+    await call(`${server.api}/orders/${last.id}/cancel`, { token: gone.accessToken, body: {} });
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: gone.accessToken, body: { password: gone.password } })).status, 200);
+    const next = (await placeOrder(server, await signUp(server))).body.order;
+    assert.equal(next.orderNumber, last.orderNumber + 1);
+  });
+
+  const credits: [number, number][] = [
+    [1e-9, 422],
+    [0.0004, 422],
+    [-5, 422],
+    [0.001, 200],
+  ];
+  for (const [amount, status] of credits) {
+    test(`the console crediting ${amount} LYD answers ${status}`, async () => {
+      const c = await signUp(server);
+      const res = await admin(server, `/wallets/${c.phone}/credit`, { amount });
+      assert.equal(res.status, status, JSON.stringify(res.body));
+      assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, status === 200 ? amount : 0);
+    });
+  }
 });

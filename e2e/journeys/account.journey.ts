@@ -196,6 +196,10 @@ for (const language of ['ar', 'en'] as const) {
     await fresh.goto('/profile/settings/account-security');
     await button(fresh, t.settings.accountSecurity.deleteTitle).click();
     await fresh.waitForTimeout(SHEET_SETTLE_MS);
+    // The password is asked first: an empty one is refused on the spot, the right one deletes.
+    await button(fresh, t.settings.accountSecurity.confirm).click();
+    await expect(fresh.getByText(t.settings.accountSecurity.passwordRequired)).toBeVisible();
+    await fresh.getByLabel(t.settings.accountSecurity.passwordPlaceholder, { exact: true }).filter({ visible: true }).fill('brand-new-1');
     await saveShot(fresh, `account-${language}-delete-sheet`);
     await button(fresh, t.settings.accountSecurity.confirm).click();
     await expect(fresh).toHaveURL(/\/letyouIn$/);
@@ -230,6 +234,11 @@ for (const language of ['ar', 'en'] as const) {
 
     await page.goto('/delete-account');
     await expect(page.getByText(t.settings.accountSecurity.sheetDeleteBody)).toBeVisible();
+    const password = page.getByLabel(t.settings.accountSecurity.passwordPlaceholder, { exact: true }).filter({ visible: true });
+    await password.fill('not-the-password');
+    await button(page, t.settings.accountSecurity.confirm).click();
+    await expect(page.getByText(t.errors.currentPasswordWrong)).toBeVisible();
+    await password.fill(customer.password);
     await shot(page, 'delete-page');
     await button(page, t.settings.accountSecurity.confirm).click();
     await expect(page).toHaveURL(/\/letyouIn$/);

@@ -176,4 +176,35 @@ for (const language of ['ar', 'en'] as const) {
     await expect(button(page, t.confirmOrder)).toHaveCount(0);
     await shot(page, 'review-rejected');
   });
+
+  test(`a tab with more orders than one page reads the rest as it is scrolled in ${language}`, async ({ page }) => {
+    const customer = await customerWithProfile();
+    const token = customer.accessToken;
+    const { products } = await storeApi<{ products: Product[] }>('GET', '/products?orderable=true&limit=1');
+    const made: OrderBody['order'][] = [];
+    for (let i = 0; i < 26; i++) {
+      made.push(
+        (await storeApi<OrderBody>('POST', '/orders', { token, body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), items: [{ productId: products[0].id, quantity: 1 }] } })).order,
+      );
+    }
+    await withSession(page, customer);
+    await openApp(page, language, '/orders');
+    const list = page.getByTestId('orders-list').filter({ visible: true });
+    const cards = list.getByTestId('order-card');
+    const cardOf = (order: { orderNumber: number }) => cards.filter({ has: page.getByText(t.cardTitle(order.orderNumber), { exact: true }) });
+    // The newest first; the oldest lies beyond the first page.
+    await expect(cardOf(made[25])).toBeVisible();
+    await expect(cardOf(made[0])).toHaveCount(0);
+    await shot(page, 'orders-first-page');
+    await expect(async () => {
+      await list.evaluate((node) => {
+        const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await expect(cardOf(made[0])).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
+    await cardOf(made[0]).scrollIntoViewIfNeeded();
+    await expect(cardOf(made[0])).toBeVisible();
+    await shot(page, 'orders-last-page');
+  });
 }

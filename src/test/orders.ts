@@ -14,3 +14,12 @@ export const wireOrder = (id: string, status: string, over: Partial<Order> = {})
   total: 40,
   ...over,
 });
+
+/** The server's answer to a page of the orders list: the asked statuses and type, in the order given. */
+export function orderPage(orders: readonly Order[], search: string) {
+  const query = new URLSearchParams(search);
+  const statuses = (query.get('status') ?? '').split(',');
+  const matching = orders.filter((order) => statuses.includes(order.status) && order.type === query.get('type'));
+  const offset = Number(query.get('offset') ?? 0);
+  return { orders: matching.slice(offset, offset + Number(query.get('limit') ?? matching.length)), total: matching.length };
+}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { BottomModal } from './bottom-modal';
@@ -17,6 +18,8 @@ export type ConfirmSheetProps = {
   onCancel: () => void;
   confirmLoading?: boolean;
   variant?: ConfirmSheetVariant;
+  /** What the sheet asks for besides the answer (a password, say), under its text. */
+  children?: ReactNode;
 };
 
 type VariantRoles = { title: ColorRole; confirm: ColorRole; cancelFill: ColorRole; cancelLabel: ColorRole };
@@ -37,6 +40,7 @@ export function ConfirmSheet({
   onCancel,
   confirmLoading = false,
   variant = 'danger',
+  children,
 }: ConfirmSheetProps) {
   const styles = useStyles();
   const palette = useColors();
@@ -58,6 +62,7 @@ export function ConfirmSheet({
       </Text>
       <View style={styles.divider} />
       <Text style={styles.body}>{body}</Text>
+      {children}
       <View style={styles.divider} />
       <View style={styles.buttons}>
         <Button

@@ -359,6 +359,10 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (user_id, product_id)
   );
   `,
+  // Order numbers come from a counter that only goes up: a number stays spent when its order goes.
+  `
+  INSERT INTO meta (key, value) SELECT 'last_order_number', COALESCE(MAX(order_number), 10000) FROM orders;
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

@@ -22,6 +22,16 @@ export const wholeNumberParam = (min: number, max: number) =>
     .min(min, `must be at least ${min}`)
     .max(max, `must be at most ${max}`);
 
+const PAGE_DEFAULT = 20;
+const PAGE_MAX = 100;
+
+/** `limit` and `offset` of a list: no answer grows with the size of an account's history. */
+export const pageQuery = z.object({
+  limit: wholeNumberParam(1, PAGE_MAX).default(PAGE_DEFAULT),
+  offset: wholeNumberParam(0, 10_000_000).default(0),
+});
+export type Page = z.output<typeof pageQuery>;
+
 /** An account's number: a Libyan mobile number. */
 export const phoneSchema = z
   .string({ error: 'phone is required' })
@@ -37,12 +47,27 @@ export const emailSchema = z
   .max(254)
   .pipe(z.email({ error: 'must be a valid e-mail address' }));
 
-/** A calendar date written year-month-day. */
-export const dateSchema = (name: string) =>
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Today's date in UTC moved by `days`, written year-month-day. */
+export const utcDay = (days = 0) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10);
+
+/** A date of the calendar (no 31 February), written year-month-day. */
+export function isCalendarDate(value: string): boolean {
+  const time = Date.parse(`${value}T00:00:00Z`);
+  return !Number.isNaN(time) && new Date(time).toISOString().slice(0, 10) === value;
+}
+
+/**
+ * A calendar date written year-month-day, from `from` to `to` days after today (UTC). A day of slack on
+ * each side leaves room for the customer's time zone and clock.
+ */
+export const dateSchema = (name: string, window: { from: number; to: number }) =>
   z
     .string({ error: `${name} is required` })
     .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written year-month-day')
-    .refine((d) => !Number.isNaN(Date.parse(d)), 'must be a real date');
+    .refine(isCalendarDate, 'must be a real date')
+    .refine((d) => d >= utcDay(window.from) && d <= utcDay(window.to), `must be between ${window.from} and ${window.to} days from today`);
 
 /** A chat message of a customer or the pharmacy. */
 export const messageBody = z.object({ content: z.string({ error: 'content is required' }).trim().min(1, 'content must not be empty').max(2000) });

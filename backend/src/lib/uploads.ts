@@ -1,5 +1,11 @@
+import fs from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, invalid } from './http';
+
+// Customers' pictures are readable by the server's owner only, like the database.
+const OWNER_ONLY = 0o600;
+const FIELD_MAX_CHARS = 10_000;
+const FORM_MAX_FIELDS = 20;
 
 export interface UploadedFile {
   data: Buffer;
@@ -14,12 +20,14 @@ export interface MultipartForm {
 
 const TOO_MANY_PARTS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
 
+const tooManyParts = () => new ApiError(413, 'VALIDATION_ERROR', 'The form has too many fields or files.');
+
 /** The parser's failures (no boundary, a body cut short, limits) as answers the client can act on. */
 function formError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   const code = (error as { code?: unknown }).code;
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiError(413, 'VALIDATION_ERROR', 'The upload is too large.');
-  if (typeof code === 'string' && TOO_MANY_PARTS.has(code)) return new ApiError(413, 'VALIDATION_ERROR', 'The form has too many fields or files.');
+  if (typeof code === 'string' && TOO_MANY_PARTS.has(code)) return tooManyParts();
   return new ApiError(400, 'VALIDATION_ERROR', 'The multipart form is malformed or cut short.');
 }
 
@@ -29,7 +37,11 @@ export async function readMultipart(request: FastifyRequest, opts: { fileField: 
   const fields: Record<string, string> = {};
   let file: UploadedFile | null = null;
   try {
-    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: 20, fieldSize: 10_000 } })) {
+    // The parser is let one field further than allowed and the count is kept here: over its limit it
+    // cuts a following file short, which would read as a broken form instead of one with too many fields.
+    let fieldCount = 0;
+    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: FORM_MAX_FIELDS + 1, fieldSize: FIELD_MAX_CHARS } })) {
+      if (part.type === 'field' && ++fieldCount > FORM_MAX_FIELDS) throw tooManyParts();
       if (part.type === 'file') {
         if (part.fieldname !== opts.fileField) {
           await part.toBuffer().catch(() => undefined);
@@ -37,6 +49,9 @@ export async function readMultipart(request: FastifyRequest, opts: { fileField: 
         }
         const data = await part.toBuffer();
         file = { data, filename: part.filename, mimetype: part.mimetype };
+      } else if (part.valueTruncated) {
+        // The parser cuts an over-long value short; read as missing, it would be refused for the wrong reason.
+        throw new ApiError(413, 'VALIDATION_ERROR', `${part.fieldname} is too long (at most ${FIELD_MAX_CHARS} characters).`);
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
@@ -68,4 +83,9 @@ export function detectImage(data: Buffer): { ext: string; mime: string } | null 
     return { ext: 'heic', mime: 'image/heic' };
   }
   return null;
+}
+
+/** Stores an uploaded picture, readable by the server's owner only. */
+export function writeUpload(file: string, data: Buffer): void {
+  fs.writeFileSync(file, data, { mode: OWNER_ONLY });
 }

@@ -1,5 +1,35 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/http';
+
+// The storage refused a write: disk full, data read-only or gone, or the write lock not free in time.
+const STORAGE_CODES = /^(SQLITE_(FULL|IOERR|READONLY|CANTOPEN|BUSY|LOCKED|PROTOCOL)|ENOSPC|EDQUOT|EROFS|EACCES|EPERM|EIO)/;
+
+function isStorageFailure(error: { code?: unknown }): boolean {
+  return typeof error.code === 'string' && STORAGE_CODES.test(error.code);
+}
+
+/**
+ * Requests the HTTP parser refuses before there is a request (over-long headers, malformed lines, a
+ * bad chunk), answered in the API's shape; the connection is then closed, as the parser cannot go on.
+ */
+export function clientErrors(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : [400, 'The request is malformed.'];
+  const body = JSON.stringify({ errorCode: 'VALIDATION_ERROR', message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 /** Errors the framework raises before a route is found (bad encoding, over-long parts), in the API's shape. */
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
@@ -29,6 +59,14 @@ export function registerErrorHandling(app: FastifyInstance): void {
             ? 'The JSON body is empty.'
             : error.message || 'The request is malformed.';
       return reply.status(status === 415 ? 415 : 400).send({ errorCode: 'VALIDATION_ERROR', message });
+    }
+    if (isStorageFailure(error)) {
+      // Nothing was stored; the client may try again once the server can write.
+      request.log.error({ err: error }, 'storage refused a write');
+      return reply
+        .status(503)
+        .header('retry-after', '30')
+        .send({ errorCode: 'SERVICE_UNAVAILABLE', message: 'The server cannot store data at the moment. Please try again later.' });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ errorCode: 'INTERNAL_SERVER_ERROR', message: 'Something went wrong on the server.' });

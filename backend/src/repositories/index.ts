@@ -31,9 +31,12 @@ import { Wallets } from './wallets';
 /** One repository per table: the only code that reads or writes it. */
 function createRepositories(db: Db) {
   return {
-    /** Runs `work` as one transaction: all of its writes happen or none. */
+    /**
+     * Runs `work` as one transaction: all of its writes happen or none. It takes the write lock first,
+     * so what it reads cannot change before it writes.
+     */
     transaction<T>(work: () => T): T {
-      return db.transaction(work)();
+      return db.transaction(work).immediate();
     },
     addresses: new Addresses(db),
     banners: new Banners(db),

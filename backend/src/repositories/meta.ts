@@ -11,4 +11,9 @@ export class Meta {
   set(key: string, value: string): void {
     this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(key, value);
   }
+
+  /** Moves a counter up by one and gives its new value; call inside a transaction. */
+  increment(key: string): number {
+    return Number(this.db.prepare('UPDATE meta SET value = value + 1 WHERE key = ? RETURNING value').pluck().get(key));
+  }
 }

@@ -38,7 +38,7 @@ export class NotificationPreferences {
       for (const [name, enabled] of Object.entries(changes)) {
         if (enabled !== undefined) upsert.run(userId, name, enabled ? 1 : 0, now);
       }
-    })();
+    }).immediate();
   }
 
   deleteOf(userId: string): void {

@@ -31,9 +31,13 @@ export class Notifications {
     return id;
   }
 
-  /** The user's newest 200. */
-  latest(userId: string): NotificationRow[] {
-    return this.db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY seq DESC LIMIT 200').all(userId) as NotificationRow[];
+  /** A page of the user's notices, newest first, with how many there are and how many are unread. */
+  pageOfUser(userId: string, limit: number, offset: number): { rows: NotificationRow[]; total: number; unread: number } {
+    const counts = this.db
+      .prepare('SELECT COUNT(*) AS total, COUNT(*) - COUNT(read_at) AS unread FROM notifications WHERE user_id = ?')
+      .get(userId) as { total: number; unread: number };
+    const rows = this.db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as NotificationRow[];
+    return { rows, ...counts };
   }
 
   owned(userId: string, id: string): NotificationRow | undefined {

@@ -6,9 +6,6 @@ export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export type OrderType = 'CATALOG' | 'PRESCRIPTION';
 
-// Order numbers count up from here.
-const FIRST_ORDER_NUMBER = 10001;
-
 export interface OrderRow {
   id: string;
   order_number: number;
@@ -36,6 +33,7 @@ export interface OrderRow {
 }
 
 export interface NewOrder {
+  orderNumber: number;
   userId: string;
   type: OrderType;
   customerName: string;
@@ -54,8 +52,24 @@ export class Orders {
     return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
   }
 
-  ofUser(userId: string): OrderRow[] {
-    return this.db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_number DESC').all(userId) as OrderRow[];
+  /** A page of the user's orders in the given statuses and type, newest first, with how many match. */
+  pageOfUser(userId: string, filter: { statuses?: OrderStatus[]; type?: OrderType }, limit: number, offset: number): { rows: OrderRow[]; total: number } {
+    const where = ['user_id = ?'];
+    const args: string[] = [userId];
+    if (filter.statuses?.length) {
+      where.push(`status IN (${filter.statuses.map(() => '?').join(', ')})`);
+      args.push(...filter.statuses);
+    }
+    if (filter.type) {
+      where.push('type = ?');
+      args.push(filter.type);
+    }
+    const clause = where.join(' AND ');
+    const total = this.db.prepare(`SELECT COUNT(*) FROM orders WHERE ${clause}`).pluck().get(...args) as number;
+    const rows = this.db
+      .prepare(`SELECT * FROM orders WHERE ${clause} ORDER BY created_at DESC, order_number DESC LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset) as OrderRow[];
+    return { rows, total };
   }
 
   /** A page of every customer's orders, newest first, with how many match. */
@@ -78,11 +92,10 @@ export class Orders {
     return { rows, total };
   }
 
-  /** Stores a new WAITING order under the next order number; call inside a transaction. */
+  /** Stores a new WAITING order. */
   insert(input: NewOrder): string {
     const id = randomUUID();
     const now = nowIso();
-    const last = (this.db.prepare('SELECT MAX(order_number) AS n FROM orders').get() as { n: number | null }).n;
     this.db
       .prepare(
         `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, posted_total,
@@ -90,7 +103,7 @@ export class Orders {
       )
       .run(
         id,
-        last === null ? FIRST_ORDER_NUMBER : last + 1,
+        input.orderNumber,
         input.userId,
         input.type,
         input.customerName,

@@ -41,13 +41,6 @@ export class Payments {
     return this.db.prepare("SELECT * FROM payments WHERE id = ? AND user_id = ? AND kind = 'TOP_UP'").get(id, userId) as PaymentRow | undefined;
   }
 
-  /** The order's newest link that can still be paid. */
-  openForOrder(orderId: string): PaymentRow | undefined {
-    return this.db
-      .prepare("SELECT * FROM payments WHERE order_id = ? AND status = 'PENDING' AND expires_at > ? ORDER BY created_at DESC LIMIT 1")
-      .get(orderId, Date.now()) as PaymentRow | undefined;
-  }
-
   finish(token: string, status: Exclude<PaymentState, 'PENDING'>): void {
     this.db.prepare('UPDATE payments SET status = ?, completed_at = ? WHERE token = ?').run(status, nowIso(), token);
   }

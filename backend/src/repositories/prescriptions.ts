@@ -26,8 +26,11 @@ export class Prescriptions {
     return this.db.prepare('SELECT * FROM prescriptions WHERE id = ? AND user_id = ?').get(id, userId) as PrescriptionRow | undefined;
   }
 
-  ofUser(userId: string): PrescriptionRow[] {
-    return this.db.prepare('SELECT * FROM prescriptions WHERE user_id = ? ORDER BY created_at DESC').all(userId) as PrescriptionRow[];
+  /** A page of the user's prescriptions, newest first, with how many there are. */
+  pageOfUser(userId: string, limit: number, offset: number): { rows: PrescriptionRow[]; total: number } {
+    const total = this.db.prepare('SELECT COUNT(*) FROM prescriptions WHERE user_id = ?').pluck().get(userId) as number;
+    const rows = this.db.prepare('SELECT * FROM prescriptions WHERE user_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as PrescriptionRow[];
+    return { rows, total };
   }
 
   deleteOf(userId: string): void {

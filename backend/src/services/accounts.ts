@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, invalid } from '../lib/http';
-import { detectImage, type UploadedFile } from '../lib/uploads';
+import { detectImage, type UploadedFile, writeUpload } from '../lib/uploads';
 import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/security';
 import { nowIso } from '../lib/time';
 import type { Repositories } from '../repositories';
@@ -81,12 +81,22 @@ export class AccountService {
     this.codes.deliver(phone, 'VERIFY_PHONE', code);
   }
 
-  verifyPhone(phone: string, otp: string) {
+  /**
+   * The code proves the number; the password sent with it becomes the account's, so whoever registered
+   * the number first cannot choose the password its owner switches on. Without one (older apps), the
+   * registration's password stays.
+   */
+  async verifyPhone(phone: string, otp: string, password?: string) {
     const user = this.repos.users.byPhone(phone);
     if (!user) throw userNotFound();
     if (user.status !== 'UNVERIFIED') throw new ApiError(409, 'VALIDATION_ERROR', 'This phone number is already verified; log in instead.');
+    const hash = password === undefined ? null : await hashPassword(password);
+    // From the check on nothing waits, so a parallel verification with the same code finds it spent.
     this.codes.check(phone, 'VERIFY_PHONE', otp);
-    this.repos.users.setStatus(user.id, 'ACTIVE');
+    this.repos.transaction(() => {
+      if (hash) this.repos.users.setPassword(user.id, hash);
+      this.repos.users.setStatus(user.id, 'ACTIVE');
+    });
     return { ...this.tokens.issue(user.id), user: serializeUser(this.repos.users.byId(user.id) as UserRow) };
   }
 
@@ -190,7 +200,7 @@ export class AccountService {
       const name = `${randomToken(12)}.${kind.ext}`;
       const dir = path.join(this.dataDir, 'cdn', 'avatars');
       fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, name), p.avatar.data);
+      writeUpload(path.join(dir, name), p.avatar.data);
       avatarPath = `/avatars/${name}`;
     }
     const now = nowIso();
@@ -213,9 +223,13 @@ export class AccountService {
    * Removes the account with everything it owns, except what the pharmacy has to keep: paid orders and
    * wallet movements stay, held by a nameless stand-in of the account, and the number is free again.
    */
-  delete(user: UserRow): void {
+  async delete(user: UserRow, password: string, request: FastifyRequest): Promise<void> {
     // Otherwise a blocked customer could come back under the same number as a fresh account.
     if (user.status === 'BLOCKED') throw accountBlocked();
+    // A session alone must not be enough to end the account; guesses count like failed logins.
+    const proved = this.lockouts.takeLoginAttempt(user.phone, request);
+    if (!(await verifyPassword(password, user.password_hash))) throw new ApiError(400, 'AUTH_WRONG_PASSWORD', 'The password is incorrect.');
+    proved();
     const { repos } = this;
     const avatar = repos.customerProfiles.of(user.id)?.avatar_path;
     const scans = repos.orders.unpaidPrescriptionFiles(user.id);

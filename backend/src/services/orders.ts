@@ -1,5 +1,6 @@
 import { ApiError, compact, invalid, notFound } from '../lib/http';
 import { toDinars, toDirhams } from '../lib/money';
+import type { Page } from '../lib/schemas';
 import { deliveryFeeFor, STORE } from '../lib/store';
 import type { Repositories } from '../repositories';
 import type { Actor } from '../repositories/order-events';
@@ -27,6 +28,9 @@ const STAFF_MOVES: Record<OrderStatus, OrderStatus[]> = {
 const CUSTOMER_CANCELABLE: OrderStatus[] = ['WAITING', 'READY'];
 
 const REORDERABLE: OrderStatus[] = ['DELIVERED', 'CANCELED', 'REJECTED'];
+
+// The meta counter that order numbers are taken from.
+const LAST_ORDER_NUMBER = 'last_order_number';
 
 const STATUS_NOTICE: Partial<Record<OrderStatus, string>> = {
   WAITING: 'ORDER_UPDATED',
@@ -171,6 +175,7 @@ export class OrderService {
     const subtotal = input.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
     const id = this.repos.transaction(() => {
       const orderId = this.repos.orders.insert({
+        orderNumber: this.repos.meta.increment(LAST_ORDER_NUMBER),
         userId: input.user.id,
         type: input.type,
         customerName: input.customerName,
@@ -321,5 +326,10 @@ export class OrderService {
 
   messages(orderId: string) {
     return this.repos.orderMessages.of(orderId);
+  }
+
+  /** A page of the thread, oldest first, with how many messages it has. */
+  messagePage(orderId: string, page: Page) {
+    return { messages: this.repos.orderMessages.of(orderId, page.limit, page.offset), total: this.repos.orderMessages.count(orderId), ...page };
   }
 }

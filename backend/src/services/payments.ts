@@ -59,23 +59,21 @@ export class PaymentService {
 
   /**
    * The customer confirms a READY order with its delivery: the wallet pays at once, Ezone gives a page
-   * to pay on. While a page is open, another confirmation is refused with its address.
+   * to pay on. Confirming again while a page is open replaces that page, so the choices paid for are
+   * always the latest ones, and the wallet can still be chosen.
    */
   confirmOrder(user: UserRow, order: OrderRow, c: Confirmation) {
-    if (order.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be confirmed in its current status.');
-    const open = this.repos.payments.openForOrder(order.id);
-    if (open) {
-      throw new ApiError(409, 'ORDER_LINK_ALREADY_EXISTS', 'A payment link already exists for this order; finish or cancel it first.', {
-        paymentUrl: this.pageUrl(open.token),
-      });
-    }
     const address = this.repos.addresses.owned(user.id, c.addressId);
     if (!address) throw invalid('addressId: no saved address with this id');
     const redirectUrl = c.redirectUrl ? this.returnAddress(c.redirectUrl) : null;
-    const total = this.orders.total(order);
 
     return this.repos.transaction(() => {
-      this.repos.orders.setDelivery(order.id, {
+      // Read again under the write lock: a page paid meanwhile has made the order PAID.
+      const current = this.orders.row(order.id) as OrderRow;
+      if (current.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be confirmed in its current status.');
+      const total = this.orders.total(current);
+      this.repos.payments.voidOpenOfOrder(current.id);
+      this.repos.orders.setDelivery(current.id, {
         addressId: address.id,
         shippingAddress: addressLine(address),
         deliveryDate: c.deliveryDate,
@@ -84,14 +82,14 @@ export class PaymentService {
       });
       if (c.paymentMethod === 'WALLET') {
         if (this.repos.wallets.balance(user.id) < total) throw new ApiError(400, 'ORDER_INSUFFICIENT_BALANCE', 'Insufficient wallet balance.');
-        this.repos.wallets.post(user.id, -total, 'ORDER_PAYMENT', { reference: `Order #${order.order_number}` });
-        const paid = this.orders.markPaid(this.orders.row(order.id) as OrderRow, 'WALLET');
+        this.repos.wallets.post(user.id, -total, 'ORDER_PAYMENT', { reference: `Order #${current.order_number}` });
+        const paid = this.orders.markPaid(this.orders.row(current.id) as OrderRow, 'WALLET');
         return { order: this.orders.serialize(paid) };
       }
       if (!redirectUrl) throw invalid('redirectUrl is required for an online payment');
       if (total <= 0) throw invalid('There is nothing to pay online for this order');
-      const link = this.createLink({ kind: 'ORDER', userId: user.id, orderId: order.id, amount: total, redirectUrl });
-      return { order: this.orders.serialize(this.orders.row(order.id) as OrderRow), paymentUrl: link.paymentUrl };
+      const link = this.createLink({ kind: 'ORDER', userId: user.id, orderId: current.id, amount: total, redirectUrl });
+      return { order: this.orders.serialize(this.orders.row(current.id) as OrderRow), paymentUrl: link.paymentUrl };
     });
   }
 

@@ -55,4 +55,15 @@ export class ClientLimiter {
   release(reservations: number[]): void {
     for (const r of reservations) this.limiter.release(r);
   }
+
+  /** Takes one request of this kind for `work`, handing it back when the work fails. */
+  spendOn<T>(kind: keyof ClientLimits, request: FastifyRequest, userId: string, work: () => T): T {
+    const taken = this.take(kind, request, userId);
+    try {
+      return work();
+    } catch (error) {
+      this.release(taken);
+      throw error;
+    }
+  }
 }

@@ -31,6 +31,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const sheet = () => within(screen.getByTestId('confirm-sheet'));
+const typePassword = (password: string) => fireEvent.changeText(screen.getByLabelText('Your password'), password);
 
 describe('account security', () => {
   test('the three sign-in switches stay off and cannot be turned on; change password opens its screen', () => {
@@ -58,25 +59,31 @@ describe('account security', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(sheet().getByText('Your account and data will be permanently deleted. This action cannot be undone.')).toBeTruthy();
     fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
+    expect(sheet().getByText('Enter your password to delete your account.')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+    typePassword('secret12');
+    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn'));
     expect(useAuthStore.getState().accessToken).toBeNull();
-    expect(server.requestsTo('/user/me')).toHaveLength(1);
+    expect(server.requestsTo('/user/me').map((r) => r.body)).toEqual([{ password: 'secret12' }]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('a refused deletion shows the alert titled "Delete account" and leaves the customer signed in', async () => {
-    deletion = { status: 403, body: { errorCode: 'ACCOUNT_BLOCKED', message: 'blocked' } };
+    deletion = { status: 400, body: { errorCode: 'AUTH_WRONG_PASSWORD', message: 'wrong' } };
     renderWithProviders(<AccountAndSecurity />);
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    typePassword('not-mine');
     fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Delete account', 'You are not allowed to perform this action.'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Delete account', 'The current password is incorrect'));
     expect(screen.queryByText('Your account and data will be permanently deleted. This action cannot be undone.')).toBeNull();
     expect(useAuthStore.getState().accessToken).toBe('access-1');
     expect(mockRouter.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(sheet().getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(screen.getByLabelText('Your password').props.value).toBe('');
   });
 });
 
@@ -92,15 +99,24 @@ describe('deletion page', () => {
     renderWithProviders(<DeleteAccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    typePassword('secret12');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn'));
+    expect(server.requestsTo('/user/me').map((r) => r.body)).toEqual([{ password: 'secret12' }]);
   });
 
-  test('a refused deletion shows nothing and makes the buttons usable again', async () => {
-    deletion = { status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'x' } };
+  test.each<[string, { status: number; body: unknown }, string]>([
+    ['a wrong password', { status: 400, body: { errorCode: 'AUTH_WRONG_PASSWORD', message: 'x' } }, 'The current password is incorrect'],
+    ['a server failure', { status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'x' } }, 'Unable to connect to server'],
+  ])('a deletion refused for %s says why under the field and makes the buttons usable again', async (_name, reply, text) => {
+    deletion = reply;
     renderWithProviders(<DeleteAccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.getByText('Enter your password to delete your account.')).toBeTruthy();
+    typePassword('secret12');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(server.requestsTo('/user/me')).toHaveLength(1));
+    expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
     expect(useAuthStore.getState().accessToken).toBe('access-1');

@@ -8,8 +8,9 @@ import { getErrorMessage } from '@/lib/api';
 import { showAlert } from '@/lib/platform/alert';
 import { ConfirmSheet, makeStyles, ScreenWrapper } from '@/ui';
 
+import { PasswordConfirmField } from './components/password-confirm-field';
 import { SettingsRow } from './components/settings-row';
-import { useDeleteAndLeave } from './use-delete-account';
+import { useDeleteAndLeave, useDeletionPassword } from './use-delete-account';
 
 const LOCKED_SWITCHES = ['settings.accountSecurity.faceId', 'settings.accountSecurity.smsAuth', 'settings.accountSecurity.googleAuth'];
 
@@ -24,12 +25,19 @@ export function AccountAndSecurity() {
   const router = useRouter();
   const [sheet, setSheet] = useState<keyof typeof SHEETS | null>(null);
   const deletion = useDeleteAndLeave((error) => showAlert(t('settings.accountSecurity.deleteTitle'), getErrorMessage(error, t)));
+  const password = useDeletionPassword();
   const form = sheet ? SHEETS[sheet] : SHEETS.delete;
+
+  const open = (next: keyof typeof SHEETS) => {
+    password.reset();
+    setSheet(next);
+  };
 
   const confirm = () => {
     // Deactivation is offered but not defined: confirming only closes the sheet.
-    if (sheet === 'delete') deletion.start(() => setSheet(null));
-    else setSheet(null);
+    if (sheet !== 'delete') return setSheet(null);
+    const typed = password.take();
+    if (typed) deletion.start(typed, () => setSheet(null));
   };
 
   return (
@@ -44,14 +52,14 @@ export function AccountAndSecurity() {
           kind="navigate"
           title={t('settings.accountSecurity.deactivateTitle')}
           subtitle={t('settings.accountSecurity.deactivateSubtitle')}
-          onPress={() => setSheet('deactivate')}
+          onPress={() => open('deactivate')}
         />
         <SettingsRow
           kind="navigate"
           title={t('settings.accountSecurity.deleteTitle')}
           subtitle={t('settings.accountSecurity.deleteSubtitle')}
           titleTone="danger"
-          onPress={() => setSheet('delete')}
+          onPress={() => open('delete')}
         />
       </ScrollView>
       <ConfirmSheet
@@ -63,7 +71,9 @@ export function AccountAndSecurity() {
         confirmLoading={sheet === 'delete' && deletion.deleting}
         onConfirm={confirm}
         onCancel={() => setSheet(null)}
-      />
+      >
+        {sheet === 'delete' ? <PasswordConfirmField {...password.field} /> : null}
+      </ConfirmSheet>
     </ScreenWrapper>
   );
 }

@@ -4,10 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
+import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
 import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
 
-import { AFTER_DELETION, useDeleteAndLeave } from './use-delete-account';
+import { PasswordConfirmField } from './components/password-confirm-field';
+import { AFTER_DELETION, useDeleteAndLeave, useDeletionPassword } from './use-delete-account';
 
 const WARNING = '⚠️';
 const BUSY_OPACITY = 0.6;
@@ -19,8 +21,9 @@ export function DeleteAccountScreen() {
   const router = useRouter();
   const accessToken = useAuthStore((s) => s.accessToken);
   const isHydrated = useAuthStore((s) => s.isHydrated);
-  // A failed deletion shows nothing here; the buttons simply work again.
-  const deletion = useDeleteAndLeave();
+  const password = useDeletionPassword();
+  // A refused deletion (a wrong password, say) is told under the field; the buttons work again.
+  const deletion = useDeleteAndLeave((error) => password.fail(getErrorMessage(error, t)));
 
   // Opened by its address, the page may be the first one loaded: the session is read here then.
   useEffect(() => {
@@ -40,9 +43,15 @@ export function DeleteAccountScreen() {
           {t('settings.accountSecurity.deleteTitle')}
         </Text>
         <Text style={styles.text}>{t('settings.accountSecurity.sheetDeleteBody')}</Text>
+        <View style={styles.field}>
+          <PasswordConfirmField {...password.field} />
+        </View>
         <Button
           title={t('settings.accountSecurity.confirm')}
-          onPress={() => deletion.start()}
+          onPress={() => {
+            const typed = password.take();
+            if (typed) deletion.start(typed);
+          }}
           loading={deletion.deleting}
           style={[styles.confirm, deletion.deleting && styles.busy]}
         />
@@ -67,6 +76,7 @@ const useStyles = makeStyles((c) => ({
   emoji: { fontSize: 40 },
   title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center' },
   text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
+  field: { alignSelf: 'stretch' },
   confirm: { backgroundColor: c.dangerFill },
   busy: { opacity: BUSY_OPACITY },
   cancel: { ...typography.body16SemiBold, color: c.textSecondary },

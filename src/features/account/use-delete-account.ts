@@ -1,4 +1,6 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useDeleteAccount } from '@/features/auth';
 import * as links from '@/lib/links';
@@ -10,8 +12,8 @@ export const AFTER_DELETION = links.welcome;
 export function useDeleteAndLeave(onFailure?: (error: unknown) => void) {
   const router = useRouter();
   const deletion = useDeleteAccount();
-  const start = (onDone?: () => void) =>
-    deletion.mutate(undefined, {
+  const start = (password: string, onDone?: () => void) =>
+    deletion.mutate(password, {
       onSuccess: () => {
         onDone?.();
         router.replace(AFTER_DELETION);
@@ -22,4 +24,21 @@ export function useDeleteAndLeave(onFailure?: (error: unknown) => void) {
       },
     });
   return { start, deleting: deletion.isPending };
+}
+
+/** The password field of a deletion: `take` gives what was typed, or marks the field when it is empty. */
+export function useDeletionPassword() {
+  const { t } = useTranslation();
+  const [value, setValue] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const onChangeText = (next: string) => {
+    setValue(next);
+    setError(null);
+  };
+  const take = () => {
+    if (value === '') setError(t('settings.accountSecurity.passwordRequired'));
+    return value;
+  };
+  const reset = () => onChangeText('');
+  return { field: { value, onChangeText, error }, take, reset, fail: setError };
 }

@@ -1,4 +1,4 @@
-import { api } from '@/lib/api';
+import { api, MalformedAnswerError, sessionBoundClient } from '@/lib/api';
 import type { User } from '@/lib/session';
 
 export { getMeApi } from '@/lib/session';
@@ -17,14 +17,6 @@ export type RecoveryCodeAnswer = { resetToken: string };
 /** Exactly one of the two is set; the other stays out of the request body. */
 export type Contact = { phone: string } | { email: string };
 export type ContactWithCode = Contact & { otp: string };
-
-/** An answer that lacks what the app needs; reported like any other failure of the call. */
-export class MalformedAnswerError extends Error {
-  constructor(path: string) {
-    super(`Unexpected answer from ${path}`);
-    this.name = 'MalformedAnswerError';
-  }
-}
 
 type Json = Record<string, unknown>;
 
@@ -64,9 +56,10 @@ export async function registerApi(phone: string, password: string): Promise<Regi
   return { phone: text(dataOf(response.data, path).phone) };
 }
 
-export async function verifyPhoneApi(phone: string, otp: string): Promise<AuthResult> {
+/** The password goes with the code, so the account is switched on with the one its owner chose. */
+export async function verifyPhoneApi(phone: string, otp: string, password: string | null): Promise<AuthResult> {
   const path = '/auth/verify-phone';
-  const response = await api.post(path, { phone, otp });
+  const response = await api.post(path, password === null ? { phone, otp } : { phone, otp, password });
   return authResultOf(dataOf(response.data, path), path);
 }
 
@@ -105,18 +98,20 @@ export async function resetPasswordApi(resetToken: string, password: string): Pr
   return response.data;
 }
 
-// Signing out must work offline, so a failed call is not the caller's concern.
-export async function logoutApi(): Promise<void> {
+// Signing out must work offline, so a failed call is not the caller's concern. It carries the
+// session's own token: the device has forgotten it by the time this is sent.
+export async function logoutApi(accessToken: string): Promise<void> {
   try {
-    await api.post('/auth/logout');
+    await sessionBoundClient(accessToken).post('/auth/logout');
   } catch {
     // the local session is cleared by the caller either way
   }
 }
 
-// Singular "user": the deletion path differs from the current-user read.
-export async function deleteAccountApi(): Promise<unknown> {
-  const response = await api.delete('/user/me');
+// Singular "user": the deletion path differs from the current-user read. The password proves it is
+// the customer asking, not whoever holds the phone.
+export async function deleteAccountApi(password: string): Promise<unknown> {
+  const response = await api.delete('/user/me', { data: { password } });
   return response.data;
 }
 

@@ -8,5 +8,4 @@ export { ResetPasswordScreen } from './reset-password-screen';
 export { CreateProfileScreen } from './create-profile-screen';
 export { ForgotPasswordScreen } from './forgot-password-screen';
 export { AuthLayout } from './auth-layout';
-export { logoutApi } from './api';
-export { useLogout, useUpdateProfile, useDeleteAccount, useLogin } from './queries';
+export { endSession, useLogout, useUpdateProfile, useDeleteAccount, useLogin } from './queries';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
@@ -22,6 +22,7 @@ import {
   useVerifyForgotOtp,
   useVerifyPhone,
 } from './queries';
+import { forgetRegistrationPassword } from './registration-password';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 
 jest.mock('@/features/notifications/push/push-device', () => ({
@@ -146,6 +147,8 @@ describe('useLogin', () => {
 });
 
 describe('registration and phone verification', () => {
+  beforeEach(forgetRegistrationPassword);
+
   test('registration keeps the phone the server recorded as the pending phone', async () => {
     server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
     await run(hook(useRegister).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
@@ -177,6 +180,31 @@ describe('registration and phone verification', () => {
     expect(await tokenStorage.getPendingPhone()).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ accessToken: 'a1', user: customer, pendingPhone: null, customerProfile: null });
     expect(client.getQueryData(queryKeys.me)).toBeUndefined();
+  });
+
+  test('the password typed at registration goes with the code, also after a wrong one, and only until it worked', async () => {
+    server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
+    let wrong = true;
+    server.route('POST', '/auth/verify-phone', () => (wrong ? fail(400, 'AUTH_OTP_INVALID') : { json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    await run(hook(useRegister).current.mutateAsync({ phone: '0912345678', password: 'owner-pass' }));
+    await failure(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '0000' }));
+    wrong = false;
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
+
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([
+      { phone: '0912345678', otp: '0000', password: 'owner-pass' },
+      { phone: '0912345678', otp: '1234', password: 'owner-pass' },
+      { phone: '0912345678', otp: '1234' },
+    ]);
+  });
+
+  test('a sign-in that leads to the code screen sends its password with the code', async () => {
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } } }));
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    await run(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'secret1' }]);
   });
 
   test.each([
@@ -287,10 +315,11 @@ describe('signing out', () => {
     });
     afterEach(() => forgetPushToken());
 
-    test('logout hands the device back while the session holds, and the next sign-in registers it again', async () => {
+    test('logout hands the device back with the ending session, and the next sign-in registers it again', async () => {
       await run(hook(useLogout).current.mutateAsync());
-      expect(server.paths()).toEqual(['POST /notifications/device-token', 'DELETE /notifications/device-token', 'POST /auth/logout']);
+      await waitFor(() => expect(server.paths()).toEqual(['POST /notifications/device-token', 'DELETE /notifications/device-token', 'POST /auth/logout']));
       expect(server.requestsTo('/notifications/device-token')[1].headers.authorization).toBe('Bearer a1');
+      expect(server.requestsTo('/auth/logout')[0].headers.authorization).toBe('Bearer a1');
 
       await registerPushToken();
       expect(deviceCalls()).toEqual([`POST ${DEVICE}`, `DELETE ${DEVICE}`, `POST ${DEVICE}`]);
@@ -300,10 +329,20 @@ describe('signing out', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       server.route('DELETE', '/notifications/device-token', () => fail(500, undefined, 'down'));
       await run(hook(useLogout).current.mutateAsync());
-      expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', expect.anything());
       expect(useAuthStore.getState().accessToken).toBeNull();
-      expect(server.paths()).toContain('POST /auth/logout');
+      await waitFor(() => expect(server.paths()).toContain('POST /auth/logout'));
+      expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', expect.anything());
       warn.mockRestore();
+    });
+
+    test('on a network that never answers the session ends on the device at once', async () => {
+      server.route('DELETE', '/notifications/device-token', () => ({ json: {}, delayMs: 1500 }));
+      await run(hook(useLogout).current.mutateAsync());
+      // Signed out while the device is still being handed back: nothing waited for the network.
+      expect(server.paths()).not.toContain('POST /auth/logout');
+      expect(useAuthStore.getState().accessToken).toBeNull();
+      expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+      await waitFor(() => expect(server.paths()).toContain('POST /auth/logout'), { timeout: 4000 });
     });
 
     // The server drops the account's tokens with it; the app only forgets its own.
@@ -312,7 +351,7 @@ describe('signing out', () => {
       ['a refused deletion keeps the device registered', 500, [`POST ${DEVICE}`]],
     ])('%s', async (_name, status, calls) => {
       server.route('DELETE', '/user/me', () => (status === 200 ? { json: { message: 'deleted' } } : fail(status)));
-      const deletion = hook(useDeleteAccount).current.mutateAsync();
+      const deletion = hook(useDeleteAccount).current.mutateAsync('secret12');
       await (status === 200 ? run(deletion) : failure(deletion));
       await registerPushToken();
       expect(deviceCalls()).toEqual(calls);
@@ -323,7 +362,7 @@ describe('signing out', () => {
     await signedIn();
     server.route('DELETE', '/user/me', () => fail(500, undefined, 'nope'));
     const before = await snapshot();
-    await failure(hook(useDeleteAccount).current.mutateAsync());
+    await failure(hook(useDeleteAccount).current.mutateAsync('secret12'));
 
     expect(await snapshot()).toEqual(before);
     expect(client.getQueryData(queryKeys.cart)).toEqual({ items: [] });
@@ -332,11 +371,12 @@ describe('signing out', () => {
   test('a confirmed deletion clears the session and the whole cache', async () => {
     await signedIn();
     server.route('DELETE', '/user/me', () => ({ json: { message: 'deleted' } }));
-    await run(hook(useDeleteAccount).current.mutateAsync());
+    await run(hook(useDeleteAccount).current.mutateAsync('secret12'));
 
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
     expect(useAuthStore.getState().accessToken).toBeNull();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(server.bodiesTo('/user/me')).toEqual([{ password: 'secret12' }]);
   });
 });
 

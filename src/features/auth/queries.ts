@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { forgetPushToken, unregisterPushToken } from '@/features/notifications';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
@@ -19,6 +19,7 @@ import {
   type Contact,
   type ContactWithCode,
 } from './api';
+import { forgetRegistrationPassword, registrationPassword, rememberRegistrationPassword } from './registration-password';
 
 export const CUSTOMER_ROLE = 'CUSTOMER';
 export const CUSTOMER_ONLY_TEXT = 'Access denied: customer accounts only';
@@ -40,6 +41,8 @@ export function useLogin() {
     mutationFn: async ({ phone, password }: Credentials) => {
       const answer = await customerLoginApi(phone, password);
       if (answer.user?.role !== CUSTOMER_ROLE) throw new AuthFlowError(CUSTOMER_ONLY_TEXT);
+      // The code screen follows for an unverified number; its password is the one just proved.
+      if (answer.requiresOtpVerification) rememberRegistrationPassword(password);
       if (answer.accessToken) {
         forgetCustomerData(queryClient);
         await tokenStorage.setTokens(answer.accessToken, answer.refreshToken);
@@ -54,6 +57,7 @@ export function useRegister() {
   return useMutation({
     mutationFn: async ({ phone, password }: Credentials) => {
       const answer = await registerApi(phone, password);
+      rememberRegistrationPassword(password);
       // Not waited for: the code screen follows the store and shows the phone once it arrives.
       void useAuthStore.getState().setPendingPhone(answer.phone ?? phone);
       return answer;
@@ -65,7 +69,8 @@ export function useVerifyPhone() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
-      const result = await verifyPhoneApi(phone, code);
+      const result = await verifyPhoneApi(phone, code, registrationPassword());
+      forgetRegistrationPassword();
       forgetCustomerData(queryClient);
       await tokenStorage.setTokens(result.accessToken, result.refreshToken);
       await tokenStorage.setPendingPhone(null);
@@ -107,25 +112,31 @@ export function useResetPassword() {
   });
 }
 
+/**
+ * Ends the session on the device at once, then, in the background and with that session's token,
+ * gives the push device back and signs out on the server: a network that never answers cannot hold
+ * the customer on the account screen.
+ */
+export function endSession(queryClient: QueryClient): void {
+  const accessToken = tokenStorage.getAccessTokenSync();
+  // Started first: it takes the remembered device token before anything else can drop it.
+  const handedBack = unregisterPushToken(accessToken);
+  void tokenStorage.clearTokens().catch(() => undefined);
+  useAuthStore.getState().clearSession();
+  forgetCustomerData(queryClient);
+  void handedBack.then(() => (accessToken ? logoutApi(accessToken) : undefined));
+}
+
 export function useLogout() {
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async () => {
-      // While the session still holds: afterwards the server would refuse to hand the device back.
-      await unregisterPushToken();
-      await logoutApi();
-      await tokenStorage.clearTokens();
-      useAuthStore.getState().clearSession();
-      forgetCustomerData(queryClient);
-    },
-  });
+  return useMutation({ mutationFn: async () => endSession(queryClient) });
 }
 
 export function useDeleteAccount() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async () => {
-      const body = await deleteAccountApi();
+    mutationFn: async (password: string) => {
+      const body = await deleteAccountApi(password);
       // The server dropped the device's token with the account; unregistering first would leave a
       // customer whose deletion failed without pushes.
       await forgetPushToken();

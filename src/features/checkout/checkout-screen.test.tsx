@@ -219,6 +219,56 @@ describe('paying', () => {
     expect(confirms()).toHaveLength(2);
   });
 
+  describe('paying again after closing the page', () => {
+    async function closeFirstPage() {
+      await renderCheckout({ status: 'READY', balance: 300, confirm: { body: { paymentUrl: 'http://pay.example/first' } } });
+      fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+      await chooseAddress(/^Home/);
+      mockOpenPage.mockResolvedValue({ kind: 'closed' });
+      fireEvent.press(payButton());
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByText('Payment cancelled')).toBeNull());
+      await chooseAddress(/Jamal/);
+    }
+
+    test('sends the new choices and opens the page the server makes for them', async () => {
+      await closeFirstPage();
+      state.confirm = { body: { paymentUrl: 'http://pay.example/second' } };
+      mockOpenPage.mockClear();
+      fireEvent.press(payButton());
+      await waitFor(() => expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/second', 'kalora:///checkout?id=o1'));
+      expect(confirms().map((body) => (body as { addressId: string }).addressId)).toEqual(['a1', 'a2']);
+    });
+
+    test('may switch to the wallet, which pays at once', async () => {
+      await closeFirstPage();
+      state.confirm = { body: { order: {} } };
+      fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
+      fireEvent.press(payButton());
+      expect(await screen.findByText('Payment successful!')).toBeTruthy();
+      expect(confirms().map((body) => (body as { paymentMethod: string }).paymentMethod)).toEqual(['EZONE', 'WALLET']);
+    });
+
+    test('never reopens an older page that a refusal names: it carries the old choices', async () => {
+      await closeFirstPage();
+      state.confirm = { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', message: 'open', paymentUrl: 'http://pay.example/first' } };
+      mockOpenPage.mockClear();
+      fireEvent.press(payButton());
+      expect(await screen.findByText('A payment link already exists for this order.')).toBeTruthy();
+      expect(mockOpenPage).not.toHaveBeenCalled();
+    });
+  });
+
+  test('a payment page that cannot open says so, not that the internet is down', async () => {
+    await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await chooseAddress(/^Home/);
+    const { PaymentPageError } = jest.requireActual<typeof import('@/lib/platform/payment-page')>('@/lib/platform/payment-page');
+    mockOpenPage.mockRejectedValue(new PaymentPageError('no browser'));
+    fireEvent.press(payButton());
+    expect(await screen.findByText('The payment page could not be opened. Please try again.')).toBeTruthy();
+  });
+
   test('a refused confirmation shows the server\'s reason and keeps the choices', async () => {
     await renderCheckout({ status: 'READY', balance: 300, confirm: { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', message: 'no' } } });
     await chooseAddress(/^Home/);

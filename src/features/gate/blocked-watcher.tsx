@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logoutApi } from '@/features/auth';
-import { forgetCustomerData, tokenStorage, useAuthStore } from '@/lib/session';
+import { endSession } from '@/features/auth';
+import { useAuthStore } from '@/lib/session';
 import { useGlobalModal } from '@/ui';
 
 import { useLatest } from './use-latest';
@@ -21,21 +21,16 @@ export function BlockedWatcher() {
   useEffect(() => {
     if (user?.status !== BLOCKED_STATUS || shown.current) return;
     shown.current = true;
-    const signOut = async () => {
+    const signOut = () => {
       modal.current.hideModal();
-      await tokenStorage.clearTokens().catch(() => undefined);
-      void logoutApi();
-      useAuthStore.getState().clearSession();
-      forgetCustomerData(queryClient);
+      endSession(queryClient);
     };
     modal.current.showModal({
       type: 'blocking',
       title: t('errors.blockedTitle'),
       description: t('errors.blockedDescription'),
       actionLabel: t('modal.ok'),
-      onAction: () => {
-        void signOut();
-      },
+      onAction: signOut,
     });
   }, [user, t, modal, queryClient]);
 

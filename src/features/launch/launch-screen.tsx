@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { launchFinished } from '@/lib/launch-handoff';
 import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 import { makeStyles } from '@/ui';
 
@@ -56,6 +57,7 @@ export function LaunchScreen() {
     if (navigated.current || !splashFinished || !checked || !isHydrated || decision === 'loading') return;
     navigated.current = true;
     router.replace(LAUNCH_DESTINATIONS[decision]);
+    launchFinished(decision === 'main');
   }, [splashFinished, checked, isHydrated, decision, router]);
 
   return (

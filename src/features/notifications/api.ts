@@ -1,4 +1,4 @@
-import { api, MalformedAnswerError, optionalText } from '@/lib/api';
+import { api, MalformedAnswerError, optionalText, sessionBoundClient } from '@/lib/api';
 
 export type Notification = {
   id: string;
@@ -31,8 +31,11 @@ function parseNotification(raw: unknown): Notification | undefined {
 }
 
 /** The list in the server's order; entries that are not notifications are left out. */
+// The newest ones, as many as one page of the server holds.
+export const NOTIFICATIONS_SHOWN = 100;
+
 export async function getNotificationsApi(): Promise<Notification[]> {
-  const { data } = await api.get('/notifications');
+  const { data } = await api.get('/notifications', { params: { limit: NOTIFICATIONS_SHOWN } });
   const list = isObject(data) ? data.notifications : undefined;
   // A failed read keeps the rows already shown, where an empty list would wipe them.
   if (!Array.isArray(list)) throw new MalformedAnswerError('notification list');
@@ -58,7 +61,8 @@ export async function registerDeviceTokenApi(token: string, platform: string): P
   return data;
 }
 
-export async function unregisterDeviceTokenApi(token: string): Promise<unknown> {
-  const { data } = await api.delete('/notifications/device-token', { data: { token } });
+/** Gives the device back on behalf of the session that registered it, which may have ended here already. */
+export async function unregisterDeviceTokenApi(token: string, accessToken: string): Promise<unknown> {
+  const { data } = await sessionBoundClient(accessToken).delete('/notifications/device-token', { data: { token } });
   return data;
 }

@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test/render';
 import type { Order } from './api';
 import { ConfirmOrderScreen } from './confirm-order-screen';
 import { OrdersScreen } from './orders-screen';
-import { wireOrder } from '@/test/orders';
+import { orderPage, wireOrder } from '@/test/orders';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o7' }) }));
@@ -72,16 +72,16 @@ describe('reorder', () => {
 
   test('is offered on finished orders in the list only', async () => {
     const list = [wireOrder('o1', 'WAITING'), wireOrder('o2', 'PAID'), wireOrder('o3', 'DELIVERED'), wireOrder('o4', 'CANCELED'), wireOrder('o5', 'REJECTED')];
-    server = await startScriptedApi((request) => (request.path === '/orders' ? { body: { orders: list } } : reorderAnswer([])));
+    server = await startScriptedApi((request) => (request.path === '/orders' ? { body: orderPage(list, request.search) } : reorderAnswer([])));
     renderWithProviders(<OrdersScreen />);
     await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'Reorder' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    fireEvent.press(within(screen.getByTestId('order-card')).getByRole('button', { name: 'Reorder' }));
+    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: 'Reorder' }));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
     expect(server.requestsTo('/orders/o3/reorder')).toHaveLength(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Canceled' }));
-    expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(2));
   });
 });
 

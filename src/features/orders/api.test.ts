@@ -23,9 +23,19 @@ describe('orders from the wire', () => {
     );
   });
 
-  test('the list keeps the readable orders and drops the rest', async () => {
-    server = await startScriptedApi(() => ({ body: { orders: [{ id: 'o1', status: 'WAITING', type: 'CATALOG', items: [] }, 42, { status: 'READY' }] } }));
-    expect((await getOrdersApi()).map((order) => order.id)).toEqual(['o1']);
+  const query = { statuses: ['WAITING', 'READY'], type: 'CATALOG' as const, offset: 40, limit: 20 };
+
+  test('a page asks for its statuses, type and place, keeps the readable orders and counts every entry', async () => {
+    server = await startScriptedApi(() => ({ body: { orders: [{ id: 'o1', status: 'WAITING', type: 'CATALOG', items: [] }, 42, { status: 'READY' }], total: 43 } }));
+    const page = await getOrdersApi(query);
+    expect(page.orders.map((order) => order.id)).toEqual(['o1']);
+    expect([page.received, page.total]).toEqual([3, 43]);
+    expect(server.requests[0].search).toBe('status=WAITING,READY&type=CATALOG&offset=40&limit=20');
+  });
+
+  test('a server that sends no total has sent its last page', async () => {
+    server = await startScriptedApi(() => ({ body: { orders: [{ id: 'o1', items: [] }] } }));
+    expect((await getOrdersApi(query)).total).toBe(41);
   });
 
   test.each<[string, unknown]>([
@@ -54,18 +64,12 @@ describe('orders from the wire', () => {
       paymentMethod,
       redirectUrl: 'kalora:///checkout',
     });
-    const openLink = { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', message: 'open', paymentUrl: 'http://pay.example/p/1' } };
-
-    test('an online payment whose page is still open resumes that page', async () => {
-      server = await startScriptedApi(() => openLink);
-      await expect(confirmOrderApi('o1', input('EZONE'))).resolves.toEqual({ paymentUrl: 'http://pay.example/p/1' });
-    });
-
+    // An old page carries the old choices: a refusal that names one is never paid on.
     test.each<[string, ConfirmOrderInput['paymentMethod'], { status: number; body: unknown }]>([
-      ['a wallet payment', 'WALLET', openLink],
-      ['an open-link refusal without its page', 'EZONE', { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS' } }],
+      ['an open-link refusal with its page', 'EZONE', { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', paymentUrl: 'http://pay.example/p/1' } }],
+      ['a wallet payment refused the same way', 'WALLET', { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', paymentUrl: 'http://pay.example/p/1' } }],
       ['another refusal', 'EZONE', { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', paymentUrl: 'http://pay.example/p/1' } }],
-    ])('%s still fails', async (_name, method, reply) => {
+    ])('%s fails', async (_name, method, reply) => {
       server = await startScriptedApi(() => reply);
       await expect(confirmOrderApi('o1', input(method))).rejects.toMatchObject({ response: { status: 409 } });
     });

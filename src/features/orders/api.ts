@@ -1,7 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, readCartFill } from '@/lib/api';
-import { messageOf, messagesOf, type ThreadMessage } from '@/lib/message-thread';
+import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -125,11 +123,23 @@ export async function createOrderApi(input: CreateOrderInput): Promise<Order> {
 }
 
 /** The customer's orders; entries that are not orders are left out rather than failing the list. */
-export async function getOrdersApi(): Promise<Order[]> {
-  const { data } = await api.get('/orders');
+export type OrderQuery = { statuses: readonly string[]; type: OrderType; offset: number; limit: number };
+/** `received` counts every entry of the page, readable or not, so the next page starts after them. */
+export type OrderPage = { orders: Order[]; received: number; total: number };
+
+/**
+ * One page of the customer's orders in some statuses and of one type, newest first. A server that
+ * sends no `total` is taken to have sent the whole list.
+ */
+export async function getOrdersApi(query: OrderQuery): Promise<OrderPage> {
+  const { data } = await api.get('/orders', {
+    params: { status: query.statuses.join(','), type: query.type, offset: query.offset, limit: query.limit },
+  });
   const list = isRecord(data) ? data.orders : undefined;
   if (!Array.isArray(list)) throw new MalformedAnswerError('order list');
-  return list.map(toOrder).filter((order): order is Order => order !== null);
+  const orders = list.map(toOrder).filter((order): order is Order => order !== null);
+  const total = isRecord(data) && typeof data.total === 'number' ? data.total : query.offset + list.length;
+  return { orders, received: list.length, total };
 }
 
 export async function getOrderByIdApi(id: string): Promise<Order> {
@@ -137,27 +147,12 @@ export async function getOrderByIdApi(id: string): Promise<Order> {
   return orderOf(data);
 }
 
-/** The open payment page of a refused confirmation: paying there is how the customer goes on. */
-function openLinkOf(failure: unknown): string | undefined {
-  if (!isAxiosError(failure)) return undefined;
-  const body: unknown = failure.response?.data;
-  if (!isRecord(body) || body.errorCode !== 'ORDER_LINK_ALREADY_EXISTS') return undefined;
-  return typeof body.paymentUrl === 'string' && body.paymentUrl !== '' ? body.paymentUrl : undefined;
-}
-
 /**
- * Confirms the order; for an online payment the result holds the page to pay on. A page closed
- * unpaid stays open on the server for a while, so a new attempt resumes it instead of failing.
+ * Confirms the order; for an online payment the result holds the page to pay on. Confirming again
+ * while a page is open replaces it, so the page always carries the latest delivery choices.
  */
 export async function confirmOrderApi(id: string, input: ConfirmOrderInput): Promise<ConfirmOrderResult> {
-  let data: unknown;
-  try {
-    ({ data } = await api.post(`${orderPath(id)}/confirm`, input));
-  } catch (failure) {
-    const openLink = input.paymentMethod === 'EZONE' ? openLinkOf(failure) : undefined;
-    if (!openLink) throw failure;
-    return { paymentUrl: openLink };
-  }
+  const { data } = await api.post(`${orderPath(id)}/confirm`, input);
   const paymentUrl = isRecord(data) ? data.paymentUrl : undefined;
   if (paymentUrl !== undefined && paymentUrl !== null && typeof paymentUrl !== 'string') throw new MalformedAnswerError('payment address');
   return typeof paymentUrl === 'string' ? { paymentUrl } : {};
@@ -168,10 +163,7 @@ export async function cancelOrderApi(id: string, cancelReason?: string): Promise
   return orderOf(data);
 }
 
-export async function getOrderMessagesApi(id: string): Promise<ThreadMessage[]> {
-  const { data } = await api.get(`${orderPath(id)}/messages`);
-  return messagesOf(data);
-}
+export const getOrderMessagesApi = (id: string): Promise<ThreadMessage[]> => readWholeThread(`${orderPath(id)}/messages`);
 
 export async function sendOrderMessageApi(id: string, content: string): Promise<ThreadMessage> {
   const { data } = await api.post(`${orderPath(id)}/messages`, { content });

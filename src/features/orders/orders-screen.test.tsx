@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import type { Order } from './api';
 import { OrdersScreen } from './orders-screen';
-import { wireOrder } from '@/test/orders';
+import { orderPage, wireOrder } from '@/test/orders';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -18,7 +18,7 @@ beforeEach(() => jest.clearAllMocks());
 async function renderOrders(list: Order[]) {
   orders = list;
   server = await startScriptedApi((request) => {
-    if (request.method === 'GET' && request.path === '/orders') return { body: { orders } };
+    if (request.method === 'GET' && request.path === '/orders') return { body: orderPage(orders, request.search) };
     const cancel = request.path.match(/^\/orders\/(.+)\/cancel$/);
     if (request.method === 'POST' && cancel) {
       orders = orders.map((order) => (order.id === cancel[1] ? { ...order, status: 'CANCELED', canceledByRole: 'CUSTOMER' } : order));
@@ -55,16 +55,20 @@ describe('orders tab', () => {
     expect(within(cardOf(1)).getByText('40 LYD')).toBeTruthy();
 
     showTab('Completed');
-    expect(cards()).toHaveLength(1);
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByText('Prescriptions')).toBeNull();
     expect(within(cardOf(4)).getByRole('button', { name: 'Show details' })).toBeTruthy();
 
     showTab('Canceled');
+    await waitFor(() => expect(cards()).toHaveLength(2));
     expect(within(cardOf(5)).getByText('Order rejected')).toBeTruthy();
     expect(within(cardOf(6)).getByText('Canceled by the store')).toBeTruthy();
     expect(screen.queryByText(/#7|#8/)).toBeNull();
-    // Switching tabs uses the list already read.
-    expect(server.requestsTo('/orders')).toHaveLength(1);
+    // Each tab reads its prescriptions and its orders once; coming back reads nothing again.
+    expect(server.requestsTo('/orders')).toHaveLength(6);
+    showTab('Active');
+    expect(cards()).toHaveLength(3);
+    expect(server.requestsTo('/orders')).toHaveLength(6);
   });
 
   test('the bin is on waiting and ready cards only; every card opens and chats', async () => {
@@ -85,17 +89,17 @@ describe('orders tab', () => {
     fireEvent.press(within(cardOf(2)).getByRole('button', { name: 'Cancel order' }));
     expect(screen.getByText(/Are you sure you want to cancel order number 2\?/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await waitFor(() => expect(server.requests).toHaveLength(5));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(server.requestsTo('/orders/o2/cancel').map((r) => r.body)).toEqual([{}]);
     showTab('Canceled');
-    expect(within(cardOf(2)).getByText('Canceled by you')).toBeTruthy();
+    expect(within(await screen.findByTestId('order-card')).getByText('Canceled by you')).toBeTruthy();
   });
 
   test('a refused cancel says why and leaves the order where it was', async () => {
     server = await startScriptedApi((request) =>
       request.method === 'GET'
-        ? { body: { orders: [wireOrder('o1', 'READY')] } }
+        ? { body: orderPage([wireOrder('o1', 'READY')], request.search) }
         : { status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } },
     );
     renderWithProviders(<OrdersScreen />);
@@ -121,6 +125,36 @@ describe('orders tab', () => {
     renderWithProviders(<OrdersScreen />);
     expect(await screen.findByTestId('orders-empty')).toBeTruthy();
     expect(screen.getByText('You have no uploaded prescriptions')).toBeTruthy();
+  });
+
+  test('a long tab reads its pages as the list reaches its end, prescriptions before orders', async () => {
+    const many = [
+      ...Array.from({ length: 22 }, (_, i) => wireOrder(`p${i + 1}`, 'WAITING', { type: 'PRESCRIPTION', orderNumber: 100 + i })),
+      ...Array.from({ length: 25 }, (_, i) => wireOrder(`c${i + 1}`, 'READY', { orderNumber: 200 + i })),
+    ];
+    await renderOrders(many);
+    // The list draws only what fits; the rows it holds are what it was given.
+    const rowKeys = () => (screen.getByTestId('orders-list').props.data as { key: string }[]).map((row) => row.key);
+    await waitFor(() => expect(rowKeys()).toHaveLength(21));
+    // The orders wait under prescriptions that are not all read yet.
+    expect(rowKeys()).not.toContain('section-orders');
+    const reachEnd = () => fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
+    reachEnd();
+    await waitFor(() => expect(rowKeys()).toHaveLength(1 + 22 + 1 + 20));
+    expect(rowKeys().slice(22, 25)).toEqual(['p22', 'section-orders', 'c1']);
+    reachEnd();
+    await waitFor(() => expect(rowKeys()).toHaveLength(49));
+    reachEnd();
+    expect(server.requestsTo('/orders').map((r) => new URLSearchParams(r.search).get('offset'))).toEqual(['0', '0', '20', '20']);
+  });
+
+  test('pulling the list down reads the tab again from its first page', async () => {
+    await renderOrders([wireOrder('o1', 'WAITING')]);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    orders = [wireOrder('o9', 'WAITING'), ...orders];
+    const list = screen.getByTestId('orders-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   test('the header cart button opens the cart', async () => {

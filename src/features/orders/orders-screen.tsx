@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
@@ -15,18 +15,21 @@ import { OrderCard } from './components/order-card';
 import { EmptyOrdersPicture } from './components/empty-orders-picture';
 import { OrdersTabBar } from './components/orders-tab-bar';
 import { buildOrderRows, type OrderRow, type OrdersTab } from './order-rules';
-import { useCancelOrder, useOrders } from './queries';
+import { useCancelOrder } from './queries';
+import { useTabOrders } from './use-tab-orders';
 import { useReorderFlow } from './use-reorder-flow';
 
+// The next page is asked for while half a screen of orders is still below.
+const END_REACHED_THRESHOLD = 0.5;
 
 export function OrdersScreen() {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
-  const orders = useOrders();
-  const cancel = useCancelOrder();
   const [tab, setTab] = useState<OrdersTab>('active');
+  const orders = useTabOrders(tab);
+  const cancel = useCancelOrder();
   const [picked, setPicked] = useState<Order | null>(null);
   // The sheet fades out after closing; it keeps naming the order it asked about meanwhile.
   const [asked, setAsked] = useState<Order | null>(null);
@@ -34,7 +37,7 @@ export function OrdersScreen() {
   const refresh = usePullRefresh(orders.refetch);
   const reorderFlow = useReorderFlow();
 
-  const rows = useMemo(() => buildOrderRows(orders.data ?? [], tab), [orders.data, tab]);
+  const rows = useMemo(() => buildOrderRows(orders.orders, tab), [orders.orders, tab]);
 
   const pick = (order: Order) => {
     setPicked(order);
@@ -89,6 +92,9 @@ export function OrdersScreen() {
         renderItem={renderRow}
         contentContainerStyle={styles.list}
         ListEmptyComponent={orders.isLoading ? null : <EmptyState picture={<EmptyOrdersPicture />} title={t('orders.emptyTitle')} subtitle={t('orders.emptySubtitle')} testID="orders-empty" />}
+        onEndReached={orders.loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        ListFooterComponent={orders.loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="orders-loading-more" /> : null}
         refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />}
         testID="orders-list"
       />
@@ -121,4 +127,5 @@ const useStyles = makeStyles((c) => ({
   },
   list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
   section: { ...typography.body16SemiBold, color: c.text, marginBottom: 10, marginTop: 4 },
+  more: { marginVertical: 16 },
 }));

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useMessageThread, useSendToThread } from '@/lib/message-thread';
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
@@ -17,10 +17,26 @@ import {
   type ConfirmOrderInput,
   type CreateOrderInput,
   type Order,
+  type OrderPage,
+  type OrderType,
 } from './api';
+import { ORDER_TABS, type OrdersTab } from './order-rules';
 
-export function useOrders() {
-  return useQuery({ queryKey: queryKeys.orders, queryFn: getOrdersApi, staleTime: SHORT_STALE_TIME_MS });
+export const ORDERS_PAGE_SIZE = 20;
+
+/** The pages of one tab's orders of one type, read as the list asks for more. */
+export function useOrderPages(tab: OrdersTab, type: OrderType) {
+  const statuses = ORDER_TABS.find((entry) => entry.tab === tab)?.statuses ?? [];
+  return useInfiniteQuery({
+    queryKey: queryKeys.orderList(tab, type),
+    queryFn: ({ pageParam }) => getOrdersApi({ statuses, type, offset: pageParam, limit: ORDERS_PAGE_SIZE }),
+    initialPageParam: 0,
+    getNextPageParam: (last: OrderPage, pages: OrderPage[]) => {
+      const received = pages.reduce((sum, page) => sum + page.received, 0);
+      return last.received > 0 && received < last.total ? received : undefined;
+    },
+    staleTime: SHORT_STALE_TIME_MS,
+  });
 }
 
 export function useOrder(id: string) {

@@ -1,4 +1,4 @@
-import { messageOf, messagesOf, type ThreadMessage } from '@/lib/message-thread';
+import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
 import { api, isRecord, isWireId, localFilePart, MalformedAnswerError, optionalText } from '@/lib/api';
 import { appendFormFile } from '@/lib/platform/form-file';
 
@@ -48,8 +48,11 @@ function toPrescription(raw: unknown): Prescription | null {
   };
 }
 
+// The newest ones, as many as one page of the server holds.
+const PRESCRIPTIONS_SHOWN = 100;
+
 export async function getPrescriptionsApi(): Promise<Prescription[]> {
-  const { data } = await api.get('/prescriptions');
+  const { data } = await api.get('/prescriptions', { params: { limit: PRESCRIPTIONS_SHOWN } });
   const list = isRecord(data) ? data.prescriptions : undefined;
   if (!Array.isArray(list)) throw new MalformedAnswerError('prescription list');
   return list.map(toPrescription).filter((item): item is Prescription => item !== null);
@@ -57,10 +60,7 @@ export async function getPrescriptionsApi(): Promise<Prescription[]> {
 
 const prescriptionPath = (id: string) => `/prescriptions/${encodeURIComponent(id)}`;
 
-export async function getPrescriptionMessagesApi(id: string): Promise<ThreadMessage[]> {
-  const { data } = await api.get(`${prescriptionPath(id)}/messages`);
-  return messagesOf(data);
-}
+export const getPrescriptionMessagesApi = (id: string): Promise<ThreadMessage[]> => readWholeThread(`${prescriptionPath(id)}/messages`);
 
 export async function sendPrescriptionMessageApi(id: string, content: string): Promise<ThreadMessage> {
   const { data } = await api.post(`${prescriptionPath(id)}/messages`, { content });

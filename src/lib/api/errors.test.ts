@@ -4,6 +4,7 @@ import en from '@/lib/i18n/resources/en.json';
 
 import { ERROR_CODE_KEYS, getErrorMessage, STATUS_KEYS } from './errors';
 import { MalformedAnswerError } from './malformed';
+import { PaymentPageError } from '@/lib/platform/payment-page';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
@@ -18,8 +19,12 @@ const english = (key: string) =>
 describe('getErrorMessage', () => {
   it.each([
     ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK', config), 'No internet connection. Please check your connection and try again.'],
-    ['a plain error thrown inside a call', new Error('boom'), 'No internet connection. Please check your connection and try again.'],
+    ['a time limit reached', new AxiosError('timeout', 'ECONNABORTED', config), 'No internet connection. Please check your connection and try again.'],
+    ['a plain error thrown inside a call', new Error('boom'), 'Something went wrong in the app. Please try again.'],
     ['an answer without the promised record', new MalformedAnswerError('order'), 'The server sent an answer the app could not read. Please try again.'],
+    ['a payment page that cannot open', new PaymentPageError('no browser'), 'The payment page could not be opened. Please try again.'],
+    ['a server that cannot store data', httpError(503, { errorCode: 'SERVICE_UNAVAILABLE', message: 'x' }), 'The service cannot save changes at the moment. Please try again in a few minutes.'],
+    ['a deletion without its password', httpError(400, { errorCode: 'AUTH_PASSWORD_REQUIRED', message: 'x' }), 'Password is required'],
     ['a listed error code over the status', httpError(400, { errorCode: 'ORDER_INSUFFICIENT_BALANCE', message: 'x' }), 'Insufficient wallet balance.'],
     ['a listed error code with an unlisted status', httpError(500, { errorCode: 'AUTH_PHONE_ALREADY_EXISTS' }), 'This phone number is already registered'],
     ['an unlisted error code falling to the status', httpError(404, { errorCode: 'SOMETHING_NEW', message: 'gone' }), 'The requested item was not found.'],

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { i18n } from '@/lib/i18n';
 
-import { MalformedAnswerError } from './malformed';
+import { AppFailure } from './malformed';
 
 export type Translate = (key: string) => string;
 
@@ -15,6 +15,8 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   AUTH_TOO_MANY_ATTEMPTS: 'errors.tooManyRequests',
   AUTH_OTP_INVALID: 'errors.otpInvalid',
   AUTH_WRONG_PASSWORD: 'errors.currentPasswordWrong',
+  AUTH_PASSWORD_REQUIRED: 'errors.passwordRequired',
+  SERVICE_UNAVAILABLE: 'errors.serviceUnavailable',
   AUTH_UNAUTHORIZED_ACCESS: 'errors.sessionExpired',
   ACCESS_UNAUTHORIZED: 'errors.sessionExpired',
   VALIDATION_ERROR: 'errors.validationFailed',
@@ -59,8 +61,10 @@ export function describeError(error: unknown): string {
 
 // One text per failure: the error code wins over the status, the status over the server's own words.
 export function getErrorMessage(error: unknown, t: Translate = translateWithApp): string {
-  if (error instanceof MalformedAnswerError) return t('errors.unexpectedAnswer');
-  const response = isAxiosError(error) ? error.response : undefined;
+  if (error instanceof AppFailure) return t(error.messageKey);
+  // Only a request that got no answer is a matter of the connection; any other throw is the app's own.
+  if (!isAxiosError(error)) return t('errors.unexpected');
+  const { response } = error;
   if (!response) return t('errors.networkError');
 
   const { errorCode, message } = readBody(response.data);

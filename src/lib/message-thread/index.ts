@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord, isWireId, MalformedAnswerError } from '@/lib/api';
+import { api, isRecord, isWireId, MalformedAnswerError } from '@/lib/api';
 import { useInvalidatingWrite } from '@/lib/query';
 
 /** One message of a thread with the pharmacy; orders and prescriptions share the record. */
@@ -18,6 +18,22 @@ export function messagesOf(body: unknown): ThreadMessage[] {
   const list = isRecord(body) ? body.messages : undefined;
   if (!Array.isArray(list)) throw new MalformedAnswerError('message list');
   return list.filter((message): message is ThreadMessage => isRecord(message) && isWireId(message.id) && typeof message.content === 'string');
+}
+
+// The server's largest page: a thread is read in as few requests as it allows.
+export const THREAD_PAGE_SIZE = 100;
+
+/** Reads a thread page by page, oldest first, until the server's `total` is in hand. */
+export async function readWholeThread(path: string): Promise<ThreadMessage[]> {
+  const thread: ThreadMessage[] = [];
+  for (;;) {
+    const { data } = await api.get(path, { params: { offset: thread.length, limit: THREAD_PAGE_SIZE } });
+    const page = messagesOf(data);
+    thread.push(...page);
+    // A server without pages sends no total: its one answer is the whole thread.
+    const total = isRecord(data) && typeof data.total === 'number' ? data.total : thread.length;
+    if (page.length === 0 || thread.length >= total) return thread;
+  }
 }
 
 /** The stored `message` of a send answer. */

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { AppFailure } from '@/lib/api';
+
 /** How the payment page ended, as its return address reports it; the server's records stay the proof. */
 export type PaymentPageResult = { kind: 'returned'; outcome: 'paid' | 'cancelled' | 'failed' | 'unknown' } | { kind: 'closed' };
 
@@ -20,10 +22,23 @@ export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url);
 }
 
+/** The payment page could not be shown: its address is not a web page, or the browser would not open. */
+export class PaymentPageError extends AppFailure {
+  constructor(reason: string) {
+    super('errors.paymentPageFailed', reason);
+    this.name = 'PaymentPageError';
+  }
+}
+
 /** Opens the page in the in-app browser until it returns to `returnUrl` or the customer closes it. */
 export async function openPaymentPage(url: string, returnUrl: string): Promise<PaymentPageResult> {
-  if (!isWebAddress(url)) throw new Error('The payment address is not a web address.');
-  const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+  if (!isWebAddress(url)) throw new PaymentPageError('The payment address is not a web address.');
+  let result: WebBrowser.WebBrowserAuthSessionResult;
+  try {
+    result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+  } catch (failure) {
+    throw new PaymentPageError(failure instanceof Error ? failure.message : 'The in-app browser did not open.');
+  }
   return result.type === 'success' ? { kind: 'returned', outcome: outcomeOf(result.url) } : { kind: 'closed' };
 }
 

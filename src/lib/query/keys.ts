@@ -9,7 +9,9 @@ export const queryKeys = {
   brands: ['brands'] as const,
   banners: ['banners'] as const,
   cart: ['cart'] as const,
+  // Without a tab: the prefix of every order list; with one: the pages of one tab and type.
   orders: ['orders'] as const,
+  orderList: (tab: string, type: string) => ['orders', tab, type] as const,
   order: (id: string) => ['order', id] as const,
   orderMessages: (orderId: string) => ['order-messages', orderId] as const,
   prescriptions: ['prescriptions'] as const,

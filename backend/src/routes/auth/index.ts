@@ -14,7 +14,7 @@ export default async function auth(app: FastifyInstance): Promise<void> {
 
   app.post('/verify-phone', async (request) => {
     const body = parse(verifyPhoneBody, request.body);
-    return { data: accounts.verifyPhone(body.phone, body.otp) };
+    return { data: await accounts.verifyPhone(body.phone, body.otp, body.password) };
   });
 
   app.post('/customer/login', async (request) => {

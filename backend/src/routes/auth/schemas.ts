@@ -9,7 +9,8 @@ export const contactSchema = z
 
 export const registerBody = z.object({ phone: phoneSchema, password: passwordSchema });
 
-export const verifyPhoneBody = z.object({ phone: phoneSchema, otp: otpSchema });
+// The password typed at registration; the account is switched on with it.
+export const verifyPhoneBody = z.object({ phone: phoneSchema, otp: otpSchema, password: passwordSchema.optional() });
 
 export const loginBody = z.object({
   phone: phoneSchema,

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { toDirhams } from '../../lib/money';
 import { phoneSchema, wholeNumberParam } from '../../lib/schemas';
 import { ORDER_STATUSES } from '../../repositories/orders';
 
@@ -49,7 +50,11 @@ export const phoneParam = z.object({ phone: phoneSchema });
 export const customerStatusBody = z.object({ status: z.enum(['ACTIVE', 'BLOCKED'], { error: 'status must be ACTIVE or BLOCKED' }) });
 
 export const creditBody = z.object({
-  amount: z.number({ error: 'amount must be a number' }).positive('amount must be above 0').max(100_000),
+  amount: z
+    .number({ error: 'amount must be a number' })
+    .max(100_000)
+    // Money is kept in dirhams: an amount below half a dirham would credit nothing.
+    .refine((amount) => toDirhams(amount) >= 1, 'amount must be at least 0.001 (one dirham)'),
   note: z.string().trim().max(200).optional(),
 });
 

@@ -13,6 +13,7 @@ import { notificationTarget } from '../notification-target';
 import * as deviceModule from './push-device';
 import type { PushData } from './push-device';
 import { usePushRegistration } from './push-registration';
+import { launchFinished } from '@/lib/launch-handoff';
 
 jest.mock('./push-device', () => ({
   pushPlatformName: 'android',
@@ -127,8 +128,8 @@ describe('unregisterPushToken', () => {
     device.obtainDevicePushToken.mockResolvedValue('tok-4');
     api.registerDeviceTokenApi.mockResolvedValue({});
     await token.registerPushToken();
-    await memory.unregisterPushToken();
-    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-4');
+    await memory.unregisterPushToken('access-1');
+    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-4', 'access-1');
     await token.registerPushToken();
     expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
   });
@@ -139,16 +140,27 @@ describe('unregisterPushToken', () => {
     let answer!: () => void;
     api.registerDeviceTokenApi.mockReturnValue(new Promise((resolve) => (answer = () => resolve({}))));
     const registering = token.registerPushToken();
-    const leaving = memory.unregisterPushToken();
+    const leaving = memory.unregisterPushToken('access-1');
     await new Promise((resolve) => setImmediate(resolve));
     answer();
     await Promise.all([registering, leaving]);
-    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-5');
+    expect(api.unregisterDeviceTokenApi).toHaveBeenCalledWith('tok-5', 'access-1');
+  });
+
+  test('a session that left no token to send with only forgets the device, so the next session registers it', async () => {
+    const { token, memory, device, api } = load();
+    device.obtainDevicePushToken.mockResolvedValue('tok-7');
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    await token.registerPushToken();
+    await memory.unregisterPushToken(null);
+    expect(api.unregisterDeviceTokenApi).not.toHaveBeenCalled();
+    await token.registerPushToken();
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
   });
 
   test('with nothing registered sends nothing', async () => {
     const { memory, api } = load();
-    await memory.unregisterPushToken();
+    await memory.unregisterPushToken('access-1');
     expect(api.unregisterDeviceTokenApi).not.toHaveBeenCalled();
   });
 
@@ -159,7 +171,7 @@ describe('unregisterPushToken', () => {
     api.registerDeviceTokenApi.mockResolvedValue({});
     api.unregisterDeviceTokenApi.mockRejectedValue(new Error('offline'));
     await token.registerPushToken();
-    await memory.unregisterPushToken();
+    await memory.unregisterPushToken('access-1');
     expect(warn).toHaveBeenCalledWith('[PUSH] Failed to unregister device token:', 'offline');
     await token.registerPushToken();
     expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
@@ -214,6 +226,7 @@ describe('usePushRegistration', () => {
       return unsubscribe;
     });
 
+    launchFinished(true);
     const invalidate = mount();
     expect(device.subscribePushEvents).not.toHaveBeenCalled();
 
@@ -230,5 +243,19 @@ describe('usePushRegistration', () => {
 
     await act(async () => session.useAuthStore.setState({ accessToken: null }));
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  test('every end of a session lets go of the device, so the next session registers it again', async () => {
+    const device = deviceModule as jest.Mocked<typeof deviceModule>;
+    const api = jest.requireMock('../api') as { registerDeviceTokenApi: jest.Mock };
+    device.obtainDevicePushToken.mockResolvedValue('tok-8');
+    device.subscribePushEvents.mockReturnValue(() => undefined);
+    api.registerDeviceTokenApi.mockResolvedValue({});
+    mount();
+    await act(async () => useAuthStore.setState({ isHydrated: true, accessToken: 'a1' }));
+    // An expiry or a blocked account clears the session without a sign-out of the app's own.
+    await act(async () => useAuthStore.setState({ accessToken: null }));
+    await act(async () => useAuthStore.setState({ accessToken: 'b1' }));
+    expect(api.registerDeviceTokenApi).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { openWhenLaunched } from '@/lib/launch-handoff';
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 
 import { notificationTarget, staleAfterNotice } from '../notification-target';
 import { subscribePushEvents, type PushData } from './push-device';
 import { registerPushToken } from './push-token';
+import { forgetPushToken } from './registered-token';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,9 +38,15 @@ export function usePushRegistration() {
       refresh();
       for (const queryKey of staleAfterNotice(type, metadata)) void queryClient.invalidateQueries({ queryKey });
       const target = notificationTarget(type, metadata);
-      if (target) router.push(target);
+      if (target) openWhenLaunched(target);
     });
   }, [isHydrated, accessToken, queryClient]);
+
+  // Any end of the session (signing out, expiry, a blocked account) lets go of the device, so the
+  // next session on this phone registers it again.
+  useEffect(() => {
+    if (isHydrated && !accessToken) void forgetPushToken();
+  }, [isHydrated, accessToken]);
 }
 
 /** Mounted once in the provider stack, for the life of the app. */

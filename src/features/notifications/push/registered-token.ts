@@ -25,21 +25,22 @@ async function releaseToken(): Promise<string | null> {
 }
 
 /**
- * Takes the device back from the signed-in customer, so the previous customer's pushes stop and the
- * next one to sign in registers it again. Must run while the session is still valid.
+ * Takes the device back from the customer whose session ends, so their pushes stop and the next one
+ * to sign in registers it again. Best effort: the call carries the ending session's token, which the
+ * server may no longer take (an expired session); the next sign-in then moves the device anyway.
  */
-export async function unregisterPushToken(): Promise<void> {
+export async function unregisterPushToken(accessToken: string | null): Promise<void> {
   const token = await releaseToken();
-  if (!token) return;
+  if (!token || !accessToken) return;
   try {
-    await unregisterDeviceTokenApi(token);
+    await unregisterDeviceTokenApi(token, accessToken);
   } catch (error) {
     // Signing out goes on offline; the next sign-in on this device moves the token to that customer.
     console.warn('[PUSH] Failed to unregister device token:', describeError(error));
   }
 }
 
-/** After the account is deleted: the server dropped its tokens with it, so only the memory goes. */
+/** After the account is deleted (the server dropped its tokens with it) or a session lapsed: only the memory goes. */
 export async function forgetPushToken(): Promise<void> {
   await releaseToken();
 }

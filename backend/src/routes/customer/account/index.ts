@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { invalid, parse } from '../../../lib/http';
+import { ApiError, invalid, parse } from '../../../lib/http';
+import { isCalendarDate, utcDay } from '../../../lib/schemas';
 import { readMultipart } from '../../../lib/uploads';
 import { serializeUser } from '../../../repositories/users';
-import { profileFields } from './schemas';
+import { deletionBody, profileFields } from './schemas';
 
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -21,7 +22,7 @@ export default async function account(app: FastifyInstance): Promise<void> {
     const existing = accounts.profileOf(user.id);
     const fields = parse(profileFields(existing !== null), form.fields);
     const dob = fields.dob ? fields.dob : existing?.dob;
-    if (!dob || !/^\d{4}-\d{2}-\d{2}$/.test(dob) || Number.isNaN(Date.parse(dob)) || dob > new Date().toISOString().slice(0, 10)) {
+    if (!dob || !/^\d{4}-\d{2}-\d{2}$/.test(dob) || !isCalendarDate(dob) || dob > utcDay()) {
       throw invalid('dob: must be a past date written year-month-day');
     }
     const gender = fields.gender || existing?.gender;
@@ -30,7 +31,9 @@ export default async function account(app: FastifyInstance): Promise<void> {
   });
 
   app.delete('/user/me', { config: { anyAccount: true } }, async (request) => {
-    accounts.delete(request.customer);
+    const body = deletionBody.safeParse(request.body ?? {});
+    if (!body.success) throw new ApiError(400, 'AUTH_PASSWORD_REQUIRED', 'Send the account password to delete the account.');
+    await accounts.delete(request.customer, body.data.password, request);
     return { deleted: true };
   });
 }

@@ -10,3 +10,8 @@ export const profileFields = (hasProfile: boolean) =>
     gender: hasProfile ? z.enum(['female', 'male', '']).optional() : z.enum(['female', 'male'], { error: 'gender must be female or male' }),
     email: z.union([emailSchema, z.literal('')]).optional(),
   });
+
+/** Deleting the account: the password proves the customer is the one holding the session. */
+export const deletionBody = z.object({
+  password: z.string({ error: 'password is required' }).min(1, 'password is required').max(128),
+});

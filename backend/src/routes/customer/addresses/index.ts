@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { compact, invalid, notFound, parse } from '../../../lib/http';
-import { idParam } from '../../../lib/schemas';
+import { idParam, pageQuery } from '../../../lib/schemas';
 import { ALLOWED_CITIES } from '../../../lib/store';
 import type { AddressRow } from '../../../repositories/addresses';
 import { createBody, updateBody } from './schemas';
@@ -40,7 +40,12 @@ export default async function addresses(app: FastifyInstance): Promise<void> {
   };
   const ownedFromParams = (request: FastifyRequest) => owned(request.customer.id, parse(idParam, request.params, 400).id);
 
-  app.get('', async (request) => ({ items: table.ofUser(request.customer.id).map(serialize), allowedCities: ALLOWED_CITIES }));
+  app.get('', async (request) => {
+    const { limit, offset } = parse(pageQuery, request.query, 400);
+    // A customer keeps at most MAX_ADDRESSES, so the page is cut from the whole list.
+    const all = table.ofUser(request.customer.id);
+    return { items: all.slice(offset, offset + limit).map(serialize), allowedCities: ALLOWED_CITIES, total: all.length, limit, offset };
+  });
 
   app.post('', async (request, reply) => {
     const user = request.customer;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { compact, notFound, parse } from '../../../lib/http';
+import { pageQuery } from '../../../lib/schemas';
 import type { NotificationRow } from '../../../repositories/notifications';
 import { deviceBody, deviceRemovalBody, preferenceChanges, readBody } from './schemas';
 
@@ -19,8 +20,9 @@ export default async function notifications(app: FastifyInstance): Promise<void>
   const { deviceTokens, notificationPreferences, notifications: table } = app.repos;
 
   app.get('', async (request) => {
-    const rows = table.latest(request.customer.id);
-    return { notifications: rows.map(serialize), unreadCount: rows.filter((r) => !r.read_at).length };
+    const { limit, offset } = parse(pageQuery, request.query, 400);
+    const { rows, total, unread } = table.pageOfUser(request.customer.id, limit, offset);
+    return { notifications: rows.map(serialize), unreadCount: unread, total, limit, offset };
   });
 
   app.put('/read', async (request) => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parse } from '../../../lib/http';
 import { toDirhams } from '../../../lib/money';
-import { idParam, messageBody } from '../../../lib/schemas';
+import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
 import { assertRemindable } from '../../../services/refill-reminders';
-import { cancelBody, confirmBody, createBody, reminderBody } from './schemas';
+import { cancelBody, confirmBody, createBody, listQuery, reminderBody } from './schemas';
 
 /** The customer's orders: placing, paying, canceling, the chat, ordering again and the reminder to. */
 export default async function orders(app: FastifyInstance): Promise<void> {
@@ -15,21 +15,28 @@ export default async function orders(app: FastifyInstance): Promise<void> {
   app.post('', async (request, reply) => {
     const user = request.customer;
     const body = parse(createBody, request.body);
-    clientLimits.take('orders', request, user.id);
-    const order = service.create({
-      user,
-      type: 'CATALOG',
-      customerName: body.customer,
-      email: body.email || user.email,
-      phone: body.phone || user.phone,
-      date: body.date,
-      postedTotal: body.total === undefined ? null : toDirhams(body.total),
-      lines: service.catalogLines(body.items),
-    });
+    const lines = service.catalogLines(body.items);
+    // Only an order that is placed counts against the allowance; a refused one costs nothing.
+    const order = clientLimits.spendOn('orders', request, user.id, () =>
+      service.create({
+        user,
+        type: 'CATALOG',
+        customerName: body.customer,
+        email: body.email || user.email,
+        phone: body.phone || user.phone,
+        date: body.date,
+        postedTotal: body.total === undefined ? null : toDirhams(body.total),
+        lines,
+      }),
+    );
     return reply.status(201).send({ order: service.serialize(order) });
   });
 
-  app.get('', async (request) => ({ orders: ordersTable.ofUser(request.customer.id).map((o) => service.serialize(o)) }));
+  app.get('', async (request) => {
+    const { status, type, limit, offset } = parse(listQuery, request.query, 400);
+    const { rows, total } = ordersTable.pageOfUser(request.customer.id, { statuses: status, type }, limit, offset);
+    return { orders: rows.map((o) => service.serialize(o)), total, limit, offset };
+  });
 
   app.get('/:id', async (request) => ({ order: service.serialize(ownOrder(request)) }));
 
@@ -44,7 +51,7 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     return { order: service.serialize(service.cancelByCustomer(order, body.cancelReason)) };
   });
 
-  app.get('/:id/messages', async (request) => ({ messages: service.messages(ownOrder(request).id) }));
+  app.get('/:id/messages', async (request) => service.messagePage(ownOrder(request).id, parse(pageQuery, request.query, 400)));
 
   app.post('/:id/messages', async (request, reply) => {
     const order = ownOrder(request);

@@ -1,8 +1,13 @@
 import { z } from 'zod';
-import { dateSchema, phoneText } from '../../../lib/schemas';
+import { dateSchema, pageQuery, phoneText } from '../../../lib/schemas';
+import { ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
 import { REMINDER_DAYS } from '../../../services/refill-reminders';
 
 const text = (max: number) => z.string().trim().max(max);
+
+// An order is dated the day it is placed; delivery is booked from today to a few months ahead.
+const ORDER_DATE = { from: -1, to: 1 };
+const DELIVERY_DATE = { from: -1, to: 180 };
 
 export const createBody = z.object({
   customer: text(120).min(1, 'customer is required'),
@@ -10,7 +15,7 @@ export const createBody = z.object({
   phone: phoneText.optional(),
   total: z.number({ error: 'total must be a number' }).min(0).optional(),
   deliveryFee: z.number({ error: 'deliveryFee must be a number' }).min(0).optional(),
-  date: dateSchema('date'),
+  date: dateSchema('date', ORDER_DATE),
   items: z
     .array(
       z.object({
@@ -26,7 +31,7 @@ export const createBody = z.object({
 
 export const confirmBody = z.object({
   addressId: z.string({ error: 'addressId is required' }).min(1).max(100),
-  deliveryDate: dateSchema('deliveryDate'),
+  deliveryDate: dateSchema('deliveryDate', DELIVERY_DATE),
   deliveryTimeSlot: z.enum(['morning', 'evening'], { error: 'deliveryTimeSlot must be morning or evening' }),
   paymentMethod: z.enum(['WALLET', 'EZONE'], { error: 'paymentMethod must be WALLET or EZONE' }),
   redirectUrl: z.string().max(2000).optional(),
@@ -36,4 +41,16 @@ export const cancelBody = z.object({ cancelReason: z.string().trim().max(500).op
 
 export const reminderBody = z.object({
   days: z.number({ error: 'days must be a number' }).refine((days) => (REMINDER_DAYS as readonly number[]).includes(days), `days must be one of ${REMINDER_DAYS.join(', ')}`),
+});
+
+/** A page of the list, of some statuses (`status=WAITING,READY`) and one type, as the app's tabs show them. */
+export const listQuery = pageQuery.extend({
+  status: z
+    .string()
+    .max(200)
+    .transform((list) => list.split(',').map((s) => s.trim()).filter(Boolean))
+    .refine((list) => list.every((s) => (ORDER_STATUSES as readonly string[]).includes(s)), `status must be a comma-separated list of ${ORDER_STATUSES.join(', ')}`)
+    .transform((list) => list as OrderStatus[])
+    .optional(),
+  type: z.enum(['CATALOG', 'PRESCRIPTION'], { error: 'type must be CATALOG or PRESCRIPTION' }).optional(),
 });

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { compact, invalid, notFound, parse } from '../../../lib/http';
-import { idParam, messageBody } from '../../../lib/schemas';
+import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
 import { randomToken } from '../../../lib/security';
-import { detectImage, readMultipart } from '../../../lib/uploads';
+import { detectImage, readMultipart, writeUpload } from '../../../lib/uploads';
 import type { PrescriptionRow } from '../../../repositories/prescriptions';
 import { uploadFields } from './schemas';
 
@@ -42,16 +42,27 @@ export default async function prescriptions(app: FastifyInstance): Promise<void>
     if (!form.file) throw invalid('image: attach the photo of the prescription');
     const kind = detectImage(form.file.data);
     if (!kind) throw invalid('image must be a JPEG, PNG, WebP, GIF or HEIC picture');
-    clientLimits.take('orders', request, user.id);
-    const file = `${randomToken(16)}.${kind.ext}`;
-    fs.writeFileSync(path.join(uploads, file), form.file.data);
-    const { order, prescriptionId } = orders.placePrescription(user, fields, { path: file, mime: kind.mime });
+    const picture = form.file.data;
+    const { order, prescriptionId } = clientLimits.spendOn('orders', request, user.id, () => {
+      const file = `${randomToken(16)}.${kind.ext}`;
+      writeUpload(path.join(uploads, file), picture);
+      try {
+        return orders.placePrescription(user, fields, { path: file, mime: kind.mime });
+      } catch (error) {
+        fs.rmSync(path.join(uploads, file), { force: true });
+        throw error;
+      }
+    });
     return reply.status(201).send({ prescription: serialize(table.owned(user.id, prescriptionId) as PrescriptionRow), order: orders.serialize(order) });
   });
 
-  app.get('', async (request) => ({ prescriptions: table.ofUser(request.customer.id).map(serialize) }));
+  app.get('', async (request) => {
+    const { limit, offset } = parse(pageQuery, request.query, 400);
+    const { rows, total } = table.pageOfUser(request.customer.id, limit, offset);
+    return { prescriptions: rows.map(serialize), total, limit, offset };
+  });
 
-  app.get('/:id/messages', async (request) => ({ messages: orders.messages(owned(request).order_id) }));
+  app.get('/:id/messages', async (request) => orders.messagePage(owned(request).order_id, parse(pageQuery, request.query, 400)));
 
   app.post('/:id/messages', async (request, reply) => {
     const p = owned(request);

@@ -14,11 +14,13 @@ export default async function wallet(app: FastifyInstance): Promise<void> {
 
   app.get('/me/transactions', async (request) => {
     const q = parse(movementsQuery, request.query, 400);
-    const { rows, total } = wallets.movements(request.customer.id, q.limit, (q.page - 1) * q.limit);
+    const offset = q.offset ?? (q.page - 1) * q.limit;
+    const { rows, total } = wallets.movements(request.customer.id, q.limit, offset);
     return {
       transactions: rows.map((t) => compact({ id: t.id, amount: toDinars(t.amount), type: t.type, reference: t.reference, note: t.note, createdAt: t.created_at })),
-      page: q.page,
+      page: Math.floor(offset / q.limit) + 1,
       limit: q.limit,
+      offset,
       total,
     };
   });

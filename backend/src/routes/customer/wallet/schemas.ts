@@ -1,11 +1,12 @@
 import { z } from 'zod';
-import { wholeNumberParam } from '../../../lib/schemas';
+import { pageQuery, wholeNumberParam } from '../../../lib/schemas';
 
 const MAX_TOP_UP = 5000;
 
-export const movementsQuery = z.object({
+// `page` (from 1) is the older way to ask; `offset` wins when both are given.
+export const movementsQuery = pageQuery.extend({
+  offset: wholeNumberParam(0, 10_000_000).optional(),
   page: wholeNumberParam(1, 100000).default(1),
-  limit: wholeNumberParam(1, 100).default(20),
 });
 
 export const topUpBody = z.object({
