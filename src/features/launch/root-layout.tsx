@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,10 +17,11 @@ import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
 import { restoreSavedCache, SessionRestore } from '@/lib/session';
-import { bootstrapAppearance, GlobalModal, makeStyles, ModalProvider, SystemBars } from '@/ui';
+import { bootstrapAppearance, GlobalModal, ModalProvider, SystemBars } from '@/ui';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
+import { NavigationTheme } from './navigation-theme';
 import { rootDirectionProps } from './root-direction';
 import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
@@ -40,7 +41,6 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
  * screen's fonts are ready. The gate checks start here too and go on under the launch animation, which waits for them.
  */
 export function RootLayout() {
-  const styles = useStyles();
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   const released = ready && (fontsLoaded || fontError !== null);
@@ -91,16 +91,17 @@ export function RootLayout() {
                     <SystemBars />
                     <SessionRestore />
                     <PushBootstrap />
-                    <Stack
-                      screenOptions={{
-                        headerShown: false,
-                        animation: 'slide_from_right',
-                        contentStyle: styles.screen,
-                      }}
-                    >
-                      <Stack.Screen name="(main)" />
-                      <Stack.Screen name="(auth)" />
-                    </Stack>
+                    <NavigationTheme>
+                      <Stack
+                        screenOptions={{
+                          headerShown: false,
+                          animation: 'slide_from_right',
+                        }}
+                      >
+                        <Stack.Screen name="(main)" />
+                        <Stack.Screen name="(auth)" />
+                      </Stack>
+                    </NavigationTheme>
                     <GlobalModal />
                     <SessionExpiredWatcher />
                     <GateModalWatcher />
@@ -116,7 +117,6 @@ export function RootLayout() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { backgroundColor: c.background },
-}));
+});
