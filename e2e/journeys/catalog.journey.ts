@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, withSession } from '../support/app';
+import { openApp, pullDown, withSession } from '../support/app';
 import { customerWithProfile, storeApi } from '../support/backend';
 
 type Category = { id: string; name: string; nameAr: string; parentId?: string | null };
@@ -182,15 +182,4 @@ for (const language of ['ar', 'en'] as const) {
     const { cart } = await apiGet<{ cart: { items: { productId: string; quantity: number }[] } }>('/cart', customer.accessToken);
     expect(cart.items).toEqual([expect.objectContaining({ productId: offer.id, quantity: 3 })]);
   });
-}
-
-/** Drags the list down from its top, as a finger pulls to refresh, starting on a plain title. */
-async function pullDown(page: Page, title: string) {
-  const box = (await page.getByText(title, { exact: true }).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
 }

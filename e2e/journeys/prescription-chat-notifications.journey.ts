@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { openApp, withSession } from '../support/app';
+import { openApp, pullDown, withSession } from '../support/app';
 import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 
@@ -13,6 +13,7 @@ const texts = {
   ar: {
     prescriptionTab: 'الوصفة',
     homeTab: 'الرئيسية',
+    categoriesTitle: 'الأقسام الرئيسية',
     ordersTab: 'الطلبات',
     gallery: 'اختيار من المعرض',
     upload: 'رفع الوصفة',
@@ -36,6 +37,7 @@ const texts = {
   en: {
     prescriptionTab: 'prescription',
     homeTab: 'Home',
+    categoriesTitle: 'Main categories',
     ordersTab: 'Orders',
     gallery: 'Choose from gallery',
     upload: 'Upload prescription',
@@ -161,6 +163,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/orders$/);
     await tab(page, t.homeTab).click();
     await expect(page).toHaveURL(/\/home$/);
+    // Home reads the list again only once its last read is 30 s old; pulling the page reads it now.
+    await pullDown(page, t.categoriesTitle);
     await expect(page.getByTestId('unread-badge').filter({ visible: true })).toHaveText(String(unread));
 
     // The list shows both with their pictures and marks everything read on the server. The mark-all

@@ -44,7 +44,8 @@ export function CartScreen() {
     setError(null);
     try {
       const order = await createOrder.mutateAsync(buildCreateOrderInput(cart.data, user));
-      clearCart.mutate(undefined, { onError: () => undefined });
+      // The server already took the ordered lines out; a failed clear leaves the cart to be read again.
+      clearCart.mutate(undefined, { onError: () => void cart.refetch() });
       router.push(links.orderReview(order.id));
     } catch (failure) {
       setError(getErrorMessage(failure));

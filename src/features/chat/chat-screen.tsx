@@ -2,7 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '@/lib/platform/keyboard';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
 import { useAddresses } from '@/features/addresses';
-import { OrderLoadState, useOrder, type Order } from '@/features/orders';
+import { OrderLoadState, useShownOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
@@ -21,7 +21,7 @@ import { useOrderPayment } from './use-order-payment';
 export function CheckoutScreen() {
   const router = useRouter();
   const { id } = useRouteParams('id');
-  const order = useOrder(id);
+  const order = useShownOrder(id);
   if (!order.data) {
     const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
     return <OrderLoadState failed={id === '' || order.isError} onRetry={() => void order.refetch()} onBack={goBack} testID="checkout-loading" />;
