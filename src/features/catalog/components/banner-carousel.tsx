@@ -9,7 +9,8 @@ import type { Banner } from '../api';
 import { useMeasuredWidth } from '../use-measured-width';
 
 import { BannerBackground } from './banner-background';
-import { PagedCarousel, type DotColours } from './paged-carousel';
+import { PagedCarousel } from './paged-carousel';
+import type { DotColours } from './paging-dots';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 const FRAME_MARGIN = 32;

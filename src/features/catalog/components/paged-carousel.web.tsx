@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { DotColours } from './paged-carousel';
+import { PagingDots, type DotColours } from './paging-dots';
 
 type Props<T> = {
   data: T[];
@@ -40,7 +40,8 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
     <>
       {/* Slides run left to right in both languages, as the phone's carousel lays them out. */}
       <View style={{ width, height }} {...{ dir: 'ltr' }}>
-        <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll}>
+        {/* Focusable, so slides of pictures alone can be scrolled from the keyboard too. */}
+        <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll} focusable>
           {data.map((item, index) => (
             <View key={keyExtractor(item, index)} style={{ width, height }}>
               {renderItem(item, index)}
@@ -48,23 +49,7 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
           ))}
         </ScrollView>
       </View>
-      <View style={[styles.dots, { bottom: dots.bottom, backgroundColor: dots.track }]}>
-        {data.map((item, index) => (
-          <Pressable
-            key={keyExtractor(item, index)}
-            accessibilityRole="button"
-            accessibilityLabel={`${index + 1} / ${count}`}
-            onPress={() => show(index)}
-            style={[index === page ? styles.activeDot : styles.dot, { backgroundColor: index === page ? dots.active : dots.dot }]}
-          />
-        ))}
-      </View>
+      <PagingDots count={count} current={page} dots={dots} keyOf={(index) => keyExtractor(data[index], index)} onPress={show} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  dots: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', gap: 5, paddingHorizontal: 8, paddingVertical: 5, borderRadius: 999 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  activeDot: { width: 18, height: 6, borderRadius: 3 },
-});

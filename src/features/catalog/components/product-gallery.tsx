@@ -6,7 +6,8 @@ import { makeStyles } from '@/ui';
 
 import { useMeasuredWidth } from '../use-measured-width';
 
-import { PagedCarousel, type DotColours } from './paged-carousel';
+import { PagedCarousel } from './paged-carousel';
+import type { DotColours } from './paging-dots';
 
 export const GALLERY_AUTOPLAY_MS = 3000;
 
