@@ -1,5 +1,6 @@
 // Backend benchmark: catalogue reads under a fixed number of connections, on fresh backends seeded
-// with each catalogue size, beside the cheapest route of the same backend.
+// with each catalogue size, beside the cheapest route of the same backend. Every pass loads every
+// route of every size in turn, so the ratios of one pass share the machine's state of that moment.
 import http from 'node:http';
 
 import { startBackend } from '../e2e/support/backend-process.mjs';
@@ -8,39 +9,80 @@ const CONNECTIONS = 10;
 const DURATION_MS = Number(process.env.BENCH_LOAD_MS ?? 3000);
 const WARM_UP_MS = 500;
 const RUNS = 3;
+const PAGE = 10;
 
-export const BACKEND_ROUTES = [
-  ['cheapest route (store settings)', '/api/v1/store/settings'],
-  ['home page (first 10 orderable)', '/api/v1/products?limit=10&orderable=true'],
-  ['late home page (offset 4,000)', '/api/v1/products?limit=10&offset=4000&orderable=true'],
-  ['category page', '/api/v1/products?categoryId=c-2&orderable=true'],
-  ['search "pan"', '/api/v1/products?search=pan&orderable=true'],
-  ['Arabic search "فيتامين"', `/api/v1/products?search=${encodeURIComponent('فيتامين')}&orderable=true`],
-];
+export const CHEAPEST = 'cheapest route (store settings)';
 
-/** Gives, per catalogue size and route, the median of RUNS load runs. */
+/** The routes of one catalogue; the late page is the real last page of the home list. */
+function routesFor({ total, lastId }) {
+  const lastOffset = Math.max(0, Math.floor((total - 1) / PAGE) * PAGE);
+  const search = (text) => `/api/v1/products?limit=${PAGE}&orderable=true&search=${encodeURIComponent(text)}`;
+  return [
+    [CHEAPEST, '/api/v1/store/settings'],
+    ['home page (first 10 orderable)', `/api/v1/products?limit=${PAGE}&orderable=true`],
+    [`late home page (the last, offset ${lastOffset})`, `/api/v1/products?limit=${PAGE}&offset=${lastOffset}&orderable=true`],
+    ['category page', `/api/v1/products?limit=${PAGE}&categoryId=c-2&orderable=true`],
+    ['search "pan"', search('pan')],
+    ['Arabic search "فيتامين"', search('فيتامين')],
+    ['rare two-letter search "qx"', search('qx')],
+    ['one-letter search "z"', search('z')],
+    ['search with quote and star \'"pan*\'', search('"pan*')],
+    ['search with FTS words "pan OR NEAR(x)"', search('pan OR NEAR(x)')],
+    ['product details (the last product)', `/api/v1/products/${encodeURIComponent(lastId)}`],
+  ];
+}
+
+async function catalogueOf(base) {
+  const body = await (await fetch(`${base}/api/v1/products?limit=1&orderable=true`)).json();
+  const last = await (await fetch(`${base}/api/v1/products?limit=1&offset=${body.total - 1}&orderable=true`)).json();
+  return { total: body.total, lastId: last.products[0].id };
+}
+
+/**
+ * Per catalogue size and route: the medians of RUNS load runs, and the median over the passes of the
+ * route's cost (time per request) against the cheapest route's and against the smallest catalogue's.
+ */
 export async function benchBackend({ port, sizes }) {
-  const out = [];
-  for (const [index, size] of sizes.entries()) {
-    // A port per size: the previous backend may still be closing its connections.
-    const backend = await startBackend({ port: port + index, webDist: '/nonexistent', label: 'bench-api', extraEnv: { SEED_PRODUCTS: String(size) } });
-    try {
-      const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-      const rows = [];
-      for (const [label, route] of BACKEND_ROUTES) {
-        const url = `http://127.0.0.1:${port + index}${route}`;
-        await load(url, agent, WARM_UP_MS);
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await load(url, agent, DURATION_MS));
-        rows.push({ label, rps: median(runs.map((r) => r.rps)), p50: median(runs.map((r) => r.p50)), p99: median(runs.map((r) => r.p99)) });
+  const backends = [];
+  try {
+    for (const [index, size] of sizes.entries()) {
+      const backend = await startBackend({ port: port + index, webDist: '/nonexistent', label: 'bench-api', extraEnv: { SEED_PRODUCTS: String(size) } });
+      backends.push(backend);
+      const base = `http://127.0.0.1:${port + index}`;
+      backend.size = size;
+      backend.routes = routesFor(await catalogueOf(base)).map(([label, route]) => ({ label, url: `${base}${route}`, runs: [] }));
+      backend.agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+    }
+    for (let pass = 0; pass < RUNS; pass++) {
+      for (const backend of backends) {
+        for (const route of backend.routes) {
+          await load(route.url, backend.agent, WARM_UP_MS);
+          route.runs.push(await load(route.url, backend.agent, DURATION_MS));
+        }
       }
-      agent.destroy();
-      out.push({ size, rows });
-    } finally {
+    }
+    const smallest = backends[0];
+    return backends.map((backend) => {
+      const cheapest = backend.routes[0];
+      return {
+        size: backend.size,
+        rows: backend.routes.map((route, i) => ({
+          label: route.label,
+          rps: median(route.runs.map((r) => r.rps)),
+          p50: median(route.runs.map((r) => r.p50)),
+          p99: median(route.runs.map((r) => r.p99)),
+          // Cost is time per request: the inverse of the rate under the same load.
+          vsCheapest: median(route.runs.map((r, pass) => cheapest.runs[pass].rps / r.rps)),
+          vsSmallest: backend === smallest ? null : median(route.runs.map((r, pass) => smallest.routes[i].runs[pass].rps / r.rps)),
+        })),
+      };
+    });
+  } finally {
+    for (const backend of backends) {
+      backend.agent?.destroy();
       backend.stop();
     }
   }
-  return out;
 }
 
 // Closed loop: each connection sends its next request as soon as the previous answer has been read.

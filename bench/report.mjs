@@ -7,20 +7,34 @@ const fmt = (value, digits = 2) => (value === null || value === undefined ? 'n/a
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export const report = {
-  startup({ app, blank }) {
-    console.log(`\nStart-up (headless Chromium, 390x844, medians of ${app.length} runs, fresh context each)`);
-    const ms = (runs, key) => `${Math.round(median(runs.map((r) => r[key])))} ms`;
-    line('app: navigation to the interactive sign-in choice', ms(app, 'coldMs'));
-    line('app: the same when opened again (returning visitor)', ms(app, 'warmMs'));
-    line('blank expo-router app: navigation to its first text, live', ms(blank, 'coldMs'));
-    line('blank expo-router app: the same when opened again', ms(blank, 'warmMs'));
-    line('app minus blank (first visit)', `${Math.round(median(app.map((r) => r.coldMs)) - median(blank.map((r) => r.coldMs)))} ms`);
-    for (const [name, runs] of [['app', app], ['blank', blank]]) {
-      // The bytes are the same every run; the first run's are shown.
-      for (const [kind, b] of Object.entries(runs[0].bytes)) {
-        line(`${name}: ${kind} before that screen`, `${b.count} file(s), ${kb(b.encoded)} transferred, ${kb(b.raw)} raw`);
-      }
+  startup({ rates, appJs, blankJs }) {
+    console.log(`\nStart-up (headless Chromium, 390x844, fresh context each; app and blank app in turn, ${rates[0].runs.length} runs per CPU rate)`);
+    const ms = (value) => `${Math.round(value)} ms`;
+    const spread = (values) => `median ${ms(median(values))} (${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
+    for (const { rate, runs } of rates) {
+      console.log(`  CPU ${rate}x${rate === 1 ? '' : ' slower'}:`);
+      const col = (pick) => runs.map(pick);
+      line('    app: navigation to the interactive sign-in choice', ms(median(col((r) => r.app.coldMs))));
+      line('    blank expo-router app: navigation to its first text, live', ms(median(col((r) => r.blank.coldMs))));
+      line('    app minus blank, run by run', spread(col((r) => r.app.coldMs - r.blank.coldMs)));
+      line('    returning visitor: app', ms(median(col((r) => r.app.warmMs))));
+      line('    returning visitor: blank app', ms(median(col((r) => r.blank.warmMs))));
+      line('    returning visitor: app minus blank, run by run', spread(col((r) => r.app.warmMs - r.blank.warmMs)));
+      line('    returning signed-in customer: to the first product card', ms(median(col((r) => r.home.warmMs))));
+      line('    the same minus the returning blank app, run by run', spread(col((r) => r.home.warmMs - r.blank.warmMs)));
     }
+    // The files are the same every run; the first run's are shown.
+    const first = rates[0].runs[0];
+    for (const [name, files] of [['app, fresh visitor', first.app.files], ['blank, fresh visitor', first.blank.files], ['app, first signed-in visit', first.home.files]]) {
+      let encoded = 0;
+      for (const [kind, b] of Object.entries(files)) {
+        encoded += b.encoded;
+        line(`  ${name}: ${kind} before the screen`, `${b.count} file(s), ${kb(b.encoded)} transferred, ${kb(b.raw)} raw`);
+      }
+      line(`  ${name}: everything before the screen`, `${kb(encoded)} transferred`);
+    }
+    line('  all web JS of the app export (gzip)', `${appJs.count} files, ${kb(appJs.gzip)}`);
+    line('  all web JS of the blank export (gzip)', `${blankJs.count} files, ${kb(blankJs.gzip)}`);
   },
 
   home(home, seeded) {
@@ -56,10 +70,14 @@ export const report = {
   },
 
   backend(sizes) {
-    console.log('\nBackend catalogue reads (10 connections, medians of 3 load runs per row)');
+    console.log(`\nBackend catalogue reads (10 connections, medians of 3 passes; a pass loads every route of every size in turn)`);
+    console.log('  cost = time per request; "x cheapest" against the store settings of the same pass, "x smallest" against the smallest catalogue');
     for (const { size, rows } of sizes) {
       console.log(`  ${size} products:`);
-      for (const r of rows) line(`    ${r.label}`, `${Math.round(r.rps)} req/s, p50 ${fmt(r.p50, 1)} ms, p99 ${fmt(r.p99, 1)} ms`);
+      for (const r of rows) {
+        const ratios = `${fmt(r.vsCheapest)} x cheapest${r.vsSmallest === null ? '' : `, ${fmt(r.vsSmallest)} x smallest`}`;
+        line(`    ${r.label}`, `${Math.round(r.rps)} req/s, p50 ${fmt(r.p50, 1)} ms, p99 ${fmt(r.p99, 1)} ms, ${ratios}`);
+      }
     }
     console.log('');
   },

@@ -1,6 +1,6 @@
 // Benchmarks: start-up, the catalogue lists, token renewal and the backend's catalogue reads.
 // They report figures; they pass or fail nothing. BENCH_ONLY picks sections (comma-separated).
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,8 +14,8 @@ import { buildBlankApp } from './blank-app.mjs';
 import { benchHomeList, benchSearch, installProbe } from './lists.mjs';
 import { benchRenewal } from './renewal.mjs';
 import { report } from './report.mjs';
-import { APP_TARGET, BLANK_TARGET, benchStartup } from './startup.mjs';
-import { customerSession } from './support/session.mjs';
+import { benchStartup } from './startup.mjs';
+import { customerSession, signInAgain } from './support/session.mjs';
 
 // The app's port must be the one the web build points at; the other backends take the next ones.
 const port = Number(process.env.BENCH_PORT ?? 4000);
@@ -47,9 +47,17 @@ try {
     if (sections.includes('startup')) {
       const blankDist = await buildBlankApp(blankDir);
       backends.push(await startBackend({ port: port + 1, webDist: blankDist, label: 'bench-blank' }));
+      const appURL = `http://localhost:${port}`;
+      const customer = await customerSession(appURL, app.env.CONSOLE_TOKEN);
       report.startup({
-        app: await benchStartup(browser, `http://localhost:${port}`, APP_TARGET),
-        blank: await benchStartup(browser, `http://localhost:${port + 1}`, BLANK_TARGET),
+        rates: await benchStartup(browser, {
+          appURL,
+          blankURL: `http://localhost:${port + 1}`,
+          // A session of its own for every visit: renewing a shared one would end it for the others.
+          signIn: () => signInAgain(appURL, customer),
+        }),
+        appJs: webJs(webDist),
+        blankJs: webJs(blankDist),
       });
     }
     if (sections.includes('lists')) await lists(app);
@@ -67,7 +75,7 @@ try {
 
 async function lists(app) {
   const baseURL = `http://localhost:${port}`;
-  const tokens = await customerSession(baseURL, app.env.CONSOLE_TOKEN);
+  const { tokens } = await customerSession(baseURL, app.env.CONSOLE_TOKEN);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
   await context.addInitScript(({ accessToken, refreshToken }) => {
     window.localStorage.setItem('@kalora:language', 'en');
@@ -89,4 +97,12 @@ async function lists(app) {
   report.home(await benchHomeList(page, () => total), seedProducts);
   report.search(await benchSearch(page));
   await context.close();
+}
+
+// Every script of an export as it is sent to a client taking gzip (small files have no gzip copy).
+function webJs(dist) {
+  const dir = path.join(dist, '_expo/static/js/web');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const sent = (name) => statSync(path.join(dir, existsSync(path.join(dir, `${name}.gz`)) ? `${name}.gz` : name)).size;
+  return { count: scripts.length, gzip: scripts.reduce((sum, name) => sum + sent(name), 0) };
 }

@@ -1,34 +1,61 @@
-// Start-up benchmark: from navigation to the first screen a visitor can use, for the app (its sign-in
-// choice, reached through the launch screen) and for a blank expo-router app served the same way.
+// Start-up benchmark: from navigation to the first screen a visitor can use, for the app and for a
+// blank expo-router app served the same way, at normal speed and on a CPU slowed as a mid-range phone's.
+// Each run measures the app and the blank app back to back, so their difference is taken run by run.
 const RUNS = 5;
-const READY_WITHIN_MS = 30_000;
+const READY_WITHIN_MS = 60_000;
+export const CPU_RATES = [1, 4];
 
 // The sign-in choice's first button, in the language a fresh visitor gets (Arabic).
 export const APP_TARGET = { role: 'button', label: 'تسجيل الدخول بكلمة المرور' };
+// A signed-in customer's home: its first product card.
+export const HOME_TARGET = { selector: '[data-testid="home-products"] [data-testid="product-card"]' };
 export const BLANK_TARGET = { text: 'Blank app' };
 
 /**
- * Each run opens a fresh context (empty cache), waits for the target, then opens the app once more in
- * the same context (a returning visitor). Gives the times of both and the bytes fetched before the first.
+ * Per CPU rate and run: a fresh visitor of the app (to the sign-in choice) and of the blank app (to its
+ * text), each opened again in the same context (a returning visitor), and a returning signed-in
+ * customer (to the first product card of home). Gives the times and the files fetched before each
+ * fresh visitor's screen.
  */
-export async function benchStartup(browser, baseURL, target) {
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+export async function benchStartup(browser, { appURL, blankURL, signIn }) {
+  const out = [];
+  for (const rate of CPU_RATES) {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      const app = await visit(browser, appURL, APP_TARGET, rate);
+      const blank = await visit(browser, blankURL, BLANK_TARGET, rate);
+      const home = await visit(browser, appURL, HOME_TARGET, rate, await signIn());
+      runs.push({ app, blank, home });
+    }
+    out.push({ rate, runs });
+  }
+  return out;
+}
+
+async function visit(browser, baseURL, target, rate, tokens) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  try {
+    if (tokens) {
+      await context.addInitScript(({ accessToken, refreshToken }) => {
+        window.sessionStorage.setItem('kalora_access_token', accessToken);
+        window.sessionStorage.setItem('kalora_refresh_token', refreshToken);
+      }, tokens);
+    }
     const page = await context.newPage();
-    const fetched = [];
-    page.on('response', (response) => fetched.push(sizeOf(response)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const requests = [];
+    page.on('request', (request) => requests.push(request));
     await page.goto('/', { waitUntil: 'commit' });
     const cold = await readyAt(page, target);
-    // Every answer has its sizes in by the time the target shows; later ones are left out.
-    const before = (await Promise.all(fetched)).filter((f) => f && f.endedAt <= cold.wallClock);
-    // The first visit ended on another address; a returning visitor opens "/" again.
+    const files = await filesBefore(requests, cold.wallClock);
+    // A returning visitor opens "/" again, with the files of the first visit in its cache.
     await page.goto('/', { waitUntil: 'commit' });
     const warm = await readyAt(page, target);
-    runs.push({ coldMs: cold.ms, warmMs: warm.ms, bytes: tally(before) });
+    return { coldMs: cold.ms, warmMs: warm.ms, files };
+  } finally {
     await context.close();
   }
-  return runs;
 }
 
 // Polls every frame until the target is on screen, is what a tap at its centre would hit, and is
@@ -36,9 +63,10 @@ export async function benchStartup(browser, baseURL, target) {
 async function readyAt(page, target) {
   const handle = await page.waitForFunction(
     (t) => {
-      const candidates = t.role
-        ? document.querySelectorAll(`[role="${t.role}"][aria-label="${t.label}"]`)
-        : [...document.querySelectorAll('div, span')].filter((el) => el.childElementCount === 0 && el.textContent === t.text);
+      let candidates;
+      if (t.role) candidates = document.querySelectorAll(`[role="${t.role}"][aria-label="${t.label}"]`);
+      else if (t.selector) candidates = document.querySelectorAll(t.selector);
+      else candidates = [...document.querySelectorAll('div, span')].filter((el) => el.childElementCount === 0 && el.textContent === t.text);
       for (const el of candidates) {
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
@@ -54,27 +82,31 @@ async function readyAt(page, target) {
   return handle.jsonValue();
 }
 
-async function sizeOf(response) {
+// Every file asked for before the screen was usable, weighed once it has arrived (a file still on its
+// way then counts too: it shared the line with the screen's own).
+async function filesBefore(requests, readyWallClock) {
+  const weighed = await Promise.all(requests.map(weigh));
+  return tally(weighed.filter((f) => f && f.startedAt <= readyWallClock));
+}
+
+const WEIGH_WITHIN_MS = 15_000;
+
+async function weigh(request) {
   try {
-    const request = response.request();
-    const sizes = await request.sizes();
+    const response = await Promise.race([request.response(), new Promise((resolve) => setTimeout(resolve, WEIGH_WITHIN_MS, null))]);
+    if (!response) return null;
     const body = await response.body();
-    const timing = request.timing();
-    return {
-      type: request.resourceType(),
-      encoded: sizes.responseBodySize,
-      raw: body.length,
-      endedAt: timing.startTime + timing.responseEnd,
-    };
+    const sizes = await request.sizes();
+    return { type: request.resourceType(), encoded: sizes.responseBodySize, raw: body.length, startedAt: request.timing().startTime };
   } catch {
-    // A redirect or an answer dropped by the reload has no body to weigh.
+    // A redirect or an answer dropped by the next navigation has no body to weigh.
     return null;
   }
 }
 
-function tally(fetched) {
+function tally(files) {
   const by = {};
-  for (const f of fetched) {
+  for (const f of files) {
     const kind = f.type === 'script' || f.type === 'font' || f.type === 'document' ? f.type : 'other';
     by[kind] ??= { count: 0, encoded: 0, raw: 0 };
     by[kind].count += 1;

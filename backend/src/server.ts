@@ -5,7 +5,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type Db, openDatabase } from './db/database';
+import { checkpointJournal, type Db, openDatabase } from './db/database';
 import { claimDataFolder } from './db/folder-lock';
 import { seed } from './db/seed';
 import { decorateDependencies } from './plugins/dependencies';
@@ -44,6 +44,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   try {
     db = openDatabase(settings.dataDir);
     ({ seeded } = seed(repositoriesOf(db), settings.dataDir, settings.seedProducts));
+    if (seeded) checkpointJournal(db);
   } catch (error) {
     releaseFolder();
     throw error;

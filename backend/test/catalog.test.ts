@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { productFilter } from '../src/repositories/products';
 import { productQuery } from '../src/routes/catalog/schemas';
@@ -96,6 +98,36 @@ describe('product list', () => {
     });
   }
 
+  // Search text is text: quotes, stars, brackets and the words of the index's query language match
+  // themselves, never an error or a different set.
+  const literal: [string, string, number][] = [
+    ['a quote and a star', '"pan*', 0],
+    ['the index\'s own words', 'panadol OR NEAR(x)', 0],
+    ['a column filter', 'search_text:panadol', 0],
+    ['a lone quote', '"', 0],
+    ['a lone star', '*', 0],
+    ['a bracket and a caret', '^(', 0],
+    ['a minus before a word', '-panadol', 0],
+  ];
+  for (const [name, text, total] of literal) {
+    test(`a search with ${name} answers what its text matches`, async () => {
+      assert.equal((await products(`search=${encodeURIComponent(text)}`)).total, total);
+    });
+  }
+
+  test('a search with a quote or star inside a word finds the names that carry them', async () => {
+    const own = await startServer();
+    try {
+      own.built.db.prepare(`UPDATE products SET search_text = 'cream "extra" 50*2' WHERE id = 'p-1'`).run();
+      for (const text of ['"extra"', '50*2', '*2', 'a "']) {
+        const res = await call(`${own.api}/products?search=${encodeURIComponent(text)}`);
+        assert.deepEqual(res.body.products.map((p: { id: string }) => p.id), ['p-1'], text);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
   test('a search that matches nothing gives an empty page and total 0; LIKE wildcards are literal', async () => {
     assert.deepEqual(await products('search=zzzzqq'), { products: [], total: 0, limit: 20, offset: 0 });
     const percent = await products('search=%25&limit=100');
@@ -161,17 +193,22 @@ describe('product list queries', () => {
     ['brand', { brandId: 'b-1', orderable: 'true' }, /INDEX products_(brand|orderable)/],
     ['search', { search: 'panadol', orderable: 'true' }, /VIRTUAL TABLE INDEX \d+:M/],
   ];
+  const planOf = (sql: string, args: unknown[]) =>
+    (server.built.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((r) => r.detail).join(' | ');
   for (const [name, query, index] of plans) {
-    test(`${name}: the page and its count read an index, never the whole table`, () => {
+    test(`${name}: the list order is read from an index, never the whole table`, () => {
       const parentOf = server.built.db.prepare('SELECT parent_id FROM categories WHERE id = ?').pluck();
       const { clause, args } = productFilter(productQuery.parse(query), (id) => Boolean(parentOf.get(id)));
-      for (const sql of [`SELECT COUNT(*) FROM products ${clause}`, `SELECT * FROM products ${clause} ORDER BY seq LIMIT 10`]) {
-        const plan = (server.built.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((r) => r.detail).join(' | ');
-        assert.match(plan, index, plan);
-        assert.doesNotMatch(plan, /SCAN products( |$)|USE TEMP B-TREE FOR ORDER BY/, plan);
-      }
+      const plan = planOf(`SELECT seq FROM products ${clause} ORDER BY seq`, args);
+      assert.match(plan, index, plan);
+      assert.doesNotMatch(plan, /SCAN products( |$)|USE TEMP B-TREE FOR ORDER BY/, plan);
     });
   }
+
+  test('a page reads its products by their places', () => {
+    const plan = planOf('SELECT * FROM products WHERE seq IN (SELECT value FROM json_each(?))', ['[1,2]']);
+    assert.match(plan, /SEARCH products USING INDEX sqlite_autoindex_products_\d \(seq=\?\)/, plan);
+  });
 
   test('a product change reaches counts and searches at once', async () => {
     const own = await startServer();
@@ -187,5 +224,42 @@ describe('product list queries', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('a catalogue of thousands', () => {
+  let large: TestServer;
+  before(async () => {
+    large = await startServer({ SEED_PRODUCTS: '5000' });
+  });
+  after(() => large.close());
+
+  const page = async (query: string) => (await call(`${large.api}/products?${query}`)).body as { products: { id: string }[]; total: number };
+  const idsBySql = (sql: string, ...args: unknown[]) => large.built.db.prepare(sql).pluck().all(...args) as string[];
+
+  test('the last page and one in the middle hold the products at those places of the list', async () => {
+    const orderable = idsBySql('SELECT id FROM products WHERE orderable = 1 ORDER BY seq');
+    for (const offset of [orderable.length - 7, 2500]) {
+      const got = await page(`orderable=true&limit=10&offset=${offset}`);
+      assert.equal(got.total, orderable.length);
+      assert.deepEqual(got.products.map((p) => p.id), orderable.slice(offset, offset + 10));
+    }
+    assert.deepEqual((await page(`orderable=true&limit=10&offset=${orderable.length}`)).products, []);
+  });
+
+  test('short searches find every product whose name holds them, on any page', async () => {
+    for (const text of ['qx', 'x', 'd3', 'ل']) {
+      const expected = idsBySql("SELECT id FROM products WHERE search_text LIKE ? ORDER BY seq", `%${text}%`);
+      const first = await page(`search=${encodeURIComponent(text)}&limit=100`);
+      assert.equal(first.total, expected.length, text);
+      assert.deepEqual(first.products.map((p) => p.id), expected.slice(0, 100), text);
+      const last = await page(`search=${encodeURIComponent(text)}&limit=100&offset=${Math.max(0, expected.length - 50)}`);
+      assert.deepEqual(last.products.map((p) => p.id), expected.slice(Math.max(0, expected.length - 50)), text);
+    }
+  });
+
+  test('seeding leaves no large write-ahead log behind', () => {
+    const wal = path.join(large.dataDir, 'kalora.sqlite-wal');
+    assert.ok(!fs.existsSync(wal) || fs.statSync(wal).size <= 4 * 1024 * 1024, `${fs.statSync(wal).size} bytes`);
   });
 });

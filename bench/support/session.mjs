@@ -8,13 +8,7 @@ export async function customerSession(baseURL, consoleToken) {
     body: JSON.stringify({ phone, password, role: 'CUSTOMER', status: 'ACTIVE' }),
   });
   if (!created.ok) throw new Error(`creating the customer answered ${created.status}`);
-  const login = await fetch(`${baseURL}/api/v1/auth/customer/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, password }),
-  });
-  if (!login.ok) throw new Error(`login answered ${login.status}`);
-  const { data } = await login.json();
+  const tokens = await signInAgain(baseURL, { phone, password });
   const form = new FormData();
   form.set('firstName', 'Bench');
   form.set('lastName', 'Customer');
@@ -22,9 +16,21 @@ export async function customerSession(baseURL, consoleToken) {
   form.set('gender', 'male');
   const profile = await fetch(`${baseURL}/api/v1/users/profile`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${data.accessToken}` },
+    headers: { Authorization: `Bearer ${tokens.accessToken}` },
     body: form,
   });
   if (!profile.ok) throw new Error(`profile answered ${profile.status}`);
+  return { phone, password, tokens };
+}
+
+/** A new session of the customer. */
+export async function signInAgain(baseURL, { phone, password }) {
+  const login = await fetch(`${baseURL}/api/v1/auth/customer/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  if (!login.ok) throw new Error(`login answered ${login.status}`);
+  const { data } = await login.json();
   return { accessToken: data.accessToken, refreshToken: data.refreshToken };
 }

@@ -19,6 +19,8 @@ const AVATAR_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAA
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const SHEET_SETTLE_MS = 600;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// A chooser field or a settings row is a button named by its title and then what it shows.
+const choiceField = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true });
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -73,25 +75,25 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'my-profile');
     const firstName = page.getByPlaceholder(t.settings.myProfile.firstNamePlaceholder, { exact: true }).filter({ visible: true });
     await firstName.fill('Mona');
-    await button(page, t.settings.myProfile.genderLabel).click();
+    await choiceField(page, t.settings.myProfile.genderLabel).click();
     await expect(page.getByTestId('gender-sheet')).toBeVisible();
     await sheetShot(page, 'gender-sheet');
     await page.getByRole('radio', { name: t.gender.male, exact: true }).click();
-    await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.gender.male);
-    await button(page, t.settings.myProfile.dobLabel).click();
+    await expect(choiceField(page, t.settings.myProfile.genderLabel)).toContainText(t.gender.male);
+    await choiceField(page, t.settings.myProfile.dobLabel).click();
     await sheetShot(page, 'date-dialog');
     await page.getByTestId('date-dialog-input').fill('1990-07-21');
     await button(page, t.settings.myProfile.confirm).click();
-    await expect(button(page, t.settings.myProfile.dobLabel)).toContainText('1990 / 07 / 21');
+    await expect(choiceField(page, t.settings.myProfile.dobLabel)).toContainText('1990 / 07 / 21');
     const chooser = page.waitForEvent('filechooser');
     await button(page, t.settings.myProfile.changePicture).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });
     await expect(page.getByTestId('avatar-image').filter({ visible: true })).toBeVisible();
-    await button(page, t.settings.myProfile.addressLabel).click();
+    await choiceField(page, t.settings.myProfile.addressLabel).click();
     await expect(page.getByTestId('address-sheet')).toBeVisible();
     await sheetShot(page, 'address-sheet');
     await page.getByRole('radio', { name: /^Work/ }).click();
-    await expect(button(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، Dubai St' : 'Benghazi, Dubai St');
+    await expect(choiceField(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، Dubai St' : 'Benghazi, Dubai St');
     await button(page, t.settings.myProfile.saveBtn).click();
     await expect(page.getByText(t.settings.myProfile.saveSuccessBody)).toBeVisible();
     await sheetShot(page, 'profile-saved');
@@ -106,7 +108,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await button(page, t.account.menu.myProfile).click();
     await expect(page.getByPlaceholder(t.settings.myProfile.firstNamePlaceholder, { exact: true }).filter({ visible: true })).toHaveValue('Mona');
-    await expect(button(page, t.settings.myProfile.genderLabel)).toContainText(t.gender.male);
+    await expect(choiceField(page, t.settings.myProfile.genderLabel)).toContainText(t.gender.male);
     await page.goBack();
 
     // A switch turned off stays off after leaving, coming back and a new sign-in.
@@ -133,12 +135,12 @@ for (const language of ['ar', 'en'] as const) {
     // Appearance: the mode is a choice of this screen; the language sheet restarts in the other direction.
     await button(page, t.account.menu.appearanceSettings).click();
     await shot(page, 'appearance');
-    await button(page, t.settings.appearance.theme).click();
+    await choiceField(page, t.settings.appearance.theme).click();
     await page.getByRole('radio', { name: t.settings.appearance.darkOption, exact: true }).click();
     await sheetShot(page, 'mode-sheet');
     await button(page, t.settings.appearance.applyTheme).click();
-    await expect(button(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeDark);
-    await button(page, t.settings.appearance.language).click();
+    await expect(choiceField(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeDark);
+    await choiceField(page, t.settings.appearance.language).click();
     await sheetShot(page, 'language-sheet');
     expect(await direction(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
     const otherLabel = other === 'ar' ? t.settings.appearance.arabicLabel : t.settings.appearance.englishLabel;
@@ -156,7 +158,7 @@ for (const language of ['ar', 'en'] as const) {
     // Change the password; the other device is signed out, the new password signs in.
     await button(page, t.account.menu.accountSecurity).click();
     await shot(page, 'security');
-    await button(page, t.settings.accountSecurity.deactivateTitle).click();
+    await choiceField(page, t.settings.accountSecurity.deactivateTitle).click();
     await sheetShot(page, 'deactivate-sheet');
     await button(page, t.settings.accountSecurity.confirm).click();
     await button(page, t.settings.accountSecurity.changePassword).click();
@@ -196,7 +198,7 @@ for (const language of ['ar', 'en'] as const) {
 
     // Delete the account from account security: the sign-in choice follows and the server account is gone.
     await fresh.goto('/profile/settings/account-security');
-    await button(fresh, t.settings.accountSecurity.deleteTitle).click();
+    await choiceField(fresh, t.settings.accountSecurity.deleteTitle).click();
     await fresh.waitForTimeout(SHEET_SETTLE_MS);
     // The password is asked first: an empty one is refused on the spot, the right one deletes.
     await button(fresh, t.settings.accountSecurity.confirm).click();

@@ -13,7 +13,7 @@ const texts = {
     add: 'إضافة عنوان جديد',
     nickname: 'اسم العنوان',
     street: 'الشارع',
-    cityChooser: 'المدينة: اختر المدينة',
+    cityChooser: 'المدينة, اختر المدينة',
     locateMe: 'تحديد موقعي',
     map: 'خريطة العنوان',
     save: 'حفظ العنوان',
@@ -34,7 +34,7 @@ const texts = {
     add: 'Add new address',
     nickname: 'Nickname',
     street: 'Street',
-    cityChooser: 'City: Select city',
+    cityChooser: 'City, Select city',
     locateMe: 'Locate me',
     map: 'Address map',
     save: 'Save address',
@@ -113,7 +113,7 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'city-sheet');
     await sheet.getByRole('radio', { name: t.misrata }).click();
     await expect(sheet).toHaveCount(0); // closed, its backdrop gone
-    await expect(button(page, `${language === 'ar' ? 'المدينة' : 'City'}: ${t.misrata}`)).toBeVisible();
+    await expect(button(page, `${language === 'ar' ? 'المدينة' : 'City'}, ${t.misrata}`)).toBeVisible();
     await expect(shown(page, t.cityRequired)).toHaveCount(0);
     await page.getByLabel(t.nickname, { exact: true }).filter({ visible: true }).fill('Home');
     await page.getByLabel(t.street, { exact: true }).filter({ visible: true }).fill('Tripoli Street 12');

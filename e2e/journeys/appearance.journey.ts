@@ -9,6 +9,8 @@ import { darkPalette } from '../../src/ui/theme/palettes';
 
 const resources = { ar, en } as const;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// A settings row is a button named by its title and then the value it shows.
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true });
 
 /**
  * The relative luminance (0 black, 1 white) of what is drawn behind the middle of the given box: the
@@ -64,11 +66,11 @@ test.describe('the choice of night mode', () => {
       await expectLight(page);
 
       await button(page, t.account.menu.appearanceSettings).click();
-      await expect(button(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeSystem);
-      await button(page, t.settings.appearance.theme).click();
+      await expect(row(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeSystem);
+      await row(page, t.settings.appearance.theme).click();
       await page.getByRole('radio', { name: t.settings.appearance.darkOption, exact: true }).click();
       await button(page, t.settings.appearance.applyTheme).click();
-      await expect(button(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeDark);
+      await expect(row(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeDark);
       await expectDark(page);
       await shot(page, 'night-settings');
 
@@ -94,12 +96,12 @@ test.describe('the choice of night mode', () => {
       await shot(page, 'night-home');
 
       await page.goto('/profile/settings/appearance');
-      await button(page, t.settings.appearance.theme).click();
+      await row(page, t.settings.appearance.theme).click();
       await page.getByRole('radio', { name: t.settings.appearance.lightOption, exact: true }).click();
       await button(page, t.settings.appearance.applyTheme).click();
       await expectLight(page);
       await page.reload();
-      await expect(button(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeLight);
+      await expect(row(page, t.settings.appearance.theme)).toContainText(t.settings.appearance.themeLight);
       await expectLight(page);
     });
   }

@@ -111,6 +111,8 @@ async function freshPage(browser: Browser): Promise<Page> {
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+// A field chosen in a sheet or dialog is a button named by its label and then what it holds.
+const choiceField = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true });
 
 async function typeCode(page: Page, t: Texts, to: string, after?: string) {
   const code = await latestCode(to, { after });
@@ -196,14 +198,14 @@ for (const language of ['en', 'ar'] as const) {
     }
     await field(page, t.firstName).fill('Salma');
     await field(page, t.lastName).fill('Fathi');
-    await button(page, t.dob).click();
+    await choiceField(page, t.dob).click();
     await page.getByTestId('date-dialog-input').fill('1995-04-12');
     await button(page, t.confirm).click();
-    await expect(field(page, t.dob)).toHaveValue('1995-04-12');
+    await expect(choiceField(page, t.dob)).toContainText('1995-04-12');
     await field(page, t.email).fill(email.toUpperCase());
-    await button(page, t.gender).click();
+    await choiceField(page, t.gender).click();
     await page.getByRole('radio', { name: t.female }).click();
-    await expect(field(page, t.gender)).toHaveValue(t.female);
+    await expect(choiceField(page, t.gender)).toContainText(t.female);
     await button(page, t.createProfileBtn).click();
     await expectHome(page, t);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '../support/test';
 
-import { openApp, withSession } from '../support/app';
+import { openApp, pullDown, withSession } from '../support/app';
 import { customerWithProfile, storeApi } from '../support/backend';
 
 type Category = { id: string; name: string; nameAr: string; parentId?: string | null };
@@ -87,8 +87,8 @@ for (const language of ['ar', 'en'] as const) {
     // A category tile opens the list with that category's sub-categories as chips.
     await tiles.filter({ hasText: nameOf(withChildren) }).first().click();
     await expect(page).toHaveURL(new RegExp(`all-products\\?categoryId=${withChildren.id}`));
-    await expect(page.getByRole('button', { name: t.all, exact: true })).toBeVisible();
-    for (const child of children) await expect(page.getByRole('button', { name: nameOf(child), exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: t.all, exact: true, checked: true })).toBeVisible();
+    for (const child of children) await expect(page.getByRole('radio', { name: nameOf(child), exact: true })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
 
@@ -96,7 +96,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: t.search }).first().click();
     await expect(page).toHaveURL(/all-products$/);
     const searched = page.waitForRequest((r) => new URL(r.url()).searchParams.get('search') === 'pan');
-    const field = page.locator(`input[aria-label="${t.search}"]:not([readonly])`);
+    const field = page.getByRole('textbox', { name: t.search }).filter({ visible: true });
     await field.fill('pan');
     await searched;
     const matching = await apiGet<{ products: Product[]; total: number }>('/products?search=pan&orderable=true');
@@ -114,10 +114,10 @@ for (const language of ['ar', 'en'] as const) {
     await sheet.getByRole('button', { name: t.showMore }).first().click();
     await expect(sheet.getByRole('button', { name: t.showLess }).first()).toBeVisible();
     const chosen = topLevel[1];
-    await sheet.getByRole('button', { name: nameOf(chosen), exact: true }).click();
+    await sheet.getByRole('radio', { name: nameOf(chosen), exact: true }).click();
     await sheet.getByRole('button', { name: t.reset }).click();
     await expect(sheet).toBeVisible();
-    await sheet.getByRole('button', { name: nameOf(chosen), exact: true }).click();
+    await sheet.getByRole('radio', { name: nameOf(chosen), exact: true }).click();
     const filtered = page.waitForRequest((r) => new URL(r.url()).searchParams.get('categoryId') === chosen.id);
     await sheet.getByRole('button', { name: t.apply }).click();
     await filtered;
@@ -182,15 +182,4 @@ for (const language of ['ar', 'en'] as const) {
     const { cart } = await apiGet<{ cart: { items: { productId: string; quantity: number }[] } }>('/cart', customer.accessToken);
     expect(cart.items).toEqual([expect.objectContaining({ productId: offer.id, quantity: 3 })]);
   });
-}
-
-/** Drags the list down from its top, as a finger pulls to refresh, starting on a plain title. */
-async function pullDown(page: Page, title: string) {
-  const box = (await page.getByText(title, { exact: true }).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
 }

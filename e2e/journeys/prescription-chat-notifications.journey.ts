@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '../support/test';
 import { PNG } from 'pngjs';
 
-import { openApp, withSession } from '../support/app';
+import { openApp, pullDown, withSession } from '../support/app';
 import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 
@@ -16,6 +16,7 @@ const texts = {
   ar: {
     prescriptionTab: 'الوصفة',
     homeTab: 'الرئيسية',
+    categoriesTitle: 'الأقسام الرئيسية',
     ordersTab: 'الطلبات',
     gallery: 'اختيار من المعرض',
     upload: 'رفع الوصفة',
@@ -39,6 +40,7 @@ const texts = {
   en: {
     prescriptionTab: 'Prescription',
     homeTab: 'Home',
+    categoriesTitle: 'Main categories',
     ordersTab: 'Orders',
     gallery: 'Choose from gallery',
     upload: 'Upload prescription',
@@ -164,6 +166,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/orders$/);
     await tab(page, t.homeTab).click();
     await expect(page).toHaveURL(/\/home$/);
+    // Home reads the list again only once its last read is 30 s old; pulling the page reads it now.
+    await pullDown(page, t.categoriesTitle);
     await expect(page.getByTestId('unread-badge').filter({ visible: true })).toHaveText(String(unread));
 
     // The list shows both with their pictures and marks everything read on the server. The mark-all
@@ -174,7 +178,8 @@ for (const language of ['ar', 'en'] as const) {
       await held;
       await route.continue();
     });
-    await button(page, t.bell).click();
+    // The bell's name goes on with the unread count.
+    await page.getByRole('button', { name: new RegExp(`^${t.bell}`) }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/notifications$/);
     const rows = page.getByTestId('notification-row').filter({ visible: true });
     await expect(rows).toHaveCount(unread);

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '../support/test';
 
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';

@@ -15,3 +15,14 @@ export async function withSession(page: Page, tokens: { accessToken: string; ref
     window.sessionStorage.setItem('kalora_refresh_token', t.refreshToken);
   }, tokens);
 }
+
+/** Drags the list down from its top, as a finger pulls to refresh, starting on a plain title. */
+export async function pullDown(page: Page, title: string) {
+  const box = (await page.getByText(title, { exact: true }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}

@@ -5,9 +5,12 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { makeStyles } from './theme';
 import { SheetBackdrop } from './sheet-backdrop';
+import { useSheetFocus } from './sheet-focus';
+import { sheetAccessibility } from './sheet-accessibility';
 
 type Props = {
   visible: boolean;
@@ -40,6 +43,7 @@ export function AppSheet(props: Props) {
 function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
   const styles = useStyles();
   const ref = useRef<BottomSheetModal>(null);
+  const { ref: contentRef, enter: focusSheet, leave: focusOpener } = useSheetFocus();
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => ref.current?.dismiss()} />,
     [],
@@ -50,24 +54,35 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
   }, [visible]);
   return (
     <BottomSheetModal
+      {...sheetAccessibility}
       ref={ref}
       snapPoints={[height]}
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={renderBackdrop}
       onChange={(index) => {
-        if (index >= 0) onOpened?.();
+        if (index < 0) return;
+        focusSheet();
+        onOpened?.();
       }}
-      onDismiss={onClose}
+      onDismiss={() => {
+        onClose();
+        focusOpener();
+      }}
       backgroundStyle={styles.background}
       {...keyboard}
     >
-      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+      <BottomSheetView style={styles.fill}>
+        <View ref={contentRef} style={styles.content}>
+          {children}
+        </View>
+      </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  fill: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
 }));

@@ -13,7 +13,7 @@ export function AvatarPicker({ uri, label, onPress }: { uri: string | null; labe
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
       {uri ? (
-        <Image source={{ uri }} style={styles.image} contentFit="cover" testID="avatar-image" />
+        <Image source={{ uri }} style={styles.image} contentFit="cover" accessible={false} accessibilityLabel="" testID="avatar-image" />
       ) : (
         <View style={[styles.image, styles.placeholder]} testID="avatar-placeholder">
           <Person size={64} color={colors.borderStrong} filled />

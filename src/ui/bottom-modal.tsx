@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSheetFocus } from './sheet-focus';
 import { makeStyles } from './theme';
 
 const MIN_BOTTOM_PADDING = 24;
@@ -24,6 +25,8 @@ type Props = {
 export function BottomModal({ visible, onClose, closeLabel, animationType, gap, children, modalTestID, backdropTestID, sheetTestID }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // Focus goes into the sheet once it shows; the modal gives it back to the opener when it closes.
+  const { ref: contentRef, enter: focusSheet } = useSheetFocus();
   return (
     <Modal
       transparent
@@ -32,6 +35,7 @@ export function BottomModal({ visible, onClose, closeLabel, animationType, gap, 
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      onShow={focusSheet}
       testID={modalTestID}
     >
       <View style={styles.fill}>
@@ -47,6 +51,7 @@ export function BottomModal({ visible, onClose, closeLabel, animationType, gap, 
           accessibilityViewIsModal
           onAccessibilityEscape={onClose}
           testID={sheetTestID}
+          ref={contentRef}
         >
           <View style={styles.dragBar} />
           {children}

@@ -13,7 +13,7 @@ test.each([
   const onPress = jest.fn();
   render(<Button title="Continue" onPress={onPress} loading={loading} disabled={disabled} />);
   const button = screen.getByRole('button', { name: 'Continue' });
-  expect(button).toHaveStyle({ backgroundColor: fill, height: 56 });
+  expect(button).toHaveStyle({ backgroundColor: fill, minHeight: 56 });
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(presses);
   expect(screen.queryByTestId('button-spinner') !== null).toBe(loading);

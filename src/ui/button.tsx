@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Spinner } from './spinner';
 import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 
@@ -24,7 +25,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive} aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -35,7 +36,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.onPrimary} testID="button-spinner" />
+        <Spinner color={colors.onPrimary} testID="button-spinner" />
       ) : (
         <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
           {title}
@@ -46,8 +47,10 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
 }
 
 const useStyles = makeStyles((c) => ({
+  // A minimum, not a height: the label grows with the system text size.
   base: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 28,
     alignSelf: 'stretch',
     alignItems: 'center',

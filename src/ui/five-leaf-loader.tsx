@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Animated, {
   Easing,
@@ -52,6 +53,7 @@ export type FiveLeafLoaderProps = {
 };
 
 export function FiveLeafLoader({ size = DEFAULT_SIZE, color, accessibilityLabel }: FiveLeafLoaderProps) {
+  const { t } = useTranslation();
   const colors = useColors();
   const fill = color ?? colors.primary;
   const phase = useSharedValue(0);
@@ -66,8 +68,8 @@ export function FiveLeafLoader({ size = DEFAULT_SIZE, color, accessibilityLabel 
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: true }}
+      accessibilityLabel={accessibilityLabel ?? t('common.loading')}
+      aria-busy={true}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${VIEWBOX} ${VIEWBOX}`}>

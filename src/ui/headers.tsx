@@ -4,23 +4,24 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_TARGET } from './targets';
 import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
 const HEADER_HEIGHT = 56;
 /** The back control's glyph, the same on every screen. */
-export const BACK_SIZE = 24;
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const BACK_SIZE = 24;
 
 /** The back control: a chevron towards the start edge (right in Arabic, left in English). */
 export function BackChevron({ onPress, color }: { onPress: () => void; color?: string }) {
   const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const rtl = useIsRTL();
   return (
-    <Pressable onPress={onPress} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel={t('modal.back')}>
-      <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={BACK_SIZE} color={color ?? colors.text} />
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('modal.back')} style={styles.back}>
+      <Ionicons aria-hidden name={rtl ? 'chevron-forward' : 'chevron-back'} size={BACK_SIZE} color={color ?? colors.text} />
     </Pressable>
   );
 }
@@ -63,7 +64,8 @@ const useStyles = makeStyles((c) => ({
   bar: { backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
   floating: { backgroundColor: 'transparent' },
   row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   // Keeps a floating title centred whether or not there is a back control.
-  side: { width: BACK_SIZE },
+  side: { width: MIN_TARGET },
   title: { ...typography.display20SemiBold, color: c.text, flex: 1 },
 }));

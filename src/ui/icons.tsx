@@ -23,8 +23,10 @@ function glyphIcon(outline: Glyph, solid: Glyph = outline, mirrorInRTL = false) 
     const colors = useColors();
     const isRTL = useIsRTL();
     const mirrored = mirrorInRTL && isRTL;
+    // A glyph of the icon font is drawn as text: hidden, it stays out of the name its control reads.
     return (
       <Ionicons
+        aria-hidden
         name={filled ? solid : outline}
         size={size}
         color={color ?? colors.text}

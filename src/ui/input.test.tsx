@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Text, TextInput, type TextInputProps } from 'react-native';
 
-import { Input, type InputIconState } from './input';
+import { FieldButton, Input, type InputIconState } from './input';
 import { lightPalette } from './theme';
 
 const box = () => screen.getByTestId('input-box');
@@ -18,7 +18,7 @@ describe('look', () => {
   ])('focused %p, error %p: border %s on %s', (focused, error, borderColor, backgroundColor) => {
     render(<Input placeholder="Phone" value="" error={error} />);
     if (focused) fireEvent(field(), 'focus');
-    expect(box()).toHaveStyle({ borderColor, backgroundColor, height: 56 });
+    expect(box()).toHaveStyle({ borderColor, backgroundColor, minHeight: 56 });
     if (error) expect(screen.getByText(error)).toHaveStyle({ color: lightPalette.danger });
   });
 
@@ -112,5 +112,25 @@ describe('text entry', () => {
     render(<Input placeholder="Date" value="12" textInputComponent={Masked} />);
     expect(screen.getByTestId('masked')).toHaveProp('value', '12');
     expect(screen.getByTestId('masked')).toHaveProp('placeholder', 'Date');
+  });
+});
+
+describe('chooser field', () => {
+  test.each([
+    ['nothing chosen', null, 'City, Choose a city', 'Choose a city'],
+    ['a city chosen', 'Tripoli', 'City, Tripoli', 'Tripoli'],
+  ])('%s: one button named by its label and what it shows', (_name, value, name, shown) => {
+    const onPress = jest.fn();
+    render(<FieldButton label="City" value={value} placeholder="Choose a city" onPress={onPress} />);
+    const button = screen.getByRole('button', { name });
+    expect(button).toHaveTextContent(shown);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('its error, like a field error, is an alert', () => {
+    render(<FieldButton label="City" value={null} placeholder="Choose a city" error="Please choose a city" onPress={jest.fn()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please choose a city');
   });
 });

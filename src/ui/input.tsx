@@ -1,5 +1,6 @@
 import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
+  Keyboard,
   Pressable,
   Text,
   TextInput,
@@ -13,9 +14,12 @@ import {
 
 import { makeStyles, useColors, type Palette } from './theme';
 import { fieldReset } from './field-reset';
+import { MIN_TARGET, slopFor } from './targets';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
+const ICON_SIZE = 20;
+const ICON_TARGET_INSET = slopFor(ICON_SIZE);
 
 export type InputIconState = { focused: boolean; filled: boolean; color: string };
 export type InputIcon = ReactNode | ((state: InputIconState) => ReactNode);
@@ -100,8 +104,7 @@ export function Input(props: InputProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        hitSlop={8}
-        style={styles.icon}
+        style={[styles.icon, styles.iconTarget]}
         testID={testID}
       >
         {drawn}
@@ -127,18 +130,70 @@ export function Input(props: InputProps) {
         />
         {icon(rightIcon, onRightIconPress, rightIconLabel, 'input-right-icon')}
       </View>
-      {hasError ? (
-        <Text style={[styles.error, { textAlign: isRTL ? 'right' : 'left' }]} accessibilityLiveRegion="polite">
-          {error}
+      {hasError ? <FieldError text={error} rtl={isRTL} /> : null}
+    </View>
+  );
+}
+
+/** The message under a field, announced as it appears. */
+function FieldError({ text, rtl }: { text: string; rtl: boolean }) {
+  const styles = useStyles();
+  return (
+    <Text style={[styles.error, { textAlign: rtl ? 'right' : 'left' }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      {text}
+    </Text>
+  );
+}
+
+export type FieldButtonProps = {
+  /** What the field holds, said before its value. */
+  label: string;
+  value: string | null;
+  placeholder: string;
+  error?: string | null;
+  leftIcon?: InputIcon;
+  rightIcon?: InputIcon;
+  onPress: () => void;
+  testID?: string;
+};
+
+/**
+ * A field filled by a dialog or sheet rather than by typing: drawn like a field, but one button with
+ * no text box inside, so it is a single control that says what it holds.
+ */
+export function FieldButton({ label, value, placeholder, error, leftIcon, rightIcon, onPress, testID }: FieldButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const isRTL = useIsRTL();
+  const filled = value !== null && value !== '';
+  const state: InputIconState = { focused: false, filled, color: iconColor(colors, false, filled) };
+  const shown = filled ? value : placeholder;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown === label ? label : `${label}, ${shown}`}
+        onPress={() => {
+          Keyboard.dismiss();
+          onPress();
+        }}
+        style={[styles.box, !!error && styles.errored]}
+        testID={testID}
+      >
+        {leftIcon == null ? null : <View style={styles.icon}>{renderIcon(leftIcon, state)}</View>}
+        <Text style={[styles.text, styles.buttonText, !filled && styles.placeholder, { textAlign: isRTL ? 'right' : 'left' }]} numberOfLines={1}>
+          {shown}
         </Text>
-      ) : null}
+        {rightIcon == null ? null : <View style={styles.icon}>{renderIcon(rightIcon, state)}</View>}
+      </Pressable>
+      {error ? <FieldError text={error} rtl={isRTL} /> : null}
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   box: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -149,7 +204,7 @@ const useStyles = makeStyles((c) => ({
     gap: 12,
   },
   // A multi-line field grows from a few lines' height instead of keeping the single-line box.
-  multiline: { height: undefined, minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },
+  multiline: { minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },
   multilineText: { height: undefined, minHeight: 84, textAlignVertical: 'top' },
   focused: { borderColor: c.primary, backgroundColor: c.fieldFocused },
   // Listed after `focused` so the error look wins while the field has focus.
@@ -157,11 +212,15 @@ const useStyles = makeStyles((c) => ({
   text: {
     ...typography.body14Medium,
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     color: c.text,
     paddingVertical: 0,
     ...fieldReset,
   },
+  buttonText: { paddingVertical: 14 },
+  placeholder: { color: c.textMuted },
   icon: { alignItems: 'center', justifyContent: 'center' },
+  // The whole target is 44 points; the negative margin keeps the drawing where a plain icon sits.
+  iconTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, marginHorizontal: -ICON_TARGET_INSET },
   error: { ...typography.caption12Medium, color: c.danger, marginTop: 6 },
 }));

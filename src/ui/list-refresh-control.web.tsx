@@ -1,5 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Spinner } from './spinner';
 
 export type ListRefreshControlProps = { refreshing: boolean; onRefresh: () => void; tintColor?: string };
 
@@ -45,7 +47,7 @@ export function ListRefreshControl({ refreshing, onRefresh, tintColor, style, ch
     >
       {refreshing || pulled > 0 ? (
         <View style={[styles.indicator, { transform: [{ translateY: Math.min(pulled, PULL_DISTANCE) / 2 }] }]} pointerEvents="none">
-          <ActivityIndicator color={tintColor} testID="list-refreshing" />
+          <Spinner color={tintColor} testID="list-refreshing" />
         </View>
       ) : null}
       {children}

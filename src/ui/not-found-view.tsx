@@ -14,7 +14,7 @@ export function NotFoundView({ title, body, actionLabel, onAction }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.body} testID="not-found">
-      <Image source={notFoundPicture} style={styles.picture} contentFit="contain" />
+      <Image source={notFoundPicture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -38,7 +38,6 @@ export function OptionSheet({ visible, height, title, options, selectedId, empty
                 key={option.id}
                 accessibilityRole="radio"
                 accessibilityLabel={option.subtitle ? `${option.title}, ${option.subtitle}` : option.title}
-                accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 onPress={() => onSelect(option.id)}
                 style={[styles.card, selected && styles.cardSelected]}

@@ -1,19 +1,22 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles, useColors } from './theme';
 import { fieldReset } from './field-reset';
 import { Filter, Search } from './icons';
+import { MIN_TARGET, slopFor } from './targets';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
+
+const FILTER_ICON_SIZE = 22;
 
 export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'onPress'> & {
   value: string;
   onChangeText?: (text: string) => void;
   placeholder: string;
   onFilterPress?: () => void;
-  /** Makes the whole bar one button and the field read-only. */
+  /** Makes the whole bar one button that shows the hint instead of a field. */
   onPress?: () => void;
 };
 
@@ -25,8 +28,22 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
   const [focused, setFocused] = useState(false);
   const asButton = onPress !== undefined;
 
-  const filterIcon = <Filter size={22} color={colors.text} />;
-  const bar = (
+  const filterIcon = <Filter size={FILTER_ICON_SIZE} color={colors.text} />;
+
+  // As a button the bar shows its hint as text: a field inside a button would be a control in a control.
+  if (asButton) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress} style={styles.bar}>
+        <Search size={20} color={colors.textMuted} />
+        <Text style={[styles.field, styles.hint, { textAlign: isRTL ? 'right' : 'left' }]} numberOfLines={1}>
+          {placeholder}
+        </Text>
+        {filterIcon}
+      </Pressable>
+    );
+  }
+
+  return (
     <View style={[styles.bar, focused && styles.barFocused]}>
       <Search size={20} color={focused ? colors.primary : colors.textMuted} />
       <TextInput
@@ -35,8 +52,6 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
-        editable={!asButton}
-        pointerEvents={asButton ? 'none' : 'auto'}
         accessibilityLabel={placeholder}
         onFocus={(event) => {
           setFocused(true);
@@ -48,8 +63,8 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
         }}
         style={[styles.field, { textAlign: isRTL ? 'right' : 'left' }]}
       />
-      {onFilterPress && !asButton ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('products.filter')} hitSlop={8} onPress={onFilterPress}>
+      {onFilterPress ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={t('products.filter')} onPress={onFilterPress} style={styles.filter}>
           {filterIcon}
         </Pressable>
       ) : (
@@ -57,18 +72,11 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
       )}
     </View>
   );
-
-  if (!asButton) return bar;
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress}>
-      {bar}
-    </Pressable>
-  );
 }
 
 const useStyles = makeStyles((c) => ({
   bar: {
-    height: 52,
+    minHeight: 52,
     width: '100%',
     borderRadius: 16,
     borderWidth: 1,
@@ -79,6 +87,9 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: 16,
     gap: 10,
   },
+  // A 44-point target whose negative margin keeps the icon where the bar draws it.
+  filter: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center', marginHorizontal: -slopFor(FILTER_ICON_SIZE) },
   barFocused: { backgroundColor: c.primarySoft, borderColor: c.primary },
-  field: { flex: 1, height: '100%', ...typography.body14Medium, color: c.text, ...fieldReset },
+  field: { flex: 1, alignSelf: 'stretch', ...typography.body14Medium, color: c.text, ...fieldReset },
+  hint: { color: c.textMuted, textAlignVertical: 'center', paddingVertical: 14 },
 }));

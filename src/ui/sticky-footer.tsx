@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { KeyboardEvents, KeyboardStickyView } from 'react-native-keyboard-controller';
+import { KeyboardEvents, KeyboardStickyView } from '@/lib/platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles } from './theme';

@@ -366,6 +366,8 @@ const MIGRATIONS: string[] = [
 ];
 
 const OWNER_ONLY = 0o600;
+// A checkpoint that empties the WAL cuts the file back to this size (it grows to the largest write).
+const JOURNAL_SIZE_LIMIT = 4 * 1024 * 1024;
 
 export function openDatabase(dataDir: string): Db {
   const file = path.join(dataDir, 'kalora.sqlite');
@@ -377,10 +379,16 @@ export function openDatabase(dataDir: string): Db {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/** Writes the WAL into the database and empties it: after a write as large as the catalogue's seed. */
+export function checkpointJournal(db: Db): void {
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 function migrate(db: Db): void {

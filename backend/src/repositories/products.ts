@@ -112,11 +112,13 @@ export interface NewProduct {
 export class Products {
   private readonly byIdStmt;
   private readonly versionStmt;
+  private readonly bySeqsStmt;
   private readonly restockListeners: ((product: ProductRow) => void)[] = [];
 
   constructor(private readonly db: Db) {
     this.byIdStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.versionStmt = db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").pluck();
+    this.bySeqsStmt = db.prepare('SELECT * FROM products WHERE seq IN (SELECT value FROM json_each(?))');
   }
 
   byId(id: string): ProductRow | undefined {
@@ -128,12 +130,14 @@ export class Products {
     return this.versionStmt.get() as string;
   }
 
-  count({ clause, args }: ProductClause): number {
-    return this.db.prepare(`SELECT COUNT(*) FROM products ${clause}`).pluck().get(...args) as number;
+  /** The places (seq) of every product the filter matches, in list order. */
+  listOrder({ clause, args }: ProductClause): Int32Array {
+    return Int32Array.from(this.db.prepare(`SELECT seq FROM products ${clause} ORDER BY seq`).pluck().all(...args) as number[]);
   }
 
-  page({ clause, args }: ProductClause, limit: number, offset: number): ProductRow[] {
-    return this.db.prepare(`SELECT * FROM products ${clause} ORDER BY seq LIMIT ? OFFSET ?`).all(...args, limit, offset) as ProductRow[];
+  /** The products at these places. */
+  bySeqs(seqs: number[]): ProductRow[] {
+    return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
   /**

@@ -4,7 +4,10 @@ import type { CategoryRow } from '../repositories/categories';
 import { type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
 import type { Repositories } from '../repositories';
 
-const MAX_COUNTS = 2000;
+// Product places held over every cached list (4 bytes each): a few hundred lists of a large catalogue.
+const MAX_HELD_PLACES = 4_000_000;
+// Products kept as their answer text.
+const MAX_PRODUCT_TEXTS = 20_000;
 
 const serializeCategory = (c: CategoryRow) => ({
   id: c.id,
@@ -14,12 +17,17 @@ const serializeCategory = (c: CategoryRow) => ({
   ...(c.image_path ? { image: { path: c.image_path } } : {}),
 });
 
-/** The catalogue as the store shows it: categories and brands held in memory, list totals kept until a product changes. */
+/**
+ * The catalogue as the store shows it: categories and brands held in memory; each list's order and
+ * each product's answer text kept until a product changes.
+ */
 export class Catalog {
   private readonly categories = new Map<string, CategoryRow>();
   private readonly brands = new Map<string, { id: string; nameEn: string; nameAr: string }>();
-  private readonly counts = new Map<string, number>();
-  private countsVersion: string | undefined;
+  private readonly lists = new Map<string, Int32Array>();
+  private held = 0;
+  private readonly texts = new Map<number, string>();
+  private cachedVersion: string | undefined;
 
   constructor(private readonly repos: Repositories) {
     for (const c of repos.categories.all()) this.categories.set(c.id, c);
@@ -38,30 +46,72 @@ export class Catalog {
     return this.repos.products.byId(id);
   }
 
-  /** A page of the list with how many products its filter matches. */
-  list(filter: ProductListFilter, limit: number, offset: number) {
-    const where = productFilter(filter, (id) => Boolean(this.categories.get(id)?.parent_id));
-    return { rows: this.repos.products.page(where, limit, offset), total: this.count(where) };
+  /** A page of the list, each product as its answer text, with how many products the filter matches. */
+  list(filter: ProductListFilter, limit: number, offset: number): { products: string[]; total: number } {
+    this.forgetOlderVersion();
+    const order = this.listOrder(productFilter(filter, (id) => Boolean(this.categories.get(id)?.parent_id)));
+    return { products: this.textsOf(order.subarray(offset, offset + limit)), total: order.length };
   }
 
-  private count(where: ProductClause): number {
+  /** One product as its answer text. */
+  productText(id: string): string | undefined {
+    this.forgetOlderVersion();
+    const product = this.repos.products.byId(id);
+    return product ? this.textOf(product) : undefined;
+  }
+
+  private forgetOlderVersion() {
     const version = this.repos.products.version();
-    if (version !== this.countsVersion) {
-      this.counts.clear();
-      this.countsVersion = version;
-    }
-    const key = `${where.clause}\u0000${JSON.stringify(where.args)}`;
-    let n = this.counts.get(key);
-    if (n === undefined) {
-      n = this.repos.products.count(where);
-      // Searches are endless: the oldest count makes room.
-      if (this.counts.size >= MAX_COUNTS) this.counts.delete(this.counts.keys().next().value as string);
-      this.counts.set(key, n);
-    }
-    return n;
+    if (version === this.cachedVersion) return;
+    this.lists.clear();
+    this.held = 0;
+    this.texts.clear();
+    this.cachedVersion = version;
   }
 
-  serialize(p: ProductRow) {
+  /**
+   * The places of every product a filter matches, in list order, read once per catalogue version:
+   * any page, the last included, is then a lookup of its own rows by place, and a search that no
+   * index narrows (a word under three letters) scans the table once rather than on every page.
+   */
+  private listOrder(where: ProductClause): Int32Array {
+    const key = `${where.clause}\u0000${JSON.stringify(where.args)}`;
+    const known = this.lists.get(key);
+    if (known) {
+      // Most recently used last, so the oldest list makes room first.
+      this.lists.delete(key);
+      this.lists.set(key, known);
+      return known;
+    }
+    const order = this.repos.products.listOrder(where);
+    this.lists.set(key, order);
+    this.held += order.length;
+    for (const [oldKey, old] of this.lists) {
+      if (this.held <= MAX_HELD_PLACES || oldKey === key) break;
+      this.lists.delete(oldKey);
+      this.held -= old.length;
+    }
+    return order;
+  }
+
+  private textsOf(places: Int32Array): string[] {
+    const missing = [...places].filter((seq) => !this.texts.has(seq));
+    if (missing.length) for (const row of this.repos.products.bySeqs(missing)) this.textOf(row);
+    // A product removed since its list was read is left out (the version check makes it rare).
+    return [...places].map((seq) => this.texts.get(seq)).filter((text): text is string => text !== undefined);
+  }
+
+  private textOf(product: ProductRow): string {
+    let text = this.texts.get(product.seq);
+    if (text === undefined) {
+      text = JSON.stringify(this.serialize(product));
+      if (this.texts.size >= MAX_PRODUCT_TEXTS) this.texts.delete(this.texts.keys().next().value as number);
+      this.texts.set(product.seq, text);
+    }
+    return text;
+  }
+
+  private serialize(p: ProductRow) {
     const category = this.categories.get(p.category_id);
     const sub = p.subcategory_id ? this.categories.get(p.subcategory_id) : undefined;
     const brand = p.brand_id ? this.brands.get(p.brand_id) : undefined;

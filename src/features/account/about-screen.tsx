@@ -44,7 +44,7 @@ export function AboutScreen() {
     <ScreenWrapper topInset={false}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.brand}>
-          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} />
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} accessibilityLabel="" />
           <Text style={styles.appName}>{t('settings.about.appName')}</Text>
         </View>
         <Text style={styles.section} accessibilityRole="header">

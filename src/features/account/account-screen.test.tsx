@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { tokenStorage, useAuthStore } from '@/lib/session';
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
 import { AccountAndSettingsScreen } from './account-screen';
@@ -76,4 +77,11 @@ describe('logout', () => {
     expect(useAuthStore.getState().user).toBeNull();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
+});
+
+test('at twice the text size the menu holds no text in a fixed height', async () => {
+  setFontScale(2);
+  renderWithProviders(<AccountAndSettingsScreen />);
+  await waitFor(() => expect(screen.getByTestId('account-balance')).toHaveTextContent('42.5 LYD'));
+  expect(fixedHeightsAroundText(screen.root)).toEqual([]);
 });

@@ -19,7 +19,7 @@ beforeEach(() => {
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
 });
 
-const modeRow = () => screen.getByRole('button', { name: 'Appearance' });
+const modeRow = () => screen.getByRole('button', { name: /^Appearance/ });
 // The row's title is drawn in the palette's text colour: it tells which mode the screen is drawn in.
 const drawnIn = () => screen.getByText('Appearance').props.style.color;
 
@@ -41,7 +41,7 @@ describe('display mode', () => {
 
   test('a first start follows the system, also when the system changes while the app runs', () => {
     renderWithProviders(<AppAppearanceSettings />);
-    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Follow system settings' });
+    expect(modeRow()).toHaveTextContent('Follow system settings', { exact: false });
     expect(drawnIn()).toBe(lightPalette.text);
     act(() => setSystemScheme('dark'));
     expect(drawnIn()).toBe(darkPalette.text);
@@ -53,7 +53,7 @@ describe('display mode', () => {
     const first = renderWithProviders(<AppAppearanceSettings />);
     await chooseMode('Night mode');
     expect(screen.queryByTestId('mode-sheet')).toBeNull();
-    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Dark / Night' });
+    expect(modeRow()).toHaveTextContent('Dark / Night', { exact: false });
     expect(drawnIn()).toBe(darkPalette.text);
     expect(await AsyncStorage.getItem(APPEARANCE_KEY)).toBe('dark');
     expect(platformOverride()).toBe('dark');
@@ -62,7 +62,7 @@ describe('display mode', () => {
     first.unmount();
 
     renderWithProviders(<AppAppearanceSettings />);
-    expect(modeRow().props.accessibilityValue).toEqual({ text: 'Dark / Night' });
+    expect(modeRow()).toHaveTextContent('Dark / Night', { exact: false });
   });
 
   test('going back to "Follow system settings" drops the override and takes the system\'s mode', async () => {
@@ -109,7 +109,7 @@ test.each([
   ['ar', 'لغة التطبيق', ['العربية ( ليبيا )', 'الإنجليزية']],
 ] as const)('in %s, %j offers the two languages in its own words', (language, rowName, labels) => {
   renderWithProviders(<AppAppearanceSettings />, { language });
-  fireEvent.press(screen.getByRole('button', { name: rowName }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${rowName}`) }));
   const options = within(screen.getByTestId('language-sheet')).getAllByRole('radio');
   expect(options.map((r) => r.props.accessibilityLabel)).toEqual(labels);
 });
@@ -119,7 +119,7 @@ test.each([
   ['the language already in use', 'English', 'en'],
 ])('tapping %s saves it and restarts the app', async (_name, option, saved) => {
   renderWithProviders(<AppAppearanceSettings />);
-  fireEvent.press(screen.getByRole('button', { name: 'App language' }));
+  fireEvent.press(screen.getByRole('button', { name: /^App language/ }));
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('language-sheet')).getByRole('radio', { name: option }));
   });
@@ -130,7 +130,7 @@ test.each([
 
 test('cancel closes the language sheet without a change', () => {
   renderWithProviders(<AppAppearanceSettings />);
-  fireEvent.press(screen.getByRole('button', { name: 'App language' }));
+  fireEvent.press(screen.getByRole('button', { name: /^App language/ }));
   fireEvent.press(within(screen.getByTestId('language-sheet')).getByRole('button', { name: 'Cancel' }));
   expect(screen.queryByTestId('language-sheet')).toBeNull();
   expect(reloadAppAsync).not.toHaveBeenCalled();

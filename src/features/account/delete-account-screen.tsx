@@ -58,7 +58,7 @@ export function DeleteAccountScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('settings.accountSecurity.cancel')}
-          accessibilityState={{ disabled: deletion.deleting }}
+          aria-disabled={deletion.deleting}
           disabled={deletion.deleting}
           onPress={() => (router.canGoBack() ? router.back() : router.replace(links.start))}
           hitSlop={8}

@@ -25,7 +25,6 @@ export function HelpCenterScreen() {
             <Pressable
               key={id}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
               aria-selected={active}
               accessibilityLabel={t(key)}
               onPress={() => setTab(id)}

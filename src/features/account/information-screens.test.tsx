@@ -50,8 +50,8 @@ describe('help centre', () => {
   test('choosing "Points" marks the chip and leaves the five questions as they are', () => {
     renderWithProviders(<HelpCenterScreen />);
     fireEvent.press(screen.getByRole('radio', { name: 'Points' }));
-    expect(screen.getByRole('radio', { name: 'Points' }).props.accessibilityState).toEqual({ checked: true });
-    expect(screen.getByRole('radio', { name: 'General questions' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('radio', { name: 'Points' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'General questions' })).not.toBeChecked();
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'What is the Kalora app?', expanded: true })).toBeTruthy();
   });
@@ -59,7 +59,7 @@ describe('help centre', () => {
   test('the contact tab shows the ways to reach the store', () => {
     renderWithProviders(<HelpCenterScreen />);
     fireEvent.press(screen.getByRole('tab', { name: 'Contact us' }));
-    expect(screen.getByRole('tab', { name: 'Contact us' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Contact us' })).toBeSelected();
     for (const text of ['Call technical support directly', 'Customer service on WhatsApp', 'Or contact us', '+218 21 123 4567', 'support@kalora.ly']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -67,9 +67,9 @@ test('opens with the values of the session, the phone read-only and the default 
   expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Sara');
   expect(screen.getByPlaceholderText('Enter your last name').props.value).toBe('Ali');
   expect(screen.getByLabelText('Phone number').props.editable).toBe(false);
-  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Female');
-  expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('1995 / 04 / 12');
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Home address' })).toHaveTextContent('Tripoli, Hay Al-Andalus, Gargaresh St, 12'));
+  expect(screen.getByRole('button', { name: /^Gender(, |$)/ })).toHaveTextContent('Female');
+  expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('1995 / 04 / 12');
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Home address(, |$)/ })).toHaveTextContent('Tripoli, Hay Al-Andalus, Gargaresh St, 12'));
   expect(screen.getByTestId('avatar-image')).toBeTruthy();
 });
 
@@ -78,7 +78,7 @@ test('opened by its address before the session holds the user, it reads the user
   renderWithProviders(<MyProfileScreen />);
   expect(screen.getByTestId('settings-loading')).toBeTruthy();
   await waitFor(() => expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Mona'));
-  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Male');
+  expect(screen.getByRole('button', { name: /^Gender(, |$)/ })).toHaveTextContent('Male');
 });
 
 test.each([
@@ -94,29 +94,29 @@ test.each([
 test('a customer without gender or date of birth sees the samples and cannot save until both are chosen', async () => {
   signIn(null);
   await openScreen();
-  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Female');
-  expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('1998 / 11 / 16');
+  expect(screen.getByRole('button', { name: /^Gender(, |$)/ })).toHaveTextContent('Female');
+  expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('1998 / 11 / 16');
   expect(saveButton()).toBeDisabled();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
   expect(mockDialog.props!.value).toEqual(new Date(2000, 0, 1));
   fireEvent.press(screen.getByRole('button', { name: 'pick 2001-02-03' }));
   expect(saveButton()).toBeDisabled();
-  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
   fireEvent.press(within(await screen.findByTestId('gender-sheet')).getByRole('radio', { name: 'Male' }));
   expect(saveButton()).toBeEnabled();
 });
 
 test('in Arabic the gender reads in Arabic', async () => {
   await openScreen('ar');
-  expect(screen.getByRole('button', { name: 'الجنس' })).toHaveTextContent('أنثى');
-  fireEvent.press(screen.getByRole('button', { name: 'الجنس' }));
+  expect(screen.getByRole('button', { name: /^الجنس(, |$)/ })).toHaveTextContent('أنثى');
+  fireEvent.press(screen.getByRole('button', { name: /^الجنس(, |$)/ }));
   expect(within(await screen.findByTestId('gender-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['ذكر', 'أنثى']);
 });
 
 describe('save', () => {
   const chooseAddress = async (name: RegExp) => {
-    fireEvent.press(screen.getByRole('button', { name: 'Home address' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Home address(, |$)/ }));
     fireEvent.press(within(await screen.findByTestId('address-sheet')).getByRole('radio', { name }));
   };
 
@@ -167,7 +167,7 @@ describe('save', () => {
 describe('address sheet', () => {
   test('lists each address by label (or the sample) with its summary, marking the selected one', async () => {
     await openScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Home address' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Home address(, |$)/ }));
     const radios = within(await screen.findByTestId('address-sheet')).getAllByRole('radio');
     expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
       ['Home, Tripoli, Hay Al-Andalus, Gargaresh St, 12', true],

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/lib/platform/keyboard';
 
 import { useAddresses, useUpdateAddress } from '@/features/addresses';
 import { useUpdateProfile } from '@/features/auth';
@@ -10,13 +10,12 @@ import { getErrorMessage, resolveImageUrl } from '@/lib/api';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
-import { Button, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';
+import { Button, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
 
 import { LoadState } from './components/load-state';
-import { SelectField } from './components/select-field';
 import { addressSheetHeight, addressSummary, canSave, displayDate, dobDate, sentDate } from './profile-rules';
 import { useProfilePicture } from './use-profile-picture';
 
@@ -122,11 +121,11 @@ function ProfileForm() {
           <Input value={lastName} onChangeText={setLastName} placeholder={t('settings.myProfile.lastNamePlaceholder')} autoComplete="family-name" />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.addressLabel')}>
-          <SelectField
+          <FieldButton
             label={t('settings.myProfile.addressLabel')}
             value={selectedText}
             placeholder={t('settings.myProfile.addressSelectPlaceholder')}
-            icon={<ChevronDown size={20} color={colors.textMuted} />}
+            rightIcon={<ChevronDown size={20} color={colors.textMuted} />}
             onPress={() => setSheet('address')}
           />
         </FieldLabel>
@@ -134,20 +133,20 @@ function ProfileForm() {
           <Input value={start.phone} editable={false} accessibilityLabel={t('settings.myProfile.phoneLabel')} />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.genderLabel')}>
-          <SelectField
+          <FieldButton
             label={t('settings.myProfile.genderLabel')}
             value={gender ? t(genderLabelKey(gender)) : null}
             placeholder={t('settings.myProfile.genderPlaceholder')}
-            icon={<ChevronDown size={20} color={colors.textMuted} />}
+            rightIcon={<ChevronDown size={20} color={colors.textMuted} />}
             onPress={() => setSheet('gender')}
           />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.dobLabel')}>
-          <SelectField
+          <FieldButton
             label={t('settings.myProfile.dobLabel')}
             value={dob ? displayDate(dob) : null}
             placeholder={t('settings.myProfile.dobPlaceholder')}
-            icon={<Calendar size={20} color={colors.textMuted} />}
+            rightIcon={<Calendar size={20} color={colors.textMuted} />}
             onPress={() => setDateOpen(true)}
           />
         </FieldLabel>

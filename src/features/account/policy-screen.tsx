@@ -10,7 +10,8 @@ export function TermsAndPrivacyScreen() {
   const { t } = useTranslation();
   return (
     <ScreenWrapper topInset={false}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Text only: the scroll view itself takes keyboard focus so the page can be scrolled without a pointer. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.date} accessibilityRole="header">
           {t('settings.policy.effectiveDate')}
         </Text>

@@ -46,7 +46,7 @@ const rest = (latitude: number, longitude: number) =>
   fireEvent(map(), 'regionChangeComplete', { latitude, longitude, latitudeDelta: START_SPAN, longitudeDelta: START_SPAN });
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
 const chooseCity = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name: /^City: / }));
+  fireEvent.press(screen.getByRole('button', { name: /^City, / }));
   fireEvent.press(screen.getByRole('radio', { name }));
 };
 const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -68,7 +68,7 @@ describe('checking the fields', () => {
   test('the city sheet lists the allowed cities in the server order and marks the chosen one', async () => {
     await renderForm();
     chooseCity('Benghazi');
-    fireEvent.press(screen.getByRole('button', { name: 'City: Benghazi' }));
+    fireEvent.press(screen.getByRole('button', { name: 'City, Benghazi' }));
     const names = (radios: { props: { accessibilityLabel?: string } }[]) => radios.map((radio) => radio.props.accessibilityLabel);
     expect(names(screen.getAllByRole('radio'))).toEqual(['Tripoli', 'Benghazi', 'Misrata']);
     expect(names(screen.getAllByRole('radio', { checked: true }))).toEqual(['Benghazi']);
@@ -77,7 +77,7 @@ describe('checking the fields', () => {
   test('without allowed cities nothing can be chosen and nothing is saved', async () => {
     await renderForm([], { cities: [] });
     fill('Street', 'Omar St');
-    fireEvent.press(screen.getByRole('button', { name: 'City: Select city' }));
+    fireEvent.press(screen.getByRole('button', { name: 'City, Select city' }));
     expect(screen.queryAllByRole('radio')).toEqual([]);
     save();
     expect(screen.getByText('Please select a city')).toBeTruthy();
@@ -203,7 +203,7 @@ describe('editing', () => {
     await renderForm();
     expect(screen.getByLabelText('Nickname').props.value).toBe('Home');
     expect(screen.getByLabelText('Note (optional)').props.value).toBe('Gate 2');
-    expect(screen.getByRole('button', { name: 'City: Tripoli' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City, Tripoli' })).toBeTruthy();
     expect(map().props.initialRegion).toEqual({ latitude: 32.5, longitude: 13.25, latitudeDelta: START_SPAN, longitudeDelta: START_SPAN });
     save();
     expect(await screen.findByText('Your address has been saved.')).toBeTruthy();
@@ -216,7 +216,7 @@ describe('editing', () => {
   test('a city no longer delivered to opens unchosen and saving asks for one', async () => {
     mockParams.id = 'a';
     await renderForm([address('a', { city: 'Sirte', latitude: 'x', longitude: '13.25' })]);
-    expect(screen.getByRole('button', { name: 'City: Select city' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City, Select city' })).toBeTruthy();
     expect(map().props.initialRegion).toEqual({ ...DEFAULT_LOCATION, latitudeDelta: START_SPAN, longitudeDelta: START_SPAN });
     save();
     expect(screen.getByText('Please select a city')).toBeTruthy();

@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { KeyboardAwareScrollView } from '@/lib/platform/keyboard';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/lib/platform/map';
-import { Button, FieldLabel, Input, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';
+import { Button, FieldButton, FieldLabel, Input, ScreenWrapper, Spinner, StickyFooter, useColors, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
@@ -35,7 +35,7 @@ export function AddressFormScreen() {
   if (addresses.isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} testID="address-form-loading" />
+        <Spinner size="large" color={colors.primary} testID="address-form-loading" />
       </View>
     );
   }
@@ -137,24 +137,14 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
           <Input value={t('addresses.form.countryLibya')} editable={false} accessibilityLabel={t('addresses.form.country')} />
         </FieldLabel>
         <FieldLabel text={t('addresses.form.city')}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t('addresses.form.city')}: ${city ? cityName(city) : t('addresses.form.cityPlaceholder')}`}
-            onPress={() => {
-              Keyboard.dismiss();
-              setCityOpen(true);
-            }}
-          >
-            <View pointerEvents="none">
-              <Input
-                value={city ? cityName(city) : ''}
-                placeholder={t('addresses.form.cityPlaceholder')}
-                editable={false}
-                error={errors.city ? t('addresses.form.cityRequired') : null}
-                rightIcon={({ color }) => <ChevronDown size={20} color={color} />}
-              />
-            </View>
-          </Pressable>
+          <FieldButton
+            label={t('addresses.form.city')}
+            value={city ? cityName(city) : null}
+            placeholder={t('addresses.form.cityPlaceholder')}
+            error={errors.city ? t('addresses.form.cityRequired') : null}
+            rightIcon={({ color }) => <ChevronDown size={20} color={color} />}
+            onPress={() => setCityOpen(true)}
+          />
         </FieldLabel>
         <FieldLabel text={t('addresses.form.street')}>
           <Input

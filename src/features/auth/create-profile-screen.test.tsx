@@ -61,12 +61,12 @@ const submitButton = () => screen.getByRole('button', { name: 'Create My Profile
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 function chooseDate() {
-  fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
   fireEvent.press(screen.getByRole('button', { name: 'pick date' }));
 }
 
 async function chooseGender(label: string, field = 'Gender') {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
   fireEvent.press(await screen.findByRole('radio', { name: label }));
 }
 
@@ -101,7 +101,7 @@ describe('field rules', () => {
   test('choosing a gender closes the sheet and shows the word of the interface language', async () => {
     await chooseGender('Female');
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
-    expect(screen.getByPlaceholderText('Gender').props.value).toBe('Female');
+    expect(screen.getByRole('button', { name: 'Gender, Female' })).toHaveTextContent('Female');
     expect(screen.queryByText('Please select a gender')).toBeNull();
   });
 
@@ -109,11 +109,11 @@ describe('field rules', () => {
     screen.unmount();
     renderScreen(<CreateProfileScreen />, { language: 'ar' });
     await chooseGender('أنثى', 'الجنس');
-    await waitFor(() => expect(screen.getByPlaceholderText('الجنس').props.value).toBe('أنثى'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'الجنس, أنثى' })).toHaveTextContent('أنثى'));
   });
 
   test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     const props = mockDialogProps.current!;
     expect(props.value).toEqual(new Date(2000, 0, 1));
     expect(props.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
@@ -121,10 +121,10 @@ describe('field rules', () => {
     expect(props.minimumDate).toBeUndefined();
 
     fireEvent.press(screen.getByRole('button', { name: 'cancel date' }));
-    expect(screen.getByPlaceholderText('Date of birth').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('Date of birth');
     chooseDate();
-    expect(screen.getByPlaceholderText('Date of birth').props.value).toBe('1995-04-12');
-    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    expect(screen.getByRole('button', { name: 'Date of birth, 1995-04-12' })).toHaveTextContent('1995-04-12');
+    fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     expect(mockDialogProps.current!.value).toEqual(new Date(2000, 0, 1));
   });
 });
@@ -215,9 +215,9 @@ describe('avatar picking', () => {
 });
 
 test('closing the gender sheet by dragging leaves the gender unset', async () => {
-  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
   await screen.findByTestId('bottom-sheet');
   act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
   expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-  expect(screen.getByPlaceholderText('Gender').props.value).toBe('');
+  expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Gender');
 });

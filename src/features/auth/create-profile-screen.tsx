@@ -5,13 +5,12 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import * as links from '@/lib/links';
 import { DateDialog } from '@/lib/platform/date-dialog';
-import { Button, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
+import { Button, FieldButton, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown, Mail } from '@/ui/icons';
 
 import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
-import { PickerField } from './components/picker-field';
 import { useAvatarPicker } from './components/use-avatar-picker';
 import { bannerText } from './error-text';
 import { useCreateProfile } from './queries';
@@ -112,7 +111,8 @@ export function CreateProfileScreen() {
         returnKeyType="next"
         onSubmitEditing={onPrimary}
       />
-      <PickerField
+      <FieldButton
+        label={t('auth.createProfile.dobPlaceholder')}
         value={form.values.dob}
         placeholder={t('auth.createProfile.dobPlaceholder')}
         leftIcon={({ color }) => <Calendar size={20} color={color} />}
@@ -129,8 +129,9 @@ export function CreateProfileScreen() {
         autoComplete="email"
         leftIcon={({ color }) => <Mail size={20} color={color} />}
       />
-      <PickerField
-        value={chosenGender ? t(genderLabelKey(chosenGender)) : ''}
+      <FieldButton
+        label={t('auth.createProfile.genderPlaceholder')}
+        value={chosenGender ? t(genderLabelKey(chosenGender)) : null}
         placeholder={t('auth.createProfile.genderPlaceholder')}
         rightIcon={({ color }) => <ChevronDown size={20} color={color} />}
         error={form.errorText('gender')}

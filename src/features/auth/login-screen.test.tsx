@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { TextInput } from 'react-native';
 
 import { useAuthStore } from '@/lib/session';
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 
 import { LoginScreen } from './login-screen';
 import { RegisterScreen } from './register-screen';
@@ -252,5 +253,16 @@ describe('registration', () => {
     expect(focus).toHaveBeenCalledTimes(2);
     expect(server.requestsTo('/auth/register')).toHaveLength(0);
     focus.mockRestore();
+  });
+});
+
+describe('login at twice the text size', () => {
+  test('no field, button or header holds its text in a fixed height, errors included', async () => {
+    setFontScale(2);
+    renderScreen(<LoginScreen />);
+    fillLogin('091', '1');
+    pressLogin();
+    expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ describe('recovery request', () => {
   const sheetField = (name: string) => screen.getByLabelText(name);
 
   async function openCard(label: string) {
-    fireEvent.press(screen.getByRole('radio', { name: label }));
+    fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${label}`) }));
     await waitFor(() => expect(screen.getByTestId('bottom-sheet')).toBeTruthy());
   }
 

@@ -1,4 +1,4 @@
-import { api } from '@/lib/api';
+import { api, isRecord } from '@/lib/api';
 
 export type CartProduct = {
   nameAr: string;
@@ -35,9 +35,15 @@ export type NewCartItem = {
   quantity: number;
 };
 
-export async function addCartItemApi(item: NewCartItem): Promise<unknown> {
+/** The cart a write answered with, or null when the answer carried none. */
+function writtenCart(body: unknown): Cart | null {
+  const cart = isRecord(body) ? body.cart : undefined;
+  return isRecord(cart) && Array.isArray(cart.items) && isRecord(cart.totals) ? (cart as Cart) : null;
+}
+
+export async function addCartItemApi(item: NewCartItem): Promise<Cart | null> {
   const { data } = await api.post('/cart/items', { productId: item.productId, quantity: item.quantity });
-  return data;
+  return writtenCart(data);
 }
 
 export async function getCartApi(): Promise<Cart> {
@@ -45,17 +51,17 @@ export async function getCartApi(): Promise<Cart> {
   return data.cart;
 }
 
-export async function updateCartItemApi(itemId: string, quantity: number): Promise<unknown> {
+export async function updateCartItemApi(itemId: string, quantity: number): Promise<Cart | null> {
   const { data } = await api.put(`/cart/items/${encodeURIComponent(itemId)}`, { quantity });
-  return data;
+  return writtenCart(data);
 }
 
-export async function removeCartItemApi(itemId: string): Promise<unknown> {
+export async function removeCartItemApi(itemId: string): Promise<Cart | null> {
   const { data } = await api.delete(`/cart/items/${encodeURIComponent(itemId)}`);
-  return data;
+  return writtenCart(data);
 }
 
-export async function clearCartApi(): Promise<unknown> {
+export async function clearCartApi(): Promise<Cart | null> {
   const { data } = await api.delete('/cart');
-  return data;
+  return writtenCart(data);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/lib/session';
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
 import { CartScreen } from './cart-screen';
@@ -168,5 +169,14 @@ describe('placing the order', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(server.writes().map((w) => w.path)).toEqual(['/orders']);
     expect(server.lines()).toHaveLength(1);
+  });
+});
+
+describe('cart at twice the text size', () => {
+  test('lines, steppers, totals and the order button hold no text in a fixed height', async () => {
+    setFontScale(2);
+    await renderCart([cartLine('a', 2), cartLine('b', 1)], { totals: { itemCount: 3, subtotal: 99, deliveryFee: 7.25, total: 1000 } });
+    expect(placeOrder()).toBeTruthy();
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
   });
 });

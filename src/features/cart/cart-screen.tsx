@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCreateOrder } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, typography, useColors } from '@/ui';
+import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
@@ -44,7 +44,8 @@ export function CartScreen() {
     setError(null);
     try {
       const order = await createOrder.mutateAsync(buildCreateOrderInput(cart.data, user));
-      clearCart.mutate(undefined, { onError: () => undefined });
+      // The server already took the ordered lines out; a failed clear leaves the cart to be read again.
+      clearCart.mutate(undefined, { onError: () => void cart.refetch() });
       router.push(links.orderReview(order.id));
     } catch (failure) {
       setError(getErrorMessage(failure));
@@ -81,7 +82,7 @@ export function CartScreen() {
       <View style={styles.card}>
         {cart.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.primary} testID="cart-loading" />
+            <Spinner size="large" color={colors.primary} testID="cart-loading" />
           </View>
         ) : empty ? (
           <>

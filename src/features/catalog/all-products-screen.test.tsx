@@ -59,7 +59,7 @@ async function renderList({ brandCount = 3, products, productStatus = 200, catal
 }
 
 const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const selected = (name: string) => screen.getByRole('radio', { name, checked: true }) !== null;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -116,10 +116,10 @@ describe('product list', () => {
 
   test('chips narrow by category, then sub-category, and "All" drops only the sub-category', async () => {
     await renderList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Skin' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Creams' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Skin' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Creams' }));
     await waitFor(() => expect(selected('Creams')).toBe(true));
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     await waitFor(() => expect(selected('All')).toBe(true));
     expect(screen.getByText('Soaps')).toBeTruthy();
     await waitFor(() =>
@@ -202,18 +202,18 @@ describe('filter sheet', () => {
   test('pressing the chosen chip again clears it', async () => {
     await renderList();
     const sheet = within(await openSheet());
-    fireEvent.press(await sheet.findByRole('button', { name: 'Brand 2' }));
-    expect(sheet.getByRole('button', { name: 'Brand 2' }).props.accessibilityState.selected).toBe(true);
-    fireEvent.press(sheet.getByRole('button', { name: 'Brand 2' }));
-    expect(sheet.getAllByRole('button', { name: 'All' })[1].props.accessibilityState.selected).toBe(true);
+    fireEvent.press(await sheet.findByRole('radio', { name: 'Brand 2' }));
+    expect(sheet.getByRole('radio', { name: 'Brand 2' })).toBeChecked();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Brand 2' }));
+    expect(sheet.getAllByRole('radio', { name: 'All' })[1]).toBeChecked();
   });
 
   test('apply replaces the filters and drops a chosen sub-category', async () => {
     mockParams = { categoryId: 'c1' };
     await renderList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Creams' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Creams' }));
     const sheet = within(await openSheet());
-    fireEvent.press(await sheet.findByRole('button', { name: 'Brand 3' }));
+    fireEvent.press(await sheet.findByRole('radio', { name: 'Brand 3' }));
     fireEvent.press(sheet.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
     await waitFor(() => expect(productRequests()).toContain('categoryId=c1&brandId=b3&limit=10&orderable=true'));
@@ -222,8 +222,8 @@ describe('filter sheet', () => {
   test('an applied category and brand show on the chips and the filter button, and one press clears each', async () => {
     await renderList();
     const sheet = within(await openSheet());
-    fireEvent.press(await sheet.findByRole('button', { name: 'Hair' }));
-    fireEvent.press(await sheet.findByRole('button', { name: 'Brand 2' }));
+    fireEvent.press(await sheet.findByRole('radio', { name: 'Hair' }));
+    fireEvent.press(await sheet.findByRole('radio', { name: 'Brand 2' }));
     fireEvent.press(sheet.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByRole('button', { name: 'Remove Hair' })).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Remove Brand 2' })).toBeTruthy();

@@ -69,7 +69,7 @@ export function AllProducts() {
   } else if (items.length === 0) {
     result = (
       <View style={styles.centre} testID="products-not-found">
-        <Image source={notFoundPicture} style={styles.notFoundPicture} contentFit="contain" />
+        <Image source={notFoundPicture} style={styles.notFoundPicture} contentFit="contain" accessible={false} accessibilityLabel="" />
         <Text style={styles.notFoundTitle}>{t('products.notFoundTitle')}</Text>
         <Text style={styles.notFoundBody}>{t('products.notFoundBody')}</Text>
       </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
 import { useAuthStore } from '@/lib/session';
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
 import { Home } from './home-screen';
@@ -151,7 +152,7 @@ describe('home screen', () => {
 
   test('navigation targets', async () => {
     await renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: 'Panadol' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Panadol/ }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/product?id=p1');
 
     fireEvent.press(await screen.findByRole('button', { name: 'Skin care' }));
@@ -234,5 +235,14 @@ describe('home screen under another screen', () => {
     mockFocused = true;
     rerender(<Home />);
     expect(await screen.findByText('Round 2 product 0')).toBeTruthy();
+  });
+});
+
+describe('home at twice the text size', () => {
+  test('header, search bar, tiles and cards hold no text in a fixed height', async () => {
+    setFontScale(2);
+    await renderHome({ '/notifications': unread(3) });
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
   });
 });

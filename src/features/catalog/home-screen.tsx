@@ -1,11 +1,12 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useCart } from '@/features/cart';
 import { countUnread , useNotifications } from '@/features/notifications';
 import * as links from '@/lib/links';
+import { queryKeys, useRefreshOnFocus } from '@/lib/query';
 import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography } from '@/ui';
 
 import type { Category, Product, ProductQuery } from './api';
@@ -28,13 +29,9 @@ export function Home() {
   const banners = useBanners();
   const { products, items, loadMore } = usePagedProducts(HOME_QUERY);
 
-  const { refetch: refetchNotifications } = notifications;
-  // Reads made on other screens change the badge; a fetch already running is reused, not doubled.
-  useFocusEffect(
-    useCallback(() => {
-      void refetchNotifications({ cancelRefetch: false });
-    }, [refetchNotifications]),
-  );
+  // The badge follows new notifications once its last read is past the list's freshness time;
+  // marking them read on their own screen updates it at once.
+  useRefreshOnFocus(queryKeys.notifications);
 
   const mainCategories = useMemo(() => topLevelCategories(categories.data ?? []), [categories.data]);
   const unread = countUnread(notifications.data ?? []);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { useAuthStore } from '@/lib/session';
 
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
@@ -223,5 +224,14 @@ describe('a product out of stock and my medicines', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Remove from my medicines' }));
     expect(await screen.findByRole('button', { name: 'Add to my medicines' })).toBeTruthy();
     expect(server.requestsTo('/medicines/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']);
+  });
+});
+
+describe('product details at twice the text size', () => {
+  test('names, prices, tags and the footer buttons hold no text in a fixed height', async () => {
+    setFontScale(2);
+    await renderDetails({ ...base, originalPrice: 80, discountPrice: 60, requiresPrescription: true });
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
   });
 });

@@ -118,7 +118,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
   const description = pickName(product.descriptionAr, product.descriptionEn) || t('product.description');
   return (
     <View>
-      <ProductImageCarousel paths={detailsPictures(product)} height={galleryHeight} />
+      <ProductImageCarousel paths={detailsPictures(product)} name={cardName(product)} height={galleryHeight} />
       <View style={styles.content}>
         <View style={styles.headRow}>
           <View style={styles.names}>

@@ -1,15 +1,15 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { FlatList, Text, View } from 'react-native';
+import { KeyboardAvoidingView } from '@/lib/platform/keyboard';
 
 import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
-import { makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { makeStyles, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { ChatInputRow } from './components/chat-input-row';
@@ -62,7 +62,7 @@ export function ChatScreen() {
         <ScreenHeader title={t('chat.headerTitle', { number: formatOrderNumber(order.data?.orderNumber) })} onBack={goBack} />
         {thread.isLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.primary} testID="chat-loading" />
+            <Spinner size="large" color={colors.primary} testID="chat-loading" />
           </View>
         ) : (
           <FlatList

@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
 import { openPaymentPage } from '@/lib/platform/payment-page';
+import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -23,7 +24,7 @@ jest.mock('@/lib/platform/payment-page', () => ({
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true, canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
+jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
 
 type State = { status: string; balance: number; confirm?: ScriptedReply };
 let server: ScriptedApi;
@@ -177,11 +178,11 @@ describe('checkout choices', () => {
     fireEvent.press(screen.getByTestId('checkout-delivery-row'));
     const sheet = within(await screen.findByTestId('delivery-sheet'));
     expect(sheet.getByTestId('delivery-month')).toHaveTextContent('December 2026');
-    expect(sheet.getByRole('button', { name: '22 December 2026' })).toBeDisabled();
-    expect(sheet.getByRole('button', { name: '23 December 2026' })).toBeEnabled();
+    expect(sheet.getByRole('radio', { name: '22 December 2026' })).toBeDisabled();
+    expect(sheet.getByRole('radio', { name: '23 December 2026' })).toBeEnabled();
     fireEvent.press(sheet.getByRole('button', { name: 'Next month' }));
     expect(sheet.getByTestId('delivery-month')).toHaveTextContent('January 2027');
-    fireEvent.press(sheet.getByRole('button', { name: '5 January 2027' }));
+    fireEvent.press(sheet.getByRole('radio', { name: '5 January 2027' }));
     fireEvent.press(sheet.getByRole('radio', { name: 'Morning period' }));
     fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
     expect(await screen.findByText('Morning period | 5 / 1 / 2027')).toBeTruthy();
@@ -420,5 +421,20 @@ describe('an order that takes no payment now', () => {
     expect(await screen.findByText('This order is paid')).toBeTruthy();
     expect(screen.queryByText('Insufficient wallet balance. Please top up your wallet.')).toBeNull();
     expect(useCheckoutChoicesStore.getState().byOrder.o1).toBeUndefined();
+  });
+});
+
+describe('checkout at twice the text size', () => {
+  test('choice rows, both sheets and the pay button hold no text in a fixed height', async () => {
+    setFontScale(2);
+    await renderCheckout({ status: 'READY', balance: 500 });
+    expect(fixedHeightsAroundText(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('checkout-address-row'));
+    const addressSheet = await screen.findByTestId('address-sheet');
+    expect(fixedHeightsAroundText(addressSheet)).toEqual([]);
+    fireEvent.press(await within(addressSheet).findByRole('radio', { name: /^Home/ }));
+    await waitFor(() => expect(screen.queryByTestId('address-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    expect(fixedHeightsAroundText(await screen.findByTestId('delivery-sheet'))).toEqual([]);
   });
 });

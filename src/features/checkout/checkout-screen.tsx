@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
 import { addressSubtitle, useAddresses } from '@/features/addresses';
-import { OrderLoadState, useOrder, type Order } from '@/features/orders';
+import { OrderLoadState, useShownOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import { isNotFound } from '@/lib/api';
@@ -24,7 +24,7 @@ import { useOrderPayment } from './use-order-payment';
 export function CheckoutScreen() {
   const router = useRouter();
   const { id } = useRouteParams('id');
-  const order = useOrder(id);
+  const order = useShownOrder(id);
   if (!order.data) {
     const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
     return (

@@ -6,6 +6,8 @@ import { AnimatedSplash } from './animated-splash';
 import { FADE_IN_MS } from './splash-look';
 
 jest.mock('./splash-start', () => ({ takeSplashFadeStart: jest.fn(() => null) }));
+// The test renderer's native animation module ends every animation at once; the timing is the JS driver's.
+jest.mock('@/ui/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
 const { takeSplashFadeStart } = jest.requireMock<{ takeSplashFadeStart: jest.Mock }>('./splash-start');
 
 // The fade lasts its 500 ms from when the logo first showed, whether the launch screen began it or

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { APP_VERSION } from '@/lib/config';
 import { FiveLeafLoader, makeStyles, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
+import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 
 import { FADE_IN_MS, LOGO_WIDTH_RATIO, SCALE_MS, START_SCALE } from './splash-look';
 import { takeSplashFadeStart } from './splash-start';
@@ -16,6 +15,8 @@ const MIN_LABEL_BOTTOM = 16;
 const fadeCurve = Easing.out(Easing.ease);
 // 1 - 2^(-10t): the exponential ease-out
 const growCurve = Easing.out(Easing.exp);
+// The curves are drawn through these points of linear progress (the driver interpolates between them).
+const CURVE_STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
 
 /**
  * The launch animation; `onFinished` runs once the logo has faded in completely. A fade the page began
@@ -32,31 +33,36 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
     const start = takeSplashFadeStart() ?? now;
     return { fadeStart: start, firstElapsed: now - start };
   });
-  // Linear progress of each animation; the curves apply in the style.
-  const fade = useSharedValue(Math.min(firstElapsed / FADE_IN_MS, 1));
-  const grow = useSharedValue(Math.min(firstElapsed / SCALE_MS, 1));
+  // Linear progress of each animation; the curves apply in the style. React Native's own animation
+  // drives them, so the first screen needs no other animation library.
+  const [fade] = useState(() => new Animated.Value(Math.min(firstElapsed / FADE_IN_MS, 1)));
+  const [grow] = useState(() => new Animated.Value(Math.min(firstElapsed / SCALE_MS, 1)));
 
   useEffect(() => {
     const done = performance.now() - fadeStart;
     if (done >= FADE_IN_MS) {
-      fade.value = 1;
+      fade.setValue(1);
       onFinished();
     } else {
-      fade.value = done / FADE_IN_MS;
-      fade.value = withTiming(1, { duration: FADE_IN_MS - done, easing: Easing.linear }, (finished) => {
-        if (finished) scheduleOnRN(onFinished);
+      fade.setValue(done / FADE_IN_MS);
+      Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS - done, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
+        if (finished) onFinished();
       });
     }
-    grow.value = Math.min(done / SCALE_MS, 1);
-    grow.value = withTiming(1, { duration: Math.max(SCALE_MS - done, 0), easing: Easing.linear });
+    grow.setValue(Math.min(done / SCALE_MS, 1));
+    Animated.timing(grow, { toValue: 1, duration: Math.max(SCALE_MS - done, 0), easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    return () => {
+      fade.stopAnimation();
+      grow.stopAnimation();
+    };
     // The animation runs once for the life of the splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const logoStyle = useAnimatedStyle(() => ({
-    opacity: fadeCurve(fade.value),
-    transform: [{ scale: START_SCALE + (1 - START_SCALE) * growCurve(grow.value) }],
-  }));
+  const logoStyle = {
+    opacity: fade.interpolate({ inputRange: CURVE_STEPS, outputRange: CURVE_STEPS.map(fadeCurve) }),
+    transform: [{ scale: grow.interpolate({ inputRange: CURVE_STEPS, outputRange: CURVE_STEPS.map((t) => START_SCALE + (1 - START_SCALE) * growCurve(t)) }) }],
+  };
 
   return (
     <View style={styles.container} testID="animated-splash">

@@ -8,6 +8,7 @@ import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/ses
 import { makeStyles } from '@/ui';
 
 import { AnimatedSplash } from './animated-splash';
+import { loadLaterFonts } from './fonts';
 import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
 import { startupGateChecks } from './startup-checks';
 
@@ -58,6 +59,7 @@ export function LaunchScreen() {
     navigated.current = true;
     router.replace(LAUNCH_DESTINATIONS[decision]);
     launchFinished(decision === 'main');
+    loadLaterFonts();
   }, [splashFinished, checked, isHydrated, decision, router]);
 
   return (

@@ -1,12 +1,12 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlockedWatcher, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
@@ -17,13 +17,17 @@ import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
 import { restoreSavedCache, SessionRestore } from '@/lib/session';
-import { bootstrapAppearance, GlobalModal, makeStyles, ModalProvider, SystemBars } from '@/ui';
+import { bootstrapAppearance, GlobalModal, ModalProvider, SystemBars } from '@/ui';
 
-import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
+import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
+import { NavigationTheme } from './navigation-theme';
+import { PageTitle } from './page-title';
 import { rootDirectionProps } from './root-direction';
 import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
+
+const DIRECT_OPEN_LATER_FONTS_MS = 3000;
 
 applyWebFixes();
 // Early, so failures outside any screen are caught too when the build has a crash service.
@@ -38,7 +42,6 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
  * screen's fonts are ready. The gate checks start here too and go on under the launch animation, which waits for them.
  */
 export function RootLayout() {
-  const styles = useStyles();
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   const released = ready && (fontsLoaded || fontError !== null);
@@ -65,9 +68,10 @@ export function RootLayout() {
     };
   }, []);
 
-  // The other faces are not needed before the first screen; a failure leaves their text in default faces.
+  // The launch screen asks for the other faces once it has left; a page opened at another address
+  // has no launch screen, so they follow a while after the release there.
   useEffect(() => {
-    if (released) loadAsync(LATER_FONTS).catch(() => undefined);
+    if (released) loadLaterFonts(DIRECT_OPEN_LATER_FONTS_MS);
   }, [released]);
 
   const hideSplash = useCallback(() => {
@@ -88,16 +92,18 @@ export function RootLayout() {
                     <SystemBars />
                     <SessionRestore />
                     <PushBootstrap />
-                    <Stack
-                      screenOptions={{
-                        headerShown: false,
-                        animation: 'slide_from_right',
-                        contentStyle: styles.screen,
-                      }}
-                    >
-                      <Stack.Screen name="(main)" />
-                      <Stack.Screen name="(auth)" />
-                    </Stack>
+                    <PageTitle />
+                    <NavigationTheme>
+                      <Stack
+                        screenOptions={{
+                          headerShown: false,
+                          animation: 'slide_from_right',
+                        }}
+                      >
+                        <Stack.Screen name="(main)" />
+                        <Stack.Screen name="(auth)" />
+                      </Stack>
+                    </NavigationTheme>
                     <GlobalModal />
                     <SessionExpiredWatcher />
                     <GateModalWatcher />
@@ -113,7 +119,6 @@ export function RootLayout() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { backgroundColor: c.background },
-}));
+});

@@ -70,7 +70,7 @@ export function MainLayout() {
           options={{
             title: t(tab.titleKey),
             tabBarAccessibilityLabel: t(tab.titleKey),
-            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={tab.size} color={color} />,
+            tabBarIcon: ({ color }) => <Ionicons aria-hidden name={tab.icon} size={tab.size} color={color} />,
             tabBarStyle: tab.hideBar ? { display: 'none' } : tabBarStyle,
           }}
         />

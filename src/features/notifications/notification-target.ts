@@ -25,10 +25,13 @@ export function notificationTarget(type: string | null | undefined, metadata: Me
 }
 
 /**
- * What a notification makes stale in the cache besides the list: a product back in stock was read
- * while it could not be ordered, so it and the lists showing it are read again.
+ * What a notification makes stale in the cache besides the list: an order's notice tells of a step
+ * the order took; a product back in stock was read while it could not be ordered, so it and the
+ * lists showing it are read again.
  */
 export function staleAfterNotice(type: string | null | undefined, metadata: Metadata): (readonly unknown[])[] {
+  const orderId = metadata?.order_id;
+  if (isWireId(orderId)) return [queryKeys.order(String(orderId)), queryKeys.orders];
   const productId = productOf(type, metadata);
   return productId ? [queryKeys.product(productId), queryKeys.products(), queryKeys.stockAlerts, queryKeys.myMedicines] : [];
 }

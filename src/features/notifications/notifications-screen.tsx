@@ -47,7 +47,7 @@ export function NotificationsScreen() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('notifications.markAllRead')}
-      accessibilityState={{ disabled: unread === 0 }}
+      aria-disabled={unread === 0}
       disabled={unread === 0}
       onPress={markAllIfUnread}
       hitSlop={8}

@@ -9,7 +9,7 @@ import { OrdersScreen } from './orders-screen';
 import { orderPage, wireOrder } from '@/test/orders';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o7' }) }));
+jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o7' }) }));
 
 let server: ScriptedApi;
 afterEach(() => server?.close());

@@ -60,7 +60,8 @@ export type ConfirmOrderInput = {
   redirectUrl: string;
 };
 
-export type ConfirmOrderResult = { paymentUrl?: string };
+/** `order` is the order as the confirmation left it, when the answer carried a valid one. */
+export type ConfirmOrderResult = { paymentUrl?: string; order?: Order };
 
 function toItem(raw: unknown, index: number): OrderItem | null {
   if (!isRecord(raw)) return null;
@@ -155,7 +156,8 @@ export async function confirmOrderApi(id: string, input: ConfirmOrderInput): Pro
   const { data } = await api.post(`${orderPath(id)}/confirm`, input);
   const paymentUrl = isRecord(data) ? data.paymentUrl : undefined;
   if (paymentUrl !== undefined && paymentUrl !== null && typeof paymentUrl !== 'string') throw new MalformedAnswerError('payment address');
-  return typeof paymentUrl === 'string' ? { paymentUrl } : {};
+  const order = toOrder(isRecord(data) ? data.order : undefined) ?? undefined;
+  return { ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}), ...(order ? { order } : {}) };
 }
 
 export async function cancelOrderApi(id: string, cancelReason?: string): Promise<Order> {

@@ -17,13 +17,13 @@ import { OrderLoadState } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
 import { RefillReminderCard } from './components/refill-reminder-card';
-import { useCancelOrder, useOrder } from './queries';
+import { useCancelOrder, useShownOrder } from './queries';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
   const router = useRouter();
   const { id } = useRouteParams('id');
-  const order = useOrder(id);
+  const order = useShownOrder(id);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
 
   if (!order.data) {
@@ -86,7 +86,8 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* While the pharmacy prepares or delivers, the review holds no control: the scroll view itself takes keyboard focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <OrderSummaryCard order={order} />
         <OrderLinesCard items={order.items} />

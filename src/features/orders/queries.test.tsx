@@ -25,19 +25,21 @@ function setup<T>(hook: () => T) {
 const invalidated = (client: ReturnType<typeof setup>['client']) =>
   [['orders'], ['order', 'o1'], ['cart'], ['wallet']].filter((key) => client.getQueryState(key)?.isInvalidated).map((key) => key[0]);
 
-describe('order writes mark what they change out of date', () => {
-  const order = { order: { id: 'o1', items: [] } };
+describe('order writes', () => {
+  const order = { order: { id: 'o1', status: 'PAID', items: [] } };
+  // The answered order replaces the cached one, so no screen reads it back; the list is read again.
   test.each<[string, () => { mutateAsync: (input: never) => Promise<unknown>; isSuccess: boolean }, unknown, string[]]>([
     ['creating', useCreateOrder, { customer: 'A', total: 1, deliveryFee: 0, date: '2026-12-23', items: [] }, ['orders', 'cart']],
-    ['confirming', useConfirmOrder, { id: 'o1', input: { paymentMethod: 'WALLET' } }, ['orders', 'cart', 'wallet']],
+    ['confirming', useConfirmOrder, { id: 'o1', input: { paymentMethod: 'WALLET' } }, ['orders', 'wallet']],
     ['cancelling', useCancelOrder, { id: 'o1' }, ['orders']],
-  ])('%s', async (_name, hook, input, keys) => {
+  ])('%s stores the answered order and marks %j out of date', async (_name, hook, input, keys) => {
     server = await startScriptedApi(() => ({ body: order }));
     const { client, result } = setup(hook);
     await act(() => result.current.mutateAsync(input as never));
     await waitFor(() => expect(result.current).toEqual(expect.objectContaining({ isSuccess: true })));
-    // The single order is re-read by the screen that needs its new status, never by a write.
     expect(invalidated(client)).toEqual(keys);
+    expect(client.getQueryData(['order', 'o1'])).toEqual(expect.objectContaining({ id: 'o1', status: 'PAID' }));
+    expect(server.requests.filter((request) => request.method === 'GET')).toEqual([]);
   });
 
   test('a failed cancel invalidates nothing and is sent once', async () => {

@@ -1,7 +1,8 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 
 import { useMessageThread, useSendToThread } from '@/lib/message-thread';
-import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
+import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite, useRefreshOnFocus } from '@/lib/query';
 
 import {
   cancelOrderApi,
@@ -39,23 +40,68 @@ export function useOrderPages(tab: OrdersTab, type: OrderType) {
   });
 }
 
+// An order read this recently is not read again when its screen shows; the pharmacy moves orders
+// within minutes, so a few seconds cost nothing.
+export const ORDER_FRESH_MS = 5000;
+// How often an order's review reads it again while the pharmacy will still move it.
+export const ORDER_REREAD_MS = 15000;
+const STATUSES_THE_PHARMACY_MOVES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY'];
+
+const orderQuery = (id: string) => ({
+  queryKey: queryKeys.order(id),
+  queryFn: () => getOrderByIdApi(id),
+  enabled: id !== '',
+  staleTime: ORDER_FRESH_MS,
+});
+
 export function useOrder(id: string) {
-  return useQuery({ queryKey: queryKeys.order(id), queryFn: () => getOrderByIdApi(id), enabled: id !== '' });
+  return useQuery(orderQuery(id));
 }
 
+/**
+ * An order on the screen that shows its status: read again when the screen comes back past the
+ * freshness time, and every few seconds while it is shown in a state the pharmacy will move.
+ */
+export function useShownOrder(id: string) {
+  const focused = useIsFocused();
+  const query = useQuery({
+    ...orderQuery(id),
+    refetchInterval: (entry) => (focused && STATUSES_THE_PHARMACY_MOVES.includes(entry.state.data?.status ?? '') ? ORDER_REREAD_MS : false),
+  });
+  useRefreshOnFocus(queryKeys.order(id));
+  return query;
+}
+
+const storeOrder = (client: QueryClient, order: Order) => client.setQueryData(queryKeys.order(order.id), order);
+
+/**
+ * The new order is the answer, so its review needs no read. The server took its lines out of the
+ * cart: the cart is marked out of date without a read, since the clearing call that follows answers
+ * with the cart as it is now.
+ */
 export function useCreateOrder() {
-  return useInvalidatingWrite((input: CreateOrderInput) => createOrderApi(input), [queryKeys.orders, queryKeys.cart]);
+  return useInvalidatingWrite((input: CreateOrderInput) => createOrderApi(input), [queryKeys.orders], (client, order) => {
+    storeOrder(client, order);
+    void client.invalidateQueries({ queryKey: queryKeys.cart, refetchType: 'none' });
+  });
 }
 
+/** A wallet payment answers with the paid order; an online one with the order waiting for its page. */
 export function useConfirmOrder() {
   return useInvalidatingWrite(
     ({ id, input }: { id: string; input: ConfirmOrderInput }) => confirmOrderApi(id, input),
-    [queryKeys.orders, queryKeys.cart, queryKeys.wallet],
+    [queryKeys.orders, queryKeys.wallet],
+    (client, result, { id }) => {
+      if (result.order) storeOrder(client, result.order);
+      else void client.invalidateQueries({ queryKey: queryKeys.order(id) });
+    },
   );
 }
 
 export function useCancelOrder() {
-  return useInvalidatingWrite(({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason), [queryKeys.orders]);
+  return useInvalidatingWrite(({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason), [queryKeys.orders], (client, order) =>
+    storeOrder(client, order),
+  );
 }
 
 export function useOrderMessages(orderId: string, enabled = true) {
@@ -71,18 +117,14 @@ export function useReorder() {
 }
 
 /** Setting or cancelling the reminder answers with the order, which replaces the cached one. */
-function useReminderWrite<Input>(id: string, write: (input: Input) => Promise<Order>) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: (order) => client.setQueryData(queryKeys.order(id), order),
-  });
+function useReminderWrite<Input>(write: (input: Input) => Promise<Order>) {
+  return useInvalidatingWrite(write, [], storeOrder);
 }
 
 export function useSetRefillReminder(id: string) {
-  return useReminderWrite(id, (days: number) => setRefillReminderApi(id, days));
+  return useReminderWrite((days: number) => setRefillReminderApi(id, days));
 }
 
 export function useCancelRefillReminder(id: string) {
-  return useReminderWrite(id, () => cancelRefillReminderApi(id));
+  return useReminderWrite(() => cancelRefillReminderApi(id));
 }

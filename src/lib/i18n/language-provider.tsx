@@ -75,7 +75,7 @@ function LanguageOverlay() {
   const colors = useColors();
   return (
     <View style={styles.overlay} accessibilityViewIsModal testID="language-overlay">
-      <ActivityIndicator size="large" color={colors.onPrimary} />
+      <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel={t('auth.languageLoading')} />
       <Text style={styles.text}>{t('auth.languageLoading')}</Text>
     </View>
   );

@@ -28,7 +28,7 @@ export function DateDialogCard({ cancelLabel, confirmLabel, onCancel, onConfirm,
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: confirmDisabled }}
+              aria-disabled={confirmDisabled}
               disabled={confirmDisabled}
               onPress={onConfirm}
               style={styles.action}

@@ -118,6 +118,8 @@ describe('a session that ends keeps only the catalogue', () => {
     const client = await savedEverything();
     forgetCustomerData(client);
     expect(heads(client).sort()).toEqual(CATALOGUE);
+    // At once, not only with the next save: an app closed right after the sign-out keeps nothing of the customer.
+    expect(await savedHeads()).toEqual([]);
     await jest.advanceTimersByTimeAsync(SAVE_WAIT_MS);
     expect(await savedHeads()).toEqual(CATALOGUE);
   });

@@ -31,7 +31,7 @@ const SAVED_HEADS: readonly string[] = [
   queryKeys.notifications[0],
 ];
 
-export const isSavedQuery = (query: Query) => query.state.status === 'success' && SAVED_HEADS.includes(String(query.queryKey[0]));
+const isSavedQuery = (query: Query) => query.state.status === 'success' && SAVED_HEADS.includes(String(query.queryKey[0]));
 
 const persister = createAsyncStoragePersister({
   storage: AsyncStorage,

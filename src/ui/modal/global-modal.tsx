@@ -5,6 +5,7 @@ import { Button } from '../button';
 import { makeStyles, useColors, type ColorRole } from '../theme';
 import { FiveLeafLoader } from '../five-leaf-loader';
 import { FailureMark, SuccessMark } from '../icons';
+import { useSheetFocus } from '../sheet-focus';
 import { typography } from '../typography';
 import { useModalSlot } from './modal-provider';
 import type { ModalRequest, ModalType } from './types';
@@ -44,6 +45,8 @@ export function GlobalModal() {
   const colors = useColors();
   const { t } = useTranslation();
   const { modalConfig: request, isVisible, runThenHide } = useModalSlot();
+  // Focus goes into the card once it shows; the modal gives it back to the opener when it closes.
+  const { ref: cardRef, enter: focusCard } = useSheetFocus();
 
   if (!isVisible || !request) return null;
 
@@ -71,6 +74,7 @@ export function GlobalModal() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      onShow={focusCard}
       testID="global-modal"
     >
       <View style={styles.fill}>
@@ -85,7 +89,7 @@ export function GlobalModal() {
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="global-modal-backdrop" />
         )}
-        <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={close} testID="global-modal-card">
+        <View ref={cardRef} style={styles.card} accessibilityViewIsModal onAccessibilityEscape={close} testID="global-modal-card">
           {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
           <Text style={[styles.title, { color: colors[rules.titleColor] }]} accessibilityRole="header">
             {request.title}

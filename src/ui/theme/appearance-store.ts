@@ -9,7 +9,7 @@ import { readSavedAppearanceSync } from './saved-appearance';
 const CHOICES: readonly AppearanceChoice[] = ['system', 'light', 'dark'];
 
 /** A saved value the app does not know (or none) means the first-start default: follow the system. */
-export function toAppearanceChoice(value: unknown): AppearanceChoice {
+function toAppearanceChoice(value: unknown): AppearanceChoice {
   return CHOICES.includes(value as AppearanceChoice) ? (value as AppearanceChoice) : 'system';
 }
 
@@ -22,7 +22,7 @@ type AppearanceState = {
   setChoice: (choice: AppearanceChoice) => Promise<void>;
 };
 
-export const schemeOf = (state: Pick<AppearanceState, 'choice' | 'system'>): ColorScheme =>
+const schemeOf = (state: Pick<AppearanceState, 'choice' | 'system'>): ColorScheme =>
   state.choice === 'system' ? state.system : state.choice;
 
 export const useAppearanceStore = create<AppearanceState>()((set) => ({

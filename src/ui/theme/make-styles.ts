@@ -4,7 +4,7 @@ import type { ColorScheme } from './appearance-key';
 import { useColorScheme } from './appearance-store';
 import { darkPalette, lightPalette, type Palette } from './palettes';
 
-export const palettes: Record<ColorScheme, Palette> = { light: lightPalette, dark: darkPalette };
+const palettes: Record<ColorScheme, Palette> = { light: lightPalette, dark: darkPalette };
 
 /** The palette of the mode the app draws in. */
 export const useColors = (): Palette => palettes[useColorScheme()];

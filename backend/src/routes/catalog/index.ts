@@ -4,6 +4,8 @@ import { idParam } from '../../lib/schemas';
 import { ALLOWED_CITIES, STORE } from '../../lib/store';
 import { DEFAULT_PAGE, productQuery } from './schemas';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** The store's public face: its settings, categories, brands, banners and products. */
 export default async function catalog(app: FastifyInstance): Promise<void> {
   const { banners } = app.repos;
@@ -30,18 +32,19 @@ export default async function catalog(app: FastifyInstance): Promise<void> {
     ),
   }));
 
-  app.get('/products', async (request) => {
+  // Products are kept as their answer texts, so the answer is written around them.
+  app.get('/products', async (request, reply) => {
     const q = parse(productQuery, request.query, 400);
     const limit = q.limit ?? DEFAULT_PAGE;
     const offset = q.offset ?? 0;
-    const { rows, total } = store.list(q, limit, offset);
-    return { products: rows.map((p) => store.serialize(p)), total, limit, offset };
+    const { products, total } = store.list(q, limit, offset);
+    return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}],"total":${total},"limit":${limit},"offset":${offset}}`);
   });
 
-  app.get('/products/:id', async (request) => {
+  app.get('/products/:id', async (request, reply) => {
     const { id } = parse(idParam, request.params, 400);
-    const product = store.product(id);
+    const product = store.productText(id);
     if (!product) throw notFound('No product with this id.');
-    return { product: store.serialize(product) };
+    return reply.type(JSON_TYPE).send(`{"product":${product}}`);
   });
 }

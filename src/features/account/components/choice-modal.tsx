@@ -43,7 +43,6 @@ export function ChoiceOption({ label, selected, onPress, start, end }: OptionPro
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
       style={[styles.option, selected && styles.optionSelected]}

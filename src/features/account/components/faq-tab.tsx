@@ -29,7 +29,6 @@ export function FaqTab() {
             <Pressable
               key={id}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
               aria-checked={selected}
               accessibilityLabel={t(`settings.helpCenter.categories.${id}`)}
               onPress={() => setCategory(id)}
@@ -56,7 +55,6 @@ export function FaqTab() {
             <View key={id} style={styles.card}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
                 aria-expanded={open}
                 onPress={() => setOpenId(open ? null : id)}
                 style={styles.question}

@@ -21,7 +21,8 @@ export function SettingsRow(props: Props) {
   );
   if (props.kind === 'navigate') {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress} style={styles.row}>
+      // Named by its title and subtitle as drawn, so what a screen reader says is what the row shows.
+      <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.row}>
         {texts}
         <ChevronForward size={20} color={colors.textSecondary} />
       </Pressable>
@@ -32,7 +33,7 @@ export function SettingsRow(props: Props) {
       {texts}
       <Switch
         accessibilityLabel={props.title}
-        accessibilityState={{ checked: props.value ?? false, disabled: props.disabled ?? false }}
+        accessibilityState={{ disabled: props.disabled ?? false }}
         value={props.value ?? false}
         onValueChange={props.onValueChange}
         disabled={props.disabled}

@@ -11,7 +11,8 @@ export function ValueRow({ title, value, icon, onPress }: Props) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityValue={{ text: value }} onPress={onPress} style={styles.row}>
+    // Named by its title and value as drawn, so what a screen reader says is what the row shows.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.end}>
         {icon}

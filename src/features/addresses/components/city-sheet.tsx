@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { makeStyles, typography } from '@/ui';
 import { SheetBackdrop } from '@/ui/sheet-backdrop';
+import { sheetAccessibility } from '@/ui/sheet-accessibility';
 
 import { citySheetHeight } from '../address-rules';
 import { cityName, type AllowedCity } from '../api';
@@ -27,6 +28,7 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
   );
   return (
     <BottomSheetModal
+      {...sheetAccessibility}
       ref={sheet}
       snapPoints={[citySheetHeight(cities.length)]}
       enableDynamicSizing={false}

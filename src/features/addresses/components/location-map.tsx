@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type MapHandle, type MapPoint, type MapRegion } from '@/lib/platform/map';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Location, Locate } from '@/ui/icons';
 
 const MAP_HEIGHT = 220;
@@ -48,7 +48,7 @@ export function LocationMap({ mapRef, initialRegion, onRest, phone, locating, on
           onPress={onLocate}
           style={styles.locate}
         >
-          {locating ? <ActivityIndicator size="small" color={colors.primary} /> : <Locate size={22} color={colors.primary} />}
+          {locating ? <Spinner size="small" color={colors.primary} /> : <Locate size={22} color={colors.primary} />}
         </Pressable>
       </View>
     </View>

@@ -18,8 +18,8 @@ export function MethodCard({ icon, label, value, emptyText, selected, onPress }:
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={`${label} ${value || emptyText}`}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.card, selected && styles.selected]}
     >

@@ -24,7 +24,7 @@ export function PasswordInput(props: Props) {
       leftIcon={({ color }) => <Lock size={20} color={color} />}
       rightIcon={({ color }) => (visible ? <EyeOff size={20} color={color} /> : <Eye size={20} color={color} />)}
       onRightIconPress={() => setVisible((v) => !v)}
-      rightIconLabel={props.placeholder ?? t('auth.login.passwordPlaceholder')}
+      rightIconLabel={t(visible ? 'auth.hidePassword' : 'auth.showPassword')}
     />
   );
 }

@@ -41,7 +41,7 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cart.increaseQuantity')}
-          accessibilityState={{ disabled: unavailable }}
+          aria-disabled={unavailable}
           disabled={unavailable}
           onPress={onIncrease}
           hitSlop={6}

@@ -9,7 +9,8 @@ import type { Banner } from '../api';
 import { useMeasuredWidth } from '../use-measured-width';
 
 import { BannerBackground } from './banner-background';
-import { PagedCarousel, type DotColours } from './paged-carousel';
+import { PagedCarousel } from './paged-carousel';
+import type { DotColours } from './paging-dots';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 const FRAME_MARGIN = 32;
@@ -57,36 +58,48 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || String(index + 1)}
+      // Named by its texts as drawn; a banner without any is named by its place.
+      accessibilityLabel={title || description || button ? undefined : String(index + 1)}
       onPress={link ? () => onPress(link) : undefined}
       style={[styles.slide, { width, height }]}
     >
       {picture ? (
         // The art is drawn for text on the left; mirrored, it keeps clear of the right-aligned Arabic text.
-        <Image source={{ uri: picture }} contentFit="cover" style={[StyleSheet.absoluteFill, isRTL && styles.mirrored]} testID="banner-picture" />
+        <Image
+          source={{ uri: picture }}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, isRTL && styles.mirrored]}
+          accessibilityLabel={title || String(index + 1)}
+          testID="banner-picture"
+        />
       ) : (
         <BannerBackground width={width} height={height} />
       )}
       <View style={styles.texts}>
         {title ? (
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
             {title}
           </Text>
         ) : null}
         {description ? (
-          <Text style={styles.description} numberOfLines={3}>
+          <Text style={styles.description} numberOfLines={3} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
             {description}
           </Text>
         ) : null}
         {button ? (
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{button}</Text>
+            <Text style={styles.pillText} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
+              {button}
+            </Text>
           </View>
         ) : null}
       </View>
     </Pressable>
   );
 }
+
+// A banner is a picture of fixed size: its texts grow with the system size only this far, and wrap in it.
+const BANNER_TEXT_SCALE = 1.5;
 
 const useStyles = makeStyles((c) => ({
   frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },

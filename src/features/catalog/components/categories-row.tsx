@@ -44,6 +44,7 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
                 placeholder={categoryPicture}
                 contentFit="contain"
                 style={styles.picture}
+                accessibilityLabel={name}
               />
             </View>
             <Text numberOfLines={3} style={styles.name}>

@@ -49,10 +49,11 @@ type ChipProps = { label: string; selected: boolean; onPress: () => void };
 export function FilterChip({ label, selected, onPress }: ChipProps) {
   const styles = useStyles();
   return (
+    // One chip of a row stands chosen at a time, as in a radio group.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

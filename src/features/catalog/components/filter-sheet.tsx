@@ -11,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { pickName } from '@/lib/i18n';
 import { Button, makeStyles, typography, useColors } from '@/ui';
 import { SheetBackdrop } from '@/ui/sheet-backdrop';
+import { sheetAccessibility } from '@/ui/sheet-accessibility';
 import { ChevronDown, ChevronUp } from '@/ui/icons';
 
 import type { ProductFilters } from '../chips-rules';
@@ -62,6 +63,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
 
   return (
     <BottomSheetModal
+      {...sheetAccessibility}
       ref={sheet}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}

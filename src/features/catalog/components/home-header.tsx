@@ -30,7 +30,8 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
   return (
     <View style={styles.row}>
       <View style={styles.person}>
-        <Image source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} />
+        {/* The picture sits beside the customer's name, which says who it is. */}
+        <Image source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
         <View style={styles.names}>
           <Text style={styles.greeting}>{t('home.greeting')}</Text>
           <Text style={styles.name} numberOfLines={1}>
@@ -39,7 +40,12 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
         </View>
       </View>
       <View style={styles.actions}>
-        <IconButton label={t('notifications.headerTitle')} count={unread} badgeTestID="unread-badge" onPress={onNotifications}>
+        <IconButton
+          label={unread > 0 ? t('home.notificationsButton', { count: unread }) : t('notifications.headerTitle')}
+          count={unread}
+          badgeTestID="unread-badge"
+          onPress={onNotifications}
+        >
           <Bell size={22} color={colors.text} />
         </IconButton>
         <IconButton
@@ -61,8 +67,10 @@ type IconButtonProps = { label: string; count: number; badgeTestID: string; onPr
 function IconButton({ label, count, badgeTestID, onPress, children }: IconButtonProps) {
   const styles = useStyles();
   const badge = badgeText(count);
+  // The name holds what the badge shows ("1", "9+"), as a spoken count in words may not.
+  const name = badge && !label.includes(badge) ? `${label}, ${badge}` : label;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.iconButton}>
       {children}
       {badge ? (
         <View style={styles.badge} testID={badgeTestID}>
@@ -82,8 +90,8 @@ const useStyles = makeStyles((c) => ({
   name: { ...typography.body16SemiBold, color: c.text },
   actions: { flexDirection: 'row', gap: 10 },
   iconButton: {
-    width: 44,
-    height: 44,
+    minWidth: 44,
+    minHeight: 44,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: c.border,
@@ -95,7 +103,7 @@ const useStyles = makeStyles((c) => ({
     top: 4,
     end: 4,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     backgroundColor: c.danger,

@@ -16,7 +16,7 @@ describe('product card press guard', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const pressCard = () => fireEvent.press(screen.getByRole('button', { name: 'Panadol' }));
+  const pressCard = () => fireEvent.press(screen.getByRole('button', { name: /^Panadol/ }));
   const pressCart = () => fireEvent.press(screen.getByTestId('product-card-cart'));
 
   test('ignores every press on card or cart button for 700 ms after an accepted one', () => {

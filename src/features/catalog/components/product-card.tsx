@@ -5,12 +5,17 @@ import { useTranslation } from 'react-i18next';
 
 import { makeStyles, typography, useColors } from '@/ui';
 import { Cart } from '@/ui/icons';
+import { slopFor } from '@/ui/targets';
 
 import { usePressGuard } from '../use-press-guard';
 
 import { PrescriptionMark } from './prescription-mark';
 
 const placeholder = require('@/assets/images/product-placeholder.png');
+
+/** The corner control's drawn size; its slop makes it a 44-point target. */
+const CORNER_SIZE = 32;
+const CARD_PADDING = 10;
 
 export type ProductCardProps = {
   /** Resolved picture address; the fixed placeholder is shown without one. */
@@ -32,30 +37,33 @@ export function ProductCard({ image, title, description, price, listPrice, requi
   const styles = useStyles();
   const { t } = useTranslation();
   const guard = usePressGuard();
+  // The corner control (add to cart, or the stock bell) is a sibling of the card's pressable, not its
+  // child: a control inside a control is one target to a finger and two to a screen reader.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title || price}
-      testID="product-card"
-      onPress={guard(onPress)}
-      style={styles.card}
-    >
-      <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
-      {requiresPrescription ? <PrescriptionMark style={styles.mark} /> : null}
-      {outOfStockAction ? (
-        <View style={styles.outOfStock} testID="card-out-of-stock">
-          <Text style={styles.outOfStockText} numberOfLines={1}>
-            {t('medicines.outOfStock')}
-          </Text>
-        </View>
-      ) : null}
-      <Text numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
-      <Text numberOfLines={1} style={styles.description}>
-        {description}
-      </Text>
-      <View style={styles.bottomRow}>
+    <View style={styles.card} testID="product-card">
+      {/* Named by its texts, so what a screen reader says is what the card shows. */}
+      <Pressable accessibilityRole="button" onPress={guard(onPress)} style={styles.body}>
+        <Image
+          source={image ? { uri: image } : placeholder}
+          placeholder={placeholder}
+          contentFit="contain"
+          style={styles.picture}
+          accessibilityLabel={title}
+        />
+        {requiresPrescription ? <PrescriptionMark style={styles.mark} /> : null}
+        {outOfStockAction ? (
+          <View style={styles.outOfStock} testID="card-out-of-stock">
+            <Text style={styles.outOfStockText} numberOfLines={1}>
+              {t('medicines.outOfStock')}
+            </Text>
+          </View>
+        ) : null}
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={styles.description}>
+          {description}
+        </Text>
         <View style={styles.prices}>
           {listPrice ? (
             <Text style={styles.listPrice} numberOfLines={1} testID="card-list-price">
@@ -66,12 +74,14 @@ export function ProductCard({ image, title, description, price, listPrice, requi
             {price}
           </Text>
         </View>
+      </Pressable>
+      <View style={styles.corner}>
         {outOfStockAction ?? (
           <Pressable
             accessibilityRole="button"
             // It opens the product, where its quantity is chosen and it is added.
             accessibilityLabel={t('product.openToAdd', { name: title })}
-            hitSlop={6}
+            hitSlop={slopFor(CORNER_SIZE)}
             testID="product-card-cart"
             onPress={guard(onPress)}
             style={styles.cartButton}
@@ -80,7 +90,7 @@ export function ProductCard({ image, title, description, price, listPrice, requi
           </Pressable>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -89,7 +99,6 @@ const useStyles = makeStyles((c) => ({
     flex: 1,
     backgroundColor: c.surface,
     borderRadius: 16,
-    padding: 10,
     margin: 6,
     shadowColor: c.shadow,
     shadowOpacity: 0.05,
@@ -97,19 +106,29 @@ const useStyles = makeStyles((c) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
+  body: { flex: 1, padding: CARD_PADDING, borderRadius: 16 },
   picture: { height: 120, width: '100%', marginBottom: 8 },
   title: { ...typography.body14SemiBold, color: c.text },
   description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginTop: 8 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
   outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
   outOfStockText: { ...typography.caption12SemiBold, color: c.background },
-  prices: { flex: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
+  // The prices keep clear of the corner control drawn over the card's end corner.
+  prices: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    columnGap: 6,
+    marginTop: 8,
+    minHeight: CORNER_SIZE,
+    paddingEnd: CORNER_SIZE + 6,
+  },
   price: { ...typography.body14SemiBold, color: c.primaryText },
   listPrice: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
+  corner: { position: 'absolute', bottom: CARD_PADDING, end: CARD_PADDING },
   cartButton: {
-    width: 32,
-    height: 32,
+    width: CORNER_SIZE,
+    height: CORNER_SIZE,
     borderRadius: 10,
     backgroundColor: c.primary,
     alignItems: 'center',

@@ -6,13 +6,14 @@ import { makeStyles } from '@/ui';
 
 import { useMeasuredWidth } from '../use-measured-width';
 
-import { PagedCarousel, type DotColours } from './paged-carousel';
+import { PagedCarousel } from './paged-carousel';
+import type { DotColours } from './paging-dots';
 
 export const GALLERY_AUTOPLAY_MS = 3000;
 
-type Props = { paths: string[]; height: number; style?: StyleProp<ViewStyle> };
+type Props = { paths: string[]; /** The product's name, said for each picture. */ name: string; height: number; style?: StyleProp<ViewStyle> };
 
-export function ProductImageCarousel({ paths, height, style }: Props) {
+export function ProductImageCarousel({ paths, name, height, style }: Props) {
   const styles = useStyles();
   const window = useWindowDimensions();
   const { width, onLayout } = useMeasuredWidth(window.width);
@@ -24,7 +25,7 @@ export function ProductImageCarousel({ paths, height, style }: Props) {
   if (slides.length === 0) {
     content = <View style={{ height }} testID="gallery-empty" />;
   } else if (slides.length === 1) {
-    content = <Image source={{ uri: slides[0].url }} contentFit="contain" style={[styles.picture, { height }]} testID="gallery-picture" />;
+    content = <Image source={{ uri: slides[0].url }} contentFit="contain" style={[styles.picture, { height }]} accessibilityLabel={name} testID="gallery-picture" />;
   } else {
     content = (
       <PagedCarousel
@@ -35,7 +36,7 @@ export function ProductImageCarousel({ paths, height, style }: Props) {
         autoplayMs={GALLERY_AUTOPLAY_MS}
         dots={DOTS}
         renderItem={(item) => (
-          <Image source={{ uri: item.url }} contentFit="contain" style={[styles.picture, { width, height }]} testID="gallery-picture" />
+          <Image source={{ uri: item.url }} contentFit="contain" style={[styles.picture, { width, height }]} accessibilityLabel={name} testID="gallery-picture" />
         )}
       />
     );

@@ -2,6 +2,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, makeStyles, typography } from '@/ui';
+import { useSheetFocus } from '@/ui/sheet-focus';
 
 import { QuantityStepper } from './quantity-stepper';
 
@@ -17,11 +18,13 @@ type Props = {
 export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, adding, onClose }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
+  // Focus goes into the sheet once it shows; the modal gives it back to the opener when it closes.
+  const { ref: sheetRef, enter: focusSheet } = useSheetFocus();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusSheet}>
       <View style={styles.root}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onClose} style={styles.backdrop} testID="quantity-backdrop" />
-        <View style={styles.card} testID="quantity-sheet">
+        <View ref={sheetRef} style={styles.card} accessibilityViewIsModal onAccessibilityEscape={onClose} testID="quantity-sheet">
           <Text style={styles.title}>{t('product.modalTitle')}</Text>
           <Text style={styles.subtitle}>{t('product.modalSubtitle')}</Text>
           <QuantityStepper value={quantity} onChange={onQuantityChange} />

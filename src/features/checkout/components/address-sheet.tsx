@@ -37,7 +37,6 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
               <Pressable
                 key={address.id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 accessibilityLabel={`${label}, ${addressSubtitle(address)}`}
                 onPress={() => onChoose(address.id)}

@@ -33,12 +33,12 @@ export function OrderDetailsCard({ total, count }: { total: number; count: numbe
 
 type RowProps = { icon: ReactNode; title: string; subtitle: string; onPress: () => void; testID: string };
 
-/** A card that opens a sheet; it reads as what it shows, the question and the current choice. */
+/** A card that opens a sheet; named by its texts, it reads as what it shows: the question and the current choice. */
 export function ChoiceRow({ icon, title, subtitle, onPress, testID }: RowProps) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} onPress={onPress} style={styles.card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
       <View style={styles.start}>
         <View style={styles.iconTile}>{icon}</View>
         <View style={styles.grow}>
@@ -82,7 +82,6 @@ export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
           <Pressable
             key={option.value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             accessibilityLabel={option.title}
             onPress={() => onChoose(option.value)}

@@ -41,7 +41,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('checkout.previousMonth')}
-            accessibilityState={{ disabled: onFirstMonth }}
+            aria-disabled={onFirstMonth}
             disabled={onFirstMonth}
             onPress={() => setShown({ year: today.year, month: today.month })}
             hitSlop={8}
@@ -54,7 +54,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('checkout.nextMonth')}
-            accessibilityState={{ disabled: !onFirstMonth }}
+            aria-disabled={!onFirstMonth}
             disabled={!onFirstMonth}
             onPress={() => setShown(nextMonth(today))}
             hitSlop={8}
@@ -76,10 +76,9 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
             return (
               <Pressable
                 key={number}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`${number} ${monthTitle(shown.year, shown.month)}`}
-                accessibilityState={{ disabled: past, selected: chosen }}
-                aria-selected={chosen}
+                aria-disabled={past} aria-checked={chosen}
                 disabled={past}
                 onPress={() => onChooseDay(cellDay)}
                 style={styles.cell}
@@ -100,7 +99,6 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
               <Pressable
                 key={value}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 accessibilityLabel={t(`checkout.${value}`)}
                 onPress={() => onChooseSlot(value)}
@@ -127,9 +125,10 @@ const useStyles = makeStyles((c) => ({
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   month: { ...typography.body16SemiBold, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: CELL, height: 40, alignItems: 'center', justifyContent: 'center' },
-  weekday: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center', lineHeight: 40 },
-  dayDisc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  // Minimum sizes: a day's number grows with the system text size, and each cell is a 44-point target.
+  cell: { width: CELL, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  weekday: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center', lineHeight: 44 },
+  dayDisc: { minWidth: 34, minHeight: 34, paddingHorizontal: 4, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   chosenDisc: { backgroundColor: c.primary },
   dayText: { ...typography.body14Medium, color: c.text },
   pastText: { color: c.textMuted },

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 
 import { canOrderNow, type SavedMedicine } from '../api';
@@ -54,7 +54,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
           hitSlop={6}
           style={styles.remove}
         >
-          {removing ? <ActivityIndicator color={colors.danger} /> : <Trash size={20} color={colors.danger} />}
+          {removing ? <Spinner color={colors.danger} /> : <Trash size={20} color={colors.danger} />}
         </Pressable>
       </View>
       {orderable ? null : (

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { makeStyles, typography, useColors, useGlobalModal } from '@/ui';
+import { makeStyles, Spinner, typography, useColors, useGlobalModal } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { useAddMyMedicine, useMyMedicines, useRemoveMyMedicine } from '../queries';
@@ -31,12 +31,13 @@ export function MyMedicineToggle({ productId }: { productId: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: !list.data }}
+      aria-busy={busy}
+      aria-disabled={!list.data}
       onPress={press}
       style={[styles.button, saved && styles.saved]}
       testID="my-medicine-toggle"
     >
-      {busy ? <ActivityIndicator color={saved ? colors.onPrimary : colors.primary} /> : <MedKit size={18} color={saved ? colors.onPrimary : colors.primary} filled={saved} />}
+      {busy ? <Spinner color={saved ? colors.onPrimary : colors.primary} /> : <MedKit size={18} color={saved ? colors.onPrimary : colors.primary} filled={saved} />}
       <Text style={[styles.label, saved && styles.savedLabel]}>{label}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { makeStyles, useColors } from '@/ui';
+import { makeStyles, Spinner, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import { useStockAlert } from '../use-stock-alert';
@@ -16,14 +16,14 @@ export function StockAlertBell({ productId }: { productId: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(waiting ? 'medicines.alert.withdrawLabel' : 'medicines.alert.request')}
-      accessibilityState={{ selected: waiting, busy }}
+      aria-busy={busy}
       hitSlop={6}
       onPress={toggle}
       disabled={busy}
       style={[styles.button, waiting ? styles.waiting : styles.idle]}
       testID={waiting ? 'stock-alert-bell-waiting' : 'stock-alert-bell'}
     >
-      {busy ? <ActivityIndicator size="small" color={waiting ? colors.onPrimary : colors.primary} /> : <Bell size={18} color={waiting ? colors.onPrimary : colors.primary} filled={waiting} />}
+      {busy ? <Spinner size="small" color={waiting ? colors.onPrimary : colors.primary} /> : <Bell size={18} color={waiting ? colors.onPrimary : colors.primary} filled={waiting} />}
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Button, makeStyles, typography, useColors } from '@/ui';
+import { Button, makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import { useStockAlert } from '../use-stock-alert';
@@ -24,7 +24,7 @@ export function StockAlertControl({ productId, compact = false }: Props) {
         <Bell size={compact ? 16 : 20} color={colors.primary} filled />
         <Text style={[styles.waitingText, compact && styles.compactText]}>{t('medicines.alert.waiting')}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.withdrawLabel')} onPress={toggle} disabled={busy} hitSlop={8}>
-          {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={[styles.withdraw, compact && styles.compactText]}>{t('medicines.alert.withdraw')}</Text>}
+          {busy ? <Spinner color={colors.primary} /> : <Text style={[styles.withdraw, compact && styles.compactText]}>{t('medicines.alert.withdraw')}</Text>}
         </Pressable>
       </View>
     );
@@ -32,7 +32,7 @@ export function StockAlertControl({ productId, compact = false }: Props) {
   if (compact) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} disabled={busy} style={styles.compactButton} hitSlop={6}>
-        {busy ? <ActivityIndicator color={colors.primary} /> : <Bell size={16} color={colors.primary} />}
+        {busy ? <Spinner color={colors.primary} /> : <Bell size={16} color={colors.primary} />}
         <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
       </Pressable>
     );

@@ -12,9 +12,9 @@ export function NotificationRow({ notification, onPress }: { notification: Notif
   const { t } = useTranslation();
   const { title, body, time } = rowTexts(notification, t);
   const unread = isUnread(notification);
-  const label = [title, unread ? t('notifications.newBadge') : '', time, body].filter(Boolean).join(', ');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row} testID="notification-row">
+    // Named by its texts (title, time, the "new" mark, body), so a screen reader says what the row shows.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="notification-row">
       <View style={styles.top}>
         <NotificationPicture kind={pictureKey(notification.type)} />
         <View style={styles.heading}>

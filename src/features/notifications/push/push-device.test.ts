@@ -61,6 +61,14 @@ describe('subscribePushEvents', () => {
     expect(push.clearLastNotificationResponseAsync).toHaveBeenCalled();
   });
 
+  test('a push received while the app is open hands on what it carries', () => {
+    const onReceived = jest.fn();
+    subscribePushEvents(onReceived, jest.fn());
+    const listener = push.addNotificationReceivedListener.mock.calls[0][0];
+    listener(tapOf({ type: 'ORDER_PAID', metadata: { order_id: 'o-3' } }).notification);
+    expect(onReceived).toHaveBeenCalledWith({ data: { type: 'ORDER_PAID', metadata: { order_id: 'o-3' } } });
+  });
+
   test('a tap while listening is followed and cleared; one that arrives after stopping is not', async () => {
     const onTapped = jest.fn();
     let resolveLast!: (response: Notifications.NotificationResponse) => void;

@@ -63,13 +63,13 @@ const dataOf = (response: Notifications.NotificationResponse): PushData => ({
  * started the app came before any listener, so it waits as the last response and is taken from
  * there; every handled tap is cleared, so listening again later replays none.
  */
-export function subscribePushEvents(onReceived: () => void, onTapped: (push: PushData) => void): () => void {
+export function subscribePushEvents(onReceived: (push: PushData) => void, onTapped: (push: PushData) => void): () => void {
   let listening = true;
   const handle = (response: Notifications.NotificationResponse) => {
     void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
     onTapped(dataOf(response));
   };
-  const received = Notifications.addNotificationReceivedListener(onReceived);
+  const received = Notifications.addNotificationReceivedListener((notification) => onReceived({ data: notification.request.content.data ?? undefined }));
   const tapped = Notifications.addNotificationResponseReceivedListener(handle);
   Notifications.getLastNotificationResponseAsync()
     .then((response) => {

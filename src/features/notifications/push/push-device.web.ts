@@ -7,6 +7,6 @@ export async function obtainDevicePushToken(): Promise<string | null> {
 
 export type PushData = { data?: Record<string, unknown> };
 
-export function subscribePushEvents(_onReceived: () => void, _onTapped: (push: PushData) => void): () => void {
+export function subscribePushEvents(_onReceived: (push: PushData) => void, _onTapped: (push: PushData) => void): () => void {
   return () => undefined;
 }

@@ -234,12 +234,13 @@ describe('usePushRegistration', () => {
     expect(device.subscribePushEvents).toHaveBeenCalledTimes(1);
 
     act(() => tap!({ data: { type: 'ORDER_READY', metadata: { order_id: '42' } } }));
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['notifications'] });
+    expect(invalidate.mock.calls).toEqual([[{ queryKey: ['notifications'] }], [{ queryKey: ['order', '42'] }], [{ queryKey: ['orders'] }]]);
     expect(router.push).toHaveBeenCalledWith('/confirm-order?id=42');
 
+    invalidate.mockClear();
     act(() => tap!({ data: { type: 'UNKNOWN' } }));
     expect(router.push).toHaveBeenCalledTimes(1);
-    expect(invalidate).toHaveBeenCalledTimes(2);
+    expect(invalidate.mock.calls).toEqual([[{ queryKey: ['notifications'] }]]);
 
     await act(async () => session.useAuthStore.setState({ accessToken: null }));
     expect(unsubscribe).toHaveBeenCalled();

@@ -32,11 +32,15 @@ export function usePushRegistration() {
   useEffect(() => {
     if (!isHydrated || !accessToken) return;
     void registerPushToken();
-    const refresh = () => void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
-    return subscribePushEvents(refresh, (push) => {
+    // A push tells of a new notification and of what it changed (an order's step, a product back in stock).
+    const refresh = (push: PushData) => {
       const { type, metadata } = extractPushData(push);
-      refresh();
+      void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
       for (const queryKey of staleAfterNotice(type, metadata)) void queryClient.invalidateQueries({ queryKey });
+      return { type, metadata };
+    };
+    return subscribePushEvents(refresh, (push) => {
+      const { type, metadata } = refresh(push);
       const target = notificationTarget(type, metadata);
       if (target) openWhenLaunched(target);
     });

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatOrderNumber, formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Chat, Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -48,12 +48,12 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('orders.buttons.reorder')}
-            accessibilityState={{ busy: reordering, disabled: reordering }}
+            aria-busy={reordering} aria-disabled={reordering}
             disabled={reordering}
             onPress={onReorder}
             style={styles.reorder}
           >
-            {reordering ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
+            {reordering ? <Spinner color={colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={t('orders.chat')} onPress={onChat} style={[styles.round, styles.chat]}>

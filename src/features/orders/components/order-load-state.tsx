@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 
 type Props = {
@@ -41,7 +41,7 @@ export function OrderLoadState({ failed, notFound, onOrders, onRetry, onBack, te
           </View>
         </>
       ) : (
-        <ActivityIndicator size="large" color={colors.primary} testID={testID} />
+        <Spinner size="large" color={colors.primary} testID={testID} />
       )}
     </ScreenWrapper>
   );

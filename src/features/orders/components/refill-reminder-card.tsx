@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { makeStyles, typography, useColors, useGlobalModal } from '@/ui';
+import { makeStyles, Spinner, typography, useColors, useGlobalModal } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -35,7 +35,7 @@ export function RefillReminderCard({ order }: { order: Order }) {
             {reminder ? t('orders.reminder.setFor', { date: formatReminderDay(reminder.dueAt) }) : t('orders.reminder.subtitle')}
           </Text>
         </View>
-        {busy ? <ActivityIndicator color={colors.primary} /> : null}
+        {busy ? <Spinner color={colors.primary} /> : null}
       </View>
       {reminder ? (
         <Pressable

@@ -28,7 +28,7 @@ export function CaptureControls({ onGallery, onCapture }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('prescription.a11y.flash')}
-          accessibilityState={{ disabled: true }}
+          aria-disabled={true}
           disabled
           style={[styles.small, styles.inert]}
         >

@@ -1,0 +1,191 @@
+import { expect, test, type Locator, type Page } from '../support/test';
+
+import { openApp, withSession } from '../support/app';
+import { expectAccessible } from '../support/axe';
+import { consoleApi, customerWithProfile, latestCode, signedInCustomer, storeApi } from '../support/backend';
+
+type OrderBody = { order: { id: string } };
+
+const texts = {
+  ar: {
+    forgotPassword: 'نسيت كلمة المرور؟',
+    viaSms: 'عبر رسالة نصية:',
+    enterPhone: 'أدخل رقم الهاتف',
+    confirm: 'تأكيد',
+    sendOtp: 'إرسال رمز التحقق',
+    verify: 'تحقق من الرمز',
+    topUp: 'شحن المحفظة',
+    addToCart: 'أضف إلى السلة',
+    tabs: ['النشطة', 'المكتملة', 'الملغاة'],
+    myProfile: 'ملفي الشخصي',
+  },
+  en: {
+    forgotPassword: 'Forgot password?',
+    viaSms: 'Via SMS:',
+    enterPhone: 'Enter phone number',
+    confirm: 'Confirm',
+    sendOtp: 'Send OTP Code',
+    verify: 'Verify Code',
+    topUp: 'Top up',
+    addToCart: 'Add to cart',
+    tabs: ['Active', 'Completed', 'Canceled'],
+    myProfile: 'My profile',
+  },
+} as const;
+
+const today = () => new Date().toISOString().slice(0, 10);
+const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** An order of the customer's moved by the pharmacy through the given statuses. */
+async function orderIn(token: string, statuses: string[], confirmWith?: { addressId: string }) {
+  const { order } = await storeApi<OrderBody>('POST', '/orders', {
+    token,
+    body: { customer: 'Salma Fathi', date: today(), total: 0, deliveryFee: 0, items: [{ productId: 'p-1', quantity: 1 }] },
+  });
+  for (const status of statuses) {
+    if (status === 'PAID' && confirmWith) {
+      await storeApi('POST', `/orders/${order.id}/confirm`, {
+        token,
+        body: { addressId: confirmWith.addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
+      });
+    } else {
+      await consoleApi('POST', `/orders/${order.id}/status`, { status });
+    }
+  }
+  return order.id;
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  test.describe(`accessibility in ${language}`, () => {
+    test('sign-in screens, code entry, recovery and profile creation', async ({ page, browser }) => {
+      const customer = await signedInCustomer();
+      await openApp(page, language, '/letyouIn');
+      await expectAccessible(page, 'sign-in choice');
+      for (const path of ['/login', '/register', '/forgotPassword']) {
+        await page.goto(path);
+        await expectAccessible(page, path);
+      }
+
+      await page.getByRole('radio', { name: t.viaSms }).click();
+      await page.getByRole('textbox', { name: t.enterPhone }).fill(customer.phone);
+      await expectAccessible(page, 'recovery contact sheet');
+      await button(page, t.confirm).click();
+      await button(page, t.sendOtp).click();
+      await expect(page).toHaveURL(/\/otp/);
+      await expectAccessible(page, 'code entry');
+      await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(await latestCode(customer.phone));
+      await button(page, t.verify).click();
+      await expect(page).toHaveURL(/\/resetPassword$/);
+      await expectAccessible(page, 'new password');
+
+      const context = await browser.newContext();
+      const newcomer = await context.newPage();
+      await withSession(newcomer, await signedInCustomer());
+      await openApp(newcomer, language);
+      await expect(newcomer).toHaveURL(/\/CreateProfileScreen$/);
+      await expectAccessible(newcomer, 'profile creation');
+      await context.close();
+    });
+
+    test('catalogue, cart, orders in every status, checkout with its sheets, wallet', async ({ page }) => {
+      test.setTimeout(180_000);
+      const customer = await customerWithProfile();
+      const token = customer.accessToken;
+      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
+        token,
+        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+      });
+      await consoleApi('POST', `/wallets/${customer.phone}/credit`, { amount: 500 });
+      const orders: [string, string][] = [
+        ['waiting', await orderIn(token, [])],
+        ['ready', await orderIn(token, ['READY'])],
+        ['paid', await orderIn(token, ['READY', 'PAID'], { addressId: address.id })],
+        ['being prepared', await orderIn(token, ['READY', 'PAID', 'PREPARING'], { addressId: address.id })],
+        ['on the way', await orderIn(token, ['READY', 'PAID', 'PREPARING', 'ON_THE_WAY'], { addressId: address.id })],
+        ['delivered', await orderIn(token, ['READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED'], { addressId: address.id })],
+        ['rejected', await orderIn(token, ['REJECTED'])],
+        ['canceled', await orderIn(token, ['CANCELED'])],
+      ];
+      await storeApi('POST', '/cart/items', { token, body: { productId: 'p-2', quantity: 2 } });
+
+      await withSession(page, customer);
+      await openApp(page, language, '/home');
+      await expectAccessible(page, 'home');
+      for (const path of ['/home/all-products', '/product?id=p-1', '/cart', '/orders']) {
+        await page.goto(path);
+        await expectAccessible(page, path);
+      }
+      for (const tab of t.tabs.slice(1)) {
+        await page.getByRole('tab', { name: tab }).filter({ visible: true }).click();
+        await expectAccessible(page, `orders, ${tab}`);
+      }
+
+      await page.goto('/product?id=p-1');
+      await page.getByTestId('details-cart-button').click();
+      const quantitySheet = page.getByTestId('quantity-sheet');
+      await expect(button(quantitySheet, t.addToCart)).toBeVisible();
+      await expect.poll(() => quantitySheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      await expectAccessible(page, 'quantity sheet');
+
+      for (const [status, id] of orders) {
+        await page.goto(`/confirm-order?id=${id}`);
+        await expect(page.getByTestId('review-order-card').filter({ visible: true })).toBeVisible();
+        await expectAccessible(page, `review, ${status}`);
+      }
+
+      await page.goto(`/checkout?id=${orders[1][1]}`);
+      await expectAccessible(page, 'checkout');
+      await page.getByTestId('checkout-address-row').filter({ visible: true }).click();
+      await expect(page.getByTestId('address-sheet')).toBeVisible();
+      await expectAccessible(page, 'checkout address sheet');
+      await page.keyboard.press('Escape');
+      await page.goto(`/checkout?id=${orders[1][1]}`);
+      await page.getByTestId('checkout-delivery-row').filter({ visible: true }).click();
+      await expect(page.getByTestId('delivery-sheet')).toBeVisible();
+      await expectAccessible(page, 'checkout delivery sheet');
+
+      await page.goto('/wallet');
+      await expectAccessible(page, 'wallet');
+      // From the keyboard: focus moves into the sheet, and back to the button once the sheet closes.
+      const topUp = button(page, t.topUp);
+      await topUp.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByTestId('top-up-sheet');
+      await expect(sheet).toBeVisible();
+      await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      await expectAccessible(page, 'top-up sheet');
+      await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await expect(sheet).toBeHidden();
+      await expect(topUp).toBeFocused();
+
+      await page.goto(`/chat?orderId=${orders[0][1]}`);
+      await expectAccessible(page, 'chat');
+    });
+
+    test('prescription, notifications, account menu, settings and addresses', async ({ page }) => {
+      test.setTimeout(150_000);
+      const customer = await customerWithProfile();
+      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
+        token: customer.accessToken,
+        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+      });
+      await orderIn(customer.accessToken, ['READY']);
+      await withSession(page, customer);
+      await openApp(page, language, '/prescription');
+      await expectAccessible(page, 'prescription');
+      const settings = ['about', 'account-security', 'address', 'address-form', `address-form?id=${address.id}`, 'appearance', 'change-password', 'help-center', 'notification', 'policy'];
+      for (const path of ['/notifications', '/profile', ...settings.map((name) => `/profile/settings/${name}`), '/delete-account']) {
+        await page.goto(path);
+        await expectAccessible(page, path);
+      }
+
+      // The profile form needs the customer the menu has read.
+      await page.goto('/profile');
+      await button(page, t.myProfile).click();
+      await expect(page).toHaveURL(/\/profile\/settings\/my-profile$/);
+      await expectAccessible(page, 'my profile');
+    });
+  });
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { PagingDots, type DotColours } from './paging-dots';
+
+type Props<T> = {
+  data: T[];
+  keyExtractor: (item: T, index: number) => string;
+  width: number;
+  height: number;
+  /** Loops and advances by itself every this many milliseconds; none: stays put. */
+  autoplayMs?: number;
+  dots: DotColours;
+  renderItem: (item: T, index: number) => ReactElement;
+};
+
+/**
+ * The web build's row of slides: the browser's own paged scrolling, so the page carries no gesture
+ * and animation libraries for it. Swipeable, with the same tappable paging dots as on the phone.
+ */
+export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs, dots, renderItem }: Props<T>) {
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const count = data.length;
+
+  const show = (index: number) => scroller.current?.scrollTo({ x: index * width, animated: true });
+
+  // Advances by itself, from the last slide back to the first; a swipe or a dot restarts the wait.
+  useEffect(() => {
+    if (autoplayMs === undefined || count < 2) return;
+    const timer = setTimeout(() => scroller.current?.scrollTo({ x: ((page + 1) % count) * width, animated: true }), autoplayMs);
+    return () => clearTimeout(timer);
+  }, [autoplayMs, count, page, width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width))));
+  };
+
+  return (
+    <>
+      {/* Slides run left to right in both languages, as the phone's carousel lays them out. */}
+      <View style={{ width, height }} {...{ dir: 'ltr' }}>
+        {/* Focusable, so slides of pictures alone can be scrolled from the keyboard too. */}
+        <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll} focusable>
+          {data.map((item, index) => (
+            <View key={keyExtractor(item, index)} style={{ width, height }}>
+              {renderItem(item, index)}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <PagingDots count={count} current={page} dots={dots} keyOf={(index) => keyExtractor(data[index], index)} onPress={show} />
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import { useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+/**
+ * Moves the screen reader into a sheet once it has opened: `ref` goes on the sheet's content, `enter`
+ * runs when it comes to rest open. The reader goes back to the screen by itself when the sheet closes.
+ */
+export function useSheetFocus() {
+  const ref = useRef<View>(null);
+  return {
+    ref,
+    enter: () => {
+      const tag = findNodeHandle(ref.current);
+      if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    },
+    leave: () => undefined,
+  };
+}
