@@ -335,7 +335,7 @@ describe('choices kept for the order', () => {
   const chooseMorningOn24th = async () => {
     fireEvent.press(screen.getByTestId('checkout-delivery-row'));
     const sheet = within(await screen.findByTestId('delivery-sheet'));
-    fireEvent.press(sheet.getByRole('button', { name: '24 December 2026' }));
+    fireEvent.press(sheet.getByRole('radio', { name: '24 December 2026' }));
     fireEvent.press(sheet.getByRole('radio', { name: 'Morning period' }));
     fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
   };
