@@ -42,7 +42,7 @@ for (const language of ['ar', 'en'] as const) {
     await addressRow(page).click();
     await button(page, t.checkout.addNewAddress).click();
     await expect(page).toHaveURL(/\/profile\/settings\/address-form$/);
-    await button(page, `${t.addresses.form.city}: ${t.addresses.form.cityPlaceholder}`).click();
+    await button(page, `${t.addresses.form.city}, ${t.addresses.form.cityPlaceholder}`).click();
     await page.getByTestId('city-sheet').getByRole('radio', { name: city.misrata }).click();
     await expect(page.getByTestId('city-sheet')).toHaveCount(0);
     await page.getByLabel(t.addresses.form.street, { exact: true }).filter({ visible: true }).fill('Tripoli Street 12');

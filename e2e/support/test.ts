@@ -29,8 +29,8 @@ function watch(context: BrowserContext, problems: string[], allowed: RegExp[]) {
   context.on('weberror', (error) => note(`page error: ${error.error().message}`));
   context.on('requestfailed', (request) => {
     if (!isLocal(request.url())) return;
-    // A script still loading when the journey moves to another page is cancelled by the browser.
-    if (request.failure()?.errorText === 'net::ERR_ABORTED' && new URL(request.url()).pathname.startsWith('/_expo/static/')) return;
+    // A script or picture still loading when the journey moves to another page is cancelled by the browser.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED' && !['fetch', 'xhr'].includes(request.resourceType())) return;
     note(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`);
   });
 }
