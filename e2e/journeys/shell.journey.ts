@@ -10,11 +10,19 @@ test.describe('start-up and language', () => {
   test.use({ colorScheme: 'light' });
 
   test('a fresh start shows the splash, then the sign-in choice in Arabic; the pill switches to English and the choice survives a restart', async ({ page }) => {
+    // The launch waits for the gate's health check: held back, the splash stays while it is looked at.
+    let releaseHealth!: () => void;
+    const healthHeld = new Promise<void>((resolve) => (releaseHealth = resolve));
+    await page.route('**/api/v1/store/settings', async (route) => {
+      await healthHeld;
+      await route.continue();
+    });
     await page.goto('/');
     const splash = page.getByTestId('animated-splash');
     await expect(splash).toBeVisible();
     await expect(splash.getByText('ver 1.0.0')).toBeVisible();
     expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(47, 108, 246)');
+    releaseHealth();
 
     await expect(page).toHaveURL(/\/letyouIn$/);
     await expect(page.getByText('مرحباً بك في كالورا').first()).toBeVisible();
