@@ -158,9 +158,6 @@ for (const language of ['ar', 'en'] as const) {
     // Change the password; the other device is signed out, the new password signs in.
     await button(page, t.account.menu.accountSecurity).click();
     await shot(page, 'security');
-    await choiceField(page, t.settings.accountSecurity.deactivateTitle).click();
-    await sheetShot(page, 'deactivate-sheet');
-    await button(page, t.settings.accountSecurity.confirm).click();
     await button(page, t.settings.accountSecurity.changePassword).click();
     const field = (key: 'currentPlaceholder' | 'newPlaceholder' | 'confirmPlaceholder') =>
       page.getByPlaceholder(t.settings.changePassword[key], { exact: true }).filter({ visible: true });

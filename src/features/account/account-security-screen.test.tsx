@@ -34,20 +34,12 @@ const sheet = () => within(screen.getByTestId('confirm-sheet'));
 const typePassword = (password: string) => fireEvent.changeText(screen.getByLabelText('Your password'), password);
 
 describe('account security', () => {
-  test('offers no sign-in method the app does not have; change password opens its screen', () => {
+  test('offers nothing the app cannot do; change password opens its screen', () => {
     renderWithProviders(<AccountAndSecurity />);
     expect(screen.queryAllByRole('switch')).toEqual([]);
+    expect(screen.queryByRole('button', { name: /Deactivate/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/profile/settings/change-password');
-  });
-
-  test('confirming "Deactivate account" closes the sheet and sends nothing', () => {
-    renderWithProviders(<AccountAndSecurity />);
-    fireEvent.press(screen.getByRole('button', { name: 'Deactivate account' }));
-    expect(sheet().getByText('Your account will be deactivated for a while. You can come back at any time by logging in again.')).toBeTruthy();
-    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
-    expect(screen.queryByText('Your account will be deactivated for a while. You can come back at any time by logging in again.')).toBeNull();
-    expect(server.requests).toEqual([]);
   });
 
   test('a confirmed deletion clears the session and replaces the screen with the sign-in choice', async () => {

@@ -12,30 +12,22 @@ import { PasswordConfirmField } from './components/password-confirm-field';
 import { SettingsRow } from './components/settings-row';
 import { useDeleteAndLeave, useDeletionPassword } from './use-delete-account';
 
-const SHEETS = {
-  delete: { titleKey: 'settings.accountSecurity.deleteTitle', bodyKey: 'settings.accountSecurity.sheetDeleteBody' },
-  deactivate: { titleKey: 'settings.accountSecurity.deactivateTitle', bodyKey: 'settings.accountSecurity.sheetDeactivateBody' },
-} as const;
-
 export function AccountAndSecurity() {
   const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
-  const [sheet, setSheet] = useState<keyof typeof SHEETS | null>(null);
+  const [deleting, setDeleting] = useState(false);
   const deletion = useDeleteAndLeave((error) => showAlert(t('settings.accountSecurity.deleteTitle'), getErrorMessage(error, t)));
   const password = useDeletionPassword();
-  const form = sheet ? SHEETS[sheet] : SHEETS.delete;
 
-  const open = (next: keyof typeof SHEETS) => {
+  const open = () => {
     password.reset();
-    setSheet(next);
+    setDeleting(true);
   };
 
   const confirm = () => {
-    // Deactivation is offered but not defined: confirming only closes the sheet.
-    if (sheet !== 'delete') return setSheet(null);
     const typed = password.take();
-    if (typed) deletion.start(typed, () => setSheet(null));
+    if (typed) deletion.start(typed, () => setDeleting(false));
   };
 
   return (
@@ -44,29 +36,23 @@ export function AccountAndSecurity() {
         <SettingsRow kind="navigate" title={t('settings.accountSecurity.changePassword')} onPress={() => router.push(links.changePassword)} />
         <SettingsRow
           kind="navigate"
-          title={t('settings.accountSecurity.deactivateTitle')}
-          subtitle={t('settings.accountSecurity.deactivateSubtitle')}
-          onPress={() => open('deactivate')}
-        />
-        <SettingsRow
-          kind="navigate"
           title={t('settings.accountSecurity.deleteTitle')}
           subtitle={t('settings.accountSecurity.deleteSubtitle')}
           titleTone="danger"
-          onPress={() => open('delete')}
+          onPress={open}
         />
       </ScrollView>
       <ConfirmSheet
-        visible={sheet !== null}
-        title={t(form.titleKey)}
-        body={t(form.bodyKey)}
+        visible={deleting}
+        title={t('settings.accountSecurity.deleteTitle')}
+        body={t('settings.accountSecurity.sheetDeleteBody')}
         confirmLabel={t('settings.accountSecurity.confirm')}
         cancelLabel={t('settings.accountSecurity.cancel')}
-        confirmLoading={sheet === 'delete' && deletion.deleting}
+        confirmLoading={deletion.deleting}
         onConfirm={confirm}
-        onCancel={() => setSheet(null)}
+        onCancel={() => setDeleting(false)}
       >
-        {sheet === 'delete' ? <PasswordConfirmField {...password.field} /> : null}
+        <PasswordConfirmField {...password.field} />
       </ConfirmSheet>
     </ScreenWrapper>
   );
