@@ -7,7 +7,6 @@ import { addressSubtitle, useAddresses } from '@/features/addresses';
 import { OrderLoadState, useShownOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
-import { isNotFound } from '@/lib/api';
 import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
 import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
@@ -22,22 +21,9 @@ import { SettledOrder } from './components/settled-order';
 import { useOrderPayment } from './use-order-payment';
 
 export function CheckoutScreen() {
-  const router = useRouter();
   const { id } = useRouteParams('id');
   const order = useShownOrder(id);
-  if (!order.data) {
-    const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
-    return (
-      <OrderLoadState
-        failed={order.isError}
-        notFound={id === '' || isNotFound(order.error)}
-        onOrders={() => router.replace(links.orders)}
-        onRetry={() => void order.refetch()}
-        onBack={goBack}
-        testID="checkout-loading"
-      />
-    );
-  }
+  if (!order.data) return <OrderLoadState id={id} order={order} testID="checkout-loading" />;
   return <Checkout order={order.data} refetchOrder={order.refetch} />;
 }
 

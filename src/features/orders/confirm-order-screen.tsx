@@ -6,14 +6,14 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
-import { getErrorMessage, isNotFound } from '@/lib/api';
+import { getErrorMessage } from '@/lib/api';
 import { ConfirmSheet, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Chat } from '@/ui/icons';
 
 import type { Order } from './api';
 import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
-import { OrderLoadState } from './components/order-load-state';
+import { OrderLoadState, useOrderScreenBack } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
 import { RefillReminderCard } from './components/refill-reminder-card';
@@ -21,23 +21,11 @@ import { useCancelOrder, useShownOrder } from './queries';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
-  const router = useRouter();
   const { id } = useRouteParams('id');
   const order = useShownOrder(id);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.orders));
+  const goBack = useOrderScreenBack();
 
-  if (!order.data) {
-    return (
-      <OrderLoadState
-        failed={order.isError}
-        notFound={id === '' || isNotFound(order.error)}
-        onOrders={() => router.replace(links.orders)}
-        onRetry={() => void order.refetch()}
-        onBack={goBack}
-        testID="review-loading"
-      />
-    );
-  }
+  if (!order.data) return <OrderLoadState id={id} order={order} testID="review-loading" />;
   return <OrderReview order={order.data} onBack={goBack} />;
 }
 

@@ -1,18 +1,8 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState } from 'react';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { PagingDots, type DotColours } from './paging-dots';
-
-type Props<T> = {
-  data: T[];
-  keyExtractor: (item: T, index: number) => string;
-  width: number;
-  height: number;
-  /** Loops and advances by itself every this many milliseconds; none: stays put. */
-  autoplayMs?: number;
-  dots: DotColours;
-  renderItem: (item: T, index: number) => ReactElement;
-};
+import type { PagedCarouselProps as Props } from './paged-carousel-types';
+import { PagingDots } from './paging-dots';
 
 /** A swipeable row of slides with tappable paging dots over its bottom edge. */
 export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs, dots, renderItem }: Props<T>) {

@@ -1,18 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { PagingDots, type DotColours } from './paging-dots';
-
-type Props<T> = {
-  data: T[];
-  keyExtractor: (item: T, index: number) => string;
-  width: number;
-  height: number;
-  /** Loops and advances by itself every this many milliseconds; none: stays put. */
-  autoplayMs?: number;
-  dots: DotColours;
-  renderItem: (item: T, index: number) => ReactElement;
-};
+import type { PagedCarouselProps as Props } from './paged-carousel-types';
+import { PagingDots } from './paging-dots';
 
 /**
  * The web build's row of slides: the browser's own paged scrolling, so the page carries no gesture

@@ -1,27 +1,38 @@
+import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { isNotFound } from '@/lib/api';
+import * as links from '@/lib/links';
 import { Button, makeStyles, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 
 type Props = {
-  /** The order could not be read (or the address named none); otherwise it is still being read. */
-  failed: boolean;
-  /** The server has no such order for this customer, or the address named none. */
-  notFound: boolean;
-  /** The way on from an order that does not exist. */
-  onOrders: () => void;
-  onRetry: () => void;
-  onBack: () => void;
+  /** The order the address names; '' when it names none. */
+  id: string;
+  /** The screen's read of that order. */
+  order: { isError: boolean; error: unknown; refetch: () => unknown };
   testID: string;
 };
 
+/** Back where the customer came from, or to the orders when the screen was opened first. */
+export function useOrderScreenBack() {
+  const router = useRouter();
+  return () => (router.canGoBack() ? router.back() : router.replace(links.orders));
+}
+
 /** What a screen about one order shows until the order has arrived: a spinner, or the failure with a retry. */
-export function OrderLoadState({ failed, notFound, onOrders, onRetry, onBack, testID }: Props) {
+export function OrderLoadState({ id, order, testID }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  if (notFound) {
+  const router = useRouter();
+  const onBack = useOrderScreenBack();
+  const onOrders = () => router.replace(links.orders);
+  const onRetry = () => void order.refetch();
+  const failed = order.isError;
+  // The server has no such order for this customer, or the address named none.
+  if (id === '' || isNotFound(order.error)) {
     return (
       <ScreenWrapper>
         <NotFoundView title={t('confirmOrder.notFoundTitle')} body={t('confirmOrder.notFoundBody')} actionLabel={t('confirmOrder.toOrders')} onAction={onOrders} />
