@@ -1,16 +1,9 @@
-import {
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetModalProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { makeStyles } from './theme';
-import { SheetBackdrop } from './sheet-backdrop';
+import { SheetModal, SheetView, type SheetModalProps } from './sheet-modal';
 import { useSheetFocus } from './sheet-focus';
-import { sheetAccessibility } from './sheet-accessibility';
+import { makeStyles } from './theme';
 
 type Props = {
   visible: boolean;
@@ -20,7 +13,7 @@ type Props = {
   /** Called once the sheet has come to rest open. */
   onOpened?: () => void;
   children: ReactNode;
-} & Pick<BottomSheetModalProps, 'keyboardBehavior' | 'keyboardBlurBehavior' | 'android_keyboardInputMode'>;
+} & Pick<SheetModalProps, 'keyboardBehavior' | 'keyboardBlurBehavior' | 'android_keyboardInputMode'>;
 
 /** A fixed-height bottom sheet over a dimmed backdrop, closed by dragging down or tapping the backdrop. */
 export function AppSheet(props: Props) {
@@ -42,26 +35,13 @@ export function AppSheet(props: Props) {
 
 function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
   const styles = useStyles();
-  const ref = useRef<BottomSheetModal>(null);
   const { ref: contentRef, enter: focusSheet, leave: focusOpener } = useSheetFocus();
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => ref.current?.dismiss()} />,
-    [],
-  );
-  useEffect(() => {
-    if (visible) ref.current?.present();
-    else ref.current?.dismiss();
-  }, [visible]);
   return (
-    <BottomSheetModal
-      {...sheetAccessibility}
-      ref={ref}
-      snapPoints={[height]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      onChange={(index) => {
-        if (index < 0) return;
+    <SheetModal
+      open={visible}
+      height={height}
+      panDownToClose
+      onOpened={() => {
         focusSheet();
         onOpened?.();
       }}
@@ -72,12 +52,12 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
       backgroundStyle={styles.background}
       {...keyboard}
     >
-      <BottomSheetView style={styles.fill}>
+      <SheetView style={styles.fill}>
         <View ref={contentRef} style={styles.content}>
           {children}
         </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+      </SheetView>
+    </SheetModal>
   );
 }
 

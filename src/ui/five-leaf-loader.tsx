@@ -1,17 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { USE_NATIVE_DRIVER } from './native-driver';
 import { useColors } from './theme';
 
 export const LEAF_COUNT = 5;
@@ -27,22 +19,23 @@ const LEAF_PATH = `M${CENTRE} 28 C26.5 23 24.5 13.5 ${CENTRE} 3 C42.5 13.5 40.5 
 
 /** Fill opacity of leaf `i` (0 = top, clockwise) at `phase` in [0, 5). */
 export function leafOpacity(phase: number, i: number): number {
-  'worklet';
   const offset = (((phase - i + LEAF_COUNT) % LEAF_COUNT) + LEAF_COUNT) % LEAF_COUNT;
   return offset < LEAF_COUNT - 1 ? 1 - FADE_STEP * offset : MIN_OPACITY;
 }
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+// Each leaf's opacity over one cycle, sampled finely enough that the step back to full is a jump.
+const PHASE_SAMPLES = Array.from({ length: LEAF_COUNT * 100 + 1 }, (_, k) => k / 100);
 
-function Leaf({ index, phase, color }: { index: number; phase: SharedValue<number>; color: string }) {
-  const animatedProps = useAnimatedProps(() => ({ fillOpacity: leafOpacity(phase.value, index) }));
+// Every leaf is a layer of its own whose opacity animates, which the platform's animation thread can
+// drive without drawing the picture again.
+function Leaf({ index, phase, color, size }: { index: number; phase: Animated.Value; color: string; size: number }) {
+  const opacity = phase.interpolate({ inputRange: PHASE_SAMPLES, outputRange: PHASE_SAMPLES.map((p) => leafOpacity(p, index)) });
   return (
-    <AnimatedPath
-      d={LEAF_PATH}
-      fill={color}
-      transform={`rotate(${index * (360 / LEAF_COUNT)} ${CENTRE} ${CENTRE})`}
-      animatedProps={animatedProps}
-    />
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Svg width={size} height={size} viewBox={`0 0 ${VIEWBOX} ${VIEWBOX}`}>
+        <Path d={LEAF_PATH} fill={color} transform={`rotate(${index * (360 / LEAF_COUNT)} ${CENTRE} ${CENTRE})`} />
+      </Svg>
+    </Animated.View>
   );
 }
 
@@ -56,12 +49,14 @@ export function FiveLeafLoader({ size = DEFAULT_SIZE, color, accessibilityLabel 
   const { t } = useTranslation();
   const colors = useColors();
   const fill = color ?? colors.primary;
-  const phase = useSharedValue(0);
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    phase.value = 0;
-    phase.value = withRepeat(withTiming(LEAF_COUNT, { duration: LOADER_CYCLE_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(phase);
+    const cycle = Animated.loop(
+      Animated.timing(phase, { toValue: LEAF_COUNT, duration: LOADER_CYCLE_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
+    cycle.start();
+    return () => cycle.stop();
   }, [phase]);
 
   return (
@@ -72,11 +67,9 @@ export function FiveLeafLoader({ size = DEFAULT_SIZE, color, accessibilityLabel 
       aria-busy={true}
       style={{ width: size, height: size }}
     >
-      <Svg width={size} height={size} viewBox={`0 0 ${VIEWBOX} ${VIEWBOX}`}>
-        {Array.from({ length: LEAF_COUNT }, (_, i) => (
-          <Leaf key={i} index={i} phase={phase} color={fill} />
-        ))}
-      </Svg>
+      {Array.from({ length: LEAF_COUNT }, (_, i) => (
+        <Leaf key={i} index={i} phase={phase} color={fill} size={size} />
+      ))}
     </View>
   );
 }

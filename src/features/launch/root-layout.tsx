@@ -1,11 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +16,7 @@ import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
 import { restoreSavedCache, SessionRestore } from '@/lib/session';
 import { bootstrapAppearance, GlobalModal, ModalProvider, SystemBars } from '@/ui';
+import { SheetHost } from '@/ui/sheet-modal';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
@@ -83,37 +82,35 @@ export function RootLayout() {
   return (
     <View style={styles.fill} onLayout={hideSplash} {...rootDirectionProps(i18n.language)}>
       <QueryClientProvider client={queryClient}>
-        <GestureHandlerRootView style={styles.fill}>
-          <BottomSheetModalProvider>
-            <KeyboardProvider preload={false}>
-              <SafeAreaProvider>
-                <LanguageProvider>
-                  <ModalProvider>
-                    <SystemBars />
-                    <SessionRestore />
-                    <PushBootstrap />
-                    <PageTitle />
-                    <NavigationTheme>
-                      <Stack
-                        screenOptions={{
-                          headerShown: false,
-                          animation: 'slide_from_right',
-                        }}
-                      >
-                        <Stack.Screen name="(main)" />
-                        <Stack.Screen name="(auth)" />
-                      </Stack>
-                    </NavigationTheme>
-                    <GlobalModal />
-                    <SessionExpiredWatcher />
-                    <GateModalWatcher />
-                    <BlockedWatcher />
-                  </ModalProvider>
-                </LanguageProvider>
-              </SafeAreaProvider>
-            </KeyboardProvider>
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
+        <SheetHost>
+          <KeyboardProvider preload={false}>
+            <SafeAreaProvider>
+              <LanguageProvider>
+                <ModalProvider>
+                  <SystemBars />
+                  <SessionRestore />
+                  <PushBootstrap />
+                  <PageTitle />
+                  <NavigationTheme>
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        animation: 'slide_from_right',
+                      }}
+                    >
+                      <Stack.Screen name="(main)" />
+                      <Stack.Screen name="(auth)" />
+                    </Stack>
+                  </NavigationTheme>
+                  <GlobalModal />
+                  <SessionExpiredWatcher />
+                  <GateModalWatcher />
+                  <BlockedWatcher />
+                </ModalProvider>
+              </LanguageProvider>
+            </SafeAreaProvider>
+          </KeyboardProvider>
+        </SheetHost>
       </QueryClientProvider>
     </View>
   );

@@ -1,11 +1,9 @@
-import { BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
 import { makeStyles, typography } from '@/ui';
-import { SheetBackdrop } from '@/ui/sheet-backdrop';
-import { sheetAccessibility } from '@/ui/sheet-accessibility';
+import { SheetModal, SheetScrollView, type SheetModalHandle } from '@/ui/sheet-modal';
 
 import { citySheetHeight } from '../address-rules';
 import { cityName, type AllowedCity } from '../api';
@@ -18,26 +16,17 @@ type Props = { cities: AllowedCity[]; chosenId: string | null; onChoose: (city: 
 export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => sheet.current?.dismiss()} testID="city-sheet-backdrop" />,
-    [],
-  );
+  const sheet = useRef<SheetModalHandle>(null);
   return (
-    <BottomSheetModal
-      {...sheetAccessibility}
+    <SheetModal
       ref={sheet}
-      snapPoints={[citySheetHeight(cities.length)]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      height={citySheetHeight(cities.length)}
+      panDownToClose
+      backdropTestID="city-sheet-backdrop"
       onDismiss={onClose}
       backgroundStyle={styles.background}
     >
-      <BottomSheetScrollView contentContainerStyle={styles.content} testID="city-sheet">
+      <SheetScrollView contentContainerStyle={styles.content} testID="city-sheet">
         <Text style={styles.title} accessibilityRole="header">
           {t('addresses.form.city')}
         </Text>
@@ -60,8 +49,8 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
             </Pressable>
           );
         })}
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+      </SheetScrollView>
+    </SheetModal>
   );
 }
 

@@ -1,17 +1,10 @@
-import {
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
 import { Button, makeStyles, typography, useColors } from '@/ui';
-import { SheetBackdrop } from '@/ui/sheet-backdrop';
-import { sheetAccessibility } from '@/ui/sheet-accessibility';
+import { SheetModal, SheetScrollView, SheetView } from '@/ui/sheet-modal';
 import { ChevronDown, ChevronUp } from '@/ui/icons';
 
 import type { ProductFilters } from '../chips-rules';
@@ -22,7 +15,7 @@ import { FilterChip } from './chips-row';
 
 export const DEFAULT_ITEM_LIMIT = 5;
 const SHEET_HEIGHT_RATIO = 0.82;
-const SNAP_POINTS = [`${SHEET_HEIGHT_RATIO * 100}%`];
+const SHEET_HEIGHT = `${SHEET_HEIGHT_RATIO * 100}%` as const;
 // The library's default handle; the body gets the rest of the sheet so the buttons sit at its foot.
 const HANDLE_HEIGHT = 24;
 
@@ -40,7 +33,6 @@ type Item = { id: string; label: string };
 export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFAULT_ITEM_LIMIT }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
   const window = useWindowDimensions();
   const categories = useCategories();
   const brands = useBrands();
@@ -48,33 +40,22 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
   const [categoryId, setCategoryId] = useState(filters.categoryId);
   const [brandId, setBrandId] = useState(filters.brandId);
 
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
   useBackAction(onClose);
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => sheet.current?.dismiss()} testID="filter-backdrop" />,
-    [],
-  );
 
   const categoryItems: Item[] = (categories.data ?? []).map((category) => ({ id: category.id, label: pickName(category.nameAr, category.name) }));
   const brandItems: Item[] = (brands.data ?? []).map((brand) => ({ id: brand.id, label: pickName(brand.nameAr, brand.nameEn) }));
 
   return (
-    <BottomSheetModal
-      {...sheetAccessibility}
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose={false}
-      backdropComponent={renderBackdrop}
+    <SheetModal
+      height={SHEET_HEIGHT}
+      panDownToClose={false}
+      backdropTestID="filter-backdrop"
       handleIndicatorStyle={styles.handle}
       onDismiss={onClose}
     >
-      <BottomSheetView style={styles.body}>
+      <SheetView style={styles.body}>
         <View style={{ height: window.height * SHEET_HEIGHT_RATIO - HANDLE_HEIGHT }} testID="filter-sheet">
-          <BottomSheetScrollView style={styles.body} contentContainerStyle={styles.scroll}>
+          <SheetScrollView style={styles.body} contentContainerStyle={styles.scroll}>
             <FilterSection
               title={t('filters.categoryTitle')}
               items={categoryItems}
@@ -90,7 +71,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
               onChoose={setBrandId}
               limit={initialItemLimit}
             />
-          </BottomSheetScrollView>
+          </SheetScrollView>
           <View style={styles.buttons}>
             <Button
               title={t('common.reset')}
@@ -104,8 +85,8 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
             <Button title={t('common.apply')} onPress={() => onApply({ categoryId, brandId })} style={styles.apply} />
           </View>
         </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+      </SheetView>
+    </SheetModal>
   );
 }
 

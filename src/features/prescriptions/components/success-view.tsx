@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 import { ChevronDown } from '@/ui/icons';
 
 import { SuccessPicture } from './success-picture';
@@ -32,7 +32,7 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
 
   if (!visible) return null;
   return (
-    <Animated.View entering={SlideInDown.duration(SLIDE_MS)} style={[StyleSheet.absoluteFill, styles.cover]}>
+    <SlideIn style={[StyleSheet.absoluteFill, styles.cover]}>
       <ScreenWrapper testID="prescription-success">
         <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.closeSuccess')} onPress={onClose} hitSlop={8} style={styles.close}>
           <ChevronDown size={28} color={colors.text} />
@@ -55,8 +55,18 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
           <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} textStyle={styles.label} labelLines={2} />
         </View>
       </ScreenWrapper>
-    </Animated.View>
+    </SlideIn>
   );
+}
+
+/** Rises from the foot of the screen when it mounts. */
+function SlideIn({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [offset]);
+  return <Animated.View style={[style, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
 }
 
 const useStyles = makeStyles((c) => ({
