@@ -85,6 +85,8 @@ describe('product list', () => {
     await screen.findByText('Product 10');
     expect(screen.getByText('Showing 25 products')).toBeTruthy();
     const list = screen.getByTestId('all-products');
+    // Two ends reported before the list draws again ask for the next page once.
+    fireEvent(list, 'onEndReached');
     fireEvent(list, 'onEndReached');
     await screen.findByText('Product 20');
     fireEvent(list, 'onEndReached');

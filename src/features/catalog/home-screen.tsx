@@ -9,16 +9,14 @@ import * as links from '@/lib/links';
 import { queryKeys, useRefreshOnFocus } from '@/lib/query';
 import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography } from '@/ui';
 
-import type { Category, Product, ProductQuery } from './api';
+import type { Category, Product } from './api';
 import { CarouselComponent } from './components/banner-carousel';
 import { CategoriesRow } from './components/categories-row';
 import { HomeHeader } from './components/home-header';
 import { ProductGrid } from './components/product-grid';
 import { topLevelCategories } from './home-rules';
-import { useBanners, useCategories } from './queries';
+import { HOME_QUERY, useBanners, useCategories } from './queries';
 import { usePagedProducts } from './use-paged-products';
-
-const HOME_QUERY: ProductQuery = { orderable: true };
 
 export function Home() {
   const styles = useStyles();

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
@@ -14,6 +14,9 @@ import {
 } from './api';
 
 export const HOME_PAGE_SIZE = 10;
+
+/** The products home lists. */
+export const HOME_QUERY: ProductQuery = { orderable: true };
 
 /** Shorter searches are never sent. */
 export const MIN_SEARCH_LENGTH = 2;
@@ -65,14 +68,16 @@ export function useProducts(query: ProductQuery) {
   });
 }
 
-export function useProductsInfinite(query: ProductQuery) {
-  return useInfiniteQuery({
+const productPages = (query: ProductQuery) =>
+  infiniteQueryOptions({
     queryKey: [...queryKeys.products(), productStableKey(query)],
     queryFn: ({ pageParam }) => getProductsApi({ ...query, limit: HOME_PAGE_SIZE, offset: pageParam }),
     initialPageParam: 0,
     getNextPageParam: (_last, pages) => nextProductOffset(pages),
-    enabled: searchRuleHolds(query),
   });
+
+export function useProductsInfinite(query: ProductQuery) {
+  return useInfiniteQuery({ ...productPages(query), enabled: searchRuleHolds(query) });
 }
 
 export function useProduct(id: string) {
@@ -83,9 +88,12 @@ export function useProduct(id: string) {
   });
 }
 
+const categories = queryOptions({ queryKey: queryKeys.categories, queryFn: getCategoriesApi });
+const banners = queryOptions({ queryKey: queryKeys.banners, queryFn: getBannersApi });
+
 export function useCategories() {
   const hasToken = useAuthStore((state) => Boolean(state.accessToken));
-  return useQuery({ queryKey: queryKeys.categories, queryFn: getCategoriesApi, enabled: hasToken });
+  return useQuery({ ...categories, enabled: hasToken });
 }
 
 export function useBrands() {
@@ -94,5 +102,15 @@ export function useBrands() {
 
 export function useBanners() {
   const hasToken = useAuthStore((state) => Boolean(state.accessToken));
-  return useQuery({ queryKey: queryKeys.banners, queryFn: getBannersApi, enabled: hasToken });
+  return useQuery({ ...banners, enabled: hasToken });
+}
+
+/**
+ * Starts home's catalogue reads for a signed-in launch, alongside the question of who the customer
+ * is, so home draws its products when it mounts. What the cache holds fresh is not asked for again.
+ */
+export function prefetchHome(client: QueryClient) {
+  void client.prefetchInfiniteQuery(productPages(HOME_QUERY));
+  void client.prefetchQuery(categories);
+  void client.prefetchQuery(banners);
 }

@@ -13,7 +13,8 @@ export function usePagedProducts(query: ProductQuery) {
   const items = useMemo(() => data?.pages.flatMap((page) => page.products) ?? [], [data]);
   const total = data?.pages[data.pages.length - 1]?.total ?? items.length;
   const loadMore = () => {
-    if (focused && hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    // A second end reported before the list draws again joins the read under way instead of sending it again.
+    if (focused && hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   };
   return { products, items, total, loadMore };
 }

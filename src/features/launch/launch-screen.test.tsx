@@ -8,7 +8,7 @@ import { SessionExpiredWatcher } from '@/features/gate';
 import { api } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
 import { tokenStorage, useAuthStore } from '@/lib/session';
-import { startApiFixture } from '@/test/api-fixture';
+import { apiPath, startApiFixture } from '@/test/api-fixture';
 import type { FixtureServer } from '@/test/fixture-server';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
@@ -119,5 +119,34 @@ describe('leaving the launch screen', () => {
     await act(async () => endChecks());
     expect(mockReplace).toHaveBeenCalledWith(LAUNCH_DESTINATIONS.welcome);
     view.unmount();
+  });
+});
+
+describe('a signed-in launch', () => {
+  const catalogueReads = () =>
+    server.requests.map(apiPath).filter((path) => ['/products', '/categories', '/banners'].includes(path)).sort();
+
+  it("asks for home's catalogue while it asks who the customer is, and home's reads find it", async () => {
+    let answerMe: () => void = () => undefined;
+    server.route('GET', '/users/me', () => new Promise((resolve) => (answerMe = () => resolve({ json: ME['Bearer b-access'] }))));
+    server.route('GET', '/products', () => ({ json: { products: [], total: 0 } }));
+    server.route('GET', '/categories', () => ({ json: { categories: [] } }));
+    server.route('GET', '/banners', () => ({ json: { banners: [] } }));
+    await tokenStorage.setTokens('b-access', 'b-refresh');
+    const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
+    await waitFor(() => expect(catalogueReads()).toEqual(['/banners', '/categories', '/products']));
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    await act(async () => answerMe());
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith(LAUNCH_DESTINATIONS.main));
+    view.unmount();
+    // Home mounting now reads nothing of these again.
+    expect(client.getQueryState([...queryKeys.products(), '|||||||o'])?.status).toBe('success');
+    expect(client.getQueryState(queryKeys.categories)?.status).toBe('success');
+  });
+
+  it('asks for nothing of the catalogue without a session', async () => {
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.welcome);
+    expect(catalogueReads()).toEqual([]);
   });
 });

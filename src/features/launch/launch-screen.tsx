@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { prefetchHome } from '@/features/catalog';
 import { launchFinished } from '@/lib/launch-handoff';
 import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 import { makeStyles } from '@/ui';
@@ -45,6 +46,12 @@ export function LaunchScreen() {
     forgetCustomerData(queryClient);
     void tokenStorage.clearTokens();
   }, [reject, queryClient]);
+
+  // A signed-in launch most likely ends at home: its catalogue is asked for while the account is.
+  const signedIn = isHydrated && Boolean(accessToken);
+  useEffect(() => {
+    if (signedIn && !navigated.current) prefetchHome(queryClient);
+  }, [signedIn, queryClient]);
 
   // The destination loads and draws under the splash while the logo fades, so leaving waits for nothing.
   const prefetched = useRef<string | null>(null);

@@ -28,8 +28,9 @@ export function useTabOrders(tab: OrdersTab) {
 
   const loadMore = useCallback(() => {
     if (readingPrescriptions || readingCatalog) return;
-    if (morePrescriptions) void nextPrescriptions();
-    else if (moreCatalog) void nextCatalog();
+    // A second end reported before the list draws again joins the read under way instead of sending it again.
+    if (morePrescriptions) void nextPrescriptions({ cancelRefetch: false });
+    else if (moreCatalog) void nextCatalog({ cancelRefetch: false });
   }, [morePrescriptions, moreCatalog, readingPrescriptions, readingCatalog, nextPrescriptions, nextCatalog]);
 
   const refetch = useCallback(() => Promise.all([rereadPrescriptions(), rereadCatalog()]), [rereadPrescriptions, rereadCatalog]);
