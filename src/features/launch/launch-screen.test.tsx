@@ -16,7 +16,8 @@ import { LAUNCH_DESTINATIONS } from './launch-decision';
 import { LaunchScreen } from './launch-screen';
 
 const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, prefetch: jest.fn() }) }));
+const mockPrefetch = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, prefetch: mockPrefetch }) }));
 // The animation is not under test: the splash is finished as soon as it is shown.
 jest.mock('./animated-splash', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -54,6 +55,7 @@ beforeEach(async () => {
   secureValues.clear();
   useAuthStore.setState(initialStore, true);
   mockReplace.mockClear();
+  mockPrefetch.mockClear();
 });
 
 afterEach(async () => {
@@ -143,6 +145,26 @@ describe('a signed-in launch', () => {
     // Home mounting now reads nothing of these again.
     expect(client.getQueryState([...queryKeys.products(), '|||||||o'])?.status).toBe('success');
     expect(client.getQueryState(queryKeys.categories)?.status).toBe('success');
+  });
+
+  it.each([
+    ['with the saved records of a session that reached home, loads home before the answer', true, [LAUNCH_DESTINATIONS.main]],
+    ['without them, loads nothing before the answer', false, []],
+  ])('%s', async (_, savedRecords, loadedBefore) => {
+    let answerMe: () => void = () => undefined;
+    server.route('GET', '/users/me', () => new Promise((resolve) => (answerMe = () => resolve({ json: ME['Bearer a-access'] }))));
+    server.fallback(() => ({ json: {} }));
+    if (savedRecords) client.setQueryData(queryKeys.cart, { items: [] });
+    await tokenStorage.setTokens('a-access', 'a-refresh');
+    const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
+    await waitFor(() => expect(server.requests.map(apiPath)).toContain('/users/me'));
+    expect(mockPrefetch.mock.calls.map(([href]) => href)).toEqual(loadedBefore);
+
+    // The answer decides: this customer has no profile yet.
+    await act(async () => answerMe());
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith(LAUNCH_DESTINATIONS.profile));
+    expect(mockPrefetch).toHaveBeenLastCalledWith(LAUNCH_DESTINATIONS.profile);
+    view.unmount();
   });
 
   it('asks for nothing of the catalogue without a session', async () => {

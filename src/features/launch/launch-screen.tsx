@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { prefetchHome } from '@/features/catalog';
 import { launchFinished } from '@/lib/launch-handoff';
-import { forgetCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
+import { forgetCustomerData, holdsCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 import { makeStyles } from '@/ui';
 
 import { AnimatedSplash } from './animated-splash';
@@ -54,12 +54,16 @@ export function LaunchScreen() {
   }, [signedIn, queryClient]);
 
   // The destination loads and draws under the splash while the logo fades, so leaving waits for nothing.
+  // A session whose saved records show it reached home before starts loading home while its account
+  // is asked for; where it goes is still decided by the answer.
+  const [homeBefore] = useState(() => holdsCustomerData(queryClient));
+  const expected = decision === 'loading' && signedIn && homeBefore ? 'main' : decision;
   const prefetched = useRef<string | null>(null);
   useEffect(() => {
-    if (navigated.current || !isHydrated || decision === 'loading' || prefetched.current === decision) return;
-    prefetched.current = decision;
-    router.prefetch(LAUNCH_DESTINATIONS[decision]);
-  }, [isHydrated, decision, router]);
+    if (navigated.current || !isHydrated || expected === 'loading' || prefetched.current === expected) return;
+    prefetched.current = expected;
+    router.prefetch(LAUNCH_DESTINATIONS[expected]);
+  }, [isHydrated, expected, router]);
 
   useEffect(() => {
     if (navigated.current || !splashFinished || !checked || !isHydrated || decision === 'loading') return;

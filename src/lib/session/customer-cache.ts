@@ -16,12 +16,21 @@ const SHARED_KEYS: readonly string[] = [
   queryKeys.banners[0],
 ];
 
+const isCustomers = (query: Query) => !SHARED_KEYS.includes(String(query.queryKey[0]));
+
+/**
+ * Whether the cache holds records of a customer, which only a session that reached home reads, and
+ * which every session end drops: a start with them will most likely go home again.
+ */
+export function holdsCustomerData(queryClient: QueryClient): boolean {
+  return queryClient.getQueryCache().findAll({ predicate: (query) => isCustomers(query) && query.state.data !== undefined }).length > 0;
+}
+
 /**
  * Drops what the cache holds of the customer whenever a session ends and before a new one starts, so
  * a later sign-in is never routed by the previous answer nor shown the previous customer's records.
  */
 export function forgetCustomerData(queryClient: QueryClient): void {
-  const isCustomers = (query: Query) => !SHARED_KEYS.includes(String(query.queryKey[0]));
   if (!queryClient.getQueryCache().findAll({ predicate: isCustomers }).length) return;
   queryClient.removeQueries({ predicate: isCustomers });
   // The saved copy goes at once too; the save that follows the removal writes back only the catalogue.

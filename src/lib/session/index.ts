@@ -1,5 +1,5 @@
 export { useAuthStore } from './auth-store';
-export { forgetCustomerData, restoreSavedCache } from './customer-cache';
+export { forgetCustomerData, holdsCustomerData, restoreSavedCache } from './customer-cache';
 export { fetchMe, getMeApi, useMe } from './me';
 export { SessionRestore } from './session-restore';
 export { tokenStorage } from './token-storage';
