@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FiveLeafLoader, leafOpacity } from './five-leaf-loader';
+import { FiveLeafLoader } from './five-leaf-loader';
+import { leafOpacity } from './five-leaves';
 
 describe('leafOpacity', () => {
   test.each([
