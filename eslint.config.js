@@ -16,6 +16,13 @@ const DEEP_IMPORT = {
   message: "Import another area only through its public surface: '@/features/<area>'.",
 };
 
+// A route loads its screen module itself, so the web build splits each screen into its route's
+// chunk; anything else of an area it takes from the area's surface.
+const ROUTE_DEEP_IMPORT = {
+  regex: '^@/features/[^/]+/(?![^/]+-(screen|layout|layouts|boundary)$)',
+  message: "A route imports a screen or layout module ('@/features/<area>/<name>-screen') or the area's surface.",
+};
+
 // Another area's files, by alias or by a relative path that climbs out of this area.
 const areaRules = (area, depth) => [
   {
@@ -67,6 +74,10 @@ module.exports = defineConfig([
         { patterns: [{ regex: '^@/features(/|$)', message: 'The kit and the library never import from an area.' }] },
       ],
     },
+  },
+  {
+    files: [`src/app/**/*.${CODE}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ROUTE_DEEP_IMPORT] }] },
   },
   ...areaBlocks,
   {

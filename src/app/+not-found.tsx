@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/features/navigation';
+import { NotFoundScreen } from '@/features/navigation/not-found-screen';
 
 export default NotFoundScreen;

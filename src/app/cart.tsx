@@ -1,3 +1,3 @@
-import { CartScreen } from '@/features/cart';
+import { CartScreen } from '@/features/cart/cart-screen';
 
 export default CartScreen;

@@ -1,3 +1,3 @@
-import { ChatScreen } from '@/features/chat';
+import { ChatScreen } from '@/features/chat/chat-screen';
 
 export default ChatScreen;

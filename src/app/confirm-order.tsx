@@ -1,3 +1,3 @@
-import { ConfirmOrderScreen } from '@/features/orders';
+import { ConfirmOrderScreen } from '@/features/orders/confirm-order-screen';
 
 export default ConfirmOrderScreen;

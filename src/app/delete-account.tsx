@@ -1,3 +1,3 @@
-import { DeleteAccountScreen } from '@/features/account';
+import { DeleteAccountScreen } from '@/features/account/delete-account-screen';
 
 export default DeleteAccountScreen;

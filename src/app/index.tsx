@@ -1,3 +1,3 @@
-import { LaunchScreen } from '@/features/launch';
+import { LaunchScreen } from '@/features/launch/launch-screen';
 
 export default LaunchScreen;

@@ -1,3 +1,3 @@
-import { ProductDetailsScreen } from '@/features/catalog';
+import { ProductDetailsScreen } from '@/features/catalog/product-details-screen';
 
 export default ProductDetailsScreen;

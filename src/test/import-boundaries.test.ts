@@ -22,7 +22,8 @@ describe('import boundaries', () => {
     ['another area file from a component', 'src/features/cart/components/cart-line.tsx', "import type { Order } from '@/features/orders/api';"],
     ['another area by a relative path', 'src/features/cart/cart-rules.ts', "import type { Order } from '../orders/api';"],
     ['another area by a relative path from a component', 'src/features/cart/components/cart-line.tsx', "import type { Order } from '../../orders';"],
-    ['an area file from a route', 'src/app/cart.tsx', "import { CartScreen } from '@/features/cart/cart-screen';"],
+    ['an area file other than a screen from a route', 'src/app/cart.tsx', "import { useCart } from '@/features/cart/queries';"],
+    ['a component from a route', 'src/app/cart.tsx', "import { CartLine } from '@/features/cart/components/cart-line';"],
     ['an area file from a test helper', 'src/test/orders.ts', "import type { Order } from '@/features/orders/api';"],
     ['an area from the library', 'src/lib/links.ts', "import { useCart } from '@/features/cart';"],
     ['an area from the kit', 'src/ui/empty-state.tsx', "import { useCart } from '@/features/cart';"],
@@ -34,7 +35,9 @@ describe('import boundaries', () => {
     ['an area through its public surface', 'src/features/cart/cart-screen.tsx', "import { useCreateOrder } from '@/features/orders';"],
     ['an own file by alias', 'src/features/cart/cart-screen.tsx', "import { useCart } from '@/features/cart/queries';"],
     ['an own file by a relative path', 'src/features/cart/components/cart-line.tsx', "import { lineName } from '../cart-rules';"],
-    ['a route through the surface', 'src/app/cart.tsx', "import { CartScreen } from '@/features/cart';"],
+    ['a route through the surface', 'src/app/cart.tsx', "import { useCart } from '@/features/cart';"],
+    ['a screen module from a route', 'src/app/cart.tsx', "import { CartScreen } from '@/features/cart/cart-screen';"],
+    ['a layout module from a route', 'src/app/(main)/home/_layout.tsx', "import { HomeLayout } from '@/features/navigation/stack-layouts';"],
     ['the kit from the library', 'src/lib/links.ts', "import { Colors } from '@/ui';"],
   ])('allows %s', async (_, file, code) => {
     expect(await boundaryErrors(file, code)).toEqual([]);

@@ -1,3 +1,3 @@
-import { CreateProfileScreen } from '@/features/auth';
+import { CreateProfileScreen } from '@/features/auth/create-profile-screen';
 
 export default CreateProfileScreen;

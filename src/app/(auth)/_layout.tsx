@@ -1,3 +1,3 @@
-import { AuthLayout } from '@/features/auth';
+import { AuthLayout } from '@/features/auth/auth-layout';
 
 export default AuthLayout;

@@ -1,3 +1,3 @@
-import { LetYouInScreen } from '@/features/auth';
+import { LetYouInScreen } from '@/features/auth/letyouin-screen';
 
 export default LetYouInScreen;

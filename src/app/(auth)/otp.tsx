@@ -1,3 +1,3 @@
-import { VerifyOTPScreen } from '@/features/auth';
+import { VerifyOTPScreen } from '@/features/auth/verify-otp-screen';
 
 export default VerifyOTPScreen;

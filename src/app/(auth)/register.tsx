@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/features/auth';
+import { RegisterScreen } from '@/features/auth/register-screen';
 
 export default RegisterScreen;

@@ -1,3 +1,3 @@
-import { ResetPasswordScreen } from '@/features/auth';
+import { ResetPasswordScreen } from '@/features/auth/reset-password-screen';
 
 export default ResetPasswordScreen;

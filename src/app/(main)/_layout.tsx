@@ -1,3 +1,3 @@
-import { MainLayout } from '@/features/navigation';
+import { MainLayout } from '@/features/navigation/main-layout';
 
 export default MainLayout;

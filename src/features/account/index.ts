@@ -1,9 +1,2 @@
-export { DeleteAccountScreen } from './delete-account-screen';
-export { AccountAndSettingsScreen } from './account-screen';
-export { SettingsNotification } from './notification-settings-screen';
-export { TermsAndPrivacyScreen } from './policy-screen';
-export { AppAppearanceSettings } from './appearance-screen';
-export { MyProfileScreen } from './my-profile-screen';
-export { AccountAndSecurity } from './account-security-screen';
-export { HelpCenterScreen } from './help-center-screen';
-export { AboutScreen } from './about-screen';
+// No other area uses this one; its routes load its screens themselves.
+export {};

@@ -1,11 +1,2 @@
-export { ChangePasswordScreen } from './change-password-screen';
-export { RegisterScreen } from './register-screen';
-export { WelcomeScreen } from './welcome-screen';
 export { LetYouInScreen } from './letyouin-screen';
-export { VerifyOTPScreen } from './verify-otp-screen';
-export { LoginScreen } from './login-screen';
-export { ResetPasswordScreen } from './reset-password-screen';
-export { CreateProfileScreen } from './create-profile-screen';
-export { ForgotPasswordScreen } from './forgot-password-screen';
-export { AuthLayout } from './auth-layout';
 export { endSession, useLogout, useUpdateProfile, useDeleteAccount, useLogin } from './queries';

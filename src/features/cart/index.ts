@@ -1,2 +1,1 @@
-export { CartScreen } from './cart-screen';
 export { useAddCartItem, useCart } from './queries';

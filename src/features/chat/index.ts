@@ -1,1 +1,2 @@
-export { ChatScreen } from './chat-screen';
+// No other area uses this one; its routes load its screens themselves.
+export {};

@@ -1,4 +1,3 @@
-export { MyMedicinesScreen } from './my-medicines-screen';
 export { MyMedicineToggle } from './components/my-medicine-toggle';
 export { StockAlertControl } from './components/stock-alert-control';
 export { StockAlertBell } from './components/stock-alert-bell';

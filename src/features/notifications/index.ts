@@ -1,5 +1,4 @@
 export { PushBootstrap } from './push/push-registration';
-export { NotificationsScreen } from './notifications-screen';
 export { countUnread } from './api';
 export { useNotifications, forgetPushToken, unregisterPushToken } from './queries';
 export { registerPushToken } from './push/push-token';

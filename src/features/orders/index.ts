@@ -1,5 +1,3 @@
-export { ConfirmOrderScreen } from './confirm-order-screen';
-export { OrdersScreen } from './orders-screen';
 export { useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder } from './queries';
 export { type Order, type CreateOrderInput } from './api';
 export { OrderLoadState } from './components/order-load-state';

@@ -1,1 +1,2 @@
-export { UploadPrescriptionScreen } from './upload-prescription-screen';
+// No other area uses this one; its routes load its screens themselves.
+export {};

@@ -1,2 +1,1 @@
-export { WalletScreen } from './wallet-screen';
 export { useWallet } from './queries';

@@ -1,3 +1,3 @@
-import { AllProducts } from '@/features/catalog';
+import { AllProducts } from '@/features/catalog/all-products-screen';
 
 export default AllProducts;

@@ -1,3 +1,3 @@
-import { Home } from '@/features/catalog';
+import { Home } from '@/features/catalog/home-screen';
 
 export default Home;

@@ -1,3 +1,3 @@
-import { UploadPrescriptionScreen } from '@/features/prescriptions';
+import { UploadPrescriptionScreen } from '@/features/prescriptions/upload-prescription-screen';
 
 export default UploadPrescriptionScreen;

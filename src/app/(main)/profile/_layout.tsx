@@ -1,4 +1,5 @@
-import { CrashScreen, ProfileLayout } from '@/features/navigation';
+import { CrashScreen } from '@/features/navigation/crash-screen';
+import { ProfileLayout } from '@/features/navigation/stack-layouts';
 
 export { CrashScreen as ErrorBoundary };
 export default ProfileLayout;

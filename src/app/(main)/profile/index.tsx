@@ -1,3 +1,3 @@
-import { AccountAndSettingsScreen } from '@/features/account';
+import { AccountAndSettingsScreen } from '@/features/account/account-screen';
 
 export default AccountAndSettingsScreen;

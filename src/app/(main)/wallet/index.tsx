@@ -1,3 +1,3 @@
-import { WalletScreen } from '@/features/wallet';
+import { WalletScreen } from '@/features/wallet/wallet-screen';
 
 export default WalletScreen;

@@ -1,4 +1,5 @@
-import { CrashScreen, SettingsLayout } from '@/features/navigation';
+import { CrashScreen } from '@/features/navigation/crash-screen';
+import { SettingsLayout } from '@/features/navigation/stack-layouts';
 
 export { CrashScreen as ErrorBoundary };
 export default SettingsLayout;

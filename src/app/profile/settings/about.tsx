@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/account';
+import { AboutScreen } from '@/features/account/about-screen';
 
 export default AboutScreen;

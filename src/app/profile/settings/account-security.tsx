@@ -1,3 +1,3 @@
-import { AccountAndSecurity } from '@/features/account';
+import { AccountAndSecurity } from '@/features/account/account-security-screen';
 
 export default AccountAndSecurity;

@@ -1,3 +1,3 @@
-import { AddressFormScreen } from '@/features/addresses';
+import { AddressFormScreen } from '@/features/addresses/address-form-screen';
 
 export default AddressFormScreen;

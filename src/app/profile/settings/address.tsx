@@ -1,3 +1,3 @@
-import { AddressScreen } from '@/features/addresses';
+import { AddressScreen } from '@/features/addresses/address-screen';
 
 export default AddressScreen;

@@ -1,3 +1,3 @@
-import { AppAppearanceSettings } from '@/features/account';
+import { AppAppearanceSettings } from '@/features/account/appearance-screen';
 
 export default AppAppearanceSettings;

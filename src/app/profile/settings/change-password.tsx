@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '@/features/auth';
+import { ChangePasswordScreen } from '@/features/auth/change-password-screen';
 
 export default ChangePasswordScreen;

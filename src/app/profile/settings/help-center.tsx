@@ -1,3 +1,3 @@
-import { HelpCenterScreen } from '@/features/account';
+import { HelpCenterScreen } from '@/features/account/help-center-screen';
 
 export default HelpCenterScreen;

@@ -1,3 +1,3 @@
-import { MyMedicinesScreen } from '@/features/medicines';
+import { MyMedicinesScreen } from '@/features/medicines/my-medicines-screen';
 
 export default MyMedicinesScreen;

@@ -1,3 +1,3 @@
-import { MyProfileScreen } from '@/features/account';
+import { MyProfileScreen } from '@/features/account/my-profile-screen';
 
 export default MyProfileScreen;

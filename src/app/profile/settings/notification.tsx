@@ -1,3 +1,3 @@
-import { SettingsNotification } from '@/features/account';
+import { SettingsNotification } from '@/features/account/notification-settings-screen';
 
 export default SettingsNotification;

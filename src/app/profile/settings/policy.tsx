@@ -1,3 +1,3 @@
-import { TermsAndPrivacyScreen } from '@/features/account';
+import { TermsAndPrivacyScreen } from '@/features/account/policy-screen';
 
 export default TermsAndPrivacyScreen;
