@@ -14,7 +14,7 @@ import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
 import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient } from '@/lib/query';
-import { restoreSavedCache, SessionRestore } from '@/lib/session';
+import { restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
 import { bootstrapAppearance, GlobalModal, ModalProvider, SystemBars } from '@/ui';
 import { SheetHost } from '@/ui/sheet-modal';
 
@@ -37,8 +37,8 @@ completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
- * Holds the platform splash until the language, the display mode, the saved cache and the first
- * screen's fonts are ready. The gate checks start here too and go on under the launch animation, which waits for them.
+ * Holds the platform splash until the language, the display mode, the saved cache, the stored session
+ * and the first screen's fonts are ready. The gate checks start here too and go on under the launch animation, which waits for them.
  */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
@@ -55,6 +55,8 @@ export function RootLayout() {
           bootstrapLanguage(),
           bootstrapAppearance(),
           restoreSavedCache(queryClient),
+          // Read with the rest, so the launch screen can decide and load its destination as it mounts.
+          useAuthStore.getState().hydrate(),
         ]);
         if (shown && languageReady) setReady(true);
       } catch (error) {
