@@ -216,6 +216,15 @@ describe('home screen under another screen', () => {
     total,
   });
 
+  test('loaded ahead of being shown (under the launch screen), draws its first cards already and asks for no further page', async () => {
+    mockFocused = false;
+    await renderHome({ '/products': page(1, 0, 20) });
+    expect(await screen.findByText('Round 1 product 0')).toBeTruthy();
+    fireEvent(screen.getByTestId('home-products'), 'onEndReached');
+    await act(async () => undefined);
+    expect(server.requestsTo('/products')).toHaveLength(1);
+  });
+
   test('asks for no page and draws no new card while covered, and catches up once shown again', async () => {
     const { rerender, queryClient } = await renderHome({ '/products': page(1, 0, 20) });
     expect(await screen.findByText('Round 1 product 0')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -32,10 +32,14 @@ type Props = {
 /**
  * Two lazily rendered columns of product cards. While another screen covers this one the list is held
  * as it was: hidden, it cannot measure itself, and would draw every card it holds and ask for pages.
+ * A screen loaded ahead of being shown (home under the launch screen) draws its first cards already.
  */
 export function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
   const colors = useColors();
-  const covered = !useIsFocused();
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  const covered = shown && !focused;
   return (
     <Freeze freeze={covered}>
       <FlashList
