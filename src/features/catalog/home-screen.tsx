@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -36,27 +36,44 @@ export function Home() {
   const cart = useCart();
   const cartCount = Array.isArray(cart.data?.items) ? cart.data.items.length : 0;
 
-  const openAllProducts = () => router.navigate(links.allProducts());
-  const openCategory = (category: Category) => router.navigate(links.allProducts(category.id));
-  const openProduct = (product: Product) => {
-    if (product.id) router.push(links.product(product.id));
-  };
-  const openBanner = (link: string) => {
-    const target = links.inAppLink(link);
-    if (target) router.push(target);
-  };
+  const openAllProducts = useCallback(() => router.navigate(links.allProducts()), [router]);
+  const openCategory = useCallback((category: Category) => router.navigate(links.allProducts(category.id)), [router]);
+  const openProduct = useCallback(
+    (product: Product) => {
+      if (product.id) router.push(links.product(product.id));
+    },
+    [router],
+  );
+  const openBanner = useCallback(
+    (link: string) => {
+      const target = links.inAppLink(link);
+      if (target) router.push(target);
+    },
+    [router],
+  );
 
-  const handleRefresh = () => {
-    void Promise.all([products.refetch(), categories.refetch(), banners.refetch(), notifications.refetch()]);
-  };
+  const { refetch: rereadProducts } = products;
+  const { refetch: rereadCategories } = categories;
+  const { refetch: rereadBanners } = banners;
+  const { refetch: rereadNotifications } = notifications;
+  const handleRefresh = useCallback(() => {
+    void Promise.all([rereadProducts(), rereadCategories(), rereadBanners(), rereadNotifications()]);
+  }, [rereadProducts, rereadCategories, rereadBanners, rereadNotifications]);
 
-  const header = (
-    <View>
-      <CarouselComponent banners={banners.data ?? []} onPress={openBanner} />
-      <SectionHeader title={t('home.categoriesTitle')} action={t('home.seeAll')} onAction={openAllProducts} />
-      <CategoriesRow categories={mainCategories} loading={categories.isLoading} onPress={openCategory} />
-      <SectionHeader title={t('home.topProductsTitle')} action={t('home.allProducts')} onAction={openAllProducts} />
-    </View>
+  // The list lays itself out again, measuring every card, each time it is drawn: its header and
+  // handlers keep their identity, so the badge or the cart answering does not draw it again.
+  const bannerList = banners.data;
+  const categoriesLoading = categories.isLoading;
+  const header = useMemo(
+    () => (
+      <View>
+        <CarouselComponent banners={bannerList ?? []} onPress={openBanner} />
+        <SectionHeader title={t('home.categoriesTitle')} action={t('home.seeAll')} onAction={openAllProducts} />
+        <CategoriesRow categories={mainCategories} loading={categoriesLoading} onPress={openCategory} />
+        <SectionHeader title={t('home.topProductsTitle')} action={t('home.allProducts')} onAction={openAllProducts} />
+      </View>
+    ),
+    [bannerList, mainCategories, categoriesLoading, openBanner, openAllProducts, openCategory, t],
   );
 
   let body;

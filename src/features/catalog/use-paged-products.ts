@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { ProductQuery } from './api';
 import { useProductsInfinite } from './queries';
@@ -12,9 +12,9 @@ export function usePagedProducts(query: ProductQuery) {
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = products;
   const items = useMemo(() => data?.pages.flatMap((page) => page.products) ?? [], [data]);
   const total = data?.pages[data.pages.length - 1]?.total ?? items.length;
-  const loadMore = () => {
+  const loadMore = useCallback(() => {
     // A second end reported before the list draws again joins the read under way instead of sending it again.
     if (focused && hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  };
+  }, [focused, hasNextPage, isFetchingNextPage, fetchNextPage]);
   return { products, items, total, loadMore };
 }

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -34,7 +34,7 @@ type Props = {
  * as it was: hidden, it cannot measure itself, and would draw every card it holds and ask for pages.
  * A screen loaded ahead of being shown (home under the launch screen) draws its first cards already.
  */
-export function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
+export const ProductGrid = memo(function ProductGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID }: Props) {
   const colors = useColors();
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
@@ -80,7 +80,7 @@ export function ProductGrid({ products, onProductPress, header, loadingMore, onE
       />
     </Freeze>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 24 },
