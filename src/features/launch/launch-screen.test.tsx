@@ -14,6 +14,7 @@ import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { LAUNCH_DESTINATIONS } from './launch-decision';
 import { LaunchScreen } from './launch-screen';
+import { startSignedInReads } from './signed-in-reads';
 
 const mockReplace = jest.fn();
 const mockPrefetch = jest.fn();
@@ -128,23 +129,32 @@ describe('a signed-in launch', () => {
   const catalogueReads = () =>
     server.requests.map(apiPath).filter((path) => ['/products', '/categories', '/banners'].includes(path)).sort();
 
-  it("asks for home's catalogue while it asks who the customer is, and home's reads find it", async () => {
+  it("asks for the account and home's catalogue before the first screen; the launch and home read neither again", async () => {
     let answerMe: () => void = () => undefined;
     server.route('GET', '/users/me', () => new Promise((resolve) => (answerMe = () => resolve({ json: ME['Bearer b-access'] }))));
     server.route('GET', '/products', () => ({ json: { products: [], total: 0 } }));
     server.route('GET', '/categories', () => ({ json: { categories: [] } }));
     server.route('GET', '/banners', () => ({ json: { banners: [] } }));
     await tokenStorage.setTokens('b-access', 'b-refresh');
-    const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
+    await useAuthStore.getState().hydrate();
+    startSignedInReads(client);
     await waitFor(() => expect(catalogueReads()).toEqual(['/banners', '/categories', '/products']));
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(server.requests.map(apiPath)).toContain('/users/me');
 
+    const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
     await act(async () => answerMe());
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith(LAUNCH_DESTINATIONS.main));
     view.unmount();
-    // Home mounting now reads nothing of these again.
+    expect(server.requests.map(apiPath).filter((path) => path === '/users/me')).toHaveLength(1);
+    expect(catalogueReads()).toHaveLength(3);
     expect(client.getQueryState([...queryKeys.products(), '|||||||o'])?.status).toBe('success');
-    expect(client.getQueryState(queryKeys.categories)?.status).toBe('success');
+  });
+
+  it('asks for nothing before the first screen without a session', async () => {
+    await useAuthStore.getState().hydrate();
+    startSignedInReads(client);
+    await act(async () => undefined);
+    expect(server.requests).toEqual([]);
   });
 
   it.each([

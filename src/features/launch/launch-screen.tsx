@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { prefetchHome } from '@/features/catalog';
 import { launchFinished } from '@/lib/launch-handoff';
 import { forgetCustomerData, holdsCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 import { makeStyles } from '@/ui';
@@ -47,11 +46,7 @@ export function LaunchScreen() {
     void tokenStorage.clearTokens();
   }, [reject, queryClient]);
 
-  // A signed-in launch most likely ends at home: its catalogue is asked for while the account is.
   const signedIn = isHydrated && Boolean(accessToken);
-  useEffect(() => {
-    if (signedIn && !navigated.current) prefetchHome(queryClient);
-  }, [signedIn, queryClient]);
 
   // The destination loads and draws under the splash while the logo fades, so leaving waits for nothing.
   // A session whose saved records show it reached home before starts loading home while its account

@@ -23,6 +23,7 @@ import { LaunchPlaceholder } from './launch-placeholder';
 import { NavigationTheme } from './navigation-theme';
 import { PageTitle } from './page-title';
 import { rootDirectionProps } from './root-direction';
+import { startSignedInReads } from './signed-in-reads';
 import { startupGateChecks } from './startup-checks';
 import { applyWebFixes } from './web-fixes';
 
@@ -58,6 +59,8 @@ export function RootLayout() {
           // Read with the rest, so the launch screen can decide and load its destination as it mounts.
           useAuthStore.getState().hydrate(),
         ]);
+        // After the saved cache is back, whose records are marked for reading again.
+        startSignedInReads(queryClient);
         if (shown && languageReady) setReady(true);
       } catch (error) {
         console.error('Failed to bootstrap application:', describeError(error));

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/lib/api/client';
 import { isRecord } from '@/lib/api/wire';
@@ -32,7 +32,10 @@ export async function fetchMe(): Promise<MeResponse> {
   return me;
 }
 
+/** Who the signed-in user is; the launch routes by it. */
+export const meQuery = queryOptions({ queryKey: queryKeys.me, queryFn: fetchMe });
+
 export function useMe() {
   const accessToken = useAuthStore((state) => state.accessToken);
-  return useQuery({ queryKey: queryKeys.me, queryFn: fetchMe, enabled: Boolean(accessToken) });
+  return useQuery({ ...meQuery, enabled: Boolean(accessToken) });
 }
