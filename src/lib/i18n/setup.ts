@@ -1,21 +1,14 @@
 import './plural-rules';
 
 import i18n from 'i18next';
-import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';
 
 import ar from './resources/ar.json';
 import en from './resources/en.json';
 
-export type LanguageCode = 'ar' | 'en';
+import { deviceLanguage } from './device-language';
 
-function deviceLanguage(): string {
-  try {
-    return getLocales()[0]?.languageCode ?? 'en';
-  } catch {
-    return 'en';
-  }
-}
+export type LanguageCode = 'ar' | 'en';
 
 // Initialised when this module is first imported, before any screen exists; the saved
 // language replaces the device's one during start-up.
