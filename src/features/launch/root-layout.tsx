@@ -25,11 +25,9 @@ import { PageTitle } from './page-title';
 import { rootDirectionProps } from './root-direction';
 import { startSignedInReads } from './signed-in-reads';
 import { startupGateChecks } from './startup-checks';
-import { applyWebFixes } from './web-fixes';
 
 const DIRECT_OPEN_LATER_FONTS_MS = 3000;
 
-applyWebFixes();
 // Early, so failures outside any screen are caught too when the build has a crash service.
 void startCrashReporting();
 // A payment page returns into the app inside its popup on the web: the address goes back to the
