@@ -30,7 +30,8 @@ export function LaunchScreen() {
   });
 
   useEffect(() => {
-    void useAuthStore.getState().hydrate();
+    // The root reads the stored session at start; a launch screen shown without it reads it here.
+    if (!useAuthStore.getState().isHydrated) void useAuthStore.getState().hydrate();
     let shown = true;
     void startupGateChecks().then(() => shown && setChecked(true));
     return () => {
