@@ -57,11 +57,15 @@ for (const language of ['ar', 'en'] as const) {
     await openApp(page, language, '/profile/settings/my-profile');
     const firstName = page.getByPlaceholder(t.settings.myProfile.firstNamePlaceholder, { exact: true }).filter({ visible: true });
     await expect(firstName).toHaveValue('Salma');
+    // Each page's own reads end before it is left: a read cut off by the reload is not a fault of the app.
+    await page.waitForLoadState('networkidle');
     await page.reload();
     await expect(firstName).toHaveValue('Salma');
 
+    await page.waitForLoadState('networkidle');
     await page.goto('/home');
     await expect(page.getByText('Salma Fathi', { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await page.reload();
     await expect(page.getByText('Salma Fathi', { exact: true }).filter({ visible: true })).toBeVisible();
   });
