@@ -61,6 +61,9 @@ export function MainLayout() {
         // line that keeps the Arabic marks whole still fits.
         tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: TAB_LABEL_LINE, marginTop: 0 },
         tabBarStyle,
+        // The keyboard never hides the bar, so its show animation runs only as the bar mounts: from
+        // shown to shown, drawing the bar again on every frame where no native driver runs it (the web).
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
       {TABS.map((tab) => (
