@@ -158,14 +158,19 @@ describe('a signed-in launch', () => {
   });
 
   it.each([
-    ['with the saved records of a session that reached home, loads home before the answer', true, [LAUNCH_DESTINATIONS.main]],
-    ['without them, loads nothing before the answer', false, []],
-  ])('%s', async (_, savedRecords, loadedBefore) => {
+    ['with the saved records of a session that reached home, loads home before the answer', 'saved records', [LAUNCH_DESTINATIONS.main]],
+    ['with a session whose last start went home, loads home before the answer', 'went home', [LAUNCH_DESTINATIONS.main]],
+    ['with neither, loads nothing before the answer', 'neither', []],
+  ])('%s', async (_, before, loadedBefore) => {
     let answerMe: () => void = () => undefined;
     server.route('GET', '/users/me', () => new Promise((resolve) => (answerMe = () => resolve({ json: ME['Bearer a-access'] }))));
     server.fallback(() => ({ json: {} }));
-    if (savedRecords) client.setQueryData(queryKeys.cart, { items: [] });
+    if (before === 'saved records') client.setQueryData(queryKeys.cart, { items: [] });
     await tokenStorage.setTokens('a-access', 'a-refresh');
+    if (before === 'went home') {
+      await tokenStorage.setReachedHome(true);
+      await useAuthStore.getState().hydrate();
+    }
     const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
     await waitFor(() => expect(server.requests.map(apiPath)).toContain('/users/me'));
     expect(mockPrefetch.mock.calls.map(([href]) => href)).toEqual(loadedBefore);
@@ -175,6 +180,14 @@ describe('a signed-in launch', () => {
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith(LAUNCH_DESTINATIONS.profile));
     expect(mockPrefetch).toHaveBeenLastCalledWith(LAUNCH_DESTINATIONS.profile);
     view.unmount();
+    // Not home this time: the next start waits for the answer again.
+    expect(await tokenStorage.getReachedHome()).toBe(false);
+  });
+
+  it('marks a start that went home for the next one', async () => {
+    await tokenStorage.setTokens('b-access', 'b-refresh');
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.main);
+    await waitFor(async () => expect(await tokenStorage.getReachedHome()).toBe(true));
   });
 
   it('asks for nothing of the catalogue without a session', async () => {

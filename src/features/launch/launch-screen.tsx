@@ -50,9 +50,9 @@ export function LaunchScreen() {
   const signedIn = isHydrated && Boolean(accessToken);
 
   // The destination loads and draws under the splash while the logo fades, so leaving waits for nothing.
-  // A session whose saved records show it reached home before starts loading home while its account
-  // is asked for; where it goes is still decided by the answer.
-  const [homeBefore] = useState(() => holdsCustomerData(queryClient));
+  // A session that went home at its last start, or whose saved records show it reached home, starts
+  // loading home while its account is asked for; where it goes is still decided by the answer.
+  const [homeBefore] = useState(() => useAuthStore.getState().reachedHome || holdsCustomerData(queryClient));
   const expected = decision === 'loading' && signedIn && homeBefore ? 'main' : decision;
   const prefetched = useRef<string | null>(null);
   useEffect(() => {
@@ -64,6 +64,7 @@ export function LaunchScreen() {
   useEffect(() => {
     if (navigated.current || !splashFinished || !checked || !isHydrated || decision === 'loading') return;
     navigated.current = true;
+    useAuthStore.getState().setReachedHome(decision === 'main');
     router.replace(LAUNCH_DESTINATIONS[decision]);
     launchFinished(decision === 'main');
     loadLaterFonts();

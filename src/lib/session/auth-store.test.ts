@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from './auth-store';
-import { PENDING_PHONE_KEY, tokenStorage } from './token-storage';
+import { PENDING_PHONE_KEY, REACHED_HOME_KEY, tokenStorage } from './token-storage';
 
 const secureStore = jest.requireMock<{ __store: Map<string, string>; getItemAsync: jest.Mock }>('expo-secure-store');
 const initial = useAuthStore.getState();
@@ -18,6 +19,7 @@ describe('hydrate', () => {
     await tokenStorage.setTokens('access', 'refresh');
     await tokenStorage.setPendingPhone('0912345678');
     await tokenStorage.setResetToken('reset');
+    await tokenStorage.setReachedHome(true);
 
     await useAuthStore.getState().hydrate();
 
@@ -26,8 +28,15 @@ describe('hydrate', () => {
       refreshToken: 'refresh',
       pendingPhone: '0912345678',
       resetToken: 'reset',
+      reachedHome: true,
       isHydrated: true,
     });
+  });
+
+  it('does not take a mark that home was reached without the session that set it', async () => {
+    await tokenStorage.setReachedHome(true);
+    await useAuthStore.getState().hydrate();
+    expect(useAuthStore.getState()).toMatchObject({ accessToken: null, reachedHome: false });
   });
 
   it('still ends hydrated when secure storage cannot be read', async () => {
@@ -91,6 +100,20 @@ describe('session operations', () => {
     });
   });
 
+  it.each<[string, () => void]>([
+    ['a new sign-in, which may be another account', () => useAuthStore.getState().setAuth('access-2', 'refresh-2', customer)],
+    ['the end of the session', () => useAuthStore.getState().clearSession()],
+  ])('%s drops the mark that home was reached', async (_, change) => {
+    useAuthStore.getState().setAuth('access', 'refresh', customer);
+    useAuthStore.getState().setReachedHome(true);
+    await waitForStored(REACHED_HOME_KEY, '1');
+
+    change();
+
+    expect(useAuthStore.getState().reachedHome).toBe(false);
+    await waitForStored(REACHED_HOME_KEY, undefined);
+  });
+
   it.each([[null], ['']])('setPendingPhone(%p) deletes the stored phone', async (value) => {
     await useAuthStore.getState().setPendingPhone('0912345678');
     await useAuthStore.getState().setPendingPhone(value);
@@ -98,3 +121,7 @@ describe('session operations', () => {
     expect(useAuthStore.getState().pendingPhone).toBeNull();
   });
 });
+
+async function waitForStored(key: string, value: string | undefined) {
+  await waitFor(() => expect(secureStore.__store.get(key)).toBe(value));
+}

@@ -12,9 +12,12 @@ type AuthState = {
   resetToken: string | null;
   isHydrated: boolean;
   sessionExpired: boolean;
+  /** The stored session's last start went home: the next one can load home while it asks for the account. */
+  reachedHome: boolean;
   setAuth: (accessToken: string, refreshToken: string | null | undefined, user: User) => void;
   setMe: (user: User, customerProfile: CustomerProfile | null) => void;
   clearSession: () => void;
+  setReachedHome: (reached: boolean) => void;
   setSessionExpired: (sessionExpired: boolean) => void;
   setPendingPhone: (phone: string | null) => Promise<void>;
   setResetToken: (token: string | null) => Promise<void>;
@@ -26,7 +29,7 @@ const NO_TOKENS: StoredTokens = { accessToken: null, refreshToken: null };
 // A failed storage read must still end in a hydrated store: the launch screen waits for it.
 const orNull = <T>(read: Promise<T>) => read.catch(() => null);
 
-export const useAuthStore = create<AuthState>()((set) => ({
+export const useAuthStore = create<AuthState>()((set, get) => ({
   accessToken: null,
   refreshToken: null,
   user: null,
@@ -35,10 +38,22 @@ export const useAuthStore = create<AuthState>()((set) => ({
   resetToken: null,
   isHydrated: false,
   sessionExpired: false,
+  reachedHome: false,
 
-  setAuth: (accessToken, refreshToken, user) => set({ accessToken, refreshToken: refreshToken ?? null, user }),
+  // A new sign-in may be another account's, which has not been home yet.
+  setAuth: (accessToken, refreshToken, user) => {
+    get().setReachedHome(false);
+    set({ accessToken, refreshToken: refreshToken ?? null, user });
+  },
   setMe: (user, customerProfile) => set({ user, customerProfile }),
-  clearSession: () => set({ accessToken: null, refreshToken: null, user: null, customerProfile: null }),
+  clearSession: () => {
+    get().setReachedHome(false);
+    set({ accessToken: null, refreshToken: null, user: null, customerProfile: null });
+  },
+  setReachedHome: (reached) => {
+    void tokenStorage.setReachedHome(reached).catch(() => undefined);
+    set({ reachedHome: reached });
+  },
   setSessionExpired: (sessionExpired) => set({ sessionExpired }),
 
   setPendingPhone: async (phone) => {
@@ -52,17 +67,18 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   hydrate: async () => {
-    const [tokens, pendingPhone, resetToken] = await Promise.all([
+    const [tokens, pendingPhone, resetToken, reachedHome] = await Promise.all([
       tokenStorage.getTokens().catch(() => NO_TOKENS),
       orNull(tokenStorage.getPendingPhone()),
       orNull(tokenStorage.getResetToken()),
+      tokenStorage.getReachedHome().catch(() => false),
     ]);
     tokenStorage.setHandlers(
       // Storage keeps the old refresh token when a renewal sends none, so the copy does too.
       (accessToken, refreshToken) =>
         set((state) => ({ accessToken, refreshToken: refreshToken ?? state.refreshToken })),
-      () => set({ accessToken: null, refreshToken: null, user: null, customerProfile: null, sessionExpired: true }),
+      () => set({ accessToken: null, refreshToken: null, user: null, customerProfile: null, sessionExpired: true, reachedHome: false }),
     );
-    set({ ...tokens, pendingPhone, resetToken, isHydrated: true });
+    set({ ...tokens, pendingPhone, resetToken, reachedHome: reachedHome && Boolean(tokens.accessToken), isHydrated: true });
   },
 }));

@@ -6,6 +6,8 @@ export const ACCESS_TOKEN_KEY = 'kalora_access_token';
 export const REFRESH_TOKEN_KEY = 'kalora_refresh_token';
 export const RESET_TOKEN_KEY = 'kalora_reset_token';
 export const PENDING_PHONE_KEY = 'kalora_pending_phone';
+// Kept with the tokens, so it ends with the session that set it.
+export const REACHED_HOME_KEY = 'kalora_reached_home';
 
 export type StoredTokens = { accessToken: string | null; refreshToken: string | null };
 export type TokensChangedListener = (accessToken: string, refreshToken: string | null) => void;
@@ -42,7 +44,16 @@ export const tokenStorage = {
     await Promise.allSettled([
       secureStore.deleteItemAsync(ACCESS_TOKEN_KEY),
       secureStore.deleteItemAsync(REFRESH_TOKEN_KEY),
+      secureStore.deleteItemAsync(REACHED_HOME_KEY),
     ]);
+  },
+
+  /** Whether the stored session's last start went home. */
+  getReachedHome: async (): Promise<boolean> => (await secureStore.getItemAsync(REACHED_HOME_KEY)) === '1',
+
+  async setReachedHome(reached: boolean): Promise<void> {
+    if (reached) await secureStore.setItemAsync(REACHED_HOME_KEY, '1');
+    else await secureStore.deleteItemAsync(REACHED_HOME_KEY);
   },
 
   getPendingPhone: (): Promise<string | null> => AsyncStorage.getItem(PENDING_PHONE_KEY),
