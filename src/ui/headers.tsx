@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconFont } from './icon-font';
 import { MIN_TARGET } from './targets';
 import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
@@ -21,7 +21,7 @@ export function BackChevron({ onPress, color }: { onPress: () => void; color?: s
   const rtl = useIsRTL();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('modal.back')} style={styles.back}>
-      <Ionicons aria-hidden name={rtl ? 'chevron-forward' : 'chevron-back'} size={BACK_SIZE} color={color ?? colors.text} />
+      <IconFont aria-hidden name={rtl ? 'chevron-forward' : 'chevron-back'} size={BACK_SIZE} color={color ?? colors.text} />
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { IconFont, type GlyphName } from './icon-font';
 import { useColors } from './theme';
 import { useIsRTL } from './use-is-rtl';
 
@@ -14,18 +13,16 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
 const DEFAULT_SIZE = 24;
 
-function glyphIcon(outline: Glyph, solid: Glyph = outline, mirrorInRTL = false) {
+function glyphIcon(outline: GlyphName, solid: GlyphName = outline, mirrorInRTL = false) {
   function Icon({ size = DEFAULT_SIZE, color, filled = false, style }: IconProps) {
     const colors = useColors();
     const isRTL = useIsRTL();
     const mirrored = mirrorInRTL && isRTL;
     // A glyph of the icon font is drawn as text: hidden, it stays out of the name its control reads.
     return (
-      <Ionicons
+      <IconFont
         aria-hidden
         name={filled ? solid : outline}
         size={size}

@@ -10,7 +10,7 @@ import { APPEARANCE_KEY, bootstrapAppearance, darkPalette, lightPalette, useAppe
 
 import { AppAppearanceSettings } from './appearance-screen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(() => new Promise(() => undefined)) }));
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test/render';
 import type { NotificationPreferences } from './api';
 import { SettingsNotification } from './notification-settings-screen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 const START: NotificationPreferences = {
   newOffers: true,

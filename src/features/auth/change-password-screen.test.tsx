@@ -6,7 +6,7 @@ import { clearScreens, renderScreen } from './testing/screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 let server: AccountServer;
 beforeEach(async () => {

@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, Tabs } from 'expo-router';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
 import { typography, useColors } from '@/ui';
+import { IconFont, type GlyphName } from '@/ui/icon-font';
 import { MIN_LINE_FACTOR } from '@/ui/typography';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TAB_BAR_HEIGHT = 62;
 // The labels are caption12SemiBold, 12 high.
@@ -17,7 +15,7 @@ const TAB_LABEL_LINE = Math.ceil(12 * MIN_LINE_FACTOR.lamaSans);
 // Each tab button already pads itself by 5: 3 more gives the 8 above the icons and below the labels.
 const TAB_BUTTON_PADDING = 5;
 const TAB_EDGE_SPACE = 8 - TAB_BUTTON_PADDING;
-const TABS: { name: string; titleKey: string; icon: IconName; size: number; hideBar?: true }[] = [
+const TABS: { name: string; titleKey: string; icon: GlyphName; size: number; hideBar?: true }[] = [
   { name: 'home', titleKey: 'tabs.home', icon: 'home-outline', size: 25 },
   { name: 'orders', titleKey: 'tabs.orders', icon: 'receipt-outline', size: 25 },
   { name: 'prescription', titleKey: 'tabs.prescription', icon: 'add-circle', size: 35, hideBar: true },
@@ -73,7 +71,7 @@ export function MainLayout() {
           options={{
             title: t(tab.titleKey),
             tabBarAccessibilityLabel: t(tab.titleKey),
-            tabBarIcon: ({ color }) => <Ionicons aria-hidden name={tab.icon} size={tab.size} color={color} />,
+            tabBarIcon: ({ color }) => <IconFont aria-hidden name={tab.icon} size={tab.size} color={color} />,
             tabBarStyle: tab.hideBar ? { display: 'none' } : tabBarStyle,
           }}
         />

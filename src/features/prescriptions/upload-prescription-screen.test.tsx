@@ -14,7 +14,7 @@ import { UploadPrescriptionScreen } from './upload-prescription-screen';
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // Glyphs load their font after the first synchronous checks are done; this screen's tests read labels, not glyphs.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
