@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { makeStyles, useColors } from './theme';
 import { Pencil, Person } from './icons';
+import { Picture } from './picture';
 
 const SIZE = 120;
 
@@ -13,7 +13,7 @@ export function AvatarPicker({ uri, label, onPress }: { uri: string | null; labe
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
       {uri ? (
-        <Image source={{ uri }} style={styles.image} contentFit="cover" accessible={false} accessibilityLabel="" testID="avatar-image" />
+        <Picture source={{ uri }} style={styles.image} contentFit="cover" accessible={false} accessibilityLabel="" testID="avatar-image" />
       ) : (
         <View style={[styles.image, styles.placeholder]} testID="avatar-placeholder">
           <Person size={64} color={colors.borderStrong} filled />

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import { Button } from './button';
+import { Picture } from './picture';
 import { makeStyles } from './theme';
 import { typography } from './typography';
 
@@ -14,7 +14,7 @@ export function NotFoundView({ title, body, actionLabel, onAction }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.body} testID="not-found">
-      <Image source={notFoundPicture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture source={notFoundPicture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +11,7 @@ import { openIfPossible } from '@/lib/platform/open-link';
 import { shareLink } from '@/lib/platform/share';
 import { makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { Globe, Share, Star, type IconProps } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 const APP_ICON = require('@/assets/images/icon.png');
 
@@ -44,7 +44,7 @@ export function AboutScreen() {
     <ScreenWrapper topInset={false}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.brand}>
-          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} accessibilityLabel="" />
+          <Picture source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} accessibilityLabel="" />
           <Text style={styles.appName}>{t('settings.about.appName')}</Text>
         </View>
         <Text style={styles.section} accessibilityRole="header">

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useDebouncedValue } from '@/lib/use-debounced-value';
 import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 import type { Product } from './api';
 import { appliedFilters, chipMode, chipsFor, clearApplied, pressChip, type ProductFilters } from './chips-rules';
@@ -69,7 +69,7 @@ export function AllProducts() {
   } else if (items.length === 0) {
     result = (
       <View style={styles.centre} testID="products-not-found">
-        <Image source={notFoundPicture} style={styles.notFoundPicture} contentFit="contain" accessible={false} accessibilityLabel="" />
+        <Picture source={notFoundPicture} style={styles.notFoundPicture} contentFit="contain" accessible={false} accessibilityLabel="" />
         <Text style={styles.notFoundTitle}>{t('products.notFoundTitle')}</Text>
         <Text style={styles.notFoundBody}>{t('products.notFoundBody')}</Text>
       </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { resolveImageUrl } from '@/lib/api';
 import { formatPrice } from '@/lib/i18n';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Minus, Plus } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 import type { CartItem } from '../api';
 import { isUnavailable, lineName } from '../cart-rules';
@@ -63,7 +63,7 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
         )}
       </View>
       <View style={styles.pictureBox}>
-        <Image
+        <Picture
           source={image ? { uri: image } : placeholder}
           placeholder={placeholder}
           contentFit="contain"

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
 import { makeStyles, typography, useIsRTL } from '@/ui';
+import { Picture } from '@/ui/picture';
 
 import type { Banner } from '../api';
 import { useMeasuredWidth } from '../use-measured-width';
@@ -65,7 +65,7 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
     >
       {picture ? (
         // The art is drawn for text on the left; mirrored, it keeps clear of the right-aligned Arabic text.
-        <Image
+        <Picture
           source={{ uri: picture }}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, isRTL && styles.mirrored]}

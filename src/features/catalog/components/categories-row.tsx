@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
 import { FiveLeafLoader, makeStyles, typography } from '@/ui';
+import { Picture } from '@/ui/picture';
 
 import type { Category } from '../api';
 
@@ -39,7 +39,7 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
             testID="category-tile"
           >
             <View style={styles.badge}>
-              <Image
+              <Picture
                 source={picture ? { uri: picture } : categoryPicture}
                 placeholder={categoryPicture}
                 contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { resolveImageUrl } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 import { badgeText, displayName } from '../home-rules';
 
@@ -31,7 +31,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
     <View style={styles.row}>
       <View style={styles.person}>
         {/* The picture sits beside the customer's name, which says who it is. */}
-        <Image source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
+        <Picture source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
         <View style={styles.names}>
           <Text style={styles.greeting}>{t('home.greeting')}</Text>
           <Text style={styles.name} numberOfLines={1}>

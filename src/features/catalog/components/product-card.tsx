@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles, typography, useColors } from '@/ui';
 import { Cart } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 import { slopFor } from '@/ui/targets';
 
 import { usePressGuard } from '../use-press-guard';
@@ -43,7 +43,7 @@ export function ProductCard({ image, title, description, price, listPrice, requi
     <View style={styles.card} testID="product-card">
       {/* Named by its texts, so what a screen reader says is what the card shows. */}
       <Pressable accessibilityRole="button" onPress={guard(onPress)} style={styles.body}>
-        <Image
+        <Picture
           source={image ? { uri: image } : placeholder}
           placeholder={placeholder}
           contentFit="contain"

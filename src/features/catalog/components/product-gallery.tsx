@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { makeStyles } from '@/ui';
+import { Picture } from '@/ui/picture';
 
 import { useMeasuredWidth } from '../use-measured-width';
 
@@ -25,7 +25,7 @@ export function ProductImageCarousel({ paths, name, height, style }: Props) {
   if (slides.length === 0) {
     content = <View style={{ height }} testID="gallery-empty" />;
   } else if (slides.length === 1) {
-    content = <Image source={{ uri: slides[0].url }} contentFit="contain" style={[styles.picture, { height }]} accessibilityLabel={name} testID="gallery-picture" />;
+    content = <Picture source={{ uri: slides[0].url }} contentFit="contain" style={[styles.picture, { height }]} accessibilityLabel={name} testID="gallery-picture" />;
   } else {
     content = (
       <PagedCarousel
@@ -36,7 +36,7 @@ export function ProductImageCarousel({ paths, name, height, style }: Props) {
         autoplayMs={GALLERY_AUTOPLAY_MS}
         dots={DOTS}
         renderItem={(item) => (
-          <Image source={{ uri: item.url }} contentFit="contain" style={[styles.picture, { width, height }]} accessibilityLabel={name} testID="gallery-picture" />
+          <Picture source={{ uri: item.url }} contentFit="contain" style={[styles.picture, { width, height }]} accessibilityLabel={name} testID="gallery-picture" />
         )}
       />
     );

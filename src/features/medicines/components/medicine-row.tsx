@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 import { canOrderNow, type SavedMedicine } from '../api';
 
@@ -31,7 +31,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
   return (
     <View style={styles.row} testID="medicine-row">
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.main}>
-        <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
+        <Picture source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {name}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { resolveImageUrl } from '@/lib/api';
 import { formatDate, formatOrderNumber, formatPrice, pickName } from '@/lib/i18n';
 import { makeStyles, OutlinedBadge, PriceSummary, typography, useColors } from '@/ui';
 import { Close, MedKit } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 import type { Order, OrderItem } from '../api';
 import { STORE_ROLE } from '../order-rules';
@@ -55,7 +55,7 @@ function LineRow({ item }: { item: OrderItem }) {
     <View style={styles.line} testID="review-line">
       <View style={styles.picture}>
         {image ? (
-          <Image source={{ uri: image }} contentFit="contain" style={styles.fill} accessibilityLabel={name} />
+          <Picture source={{ uri: image }} contentFit="contain" style={styles.fill} accessibilityLabel={name} />
         ) : (
           <MedKit size={26} color={colors.primary} />
         )}

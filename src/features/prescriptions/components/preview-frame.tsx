@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { makeStyles, typography, useColors } from '@/ui';
 import { Camera } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 const BRACKET = 36;
 const BRACKET_WIDTH = 4;
@@ -25,7 +25,7 @@ export function PreviewFrame({ picture }: { picture: string | null }) {
   return (
     <View style={styles.frame}>
       {picture ? (
-        <Image
+        <Picture
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
