@@ -1,11 +1,9 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
-/** A picture: an address, or an image of the app's own (a `require`d asset). */
-export type PictureSource = { uri: string } | number;
-
 /** What every picture of the app is given, on the phone and on the web alike. */
 export type PictureProps = {
-  source: PictureSource;
+  /** An address, or an image of the app's own (a `require`d asset). */
+  source: { uri: string } | number;
   /** An image of the app's own, shown until the picture has loaded and instead of one that fails. */
   placeholder?: number;
   contentFit?: 'contain' | 'cover';

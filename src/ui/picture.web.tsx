@@ -2,8 +2,6 @@ import { Image } from 'react-native';
 
 import type { PictureProps } from './picture-props';
 
-export type { PictureProps, PictureSource } from './picture-props';
-
 /**
  * A picture, drawn by the browser's own image. expo-image draws each picture and its placeholder as
  * a stack of components with a transition between them: home's dozen pictures took about a third of

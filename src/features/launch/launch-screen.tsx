@@ -64,7 +64,9 @@ export function LaunchScreen() {
   useEffect(() => {
     if (navigated.current || !splashFinished || !checked || !isHydrated || decision === 'loading') return;
     navigated.current = true;
-    useAuthStore.getState().setReachedHome(decision === 'main');
+    // Written only when it changes: a start that goes home as the last one did stores nothing.
+    const atHome = decision === 'main';
+    if (useAuthStore.getState().reachedHome !== atHome) useAuthStore.getState().setReachedHome(atHome);
     router.replace(LAUNCH_DESTINATIONS[decision]);
     launchFinished(decision === 'main');
     loadLaterFonts();
