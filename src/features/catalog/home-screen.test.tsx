@@ -247,6 +247,35 @@ describe('home screen under another screen', () => {
   });
 });
 
+describe('home pulled down', () => {
+  const refreshing = () => screen.getByTestId('home-products').props.refreshControl.props.refreshing;
+
+  test('the cache reading again on its own shows no refresh spinner; a pull shows it until its reads are in', async () => {
+    let slow = false;
+    server = await startScriptedApi((request: RecordedRequest) => {
+      if (!(request.path in baseAnswers)) return undefined;
+      return { body: baseAnswers[request.path], delayMs: slow && request.path === '/products' ? 300 : 0 };
+    });
+    const { queryClient } = renderWithProviders(<Home />, { language: 'en' });
+    expect(await screen.findByText('Panadol')).toBeTruthy();
+    const asked = () => server.requestsTo('/products').length;
+
+    // As when the app comes back to the foreground with old products.
+    slow = true;
+    const before = asked();
+    act(() => void queryClient.refetchQueries({ queryKey: ['products'] }));
+    await waitFor(() => expect(asked()).toBe(before + 1));
+    expect(refreshing()).toBe(false);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+
+    act(() => screen.getByTestId('home-products').props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(asked()).toBe(before + 2));
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+});
+
 describe('home at twice the text size', () => {
   test('header, search bar, tiles and cards hold no text in a fixed height', async () => {
     setFontScale(2);

@@ -8,6 +8,7 @@ import { countUnread , useNotifications } from '@/features/notifications';
 import * as links from '@/lib/links';
 import { queryKeys, useRefreshOnFocus } from '@/lib/query';
 import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography } from '@/ui';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import type { Category, Product } from './api';
 import { CarouselComponent } from './components/banner-carousel';
@@ -56,9 +57,14 @@ export function Home() {
   const { refetch: rereadCategories } = categories;
   const { refetch: rereadBanners } = banners;
   const { refetch: rereadNotifications } = notifications;
-  const handleRefresh = useCallback(() => {
-    void Promise.all([rereadProducts(), rereadCategories(), rereadBanners(), rereadNotifications()]);
-  }, [rereadProducts, rereadCategories, rereadBanners, rereadNotifications]);
+  // The spinner is the pull's: the cache's own reads (at start, back in the foreground) show none,
+  // and do not draw the list again for it.
+  const refresh = usePullRefresh(
+    useCallback(
+      () => Promise.all([rereadProducts(), rereadCategories(), rereadBanners(), rereadNotifications()]),
+      [rereadProducts, rereadCategories, rereadBanners, rereadNotifications],
+    ),
+  );
 
   // The list lays itself out again, measuring every card, each time it is drawn: its header and
   // handlers keep their identity, so the badge or the cart answering does not draw it again.
@@ -98,8 +104,8 @@ export function Home() {
         header={header}
         loadingMore={products.isFetchingNextPage}
         onEndReached={loadMore}
-        refreshing={products.isRefetching && !products.isFetchingNextPage}
-        onRefresh={handleRefresh}
+        refreshing={refresh.refreshing}
+        onRefresh={refresh.onRefresh}
       />
     );
   }
