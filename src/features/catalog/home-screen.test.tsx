@@ -46,10 +46,10 @@ const baseAnswers: Answers = {
 
 let server: ScriptedApi;
 
-async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en') {
+async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en', delayMs: (path: string) => number = () => 0) {
   const merged = { ...baseAnswers, ...answers };
   server = await startScriptedApi((request: RecordedRequest) =>
-    request.path in merged ? { body: merged[request.path] } : undefined,
+    request.path in merged ? { body: merged[request.path], delayMs: delayMs(request.path) } : undefined,
   );
   return renderWithProviders(<Home />, { language });
 }
@@ -248,15 +248,12 @@ describe('home screen under another screen', () => {
 });
 
 describe('home pulled down', () => {
-  const refreshing = () => screen.getByTestId('home-products').props.refreshControl.props.refreshing;
+  const refreshControl = () => screen.getByTestId('home-products').props.refreshControl.props;
+  const refreshing = () => refreshControl().refreshing;
 
   test('the cache reading again on its own shows no refresh spinner; a pull shows it until its reads are in', async () => {
     let slow = false;
-    server = await startScriptedApi((request: RecordedRequest) => {
-      if (!(request.path in baseAnswers)) return undefined;
-      return { body: baseAnswers[request.path], delayMs: slow && request.path === '/products' ? 300 : 0 };
-    });
-    const { queryClient } = renderWithProviders(<Home />, { language: 'en' });
+    const { queryClient } = await renderHome({}, 'en', (path) => (slow && path === '/products' ? 300 : 0));
     expect(await screen.findByText('Panadol')).toBeTruthy();
     const asked = () => server.requestsTo('/products').length;
 
@@ -268,7 +265,7 @@ describe('home pulled down', () => {
     expect(refreshing()).toBe(false);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
-    act(() => screen.getByTestId('home-products').props.refreshControl.props.onRefresh());
+    act(() => refreshControl().onRefresh());
     expect(refreshing()).toBe(true);
     await waitFor(() => expect(asked()).toBe(before + 2));
     expect(refreshing()).toBe(true);
