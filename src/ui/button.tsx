@@ -1,6 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Spinner } from './spinner';
+import { StillTrying } from './still-trying';
 import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 
@@ -36,7 +37,10 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
       ]}
     >
       {loading ? (
-        <Spinner color={colors.onPrimary} testID="button-spinner" />
+        <>
+          <Spinner color={colors.onPrimary} testID="button-spinner" />
+          <StillTrying style={styles.stillTrying} />
+        </>
       ) : (
         <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
           {title}
@@ -62,4 +66,5 @@ const useStyles = makeStyles((c) => ({
   disabled: { backgroundColor: c.primaryDisabled },
   pressed: { opacity: 0.85 },
   label: { ...typography.body16SemiBold, color: c.onPrimary, textAlign: 'center' },
+  stillTrying: { color: c.onPrimary, marginTop: 2 },
 }));

@@ -5,6 +5,7 @@ export { StickyFooter, type StickyFooterProps } from './sticky-footer';
 export { FieldButton, Input, type FieldButtonProps, type InputProps, type InputIcon, type InputIconState } from './input';
 export { Button, type ButtonProps } from './button';
 export { Spinner } from './spinner';
+export { StillTrying, STILL_TRYING_AFTER_MS, useStillTrying } from './still-trying';
 export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
 export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';
 export { ModalProvider, useGlobalModal, GlobalModal, type GlobalModalApi, type ModalRequest, type ModalType } from './modal';

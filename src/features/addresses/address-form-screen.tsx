@@ -8,7 +8,7 @@ import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/lib/platform/map';
-import { Button, FieldButton, FieldLabel, Input, ScreenWrapper, Spinner, StickyFooter, useColors, useGlobalModal } from '@/ui';
+import { Button, FieldButton, FieldLabel, Input, ScreenWrapper, Spinner, StickyFooter, StillTrying, useColors, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
@@ -36,6 +36,7 @@ export function AddressFormScreen() {
     return (
       <View style={styles.center}>
         <Spinner size="large" color={colors.primary} testID="address-form-loading" />
+        <StillTrying />
       </View>
     );
   }

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/lib/api';
-import { Button, ConfirmSheet, EmptyState, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { Button, ConfirmSheet, EmptyState, makeStyles, ScreenWrapper, StillTrying, typography, useColors } from '@/ui';
 import { Location, Plus } from '@/ui/icons';
 
 import * as links from '@/lib/links';
@@ -63,6 +63,7 @@ export function AddressScreen() {
       {addresses.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.primary} testID="addresses-loading" />
+          <StillTrying />
         </View>
       ) : addresses.isError && !addresses.data ? (
         <View style={styles.center}>

@@ -7,7 +7,7 @@ import { useCreateOrder } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
+import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
@@ -83,6 +83,7 @@ export function CartScreen() {
         {cart.isLoading ? (
           <View style={styles.center}>
             <Spinner size="large" color={colors.primary} testID="cart-loading" />
+            <StillTrying />
           </View>
         ) : empty ? (
           <>

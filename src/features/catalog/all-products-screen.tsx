@@ -7,7 +7,7 @@ import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
 import { useDebouncedValue } from '@/lib/use-debounced-value';
-import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography, useColors } from '@/ui';
+import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
@@ -64,6 +64,7 @@ export function AllProducts() {
     result = (
       <View style={styles.centre}>
         <FiveLeafLoader />
+        <StillTrying />
       </View>
     );
   } else if (items.length === 0) {

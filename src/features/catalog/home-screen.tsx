@@ -7,7 +7,7 @@ import { useCart } from '@/features/cart';
 import { countUnread , useNotifications } from '@/features/notifications';
 import * as links from '@/lib/links';
 import { queryKeys, useRefreshOnFocus } from '@/lib/query';
-import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography } from '@/ui';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import type { Category, Product } from './api';
@@ -87,6 +87,7 @@ export function Home() {
     body = (
       <View style={styles.centre}>
         <FiveLeafLoader size={30} />
+        <StillTrying />
       </View>
     );
   } else if (items.length === 0) {

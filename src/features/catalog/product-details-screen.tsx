@@ -10,7 +10,7 @@ import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { getErrorMessage, isNotFound } from '@/lib/api';
-import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typography, useColors } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
@@ -78,7 +78,10 @@ export function ProductDetailsScreen() {
                 action={{ label: t('modal.tryAgain'), onPress: () => void product.refetch() }}
               />
             ) : (
-              <FiveLeafLoader color={colors.primary} />
+              <>
+                <FiveLeafLoader color={colors.primary} />
+                <StillTrying />
+              </>
             )}
           </View>
         ) : (

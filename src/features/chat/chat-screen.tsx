@@ -9,7 +9,7 @@ import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
-import { makeStyles, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
+import { makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { ChatInputRow } from './components/chat-input-row';
@@ -63,6 +63,7 @@ export function ChatScreen() {
         {thread.isLoading ? (
           <View style={styles.loading}>
             <Spinner size="large" color={colors.primary} testID="chat-loading" />
+            <StillTrying />
           </View>
         ) : (
           <FlatList

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, useCartFillNotice, useColors, useGlobalModal } from '@/ui';
+import { Button, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors, useGlobalModal } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
@@ -39,6 +39,7 @@ export function MyMedicinesScreen() {
       <ScreenWrapper topInset={false}>
         <View style={styles.loader}>
           <FiveLeafLoader color={colors.primary} />
+          <StillTrying />
         </View>
       </ScreenWrapper>
     );

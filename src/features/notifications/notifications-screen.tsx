@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import * as links from '@/lib/links';
-import { EmptyState, FiveLeafLoader, ScreenWrapper, useColors } from '@/ui';
+import { EmptyState, FiveLeafLoader, ScreenWrapper, StillTrying, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Bell, DoubleCheck } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
@@ -63,6 +63,7 @@ export function NotificationsScreen() {
       {notifications.isLoading ? (
         <View style={styles.loader}>
           <FiveLeafLoader size={56} />
+          <StillTrying />
         </View>
       ) : (
         <FlatList

@@ -1,6 +1,7 @@
 import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
-import { api, isRecord, isWireId, localFilePart, MalformedAnswerError, optionalText } from '@/lib/api';
-import { appendFormFile } from '@/lib/platform/form-file';
+import { api, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, type UploadOptions } from '@/lib/api';
+import { photoFile } from '@/lib/platform/photo-file';
+import { appendSmallPhoto } from '@/lib/platform/small-photo';
 
 export type PrescriptionInput = {
   customerName: string;
@@ -19,21 +20,19 @@ export type Prescription = {
 
 const DEFAULT_IMAGE_NAME = 'prescription.jpg';
 
-export const prescriptionFilePart = (imageUri: string) => localFilePart(imageUri, DEFAULT_IMAGE_NAME);
-
-/** The upload's parts in the order the server reads them; no phone, no phone part. */
-export async function buildPrescriptionForm(input: PrescriptionInput): Promise<FormData> {
+/** The upload's parts in the order the server reads them (no phone, no phone part), the photo made small. */
+async function buildPrescriptionForm(input: PrescriptionInput) {
   const form = new FormData();
   form.append('customerName', input.customerName.trim());
   const phone = input.customerPhone?.trim();
   if (phone) form.append('customerPhone', phone);
-  await appendFormFile(form, 'image', prescriptionFilePart(input.imageUri));
-  return form;
+  const photo = await appendSmallPhoto(form, 'image', photoFile(input.imageUri, DEFAULT_IMAGE_NAME));
+  return { form, bytes: photo.bytes };
 }
 
-export async function createPrescriptionApi(input: PrescriptionInput): Promise<unknown> {
-  const form = await buildPrescriptionForm(input);
-  const { data } = await api.post('/prescriptions', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+export async function createPrescriptionApi(input: PrescriptionInput, options?: UploadOptions): Promise<unknown> {
+  const { form, bytes } = await buildPrescriptionForm(input);
+  const { data } = await postUpload('/prescriptions', form, bytes, options);
   return data;
 }
 

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import type { UploadOptions } from '@/lib/api';
 import { useMessageThread, useSendToThread } from '@/lib/message-thread';
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
 
@@ -11,9 +12,11 @@ import {
   type PrescriptionInput,
 } from './api';
 
+export type PrescriptionUpload = UploadOptions & { input: PrescriptionInput };
+
 export function useCreatePrescription() {
   // The upload makes an order, which the orders tab must show.
-  return useInvalidatingWrite((input: PrescriptionInput) => createPrescriptionApi(input), [queryKeys.prescriptions, queryKeys.orders]);
+  return useInvalidatingWrite(({ input, ...options }: PrescriptionUpload) => createPrescriptionApi(input, options), [queryKeys.prescriptions, queryKeys.orders]);
 }
 
 export function usePrescriptions() {

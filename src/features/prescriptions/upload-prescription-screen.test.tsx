@@ -23,11 +23,19 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-// The phone uploads a `{ uri, name, type }` part as a file; under Node a Blob stands in for it.
-jest.mock('@/lib/platform/form-file', () => ({
-  appendFormFile: async (form: FormData, field: string, file: { name: string; type: string }) =>
-    form.append(field, new Blob(['picture-bytes'], { type: file.type }), file.name),
-}));
+// The phone makes the photo small with its native manipulator; under Node a JPEG-typed Blob stands in for
+// the result, and a photo named "broken" cannot be read.
+jest.mock('@/lib/platform/small-photo', () => {
+  const { PhotoUnreadableError } = jest.requireActual('@/lib/platform/photo-file');
+  return {
+    appendSmallPhoto: async (form: FormData, field: string, file: { uri: string; name: string }) => {
+      if (file.uri.includes('broken')) throw new PhotoUnreadableError('not an image');
+      form.append(field, new Blob([mockPhotoBytes], { type: 'image/jpeg' }), file.name);
+      return { bytes: mockPhotoBytes.length, width: 1600, height: 1200 };
+    },
+  };
+});
+let mockPhotoBytes = 'picture-bytes';
 
 const picker = jest.mocked(ImagePicker);
 const initialStore = useAuthStore.getState();
@@ -145,7 +153,7 @@ describe('uploading', () => {
     expect(partsOf().map(({ name, filename, type, value }) => ({ name, filename, type, value }))).toEqual([
       { name: 'customerName', filename: undefined, type: undefined, value: 'Salma Ali' },
       { name: 'customerPhone', filename: undefined, type: undefined, value: '0912345678' },
-      { name: 'image', filename: 'scan.png', type: 'image/png', value: 'picture-bytes' },
+      { name: 'image', filename: 'scan.jpg', type: 'image/jpeg', value: 'picture-bytes' },
     ]);
   });
 
@@ -153,7 +161,7 @@ describe('uploading', () => {
     ['no names', { role: 'CUSTOMER', status: 'ACTIVE' }, 'Customer'],
     ['nobody signed in', null, 'Customer'],
     ['only a last name', { role: 'CUSTOMER', status: 'ACTIVE', firstName: '', lastName: 'Ali' }, 'Ali'],
-  ])('%s: named %p, without a phone part, a photo without extension as JPEG', async (_case, user, name) => {
+  ])('%s: named %p, without a phone part, a photo without extension named as the JPEG it is', async (_case, user, name) => {
     useAuthStore.setState({ user });
     await withPicture('Choose from gallery');
     press('Upload prescription');
@@ -161,7 +169,7 @@ describe('uploading', () => {
     const parts = partsOf();
     expect(parts.map((part) => part.name)).toEqual(['customerName', 'image']);
     expect(parts[0].value).toBe(name);
-    expect(parts[1]).toMatchObject({ filename: 'library-shot', type: 'image/jpeg' });
+    expect(parts[1]).toMatchObject({ filename: 'library-shot.jpg', type: 'image/jpeg' });
   });
 
   test('is busy while it runs and takes no second press; then the orders list is read again', async () => {
@@ -190,6 +198,56 @@ describe('uploading', () => {
     press('Upload prescription');
     expect(await screen.findByText('Prescription uploaded successfully!')).toBeTruthy();
     expect(uploads()).toHaveLength(2);
+  });
+
+  test('shows how much has gone up, as an accessible bar, until the answer comes', async () => {
+    mockPhotoBytes = 'x'.repeat(200_000);
+    await withPicture();
+    answer = () => ({ status: 201, json: {}, delayMs: 300 });
+    press('Upload prescription');
+    const bar = await screen.findByRole('progressbar', { name: 'Upload progress' });
+    // The whole body is on the server before it answers.
+    await waitFor(() => expect(bar).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100, text: '100%' }));
+    expect(screen.getByText('100%')).toBeTruthy();
+    // Changing the picture mid-upload is not offered.
+    expect(screen.queryByRole('button', { name: 'Retake' })).toBeNull();
+    await screen.findByText('Prescription uploaded successfully!');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    mockPhotoBytes = 'picture-bytes';
+  });
+
+  test('"Cancel upload" stops it without an error notice, keeping the picture for another try', async () => {
+    await withPicture();
+    answer = () => ({ status: 201, json: {}, delayMs: 500 });
+    press('Upload prescription');
+    await screen.findByRole('progressbar', { name: 'Upload progress' });
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    press('Cancel upload');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Upload prescription' })).toBeEnabled());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Sorry')).toBeNull();
+    expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull();
+    expect(screen.getByTestId('prescription-preview')).toBeTruthy();
+  });
+
+  test('in Arabic the bar and the cancel control are named in Arabic', async () => {
+    renderWithProviders(<UploadPrescriptionScreen />, { language: 'ar' });
+    press('التقاط صورة');
+    await screen.findByTestId('prescription-preview');
+    answer = () => ({ status: 201, json: {}, delayMs: 300 });
+    press('رفع الوصفة');
+    expect(await screen.findByRole('progressbar', { name: 'تقدم الرفع' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلغاء الرفع' })).toBeTruthy();
+    await screen.findByText('تم رفع الوصفة بنجاح!');
+  });
+
+  test('a photo that cannot be read is said so, and nothing is sent', async () => {
+    picker.launchCameraAsync.mockResolvedValueOnce(photo('file:///cache/Camera/broken.jpg'));
+    await withPicture();
+    press('Upload prescription');
+    expect(await screen.findByText('The photo could not be read. Please choose it again or take another one.')).toBeTruthy();
+    expect(uploads()).toHaveLength(0);
+    expect(screen.getByTestId('prescription-preview')).toBeTruthy();
   });
 
   test('retake clears the picture', async () => {

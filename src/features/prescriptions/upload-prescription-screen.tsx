@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import * as links from '@/lib/links';
-import { getErrorMessage } from '@/lib/api';
+import { getErrorMessage, isCancelledUpload } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
 import { Button, makeStyles, ScreenWrapper, useGlobalModal } from '@/ui';
 
@@ -13,6 +13,7 @@ import { InfoCard } from './components/info-card';
 import { PrescriptionHeader } from './components/prescription-header';
 import { PreviewFrame } from './components/preview-frame';
 import { SuccessView } from './components/success-view';
+import { UploadProgress } from './components/upload-progress';
 import { prescriptionInput } from './prescription-rules';
 import { useCreatePrescription } from './queries';
 import { usePrescriptionPicker } from './use-prescription-picker';
@@ -27,18 +28,26 @@ export function UploadPrescriptionScreen() {
   const [picture, setPicture] = useState<string | null>(null);
   const [succeeded, setSucceeded] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(0);
+  const running = useRef<AbortController | null>(null);
   const pick = usePrescriptionPicker(setPicture);
 
   const handleUpload = async () => {
     if (!picture || busy) return;
     setBusy(true);
+    setSent(0);
+    const controller = new AbortController();
+    running.current = controller;
     try {
-      await upload.mutateAsync(prescriptionInput(useAuthStore.getState().user, picture));
+      await upload.mutateAsync({ input: prescriptionInput(useAuthStore.getState().user, picture), onProgress: setSent, signal: controller.signal });
       setSucceeded(true);
     } catch (failure) {
-      // The picture stays, so the customer can press upload again.
-      showModal({ type: 'error', title: t('prescription.permissionCameraTitle'), description: getErrorMessage(failure) });
+      // The picture stays, so the customer can press upload again; a cancelled upload needs no notice.
+      if (!isCancelledUpload(failure)) {
+        showModal({ type: 'error', title: t('prescription.permissionCameraTitle'), description: getErrorMessage(failure) });
+      }
     } finally {
+      running.current = null;
       setBusy(false);
     }
   };
@@ -53,12 +62,15 @@ export function UploadPrescriptionScreen() {
 
   return (
     <ScreenWrapper>
-      <PrescriptionHeader onBack={goBack} onRetake={picture ? () => setPicture(null) : undefined} />
+      <PrescriptionHeader onBack={goBack} onRetake={picture && !busy ? () => setPicture(null) : undefined} />
       <InfoCard />
       <PreviewFrame picture={picture} />
       <View style={styles.bottom}>
         {picture ? (
-          <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} />
+          <>
+            {busy ? <UploadProgress fraction={sent} onCancel={() => running.current?.abort()} /> : null}
+            <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} />
+          </>
         ) : (
           <CaptureControls onGallery={() => void pick('library')} onCapture={() => void pick('camera')} />
         )}

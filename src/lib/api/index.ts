@@ -4,6 +4,6 @@ export { describeError, getErrorMessage, isNotFound, type Translate } from './er
 export { resolveImageUrl } from './images';
 export { createProfileApi, type ProfileInput } from './profile';
 export { AppFailure, MalformedAnswerError } from './malformed';
-export { localFilePart } from './file-part';
+export { isCancelledUpload, postUpload, uploadTimeoutMs, type UploadOptions } from './upload';
 export { isRecord, isWireId, optionalText } from './wire';
 export { readCartFill, type CartFill, type CartFillLine } from './cart-fill';

@@ -1,7 +1,7 @@
-import { appendFormFile } from '@/lib/platform/form-file';
+import { photoFile } from '@/lib/platform/photo-file';
+import { appendSmallPhoto } from '@/lib/platform/small-photo';
 
-import { api } from './client';
-import { localFilePart } from './file-part';
+import { postUpload } from './upload';
 
 export type ProfileInput = {
   firstName: string;
@@ -14,9 +14,8 @@ export type ProfileInput = {
 
 const DEFAULT_AVATAR_NAME = 'avatar.jpg';
 
-export const avatarFilePart = (avatarUri: string) => localFilePart(avatarUri, DEFAULT_AVATAR_NAME);
-
-export async function buildProfileForm(input: ProfileInput): Promise<FormData> {
+/** The profile's parts, and the byte count of the avatar when one goes with them (0 without). */
+export async function buildProfileForm(input: ProfileInput): Promise<{ form: FormData; bytes: number }> {
   const form = new FormData();
   form.append('firstName', input.firstName.trim());
   form.append('lastName', input.lastName.trim());
@@ -24,11 +23,12 @@ export async function buildProfileForm(input: ProfileInput): Promise<FormData> {
   form.append('gender', input.gender);
   const email = input.email?.trim().toLowerCase();
   if (email) form.append('email', email);
-  if (input.avatarUri) await appendFormFile(form, 'avatar', avatarFilePart(input.avatarUri));
-  return form;
+  if (!input.avatarUri) return { form, bytes: 0 };
+  const avatar = await appendSmallPhoto(form, 'avatar', photoFile(input.avatarUri, DEFAULT_AVATAR_NAME));
+  return { form, bytes: avatar.bytes };
 }
 
 export async function createProfileApi(input: ProfileInput) {
-  const form = await buildProfileForm(input);
-  return api.post('/users/profile', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  const { form, bytes } = await buildProfileForm(input);
+  return postUpload('/users/profile', form, bytes);
 }

@@ -6,6 +6,7 @@ import { makeStyles, useColors, type ColorRole } from '../theme';
 import { FiveLeafLoader } from '../five-leaf-loader';
 import { FailureMark, SuccessMark } from '../icons';
 import { useSheetFocus } from '../sheet-focus';
+import { StillTrying } from '../still-trying';
 import { typography } from '../typography';
 import { useModalSlot } from './modal-provider';
 import type { ModalRequest, ModalType } from './types';
@@ -98,6 +99,7 @@ export function GlobalModal() {
           {request.type === 'loading' ? (
             <View style={styles.loader}>
               <FiveLeafLoader size={LOADER_SIZE} accessibilityLabel={request.title} />
+              <StillTrying />
             </View>
           ) : (
             <View style={styles.buttons}>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { Button, makeStyles, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 
 /** What a settings screen shows until its data has arrived: a spinner, or the failure with a retry. */
 export function LoadState({ failed, message, onRetry }: { failed: boolean; message: string; onRetry: () => void }) {
@@ -18,7 +18,10 @@ export function LoadState({ failed, message, onRetry }: { failed: boolean; messa
           </View>
         </>
       ) : (
-        <Spinner color={colors.primary} testID="settings-loading" />
+        <>
+          <Spinner color={colors.primary} testID="settings-loading" />
+          <StillTrying />
+        </>
       )}
     </ScreenWrapper>
   );

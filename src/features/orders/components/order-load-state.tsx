@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { isNotFound } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, makeStyles, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 
 type Props = {
@@ -52,7 +52,10 @@ export function OrderLoadState({ id, order, testID }: Props) {
           </View>
         </>
       ) : (
-        <Spinner size="large" color={colors.primary} testID={testID} />
+        <>
+          <Spinner size="large" color={colors.primary} testID={testID} />
+          <StillTrying />
+        </>
       )}
     </ScreenWrapper>
   );

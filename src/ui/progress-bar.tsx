@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { makeStyles } from './theme';
+import { typography } from './typography';
+
+/** A bar filled to `fraction` (0 to 1) with its percentage beside it, read out as a progress bar named `label`. */
+export function ProgressBar({ fraction, label }: { fraction: number; label: string }) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+  const text = t('common.percent', { percent });
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text }}
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${percent}%` }]} />
+      </View>
+      <Text style={styles.percent}>{text}</Text>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: c.primarySoft, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: c.primary },
+  percent: { ...typography.body14SemiBold, color: c.text, minWidth: 44, textAlign: 'center' },
+}));
