@@ -5,23 +5,40 @@ import { LIST_SETTINGS } from './lists.mjs';
 const line = (label, value) => console.log(`  ${label.padEnd(56)} ${value}`);
 const fmt = (value, digits = 2) => (value === null || value === undefined ? 'n/a' : value.toFixed(digits));
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const spread = (values) => `median ${ms(median(values))} (${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
+
+// Per row: the app's median, the blank app's (when labelled) and their difference taken run by run.
+function paired(runs, rows) {
+  for (const [labels, appMs, blankMs] of rows) {
+    line(labels.app, ms(median(runs.map(appMs))));
+    if (labels.blank) line(labels.blank, ms(median(runs.map(blankMs))));
+    line(labels.diff, spread(runs.map((r) => appMs(r) - blankMs(r))));
+  }
+}
 
 export const report = {
   startup({ rates, appJs, blankJs }) {
     console.log(`\nStart-up (headless Chromium, 390x844, fresh context each; app and blank app in turn, ${rates[0].runs.length} runs per CPU rate)`);
-    const ms = (value) => `${Math.round(value)} ms`;
-    const spread = (values) => `median ${ms(median(values))} (${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
     for (const { rate, runs } of rates) {
       console.log(`  CPU ${rate}x${rate === 1 ? '' : ' slower'}:`);
-      const col = (pick) => runs.map(pick);
-      line('    app: navigation to the interactive sign-in choice', ms(median(col((r) => r.app.coldMs))));
-      line('    blank expo-router app: navigation to its first text, live', ms(median(col((r) => r.blank.coldMs))));
-      line('    app minus blank, run by run', spread(col((r) => r.app.coldMs - r.blank.coldMs)));
-      line('    returning visitor: app', ms(median(col((r) => r.app.warmMs))));
-      line('    returning visitor: blank app', ms(median(col((r) => r.blank.warmMs))));
-      line('    returning visitor: app minus blank, run by run', spread(col((r) => r.app.warmMs - r.blank.warmMs)));
-      line('    returning signed-in customer: to the first product card', ms(median(col((r) => r.home.warmMs))));
-      line('    the same minus the returning blank app, run by run', spread(col((r) => r.home.warmMs - r.blank.warmMs)));
+      paired(runs, [
+        [
+          { app: '    app: navigation to the interactive sign-in choice', blank: '    blank expo-router app: navigation to its first text, live', diff: '    app minus blank, run by run' },
+          (r) => r.app.coldMs,
+          (r) => r.blank.coldMs,
+        ],
+        [
+          { app: '    returning visitor: app', blank: '    returning visitor: blank app', diff: '    returning visitor: app minus blank, run by run' },
+          (r) => r.app.warmMs,
+          (r) => r.blank.warmMs,
+        ],
+        [
+          { app: '    returning signed-in customer: to the first product card', diff: '    the same minus the returning blank app, run by run' },
+          (r) => r.home.warmMs,
+          (r) => r.blank.warmMs,
+        ],
+      ]);
     }
     // The files are the same every run; the first run's are shown.
     const first = rates[0].runs[0];
@@ -35,6 +52,34 @@ export const report = {
     }
     line('  all web JS of the app export (gzip)', `${appJs.count} files, ${kb(appJs.gzip)}`);
     line('  all web JS of the blank export (gzip)', `${blankJs.count} files, ${kb(blankJs.gzip)}`);
+  },
+
+  throttled(runs, network) {
+    const mbit = (network.downloadThroughput * 8) / 1e6;
+    console.log(`\nStart-up on a weak network (${network.latency} ms round trip, ${mbit} Mbit/s each way, CPU 1x; app and blank app in turn, ${runs.length} runs)`);
+    const coldPair = { app: 'signed-in customer, first visit: to the first product card', blank: 'blank expo-router app, first visit: to its first text', diff: 'first visit: app minus blank, run by run' };
+    const warmPair = { app: 'returning customer (cached files, saved data): first card', blank: 'returning visitor: blank app', diff: 'returning: app minus blank, run by run' };
+    paired(runs, [
+      [coldPair, (r) => r.home.coldMs, (r) => r.blank.coldMs],
+      [warmPair, (r) => r.home.warmMs, (r) => r.blank.warmMs],
+    ]);
+    const first = runs[0];
+    line('app, first visit: everything before the card', `${kb(Object.values(first.home.files).reduce((sum, f) => sum + f.encoded, 0))} transferred`);
+    line('blank, first visit: everything before its text', `${kb(Object.values(first.blank.files).reduce((sum, f) => sum + f.encoded, 0))} transferred`);
+  },
+
+  photos(rates) {
+    const [sample] = rates[0].runs;
+    const size = ({ width, height }) => `${width} x ${height} px`;
+    // At 1 Mbit/s, a mobile uplink that is not even a weak one.
+    const onUplink = (bytes) => `${((bytes * 8) / 1e6).toFixed(1)} s at 1 Mbit/s`;
+    console.log(`\nPrescription photo upload (a generated photo-like camera frame, scaled by the app's web code in Chromium, ${rates[0].runs.length} runs per CPU rate)`);
+    line('before: the photo as picked, sent as it was', `${size(sample.photoSize)}, ${kb(sample.photoBytes)} (${onUplink(sample.photoBytes)})`);
+    line('now: the picture sent (as the pharmacy stores it)', `${size(sample.imageSize)}, ${kb(sample.imageBytes)} (${onUplink(sample.imageBytes)})`);
+    line('now / before', `${((100 * sample.imageBytes) / sample.photoBytes).toFixed(1)} %`);
+    for (const { rate, runs } of rates) {
+      line(`press of "Upload" to the request leaving, CPU ${rate}x (scaling)`, `median ${Math.round(median(runs.map((r) => r.scaledMs)))} ms`);
+    }
   },
 
   home(home, seeded) {

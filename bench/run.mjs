@@ -1,4 +1,5 @@
-// Benchmarks: start-up, the catalogue lists, token renewal and the backend's catalogue reads.
+// Benchmarks: start-up (also on a weak network), the catalogue lists, the prescription photo upload,
+// token renewal and the backend's catalogue reads.
 // They report figures; they pass or fail nothing. BENCH_ONLY picks sections (comma-separated).
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,9 +13,11 @@ import { findChromium } from '../e2e/support/chromium.mjs';
 import { benchBackend } from './backend.mjs';
 import { buildBlankApp } from './blank-app.mjs';
 import { benchHomeList, benchSearch, installProbe } from './lists.mjs';
+import { benchPhotoUpload } from './photos.mjs';
 import { benchRenewal } from './renewal.mjs';
 import { report } from './report.mjs';
 import { benchStartup } from './startup.mjs';
+import { benchThrottledStart, WEAK_NETWORK } from './throttled.mjs';
 import { customerSession, signInAgain } from './support/session.mjs';
 
 // The app's port must be the one the web build points at; the other backends take the next ones.
@@ -23,10 +26,12 @@ const webDist = process.env.BENCH_WEB_DIST ?? path.join(root, 'dist');
 const blankDir = process.env.BENCH_BLANK_DIR ?? path.join(tmpdir(), 'kalora-blank-app');
 const seedProducts = Number(process.env.SEED_PRODUCTS ?? 5000);
 const backendSizes = (process.env.BENCH_BACKEND_SIZES ?? '5000,50000').split(',').map(Number);
-const sections = (process.env.BENCH_ONLY ?? 'startup,lists,renewal,backend').split(',');
+const sections = (process.env.BENCH_ONLY ?? 'startup,throttled,lists,photos,renewal,backend').split(',');
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync'];
 
-const wantsBrowser = sections.includes('startup') || sections.includes('lists');
+const BROWSER_SECTIONS = ['startup', 'throttled', 'lists', 'photos'];
+const wantsBrowser = sections.some((section) => BROWSER_SECTIONS.includes(section));
+const wantsBlank = sections.includes('startup') || sections.includes('throttled');
 if (wantsBrowser && !existsSync(path.join(webDist, 'index.html'))) {
   console.error(`No web export in ${webDist}. Run \`npm run build:web\` first.`);
   process.exit(1);
@@ -44,23 +49,22 @@ try {
     const app = await startBackend({ port, webDist, label: 'bench', extraEnv: { SEED_PRODUCTS: String(seedProducts) } });
     backends.push(app);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    if (sections.includes('startup')) {
-      const blankDist = await buildBlankApp(blankDir);
+    const appURL = `http://localhost:${port}`;
+    const blankURL = `http://localhost:${port + 1}`;
+    const customer = await customerSession(appURL, app.env.CONSOLE_TOKEN);
+    // A session of its own for every visit: renewing a shared one would end it for the others.
+    const signIn = () => signInAgain(appURL, customer);
+    let blankDist;
+    if (wantsBlank) {
+      blankDist = await buildBlankApp(blankDir);
       backends.push(await startBackend({ port: port + 1, webDist: blankDist, label: 'bench-blank' }));
-      const appURL = `http://localhost:${port}`;
-      const customer = await customerSession(appURL, app.env.CONSOLE_TOKEN);
-      report.startup({
-        rates: await benchStartup(browser, {
-          appURL,
-          blankURL: `http://localhost:${port + 1}`,
-          // A session of its own for every visit: renewing a shared one would end it for the others.
-          signIn: () => signInAgain(appURL, customer),
-        }),
-        appJs: webJs(webDist),
-        blankJs: webJs(blankDist),
-      });
     }
+    if (sections.includes('startup')) {
+      report.startup({ rates: await benchStartup(browser, { appURL, blankURL, signIn }), appJs: webJs(webDist), blankJs: webJs(blankDist) });
+    }
+    if (sections.includes('throttled')) report.throttled(await benchThrottledStart(browser, { appURL, blankURL, signIn }), WEAK_NETWORK);
     if (sections.includes('lists')) await lists(app);
+    if (sections.includes('photos')) report.photos(await benchPhotoUpload(browser, { appURL, signIn, consoleToken: app.env.CONSOLE_TOKEN }));
   }
   if (sections.includes('renewal')) report.renewal(await benchRenewal());
   if (sections.includes('backend')) report.backend(await benchBackend({ port: port + 2, sizes: backendSizes }));

@@ -22,9 +22,9 @@ export async function benchStartup(browser, { appURL, blankURL, signIn }) {
   for (const rate of CPU_RATES) {
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
-      const app = await visit(browser, appURL, APP_TARGET, rate);
-      const blank = await visit(browser, blankURL, BLANK_TARGET, rate);
-      const home = await visit(browser, appURL, HOME_TARGET, rate, await signIn());
+      const app = await visit(browser, appURL, APP_TARGET, { rate });
+      const blank = await visit(browser, blankURL, BLANK_TARGET, { rate });
+      const home = await visit(browser, appURL, HOME_TARGET, { rate, tokens: await signIn() });
       runs.push({ app, blank, home });
     }
     out.push({ rate, runs });
@@ -32,7 +32,11 @@ export async function benchStartup(browser, { appURL, blankURL, signIn }) {
   return out;
 }
 
-async function visit(browser, baseURL, target, rate, tokens) {
+/**
+ * One visitor: opens "/" until `target` is usable, then again with the first visit's cache. `network`
+ * gives Chromium's network emulation (round trip added, bytes per second each way).
+ */
+export async function visit(browser, baseURL, target, { rate = 1, tokens, network } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
   try {
     if (tokens) {
@@ -44,6 +48,10 @@ async function visit(browser, baseURL, target, rate, tokens) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
     const requests = [];
     page.on('request', (request) => requests.push(request));
     await page.goto('/', { waitUntil: 'commit' });

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '../support/test';
-import { PNG } from 'pngjs';
 
 import { openApp, pullDown, withSession } from '../support/app';
-import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
+import { consoleApi, consoleFile, customerWithProfile, storeApi } from '../support/backend';
+import { CAMERA_FRAME, jpegSize, photoLikeJpeg } from '../support/photo-fixture.mjs';
 import { saveShot } from '../support/shots';
 
 type Prescription = { id: string; orderId: string; orderNumber: number };
@@ -66,12 +66,8 @@ const texts = {
 // The re-read runs every 5 s; a reply must show by the next one, with a little room for the request.
 const REPLY_SHOWS_WITHIN_MS = 6_500;
 
-/** A small prescription photo, drawn here so nothing outside the test is needed. */
-function prescriptionPng(): Buffer {
-  const image = new PNG({ width: 24, height: 32 });
-  for (let i = 0; i < image.data.length; i += 4) image.data.set([i % 97, 120, 200, 255], i);
-  return PNG.sync.write(image);
-}
+// The long side of a photo as it goes up.
+const PHOTO_MAX_SIDE = 1600;
 
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -111,7 +107,9 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'prescription-empty');
     const chooser = page.waitForEvent('filechooser');
     await button(page, t.gallery).click();
-    await (await chooser).setFiles({ name: 'scan.png', mimeType: 'image/png', buffer: prescriptionPng() });
+    // A phone camera's full frame, about 3 MB: it goes up scaled to the long side and re-encoded.
+    const photo = await photoLikeJpeg(page);
+    await (await chooser).setFiles({ name: 'scan.jpg', mimeType: 'image/jpeg', buffer: photo });
     await expect(page.getByTestId('prescription-preview').filter({ visible: true })).toBeVisible();
     await shot(page, 'prescription-picture');
     await button(page, t.upload).click();
@@ -122,6 +120,12 @@ for (const language of ['ar', 'en'] as const) {
     const { prescriptions } = await storeApi<{ prescriptions: Prescription[] }>('GET', '/prescriptions', { token });
     expect(prescriptions).toHaveLength(1);
     const [prescription] = prescriptions;
+
+    // What went up, as the pharmacy gets it (the browser keeps no copy of a Blob body): a JPEG that
+    // fits the long side, the frame's shape kept, a fraction of the photo's weight.
+    const stored = await consoleFile(`/orders/${prescription.orderId}/prescription`);
+    expect(jpegSize(stored)).toEqual({ width: PHOTO_MAX_SIDE, height: Math.round((CAMERA_FRAME.height * PHOTO_MAX_SIDE) / CAMERA_FRAME.width) });
+    expect(stored.length).toBeLessThan(photo.length / 4);
 
     // The new prescription order is listed under "Prescriptions" in the orders tab.
     await button(page, t.backHome).click();

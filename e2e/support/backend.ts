@@ -38,6 +38,13 @@ export async function consoleApi<T = unknown>(method: string, path: string, body
   return (await res.json()) as T;
 }
 
+/** A file the pharmacy console serves (a prescription's stored picture), as bytes. */
+export async function consoleFile(path: string): Promise<Buffer> {
+  const res = await fetch(`${baseURL}/admin/api${path}`, { headers: { Authorization: `Bearer ${consoleToken}` } });
+  if (!res.ok) throw new Error(`GET ${path} answered ${res.status}: ${await res.text()}`);
+  return Buffer.from(await res.arrayBuffer());
+}
+
 /** A fresh Libyan mobile number for one journey ("09" and eight digits); random, so parallel workers differ. */
 export function uniquePhone(): string {
   return `09${String(randomInt(100_000_000)).padStart(8, '0')}`;

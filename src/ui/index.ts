@@ -6,6 +6,7 @@ export { FieldButton, Input, type FieldButtonProps, type InputProps, type InputI
 export { Button, type ButtonProps } from './button';
 export { Spinner } from './spinner';
 export { StillTrying, STILL_TRYING_AFTER_MS, useStillTrying } from './still-trying';
+export { ListLoading } from './list-loading';
 export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
 export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';
 export { ModalProvider, useGlobalModal, GlobalModal, type GlobalModalApi, type ModalRequest, type ModalType } from './modal';

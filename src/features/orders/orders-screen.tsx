@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { ConfirmSheet, EmptyState, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
+import { ConfirmSheet, EmptyState, ListLoading, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { Cart } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -95,7 +95,7 @@ export function OrdersScreen() {
         renderItem={renderRow}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          orders.isLoading ? null : <EmptyState picture={<EmptyOrdersPicture />} title={t(empty.titleKey)} subtitle={t(empty.subtitleKey)} testID="orders-empty" />
+          orders.isLoading ? <ListLoading testID="orders-loading" /> : <EmptyState picture={<EmptyOrdersPicture />} title={t(empty.titleKey)} subtitle={t(empty.subtitleKey)} testID="orders-empty" />
         }
         onEndReached={orders.loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}

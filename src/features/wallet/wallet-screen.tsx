@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text } from 'react-native';
 
-import { EmptyState, makeStyles, typography, useColors } from '@/ui';
+import { EmptyState, ListLoading, makeStyles, typography, useColors } from '@/ui';
 import { Inbox } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -38,7 +38,7 @@ export function WalletScreen() {
             {movements.length > 0 ? <Text style={styles.title}>{t('wallet.transactionsTitle')}</Text> : null}
           </>
         }
-        ListEmptyComponent={transactions.isLoading ? null : <EmptyState icon={Inbox} title={t('wallet.empty.title')} subtitle={t('wallet.empty.description')} testID="wallet-empty" />}
+        ListEmptyComponent={transactions.isLoading ? <ListLoading testID="wallet-loading" /> : <EmptyState icon={Inbox} title={t('wallet.empty.title')} subtitle={t('wallet.empty.description')} testID="wallet-empty" />}
         refreshControl={
           <ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />
         }
