@@ -20,6 +20,8 @@ const texts = {
     ordersTab: 'الطلبات',
     gallery: 'اختيار من المعرض',
     upload: 'رفع الوصفة',
+    uploadProgress: 'تقدم الرفع',
+    cancelUpload: 'إلغاء الرفع',
     success: 'تم رفع الوصفة بنجاح!',
     backHome: 'العودة إلى الرئيسية',
     prescriptions: 'الوصفات الطبية',
@@ -44,6 +46,8 @@ const texts = {
     ordersTab: 'Orders',
     gallery: 'Choose from gallery',
     upload: 'Upload prescription',
+    uploadProgress: 'Upload progress',
+    cancelUpload: 'Cancel upload',
     success: 'Prescription uploaded successfully!',
     backHome: 'Back to home',
     prescriptions: 'Prescriptions',
@@ -91,7 +95,7 @@ for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
   const shot = (page: Page, name: string) => saveShot(page, `${language}-${name}`);
 
-  test(`prescription upload, its chat and the notifications in ${language}`, async ({ page }) => {
+  test(`prescription upload, its chat and the notifications in ${language}`, async ({ page, consoleWatch }) => {
     test.setTimeout(150_000);
     const customer = await customerWithProfile();
     const token = customer.accessToken;
@@ -112,6 +116,20 @@ for (const language of ['ar', 'en'] as const) {
     await (await chooser).setFiles({ name: 'scan.jpg', mimeType: 'image/jpeg', buffer: photo });
     await expect(page.getByTestId('prescription-preview').filter({ visible: true })).toBeVisible();
     await shot(page, 'prescription-picture');
+
+    // An upload that hangs shows its progress and can be cancelled: no notice, the picture kept.
+    const uploads = '**/api/v1/prescriptions';
+    consoleWatch.allow(/request failed: POST \S+\/api\/v1\/prescriptions net::ERR_ABORTED/);
+    await page.route(uploads, (route) => (route.request().method() === 'POST' ? undefined : route.fallback()));
+    await button(page, t.upload).click();
+    await expect(page.getByRole('progressbar', { name: t.uploadProgress })).toBeVisible();
+    await shot(page, 'prescription-uploading');
+    await button(page, t.cancelUpload).click();
+    await expect(button(page, t.upload)).toBeEnabled();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(shown(page, t.success)).toHaveCount(0);
+    await page.unroute(uploads);
+
     await button(page, t.upload).click();
     await expect(shown(page, t.success)).toBeVisible();
     await settled(button(page, t.backHome));

@@ -16,7 +16,11 @@ export function ProgressBar({ fraction, label }: { fraction: number; label: stri
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent, text }}
+      // The aria props, which the web build also reads (it ignores accessibilityValue).
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={text}
     >
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${percent}%` }]} />

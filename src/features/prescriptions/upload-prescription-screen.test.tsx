@@ -207,7 +207,7 @@ describe('uploading', () => {
     press('Upload prescription');
     const bar = await screen.findByRole('progressbar', { name: 'Upload progress' });
     // The whole body is on the server before it answers.
-    await waitFor(() => expect(bar).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100, text: '100%' }));
+    await waitFor(() => expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 100, text: '100%' }));
     expect(screen.getByText('100%')).toBeTruthy();
     // Changing the picture mid-upload is not offered.
     expect(screen.queryByRole('button', { name: 'Retake' })).toBeNull();
