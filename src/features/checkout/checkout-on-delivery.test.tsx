@@ -121,6 +121,8 @@ describe('paying at the door', () => {
     fireEvent.press(confirmButton());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(confirms()).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText("I'll pay with"), '50');
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   test('letters typed in the amount are dropped as they are typed', async () => {

@@ -44,15 +44,18 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const saved = useCheckoutChoicesStore((state) => state.byOrder[order.id]?.choices);
   const choose = useCheckoutChoicesStore((state) => state.choose);
   const forget = useCheckoutChoicesStore((state) => state.forget);
-  const offered = usePaymentMethods();
+  const offered = usePaymentMethods(order.status === 'READY' || canPayNow(order));
   const stored = choicesToShow(saved, today);
   const kinds = offered.door?.kinds ?? [];
   // A way or kind the store no longer takes falls back to the first it does.
   const door = { ...stored.door, kind: kinds.includes(stored.door.kind) ? stored.door.kind : (kinds[0] ?? stored.door.kind) };
   const choices = { ...stored, method: methodToShow(stored.method, offered, order.total), door };
   const change = (patch: Partial<CheckoutChoices>) => choose(order.id, { ...choices, ...patch });
-  const changeDoor = (patch: Partial<DoorChoices>) => change({ door: { ...choices.door, ...patch } });
   const payment = useOrderPayment({ order, refetchOrder, onPaid: () => forget(order.id) });
+  const changeDoor = (patch: Partial<DoorChoices>) => {
+    payment.clearCashError();
+    change({ door: { ...choices.door, ...patch } });
+  };
   // An order to be paid at the door can be paid now instead until it leaves; the same payment runs on.
   const switching = !payment.paid && canPayNow(order);
   const [nowMethod, setNowMethod] = useState<'WALLET' | 'EZONE'>('WALLET');

@@ -38,9 +38,9 @@ export function readPaymentMethods(settings: unknown): OfferedMethods {
   return offered.wallet || offered.ezone || offered.door ? offered : USUAL_METHODS;
 }
 
-/** The store's ways to pay; the usual two while they load or when they cannot be read. */
-export function usePaymentMethods(): OfferedMethods {
-  const settings = useQuery({ queryKey: queryKeys.storeSettings, queryFn: getStoreSettingsApi, select: readPaymentMethods });
+/** The store's ways to pay, read only for an order that can be paid; the usual two while they load or when they cannot be read. */
+export function usePaymentMethods(enabled: boolean): OfferedMethods {
+  const settings = useQuery({ queryKey: queryKeys.storeSettings, queryFn: getStoreSettingsApi, select: readPaymentMethods, enabled });
   return settings.data ?? USUAL_METHODS;
 }
 

@@ -184,5 +184,8 @@ export function useOrderPayment({ order, refetchOrder, onPaid }: Options) {
     }
   };
 
-  return { paying, missing, paid, handlePay, payNow };
+  // Editing the cash amount takes its message away until the next press.
+  const clearCashError = useCallback(() => setMissing((last) => (last === 'payWith' || last === 'payWithTooSmall' ? null : last)), []);
+
+  return { paying, missing, paid, handlePay, payNow, clearCashError };
 }
