@@ -1,6 +1,7 @@
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
 import { openApp, withSession } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 import { expect, test, type Page } from '../support/test';
@@ -34,8 +35,11 @@ for (const language of ['ar', 'en'] as const) {
 
     await withSession(page, customer);
     await openApp(page, language, '/cart');
+    // Placing ends by emptying the cart; a reload before that answer would cut it off.
+    const emptied = page.waitForResponse((response) => response.request().method() === 'DELETE' && new URL(response.url()).pathname.endsWith('/cart'));
     await button(page, t.cart.placeOrderBtn).click();
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
+    await emptied;
     const id = new URL(page.url()).searchParams.get('id')!;
 
     // The pharmacy approves; the review leads on to the checkout.
@@ -59,6 +63,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(shown(page, fill(t.checkout.payWithTooSmall, { total: l.due }))).toHaveCount(0);
     await options.getByRole('switch', { name: t.checkout.changeToWallet }).click();
     await saveShot(page, `pay-on-delivery-${language}-checkout`);
+    await expectAccessible(page, `checkout paying at the door (${language})`);
     await confirm.click();
 
     await expect(shown(page, t.checkout.modals.onDeliveryTitle)).toBeVisible();
@@ -75,6 +80,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(button(page, t.orders.door.payNow)).toBeVisible();
     await expect(page.getByTestId('order-timeline').filter({ visible: true })).toContainText(t.orders.timeline.steps.ON_DELIVERY);
     await saveShot(page, `pay-on-delivery-${language}-review`);
+    await expectAccessible(page, `review of an order paid at the door (${language})`);
 
     // The courier takes 50 at the door: the order is delivered and the 6.5 of change is in the wallet, once.
     await consoleApi('POST', `/orders/${id}/status`, { status: 'ON_THE_WAY' });
