@@ -323,6 +323,21 @@ describe('paying now instead', () => {
   });
 });
 
+describe('the account and its orders at the door', () => {
+  test('deleting the account keeps an order under way to be paid at the door, and the courier can still collect it', async () => {
+    const { c, addressId } = await customerWithAddress();
+    const order = await readyOrder(server, c);
+    await confirmAtDoor(server, c, order.id, addressId, { kind: 'CASH', payWith: 50, changeToWallet: true });
+    const waiting = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } });
+    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
+
+    assert.equal((await admin(server, `/orders/${waiting.body.order.id}`)).status, 404);
+    assert.equal((await admin(server, `/orders/${order.id}`)).body.order.status, 'PREPARING');
+    await admin(server, `/orders/${order.id}/status`, { status: 'ON_THE_WAY' });
+    assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50 })).body.order.status, 'DELIVERED');
+  });
+});
+
 describe('blocked accounts', () => {
   test('a blocked customer cannot choose to pay at the door, yet the change of an order already collected reaches the wallet', async () => {
     const { c, addressId } = await customerWithAddress();

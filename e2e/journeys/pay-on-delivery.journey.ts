@@ -82,9 +82,24 @@ for (const language of ['ar', 'en'] as const) {
     await saveShot(page, `pay-on-delivery-${language}-review`);
     await expectAccessible(page, `review of an order paid at the door (${language})`);
 
-    // The courier takes 50 at the door: the order is delivered and the 6.5 of change is in the wallet, once.
-    await consoleApi('POST', `/orders/${id}/status`, { status: 'ON_THE_WAY' });
-    for (let press = 0; press < 2; press += 1) await consoleApi('POST', `/orders/${id}/collect`, { collected: 50 });
+    // On the pharmacy's console the order goes on its way and comes back delivered with 50 collected.
+    const desk = await page.context().newPage();
+    await desk.goto('/console');
+    await desk.getByPlaceholder('Console token').fill(process.env.CONSOLE_TOKEN ?? '');
+    await desk.getByRole('button', { name: 'Open' }).click();
+    const row = desk.getByRole('row').filter({ hasText: String(placed.orderNumber) });
+    await row.click();
+    const detail = desk.getByRole('heading', { name: new RegExp(`Order #${placed.orderNumber}`) });
+    await expect(detail).toContainText('PREPARING');
+    await desk.getByRole('button', { name: 'ON_THE_WAY', exact: true }).click();
+    await expect(detail).toContainText('ON_THE_WAY');
+    await expect(desk.getByRole('button', { name: 'DELIVERED', exact: true })).toHaveCount(0);
+    await expect(desk.getByLabel('Amount collected')).toHaveValue('50');
+    await desk.getByRole('button', { name: 'Delivered and paid' }).click();
+    await expect(detail).toContainText('DELIVERED');
+    await desk.close();
+    // The courier's phone sending it again credits nothing more: 6.5 of change, once.
+    await consoleApi('POST', `/orders/${id}/collect`, { collected: 50 });
     expect((await storeApi<WalletBody>('GET', '/wallets/me', { token })).wallet.balance).toBe(6.5);
 
     await page.goto('/wallet');

@@ -55,6 +55,9 @@ export interface NewOrder {
   prescription: { path: string; mime: string } | null;
 }
 
+// An order being prepared or on its way to be paid at the door is the pharmacy's record as much as a paid one.
+const UNPAID_AND_IDLE = "paid_at IS NULL AND status NOT IN ('PREPARING', 'ON_THE_WAY')";
+
 export class Orders {
   constructor(private readonly db: Db) {}
 
@@ -183,15 +186,15 @@ export class Orders {
     this.db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(nowIso(), id);
   }
 
-  /** Prescription pictures of the user's orders that were never paid. */
+  /** Prescription pictures of the user's orders that were never paid and are not under way. */
   unpaidPrescriptionFiles(userId: string): string[] {
-    const rows = this.db.prepare('SELECT prescription_path FROM orders WHERE user_id = ? AND paid_at IS NULL AND prescription_path IS NOT NULL').all(userId) as {
+    const rows = this.db.prepare(`SELECT prescription_path FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE} AND prescription_path IS NOT NULL`).all(userId) as {
       prescription_path: string;
     }[];
     return rows.map((r) => r.prescription_path);
   }
 
   deleteUnpaidOf(userId: string): void {
-    this.db.prepare('DELETE FROM orders WHERE user_id = ? AND paid_at IS NULL').run(userId);
+    this.db.prepare(`DELETE FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE}`).run(userId);
   }
 }
