@@ -164,6 +164,16 @@ describe('paying now instead', () => {
     expect(await screen.findByText('Payment successful!')).toBeTruthy();
   });
 
+  test('once on its way it can no longer be paid in the app: the checkout says it is paid at the door', async () => {
+    server = await startScriptedApi((request) =>
+      request.path === '/orders/o1' ? { body: { order: wireOrder('o1', 'ON_THE_WAY', { total: 43.5, payment: DOOR_PAYMENT } as object) } } : undefined,
+    );
+    renderWithProviders(<CheckoutScreen />);
+    expect(await screen.findByText('This order is paid at the door')).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(server.requestsTo('/store/settings')).toHaveLength(0);
+  });
+
   test('with too small a balance nothing is sent', async () => {
     await renderCheckout({ status: 'PREPARING', payment: DOOR_PAYMENT, balance: 10 });
     fireEvent.press(screen.getByRole('button', { name: 'Pay 43.5 LYD' }));

@@ -41,7 +41,7 @@ export const monthTitle = (year: number, month: number) => formatDate(new Date(y
 export const itemCount = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + (item.quantity || 0), 0);
 
 /** Whether an order's checkout can take a payment, and if not, what it says instead. */
-export type CheckoutState = 'payable' | 'waiting' | 'paid' | 'canceled' | 'rejected';
+export type CheckoutState = 'payable' | 'waiting' | 'paid' | 'door' | 'canceled' | 'rejected';
 
 const PAID_STATUSES: readonly string[] = ['PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED'];
 

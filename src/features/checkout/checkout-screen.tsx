@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
 import { addressSubtitle, useAddresses } from '@/features/addresses';
-import { canPayNow, OrderLoadState, useShownOrder, type Order } from '@/features/orders';
+import { canPayNow, OrderLoadState, paysAtDoor, useShownOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
@@ -59,7 +59,8 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   // An order to be paid at the door can be paid now instead until it leaves; the same payment runs on.
   const switching = !payment.paid && canPayNow(order);
   const [nowMethod, setNowMethod] = useState<'WALLET' | 'EZONE'>('WALLET');
-  const state = payment.paid ? 'paid' : switching ? 'payable' : checkoutState(order.status);
+  // On its way to be paid at the door, there is nothing left to pay in the app.
+  const state = payment.paid ? 'paid' : switching ? 'payable' : paysAtDoor(order) ? 'door' : checkoutState(order.status);
 
   const items = addresses.data?.items;
   const list = items ?? [];
@@ -84,12 +85,13 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const tooSmall = balanceTooSmall(choices.method, balance, order.total);
 
   if (switching) {
-    const method = methodToShow(nowMethod, payNowMethods(offered), order.total) === 'EZONE' ? 'EZONE' : 'WALLET';
+    const nowOffered = payNowMethods(offered);
+    const method = methodToShow(nowMethod, nowOffered, order.total) === 'EZONE' ? 'EZONE' : 'WALLET';
     const short = balanceTooSmall(method, balance, order.total);
     return (
       <PayNowForm
         order={order}
-        offered={payNowMethods(offered)}
+        offered={nowOffered}
         method={method}
         balance={balance}
         tooSmall={short}

@@ -88,6 +88,7 @@ export function useOrderPayment({ order, refetchOrder, onPaid }: Options) {
           },
         }),
       () => void handlePay(choices),
+      door !== undefined,
     );
   };
 
@@ -99,10 +100,11 @@ export function useOrderPayment({ order, refetchOrder, onPaid }: Options) {
     await run(
       (redirectUrl) => payOrderNow.mutateAsync({ id: order.id, input: { paymentMethod: method, redirectUrl } }),
       () => void payNow(method, balanceTooSmall),
+      false,
     );
   };
 
-  const run = async (send: (redirectUrl: string) => Promise<Result>, retry: () => void): Promise<void> => {
+  const run = async (send: (redirectUrl: string) => Promise<Result>, retry: () => void, atDoor: boolean): Promise<void> => {
     if (!order) return;
     if (payingNow.current) return;
     payingNow.current = true;
@@ -110,13 +112,13 @@ export function useOrderPayment({ order, refetchOrder, onPaid }: Options) {
     const redirectUrl = paymentReturnUrl(links.checkout(order.id));
     try {
       const result = await send(redirectUrl);
-      const atDoor = result.order?.payment;
-      if (!result.paymentUrl && atDoor && atDoor.collected === null) {
+      if (atDoor) {
         onPaid?.();
         showModal({
           type: 'success',
           title: t('checkout.modals.onDeliveryTitle'),
-          description: t('checkout.modals.onDeliveryDescription', { amount: formatPrice(atDoor.due) }),
+          // Both figures are the server's: what is due at the door, else the order's total.
+          description: t('checkout.modals.onDeliveryDescription', { amount: formatPrice(result.order?.payment?.due ?? order.total) }),
           actionLabel: t('checkout.modals.viewOrder'),
           onAction: () => goToOrder(order.id),
         });
