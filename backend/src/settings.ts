@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { toDirhams } from './lib/money';
 
 export interface Settings {
   host: string;
@@ -28,6 +29,8 @@ export interface Settings {
   reminderDayMs: number;
   /** How often due reminders are looked for. */
   reminderCheckMs: number;
+  /** The largest order total, in dirhams, that may be paid at the door; 0 means paying at the door is not offered. */
+  onDeliveryMaxTotal: number;
 }
 
 export interface ClientLimits {
@@ -146,5 +149,6 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     reminderDayMs: intSetting(env, 'REMINDER_DAY_MS', 24 * 60 * 60 * 1000, 1, 24 * 60 * 60 * 1000),
     reminderCheckMs: intSetting(env, 'REMINDER_CHECK_MS', 60 * 1000, 10, 24 * 60 * 60 * 1000),
+    onDeliveryMaxTotal: toDirhams(intSetting(env, 'ON_DELIVERY_MAX_TOTAL', 500, 0, 100_000)),
   };
 }

@@ -363,6 +363,16 @@ const MIGRATIONS: string[] = [
   `
   INSERT INTO meta (key, value) SELECT 'last_order_number', COALESCE(MAX(order_number), 10000) FROM orders;
   `,
+  // Orders paid at the door: the kind, the cash the customer will hand over, whether the change goes to
+  // the wallet, what the courier collected, and when a customer refused the order at the door.
+  `
+  ALTER TABLE orders ADD COLUMN on_delivery_kind TEXT;
+  ALTER TABLE orders ADD COLUMN on_delivery_pay_with INTEGER;
+  ALTER TABLE orders ADD COLUMN on_delivery_change_to_wallet INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN collected INTEGER;
+  ALTER TABLE orders ADD COLUMN refused_at_door_at TEXT;
+  CREATE INDEX orders_door_refusals ON orders(user_id, refused_at_door_at) WHERE refused_at_door_at IS NOT NULL;
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

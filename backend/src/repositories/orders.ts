@@ -30,7 +30,17 @@ export interface OrderRow {
   created_at: string;
   updated_at: string;
   paid_at: string | null;
+  on_delivery_kind: OnDeliveryKind | null;
+  /** Dirhams the customer said they will hand over in cash. */
+  on_delivery_pay_with: number | null;
+  on_delivery_change_to_wallet: number;
+  /** Dirhams the courier collected at the door. */
+  collected: number | null;
+  refused_at_door_at: string | null;
 }
+
+export const ON_DELIVERY_KINDS = ['CASH', 'CARD'] as const;
+export type OnDeliveryKind = (typeof ON_DELIVERY_KINDS)[number];
 
 export interface NewOrder {
   orderNumber: number;
@@ -44,6 +54,9 @@ export interface NewOrder {
   postedTotal: number | null;
   prescription: { path: string; mime: string } | null;
 }
+
+// An order being prepared or on its way to be paid at the door is the pharmacy's record as much as a paid one.
+const UNPAID_AND_IDLE = "paid_at IS NULL AND status NOT IN ('PREPARING', 'ON_THE_WAY')";
 
 export class Orders {
   constructor(private readonly db: Db) {}
@@ -132,9 +145,37 @@ export class Orders {
       .run(status, cancelReason, canceledByRole, nowIso(), id);
   }
 
-  setPaid(id: string, method: string): void {
+  /** Paid by `method`, which replaces a payment at the door that was chosen before. */
+  setPaid(id: string, method: string, status: OrderStatus): void {
     const now = nowIso();
-    this.db.prepare("UPDATE orders SET status = 'PAID', payment_method = ?, paid_at = ?, updated_at = ? WHERE id = ?").run(method, now, now, id);
+    this.db
+      .prepare(
+        `UPDATE orders SET status = ?, payment_method = ?, paid_at = ?, on_delivery_kind = NULL, on_delivery_pay_with = NULL,
+         on_delivery_change_to_wallet = 0, updated_at = ? WHERE id = ?`,
+      )
+      .run(status, method, now, now, id);
+  }
+
+  /** To be paid at the door, as the customer chose it. */
+  setOnDelivery(id: string, d: { kind: OnDeliveryKind; payWith: number | null; changeToWallet: boolean }): void {
+    this.db
+      .prepare("UPDATE orders SET payment_method = 'ON_DELIVERY', on_delivery_kind = ?, on_delivery_pay_with = ?, on_delivery_change_to_wallet = ?, updated_at = ? WHERE id = ?")
+      .run(d.kind, d.payWith, d.changeToWallet ? 1 : 0, nowIso(), id);
+  }
+
+  /** The courier took `amount` dirhams at the door: the order is paid. */
+  setCollected(id: string, amount: number): void {
+    const now = nowIso();
+    this.db.prepare('UPDATE orders SET collected = ?, paid_at = ?, updated_at = ? WHERE id = ?').run(amount, now, now, id);
+  }
+
+  setRefusedAtDoor(id: string): void {
+    this.db.prepare('UPDATE orders SET refused_at_door_at = ? WHERE id = ?').run(nowIso(), id);
+  }
+
+  /** How many of the user's orders were refused at the door since the given time. */
+  doorRefusalsSince(userId: string, since: string): number {
+    return this.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND refused_at_door_at >= ?').pluck().get(userId, since) as number;
   }
 
   setDeliveryFee(id: string, fee: number): void {
@@ -145,15 +186,15 @@ export class Orders {
     this.db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(nowIso(), id);
   }
 
-  /** Prescription pictures of the user's orders that were never paid. */
+  /** Prescription pictures of the user's orders that were never paid and are not under way. */
   unpaidPrescriptionFiles(userId: string): string[] {
-    const rows = this.db.prepare('SELECT prescription_path FROM orders WHERE user_id = ? AND paid_at IS NULL AND prescription_path IS NOT NULL').all(userId) as {
+    const rows = this.db.prepare(`SELECT prescription_path FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE} AND prescription_path IS NOT NULL`).all(userId) as {
       prescription_path: string;
     }[];
     return rows.map((r) => r.prescription_path);
   }
 
   deleteUnpaidOf(userId: string): void {
-    this.db.prepare('DELETE FROM orders WHERE user_id = ? AND paid_at IS NULL').run(userId);
+    this.db.prepare(`DELETE FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE}`).run(userId);
   }
 }

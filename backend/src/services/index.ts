@@ -8,6 +8,7 @@ import { Catalog } from './catalog';
 import { MedicineService } from './medicines';
 import type { MessageSender } from './messaging';
 import { Notifier } from './notifier';
+import { OnDeliveryService } from './on-delivery';
 import { OrderService } from './orders';
 import { PaymentService } from './payments';
 import { ClientLimiter, RateLimiter } from './rate-limit';
@@ -23,14 +24,16 @@ export function createServices(repos: Repositories, settings: Settings, messages
   const notifier = new Notifier(repos);
   const catalog = new Catalog(repos);
   const orders = new OrderService(repos, catalog, notifier);
+  const onDelivery = new OnDeliveryService(repos, orders, notifier, settings.onDeliveryMaxTotal);
   return {
     clientLimits,
     tokens,
     notifier,
     catalog,
     orders,
+    onDelivery,
     accounts: new AccountService(repos, codes, lockouts, tokens, clientLimits, notifier, settings.dataDir),
-    payments: new PaymentService(repos, orders, notifier, settings, ownOrigins),
+    payments: new PaymentService(repos, orders, onDelivery, notifier, settings, ownOrigins),
     reminders: new RefillReminderService(repos, notifier, settings.reminderDayMs),
     stockAlerts: new StockAlertService(repos, notifier),
     medicines: new MedicineService(repos),

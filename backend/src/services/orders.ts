@@ -43,6 +43,9 @@ const STATUS_NOTICE: Partial<Record<OrderStatus, string>> = {
   REJECTED: 'ORDER_REJECTED',
 };
 
+/** Whether the order waits to be paid at the door. */
+export const paysAtDoor = (order: OrderRow) => order.payment_method === 'ON_DELIVERY' && order.paid_at === null;
+
 /** The step a notice announces: ORDER_READY is the step READY, ORDER_CREATED the step CREATED. */
 const stepOfNotice = (noticeType: string) => noticeType.replace(/^ORDER_/, '');
 
@@ -132,8 +135,23 @@ export class OrderService {
       hasPrescription: order.type === 'PRESCRIPTION' ? order.prescription_path !== null : null,
       timeline: this.timeline(order),
       refillReminder: reminder ? { days: reminder.days, dueAt: new Date(reminder.due_at).toISOString() } : null,
+      payment: order.payment_method === 'ON_DELIVERY' ? this.doorPayment(order, subtotal + order.delivery_fee) : null,
       ...(opts.staff ? { userId: order.user_id, prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null } : {}),
     });
+  }
+
+  /** What is to be paid at the door and, once delivered, what was collected; the change is the server's sum. */
+  private doorPayment(order: OrderRow, due: number) {
+    const handed = order.collected ?? order.on_delivery_pay_with;
+    return {
+      method: 'ON_DELIVERY',
+      kind: order.on_delivery_kind,
+      due: toDinars(due),
+      payWith: order.on_delivery_pay_with === null ? null : toDinars(order.on_delivery_pay_with),
+      changeToWallet: order.on_delivery_change_to_wallet === 1,
+      collected: order.collected === null ? null : toDinars(order.collected),
+      change: handed === null ? null : toDinars(handed - due),
+    };
   }
 
   /** The order's steps, oldest first; an order from before steps were kept shows its creation. */
@@ -234,13 +252,17 @@ export class OrderService {
     if (!allowed) {
       throw new ApiError(409, by === 'CUSTOMER' ? 'ORDER_NOT_CANCELABLE' : 'ORDER_STATUS_CONFLICT', `An order in ${order.status} cannot move to ${to}.`);
     }
+    if (to === 'DELIVERED' && paysAtDoor(order)) {
+      throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order paid at the door is delivered by recording the payment collected.');
+    }
     if (to === 'READY' && this.repos.orderItems.of(order.id).every((i) => i.is_available === 0)) {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order needs at least one available line before it is ready.');
     }
     this.repos.transaction(() => {
       const ending = to === 'CANCELED' || to === 'REJECTED';
       this.repos.orders.setStatus(order.id, to, ending ? reason || null : order.cancel_reason, ending ? by : order.canceled_by_role);
-      if (ending || to === 'WAITING') this.repos.payments.voidOpenOfOrder(order.id);
+      // Once on its way, an order still to be paid at the door is paid there, not on an open page.
+      if (ending || to === 'WAITING' || to === 'ON_THE_WAY') this.repos.payments.voidOpenOfOrder(order.id);
       if (ending && order.paid_at) {
         const refund = this.total(order);
         this.repos.wallets.post(order.user_id, refund, 'REFUND', { reference: `Order #${order.order_number}`, note: 'Refund of a canceled order' });
@@ -253,10 +275,15 @@ export class OrderService {
     return this.row(order.id) as OrderRow;
   }
 
-  /** READY to PAID, by the wallet or a completed Ezone payment. */
+  /** Whether money can be taken for the order now: when READY, or while prepared and still to be paid at the door. */
+  payable(order: OrderRow): boolean {
+    return order.status === 'READY' || (order.status === 'PREPARING' && paysAtDoor(order));
+  }
+
+  /** Paid by the wallet or a completed Ezone page: READY becomes PAID; an order in preparation stays there. */
   markPaid(order: OrderRow, method: 'WALLET' | 'EZONE'): OrderRow {
-    if (order.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be paid in its current status.');
-    this.repos.orders.setPaid(order.id, method);
+    if (!this.payable(order)) throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be paid in its current status.');
+    this.repos.orders.setPaid(order.id, method, order.status === 'READY' ? 'PAID' : order.status);
     const updated = this.row(order.id) as OrderRow;
     this.announce(updated, 'ORDER_PAID', 'CUSTOMER', { amount: toDinars(this.total(updated)), currency: 'LYD' });
     return updated;

@@ -9,6 +9,7 @@ import type { Repositories } from '../repositories';
 import type { UserRow } from '../repositories/users';
 import type { Settings } from '../settings';
 import type { Notifier } from './notifier';
+import type { DoorChoice, OnDeliveryService } from './on-delivery';
 import type { OrderService } from './orders';
 
 const PAYMENT_LINK_TTL_MS = 30 * 60 * 1000;
@@ -21,6 +22,13 @@ export interface Confirmation {
   addressId: string;
   deliveryDate: string;
   deliveryTimeSlot: string;
+  paymentMethod: 'WALLET' | 'EZONE' | 'ON_DELIVERY';
+  onDelivery?: DoorChoice;
+  redirectUrl?: string;
+}
+
+/** Paying now, from the wallet or on a page, for an order that was to be paid at the door. */
+export interface PaymentNow {
   paymentMethod: 'WALLET' | 'EZONE';
   redirectUrl?: string;
 }
@@ -35,6 +43,7 @@ export class PaymentService {
   constructor(
     private readonly repos: Repositories,
     private readonly orders: OrderService,
+    private readonly onDelivery: OnDeliveryService,
     private readonly notifier: Notifier,
     private readonly settings: Settings,
     /** Origins of this server as clients reach it; payment pages are built on the first. */
@@ -60,7 +69,8 @@ export class PaymentService {
   /**
    * The customer confirms a READY order with its delivery: the wallet pays at once, Ezone gives a page
    * to pay on. Confirming again while a page is open replaces that page, so the choices paid for are
-   * always the latest ones, and the wallet can still be chosen.
+   * always the latest ones, and the wallet can still be chosen. Paying at the door sends the order
+   * into preparation unpaid.
    */
   confirmOrder(user: UserRow, order: OrderRow, c: Confirmation) {
     const address = this.repos.addresses.owned(user.id, c.addressId);
@@ -71,7 +81,6 @@ export class PaymentService {
       // Read again under the write lock: a page paid meanwhile has made the order PAID.
       const current = this.orders.row(order.id) as OrderRow;
       if (current.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be confirmed in its current status.');
-      const total = this.orders.total(current);
       this.repos.payments.voidOpenOfOrder(current.id);
       this.repos.orders.setDelivery(current.id, {
         addressId: address.id,
@@ -80,17 +89,42 @@ export class PaymentService {
         deliveryTimeSlot: c.deliveryTimeSlot,
         paymentMethod: c.paymentMethod,
       });
-      if (c.paymentMethod === 'WALLET') {
-        if (this.repos.wallets.balance(user.id) < total) throw new ApiError(400, 'ORDER_INSUFFICIENT_BALANCE', 'Insufficient wallet balance.');
-        this.repos.wallets.post(user.id, -total, 'ORDER_PAYMENT', { reference: `Order #${current.order_number}` });
-        const paid = this.orders.markPaid(this.orders.row(current.id) as OrderRow, 'WALLET');
-        return { order: this.orders.serialize(paid) };
+      if (c.paymentMethod === 'ON_DELIVERY') {
+        if (!c.onDelivery) throw invalid('onDelivery is required to pay at the door');
+        return { order: this.orders.serialize(this.onDelivery.choose(user, this.orders.row(current.id) as OrderRow, c.onDelivery)) };
       }
-      if (!redirectUrl) throw invalid('redirectUrl is required for an online payment');
-      if (total <= 0) throw invalid('There is nothing to pay online for this order');
-      const link = this.createLink({ kind: 'ORDER', userId: user.id, orderId: current.id, amount: total, redirectUrl });
-      return { order: this.orders.serialize(this.orders.row(current.id) as OrderRow), paymentUrl: link.paymentUrl };
+      return this.take(user, this.orders.row(current.id) as OrderRow, c.paymentMethod, redirectUrl);
     });
+  }
+
+  /**
+   * Until it is on its way, an order to be paid at the door can be paid now instead: from the wallet at
+   * once, or on a page; the method switches only once the money is in.
+   */
+  payNow(user: UserRow, order: OrderRow, p: PaymentNow) {
+    const redirectUrl = p.redirectUrl ? this.returnAddress(p.redirectUrl) : null;
+    return this.repos.transaction(() => {
+      const current = this.orders.row(order.id) as OrderRow;
+      if (current.status === 'READY' || !this.orders.payable(current)) {
+        throw new ApiError(409, 'ORDER_NOT_PAYABLE', 'This order can no longer be paid in the app.');
+      }
+      this.repos.payments.voidOpenOfOrder(current.id);
+      return this.take(user, current, p.paymentMethod, redirectUrl);
+    });
+  }
+
+  /** The wallet pays the order at once, or a page is made to pay it on; inside the caller's transaction. */
+  private take(user: UserRow, order: OrderRow, method: 'WALLET' | 'EZONE', redirectUrl: string | null) {
+    const total = this.orders.total(order);
+    if (method === 'WALLET') {
+      if (this.repos.wallets.balance(user.id) < total) throw new ApiError(400, 'ORDER_INSUFFICIENT_BALANCE', 'Insufficient wallet balance.');
+      this.repos.wallets.post(user.id, -total, 'ORDER_PAYMENT', { reference: `Order #${order.order_number}` });
+      return { order: this.orders.serialize(this.orders.markPaid(order, 'WALLET')) };
+    }
+    if (!redirectUrl) throw invalid('redirectUrl is required for an online payment');
+    if (total <= 0) throw invalid('There is nothing to pay online for this order');
+    const link = this.createLink({ kind: 'ORDER', userId: user.id, orderId: order.id, amount: total, redirectUrl });
+    return { order: this.orders.serialize(this.orders.row(order.id) as OrderRow), paymentUrl: link.paymentUrl };
   }
 
   /** A page that credits the wallet with `amount` dirhams once paid. */
@@ -133,7 +167,7 @@ export class PaymentService {
         this.notifier.notify(current.user_id, { type: 'WALLET_TOPUP_SUCCESS', metadata: { amount: toDinars(current.amount), currency: 'LYD' } });
       } else {
         const order = current.order_id ? this.orders.row(current.order_id) : undefined;
-        if (!order || order.status !== 'READY' || this.orders.total(order) !== current.amount) {
+        if (!order || !this.orders.payable(order) || this.orders.total(order) !== current.amount) {
           this.repos.payments.finish(current.token, 'VOID');
           return 'failed';
         }

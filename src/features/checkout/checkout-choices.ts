@@ -2,10 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import type { DoorKind } from '@/features/orders';
+
 import { compareDays, type CalendarDay, type PaymentMethod, type TimeSlot } from './checkout-rules';
 
+/** How the customer will pay at the door: the cash amount stays as typed until it is sent. */
+export type DoorChoices = { kind: DoorKind; payWith: string; changeToWallet: boolean };
+
 /** What the customer chose in one order's checkout, kept until the order is paid or ends. */
-export type CheckoutChoices = { addressId: string | null; day: CalendarDay; slot: TimeSlot; method: PaymentMethod };
+export type CheckoutChoices = { addressId: string | null; day: CalendarDay; slot: TimeSlot; method: PaymentMethod; door: DoorChoices };
+
+// Longer than any amount the cash field takes; storage may hold anything.
+const MAX_CASH_TEXT = 12;
 
 // Orders left unpaid for good must not pile up in storage: the oldest choices go first.
 export const KEPT_ORDERS = 20;
@@ -57,6 +65,16 @@ export function choicesToShow(saved: unknown, today: CalendarDay): CheckoutChoic
     addressId: typeof stored.addressId === 'string' && stored.addressId !== '' ? stored.addressId : null,
     day: isDay(stored.day) && compareDays(stored.day, today) >= 0 ? stored.day : today,
     slot: stored.slot === 'morning' ? 'morning' : 'evening',
-    method: stored.method === 'EZONE' ? 'EZONE' : 'WALLET',
+    method: stored.method === 'EZONE' || stored.method === 'ON_DELIVERY' ? stored.method : 'WALLET',
+    door: doorToShow(stored.door),
+  };
+}
+
+function doorToShow(saved: unknown): DoorChoices {
+  const stored = typeof saved === 'object' && saved !== null ? (saved as Record<string, unknown>) : {};
+  return {
+    kind: stored.kind === 'CARD' ? 'CARD' : 'CASH',
+    payWith: typeof stored.payWith === 'string' ? stored.payWith.slice(0, MAX_CASH_TEXT) : '',
+    changeToWallet: stored.changeToWallet === true,
   };
 }

@@ -1,8 +1,9 @@
 import type { Order } from '@/features/orders';
+import { toLatinDigits } from '@/lib/digits';
 import { formatDate } from '@/lib/i18n';
 
 export type TimeSlot = 'morning' | 'evening';
-export type PaymentMethod = 'WALLET' | 'EZONE';
+export type PaymentMethod = 'WALLET' | 'EZONE' | 'ON_DELIVERY';
 
 /** A calendar day of the device's own calendar; `month` is 1 to 12. */
 export type CalendarDay = { year: number; month: number; day: number };
@@ -40,7 +41,7 @@ export const monthTitle = (year: number, month: number) => formatDate(new Date(y
 export const itemCount = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + (item.quantity || 0), 0);
 
 /** Whether an order's checkout can take a payment, and if not, what it says instead. */
-export type CheckoutState = 'payable' | 'waiting' | 'paid' | 'canceled' | 'rejected';
+export type CheckoutState = 'payable' | 'waiting' | 'paid' | 'door' | 'canceled' | 'rejected';
 
 const PAID_STATUSES: readonly string[] = ['PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED'];
 
@@ -54,3 +55,16 @@ export function checkoutState(status: Order['status']): CheckoutState {
 }
 
 export const balanceTooSmall = (method: PaymentMethod, balance: number | undefined, total: number) => method === 'WALLET' && (balance ?? 0) < total;
+
+/** What the cash field keeps of a typed or pasted text: digits of either script and decimal separators. */
+export const cleanCashText = (text: string) => text.replace(/[^0-9\u0660-\u0669\u06F0-\u06F9.,\u066B]/g, '');
+
+// Whole dinars or one decimal, as a courier counts notes and coins.
+const CASH_AMOUNT = /^\d{1,5}(\.\d)?$/;
+
+/** The cash the customer will hand over: none when left empty, or the amount; 'invalid' when it is not one. */
+export function readPayWith(text: string): number | null | 'invalid' {
+  const latin = toLatinDigits(text.trim()).replace(/[,\u066B]/g, '.');
+  if (latin === '') return null;
+  return CASH_AMOUNT.test(latin) ? Number(latin) : 'invalid';
+}

@@ -364,7 +364,7 @@ describe('choices kept for the order', () => {
   });
 
   test('a kept day that has passed reads as today', async () => {
-    useCheckoutChoicesStore.getState().choose('o1', { addressId: 'a1', day: { year: 2026, month: 12, day: 20 }, slot: 'morning', method: 'WALLET' });
+    useCheckoutChoicesStore.getState().choose('o1', { addressId: 'a1', day: { year: 2026, month: 12, day: 20 }, slot: 'morning', method: 'WALLET', door: { kind: 'CASH', payWith: '', changeToWallet: false } });
     await renderCheckout({ status: 'READY', balance: 300 });
     expect(screen.getByText('Morning period | 23 / 12 / 2026')).toBeTruthy();
   });

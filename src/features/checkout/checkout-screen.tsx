@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
 import { addressSubtitle, useAddresses } from '@/features/addresses';
-import { OrderLoadState, useShownOrder, type Order } from '@/features/orders';
+import { canPayNow, OrderLoadState, paysAtDoor, useShownOrder, type Order } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
@@ -12,13 +12,18 @@ import { formatPrice } from '@/lib/i18n';
 import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
-import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices } from './checkout-choices';
+import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices, type DoorChoices } from './checkout-choices';
 import { balanceTooSmall, checkoutState, dayOf, dayText, itemCount } from './checkout-rules';
 import { AddressSheet } from './components/address-sheet';
 import { AddressIcon, ChoiceRow, DeliveryIcon, OrderDetailsCard, PaymentMethods } from './components/checkout-cards';
 import { DeliverySheet } from './components/delivery-sheet';
+import { DoorOptions } from './components/door-options';
+import { PayNowForm } from './components/pay-now-form';
 import { SettledOrder } from './components/settled-order';
-import { useOrderPayment } from './use-order-payment';
+import { methodToShow, payNowMethods, usePaymentMethods } from './payment-methods';
+import { useOrderPayment, type Missing } from './use-order-payment';
+
+const NOTICE_KEYS: Partial<Record<Missing, string>> = { address: 'checkout.selectAddressRequired', balance: 'checkout.insufficientBalance' };
 
 export function CheckoutScreen() {
   const { id } = useRouteParams('id');
@@ -39,10 +44,23 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const saved = useCheckoutChoicesStore((state) => state.byOrder[order.id]?.choices);
   const choose = useCheckoutChoicesStore((state) => state.choose);
   const forget = useCheckoutChoicesStore((state) => state.forget);
-  const choices = choicesToShow(saved, today);
+  const offered = usePaymentMethods(order.status === 'READY' || canPayNow(order));
+  const stored = choicesToShow(saved, today);
+  const kinds = offered.door?.kinds ?? [];
+  // A way or kind the store no longer takes falls back to the first it does.
+  const door = { ...stored.door, kind: kinds.includes(stored.door.kind) ? stored.door.kind : (kinds[0] ?? stored.door.kind) };
+  const choices = { ...stored, method: methodToShow(stored.method, offered, order.total), door };
   const change = (patch: Partial<CheckoutChoices>) => choose(order.id, { ...choices, ...patch });
   const payment = useOrderPayment({ order, refetchOrder, onPaid: () => forget(order.id) });
-  const state = payment.paid ? 'paid' : checkoutState(order.status);
+  const changeDoor = (patch: Partial<DoorChoices>) => {
+    payment.clearCashError();
+    change({ door: { ...choices.door, ...patch } });
+  };
+  // An order to be paid at the door can be paid now instead until it leaves; the same payment runs on.
+  const switching = !payment.paid && canPayNow(order);
+  const [nowMethod, setNowMethod] = useState<'WALLET' | 'EZONE'>('WALLET');
+  // On its way to be paid at the door, there is nothing left to pay in the app.
+  const state = payment.paid ? 'paid' : switching ? 'payable' : paysAtDoor(order) ? 'door' : checkoutState(order.status);
 
   const items = addresses.data?.items;
   const list = items ?? [];
@@ -66,6 +84,24 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const balance = wallet.data?.balance ?? 0;
   const tooSmall = balanceTooSmall(choices.method, balance, order.total);
 
+  if (switching) {
+    const nowOffered = payNowMethods(offered);
+    const method = methodToShow(nowMethod, nowOffered, order.total) === 'EZONE' ? 'EZONE' : 'WALLET';
+    const short = balanceTooSmall(method, balance, order.total);
+    return (
+      <PayNowForm
+        order={order}
+        offered={nowOffered}
+        method={method}
+        balance={balance}
+        tooSmall={short}
+        paying={payment.paying}
+        onChoose={(chosen) => setNowMethod(chosen === 'EZONE' ? 'EZONE' : 'WALLET')}
+        onPay={() => void payment.payNow(method, short)}
+        onBack={() => router.back()}
+      />
+    );
+  }
   if (settled) return <SettledOrder state={state} onView={() => router.replace(links.orderReview(order.id))} onBack={() => router.back()} />;
 
   const addressTitle = chosen ? chosen.label || t('checkout.selectAddress') : t('checkout.chooseAddress');
@@ -77,11 +113,13 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
         ? t('checkout.noAddresses')
         : t('checkout.selectAddress');
   const deliverySubtitle = `${t(choices.slot === 'morning' ? 'checkout.morning' : 'checkout.evening')} | ${dayText(choices.day)}`;
-  const notice =
-    payment.missing === 'address' && !chosen
-      ? t('checkout.selectAddressRequired')
-      : payment.missing === 'balance'
-        ? t('checkout.insufficientBalance')
+  const noticeKey = payment.missing && !(payment.missing === 'address' && chosen) ? NOTICE_KEYS[payment.missing] : undefined;
+  const notice = noticeKey ? t(noticeKey) : null;
+  const cashError =
+    payment.missing === 'payWith'
+      ? t('checkout.payWithInvalid')
+      : payment.missing === 'payWithTooSmall'
+        ? t('checkout.payWithTooSmall', { total: formatPrice(order.total) })
         : null;
 
   const pay = () =>
@@ -91,6 +129,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       timeSlot: choices.slot,
       method: choices.method,
       balanceTooSmall: tooSmall,
+      door: choices.door,
     });
 
   return (
@@ -110,11 +149,18 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
           testID="checkout-delivery-row"
         />
         <Text style={styles.section}>{t('checkout.paymentMethod')}</Text>
-        <PaymentMethods method={choices.method} balance={balance} onChoose={(method) => change({ method })} />
+        <PaymentMethods method={choices.method} balance={balance} offered={offered} total={order.total} onChoose={(method) => change({ method })} />
         {tooSmall && !payment.paying ? <Text style={styles.error}>{t('checkout.insufficientBalance')}</Text> : null}
+        {choices.method === 'ON_DELIVERY' && offered.door ? (
+          <DoorOptions kinds={offered.door.kinds} door={choices.door} onChange={changeDoor} cashError={cashError} />
+        ) : null}
       </ScrollView>
       <StickyFooter>
-        <Button title={t('checkout.payBtn', { total: formatPrice(order.total) })} onPress={pay} loading={payment.paying} />
+        <Button
+          title={t(choices.method === 'ON_DELIVERY' ? 'checkout.confirmOnDeliveryBtn' : 'checkout.payBtn', { total: formatPrice(order.total) })}
+          onPress={pay}
+          loading={payment.paying}
+        />
       </StickyFooter>
       <AddressSheet
         visible={sheet === 'address'}

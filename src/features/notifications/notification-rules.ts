@@ -17,6 +17,7 @@ const PICTURES: Record<string, PictureKey> = {
   ORDER_ON_THE_WAY: 'orderPreparing',
   ORDER_UPDATED: 'orderPreparing',
   ORDER_DELIVERED: 'orderSuccess',
+  PAYMENT_COLLECTED: 'orderSuccess',
   REFILL_REMINDER: 'refill',
   BACK_IN_STOCK: 'backInStock',
   PROMOTIONAL_OFFER: 'promotion',

@@ -58,6 +58,7 @@ describe('rows', () => {
     ['ORDER_CANCELED', undefined, 'orderRefused'],
     ['ORDER_ON_THE_WAY', undefined, 'orderPreparing'],
     ['ORDER_DELIVERED', undefined, 'orderSuccess'],
+    ['PAYMENT_COLLECTED', undefined, 'orderSuccess'],
     ['REFILL_REMINDER', undefined, 'refill'],
     ['BACK_IN_STOCK', undefined, 'backInStock'],
     ['PROMOTION', undefined, 'promotion'],
@@ -85,6 +86,15 @@ describe('rows', () => {
     expect(within(rowWith('Ramadan offers')).getByText('Twenty percent off vitamins')).toBeTruthy();
     expect(within(rowWith('Order canceled')).getByText('Your order #7 has been canceled.')).toBeTruthy();
     expect(screen.queryByText('hijacked')).toBeNull();
+  });
+
+  test.each([
+    ['en', 'Payment received at the door', 'We received 50 LYD at the door for your order #10003. Thank you!'],
+    ['ar', 'تم استلام المبلغ عند الباب', 'استلمنا 50 LYD عند الباب مقابل طلبك رقم #10003. شكراً لك!'],
+  ] as const)('in %s the payment collected at the door reads with its amount and order', async (language, title, body) => {
+    await openScreen([entry('n1', 'PAYMENT_COLLECTED', { metadata: { order_id: 'o3', orderNumber: '10003', amount: 50, currency: 'LYD' } })], language);
+    expect(within(await screen.findByTestId('notification-row')).getByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
   });
 
   test.each([

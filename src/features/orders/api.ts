@@ -35,6 +35,24 @@ export type Order = {
   /** The steps the order went through, oldest first; empty from a server that keeps none. */
   timeline: OrderStep[];
   refillReminder?: RefillReminder;
+  paymentMethod?: string;
+  paidAt?: string;
+  /** Present while and after the order is paid at the door. */
+  payment?: DoorPayment;
+};
+
+export const DOOR_KINDS = ['CASH', 'CARD'] as const;
+export type DoorKind = (typeof DOOR_KINDS)[number];
+
+/** Paying at the door, with every amount as the server worked it out. */
+export type DoorPayment = {
+  kind: DoorKind;
+  due: number;
+  payWith: number | null;
+  changeToWallet: boolean;
+  collected: number | null;
+  /** What is or was given back: from the cash announced, then from the cash collected. */
+  change: number | null;
 };
 
 export type OrderStep = { type: string; at: string; by?: string; reason?: string };
@@ -52,13 +70,19 @@ export type CreateOrderInput = {
   items: { productId: string; variantName?: string; quantity: number }[];
 };
 
+export type DoorChoice = { kind: DoorKind; payWith?: number; changeToWallet?: boolean };
+
 export type ConfirmOrderInput = {
   addressId: string;
   deliveryDate: string;
   deliveryTimeSlot: 'morning' | 'evening';
-  paymentMethod: 'WALLET' | 'EZONE';
+  paymentMethod: 'WALLET' | 'EZONE' | 'ON_DELIVERY';
+  onDelivery?: DoorChoice;
   redirectUrl: string;
 };
+
+/** Paying now, instead of at the door, an order that has not left yet. */
+export type PayNowInput = { paymentMethod: 'WALLET' | 'EZONE'; redirectUrl: string };
 
 /** `order` is the order as the confirmation left it, when the answer carried a valid one. */
 export type ConfirmOrderResult = { paymentUrl?: string; order?: Order };
@@ -97,7 +121,22 @@ export function toOrder(raw: unknown): Order | null {
     canceledBy: optionalText(raw.canceledBy),
     timeline: Array.isArray(raw.timeline) ? raw.timeline.map(toStep).filter((step): step is OrderStep => step !== null) : [],
     refillReminder: toReminder(raw.refillReminder),
+    paymentMethod: optionalText(raw.paymentMethod),
+    paidAt: optionalText(raw.paidAt),
+    payment: toDoorPayment(raw.payment),
   };
+}
+
+const amountOrNull = (value: unknown): number | null | undefined =>
+  value === null || value === undefined ? null : typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** A payment at the door only when every amount reads; otherwise the order shows none rather than wrong sums. */
+function toDoorPayment(raw: unknown): DoorPayment | undefined {
+  if (!isRecord(raw) || raw.method !== 'ON_DELIVERY') return undefined;
+  const kind = DOOR_KINDS.find((known) => known === raw.kind);
+  const [payWith, collected, change] = [raw.payWith, raw.collected, raw.change].map(amountOrNull);
+  if (!kind || typeof raw.due !== 'number' || !Number.isFinite(raw.due) || payWith === undefined || collected === undefined || change === undefined) return undefined;
+  return { kind, due: raw.due, payWith, changeToWallet: raw.changeToWallet === true, collected, change };
 }
 
 function toStep(raw: unknown): OrderStep | null {
@@ -154,10 +193,20 @@ export async function getOrderByIdApi(id: string): Promise<Order> {
  */
 export async function confirmOrderApi(id: string, input: ConfirmOrderInput): Promise<ConfirmOrderResult> {
   const { data } = await api.post(`${orderPath(id)}/confirm`, input);
+  return paymentResult(data);
+}
+
+function paymentResult(data: unknown): ConfirmOrderResult {
   const paymentUrl = isRecord(data) ? data.paymentUrl : undefined;
   if (paymentUrl !== undefined && paymentUrl !== null && typeof paymentUrl !== 'string') throw new MalformedAnswerError('payment address');
   const order = toOrder(isRecord(data) ? data.order : undefined) ?? undefined;
   return { ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}), ...(order ? { order } : {}) };
+}
+
+/** Pays now, from the wallet or on a page, an order that was to be paid at the door. */
+export async function payOrderNowApi(id: string, input: PayNowInput): Promise<ConfirmOrderResult> {
+  const { data } = await api.post(`${orderPath(id)}/pay`, input);
+  return paymentResult(data);
 }
 
 export async function cancelOrderApi(id: string, cancelReason?: string): Promise<Order> {

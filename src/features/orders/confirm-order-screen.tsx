@@ -12,11 +12,13 @@ import { ScreenHeader } from '@/ui/headers';
 import { Chat } from '@/ui/icons';
 
 import type { Order } from './api';
+import { DoorPaymentCard } from './components/door-payment-card';
 import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
 import { OrderLoadState, useOrderScreenBack } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
 import { RefillReminderCard } from './components/refill-reminder-card';
+import { canPayNow } from './door-payment';
 import { useCancelOrder, useShownOrder } from './queries';
 import { useReorderFlow } from './use-reorder-flow';
 
@@ -80,6 +82,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
         <OrderSummaryCard order={order} />
         <OrderLinesCard items={order.items} />
         <OrderPriceCard order={order} />
+        <DoorPaymentCard order={order} />
         <CancelReasonCard order={order} />
         {order.status === 'DELIVERED' ? <RefillReminderCard order={order} /> : null}
         <OrderTimeline steps={order.timeline} />
@@ -87,6 +90,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       <ReviewFooter
         status={order.status}
         onConfirm={() => router.push(links.checkout(order.id))}
+        onPayNow={canPayNow(order) ? () => router.push(links.checkout(order.id)) : undefined}
         onCancel={() => setSheetVisible(true)}
         onReorder={() => reorderFlow.reorder(order.id)}
         reordering={reorderFlow.pendingId === order.id}

@@ -1,3 +1,4 @@
-export { useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder } from './queries';
-export { type Order, type CreateOrderInput } from './api';
+export { useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder, usePayOrderNow } from './queries';
+export { DOOR_KINDS, type Order, type CreateOrderInput, type DoorChoice, type DoorKind, type DoorPayment } from './api';
+export { canPayNow, paysAtDoor } from './door-payment';
 export { OrderLoadState } from './components/order-load-state';

@@ -12,14 +12,17 @@ import {
   getOrderByIdApi,
   getOrderMessagesApi,
   getOrdersApi,
+  payOrderNowApi,
   reorderApi,
   sendOrderMessageApi,
   setRefillReminderApi,
   type ConfirmOrderInput,
+  type ConfirmOrderResult,
   type CreateOrderInput,
   type Order,
   type OrderPage,
   type OrderType,
+  type PayNowInput,
 } from './api';
 import { ORDER_TABS, type OrdersTab } from './order-rules';
 
@@ -86,16 +89,23 @@ export function useCreateOrder() {
   });
 }
 
+const storeResult = (client: QueryClient, result: ConfirmOrderResult, { id }: { id: string }) => {
+  if (result.order) storeOrder(client, result.order);
+  else void client.invalidateQueries({ queryKey: queryKeys.order(id) });
+};
+
 /** A wallet payment answers with the paid order; an online one with the order waiting for its page. */
 export function useConfirmOrder() {
   return useInvalidatingWrite(
     ({ id, input }: { id: string; input: ConfirmOrderInput }) => confirmOrderApi(id, input),
     [queryKeys.orders, queryKeys.wallet],
-    (client, result, { id }) => {
-      if (result.order) storeOrder(client, result.order);
-      else void client.invalidateQueries({ queryKey: queryKeys.order(id) });
-    },
+    storeResult,
   );
+}
+
+/** Paying now an order that was to be paid at the door; answers as a confirmation does. */
+export function usePayOrderNow() {
+  return useInvalidatingWrite(({ id, input }: { id: string; input: PayNowInput }) => payOrderNowApi(id, input), [queryKeys.orders, queryKeys.wallet], storeResult);
 }
 
 export function useCancelOrder() {

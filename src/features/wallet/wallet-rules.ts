@@ -24,17 +24,28 @@ export function movementTitleKey(type: string): string {
   if (type === 'ORDER_PAYMENT') return 'wallet.transactionTypes.orderPayment';
   if (type === 'TOP_UP') return 'wallet.transactionTypes.topUp';
   if (type === 'REFUND') return 'wallet.transactionTypes.refund';
+  if (type === 'ORDER_CHANGE') return 'wallet.transactionTypes.orderChange';
   return 'wallet.transactionTypes.adjustment';
 }
 
 // The server names the order a movement belongs to as "Order #10003".
 const ORDER_REFERENCE = /#\s*([A-Za-z0-9-]+)/;
 
+const orderOf = (movement: Pick<WalletTransaction, 'reference'>) => ORDER_REFERENCE.exec(movement.reference ?? '')?.[1];
+
+/** The movement's title; the change of an order paid at the door names that order in it. */
+export function movementTitle(movement: Pick<WalletTransaction, 'type' | 'reference'>): { key: string; number?: string } {
+  if (movement.type !== 'ORDER_CHANGE') return { key: movementTitleKey(movement.type) };
+  const order = orderOf(movement);
+  return order ? { key: 'wallet.transactionTypes.orderChange', number: formatOrderNumber(order) } : { key: 'wallet.transactionTypes.change' };
+}
+
 /** What the movement was, in the interface language: how a top-up came in, or the order it paid or refunded. */
 export function movementDetail(movement: Pick<WalletTransaction, 'type' | 'reference' | 'note'>): { key: string; number?: string } | { text: string } | null {
   if (movement.type === 'TOP_UP') return { key: 'wallet.details.topUpByEzone' };
-  const order = ORDER_REFERENCE.exec(movement.reference ?? '')?.[1];
-  if (order) return { key: 'wallet.details.order', number: formatOrderNumber(order) };
+  const order = orderOf(movement);
+  // A change names its order in the title already.
+  if (order && movement.type !== 'ORDER_CHANGE') return { key: 'wallet.details.order', number: formatOrderNumber(order) };
   return movement.note ? { text: movement.note } : null;
 }
 

@@ -69,11 +69,13 @@ describe('wallet', () => {
         { id: 'm2', amount: -30, type: 'ORDER_PAYMENT', reference: 'Order #10004', createdAt: '2026-12-21T10:00:00Z' },
         { id: 'm3', amount: 5, type: 'GIFT', note: 'Welcome gift', createdAt: '2026-12-22T10:00:00Z' },
         { id: 'm4', amount: 12, type: 'REFUND', reference: 'Order #10002', note: 'Refund of a canceled order', createdAt: '2026-12-23T10:00:00Z' },
+        { id: 'm5', amount: 6.5, type: 'ORDER_CHANGE', reference: 'Order #10005', createdAt: '2026-12-24T10:00:00Z' },
+        { id: 'm6', amount: 1.5, type: 'ORDER_CHANGE', createdAt: '2026-12-24T11:00:00Z' },
       ],
     });
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('120.5 LYD'));
     expect(await screen.findByText('Wallet transactions')).toBeTruthy();
-    const [topUp, payment, other, refund] = screen.getAllByTestId('wallet-movement');
+    const [topUp, payment, other, refund, change, changeOfNoOrder] = screen.getAllByTestId('wallet-movement');
     expect(within(topUp).getByText('+ 200 LYD')).toBeTruthy();
     expect(within(topUp).getByText('Top-up by Ezone')).toBeTruthy();
     expect(within(topUp).queryByText(/DO9OPCPE/)).toBeNull();
@@ -84,6 +86,11 @@ describe('wallet', () => {
     expect(within(other).getByText('Welcome gift')).toBeTruthy();
     expect(within(refund).getByText('Refund')).toBeTruthy();
     expect(within(refund).getByText('Order \u2066#10002\u2069')).toBeTruthy();
+    // The change of an order paid at the door names the order in its title, once.
+    expect(within(change).getByText('+ 6.5 LYD')).toBeTruthy();
+    expect(within(change).getByText('Change from order \u2066#10005\u2069')).toBeTruthy();
+    expect(within(change).queryByText('Order \u2066#10005\u2069')).toBeNull();
+    expect(within(changeOfNoOrder).getByText('Change from an order')).toBeTruthy();
   });
 
   test('without movements: no title, the empty state', async () => {

@@ -26,6 +26,8 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   ORDER_NOT_CONFIRMABLE: 'errors.orderNotConfirmable',
   ORDER_INSUFFICIENT_BALANCE: 'errors.insufficientWalletBalance',
   ORDER_LINK_ALREADY_EXISTS: 'errors.paymentLinkAlreadyExists',
+  ORDER_NOT_PAYABLE: 'errors.orderNotPayable',
+  ON_DELIVERY_NOT_AVAILABLE: 'errors.onDeliveryNotAvailable',
   WALLET_NOT_FOUND: 'errors.walletNotFound',
   WALLET_INSUFFICIENT_BALANCE: 'errors.insufficientWalletBalance',
   PRODUCT_AVAILABLE: 'errors.productAvailable',

@@ -9,9 +9,11 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 /** The store's public face: its settings, categories, brands, banners and products. */
 export default async function catalog(app: FastifyInstance): Promise<void> {
   const { banners } = app.repos;
-  const { catalog: store } = app.services;
+  const { catalog: store, onDelivery } = app.services;
 
-  app.get('/store/settings', async () => ({ settings: { ...STORE, allowedCities: ALLOWED_CITIES } }));
+  const door = onDelivery.offer();
+  const paymentMethods = [{ method: 'WALLET' }, { method: 'EZONE' }, ...(door ? [door] : [])];
+  app.get('/store/settings', async () => ({ settings: { ...STORE, allowedCities: ALLOWED_CITIES, paymentMethods } }));
 
   app.get('/categories', async () => ({ categories: store.categoryList() }));
   app.get('/brands', async () => ({ brands: store.brandList() }));

@@ -8,9 +8,11 @@ import { hashPassword, safeEqual } from '../../lib/security';
 import { serializeUser } from '../../repositories/users';
 import { consolePage } from './page';
 import {
+  collectBody,
   creditBody,
   customerSearchQuery,
   customerStatusBody,
+  doorRefusalBody,
   newUserBody,
   orderListQuery,
   phoneParam,
@@ -35,7 +37,7 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions and stock. */
 export async function consoleApi(app: FastifyInstance): Promise<void> {
   const { repos } = app;
-  const { catalog, notifier, orders, payments } = app.services;
+  const { catalog, notifier, onDelivery, orders, payments } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
@@ -87,6 +89,19 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
     const row = order(request.params);
     const body = parse(statusBody, request.body);
     return { order: orders.serialize(orders.move(row, body.status, 'STAFF', body.reason), { staff: true }) };
+  });
+
+  // Delivered and paid at the door: the amount the courier took.
+  app.post('/orders/:id/collect', async (request) => {
+    const { id } = parse(idParam, request.params, 400);
+    const { collected } = parse(collectBody, request.body);
+    return { order: orders.serialize(onDelivery.collect(id, collected), { staff: true }) };
+  });
+
+  app.post('/orders/:id/refused', async (request) => {
+    const { id } = parse(idParam, request.params, 400);
+    const { reason } = parse(doorRefusalBody, request.body);
+    return { order: orders.serialize(onDelivery.refuse(id, reason), { staff: true }) };
   });
 
   app.post('/orders/:id/messages', async (request, reply) => {

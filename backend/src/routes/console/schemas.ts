@@ -39,6 +39,14 @@ export const statusBody = z.object({
   reason: z.string().trim().max(500).optional(),
 });
 
+export const collectBody = z.object({
+  collected: money
+    .refine((amount) => toDirhams(amount) >= 1, 'collected must be at least 0.001 (one dirham)')
+    .transform(toDirhams),
+});
+
+export const doorRefusalBody = z.object({ reason: z.string({ error: 'reason is required' }).trim().min(1, 'reason is required').max(500) });
+
 export const stockBody = z.object({ isAvailable: z.boolean().optional(), orderable: z.boolean().optional() });
 
 export const staffMessageBody = z.object({ content: z.string({ error: 'content is required' }).trim().min(1).max(2000) });

@@ -5,9 +5,10 @@ import { Pressable, Text, View } from 'react-native';
 import { formatPrice } from '@/lib/i18n';
 import { makeStyles, OutlinedBadge, typography, useColors } from '@/ui';
 import { RadioMark } from '@/ui/radio-mark';
-import { ChevronForward, Clock, Location, Wallet, CreditCard } from '@/ui/icons';
+import { ChevronForward, Clock, CreditCard, Home, Location, Wallet } from '@/ui/icons';
 
 import type { PaymentMethod } from '../checkout-rules';
+import { overDoorLimit, type OfferedMethods } from '../payment-methods';
 
 export function OrderDetailsCard({ total, count }: { total: number; count: number }) {
   const styles = useStyles();
@@ -64,15 +65,30 @@ export const DeliveryIcon = () => {
   return <Clock size={22} color={colors.primary} />;
 };
 
-type MethodsProps = { method: PaymentMethod; balance: number; onChoose: (method: PaymentMethod) => void };
+type MethodsProps = { method: PaymentMethod; balance: number; offered: OfferedMethods; total: number; onChoose: (method: PaymentMethod) => void };
 
-export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
+type Option = { value: PaymentMethod; title: string; detail?: string; icon: ReactNode; disabled?: boolean };
+
+/** The ways to pay the store offers; paying at the door above its limit shows, unchosen, with the reason. */
+export function PaymentMethods({ method, balance, offered, total, onChoose }: MethodsProps) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const options: { value: PaymentMethod; title: string; detail?: string; icon: ReactNode }[] = [
-    { value: 'WALLET', title: t('checkout.wallet'), detail: formatPrice(balance), icon: <Wallet size={22} color={colors.primary} /> },
-    { value: 'EZONE', title: t('checkout.ezone'), icon: <CreditCard size={22} color={colors.primary} /> },
+  const over = overDoorLimit(offered, total);
+  const options: Option[] = [
+    ...(offered.wallet ? [{ value: 'WALLET' as const, title: t('checkout.wallet'), detail: formatPrice(balance), icon: <Wallet size={22} color={colors.primary} /> }] : []),
+    ...(offered.ezone ? [{ value: 'EZONE' as const, title: t('checkout.ezone'), icon: <CreditCard size={22} color={colors.primary} /> }] : []),
+    ...(offered.door
+      ? [
+          {
+            value: 'ON_DELIVERY' as const,
+            title: t('checkout.onDelivery'),
+            detail: over ? t('checkout.onDeliveryOverMax', { max: formatPrice(offered.door.maxTotal) }) : undefined,
+            icon: <Home size={22} color={over ? colors.textMuted : colors.primary} />,
+            disabled: over,
+          },
+        ]
+      : []),
   ];
   return (
     <View style={[styles.card, styles.column]} accessibilityRole="radiogroup">
@@ -83,25 +99,26 @@ export function PaymentMethods({ method, balance, onChoose }: MethodsProps) {
             key={option.value}
             accessibilityRole="radio"
             aria-checked={chosen}
-            accessibilityLabel={option.title}
+            aria-disabled={option.disabled}
+            disabled={option.disabled}
+            accessibilityLabel={option.detail && option.disabled ? `${option.title}, ${option.detail}` : option.title}
             onPress={() => onChoose(option.value)}
             style={[styles.method, index > 0 && styles.methodDivider]}
           >
             <View style={styles.start}>
               <View style={styles.iconTile}>{option.icon}</View>
               <View style={styles.grow}>
-                <Text style={styles.rowTitle}>{option.title}</Text>
+                <Text style={[styles.rowTitle, option.disabled && styles.disabledText]}>{option.title}</Text>
                 {option.detail ? <Text style={styles.muted}>{option.detail}</Text> : null}
               </View>
             </View>
-            <RadioMark on={chosen} />
+            {option.disabled ? null : <RadioMark on={chosen} />}
           </Pressable>
         );
       })}
     </View>
   );
 }
-
 
 const useStyles = makeStyles((c) => ({
   card: {
@@ -127,4 +144,5 @@ const useStyles = makeStyles((c) => ({
   rowTitle: { ...typography.body14SemiBold, color: c.text },
   method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
   methodDivider: { borderTopWidth: 1, borderTopColor: c.border },
+  disabledText: { color: c.textMuted },
 }));

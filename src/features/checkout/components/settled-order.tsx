@@ -2,12 +2,13 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyState, makeStyles, ScreenWrapper, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
-import { CheckCircle, Clock, CloseCircle, type IconProps } from '@/ui/icons';
+import { CheckCircle, Clock, CloseCircle, Home, type IconProps } from '@/ui/icons';
 
 import type { CheckoutState } from '../checkout-rules';
 
 const LOOKS: Record<Exclude<CheckoutState, 'payable'>, { icon: ComponentType<IconProps>; titleKey: string; bodyKey: string }> = {
   paid: { icon: CheckCircle, titleKey: 'checkout.settled.paidTitle', bodyKey: 'checkout.settled.paidBody' },
+  door: { icon: Home, titleKey: 'checkout.settled.doorTitle', bodyKey: 'checkout.settled.doorBody' },
   waiting: { icon: Clock, titleKey: 'checkout.settled.waitingTitle', bodyKey: 'checkout.settled.waitingBody' },
   canceled: { icon: CloseCircle, titleKey: 'checkout.settled.canceledTitle', bodyKey: 'checkout.settled.endedBody' },
   rejected: { icon: CloseCircle, titleKey: 'checkout.settled.rejectedTitle', bodyKey: 'checkout.settled.endedBody' },

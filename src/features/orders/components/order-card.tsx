@@ -6,6 +6,7 @@ import { makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Chat, Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
+import { paysAtDoor } from '../door-payment';
 import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey, showsTotal, statusBadges, type OrdersTab } from '../order-rules';
 
 import { OrderBadges } from './order-badges';
@@ -38,7 +39,11 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
       </View>
       <View style={styles.middle}>
         <OrderBadges badges={statusBadges(order)} />
-        {showsTotal(order) ? <Text style={styles.total}>{formatPrice(order.total)}</Text> : null}
+        {order.payment && paysAtDoor(order) ? (
+          <Text style={styles.total}>{t('orders.door.due', { amount: formatPrice(order.payment.due) })}</Text>
+        ) : showsTotal(order) ? (
+          <Text style={styles.total}>{formatPrice(order.total)}</Text>
+        ) : null}
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel={t(primaryButtonKey(order.status))} onPress={onOpen} style={styles.main}>

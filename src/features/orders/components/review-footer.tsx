@@ -6,9 +6,17 @@ import { Trash } from '@/ui/icons';
 
 import { reviewFooter } from '../review-rules';
 
-type Props = { status: string; onConfirm: () => void; onCancel: () => void; onReorder: () => void; reordering: boolean };
+type Props = {
+  status: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  onReorder: () => void;
+  reordering: boolean;
+  /** Given while an order to be paid at the door can still be paid in the app. */
+  onPayNow?: () => void;
+};
 
-export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering }: Props) {
+export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering, onPayNow }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -42,6 +50,7 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
   return (
     <StickyFooter>
       <Text style={styles.status}>{t(footer.statusKey)}</Text>
+      {onPayNow ? <Button title={t('orders.door.payNow')} onPress={onPayNow} style={styles.payNow} /> : null}
     </StickyFooter>
   );
 }
@@ -53,4 +62,5 @@ const useStyles = makeStyles((c) => ({
   status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
   cancel: { backgroundColor: c.dangerSoft, alignSelf: 'stretch' },
   cancelText: { color: c.danger },
+  payNow: { marginTop: 10 },
 }));

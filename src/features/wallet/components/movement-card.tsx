@@ -6,7 +6,7 @@ import { makeStyles, typography, useColors } from '@/ui';
 import { ArrowDownLeft, ArrowUpRight } from '@/ui/icons';
 
 import type { WalletTransaction } from '../api';
-import { formatMovementDate, isCredit, movementDetail, movementTitleKey } from '../wallet-rules';
+import { formatMovementDate, isCredit, movementDetail, movementTitle } from '../wallet-rules';
 
 export function MovementCard({ movement }: { movement: WalletTransaction }) {
   const styles = useStyles();
@@ -15,6 +15,7 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
   const credit = isCredit(movement.amount);
   const color = credit ? colors.success : colors.danger;
   const Arrow = credit ? ArrowDownLeft : ArrowUpRight;
+  const title = movementTitle(movement);
   const described = movementDetail(movement);
   const detail = described === null ? null : 'text' in described ? described.text : t(described.key, { number: described.number });
   return (
@@ -23,7 +24,7 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
         <Arrow size={18} color={color} style={styles.tilt} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{t(movementTitleKey(movement.type))}</Text>
+        <Text style={styles.title}>{t(title.key, { number: title.number })}</Text>
         {detail ? (
           <Text style={styles.detail} numberOfLines={1}>
             {detail}

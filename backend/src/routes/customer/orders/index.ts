@@ -3,7 +3,7 @@ import { parse } from '../../../lib/http';
 import { toDirhams } from '../../../lib/money';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
 import { assertRemindable } from '../../../services/refill-reminders';
-import { cancelBody, confirmBody, createBody, listQuery, reminderBody } from './schemas';
+import { cancelBody, confirmBody, createBody, listQuery, payNowBody, reminderBody } from './schemas';
 
 /** The customer's orders: placing, paying, canceling, the chat, ordering again and the reminder to. */
 export default async function orders(app: FastifyInstance): Promise<void> {
@@ -43,6 +43,11 @@ export default async function orders(app: FastifyInstance): Promise<void> {
   app.post('/:id/confirm', async (request) => {
     const order = ownOrder(request);
     return payments.confirmOrder(request.customer, order, parse(confirmBody, request.body));
+  });
+
+  app.post('/:id/pay', async (request) => {
+    const order = ownOrder(request);
+    return payments.payNow(request.customer, order, parse(payNowBody, request.body));
   });
 
   app.post('/:id/cancel', async (request) => {

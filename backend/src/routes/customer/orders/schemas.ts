@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { dateSchema, pageQuery, phoneText } from '../../../lib/schemas';
-import { ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
+import { toDirhams } from '../../../lib/money';
+import { ON_DELIVERY_KINDS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
 import { REMINDER_DAYS } from '../../../services/refill-reminders';
 
 const text = (max: number) => z.string().trim().max(max);
@@ -29,10 +30,31 @@ export const createBody = z.object({
     .max(100),
 });
 
+// Cash handed over at the door: whole dinars or with one decimal, kept in dirhams.
+const MAX_PAY_WITH = 10_000;
+const cashAmount = z
+  .number({ error: 'payWith must be a number' })
+  .positive('payWith must be above 0')
+  .max(MAX_PAY_WITH)
+  .refine((amount) => toDirhams(amount) % 100 === 0, 'payWith must be whole dinars or have one decimal')
+  .transform(toDirhams);
+
 export const confirmBody = z.object({
   addressId: z.string({ error: 'addressId is required' }).min(1).max(100),
   deliveryDate: dateSchema('deliveryDate', DELIVERY_DATE),
   deliveryTimeSlot: z.enum(['morning', 'evening'], { error: 'deliveryTimeSlot must be morning or evening' }),
+  paymentMethod: z.enum(['WALLET', 'EZONE', 'ON_DELIVERY'], { error: 'paymentMethod must be WALLET, EZONE or ON_DELIVERY' }),
+  onDelivery: z
+    .object({
+      kind: z.enum(ON_DELIVERY_KINDS, { error: 'onDelivery.kind must be CASH or CARD' }),
+      payWith: cashAmount.optional(),
+      changeToWallet: z.boolean({ error: 'changeToWallet must be true or false' }).optional(),
+    })
+    .optional(),
+  redirectUrl: z.string().max(2000).optional(),
+});
+
+export const payNowBody = z.object({
   paymentMethod: z.enum(['WALLET', 'EZONE'], { error: 'paymentMethod must be WALLET or EZONE' }),
   redirectUrl: z.string().max(2000).optional(),
 });
