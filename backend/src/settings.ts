@@ -28,6 +28,8 @@ export interface Settings {
   reminderDayMs: number;
   /** How often due reminders are looked for. */
   reminderCheckMs: number;
+  /** How long the answer to a write sent with an Idempotency-Key is kept for its repeats. */
+  idempotencyTtlMs: number;
 }
 
 export interface ClientLimits {
@@ -146,5 +148,6 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     reminderDayMs: intSetting(env, 'REMINDER_DAY_MS', 24 * 60 * 60 * 1000, 1, 24 * 60 * 60 * 1000),
     reminderCheckMs: intSetting(env, 'REMINDER_CHECK_MS', 60 * 1000, 10, 24 * 60 * 60 * 1000),
+    idempotencyTtlMs: intSetting(env, 'IDEMPOTENCY_KEY_TTL_S', 24 * 60 * 60, 60, 7 * 24 * 60 * 60) * 1000,
   };
 }

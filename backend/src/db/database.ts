@@ -363,6 +363,20 @@ const MIGRATIONS: string[] = [
   `
   INSERT INTO meta (key, value) SELECT 'last_order_number', COALESCE(MAX(order_number), 10000) FROM orders;
   `,
+  // The answers to customer writes sent with an Idempotency-Key, replayed when the same write comes again.
+  `
+  CREATE TABLE idempotent_answers (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content_type TEXT,
+    body BLOB NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotent_answers_expiry ON idempotent_answers(expires_at);
+  `,
 ];
 
 const OWNER_ONLY = 0o600;
