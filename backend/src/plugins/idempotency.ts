@@ -20,7 +20,7 @@ interface HeldKey {
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const KEY = /^[A-Za-z0-9_.:-]{1,100}$/;
 // A key that holds 429 would keep refusing after the limit has passed; nothing was written anyway.
-const KEPT = (status: number) => status < 500 && status !== 429;
+const isKept = (status: number) => status < 500 && status !== 429;
 
 function keyOf(request: FastifyRequest): string | null {
   const raw = request.headers['idempotency-key'];
@@ -82,7 +82,7 @@ export function idempotentWrites(scope: FastifyInstance): void {
     request.idempotency = null;
     idempotency.release(request.customer.id, held.key);
     const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : payload == null ? '' : null;
-    if (held.fingerprint && !held.replayed && body !== null && KEPT(reply.statusCode)) {
+    if (held.fingerprint && !held.replayed && body !== null && isKept(reply.statusCode)) {
       const contentType = reply.getHeader('content-type');
       try {
         idempotency.keep(request.customer.id, held.key, held.fingerprint, {
