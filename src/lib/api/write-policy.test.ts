@@ -6,7 +6,7 @@ import { tokenStorage } from '@/lib/session/token-storage';
 
 import { api } from './client';
 import { getErrorMessage } from './errors';
-import { forgetLoadedKeys, PENDING_KEYS_STORAGE_KEY } from './pending-keys';
+import { forgetLoadedKeys, PENDING_KEY_MAX_AGE_MS, PENDING_KEYS_STORAGE_KEY } from './pending-keys';
 import { KEY_IN_FLIGHT, WRITE_RETRY_WAITS_MS } from './write-policy';
 
 let server: FixtureServer;
@@ -149,6 +149,15 @@ describe('one key per action', () => {
     expect(keysSent()).toEqual([key]);
   });
 
+  it('is new for a press a day later, when the server has forgotten the first key', async () => {
+    script('POST', '/orders', [DROPPED]);
+    await outcome(placeOrder());
+    jest.setSystemTime(Date.now() + PENDING_KEY_MAX_AGE_MS);
+    forgetLoadedKeys();
+    await outcome(placeOrder());
+    expect(new Set(keysSent()).size).toBe(2);
+  });
+
   it.each([
     ['a success', 'new', PLACED],
     ['a refusal', 'new', { status: 422, json: { errorCode: 'VALIDATION_ERROR' } }],
@@ -175,8 +184,9 @@ describe('one key per action', () => {
       () => api.post('/orders', ORDER, { params: { draft: 1 } }),
     ];
     for (const call of calls) await outcome(call());
-    const firstKeys = [...new Set(server.requests.map((request) => `${request.method} ${request.path}?${request.search} ${request.headers['idempotency-key']}`))];
-    expect(firstKeys).toHaveLength(calls.length);
+    // Each call and its three retries under one key of its own.
+    expect(server.requests).toHaveLength(calls.length * 4);
+    expect(new Set(server.requests.map((request) => request.headers['idempotency-key'])).size).toBe(calls.length);
   });
 
   it('is the same for a form with the same fields and file', async () => {
