@@ -96,8 +96,10 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   });
 
   const stopReminders = services.reminders.schedule(settings.reminderCheckMs);
+  const stopSweeping = services.idempotency.schedule();
   app.addHook('onClose', async () => {
     stopReminders();
+    stopSweeping();
     db.close();
     releaseFolder();
   });

@@ -31,6 +31,8 @@ export interface Settings {
   reminderCheckMs: number;
   /** The largest order total, in dirhams, that may be paid at the door; 0 means paying at the door is not offered. */
   onDeliveryMaxTotal: number;
+  /** How long the answer to a write sent with an Idempotency-Key is kept for its repeats. */
+  idempotencyTtlMs: number;
 }
 
 export interface ClientLimits {
@@ -150,5 +152,6 @@ export function loadSettings(env: Env = process.env): Settings {
     reminderDayMs: intSetting(env, 'REMINDER_DAY_MS', 24 * 60 * 60 * 1000, 1, 24 * 60 * 60 * 1000),
     reminderCheckMs: intSetting(env, 'REMINDER_CHECK_MS', 60 * 1000, 10, 24 * 60 * 60 * 1000),
     onDeliveryMaxTotal: toDirhams(intSetting(env, 'ON_DELIVERY_MAX_TOTAL', 500, 0, 100_000)),
+    idempotencyTtlMs: intSetting(env, 'IDEMPOTENCY_KEY_TTL_S', 24 * 60 * 60, 60, 7 * 24 * 60 * 60) * 1000,
   };
 }

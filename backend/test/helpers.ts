@@ -108,6 +108,11 @@ export async function signUp(server: TestServer, password = 'secret12') {
   return { phone, password, accessToken: ver.body.data.accessToken as string, refreshToken: ver.body.data.refreshToken as string };
 }
 
+export type Customer = Awaited<ReturnType<typeof signUp>>;
+
+/** Today's calendar date in UTC, as order dates are written. */
+export const today = () => new Date().toISOString().slice(0, 10);
+
 export function admin(server: TestServer, pathname: string, body?: unknown, method?: string) {
   return call(`${server.base}/admin/api${pathname}`, { token: CONSOLE_TOKEN, body, method });
 }

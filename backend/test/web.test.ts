@@ -157,11 +157,13 @@ describe('CORS', () => {
     test(`origin ${origin} is ${allowed ? 'reflected' : 'not allowed'}`, async () => {
       const res = await fetch(`${server.api}/cart`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,idempotency-key' },
       });
       assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null);
       if (allowed) {
         assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+        // A browser sends no write of the app from another origin unless its key header is allowed.
+        assert.match(res.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
         assert.match(res.headers.get('access-control-allow-methods') ?? '', /PATCH/);
       }
     });

@@ -373,6 +373,20 @@ const MIGRATIONS: string[] = [
   ALTER TABLE orders ADD COLUMN refused_at_door_at TEXT;
   CREATE INDEX orders_door_refusals ON orders(user_id, refused_at_door_at) WHERE refused_at_door_at IS NOT NULL;
   `,
+  // The answers to customer writes sent with an Idempotency-Key, replayed when the same write comes again.
+  `
+  CREATE TABLE idempotent_answers (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content_type TEXT,
+    body BLOB NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotent_answers_expiry ON idempotent_answers(expires_at);
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

@@ -12,7 +12,7 @@ export function registerHeaders(app: FastifyInstance, webOrigins: string[]): voi
       if (request.method === 'OPTIONS') {
         reply
           .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
-          .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+          .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
           .header('access-control-max-age', '600')
           .status(204)
           .send();

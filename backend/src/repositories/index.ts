@@ -6,6 +6,7 @@ import { CartItems } from './cart-items';
 import { Categories } from './categories';
 import { CustomerProfiles } from './customer-profiles';
 import { DeviceTokens } from './device-tokens';
+import { IdempotentAnswers } from './idempotent-answers';
 import { Meta } from './meta';
 import { NotificationPreferences } from './notification-preferences';
 import { Notifications } from './notifications';
@@ -45,6 +46,7 @@ function createRepositories(db: Db) {
     categories: new Categories(db),
     customerProfiles: new CustomerProfiles(db),
     deviceTokens: new DeviceTokens(db),
+    idempotentAnswers: new IdempotentAnswers(db),
     meta: new Meta(db),
     notificationPreferences: new NotificationPreferences(db),
     notifications: new Notifications(db),

@@ -4,6 +4,7 @@ import { API_BASE_URL } from '@/lib/config';
 import { tokenStorage } from '@/lib/session/token-storage';
 
 import { refreshAccessToken, type Renewal } from './refresh';
+import { applyWritePolicy } from './write-policy';
 
 export const HTTP_TIMEOUT_MS = 20000;
 export const REFRESH_PATH = '/auth/refresh';
@@ -91,3 +92,6 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   tokenStorage.emitAuthExpired();
   throw error;
 });
+
+// After the renewal step, so a write that failed for its token is renewed before it counts as unanswered.
+applyWritePolicy(api);

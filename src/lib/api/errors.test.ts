@@ -24,6 +24,7 @@ describe('getErrorMessage', () => {
     ['an answer without the promised record', new MalformedAnswerError('order'), 'The server sent an answer the app could not read. Please try again.'],
     ['a payment page that cannot open', new PaymentPageError('no browser'), 'The payment page could not be opened. Please try again.'],
     ['a server that cannot store data', httpError(503, { errorCode: 'SERVICE_UNAVAILABLE', message: 'x' }), 'The service cannot save changes at the moment. Please try again in a few minutes.'],
+    ['a write whose first send the server still runs', httpError(409, { errorCode: 'IDEMPOTENCY_KEY_IN_FLIGHT', message: 'x' }), 'Your earlier attempt is still being processed. Please wait a moment and try again.'],
     ['a deletion without its password', httpError(400, { errorCode: 'AUTH_PASSWORD_REQUIRED', message: 'x' }), 'Password is required'],
     ['a listed error code over the status', httpError(400, { errorCode: 'ORDER_INSUFFICIENT_BALANCE', message: 'x' }), 'Insufficient wallet balance.'],
     ['a listed error code with an unlisted status', httpError(500, { errorCode: 'AUTH_PHONE_ALREADY_EXISTS' }), 'This phone number is already registered'],

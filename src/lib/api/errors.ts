@@ -33,6 +33,8 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   PRODUCT_AVAILABLE: 'errors.productAvailable',
   STOCK_ALERTS_FULL: 'errors.stockAlertsFull',
   MEDICINES_LIST_FULL: 'errors.medicinesListFull',
+  // Only after the client's own retries: the server was still running the first send of this write.
+  IDEMPOTENCY_KEY_IN_FLIGHT: 'errors.requestStillRunning',
 };
 
 export const STATUS_KEYS: Readonly<Record<number, string>> = {

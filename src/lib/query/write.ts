@@ -8,7 +8,8 @@ export type StoreAnswer<Input, Result> = (client: QueryClient, result: Result, i
 /**
  * A write call that, once it succeeds, stores its answer where one is given (a screen showing that
  * record then needs no read) and marks the given keys out of date (a reload follows at once for a
- * screen showing them); a failure changes nothing. Writes are never retried.
+ * screen showing them); a failure changes nothing. The cache never retries a write: the client sends
+ * one that got no answer again itself, under its Idempotency-Key.
  */
 export function useInvalidatingWrite<Input, Result>(
   write: (input: Input) => Promise<Result>,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticateCustomers } from '../../plugins/customer-auth';
+import { idempotentWrites } from '../../plugins/idempotency';
 import account from './account';
 import addresses from './addresses';
 import cart from './cart';
@@ -11,9 +12,13 @@ import session from './session';
 import stockAlerts from './stock-alerts';
 import wallet from './wallet';
 
-/** Every route in this folder needs a signed-in customer; the hook puts it on the request. */
+/**
+ * Every route in this folder needs a signed-in customer; the hook puts it on the request. Their
+ * writes honour an Idempotency-Key.
+ */
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
   authenticateCustomers(app);
+  idempotentWrites(app);
   await app.register(session, { prefix: '/api/v1/auth' });
   await app.register(account, { prefix: '/api/v1' });
   await app.register(cart, { prefix: '/api/v1/cart' });

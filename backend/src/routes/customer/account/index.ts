@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, invalid, parse } from '../../../lib/http';
 import { isCalendarDate, utcDay } from '../../../lib/schemas';
 import { readMultipart } from '../../../lib/uploads';
+import { replayedForm } from '../../../plugins/idempotency';
 import { serializeUser } from '../../../repositories/users';
 import { deletionBody, profileFields } from './schemas';
 
@@ -16,9 +17,10 @@ export default async function account(app: FastifyInstance): Promise<void> {
     customerProfile: accounts.profileOf(request.customer.id),
   }));
 
-  app.post('/users/profile', async (request) => {
+  app.post('/users/profile', async (request, reply) => {
     const user = request.customer;
     const form = await readMultipart(request, { fileField: 'avatar', maxBytes: AVATAR_MAX_BYTES });
+    if (replayedForm(app, request, reply, form)) return reply;
     const existing = accounts.profileOf(user.id);
     const fields = parse(profileFields(existing !== null), form.fields);
     const dob = fields.dob ? fields.dob : existing?.dob;

@@ -5,6 +5,7 @@ import { compact, invalid, notFound, parse } from '../../../lib/http';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
 import { randomToken } from '../../../lib/security';
 import { detectImage, readMultipart, writeUpload } from '../../../lib/uploads';
+import { replayedForm } from '../../../plugins/idempotency';
 import type { PrescriptionRow } from '../../../repositories/prescriptions';
 import { uploadFields } from './schemas';
 
@@ -38,6 +39,7 @@ export default async function prescriptions(app: FastifyInstance): Promise<void>
   app.post('', async (request, reply) => {
     const user = request.customer;
     const form = await readMultipart(request, { fileField: 'image', maxBytes: PRESCRIPTION_MAX_BYTES });
+    if (replayedForm(app, request, reply, form)) return reply;
     const fields = parse(uploadFields, form.fields);
     if (!form.file) throw invalid('image: attach the photo of the prescription');
     const kind = detectImage(form.file.data);
