@@ -11,7 +11,7 @@ import { APPEARANCE_KEY, bootstrapAppearance, darkPalette, lightPalette, useAppe
 import { AppAppearanceSettings } from './appearance-screen';
 
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-jest.mock('expo', () => ({ reloadAppAsync: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => new Promise(() => undefined)) }));
 
 beforeEach(() => {
   jest.clearAllMocks();
