@@ -16,7 +16,7 @@ export function SearchSuggestions({ suggestions, onPress }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <View style={styles.list} accessibilityLabel={t('products.suggestions')} testID="search-suggestions">
+    <View style={styles.list} testID="search-suggestions">
       {suggestions.map((suggestion, index) => {
         const name = pickName(suggestion.nameAr, suggestion.nameEn);
         const kind = t(`products.suggestionKinds.${suggestion.kind}`);
