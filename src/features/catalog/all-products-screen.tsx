@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useRouteParams } from '@/lib/route-params';
@@ -80,14 +80,18 @@ export function AllProducts() {
       </View>
     );
   } else if (items.length === 0) {
-    // What the catalogue cannot find by name, the pharmacist may recognise from a picture.
+    // What the catalogue cannot find by name, the pharmacist may recognise from a picture. Under the
+    // suggestions on a small phone the view is taller than the room left, so it scrolls.
     result = (
-      <NotFoundView
-        title={t('products.notFoundTitle')}
-        body={t('products.notFoundBody')}
-        actionLabel={t('products.sendPhoto')}
-        onAction={() => router.push(links.prescriptionUpload)}
-      />
+      <ScrollView contentContainerStyle={styles.notFound} keyboardShouldPersistTaps="handled">
+        <NotFoundView
+          title={t('products.notFoundTitle')}
+          body={t('products.notFoundBody')}
+          actionLabel={t('products.sendPhoto')}
+          onAction={() => router.push(links.prescriptionUpload)}
+          compact
+        />
+      </ScrollView>
     );
   } else {
     const corrected = correctedSearch ? (
@@ -175,5 +179,6 @@ const useStyles = makeStyles((c) => ({
   count: { ...typography.body14Medium, color: c.textSecondary },
   result: { flex: 1, paddingHorizontal: 6, paddingTop: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  notFound: { flexGrow: 1 },
   corrected: { ...typography.body14Medium, color: c.textSecondary, paddingHorizontal: 6, paddingBottom: 8 },
 }));
