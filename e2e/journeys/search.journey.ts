@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { customerWithProfile, storeApi } from '../support/backend';
 
 type Product = { id: string; nameEn: string; nameAr: string };
@@ -11,7 +12,7 @@ const texts = {
     search: 'تبحث عن منتج معيّن؟',
     misspelt: 'بنادول',
     corrected: (search: string) => `نتائج عن «${search}»`,
-    ingredientSuggestion: 'باراسيتامول، مادة فعالة',
+    ingredientSuggestion: /^باراسيتامول\s*مادة فعالة$/,
     ingredient: 'باراسيتامول',
     ingredientLine: 'المادة الفعالة: باراسيتامول 500 ملغ',
     formLine: 'الشكل الدوائي: أقراص',
@@ -24,7 +25,7 @@ const texts = {
     search: 'Looking for a specific product?',
     misspelt: 'panadl',
     corrected: (search: string) => `Showing results for «${search}»`,
-    ingredientSuggestion: 'Paracetamol, Active ingredient',
+    ingredientSuggestion: /^Paracetamol\s*Active ingredient$/,
     ingredient: 'Paracetamol',
     ingredientLine: 'Active ingredient: Paracetamol 500 mg',
     formLine: 'Dose form: Tablet',
@@ -68,7 +69,10 @@ for (const language of ['ar', 'en'] as const) {
     // An ingredient is suggested while it is typed; choosing it searches for it in the interface language.
     await field.fill('paracetamol');
     const suggestions = page.getByTestId('search-suggestions');
-    await suggestions.getByRole('button', { name: t.ingredientSuggestion }).click();
+    const ingredient = suggestions.getByRole('button', { name: t.ingredientSuggestion });
+    await expect(ingredient).toBeVisible();
+    await expectAccessible(page, 'the suggestions');
+    await ingredient.click();
     await expect(field).toHaveValue(t.ingredient);
     await expect(suggestions).toBeHidden();
     await expect(page.getByTestId('corrected-search')).toBeHidden();
@@ -89,12 +93,14 @@ for (const language of ['ar', 'en'] as const) {
     const recent = page.getByTestId('recent-searches').filter({ visible: true });
     await expect(recent.getByRole('heading', { name: t.recentTitle })).toBeVisible();
     await expect(recent.getByRole('button', { name: t.ingredient, exact: true })).toBeVisible();
+    await expectAccessible(page, 'the recent searches');
     await recent.getByRole('button', { name: t.remove(t.ingredient) }).click();
     await expect(page.getByRole('button', { name: t.ingredient, exact: true })).toBeHidden();
 
     // Nothing found: the pharmacist can be sent a photo instead.
     await field.fill('qqxzzv');
     await expect(page.getByText(t.notFound).filter({ visible: true })).toBeVisible();
+    await expectAccessible(page, 'a search without hits');
     await page.getByRole('button', { name: t.sendPhoto }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/prescription$/);
   });

@@ -211,6 +211,9 @@ describe('search help', () => {
   const placeholder = { en: 'Looking for a specific product?', ar: 'تبحث عن منتج معيّن؟' };
   const field = (language: 'en' | 'ar' = 'en') => screen.getByLabelText(placeholder[language]);
   const suggestionRequests = () => server.requestsTo('/products/suggestions').map((r) => r.search);
+  // A row is named by what it shows: the name, then what kind of thing it is.
+  const rowOf = (list: ReturnType<typeof within>, name: string, kind: string) =>
+    list.getAllByRole('button').find((row) => within(row).queryByText(name) !== null && within(row).queryByText(kind) !== null);
 
   test.each([
     ['en', 'panadl', 'Showing results for «panadol»', 'Panadol'],
@@ -252,12 +255,13 @@ describe('search help', () => {
     await sleep(500);
     const list = within(await screen.findByTestId('search-suggestions'));
     expect(suggestionRequests()).toEqual(['search=pan']);
-    expect(list.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Panadol, Product',
-      'Panadol brand, Brand',
-      'Creams, Category',
-      'Paracetamol, Active ingredient',
-      'Pantene, Product',
+    const rows = list.getAllByRole('button').map((row) => within(row).getAllByText(/\w/).map((text) => text.props.children));
+    expect(rows).toEqual([
+      ['Panadol', 'Product'],
+      ['Panadol brand', 'Brand'],
+      ['Creams', 'Category'],
+      ['Paracetamol', 'Active ingredient'],
+      ['Pantene', 'Product'],
     ]);
   });
 
@@ -266,21 +270,22 @@ describe('search help', () => {
     fireEvent.changeText(field('ar'), 'pa');
     await sleep(500);
     const list = within(await screen.findByTestId('search-suggestions'));
-    expect(list.getByRole('button', { name: 'باراسيتامول، مادة فعالة' })).toBeTruthy();
+    expect(rowOf(list, 'باراسيتامول', 'مادة فعالة')).toBeTruthy();
     expect(list.getByText('ماركة بنادول')).toBeTruthy();
   });
 
-  test.each([
-    ['a product opens its details', 'Panadol, Product', { push: '/product?id=p1', recent: 'Panadol' }],
-    ['a brand lists its products', 'Panadol brand, Brand', { request: 'brandId=b1&limit=10&orderable=true', recent: 'Panadol brand' }],
-    ['a sub-category lists under its parent', 'Creams, Category', { request: 'categoryId=c1&subcategoryId=s1&limit=10&orderable=true', recent: 'Creams' }],
-    ['an ingredient is searched for', 'Paracetamol, Active ingredient', { request: 'search=Paracetamol&limit=10&orderable=true', field: 'Paracetamol' }],
-  ])('pressing a suggestion: %s', async (_name, label, expected: { push?: string; request?: string; recent?: string; field?: string }) => {
+  type Outcome = { push?: string; request?: string; recent?: string; field?: string };
+  test.each<[string, [string, string], Outcome]>([
+    ['a product opens its details', ['Panadol', 'Product'], { push: '/product?id=p1', recent: 'Panadol' }],
+    ['a brand lists its products', ['Panadol brand', 'Brand'], { request: 'brandId=b1&limit=10&orderable=true', recent: 'Panadol brand' }],
+    ['a sub-category lists under its parent', ['Creams', 'Category'], { request: 'categoryId=c1&subcategoryId=s1&limit=10&orderable=true', recent: 'Creams' }],
+    ['an ingredient is searched for', ['Paracetamol', 'Active ingredient'], { request: 'search=Paracetamol&limit=10&orderable=true', field: 'Paracetamol' }],
+  ])('pressing a suggestion: %s', async (_name, [name, kind], expected) => {
     await renderList();
     await screen.findByText('Pantene');
     fireEvent.changeText(field(), 'pa');
     await sleep(500);
-    fireEvent.press(within(await screen.findByTestId('search-suggestions')).getByRole('button', { name: label }));
+    fireEvent.press(rowOf(within(await screen.findByTestId('search-suggestions')), name, kind)!);
     if (expected.push) expect(mockRouter.push).toHaveBeenCalledWith(expected.push);
     if (expected.request) await waitFor(() => expect(productRequests()).toContain(expected.request));
     expect(field().props.value).toBe(expected.field ?? (expected.push ? 'pa' : ''));

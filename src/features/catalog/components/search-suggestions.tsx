@@ -24,7 +24,7 @@ export function SearchSuggestions({ suggestions, onPress }: Props) {
           <Pressable
             key={`${suggestion.kind}:${suggestion.id}:${index}`}
             accessibilityRole="button"
-            accessibilityLabel={t('products.suggestionLabel', { name, kind })}
+            // No label of its own: the row is named by its two texts, so it reads, and voice control finds it, as it shows.
             onPress={() => onPress(suggestion)}
             style={({ pressed }) => [styles.row, index > 0 && styles.divided, pressed && styles.pressed]}
           >
