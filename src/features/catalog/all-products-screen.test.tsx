@@ -361,6 +361,16 @@ describe('recent search rules', () => {
   ])('storage holding %s', (_name, saved, shown) => {
     expect(savedSearches(saved)).toEqual(shown);
   });
+
+  test('a start reads the saved searches back through the same rules', async () => {
+    const name = useRecentSearchesStore.persist.getOptions().name ?? '';
+    await AsyncStorage.setItem(name, JSON.stringify({ state: { searches: ['zyrtec', 7, 'Zyrtec', 'centrum'] }, version: 0 }));
+    await act(() => useRecentSearchesStore.persist.rehydrate());
+    expect(useRecentSearchesStore.getState().searches).toEqual(['zyrtec', 'centrum']);
+    await AsyncStorage.setItem(name, '{"state": "broken"}');
+    await act(() => useRecentSearchesStore.persist.rehydrate());
+    expect(useRecentSearchesStore.getState().searches).toEqual([]);
+  });
 });
 
 describe('filter sheet', () => {
