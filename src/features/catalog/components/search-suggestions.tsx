@@ -24,7 +24,7 @@ export function SearchSuggestions({ suggestions, onPress }: Props) {
           <Pressable
             key={`${suggestion.kind}:${suggestion.id}:${index}`}
             accessibilityRole="button"
-            // No label of its own: the row is named by its two texts, so it reads, and voice control finds it, as it shows.
+            // Named by its texts, as the product card is: a label of its own would differ from what the row shows.
             onPress={() => onPress(suggestion)}
             style={({ pressed }) => [styles.row, index > 0 && styles.divided, pressed && styles.pressed]}
           >
