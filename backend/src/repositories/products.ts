@@ -62,9 +62,15 @@ export function searchColumns(names: { nameEn: string; nameAr: string }, ingredi
   return {
     search: searchFold(named),
     nameTerms: indexedForms(named).join(' '),
-    ingredientTerms: indexedForms(ingredients.map((i) => `${i.nameEn} ${i.nameAr}`).join(' ')).join(' '),
+    ingredientTerms: [
+      ...indexedForms(ingredients.map((i) => `${i.nameEn} ${i.nameAr}`).join(' ')),
+      ...new Set(ingredients.flatMap((i) => i.strength.match(STRENGTH_NUMBER) ?? [])),
+    ].join(' '),
   };
 }
+
+// The numbers of strengths that a search word can be: three digits or more, as shorter words are matched inside names only.
+const STRENGTH_NUMBER = new RegExp(`\\d{${MIN_WORD},}`, 'g');
 
 /** A word index column: the words of the names, or of the active ingredients. */
 export type WordColumn = 'name_terms' | 'ingredient_terms';
