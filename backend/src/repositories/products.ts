@@ -205,6 +205,14 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
+  /** The names of the products at these places. */
+  namesOf(seqs: number[]): Pick<ProductRow, 'seq' | 'name_en' | 'name_ar'>[] {
+    return this.db.prepare('SELECT seq, name_en, name_ar FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as Pick<
+      ProductRow,
+      'seq' | 'name_en' | 'name_ar'
+    >[];
+  }
+
   /**
    * Runs `listener` whenever a product becomes orderable again, inside the transaction that changed
    * it, so whatever it writes happens together with the change or not at all.

@@ -50,6 +50,13 @@ interface Named {
   forms: string[];
 }
 
+interface TypedWord {
+  token: string;
+  form: string;
+  last: boolean;
+  close: () => Set<string>;
+}
+
 interface Synonym {
   term: string;
   target: string[];
@@ -135,8 +142,9 @@ export class ProductSearch {
     const kept = this.derived.suggestions.get(folded);
     if (kept) return kept;
     const tokens = folded.split(' ');
+    const words = this.typedWords(tokens);
     const names = [...this.brands, ...this.ingredients(), ...this.categories]
-      .map((item) => ({ item, score: this.nameScore(item, folded, tokens) }))
+      .map((item) => ({ item, score: this.nameScore(item, folded, words) }))
       .filter((x): x is { item: Named; score: number } => x.score !== undefined)
       .sort((a, b) => a.score - b.score);
     const leading = names.slice(0, MAX_LEADING_NAMES);
@@ -230,7 +238,7 @@ export class ProductSearch {
   /** Products found in their names rank first when a name is the query, then when a name starts with it. */
   private withNameRanks(ranks: Matches, folded: string): Matches {
     const inName = [...ranks].filter(([, rank]) => rank === IN_NAME).map(([seq]) => seq);
-    for (const p of this.repos.products.bySeqs(inName)) {
+    for (const p of this.repos.products.namesOf(inName)) {
       const names = [searchFold(p.name_en), searchFold(p.name_ar)];
       if (names.includes(folded)) ranks.set(p.seq, EXACT_NAME);
       else if (names.some((name) => name.startsWith(folded))) ranks.set(p.seq, NAME_PREFIX);
@@ -239,22 +247,34 @@ export class ProductSearch {
   }
 
   /** How well a brand, ingredient or category name answers what has been typed; undefined when it does not. */
-  private nameScore(item: Named, folded: string, tokens: string[]): number | undefined {
+  private nameScore(item: Named, folded: string, words: TypedWord[]): number | undefined {
     if (item.folded.some((name) => name === folded)) return EXACT_NAME;
     if (item.folded.some((name) => name.startsWith(folded))) return NAME_PREFIX;
     let score = IN_NAME;
-    for (const [i, token] of tokens.entries()) {
-      const form = wordForm(token);
-      // The last word may still be being typed.
-      const last = i === tokens.length - 1;
+    for (const word of words) {
+      const { token, form, last } = word;
       if (item.forms.some((f) => f === form || (last && f.startsWith(form)))) continue;
-      if (item.folded.some((name) => name.split(' ').some((word) => word === token || (last && word.startsWith(token))))) continue;
-      if (hasDigit(token) || [...token].length < MIN_WORD) return undefined;
-      const close = new Set(this.vocabulary().close(form).map((c) => c.form));
-      if (!item.forms.some((f) => close.has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
+      if (item.folded.some((name) => name.split(' ').some((w) => w === token || (last && w.startsWith(token))))) continue;
+      if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
       score = CLOSE_SPELLING;
     }
     return score;
+  }
+
+  /** The typed words of a suggestion, each with its close words looked up once, when first needed. */
+  private typedWords(tokens: string[]): TypedWord[] {
+    return tokens.map((token, i) => {
+      const form = wordForm(token);
+      let close: Set<string> | undefined;
+      const canBeClose = !hasDigit(token) && [...token].length >= MIN_WORD;
+      return {
+        token,
+        form,
+        // The last word may still be being typed.
+        last: i === tokens.length - 1,
+        close: () => (close ??= new Set(canBeClose ? this.vocabulary().close(form).map((c) => c.form) : [])),
+      };
+    });
   }
 
   private vocabulary(): Vocabulary {
