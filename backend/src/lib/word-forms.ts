@@ -131,9 +131,12 @@ export function editDistance(a: string, b: string, max: number): number {
   return Math.min(previous[y.length], max + 1);
 }
 
+const START = '\u0002';
+export const END = '\u0003';
+
 /** Trigrams of a word with two end marks each side: a word within k edits shares all but 4k of them. */
 export function gramsOf(form: string): string[] {
-  const letters = ['\u0002', '\u0002', ...form, '\u0003', '\u0003'];
+  const letters = [START, START, ...form, END, END];
   const grams = new Set<string>();
   for (let i = 0; i + 3 <= letters.length; i++) grams.add(letters.slice(i, i + 3).join(''));
   return [...grams];

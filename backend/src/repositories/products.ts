@@ -62,9 +62,15 @@ export function searchColumns(names: { nameEn: string; nameAr: string }, ingredi
   return {
     search: searchFold(named),
     nameTerms: indexedForms(named).join(' '),
-    ingredientTerms: indexedForms(ingredients.map((i) => `${i.nameEn} ${i.nameAr}`).join(' ')).join(' '),
+    ingredientTerms: [
+      ...indexedForms(ingredients.map((i) => `${i.nameEn} ${i.nameAr}`).join(' ')),
+      ...new Set(ingredients.flatMap((i) => i.strength.match(STRENGTH_NUMBER) ?? [])),
+    ].join(' '),
   };
 }
+
+// The numbers of strengths that a search word can be: three digits or more, as shorter words are matched inside names only.
+const STRENGTH_NUMBER = new RegExp(`\\d{${MIN_WORD},}`, 'g');
 
 /** A word index column: the words of the names, or of the active ingredients. */
 export type WordColumn = 'name_terms' | 'ingredient_terms';
@@ -197,6 +203,14 @@ export class Products {
   /** The products at these places. */
   bySeqs(seqs: number[]): ProductRow[] {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
+  }
+
+  /** The names of the products at these places. */
+  namesOf(seqs: number[]): Pick<ProductRow, 'seq' | 'name_en' | 'name_ar'>[] {
+    return this.db.prepare('SELECT seq, name_en, name_ar FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as Pick<
+      ProductRow,
+      'seq' | 'name_en' | 'name_ar'
+    >[];
   }
 
   /**

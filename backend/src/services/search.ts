@@ -1,8 +1,8 @@
 import { searchFold } from '../lib/text';
-import { detachedForm, hasDigit, indexedForms, isPlainWord, MIN_WORD, wordForm, wordsOf } from '../lib/word-forms';
+import { detachedForm, hasDigit, indexedForms, isPlainWord, MIN_WORD, toleranceOf, wordForm, wordsOf } from '../lib/word-forms';
 import type { Repositories } from '../repositories';
 import { ingredientsOf } from '../repositories/products';
-import { Vocabulary } from './vocabulary';
+import { startsWithin, Vocabulary } from './vocabulary';
 
 // How a product matched a query, best first; a product ranks by its worst word.
 const EXACT_NAME = 0;
@@ -48,6 +48,13 @@ interface Named {
   nameAr: string;
   folded: string[];
   forms: string[];
+}
+
+interface TypedWord {
+  token: string;
+  form: string;
+  last: boolean;
+  close: () => Set<string>;
 }
 
 interface Synonym {
@@ -135,14 +142,17 @@ export class ProductSearch {
     const kept = this.derived.suggestions.get(folded);
     if (kept) return kept;
     const tokens = folded.split(' ');
+    const words = this.typedWords(tokens);
     const names = [...this.brands, ...this.ingredients(), ...this.categories]
-      .map((item) => ({ item, score: this.nameScore(item, folded, tokens) }))
+      .map((item) => ({ item, score: this.nameScore(item, folded, words) }))
       .filter((x): x is { item: Named; score: number } => x.score !== undefined)
       .sort((a, b) => a.score - b.score);
-    const leading = names.filter((n) => n.score < CLOSE_SPELLING).slice(0, MAX_LEADING_NAMES);
-    const hits = this.run(query)?.order ?? new Int32Array(0);
+    const leading = names.slice(0, MAX_LEADING_NAMES);
+    let hits = this.run(query)?.order ?? new Int32Array(0);
+    const completed = hits.length ? undefined : this.completed(tokens);
+    if (completed) hits = this.run(completed)?.order ?? hits;
     const products = this.repos.products.bySeqs([...hits.subarray(0, MAX_SUGGESTIONS)]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
-    const rest = names.filter((n) => !leading.includes(n));
+    const rest = names.slice(MAX_LEADING_NAMES);
     const suggestions: Suggestion[] = [
       ...leading.map((n) => suggestion(n.item)),
       ...products.map((p) => ({ kind: 'PRODUCT' as const, id: p.id, nameEn: p.name_en, nameAr: p.name_ar })),
@@ -151,6 +161,14 @@ export class ProductSearch {
     if (this.derived.suggestions.size >= MAX_KEPT_SUGGESTIONS) this.derived.suggestions.clear();
     this.derived.suggestions.set(folded, suggestions);
     return suggestions;
+  }
+
+  /** The query with its last, half-typed word completed to the most common catalogue word it may be the start of ("غافي" to "جافيسكون"). */
+  private completed(tokens: string[]): string | undefined {
+    const last = tokens[tokens.length - 1];
+    if (!isPlainWord(last) || hasDigit(last)) return undefined;
+    const [word] = this.vocabulary().completions(wordForm(last));
+    return word === undefined ? undefined : [...tokens.slice(0, -1), word].join(' ');
   }
 
   /** Splits the query into words, taking a run of words that is a synonym as one. */
@@ -177,12 +195,17 @@ export class ProductSearch {
   /** The products a word finds as typed: inside names, as a whole word of names, brands or categories, or as the start of an ingredient. */
   private typed(token: string): Matches {
     const matches: Matches = new Map();
-    add(matches, this.repos.products.nameContains(token), IN_NAME);
-    if (!isPlainWord(token) || [...token].length < MIN_WORD || !/\p{L}/u.test(token)) return matches;
+    const { products } = this.repos;
+    add(matches, products.nameContains(token), IN_NAME);
+    if (!isPlainWord(token) || [...token].length < MIN_WORD) return matches;
+    // A number is also the strength of an ingredient ("paracetamol 500").
+    if (!/\p{L}/u.test(token)) {
+      add(matches, products.withWords('ingredient_terms', [token]), INGREDIENT);
+      return matches;
+    }
     const forms = [wordForm(token)];
     const detached = detachedForm(token);
     if (detached && !this.vocabulary().has(forms[0])) forms.push(detached);
-    const { products } = this.repos;
     add(matches, products.withWords('name_terms', forms), IN_NAME);
     add(matches, products.inBrands(forms.flatMap((f) => this.brandsByForm.get(f) ?? [])), BRAND);
     add(matches, products.withWords('ingredient_terms', forms, true), INGREDIENT);
@@ -215,7 +238,7 @@ export class ProductSearch {
   /** Products found in their names rank first when a name is the query, then when a name starts with it. */
   private withNameRanks(ranks: Matches, folded: string): Matches {
     const inName = [...ranks].filter(([, rank]) => rank === IN_NAME).map(([seq]) => seq);
-    for (const p of this.repos.products.bySeqs(inName)) {
+    for (const p of this.repos.products.namesOf(inName)) {
       const names = [searchFold(p.name_en), searchFold(p.name_ar)];
       if (names.includes(folded)) ranks.set(p.seq, EXACT_NAME);
       else if (names.some((name) => name.startsWith(folded))) ranks.set(p.seq, NAME_PREFIX);
@@ -224,22 +247,34 @@ export class ProductSearch {
   }
 
   /** How well a brand, ingredient or category name answers what has been typed; undefined when it does not. */
-  private nameScore(item: Named, folded: string, tokens: string[]): number | undefined {
+  private nameScore(item: Named, folded: string, words: TypedWord[]): number | undefined {
     if (item.folded.some((name) => name === folded)) return EXACT_NAME;
     if (item.folded.some((name) => name.startsWith(folded))) return NAME_PREFIX;
     let score = IN_NAME;
-    for (const [i, token] of tokens.entries()) {
-      const form = wordForm(token);
-      // The last word may still be being typed.
-      const last = i === tokens.length - 1;
+    for (const word of words) {
+      const { token, form, last } = word;
       if (item.forms.some((f) => f === form || (last && f.startsWith(form)))) continue;
-      if (item.folded.some((name) => name.split(' ').some((word) => word === token || (last && word.startsWith(token))))) continue;
-      if (hasDigit(token) || [...token].length < MIN_WORD) return undefined;
-      const close = new Set(this.vocabulary().close(form).map((c) => c.form));
-      if (!item.forms.some((f) => close.has(f))) return undefined;
+      if (item.folded.some((name) => name.split(' ').some((w) => w === token || (last && w.startsWith(token))))) continue;
+      if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
       score = CLOSE_SPELLING;
     }
     return score;
+  }
+
+  /** The typed words of a suggestion, each with its close words looked up once, when first needed. */
+  private typedWords(tokens: string[]): TypedWord[] {
+    return tokens.map((token, i) => {
+      const form = wordForm(token);
+      let close: Set<string> | undefined;
+      const canBeClose = !hasDigit(token) && [...token].length >= MIN_WORD;
+      return {
+        token,
+        form,
+        // The last word may still be being typed.
+        last: i === tokens.length - 1,
+        close: () => (close ??= new Set(canBeClose ? this.vocabulary().close(form).map((c) => c.form) : [])),
+      };
+    });
   }
 
   private vocabulary(): Vocabulary {

@@ -1,4 +1,4 @@
-import { editDistance, gramsOf, isArabic, MIN_WORD, soundKey, toleranceOf } from '../lib/word-forms';
+import { editDistance, END, gramsOf, isArabic, MIN_WORD, soundKey, toleranceOf } from '../lib/word-forms';
 
 export interface CloseWord {
   form: string;
@@ -43,6 +43,20 @@ export class Vocabulary {
     return this.ids.has(form);
   }
 
+  /** Words that start with something within the tolerance of what has been typed of a word, the most common first. */
+  completions(start: string): string[] {
+    const tolerance = toleranceOf(start);
+    if (tolerance === 0) return [];
+    const grams = gramsOf(start).filter((gram) => !gram.includes(END));
+    const needed = Math.max(1, grams.length - 4 * tolerance);
+    const shared = new Map<number, number>();
+    for (const gram of grams) for (const id of this.grams.get(gram) ?? []) shared.set(id, (shared.get(id) ?? 0) + 1);
+    return [...shared]
+      .filter(([id, count]) => count >= needed && startsWithin(start, this.forms[id], tolerance))
+      .sort(([a], [b]) => this.weights[b] - this.weights[a] || (this.forms[a] < this.forms[b] ? -1 : 1))
+      .map(([id]) => this.forms[id]);
+  }
+
   /** Words other than this one within its tolerance or of the same sound, best first. */
   close(form: string): CloseWord[] {
     const found = new Map<number, number>();
@@ -71,6 +85,16 @@ export class Vocabulary {
       .sort(([a, x], [b, y]) => x - y || this.weights[b] - this.weights[a] || (this.forms[a] < this.forms[b] ? -1 : 1))
       .map(([id, score]) => ({ form: this.forms[id], score }));
   }
+}
+
+/** Whether a word starts with something within `tolerance` edits of `start`. */
+export function startsWithin(start: string, word: string, tolerance: number): boolean {
+  const length = [...start].length;
+  const letters = [...word];
+  for (let cut = Math.max(1, length - tolerance); cut <= Math.min(letters.length, length + tolerance); cut++) {
+    if (editDistance(start, letters.slice(0, cut).join(''), tolerance) <= tolerance) return true;
+  }
+  return false;
 }
 
 function push(index: Map<string, number[]>, key: string, id: number): void {
