@@ -7,19 +7,26 @@ import { typography } from './typography';
 
 const notFoundPicture = require('@/assets/images/not-found.png');
 
-type Props = { title: string; body: string; actionLabel: string; onAction: () => void };
+type Props = {
+  title: string;
+  body: string;
+  actionLabel: string;
+  onAction: () => void;
+  /** Inside a screen that keeps its own controls above it: a smaller picture and title. */
+  compact?: boolean;
+};
 
 /** Something the customer was sent to that does not exist: what it was, and one way on. */
-export function NotFoundView({ title, body, actionLabel, onAction }: Props) {
+export function NotFoundView({ title, body, actionLabel, onAction, compact = false }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.body} testID="not-found">
-      <Picture source={notFoundPicture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
-      <Text style={styles.title} accessibilityRole="header">
+      <Picture source={notFoundPicture} style={compact ? styles.pictureCompact : styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.text}>{body}</Text>
-      <Button title={actionLabel} onPress={onAction} style={styles.button} />
+      <Button title={actionLabel} onPress={onAction} style={styles.button} labelLines={2} />
     </View>
   );
 }
@@ -27,7 +34,9 @@ export function NotFoundView({ title, body, actionLabel, onAction }: Props) {
 const useStyles = makeStyles((c) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   picture: { width: 200, height: 200 },
+  pictureCompact: { width: 120, height: 120 },
   title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center' },
+  titleCompact: { ...typography.body18SemiBold },
   text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 12 },
 }));

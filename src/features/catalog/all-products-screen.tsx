@@ -1,28 +1,26 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
-import { useDebouncedValue } from '@/lib/use-debounced-value';
 import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Filter } from '@/ui/icons';
-import { Picture } from '@/ui/picture';
+import { NotFoundView } from '@/ui/not-found-view';
 
-import type { Product } from './api';
-import { appliedFilters, chipMode, chipsFor, clearApplied, pressChip, type ProductFilters } from './chips-rules';
+import type { Product, Suggestion } from './api';
+import { appliedFilters, categoryFilters, chipMode, chipsFor, clearApplied, pressChip, type ProductFilters } from './chips-rules';
 import { ChipsRow } from './components/chips-row';
 import { FilterModal, type FilterChoice } from './components/filter-sheet';
 import { ProductGrid } from './components/product-grid';
-import { searchTerm, useBrands, useCategories } from './queries';
+import { RecentSearches } from './components/recent-searches';
+import { SearchSuggestions } from './components/search-suggestions';
+import { useBrands, useCategories } from './queries';
+import { useProductSearch } from './use-product-search';
 import { usePagedProducts } from './use-paged-products';
-
-export const SEARCH_DEBOUNCE_MS = 400;
-
-const notFoundPicture = require('@/assets/images/not-found.png');
 
 export function AllProducts() {
   const colors = useColors();
@@ -30,19 +28,17 @@ export function AllProducts() {
   const { t } = useTranslation();
   const router = useRouter();
   const { categoryId } = useRouteParams('categoryId');
-  const [search, setSearch] = useState('');
+  const field = useProductSearch();
   const [filters, setFilters] = useState<ProductFilters>(() => ({
     categoryId: categoryId || undefined,
   }));
   const [sheetShown, setSheetShown] = useState(false);
 
-  const debouncedSearch = useDebouncedValue(search, SEARCH_DEBOUNCE_MS);
-  const { products, items, total, loadMore } = usePagedProducts({ ...filters, search: searchTerm(debouncedSearch), orderable: true });
+  const { products, items, total, correctedSearch, loadMore } = usePagedProducts({ ...filters, search: field.term, orderable: true });
   const categories = useCategories();
   const brands = useBrands();
 
-  // Only a change of what would be sent waits for the pause; a first letter keeps the list as it is.
-  const waiting = products.isLoading || searchTerm(search) !== searchTerm(debouncedSearch);
+  const waiting = products.isLoading || field.typing;
   const mode = chipMode(filters);
   const categoryList = categories.data ?? [];
   const applied = appliedFilters(filters, categoryList, brands.data ?? []);
@@ -52,7 +48,24 @@ export function AllProducts() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.navigate(links.home));
   const openProduct = (product: Product) => {
-    if (product.id) router.push(links.product(product.id));
+    if (!product.id) return;
+    field.opened(correctedSearch ?? field.search);
+    router.push(links.product(product.id));
+  };
+  const openSuggestion = (suggestion: Suggestion) => {
+    const name = pickName(suggestion.nameAr, suggestion.nameEn);
+    if (suggestion.kind === 'INGREDIENT') {
+      field.searchFor(name);
+      return;
+    }
+    field.opened(name);
+    if (suggestion.kind === 'PRODUCT') {
+      router.push(links.product(suggestion.id));
+      return;
+    }
+    // A brand or a category lists all of its products: the typed words would narrow them again.
+    field.setSearch('');
+    setFilters(suggestion.kind === 'BRAND' ? { brandId: suggestion.id } : categoryFilters(suggestion.id, categoryList));
   };
   const applyFilters = (choice: FilterChoice) => {
     setFilters({ categoryId: choice.categoryId, brandId: choice.brandId });
@@ -68,19 +81,31 @@ export function AllProducts() {
       </View>
     );
   } else if (items.length === 0) {
+    // What the catalogue cannot find by name, the pharmacist may recognise from a picture. Under the
+    // suggestions on a small phone the view is taller than the room left, so it scrolls.
     result = (
-      <View style={styles.centre} testID="products-not-found">
-        <Picture source={notFoundPicture} style={styles.notFoundPicture} contentFit="contain" accessible={false} accessibilityLabel="" />
-        <Text style={styles.notFoundTitle}>{t('products.notFoundTitle')}</Text>
-        <Text style={styles.notFoundBody}>{t('products.notFoundBody')}</Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.notFound} keyboardShouldPersistTaps="handled">
+        <NotFoundView
+          title={t('products.notFoundTitle')}
+          body={t('products.notFoundBody')}
+          actionLabel={t('products.sendPhoto')}
+          onAction={() => router.push(links.prescriptionUpload)}
+          compact
+        />
+      </ScrollView>
     );
   } else {
+    const corrected = correctedSearch ? (
+      <Text style={styles.corrected} testID="corrected-search">
+        {t('products.correctedSearch', { search: correctedSearch })}
+      </Text>
+    ) : undefined;
     result = (
       <ProductGrid
         testID="all-products"
         products={items}
         onProductPress={openProduct}
+        header={corrected}
         onEndReached={loadMore}
         loadingMore={products.isFetchingNextPage}
       />
@@ -92,12 +117,15 @@ export function AllProducts() {
       <ScreenHeader title={category ? pickName(category.nameAr, category.name) : t('home.allProducts')} onBack={goBack} underStatusBar />
       <View style={styles.top}>
         <SearchBar
-          value={search}
-          onChangeText={setSearch}
+          value={field.search}
+          onChangeText={field.setSearch}
+          onSubmitEditing={field.submit}
           placeholder={t('products.searchPlaceholder')}
           returnKeyType="search"
           onFilterPress={() => setSheetShown(true)}
         />
+        {field.suggestions.length > 0 ? <SearchSuggestions suggestions={field.suggestions} onPress={openSuggestion} /> : null}
+        {field.recent.length > 0 ? <RecentSearches searches={field.recent} onPick={field.searchFor} onRemove={field.removeRecent} /> : null}
         <View style={styles.filterRow}>
           <Pressable
             accessibilityRole="button"
@@ -152,7 +180,6 @@ const useStyles = makeStyles((c) => ({
   count: { ...typography.body14Medium, color: c.textSecondary },
   result: { flex: 1, paddingHorizontal: 6, paddingTop: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  notFoundPicture: { width: 180, height: 180, marginBottom: 16 },
-  notFoundTitle: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
-  notFoundBody: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
+  notFound: { flexGrow: 1 },
+  corrected: { ...typography.body14Medium, color: c.textSecondary, paddingHorizontal: 6, paddingBottom: 8 },
 }));

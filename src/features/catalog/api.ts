@@ -11,6 +11,30 @@ export type Category = {
 
 export type Brand = { id: string; nameEn: string; nameAr: string };
 
+/** A medicine's dose forms, as the server names them. */
+export const DOSE_FORMS = [
+  'TABLET',
+  'CAPSULE',
+  'SYRUP',
+  'SUSPENSION',
+  'DROPS',
+  'CREAM',
+  'OINTMENT',
+  'GEL',
+  'INHALER',
+  'INJECTION',
+  'SACHET',
+  'SPRAY',
+  'LOZENGE',
+  'SUPPOSITORY',
+  'POWDER',
+  'SOLUTION',
+] as const;
+export type DoseForm = (typeof DOSE_FORMS)[number];
+
+/** One active ingredient of a medicine; the strength is written with English units ("500 mg"), or empty. */
+export type ActiveIngredient = { nameEn: string; nameAr: string; strength: string };
+
 export type Product = {
   id: string;
   nameAr: string;
@@ -29,6 +53,10 @@ export type Product = {
   isAvailable?: boolean;
   /** False once the pharmacy no longer sells it. */
   orderable?: boolean;
+  /** Medicines only. */
+  activeIngredients?: ActiveIngredient[];
+  /** Medicines only. */
+  form?: DoseForm;
 };
 
 export type Banner = {
@@ -64,7 +92,18 @@ export type ProductPage = {
   products: Product[];
   /** Absent when the server sent no usable number. */
   total?: number;
+  /** The search in the catalogue's spelling, when the hits come from close spellings of the typed words. */
+  correctedSearch?: string;
 };
+
+export const SUGGESTION_KINDS = ['PRODUCT', 'BRAND', 'INGREDIENT', 'CATEGORY'] as const;
+export type SuggestionKind = (typeof SUGGESTION_KINDS)[number];
+
+/** What the search field offers while the customer types. */
+export type Suggestion = { kind: SuggestionKind; id: string; nameEn: string; nameAr: string };
+
+/** The server sends at most this many; a longer answer is cut rather than shown whole. */
+export const MAX_SUGGESTIONS = 5;
 
 type Json = Record<string, unknown>;
 
@@ -89,6 +128,16 @@ const amountOf = (value: unknown): number | undefined => {
 const imageOf = (value: unknown): { path?: string } | undefined =>
   isObject(value) ? { path: optionalText(value.path) } : undefined;
 
+const oneOf = <T extends string>(values: readonly T[], value: unknown): T | undefined =>
+  values.find((item) => item === value);
+
+/** Entries without a name are dropped: a line reading only "500 mg" tells the customer nothing. */
+function parseIngredient(raw: unknown): ActiveIngredient | undefined {
+  if (!isObject(raw)) return undefined;
+  const ingredient = { nameEn: text(raw.nameEn).trim(), nameAr: text(raw.nameAr).trim(), strength: text(raw.strength).trim() };
+  return ingredient.nameEn || ingredient.nameAr ? ingredient : undefined;
+}
+
 // Server answers are read member by member so that a malformed record degrades to empty fields
 // instead of reaching a screen with the wrong types.
 export function parseProduct(raw: unknown): Product | undefined {
@@ -112,6 +161,8 @@ export function parseProduct(raw: unknown): Product | undefined {
     // Only an explicit false takes a product off the cart; a missing flag keeps the store's old answers orderable.
     isAvailable: raw.isAvailable !== false,
     orderable: raw.orderable !== false,
+    activeIngredients: Array.isArray(raw.activeIngredients) ? listOf(raw.activeIngredients, parseIngredient) : undefined,
+    form: oneOf(DOSE_FORMS, raw.form),
   };
 }
 
@@ -142,6 +193,15 @@ function parseBanner(raw: unknown): Banner | undefined {
     buttonTextAr: optionalText(raw.buttonTextAr),
     link: optionalText(raw.link),
   };
+}
+
+// An ingredient is searched by its name and may come without an id; everything else is opened by its id.
+function parseSuggestion(raw: unknown): Suggestion | undefined {
+  if (!isObject(raw)) return undefined;
+  const kind = oneOf(SUGGESTION_KINDS, raw.kind);
+  const suggestion = { id: identifier(raw.id), nameEn: text(raw.nameEn).trim(), nameAr: text(raw.nameAr).trim() };
+  if (!kind || !(suggestion.nameEn || suggestion.nameAr) || (kind !== 'INGREDIENT' && !suggestion.id)) return undefined;
+  return { kind, ...suggestion };
 }
 
 function listOf<T>(value: unknown, parse: (raw: unknown) => T | undefined): T[] {
@@ -187,10 +247,17 @@ export async function getProductsApi(query: ProductQuery): Promise<ProductPage> 
   const { data } = await api.get('/products', { params: productParams(query) });
   const body = bodyOf(data);
   const total = body.total;
+  const corrected = text(body.correctedSearch).trim();
   return {
     products: listOf(body.products, parseProduct),
     total: typeof total === 'number' && Number.isFinite(total) ? total : undefined,
+    correctedSearch: corrected || undefined,
   };
+}
+
+export async function getProductSuggestionsApi(search: string): Promise<Suggestion[]> {
+  const { data } = await api.get('/products/suggestions', { params: { search } });
+  return listOf(bodyOf(data).suggestions, parseSuggestion).slice(0, MAX_SUGGESTIONS);
 }
 
 export async function getProductByIdApi(id: string): Promise<Product> {

@@ -54,3 +54,9 @@ export function appliedFilters(filters: ProductFilters, categories: Category[], 
 export function clearApplied(filters: ProductFilters, kind: AppliedFilter['kind']): ProductFilters {
   return kind === 'brand' ? { ...filters, brandId: undefined } : { ...filters, categoryId: undefined, subcategoryId: undefined };
 }
+
+/** The filters that list one category: a sub-category under its parent, as its chip would show it. */
+export function categoryFilters(id: string, categories: Category[]): ProductFilters {
+  const parentId = categories.find((category) => category.id === id)?.parentId;
+  return parentId ? { categoryId: parentId, subcategoryId: id } : { categoryId: id };
+}

@@ -8,6 +8,7 @@ import { renderWithProviders } from '@/test/render';
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import type { Product } from './api';
 import { ProductDetailsScreen } from './product-details-screen';
+import { localStrength } from './medicine-rules';
 import { listPriceOf } from './product-rules';
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
@@ -120,6 +121,55 @@ describe('product details', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(screen.getByTestId('quantity-value')).toHaveTextContent('2');
+  });
+});
+
+describe('a medicine', () => {
+  const paracetamol = { nameEn: 'Paracetamol', nameAr: 'باراسيتامول', strength: '500 mg' };
+  const caffeine = { nameEn: 'Caffeine', nameAr: 'كافيين', strength: '65 mg' };
+
+  test.each([
+    ['en', 'one ingredient', [paracetamol], 'TABLET', 'Active ingredient: Paracetamol 500 mg', 'Dose form: Tablet'],
+    ['ar', 'one ingredient', [paracetamol], 'TABLET', 'المادة الفعالة: باراسيتامول 500 ملغ', 'الشكل الدوائي: أقراص'],
+    ['en', 'several ingredients', [paracetamol, caffeine], 'CAPSULE', 'Active ingredients: Paracetamol 500 mg, Caffeine 65 mg', 'Dose form: Capsule'],
+    ['ar', 'several ingredients', [paracetamol, caffeine], 'SYRUP', 'المواد الفعالة: باراسيتامول 500 ملغ، كافيين 65 ملغ', 'الشكل الدوائي: شراب'],
+  ] as const)('in %s, %s: the ingredients with their strengths and the dose form', async (language, _name, activeIngredients, form, ingredientLine, formLine) => {
+    await renderDetails({ ...base, activeIngredients, form }, 'p1', language);
+    const facts = within(await screen.findByTestId('medicine-facts'));
+    expect(facts.getByText(ingredientLine)).toBeTruthy();
+    expect(facts.getByText(formLine)).toBeTruthy();
+  });
+
+  test('malformed ingredients are dropped and an unknown form is left out, the rest still shown', async () => {
+    const activeIngredients = [null, 'Paracetamol', { nameEn: '', nameAr: '', strength: '5 mg' }, { nameEn: 'Ibuprofen', strength: 200 }, paracetamol];
+    await renderDetails({ ...base, activeIngredients, form: 'PILL' });
+    const facts = within(await screen.findByTestId('medicine-facts'));
+    expect(facts.getByText('Active ingredients: Ibuprofen, Paracetamol 500 mg')).toBeTruthy();
+    expect(facts.queryByText(/Dose form/)).toBeNull();
+  });
+
+  test.each([
+    ['not a medicine', {}],
+    ['ingredients that are not a list', { activeIngredients: 'paracetamol', form: 7 }],
+  ])('a product that is %s shows no medicine facts', async (_name, fields) => {
+    await renderDetails({ ...base, ...fields });
+    await screen.findByText('Panadol');
+    expect(screen.queryByTestId('medicine-facts')).toBeNull();
+  });
+
+  const arabicUnits = { mcg: 'مكغ', mg: 'ملغ', ml: 'مل', iu: 'وحدة دولية', g: 'غ' } as const;
+  test.each([
+    ['500 mg', '500 ملغ'],
+    ['200 mg/5 ml', '200 ملغ/5 مل'],
+    ['0.1 %', '0.1 %'],
+    ['1000 IU', '1000 وحدة دولية'],
+    ['100 mcg', '100 مكغ'],
+    ['1 g', '1 غ'],
+    ['500mg', '500ملغ'],
+    ['2.5 ML', '2.5 مل'],
+    ['', ''],
+  ])('the strength %p reads %p in Arabic', (strength, arabic) => {
+    expect(localStrength(strength, (unit) => arabicUnits[unit])).toBe(arabic);
   });
 });
 

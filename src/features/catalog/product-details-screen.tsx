@@ -16,6 +16,7 @@ import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
+import { MedicineFacts } from './components/medicine-facts';
 import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
@@ -141,6 +142,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             </Text>
           </View>
         </View>
+        <MedicineFacts product={product} />
         {orderableNow(product) ? null : (
           <View testID="details-out-of-stock">
             <Text style={styles.outOfStock}>{t('medicines.outOfStock')}</Text>

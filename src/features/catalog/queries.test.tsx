@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/lib/session';
 
-import { getProductByIdApi, getProductsApi, type ProductQuery } from './api';
+import { getProductByIdApi, getProductsApi, getProductSuggestionsApi, type ProductQuery } from './api';
 import {
   productStableKey,
   useBanners,
@@ -211,6 +211,25 @@ describe('malformed answers', () => {
     expect(page.products).toEqual([
       expect.objectContaining({ id: '7', nameAr: '', nameEn: '', images: undefined, originalPrice: undefined, discountPrice: undefined }),
     ]);
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    ['a corrected search', 'panadol', 'panadol'],
+    ['blanks around it', '  panadol ', 'panadol'],
+    ['only blanks', '   ', undefined],
+    ['not a text', 42, undefined],
+  ])('%s in the list answer gives the close-spelling line %p', async (_name, correctedSearch, shown) => {
+    server = await startScriptedApi(() => ({ body: { products: [product(1)], total: 1, correctedSearch } }));
+    expect((await getProductsApi({ search: 'panadl' })).correctedSearch).toBe(shown);
+  });
+
+  test.each<[string, unknown]>([
+    ['no suggestions member', {}],
+    ['suggestions not a list', { suggestions: { kind: 'PRODUCT' } }],
+    ['not an object at all', 'panadol'],
+  ])('a suggestions answer with %s gives no suggestions', async (_name, body) => {
+    server = await startScriptedApi(() => ({ body }));
+    await expect(getProductSuggestionsApi('pa')).resolves.toEqual([]);
   });
 
   test('a product answer without a product fails the read', async () => {

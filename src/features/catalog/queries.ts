@@ -9,6 +9,7 @@ import {
   getCategoriesApi,
   getProductByIdApi,
   getProductsApi,
+  getProductSuggestionsApi,
   type ProductPage,
   type ProductQuery,
 } from './api';
@@ -85,6 +86,15 @@ export function useProduct(id: string) {
     queryKey: queryKeys.product(id),
     queryFn: () => getProductByIdApi(id),
     enabled: id !== '',
+  });
+}
+
+/** What the field offers for a search term; none is asked for while the term is too short to send. */
+export function useProductSuggestions(term: string | undefined) {
+  return useQuery({
+    queryKey: queryKeys.productSuggestions(term ?? ''),
+    queryFn: () => getProductSuggestionsApi(term ?? ''),
+    enabled: term !== undefined,
   });
 }
 

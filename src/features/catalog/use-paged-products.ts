@@ -12,9 +12,11 @@ export function usePagedProducts(query: ProductQuery) {
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = products;
   const items = useMemo(() => data?.pages.flatMap((page) => page.products) ?? [], [data]);
   const total = data?.pages[data.pages.length - 1]?.total ?? items.length;
+  // The first page tells whether the hits come from a close spelling of the typed words.
+  const correctedSearch = data?.pages[0]?.correctedSearch;
   const loadMore = useCallback(() => {
     // A second end reported before the list draws again joins the read under way instead of sending it again.
     if (focused && hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [focused, hasNextPage, isFetchingNextPage, fetchNextPage]);
-  return { products, items, total, loadMore };
+  return { products, items, total, correctedSearch, loadMore };
 }

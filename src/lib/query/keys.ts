@@ -5,6 +5,7 @@ export const queryKeys = {
   // Without a filter: the prefix of every product list; with one: a single list.
   products: (filter?: object) => (filter === undefined ? (['products'] as const) : (['products', filter] as const)),
   product: (id: string) => ['product', id] as const,
+  productSuggestions: (search: string) => ['product-suggestions', search] as const,
   categories: ['categories'] as const,
   brands: ['brands'] as const,
   banners: ['banners'] as const,

@@ -11,6 +11,7 @@ const SHARED_KEYS: readonly string[] = [
   queryKeys.storeSettings[0],
   queryKeys.products()[0],
   queryKeys.product('')[0],
+  queryKeys.productSuggestions('')[0],
   queryKeys.categories[0],
   queryKeys.brands[0],
   queryKeys.banners[0],
