@@ -33,6 +33,8 @@ async function renderDetails(product: unknown, id = 'p1', language: 'en' | 'ar' 
 beforeEach(() => {
   jest.clearAllMocks();
   cartStatus = 201;
+  // Signed in: the cart is the account's (a guest's is in its own describe below).
+  useAuthStore.setState({ accessToken: 'token-1' });
 });
 afterEach(() => server?.close());
 
