@@ -85,7 +85,8 @@ export function MainLayout() {
             title: t(tab.titleKey),
             tabBarAccessibilityLabel: t(tab.titleKey),
             tabBarIcon: ({ color }) => <IconFont aria-hidden name={tab.icon} size={tab.size} color={color} />,
-            tabBarStyle: tab.hideBar ? { display: 'none' } : tabBarStyle,
+            // A guest's prompt in place of these tabs keeps the bar, the way out of it.
+            tabBarStyle: tab.hideBar && accessToken ? { display: 'none' } : tabBarStyle,
           }}
         />
       ))}
