@@ -1,7 +1,7 @@
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
 import { openApp } from '../support/app';
-import { latestCode, storeApi, uniquePhone } from '../support/backend';
+import { customerWithProfile, latestCode, readyOrder, storeApi, uniquePhone } from '../support/backend';
 import { expect, test, type Page } from '../support/test';
 
 const resources = { ar, en } as const;
@@ -47,6 +47,11 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/home$/);
     await expect(shown(page, t.home.guestName)).toBeVisible();
     await expect(page.getByTestId('product-card').first()).toBeVisible();
+
+    // The tabs stay usable; one that holds a customer's records says why it needs an account.
+    await page.getByRole('tab', { name: t.tabs.orders }).click();
+    await expect(shown(page, t.auth.signInPrompt.reasons.orders)).toBeVisible();
+    await page.getByRole('tab', { name: t.tabs.home }).click();
 
     // Search, then a product of the results into the cart.
     await page.getByRole('button', { name: t.home.searchPlaceholder }).first().click();
@@ -105,5 +110,29 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
     const after = await storeApi<CartAnswer>('GET', '/cart', { token: token ?? undefined });
     expect(after.cart.items).toEqual([]);
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const t = resources[language];
+
+  test(`links opened while signed out in ${language}: the catalogue as a guest, an order's checkout after signing in`, async ({ page }) => {
+    const customer = await customerWithProfile();
+    const order = await readyOrder(customer.accessToken, 'p-1', 1);
+    const { categories } = await storeApi<{ categories: { id: string }[] }>('GET', '/categories');
+
+    // A category link shows its list, without the sign-in choice.
+    await openApp(page, language, `/home/all-products?categoryId=${categories[0].id}`);
+    await expect(page.getByTestId('all-products').getByTestId('product-card').first()).toBeVisible();
+
+    // A checkout link asks for an account, then opens the checkout it was for.
+    await page.goto(`/checkout?id=${order.id}`);
+    await expect(shown(page, t.auth.signInPrompt.reasons.checkout)).toBeVisible();
+    await button(page, t.auth.letyouIn.loginWithPassword).click();
+    await field(page, t.auth.login.phonePlaceholder).fill(customer.phone);
+    await field(page, t.auth.login.passwordPlaceholder).fill(customer.password);
+    await button(page, t.auth.login.submitBtn).click();
+    await expect(page).toHaveURL(new RegExp(`/checkout\\?id=${order.id}`));
+    await expect(page.getByRole('button', { name: new RegExp(`^${t.checkout.payBtn.split('{{total}}')[0]}`) }).filter({ visible: true })).toBeVisible();
   });
 }
