@@ -75,6 +75,13 @@ describe('a guest opening a customer screen', () => {
     expect(await screen.findByText('register screen')).toBeTruthy();
   });
 
+  test('a screen of its own offers a way back; a tab, whose bar stays, does not', async () => {
+    await open('/notifications');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await open('/orders');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   test('the catalogue is open to a guest', async () => {
     await open('/product?id=p1');
     expect(screen.getByText('product screen')).toBeTruthy();

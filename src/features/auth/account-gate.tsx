@@ -5,15 +5,16 @@ import { useSignedIn } from '@/lib/session';
 
 import { SignInPromptScreen, type SignInReason } from './sign-in-prompt';
 
-type Gate = { reason: SignInReason; path: string; withParams?: true };
+/** `alone`: a screen of the root stack, with no header or tab bar to leave it by. */
+type Gate = { reason: SignInReason; path: string; withParams?: true; alone?: true };
 
 // The screens that hold a customer's own records, by their route names in the root stack, the tabs
 // and the settings stack. A guest sees why an account is needed instead, and comes back here after.
 const GATED: Record<string, Gate> = {
-  checkout: { reason: 'checkout', path: '/checkout', withParams: true },
-  'confirm-order': { reason: 'order', path: '/confirm-order', withParams: true },
-  chat: { reason: 'chat', path: '/chat', withParams: true },
-  notifications: { reason: 'notifications', path: '/notifications' },
+  checkout: { reason: 'checkout', path: '/checkout', withParams: true, alone: true },
+  'confirm-order': { reason: 'order', path: '/confirm-order', withParams: true, alone: true },
+  chat: { reason: 'chat', path: '/chat', withParams: true, alone: true },
+  notifications: { reason: 'notifications', path: '/notifications', alone: true },
   orders: { reason: 'orders', path: '/(main)/orders' },
   prescription: { reason: 'prescription', path: '/(main)/prescription' },
   wallet: { reason: 'wallet', path: '/(main)/wallet' },
@@ -36,7 +37,7 @@ function returnHref({ path, withParams }: Gate, params: unknown): Href {
 function AccountGate({ gate, params, children }: { gate: Gate; params: unknown; children: ReactNode }) {
   const signedIn = useSignedIn();
   if (signedIn) return <>{children}</>;
-  return <SignInPromptScreen reason={gate.reason} target={returnHref(gate, params)} />;
+  return <SignInPromptScreen reason={gate.reason} target={returnHref(gate, params)} withBack={gate.alone} />;
 }
 
 /** A navigator's `screenLayout`: the customer's own screens ask a guest to sign in first. */

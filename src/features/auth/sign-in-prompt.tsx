@@ -7,6 +7,7 @@ import * as links from '@/lib/links';
 import { rememberSignInReturn, type PendingAction } from '@/lib/session';
 import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { BottomModal } from '@/ui/bottom-modal';
+import { BackChevron } from '@/ui/headers';
 import { Lock } from '@/ui/icons';
 
 /** Why an account is asked for: one text per case, under "auth.signInPrompt.reasons". */
@@ -60,12 +61,21 @@ function SignInChoices({ reason, target, action, onChosen }: Request & { onChose
   );
 }
 
-/** In place of a screen that only a signed-in customer can use. */
-export function SignInPromptScreen({ reason, target }: Request) {
+/**
+ * In place of a screen that only a signed-in customer can use. `withBack` for a screen that has no
+ * header or tab bar of its own to leave by.
+ */
+export function SignInPromptScreen({ reason, target, withBack = false }: Request & { withBack?: boolean }) {
   const styles = useStyles();
   const colors = useColors();
+  const router = useRouter();
   return (
     <ScreenWrapper>
+      {withBack ? (
+        <View style={styles.back}>
+          <BackChevron onPress={() => (router.canGoBack() ? router.back() : router.replace(links.home))} />
+        </View>
+      ) : null}
       <View style={styles.screen} testID="sign-in-prompt">
         <View style={styles.disc}>
           <Lock size={48} color={colors.primary} />
@@ -101,6 +111,7 @@ export function useSignInSheet() {
 }
 
 const useStyles = makeStyles((c) => ({
+  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   disc: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   sheet: { gap: 12, paddingTop: 8 },
