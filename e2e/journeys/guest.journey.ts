@@ -16,11 +16,15 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 const choiceField = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true });
 const cartLines = (page: Page) => page.getByTestId('cart-line').filter({ visible: true });
 
-/** Every request to the store that carried a session, from the page. */
-function recordAuthorized(page: Page) {
+// The customer's own records: a guest asks for none of them.
+const CUSTOMER_PATHS = /\/api\/v1\/(users|user|cart|orders|prescriptions|wallets|notifications|addresses|medicines|stock-alerts)(\/|$)/;
+
+/** Every request of the page that carried a session or asked for a customer's records. */
+function recordCustomerReads(page: Page) {
   const sent: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/api/v1/') && request.headers().authorization) sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    const path = new URL(request.url()).pathname;
+    if (request.headers().authorization || CUSTOMER_PATHS.test(path)) sent.push(`${request.method()} ${path}`);
   });
   return sent;
 }
@@ -39,7 +43,7 @@ for (const language of ['ar', 'en'] as const) {
     test.setTimeout(150_000);
     const searched = (await storeApi<{ products: Product[] }>('GET', '/products?search=pan&orderable=true&limit=1')).products[0];
     const linked = (await storeApi<{ products: Product[] }>('GET', '/products?orderable=true&limit=5')).products.find((p) => p.id !== searched.id)!;
-    const authorized = recordAuthorized(page);
+    const customerReads = recordCustomerReads(page);
 
     // From the sign-in choice as a guest: home greets nobody by name.
     await openApp(page, language);
@@ -71,7 +75,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(cartLines(page)).toHaveCount(2);
     await expect(cartLines(page).filter({ hasText: nameOf(searched) })).toBeVisible();
     await expect(cartLines(page).filter({ hasText: nameOf(linked) })).toBeVisible();
-    expect(authorized).toEqual([]);
+    expect(customerReads).toEqual([]);
 
     // Placing the order asks for an account, with its reason.
     await button(page, t.cart.placeOrderBtn).click();
