@@ -49,9 +49,9 @@ beforeEach(() => {
 
 describe('a guest opening a customer screen', () => {
   test.each([
-    ['/checkout?id=o1', 'Sign in to pay for your order', 'checkout screen', { pathname: '/checkout', params: { id: 'o1' } }],
-    ['/confirm-order?id=o1', 'Sign in to see this order', 'order screen', { pathname: '/confirm-order', params: { id: 'o1' } }],
-    ['/chat?orderId=o1', 'Sign in to chat with the pharmacy', 'chat screen', { pathname: '/chat', params: { orderId: 'o1' } }],
+    ['/checkout?id=o1', 'Sign in to pay for your order', 'checkout screen', '/checkout?id=o1'],
+    ['/confirm-order?id=o%2F1', 'Sign in to see this order', 'order screen', '/confirm-order?id=o%2F1'],
+    ['/chat?orderId=o1', 'Sign in to chat with the pharmacy', 'chat screen', '/chat?orderId=o1'],
     ['/notifications', 'Sign in to see your notifications', 'notifications screen', '/notifications'],
     ['/orders', 'Sign in to see your orders', 'orders screen', '/(main)/orders'],
     ['/prescription', 'Sign in to upload your prescription', 'prescription screen', '/(main)/prescription'],
