@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_CART_LINES, MAX_CART_QUANTITY } from '../repositories/cart-items';
 
 /** Accepts query-string booleans written as the words true and false. */
 export const queryBool = z.enum(['true', 'false']).transform((v) => v === 'true');
@@ -71,3 +72,22 @@ export const dateSchema = (name: string, window: { from: number; to: number }) =
 
 /** A chat message of a customer or the pharmacy. */
 export const messageBody = z.object({ content: z.string({ error: 'content is required' }).trim().min(1, 'content must not be empty').max(2000) });
+
+/**
+ * Cart lines kept on a device before its visitor signed in, named as the device last showed them (for
+ * a product the store no longer has). The same limits as a signed-in cart.
+ */
+export const deviceCartLines = z
+  .array(
+    z.object({
+      productId: z.string({ error: 'productId is required' }).min(1).max(100),
+      quantity: z
+        .number({ error: 'quantity must be a number' })
+        .int('quantity must be a whole number')
+        .min(1, 'quantity must be at least 1')
+        .max(MAX_CART_QUANTITY, `quantity must be at most ${MAX_CART_QUANTITY}`),
+      productName: z.string().max(300).optional(),
+      nameAr: z.string().max(300).optional(),
+    }),
+  )
+  .max(MAX_CART_LINES, `A cart holds at most ${MAX_CART_LINES} different products.`);

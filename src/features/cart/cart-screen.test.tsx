@@ -15,7 +15,7 @@ let server: Server;
 afterEach(() => server?.close());
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthStore.setState({ user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
+  useAuthStore.setState({ accessToken: 'access-1', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
 });
 
 async function renderCart(...args: Parameters<typeof startCartServer>) {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useSignInSheet } from '@/features/auth';
 import { useCreateOrder } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
@@ -12,9 +13,9 @@ import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
 import { buildCreateOrderInput, cartLines, isUnavailable, productCount } from './cart-rules';
+import { useCartSource } from './cart-source';
 import { CartLine } from './components/cart-line';
-import { useCart, useClearCart } from './queries';
-import { useLineChanges } from './use-line-changes';
+import { useClearCart } from './queries';
 
 
 export function CartScreen() {
@@ -23,10 +24,10 @@ export function CartScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const user = useAuthStore((state) => state.user);
-  const cart = useCart();
+  const { guest, cart, changes: lineChanges } = useCartSource();
   const createOrder = useCreateOrder();
   const clearCart = useClearCart();
-  const lineChanges = useLineChanges(cart.dataUpdatedAt);
+  const signIn = useSignInSheet();
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // A second press before the busy button has drawn must not place a second order.
@@ -39,6 +40,11 @@ export function CartScreen() {
 
   const handlePlaceOrder = async () => {
     if (!cart.data || lines.length === 0 || placingNow.current) return;
+    // The order is placed from the account's cart, which the guest's joins at sign-in.
+    if (guest) {
+      signIn.ask({ reason: 'placeOrder', target: links.cart });
+      return;
+    }
     placingNow.current = true;
     setPlacing(true);
     setError(null);
@@ -126,6 +132,7 @@ export function CartScreen() {
           </ScrollView>
         )}
       </View>
+      {signIn.sheet}
     </ScreenWrapper>
   );
 }

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
+import { useSignedIn } from '@/lib/session';
 
 import { addCartItemApi, clearCartApi, getCartApi, removeCartItemApi, updateCartItemApi, type Cart, type NewCartItem } from './api';
 
 export function useCart() {
-  return useQuery({ queryKey: queryKeys.cart, queryFn: getCartApi, staleTime: SHORT_STALE_TIME_MS });
+  return useQuery({ queryKey: queryKeys.cart, queryFn: getCartApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
 }
 
 /** Every cart write answers with the whole cart, which replaces the cached one; without it the cart is read again. */

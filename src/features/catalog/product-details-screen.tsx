@@ -4,13 +4,14 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useAddCartItem } from '@/features/cart';
+import { useAddToCart } from '@/features/cart';
 import { MyMedicineToggle, StockAlertControl } from '@/features/medicines';
 import { useRouteParams } from '@/lib/route-params';
+import { useGuestOnCatalogueLink } from '@/lib/session';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { getErrorMessage, isNotFound } from '@/lib/api';
-import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typography, useColors } from '@/ui';
+import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
@@ -35,7 +36,9 @@ export function ProductDetailsScreen() {
   const window = useWindowDimensions();
   const { id } = useRouteParams('id');
   const product = useProduct(id);
-  const addItem = useAddCartItem();
+  const addItem = useAddToCart();
+  useGuestOnCatalogueLink();
+  const { showModal } = useGlobalModal();
   const [sheetShown, setSheetShown] = useState(false);
   const [quantity, setQuantity] = useState(1);
 
@@ -44,13 +47,15 @@ export function ProductDetailsScreen() {
   const handleAddToCart = () => {
     if (!id) return;
     addItem.mutate(
-      { productId: id, quantity },
+      { productId: id, quantity, nameAr: product.data?.nameAr, nameEn: product.data?.nameEn },
       {
         onSuccess: () => {
           setSheetShown(false);
           setQuantity(1);
           router.push(links.cart);
         },
+        onError: (failure) =>
+          showModal({ type: 'error', title: t('product.addToCart'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
       },
     );
   };

@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { accountGateLayout } from '@/features/auth';
+import { GuestCartMerge } from '@/features/cart';
 import { BlockedWatcher, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
 import { PushBootstrap } from '@/features/notifications';
 import { describeError } from '@/lib/api';
@@ -92,10 +94,12 @@ export function RootLayout() {
                 <ModalProvider>
                   <SystemBars />
                   <SessionRestore />
+                  <GuestCartMerge />
                   <PushBootstrap />
                   <PageTitle />
                   <NavigationTheme>
                     <Stack
+                      screenLayout={accountGateLayout}
                       screenOptions={{
                         headerShown: false,
                         animation: 'slide_from_right',

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
-import { tokenStorage, useAuthStore } from '@/lib/session';
+import { useSignedIn } from '@/lib/session';
 
 import {
   addAllMedicinesToCartApi,
@@ -13,10 +13,7 @@ import {
   withdrawStockAlertApi,
 } from './api';
 
-// Both lists are the customer's: without a session there is nothing to ask for. A product page opened
-// straight from a link runs before the launch screen fills the session store, so the stored token counts too.
-const useSignedIn = () => useAuthStore((state) => Boolean(state.accessToken)) || tokenStorage.getAccessTokenSync() !== null;
-
+// Both lists are the customer's: without a session there is nothing to ask for.
 export function useMyMedicines() {
   return useQuery({ queryKey: queryKeys.myMedicines, queryFn: getMyMedicinesApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
 }

@@ -1,16 +1,23 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useSignInSheet } from '@/features/auth';
 import { getErrorMessage } from '@/lib/api';
+import * as links from '@/lib/links';
 import { queryKeys } from '@/lib/query';
+import { takePendingAction, useSignedIn } from '@/lib/session';
 import { useGlobalModal } from '@/ui';
 
 import { useRequestStockAlert, useStockAlerts, useWithdrawStockAlert } from './queries';
 
 const errorCodeOf = (failure: unknown) => (isAxiosError(failure) && typeof failure.response?.data?.errorCode === 'string' ? failure.response.data.errorCode : '');
 
-/** Whether the customer waits to hear about the product, and the one press that asks or withdraws. */
+/**
+ * Whether the customer waits to hear about the product, and the one press that asks or withdraws; a
+ * guest is asked to sign in first (`sheet`), and the request is made once back.
+ */
 export function useStockAlert(productId: string) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
@@ -30,11 +37,23 @@ export function useStockAlert(productId: string) {
     showModal({ type: 'error', title: t('medicines.alert.request'), description: getErrorMessage(failure), actionLabel: t('modal.ok') });
   };
 
+  const signedIn = useSignedIn();
+  const signIn = useSignInSheet();
+  const loaded = alerts.data !== undefined;
+  const { mutate: requestNow } = request;
+  useEffect(() => {
+    if (signedIn && loaded && takePendingAction('stockAlert', productId) && !waiting) requestNow(productId, { onError });
+  });
+
   const toggle = () => {
+    if (!signedIn) {
+      signIn.ask({ reason: 'stockAlert', target: links.product(productId), action: { kind: 'stockAlert', productId } });
+      return;
+    }
     if (request.isPending || withdraw.isPending) return;
     if (waiting) withdraw.mutate(productId, { onError });
     else request.mutate(productId, { onError });
   };
 
-  return { waiting, busy: request.isPending || withdraw.isPending, toggle };
+  return { waiting, busy: request.isPending || withdraw.isPending, toggle, sheet: signIn.sheet };
 }

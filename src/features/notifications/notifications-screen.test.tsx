@@ -4,6 +4,7 @@ import { queryKeys } from '@/lib/query';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 import { lightPalette } from '@/ui';
+import { useAuthStore } from '@/lib/session';
 
 import type { Notification } from './api';
 import { NotificationsScreen } from './notifications-screen';
@@ -48,6 +49,7 @@ const calls = (path: string) => server.requestsTo(path).map((r) => r.body ?? nul
 
 beforeEach(() => {
   jest.clearAllMocks();
+  useAuthStore.setState({ accessToken: 'access-1' });
   readAll = () => ({ body: { updated: 1 } });
 });
 afterEach(() => server?.close());

@@ -10,6 +10,8 @@ export const queryKeys = {
   brands: ['brands'] as const,
   banners: ['banners'] as const,
   cart: ['cart'] as const,
+  /** A device cart priced by the store: its lines are part of the key. */
+  cartQuote: (lines: readonly { productId: string; quantity: number }[]) => ['cart-quote', lines] as const,
   // Without a tab: the prefix of every order list; with one: the pages of one tab and type.
   orders: ['orders'] as const,
   orderList: (tab: string, type: string) => ['orders', tab, type] as const,

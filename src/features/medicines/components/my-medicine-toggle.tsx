@@ -1,7 +1,11 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
+import { useSignInSheet } from '@/features/auth';
 import { getErrorMessage } from '@/lib/api';
+import * as links from '@/lib/links';
+import { takePendingAction, useSignedIn } from '@/lib/session';
 import { makeStyles, Spinner, typography, useColors, useGlobalModal } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
@@ -19,27 +23,43 @@ export function MyMedicineToggle({ productId }: { productId: string }) {
   const saved = list.data?.some((medicine) => medicine.productId === productId) ?? false;
   const busy = add.isPending || remove.isPending;
   const label = t(saved ? 'medicines.toggle.remove' : 'medicines.toggle.add');
+  const signedIn = useSignedIn();
+  const signIn = useSignInSheet();
 
   const onError = (failure: unknown) => showModal({ type: 'error', title: label, description: getErrorMessage(failure), actionLabel: t('modal.ok') });
+  const loaded = list.data !== undefined;
+  const { mutate: addNow } = add;
+  // Back signed in after asking as a guest: saved once, unless the list already holds it.
+  useEffect(() => {
+    if (signedIn && loaded && takePendingAction('myMedicine', productId) && !saved) addNow(productId, { onError });
+  });
+
   const press = () => {
+    if (!signedIn) {
+      signIn.ask({ reason: 'myMedicine', target: links.product(productId), action: { kind: 'myMedicine', productId } });
+      return;
+    }
     if (busy || !list.data) return;
     if (saved) remove.mutate(productId, { onError });
     else add.mutate(productId, { onError });
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      aria-disabled={!list.data}
-      onPress={press}
-      style={[styles.button, saved && styles.saved]}
-      testID="my-medicine-toggle"
-    >
-      {busy ? <Spinner color={saved ? colors.onPrimary : colors.primary} /> : <MedKit size={18} color={saved ? colors.onPrimary : colors.primary} filled={saved} />}
-      <Text style={[styles.label, saved && styles.savedLabel]}>{label}</Text>
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-busy={busy}
+        aria-disabled={signedIn && !list.data}
+        onPress={press}
+        style={[styles.button, saved && styles.saved]}
+        testID="my-medicine-toggle"
+      >
+        {busy ? <Spinner color={saved ? colors.onPrimary : colors.primary} /> : <MedKit size={18} color={saved ? colors.onPrimary : colors.primary} filled={saved} />}
+        <Text style={[styles.label, saved && styles.savedLabel]}>{label}</Text>
+      </Pressable>
+      {signIn.sheet}
+    </>
   );
 }
 

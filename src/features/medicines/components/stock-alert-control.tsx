@@ -16,7 +16,7 @@ export function StockAlertControl({ productId, compact = false }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const { waiting, busy, toggle } = useStockAlert(productId);
+  const { waiting, busy, toggle, sheet } = useStockAlert(productId);
 
   if (waiting) {
     return (
@@ -31,13 +31,21 @@ export function StockAlertControl({ productId, compact = false }: Props) {
   }
   if (compact) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} disabled={busy} style={styles.compactButton} hitSlop={6}>
-        {busy ? <Spinner color={colors.primary} /> : <Bell size={16} color={colors.primary} />}
-        <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
-      </Pressable>
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} disabled={busy} style={styles.compactButton} hitSlop={6}>
+          {busy ? <Spinner color={colors.primary} /> : <Bell size={16} color={colors.primary} />}
+          <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
+        </Pressable>
+        {sheet}
+      </>
     );
   }
-  return <Button title={t('medicines.alert.request')} onPress={toggle} loading={busy} />;
+  return (
+    <>
+      <Button title={t('medicines.alert.request')} onPress={toggle} loading={busy} />
+      {sheet}
+    </>
+  );
 }
 
 const useStyles = makeStyles((c) => ({
