@@ -103,7 +103,7 @@ export async function signUp(server: TestServer, password = 'secret12') {
   const reg = await call(`${server.api}/auth/register`, { body: { phone, password } });
   if (reg.status !== 201) throw new Error(`register failed: ${JSON.stringify(reg.body)}`);
   const otp = await latestCode(server, phone);
-  const ver = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } });
+  const ver = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password } });
   if (ver.status !== 200) throw new Error(`verify failed: ${JSON.stringify(ver.body)}`);
   return { phone, password, accessToken: ver.body.data.accessToken as string, refreshToken: ver.body.data.refreshToken as string };
 }
