@@ -11,6 +11,7 @@ import { seed } from './db/seed';
 import { decorateDependencies } from './plugins/dependencies';
 import { clientErrors, frameworkErrors, registerErrorHandling } from './plugins/errors';
 import { registerHeaders } from './plugins/headers';
+import { registerRequestTimeout } from './plugins/request-timeout';
 import { registerWeb, webFallback } from './plugins/web';
 import { repositoriesOf } from './repositories';
 import auth from './routes/auth';
@@ -56,6 +57,9 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
     logger: settings.logRequests ? { level: 'info' } : { level: 'warn' },
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // Headers that never finish; bodies are timed by registerRequestTimeout. The app gives up after 20 s.
+    requestTimeout: settings.requestTimeoutMs,
+    http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
     frameworkErrors,
     clientErrorHandler: clientErrors,
   });
@@ -75,6 +79,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
 
   registerHeaders(app, settings.webOrigins);
   registerErrorHandling(app);
+  registerRequestTimeout(app, settings.requestTimeoutMs);
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
   await app.register(fastifyStatic, { root: path.join(settings.dataDir, 'cdn'), prefix: '/cdn/', index: false, maxAge: '1h' });

@@ -22,6 +22,8 @@ export interface Settings {
   /** How many products a fresh data folder gets; 0 means the hand-written catalogue only. */
   seedProducts: number;
   logRequests: boolean;
+  /** Longest a request may take to arrive, body included; a slow one is answered 408. */
+  requestTimeoutMs: number;
   /** Most requests of each kind one client address may make per window (see `CLIENT_LIMIT_WINDOWS_MS`). */
   clientLimits: ClientLimits;
   /** The length of one day of a reminder to order again; tests shorten it. */
@@ -137,6 +139,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDist: path.resolve(env.WEB_DIST?.trim() || path.join(REPO_ROOT, 'dist')),
     seedProducts: intSetting(env, 'SEED_PRODUCTS', 0, 0, 100000),
     logRequests: boolSetting(env, 'LOG_REQUESTS', false),
+    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 10 * 60 * 1000),
     clientLimits: {
       registrations: intSetting(env, 'CLIENT_REGISTRATIONS_PER_HOUR', 10, 1, 1_000_000),
       codes: intSetting(env, 'CLIENT_CODES_PER_HOUR', 20, 1, 1_000_000),
