@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { clearTimeout, setTimeout } from 'node:timers';
 import { clientErrors } from './errors';
 
 /**
