@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { clearTimeout, setTimeout } from 'node:timers';
 import { clientErrors } from './errors';
 
 /**
@@ -8,7 +7,7 @@ import { clientErrors } from './errors';
  * a body that never finishes would hold its socket (and a file handle) for good.
  */
 export function registerRequestTimeout(app: FastifyInstance, timeoutMs: number): void {
-  const timers = new WeakMap<object, NodeJS.Timeout>();
+  const timers = new WeakMap<object, ReturnType<typeof setTimeout>>();
   app.addHook('onRequest', async (request) => {
     const raw = request.raw;
     if (raw.complete) return;
@@ -16,7 +15,8 @@ export function registerRequestTimeout(app: FastifyInstance, timeoutMs: number):
       if (raw.complete) return;
       clientErrors(Object.assign(new Error('request body too slow'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), raw.socket);
     }, timeoutMs);
-    timer.unref();
+    // The app's DOM typings give timers a number; on Node they are objects that can be unreferenced.
+    (timer as unknown as { unref(): void }).unref();
     timers.set(raw, timer);
     raw.once('close', () => clearTimeout(timer));
   });
