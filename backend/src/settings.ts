@@ -90,6 +90,26 @@ function storedSecret(dataDir: string, file: string, bytes: number): { value: st
   return { value, created: true };
 }
 
+/** Whether the address is reachable from this machine only. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
+}
+
+/**
+ * The development outbox shows every customer's codes to whoever asks: on by itself only where nobody
+ * else can reach it. On a public interface it has to be asked for with DEV_OUTBOX=1.
+ */
+function devOutboxSetting(env: Env, host: string, production: boolean): boolean {
+  const raw = env.DEV_OUTBOX?.trim() ?? '';
+  if (raw !== '' || isLoopback(host)) return boolSetting(env, 'DEV_OUTBOX', !production);
+  if (production) return false;
+  throw new Error(
+    `HOST ${host} is reachable from other machines, where the development outbox would show every customer's codes: ` +
+      'set DEV_OUTBOX=1 to keep it on there on purpose, or DEV_OUTBOX=0 (codes are then not delivered without an SMS provider).',
+  );
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
   const dataDir = path.resolve(env.DATA_DIR?.trim() || path.join(REPO_ROOT, '.data'));
@@ -122,8 +142,10 @@ export function loadSettings(env: Env = process.env): Settings {
 
   const publicUrl = env.PUBLIC_URL?.trim() ? normaliseOrigin(env.PUBLIC_URL.trim()) : null;
 
+  const host = env.HOST?.trim() || '127.0.0.1';
+
   return {
-    host: env.HOST?.trim() || '127.0.0.1',
+    host,
     port: intSetting(env, 'PORT', 4000, 0, 65535),
     dataDir,
     production,
@@ -135,7 +157,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appScheme,
     webOrigins,
     publicUrl,
-    devOutbox: boolSetting(env, 'DEV_OUTBOX', !production),
+    devOutbox: devOutboxSetting(env, host, production),
     webDist: path.resolve(env.WEB_DIST?.trim() || path.join(REPO_ROOT, 'dist')),
     seedProducts: intSetting(env, 'SEED_PRODUCTS', 0, 0, 100000),
     logRequests: boolSetting(env, 'LOG_REQUESTS', false),

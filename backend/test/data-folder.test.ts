@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { loadSettings } from '../src/settings';
 import { admin, call, signUp, startServer } from './helpers';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -18,11 +19,11 @@ const freePort = () =>
   });
 
 /** Starts the backend as its own process; gives it once it is ready, or its output once it has ended. */
-function startBackend(dataDir: string, port: number): Promise<{ child: ChildProcess; ready: boolean; output: string }> {
+function startBackend(dataDir: string, port: number, env: Record<string, string> = {}): Promise<{ child: ChildProcess; ready: boolean; output: string }> {
   // The backend itself, not a wrapper around it, so a kill reaches the process that holds the folder.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO, 'backend/src/main.ts')], {
     cwd: REPO,
-    env: { ...process.env, NODE_ENV: 'test', DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', CONSOLE_TOKEN: 'folder-test-token-0123456789' },
+    env: { ...process.env, NODE_ENV: 'test', DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', CONSOLE_TOKEN: 'folder-test-token-0123456789', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -103,6 +104,44 @@ describe('one data folder, one backend', () => {
       assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'PAID');
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('the development outbox and the interface the backend listens on', () => {
+  const settingsFor = (env: Record<string, string>) => loadSettings({ NODE_ENV: 'test', DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-host-')), ...env });
+
+  for (const host of ['127.0.0.1', '127.0.0.5', 'localhost', '::1']) {
+    test(`is on by default on the loopback address ${host}`, () => {
+      assert.equal(settingsFor({ HOST: host }).devOutbox, true);
+    });
+  }
+
+  test('is off on any interface in production and whenever DEV_OUTBOX=0', () => {
+    assert.equal(settingsFor({ HOST: '0.0.0.0', NODE_ENV: 'production' }).devOutbox, false);
+    assert.equal(settingsFor({ HOST: '0.0.0.0', DEV_OUTBOX: '0' }).devOutbox, false);
+    assert.equal(settingsFor({ DEV_OUTBOX: '0' }).devOutbox, false);
+  });
+
+  test("on a public interface the backend refuses to start unless DEV_OUTBOX=1 asks for it, and then warns", async () => {
+    const refused = await startBackend(fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-host-')), await freePort(), { HOST: '0.0.0.0', DEV_OUTBOX: '' });
+    if (refused.ready) {
+      refused.child.kill('SIGTERM');
+      await ended(refused.child);
+    }
+    assert.equal(refused.ready, false);
+    assert.equal(refused.child.exitCode, 1);
+    assert.match(refused.output, /DEV_OUTBOX=1/);
+
+    const port = await freePort();
+    const asked = await startBackend(fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-host-')), port, { HOST: '0.0.0.0', DEV_OUTBOX: '1' });
+    try {
+      assert.ok(asked.ready, asked.output);
+      assert.match(asked.output, /warning.*outbox/i);
+      assert.equal((await call(`http://127.0.0.1:${port}/dev/outbox`)).status, 200);
+    } finally {
+      asked.child.kill('SIGTERM');
+      await ended(asked.child);
     }
   });
 });
