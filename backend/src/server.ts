@@ -6,7 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { checkpointJournal, type Db, openDatabase } from './db/database';
-import { claimDataFolder } from './db/folder-lock';
+import { claimDatabase, claimDataFolder } from './db/folder-lock';
 import { seed } from './db/seed';
 import { decorateDependencies } from './plugins/dependencies';
 import { clientErrors, frameworkErrors, registerErrorHandling } from './plugins/errors';
@@ -42,8 +42,10 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   const releaseFolder = claimDataFolder(settings.dataDir);
   let db: Db;
   let seeded: boolean;
+  let releaseDatabase: () => void;
   try {
     db = openDatabase(settings.dataDir);
+    releaseDatabase = claimDatabase(repositoriesOf(db), settings.dataDir);
     ({ seeded } = seed(repositoriesOf(db), settings.dataDir, settings.seedProducts));
     if (seeded) checkpointJournal(db);
   } catch (error) {
@@ -103,6 +105,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   const stopReminders = services.reminders.schedule(settings.reminderCheckMs);
   app.addHook('onClose', async () => {
     stopReminders();
+    releaseDatabase();
     db.close();
     releaseFolder();
   });

@@ -40,6 +40,25 @@ function startBackend(dataDir: string, port: number, env: Record<string, string>
 
 const ended = (child: ChildProcess) => new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve(null) : child.once('exit', resolve)));
 
+/** Another process writes to the database and keeps its write lock for a while; gives it once it holds the lock. */
+async function holdWriteLock(dataDir: string): Promise<ChildProcess> {
+  const holder = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const db = new (require('better-sqlite3'))(process.argv[1]);
+       db.exec('BEGIN IMMEDIATE');
+       db.prepare("INSERT INTO rate_events (bucket, at) VALUES ('held', 0)").run();
+       console.log('held');
+       setTimeout(() => { db.exec('COMMIT'); db.close(); }, 700);`,
+      path.join(dataDir, 'kalora.sqlite'),
+    ],
+    { cwd: REPO, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise((resolve) => holder.stdout!.once('data', resolve));
+  return holder;
+}
+
 describe('one data folder, one backend', () => {
   test('a second backend on a folder in use refuses to start and says why; after a kill -9 the folder is free', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-folder-'));
@@ -65,6 +84,45 @@ describe('one data folder, one backend', () => {
     }
   });
 
+  test('a second backend is refused even after the lock file was deleted; once the first is killed the folder is free', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-folder-'));
+    const first = await startBackend(dataDir, await freePort());
+    assert.ok(first.ready, first.output);
+    try {
+      fs.rmSync(path.join(dataDir, 'backend.lock'));
+      const second = await startBackend(dataDir, await freePort());
+      if (second.ready) {
+        second.child.kill('SIGTERM');
+        await ended(second.child);
+      }
+      assert.equal(second.ready, false);
+      assert.match(second.output, /in use by another backend/);
+    } finally {
+      first.child.kill('SIGKILL');
+      await ended(first.child);
+    }
+    const third = await startBackend(dataDir, await freePort());
+    assert.ok(third.ready, third.output);
+    third.child.kill('SIGTERM');
+    await ended(third.child);
+  });
+
+  test('stock changes wait for a write lock held by another process, as every other write does', async () => {
+    const server = await startServer();
+    try {
+      const holder = await holdWriteLock(server.dataDir);
+      const changes = await Promise.all([
+        admin(server, '/products/p-3/stock', { isAvailable: false }),
+        admin(server, '/products/p-4/stock', { orderable: false }),
+      ]);
+      await ended(holder);
+      assert.deepEqual(changes.map((a) => a.status), [200, 200], JSON.stringify(changes.map((a) => a.body)));
+      assert.equal((await call(`${server.api}/products/p-3`)).body.product.isAvailable, false);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('a write lock held by another process makes requests wait for it, not fail', async () => {
     const server = await startServer();
     try {
@@ -77,21 +135,7 @@ describe('one data folder, one backend', () => {
       const confirm = { addressId, deliveryDate: today, deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout' };
       const { paymentUrl } = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body;
 
-      // Another process writes to the database and keeps its write lock for a while.
-      const holder = spawn(
-        process.execPath,
-        [
-          '-e',
-          `const db = new (require('better-sqlite3'))(process.argv[1]);
-           db.exec('BEGIN IMMEDIATE');
-           db.prepare("INSERT INTO rate_events (bucket, at) VALUES ('held', 0)").run();
-           console.log('held');
-           setTimeout(() => { db.exec('COMMIT'); db.close(); }, 700);`,
-          path.join(server.dataDir, 'kalora.sqlite'),
-        ],
-        { cwd: REPO, stdio: ['ignore', 'pipe', 'inherit'] },
-      );
-      await new Promise((resolve) => holder.stdout!.once('data', resolve));
+      const holder = await holdWriteLock(server.dataDir);
       // Paying reads the link before it writes: a read taken before the other process commits must not go stale.
       const [pay, ...orders] = await Promise.all([
         fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' }),
