@@ -407,6 +407,26 @@ describe('account deletion and the pharmacy records', () => {
   });
 });
 
+describe('blocking a customer', () => {
+  test('voids the open payment pages: neither the order nor a top-up is paid through them afterwards', async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const order = await readyOrder(c);
+    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: REDIRECT };
+    const orderPage = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body.paymentUrl;
+    const topUpPage = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 50, redirectUrl: 'kalora:///wallet' } })).body.paymentUrl;
+    assert.ok(orderPage && topUpPage);
+
+    assert.equal((await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' })).status, 200);
+    for (const page of [orderPage, topUpPage]) {
+      const paid = await fetch(page, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+      assert.match(paid.headers.get('location') ?? '', /payment=failed/);
+    }
+    assert.equal((await admin(server, `/orders/${order.id}`)).body.order.status, 'READY');
+    assert.equal((await admin(server, `/customers?search=${c.phone}`)).body.customers[0].wallet.balance, 0);
+  });
+});
+
 describe('console users', () => {
   test('parallel creations of one number: one is made, the others answer the conflict', async () => {
     const phone = '0925550099';

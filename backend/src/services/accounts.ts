@@ -181,6 +181,14 @@ export class AccountService {
     });
   }
 
+  /** The pharmacy blocks or unblocks a customer; a blocked one's open payment pages take no more money. */
+  setStanding(user: UserRow, status: 'ACTIVE' | 'BLOCKED'): void {
+    this.repos.transaction(() => {
+      this.repos.users.setStatus(user.id, status);
+      if (status === 'BLOCKED') this.repos.payments.voidOpenOfUser(user.id);
+    });
+  }
+
   profileOf(userId: string) {
     const p = this.repos.customerProfiles.of(userId);
     return p ? { gender: p.gender, dob: p.dob, ...(p.avatar_path ? { avatarUrl: p.avatar_path } : {}) } : null;

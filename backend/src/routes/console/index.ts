@@ -35,7 +35,7 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions and stock. */
 export async function consoleApi(app: FastifyInstance): Promise<void> {
   const { repos } = app;
-  const { catalog, notifier, orders, payments } = app.services;
+  const { accounts, catalog, notifier, orders, payments } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
@@ -103,7 +103,7 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
   app.post('/customers/:phone/status', async (request) => {
     const { phone } = parse(phoneParam, request.params, 400);
     const body = parse(customerStatusBody, request.body);
-    repos.users.setStatus(userByPhone(phone).id, body.status);
+    accounts.setStanding(userByPhone(phone), body.status);
     return { user: serializeUser(userByPhone(phone)) };
   });
 
