@@ -135,12 +135,34 @@ describe('login, renewal and logout', () => {
     assert.ok(a2 && r2 && r2 !== refreshToken);
     assert.equal((await call(`${server.api}/users/me`, { token: a2 })).status, 200);
 
+    // Long after the rotation, a spent token coming back means it leaked.
+    server.built.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NOT NULL').run(Date.now() - 60_000);
     const replay = await call(`${server.api}/auth/refresh`, { token: refreshToken });
     assert.equal(replay.status, 401);
     // Replaying a spent token revokes the whole session, including the pair it was rotated into.
     assert.equal((await call(`${server.api}/auth/refresh`, { token: r2 })).status, 401);
     assert.equal((await call(`${server.api}/users/me`, { token: a2 })).status, 401);
     assert.equal((await call(`${server.api}/users/me`, { token: accessToken })).status, 401);
+  });
+
+  test('parallel renewals of one refresh token (two tabs, a retry) all get the same new pair and the session lives on', async () => {
+    const { refreshToken } = await signUp(server);
+    const answers = await Promise.all(Array.from({ length: 3 }, () => call(`${server.api}/auth/refresh`, { token: refreshToken })));
+    assert.deepEqual(answers.map((a) => a.status), [200, 200, 200]);
+    const pairs = new Set(answers.map((a) => JSON.stringify(a.body.data)));
+    assert.equal(pairs.size, 1);
+    const { accessToken, refreshToken: next } = answers[0].body.data;
+    assert.notEqual(next, refreshToken);
+    assert.equal((await call(`${server.api}/users/me`, { token: accessToken })).status, 200);
+    assert.equal((await call(`${server.api}/auth/refresh`, { token: next })).status, 200);
+  });
+
+  test('the grace ends with the session: after logout the just-rotated token renews nothing', async () => {
+    const { refreshToken } = await signUp(server);
+    const renewed = (await call(`${server.api}/auth/refresh`, { token: refreshToken })).body.data;
+    await call(`${server.api}/auth/logout`, { method: 'POST', token: renewed.accessToken });
+    assert.equal((await call(`${server.api}/auth/refresh`, { token: refreshToken })).status, 401);
+    assert.equal((await call(`${server.api}/auth/refresh`, { token: renewed.refreshToken })).status, 401);
   });
 
   test('logout revokes the refresh token and the session', async () => {
