@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, bearer } from '../../lib/http';
-import { createHmac } from 'node:crypto';
 import { randomToken, sha256, signAccessToken, verifyAccessToken } from '../../lib/security';
 import type { Repositories } from '../../repositories';
 import type { UserRow } from '../../repositories/users';
