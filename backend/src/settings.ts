@@ -38,6 +38,7 @@ export interface ClientLimits {
   loginFailures: number;
   orders: number;
   messages: number;
+  consoleFailures: number;
 }
 
 export const CLIENT_LIMIT_WINDOWS_MS: Record<keyof ClientLimits, number> = {
@@ -46,6 +47,7 @@ export const CLIENT_LIMIT_WINDOWS_MS: Record<keyof ClientLimits, number> = {
   loginFailures: 15 * 60 * 1000,
   orders: 60 * 60 * 1000,
   messages: 60 * 1000,
+  consoleFailures: 15 * 60 * 1000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -168,6 +170,7 @@ export function loadSettings(env: Env = process.env): Settings {
       loginFailures: intSetting(env, 'CLIENT_LOGIN_FAILURES_PER_15_MIN', 50, 1, 1_000_000),
       orders: intSetting(env, 'CLIENT_ORDERS_PER_HOUR', 30, 1, 1_000_000),
       messages: intSetting(env, 'CLIENT_MESSAGES_PER_MINUTE', 20, 1, 1_000_000),
+      consoleFailures: intSetting(env, 'CLIENT_CONSOLE_FAILURES_PER_15_MIN', 20, 1, 1_000_000),
     },
     reminderDayMs: intSetting(env, 'REMINDER_DAY_MS', 24 * 60 * 60 * 1000, 1, 24 * 60 * 60 * 1000),
     reminderCheckMs: intSetting(env, 'REMINDER_CHECK_MS', 60 * 1000, 10, 24 * 60 * 60 * 1000),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, CONSOLE_TOKEN, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -336,6 +336,36 @@ describe('order life', () => {
       assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
     });
   }
+});
+
+describe('console token guesses', () => {
+  test('one address gets a few wrong tokens, then 429 for everything, however many arrive together', async () => {
+    const limited = await startServer({ CLIENT_CONSOLE_FAILURES_PER_15_MIN: '3' });
+    try {
+      const guess = (token: string) => call(`${limited.base}/admin/api/orders`, { token });
+      const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => guess(`guess-${i}-0123456789`)));
+      const counts = answers.reduce<Record<number, number>>((all, a) => ({ ...all, [a.status]: (all[a.status] ?? 0) + 1 }), {});
+      assert.deepEqual(counts, { 401: 3, 429: 197 });
+      const refused = answers.find((a) => a.status === 429)!;
+      assert.equal(refused.body.errorCode, 'AUTH_TOO_MANY_ATTEMPTS');
+      assert.match(refused.body.message, /minutes/);
+      // Answering the right token would tell a guesser it was right, so the address waits like everyone else.
+      assert.equal((await guess(CONSOLE_TOKEN)).status, 429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('the right token never counts against the address', async () => {
+    const limited = await startServer({ CLIENT_CONSOLE_FAILURES_PER_15_MIN: '2' });
+    try {
+      for (let i = 0; i < 5; i++) assert.equal((await admin(limited, '/orders')).status, 200);
+      assert.equal((await call(`${limited.base}/admin/api/orders`, { token: 'wrong-token-0123456789' })).status, 401);
+      assert.equal((await admin(limited, '/orders')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 describe('console API', () => {

@@ -39,8 +39,14 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
+    const { clientLimits } = app.services;
     const token = bearer(request);
-    if (!token || !safeEqual(token, app.settings.consoleToken)) throw new ApiError(401, 'ACCESS_UNAUTHORIZED', 'A valid console token is required.');
+    const right = token !== null && safeEqual(token, app.settings.consoleToken);
+    // Checked and counted in one synchronous step, so parallel guesses cannot slip under the allowance.
+    // Once it is spent the right token is refused too: answering it would tell a guesser it was right.
+    if (right && !clientLimits.spent('consoleFailures', request)) return;
+    clientLimits.take('consoleFailures', request);
+    throw new ApiError(401, 'ACCESS_UNAUTHORIZED', 'A valid console token is required.');
   });
 
   const userByPhone = (phone: string) => {
