@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, latestCode, newPhone, signUp, startServer, type TestServer } from './helpers';
+import { call, callFrom, latestCode, newPhone, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -378,6 +378,57 @@ describe('code lock-out', () => {
     assert.equal(resend.body.errorCode, 'AUTH_TOO_MANY_ATTEMPTS');
     assert.match(resend.body.message, /locked for an hour/);
     assert.equal((await call(`${server.base}/dev/outbox?to=${phone}`)).body.messages.length, 2, 'no third code was sent');
+  });
+});
+
+describe("a stranger's guesses do not lock the owner's own device out", () => {
+  const STRANGER = '127.0.0.2';
+  const strangerLogin = (phone: string, password: string) => callFrom(STRANGER, `${server.api}/auth/customer/login`, { phone, password, clientType: 'mobile' });
+
+  test('ten wrong passwords from another address stop that address, saying when it may try again; the owner still signs in', async () => {
+    const { phone, password } = await signUp(server);
+    for (let i = 0; i < 10; i++) assert.equal((await strangerLogin(phone, `guess-${i}-x`)).status, 400);
+    const stopped = await strangerLogin(phone, password);
+    assert.equal(stopped.status, 429);
+    assert.match(stopped.body.message, /in 15 minutes/);
+    assert.ok((await login(server, phone, password)).body.data.accessToken);
+  });
+
+  test('burning codes from another address locks that address for an hour, saying so; the owner still recovers the account', async () => {
+    const { phone } = await signUp(server);
+    const burn = async () => {
+      assert.equal((await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone })).status, 200);
+      const right = await latestCode(server, phone);
+      let last;
+      for (let i = 0; i < 5; i++) last = await callFrom(STRANGER, `${server.api}/auth/password/verify-otp`, { phone, otp: right === '0000' ? '1111' : '0000' });
+      return last!;
+    };
+    await burn();
+    const locked = await burn();
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.message, /in 60 minutes/);
+    assert.equal((await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone })).status, 429);
+
+    assert.equal((await call(`${server.api}/auth/password/forgot`, { body: { phone } })).status, 200);
+    const otp = await latestCode(server, phone);
+    assert.ok((await call(`${server.api}/auth/password/verify-otp`, { body: { phone, otp } })).body.data.resetToken);
+  });
+
+  test('codes asked for from another address use up only that address’s sends of the number', async () => {
+    const { phone } = await signUp(server);
+    for (let i = 0; i < 5; i++) assert.equal((await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone })).status, 200);
+    const stopped = await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone });
+    assert.equal(stopped.status, 429);
+    assert.match(stopped.body.message, /in \d+ minutes?/);
+    assert.equal((await call(`${server.api}/auth/password/forgot`, { body: { phone } })).status, 200);
+  });
+
+  test('guesses spread over many addresses still meet a limit of the number', async () => {
+    const { phone, password } = await signUp(server);
+    const addresses = Array.from({ length: 6 }, (_, i) => `127.0.0.${10 + i}`);
+    const answers = await Promise.all(addresses.flatMap((from) => Array.from({ length: 10 }, (_, i) => callFrom(from, `${server.api}/auth/customer/login`, { phone, password: `guess-${i}-x` }))));
+    assert.ok(answers.some((a) => a.status === 429));
+    assert.equal((await callFrom('127.0.0.30', `${server.api}/auth/customer/login`, { phone, password })).status, 429);
   });
 });
 

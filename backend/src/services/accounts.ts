@@ -85,13 +85,13 @@ export class AccountService {
    * The code proves the number; the password sent with it becomes the account's, so whoever registered
    * the number last cannot choose the password its owner switches on.
    */
-  async verifyPhone(phone: string, otp: string, password: string) {
+  async verifyPhone(phone: string, otp: string, password: string, request: FastifyRequest) {
     const user = this.repos.users.byPhone(phone);
     if (!user) throw userNotFound();
     if (user.status !== 'UNVERIFIED') throw new ApiError(409, 'VALIDATION_ERROR', 'This phone number is already verified; log in instead.');
     const hash = await hashPassword(password);
     // From the check on nothing waits, so a parallel verification with the same code finds it spent.
-    this.codes.check(phone, 'VERIFY_PHONE', otp);
+    this.codes.check(phone, 'VERIFY_PHONE', otp, request);
     this.repos.transaction(() => {
       this.repos.users.setPassword(user.id, hash);
       this.repos.users.setStatus(user.id, 'ACTIVE');
@@ -143,10 +143,10 @@ export class AccountService {
   }
 
   /** A right reset code gives a one-time token that sets the new password. */
-  verifyResetCode(contact: Contact, otp: string): string {
+  verifyResetCode(contact: Contact, otp: string, request: FastifyRequest): string {
     const user = this.byContact(contact);
     if (!user) throw new ApiError(404, 'AUTH_NOT_FOUND', 'No account found for this contact.');
-    this.codes.check(contactTarget(contact), 'RESET_PASSWORD', otp);
+    this.codes.check(contactTarget(contact), 'RESET_PASSWORD', otp, request);
     const resetToken = randomToken(32);
     this.repos.resetTokens.insert(sha256(resetToken), user.id, Date.now() + RESET_TOKEN_TTL_MS);
     return resetToken;

@@ -10,6 +10,13 @@ export class RateLimiter {
     return this.events.countSince(bucket, Date.now() - windowMs);
   }
 
+  /** How long until the bucket counts one attempt fewer (its oldest attempt leaves the window). */
+  liftsInMs(bucket: string, windowMs: number): number {
+    const now = Date.now();
+    const oldest = this.events.oldestSince(bucket, now - windowMs);
+    return oldest === null ? 0 : Math.max(0, oldest + windowMs - now);
+  }
+
   record(bucket: string): number {
     const now = Date.now();
     const id = this.events.insert(bucket, now);

@@ -17,7 +17,7 @@ export default async function auth(app: FastifyInstance): Promise<void> {
     if (!body.password) {
       throw new ApiError(400, 'AUTH_PASSWORD_REQUIRED', 'Send the password chosen at registration with the code; the account is switched on with it.');
     }
-    return { data: await accounts.verifyPhone(body.phone, body.otp, body.password) };
+    return { data: await accounts.verifyPhone(body.phone, body.otp, body.password, request) };
   });
 
   app.post('/customer/login', async (request) => {
@@ -31,7 +31,7 @@ export default async function auth(app: FastifyInstance): Promise<void> {
 
   app.post('/password/verify-otp', async (request) => {
     const body = parse(verifyResetCodeBody, request.body);
-    return { data: { resetToken: accounts.verifyResetCode(body, body.otp) } };
+    return { data: { resetToken: accounts.verifyResetCode(body, body.otp, request) } };
   });
 
   app.post('/password/reset', async (request) => {
