@@ -12,14 +12,21 @@ const CODE_LOCKOUT_MS = 60 * 60 * 1000;
 // the owner's own device out. Guesses spread over many addresses still meet these limits of the contact.
 const ANY_ADDRESS_FACTOR = 5;
 
-type Limit = { bucket: string; windowMs: number; max: number; message: (minutes: number) => string };
+type Message = (minutesLeft: string) => string;
+type Limit = { bucket: string; windowMs: number; max: number; message: Message };
+type Rule = { windowMs: number; max: number; own: Message; any: Message };
 
-const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
-const fromThisDevice = (minutesLeft: number) =>
-  `Too many attempts for this number or address from this device. Please try again in ${minutesLeft} minutes.`;
-const fromAnyDevice = (minutesLeft: number) => `Too many attempts for this number or address. Please try again in ${minutesLeft} minutes.`;
-const locked = (minutesLeft: number) =>
-  `Too many wrong codes for this number or address; it is locked for an hour. Please try again in ${minutesLeft} minutes.`;
+const inMinutes = (ms: number) => {
+  const n = Math.max(1, Math.ceil(ms / 60_000));
+  return `${n} ${n === 1 ? 'minute' : 'minutes'}`;
+};
+const fromThisDevice: Message = (left) => `Too many attempts for this number or address from this device. Please try again in ${left}.`;
+const fromAnyDevice: Message = (left) => `Too many attempts for this number or address. Please try again in ${left}.`;
+const locked: Message = (left) => `Too many wrong codes for this number or address; it is locked for an hour. Please try again in ${left}.`;
+
+const LOGIN_FAILURES: Rule = { windowMs: LIMIT_WINDOW_MS, max: LOGIN_FAILURES_PER_WINDOW, own: fromThisDevice, any: fromAnyDevice };
+const CODE_SENDS: Rule = { windowMs: LIMIT_WINDOW_MS, max: CODE_SENDS_PER_WINDOW, own: fromThisDevice, any: fromAnyDevice };
+const CODE_BURNS: Rule = { windowMs: CODE_LOCKOUT_MS, max: CODE_BURNS_BEFORE_LOCKOUT, own: locked, any: locked };
 
 /** How often a contact may be sent codes, guess them and guess its password. */
 export class Lockouts {
@@ -29,21 +36,21 @@ export class Lockouts {
   ) {}
 
   /** The contact's limits of one kind: this client's share, then the share of every client together. */
-  private limits(kind: string, target: string, request: FastifyRequest, windowMs: number, max: number, own = fromThisDevice, any = fromAnyDevice): Limit[] {
+  private limits(kind: string, target: string, request: FastifyRequest, rule: Rule): Limit[] {
     return [
-      { bucket: `${kind}:${request.ip}:${target}`, windowMs, max, message: own },
-      { bucket: `${kind}:${target}`, windowMs, max: max * ANY_ADDRESS_FACTOR, message: any },
+      { bucket: `${kind}:${request.ip}:${target}`, windowMs: rule.windowMs, max: rule.max, message: rule.own },
+      { bucket: `${kind}:${target}`, windowMs: rule.windowMs, max: rule.max * ANY_ADDRESS_FACTOR, message: rule.any },
     ];
   }
 
   /** The 429 of the first limit that is reached, saying when it lifts, or null. */
   private reached(limits: Limit[]) {
     const full = limits.find((l) => this.limiter.count(l.bucket, l.windowMs) >= l.max);
-    return full ? tooMany(full.message(minutes(this.limiter.liftsInMs(full.bucket, full.windowMs)))) : null;
+    return full ? tooMany(full.message(inMinutes(this.limiter.liftsInMs(full.bucket, full.windowMs)))) : null;
   }
 
   private burns(target: string, request: FastifyRequest): Limit[] {
-    return this.limits('code-burn', target, request, CODE_LOCKOUT_MS, CODE_BURNS_BEFORE_LOCKOUT, locked, locked);
+    return this.limits('code-burn', target, request, CODE_BURNS);
   }
 
   /** Throws the lock-out of the contact for this client, if there is one. */
@@ -65,7 +72,7 @@ export class Lockouts {
    */
   takeCodeSend(target: string, request: FastifyRequest): () => void {
     this.refuseWhenLockedOut(target, request);
-    const sends = this.limits('code-send', target, request, LIMIT_WINDOW_MS, CODE_SENDS_PER_WINDOW);
+    const sends = this.limits('code-send', target, request, CODE_SENDS);
     const refusal = this.reached(sends);
     if (refusal) throw refusal;
     const taken = [...this.clientLimits.take('codes', request), ...sends.map((l) => this.limiter.record(l.bucket))];
@@ -77,7 +84,7 @@ export class Lockouts {
    * together, no more than the allowed number is ever checked. Gives what to call once it proved right.
    */
   takeLoginAttempt(phone: string, request: FastifyRequest): () => void {
-    const failures = this.limits('login-fail', phone, request, LIMIT_WINDOW_MS, LOGIN_FAILURES_PER_WINDOW);
+    const failures = this.limits('login-fail', phone, request, LOGIN_FAILURES);
     // Checked and counted in one synchronous step: no other request can come between them.
     const refusal = this.reached(failures);
     if (refusal) throw refusal;
