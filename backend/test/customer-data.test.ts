@@ -351,12 +351,13 @@ describe('profile and account deletion', () => {
     assert.equal(again.status, 201, 'the number is free again');
   });
 
-  test('profile creation without gender, with a future birth date or one over 120 years ago is refused', async () => {
+  test('profile creation without gender, with a future birth date or one over 120 years ago, or a name with a direction override is refused', async () => {
     const c = await signUp(server);
     const yearsAgo = (years: number) => `${new Date().getUTCFullYear() - years}-01-01`;
-    for (const [dob, gender] of [['1990-02-03', ''], ['2999-01-01', 'female'], ['yesterday', 'female'], ['0000-01-01', 'female'], [yearsAgo(121), 'male']]) {
+    const cases = [['1990-02-03', '', 'A'], ['2999-01-01', 'female', 'A'], ['yesterday', 'female', 'A'], ['0000-01-01', 'female', 'A'], [yearsAgo(121), 'male', 'A'], ['1990-02-03', 'female', '\u202Enamuh']];
+    for (const [dob, gender, firstName] of cases) {
       const form = new FormData();
-      form.append('firstName', 'A');
+      form.append('firstName', firstName);
       form.append('lastName', 'B');
       form.append('dob', dob);
       form.append('gender', gender);
