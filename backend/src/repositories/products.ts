@@ -230,7 +230,8 @@ export class Products {
       if (stock.orderable !== undefined) this.db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(stock.orderable ? 1 : 0, id);
       const after = this.byId(id) as ProductRow;
       if (!productIsOrderable(before) && productIsOrderable(after)) for (const listener of this.restockListeners) listener(after);
-    })();
+      // The write lock first, as every write takes it: a read before another process commits would go stale.
+    }).immediate();
   }
 
   /** Gives the insert of the catalogue's seeding, prepared once for its many rows. */

@@ -41,12 +41,18 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions, stock, medicines and search synonyms. */
 export async function consoleApi(app: FastifyInstance): Promise<void> {
   const { repos } = app;
-  const { catalog, notifier, onDelivery, orders, payments } = app.services;
+  const { accounts, catalog, notifier, onDelivery, orders, payments } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
+    const { clientLimits } = app.services;
     const token = bearer(request);
-    if (!token || !safeEqual(token, app.settings.consoleToken)) throw new ApiError(401, 'ACCESS_UNAUTHORIZED', 'A valid console token is required.');
+    const right = token !== null && safeEqual(token, app.settings.consoleToken);
+    // Checked and counted in one synchronous step, so parallel guesses cannot slip under the allowance.
+    // Once it is spent the right token is refused too: answering it would tell a guesser it was right.
+    if (right && !clientLimits.spent('consoleFailures', request)) return;
+    clientLimits.take('consoleFailures', request);
+    throw new ApiError(401, 'ACCESS_UNAUTHORIZED', 'A valid console token is required.');
   });
 
   const userByPhone = (phone: string) => {
@@ -155,7 +161,7 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
   app.post('/customers/:phone/status', async (request) => {
     const { phone } = parse(phoneParam, request.params, 400);
     const body = parse(customerStatusBody, request.body);
-    repos.users.setStatus(userByPhone(phone).id, body.status);
+    accounts.setStanding(userByPhone(phone), body.status);
     return { user: serializeUser(userByPhone(phone)) };
   });
 
