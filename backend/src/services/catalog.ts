@@ -13,6 +13,8 @@ const MAX_PRODUCT_TEXTS = 20_000;
 // Corrected searches kept beside their lists.
 const MAX_CORRECTIONS = 10_000;
 
+const searchKeyOf = (search: string) => `search\u0000${searchFold(search)}`;
+
 const serializeCategory = (c: CategoryRow) => ({
   id: c.id,
   name: c.name,
@@ -61,8 +63,8 @@ export class Catalog {
     this.forgetOlderVersion();
     const { search, ...filters } = filter;
     const where = productFilter(filters, (id) => Boolean(this.categories.get(id)?.parent_id));
-    const searchKey = search === undefined ? '' : `search\u0000${searchFold(search)}`;
-    let order = searchKey ? this.searchOrder(searchKey, search as string) : undefined;
+    const searchKey = search === undefined ? '' : searchKeyOf(search);
+    let order = search === undefined ? undefined : this.searchOrder(search);
     if (order && where.clause) order = this.narrowed(order, where, searchKey);
     order ??= this.listOrder(where);
     const correctedSearch = order.length ? this.corrections.get(searchKey) : undefined;
@@ -72,7 +74,7 @@ export class Catalog {
   /** Up to five names to offer while a search is typed. */
   suggestions(text: string): Suggestion[] {
     this.forgetOlderVersion();
-    return this.search.suggest(text);
+    return this.search.suggest(text, (query) => this.searchOrder(query));
   }
 
   /** One product as its answer text. */
@@ -94,7 +96,8 @@ export class Catalog {
   }
 
   /** The places a search finds, best first, read once per catalogue version; undefined for a search of no words. */
-  private searchOrder(key: string, search: string): Int32Array | undefined {
+  private searchOrder(search: string): Int32Array | undefined {
+    const key = searchKeyOf(search);
     return this.kept(key, () => {
       const result = this.search.run(search);
       if (!result) return undefined;
