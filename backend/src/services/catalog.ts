@@ -71,10 +71,14 @@ export class Catalog {
     return { products: this.textsOf(order.subarray(offset, offset + limit)), total: order.length, ...(correctedSearch ? { correctedSearch } : {}) };
   }
 
-  /** Up to five names to offer while a search is typed. */
+  /** Up to five names to offer while a search is typed; the products among them are ones the app's list shows (sold online). */
   suggestions(text: string): Suggestion[] {
     this.forgetOlderVersion();
-    return this.search.suggest(text, (query) => this.searchOrder(query));
+    const sold = productFilter({ orderable: true }, () => false);
+    return this.search.suggest(text, (query) => {
+      const order = this.searchOrder(query);
+      return order && this.narrowed(order, sold, searchKeyOf(query));
+    });
   }
 
   /** One product as its answer text. */
