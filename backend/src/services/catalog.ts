@@ -64,7 +64,7 @@ export class Catalog {
     const { search, ...filters } = filter;
     const where = productFilter(filters, (id) => Boolean(this.categories.get(id)?.parent_id));
     const searchKey = search === undefined ? '' : searchKeyOf(search);
-    let order = search === undefined ? undefined : this.searchOrder(search);
+    let order = search === undefined ? undefined : this.searchOrder(search, searchKey);
     if (order && where.clause) order = this.narrowed(order, where, searchKey);
     order ??= this.listOrder(where);
     const correctedSearch = order.length ? this.corrections.get(searchKey) : undefined;
@@ -76,8 +76,9 @@ export class Catalog {
     this.forgetOlderVersion();
     const sold = productFilter({ orderable: true }, () => false);
     return this.search.suggest(text, (query) => {
-      const order = this.searchOrder(query);
-      return order && this.narrowed(order, sold, searchKeyOf(query));
+      const key = searchKeyOf(query);
+      const order = this.searchOrder(query, key);
+      return order && this.narrowed(order, sold, key);
     });
   }
 
@@ -100,8 +101,7 @@ export class Catalog {
   }
 
   /** The places a search finds, best first, read once per catalogue version; undefined for a search of no words. */
-  private searchOrder(search: string): Int32Array | undefined {
-    const key = searchKeyOf(search);
+  private searchOrder(search: string, key = searchKeyOf(search)): Int32Array | undefined {
     return this.kept(key, () => {
       const result = this.search.run(search);
       if (!result) return undefined;
