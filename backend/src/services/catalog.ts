@@ -13,7 +13,19 @@ const MAX_PRODUCT_TEXTS = 20_000;
 // Corrected searches kept beside their lists.
 const MAX_CORRECTIONS = 10_000;
 
-const searchKeyOf = (search: string) => `search\u0000${searchFold(search)}`;
+// Search texts as typed and their keys: a page, the next page and the suggestions ask with the same text.
+const MAX_KNOWN_SEARCHES = 1_000;
+const searchKeys = new Map<string, string>();
+
+function searchKeyOf(search: string): string {
+  let key = searchKeys.get(search);
+  if (key === undefined) {
+    if (searchKeys.size >= MAX_KNOWN_SEARCHES) searchKeys.clear();
+    key = `search\u0000${searchFold(search)}`;
+    searchKeys.set(search, key);
+  }
+  return key;
+}
 
 const serializeCategory = (c: CategoryRow) => ({
   id: c.id,
