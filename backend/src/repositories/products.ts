@@ -205,12 +205,12 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
-  /** The names of the products at these places. */
-  namesOf(seqs: number[]): Pick<ProductRow, 'seq' | 'name_en' | 'name_ar'>[] {
-    return this.db.prepare('SELECT seq, name_en, name_ar FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as Pick<
-      ProductRow,
-      'seq' | 'name_en' | 'name_ar'
-    >[];
+  /** The folded names of the products at these places. */
+  searchTextsOf(seqs: number[]): { seq: number; search_text: string }[] {
+    return this.db.prepare('SELECT seq, search_text FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as {
+      seq: number;
+      search_text: string;
+    }[];
   }
 
   /**
