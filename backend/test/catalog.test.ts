@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { productFilter } from '../src/repositories/products';
+import { productFilter, SEARCH_SQL } from '../src/repositories/products';
 import { productQuery } from '../src/routes/catalog/schemas';
 import { call, startServer, type TestServer } from './helpers';
 
@@ -82,12 +82,14 @@ describe('product list', () => {
     ['not orderable', 'orderable=false', (p) => p.orderable === false],
     ['English search', 'search=panadol', (p) => /panadol/i.test(p.nameEn)],
     ['Arabic search', 'search=' + encodeURIComponent('بانادول'), (p) => p.nameAr.includes('بانادول')],
-    ['Arabic search with another alef form', 'search=' + encodeURIComponent('اوميغا'), (p) => p.nameAr.includes('أوميغا')],
+    // The sub-category "المعادن والأوميغا" holds the word too.
+    ['Arabic search with another alef form', 'search=' + encodeURIComponent('اوميغا'), (p) => p.nameAr.includes('أوميغا') || p.subcategory?.id === 'c-23'],
     ['search together with a category', 'search=cream&categoryId=c-3', (p) => p.category.id === 'c-3' && /cream/i.test(p.nameEn)],
     ['English search for the inside of a word', 'search=nado', (p) => /nado/i.test(p.nameEn)],
     ['Arabic search for the inside of a word', 'search=' + encodeURIComponent('انادو'), (p) => p.nameAr.includes('انادو')],
     ['two-letter search', 'search=vi', (p) => /vi/i.test(p.nameEn)],
-    ['two words, one of two letters', 'search=' + encodeURIComponent('vitamin d3'), (p) => /vitamin/i.test(p.nameEn) && /d3/i.test(p.nameEn)],
+    // "vitamin" is also the word of the vitamins category, which holds "Calcium + D3".
+    ['two words, one of two letters', 'search=' + encodeURIComponent('vitamin d3'), (p) => (/vitamin/i.test(p.nameEn) || p.category.id === 'c-2') && /d3/i.test(p.nameEn)],
   ];
   for (const [name, query, holds] of filters) {
     test(`filter: ${name}`, async () => {
@@ -191,7 +193,6 @@ describe('product list queries', () => {
     ['sub-category given as the category', { categoryId: 'c-21', orderable: 'true' }, /INDEX products_subcategory \(subcategory_id=\? AND orderable=\?\)/],
     ['sub-category', { categoryId: 'c-2', subcategoryId: 'c-21', orderable: 'true' }, /INDEX products_(sub)?category/],
     ['brand', { brandId: 'b-1', orderable: 'true' }, /INDEX products_(brand|orderable)/],
-    ['search', { search: 'panadol', orderable: 'true' }, /VIRTUAL TABLE INDEX \d+:M/],
   ];
   const planOf = (sql: string, args: unknown[]) =>
     (server.built.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((r) => r.detail).join(' | ');
@@ -202,6 +203,21 @@ describe('product list queries', () => {
       const plan = planOf(`SELECT seq FROM products ${clause} ORDER BY seq`, args);
       assert.match(plan, index, plan);
       assert.doesNotMatch(plan, /SCAN products( |$)|USE TEMP B-TREE FOR ORDER BY/, plan);
+    });
+  }
+
+  // Each read of a search, with the index it must go through; only words under three letters scan the names.
+  const searchReads: [keyof typeof SEARCH_SQL, unknown[], RegExp][] = [
+    ['nameMatch', ['"panadol"'], /VIRTUAL TABLE INDEX \d+:M/],
+    ['wordMatch', ['name_terms : ("panadol")'], /VIRTUAL TABLE INDEX \d+:M/],
+    ['brands', ['["b-1"]'], /SEARCH products USING (COVERING )?INDEX products_brand \(brand_id=\?\)/],
+    ['categories', ['["c-11"]', '["c-11"]'], /INDEX products_category \(category_id=\?\).*INDEX products_subcategory \(subcategory_id=\?\)/],
+  ];
+  for (const [name, args, index] of searchReads) {
+    test(`search read ${name} goes through an index, never the whole table`, () => {
+      const plan = planOf(SEARCH_SQL[name], args);
+      assert.match(plan, index, plan);
+      assert.doesNotMatch(plan, /SCAN products( |$)/, plan);
     });
   }
 
@@ -216,7 +232,10 @@ describe('product list queries', () => {
       const list = async (query: string) => (await call(`${own.api}/products?${query}`)).body as { products: { id: string }[]; total: number };
       const before = await list('orderable=true&search=panadol');
       own.built.db.prepare("UPDATE products SET orderable = 0 WHERE id = ?").run(before.products[0].id);
-      own.built.db.prepare("UPDATE products SET search_text = 'zyxwv renamed' WHERE id = ?").run(before.products[1].id);
+      // Renamed and taken out of its brand, it is no longer a Panadol.
+      own.built.db
+        .prepare("UPDATE products SET name_en = 'zyxwv renamed', name_ar = '', brand_id = NULL, search_text = 'zyxwv renamed', name_terms = 'zyxwv renamed' WHERE id = ?")
+        .run(before.products[1].id);
       assert.equal((await list('orderable=true&search=panadol')).total, before.total - 2);
       assert.deepEqual((await list('search=zyxwv')).products.map((p) => p.id), [before.products[1].id]);
       own.built.db.prepare('DELETE FROM products WHERE id = ?').run(before.products[1].id);

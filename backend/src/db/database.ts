@@ -363,6 +363,46 @@ const MIGRATIONS: string[] = [
   `
   INSERT INTO meta (key, value) SELECT 'last_order_number', COALESCE(MAX(order_number), 10000) FROM orders;
   `,
+  // Medicines carry their dose form and active ingredients. Beside the trigram index of names, a
+  // word index holds the forms of the words of names and ingredients (written by the products
+  // repository), with its vocabulary as a table, for whole words, close spellings and ingredient
+  // searches. Synonyms the pharmacy edits move the catalogue version too: they change what a search finds.
+  `
+  ALTER TABLE products ADD COLUMN form TEXT;
+  ALTER TABLE products ADD COLUMN ingredients_json TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE products ADD COLUMN name_terms TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN ingredient_terms TEXT NOT NULL DEFAULT '';
+  CREATE INDEX products_form ON products(form, ingredients_json);
+  CREATE VIRTUAL TABLE products_words USING fts5(name_terms, ingredient_terms, content = 'products', tokenize = 'unicode61 remove_diacritics 0');
+  CREATE VIRTUAL TABLE products_vocab USING fts5vocab(products_words, 'row');
+  CREATE TRIGGER products_words_insert AFTER INSERT ON products BEGIN
+    INSERT INTO products_words (rowid, name_terms, ingredient_terms) VALUES (new.rowid, new.name_terms, new.ingredient_terms);
+  END;
+  CREATE TRIGGER products_words_delete AFTER DELETE ON products BEGIN
+    INSERT INTO products_words (products_words, rowid, name_terms, ingredient_terms) VALUES ('delete', old.rowid, old.name_terms, old.ingredient_terms);
+  END;
+  CREATE TRIGGER products_words_update AFTER UPDATE OF name_terms, ingredient_terms ON products BEGIN
+    INSERT INTO products_words (products_words, rowid, name_terms, ingredient_terms) VALUES ('delete', old.rowid, old.name_terms, old.ingredient_terms);
+    INSERT INTO products_words (rowid, name_terms, ingredient_terms) VALUES (new.rowid, new.name_terms, new.ingredient_terms);
+  END;
+
+  CREATE TABLE search_synonyms (
+    id TEXT PRIMARY KEY,
+    term TEXT NOT NULL,
+    term_key TEXT NOT NULL UNIQUE,
+    target TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TRIGGER search_synonyms_version_insert AFTER INSERT ON search_synonyms BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  CREATE TRIGGER search_synonyms_version_update AFTER UPDATE ON search_synonyms BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  CREATE TRIGGER search_synonyms_version_delete AFTER DELETE ON search_synonyms BEGIN
+    UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
+  END;
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

@@ -1,3 +1,4 @@
+import type { DoseForm } from '../repositories/products';
 import type { Shape } from './images';
 
 export interface CategorySeed {
@@ -191,4 +192,111 @@ export const BANNERS: BannerSeed[] = [
     buttonTextAr: 'ارفع الآن',
     link: '/(main)/prescription',
   },
+];
+
+type Ingredient = [nameEn: string, nameAr: string, strength: string];
+
+/** The dose form and active ingredients of each medicine of the catalogue, by its English name. */
+export const MEDICINES: Record<string, { form: DoseForm; ingredients: Ingredient[] }> = {
+  'Panadol Advance 500 mg, 24 tablets': { form: 'TABLET', ingredients: [['Paracetamol', 'باراسيتامول', '500 mg']] },
+  'Panadol Extra with caffeine, 24 tablets': { form: 'TABLET', ingredients: [['Paracetamol', 'باراسيتامول', '500 mg'], ['Caffeine', 'كافيين', '65 mg']] },
+  'Panadol Night, 20 caplets': {
+    form: 'TABLET',
+    ingredients: [['Paracetamol', 'باراسيتامول', '500 mg'], ['Diphenhydramine hydrochloride', 'هيدروكلوريد الديفينهيدرامين', '25 mg']],
+  },
+  'Nurofen 200 mg, 24 tablets': { form: 'TABLET', ingredients: [['Ibuprofen', 'إيبوبروفين', '200 mg']] },
+  'Nurofen for Children, strawberry, 100 ml': { form: 'SUSPENSION', ingredients: [['Ibuprofen', 'إيبوبروفين', '100 mg/5 ml']] },
+  'Voltaren Emulgel 1%, 50 g': { form: 'GEL', ingredients: [['Diclofenac diethylamine', 'ديكلوفيناك ثنائي إيثيل الأمين', '1.16 %']] },
+  'Aspirin Protect 100 mg, 30 tablets': { form: 'TABLET', ingredients: [['Acetylsalicylic acid', 'حمض أسيتيل الساليسيليك', '100 mg']] },
+  'Strepsils honey & lemon, 24 lozenges': {
+    form: 'LOZENGE',
+    ingredients: [['Amylmetacresol', 'أميل ميتاكريزول', '0.6 mg'], ['Dichlorobenzyl alcohol', 'كحول ثنائي كلورو البنزيل', '1.2 mg']],
+  },
+  'Strepsils Intensive orange, 16 lozenges': { form: 'LOZENGE', ingredients: [['Flurbiprofen', 'فلوربيبروفين', '8.75 mg']] },
+  'Otrivin adult nasal spray 0.1%, 10 ml': { form: 'SPRAY', ingredients: [['Xylometazoline hydrochloride', 'هيدروكلوريد الزيلوميتازولين', '0.1 %']] },
+  'Sinutab day & night, 24 tablets': {
+    form: 'TABLET',
+    ingredients: [['Paracetamol', 'باراسيتامول', '500 mg'], ['Pseudoephedrine hydrochloride', 'هيدروكلوريد السودوإيفيدرين', '30 mg']],
+  },
+  'Prospan cough syrup, 100 ml': { form: 'SYRUP', ingredients: [['Ivy leaf dry extract', 'خلاصة أوراق اللبلاب الجافة', '35 mg/5 ml']] },
+  'Vicks VapoRub, 50 g': {
+    form: 'OINTMENT',
+    ingredients: [['Camphor', 'كافور', '4.8 %'], ['Menthol', 'منثول', '2.6 %'], ['Eucalyptus oil', 'زيت الأوكالبتوس', '1.2 %']],
+  },
+  'Gaviscon Double Action, 24 chewable tablets': {
+    form: 'TABLET',
+    ingredients: [['Sodium alginate', 'ألجينات الصوديوم', '250 mg'], ['Sodium bicarbonate', 'بيكربونات الصوديوم', '106.5 mg'], ['Calcium carbonate', 'كربونات الكالسيوم', '187.5 mg']],
+  },
+  'Gaviscon Advance peppermint, 200 ml': {
+    form: 'SUSPENSION',
+    ingredients: [['Sodium alginate', 'ألجينات الصوديوم', '500 mg/10 ml'], ['Potassium bicarbonate', 'بيكربونات البوتاسيوم', '100 mg/10 ml']],
+  },
+  'Buscopan 10 mg, 20 tablets': { form: 'TABLET', ingredients: [['Hyoscine butylbromide', 'بيوتيل بروميد الهيوسين', '10 mg']] },
+  'Imodium 2 mg, 12 capsules': { form: 'CAPSULE', ingredients: [['Loperamide hydrochloride', 'هيدروكلوريد اللوبيراميد', '2 mg']] },
+  'Dulcolax 5 mg, 30 tablets': { form: 'TABLET', ingredients: [['Bisacodyl', 'بيساكوديل', '5 mg']] },
+  'Oral rehydration salts, 10 sachets': {
+    form: 'SACHET',
+    ingredients: [['Sodium chloride', 'كلوريد الصوديوم', '0.52 g'], ['Potassium chloride', 'كلوريد البوتاسيوم', '0.3 g'], ['Sodium citrate', 'سترات الصوديوم', '0.58 g'], ['Glucose', 'جلوكوز', '2.7 g']],
+  },
+  'Claritine 10 mg, 10 tablets': { form: 'TABLET', ingredients: [['Loratadine', 'لوراتادين', '10 mg']] },
+  'Zyrtec 10 mg, 20 tablets': { form: 'TABLET', ingredients: [['Cetirizine dihydrochloride', 'ثنائي هيدروكلوريد السيتيريزين', '10 mg']] },
+  'Telfast 180 mg, 15 tablets': { form: 'TABLET', ingredients: [['Fexofenadine hydrochloride', 'هيدروكلوريد الفيكسوفينادين', '180 mg']] },
+  'Amoxicillin 500 mg, 21 capsules': { form: 'CAPSULE', ingredients: [['Amoxicillin', 'أموكسيسيلين', '500 mg']] },
+  'Augmentin 1 g, 14 tablets': { form: 'TABLET', ingredients: [['Amoxicillin', 'أموكسيسيلين', '875 mg'], ['Clavulanic acid', 'حمض الكلافولانيك', '125 mg']] },
+  'Metformin 850 mg, 60 tablets': { form: 'TABLET', ingredients: [['Metformin hydrochloride', 'هيدروكلوريد الميتفورمين', '850 mg']] },
+  'Atorvastatin 20 mg, 30 tablets': { form: 'TABLET', ingredients: [['Atorvastatin', 'أتورفاستاتين', '20 mg']] },
+  'Amlodipine 5 mg, 30 tablets': { form: 'TABLET', ingredients: [['Amlodipine', 'أملوديبين', '5 mg']] },
+  'Ventolin inhaler 100 mcg': { form: 'INHALER', ingredients: [['Salbutamol', 'سالبوتامول', '100 mcg']] },
+  'Insulin glargine pen 100 units/ml': { form: 'INJECTION', ingredients: [['Insulin glargine', 'إنسولين جلارجين', '100 IU/ml']] },
+  'Levothyroxine 50 mcg, 100 tablets': { form: 'TABLET', ingredients: [['Levothyroxine sodium', 'ليفوثيروكسين الصوديوم', '50 mcg']] },
+  'Centrum Adults, 30 tablets': { form: 'TABLET', ingredients: [['Multivitamins and minerals', 'فيتامينات ومعادن متعددة', '']] },
+  'Centrum Silver 50+, 30 tablets': { form: 'TABLET', ingredients: [['Multivitamins and minerals', 'فيتامينات ومعادن متعددة', '']] },
+  'Centrum Kids chewables, 30 tablets': { form: 'TABLET', ingredients: [['Multivitamins and minerals', 'فيتامينات ومعادن متعددة', '']] },
+  'Pregnacare Original, 30 tablets': { form: 'TABLET', ingredients: [['Folic acid', 'حمض الفوليك', '400 mcg'], ['Iron', 'حديد', '17 mg']] },
+  'Vitamin C 1000 mg effervescent, 20 tablets': { form: 'TABLET', ingredients: [['Ascorbic acid', 'حمض الأسكوربيك', '1000 mg']] },
+  'Vitamin D3 5000 IU, 60 softgels': { form: 'CAPSULE', ingredients: [['Colecalciferol', 'كوليكالسيفيرول', '5000 IU']] },
+  'Zinc 50 mg, 100 tablets': { form: 'TABLET', ingredients: [['Zinc gluconate', 'غلوكونات الزنك', '50 mg']] },
+  'Echinacea 380 mg, 60 capsules': { form: 'CAPSULE', ingredients: [['Echinacea purpurea extract', 'خلاصة الإكيناسيا', '380 mg']] },
+  'Omega-3 fish oil 1000 mg, 60 softgels': { form: 'CAPSULE', ingredients: [['Fish oil', 'زيت السمك', '1000 mg']] },
+  'Magnesium citrate 200 mg, 60 tablets': { form: 'TABLET', ingredients: [['Magnesium citrate', 'سترات المغنيسيوم', '200 mg']] },
+  'Iron bisglycinate 25 mg, 90 capsules': { form: 'CAPSULE', ingredients: [['Iron bisglycinate', 'بيسجلايسينات الحديد', '25 mg']] },
+  'Calcium + D3, 60 tablets': { form: 'TABLET', ingredients: [['Calcium carbonate', 'كربونات الكالسيوم', '600 mg'], ['Colecalciferol', 'كوليكالسيفيرول', '400 IU']] },
+  'Bepanthen healing ointment, 30 g': { form: 'OINTMENT', ingredients: [['Dexpanthenol', 'ديكسبانثينول', '5 %']] },
+  'Minoxidil 5% solution, 60 ml': { form: 'SOLUTION', ingredients: [['Minoxidil', 'مينوكسيديل', '5 %']] },
+  'Bepanthen nappy care ointment, 100 g': { form: 'OINTMENT', ingredients: [['Dexpanthenol', 'ديكسبانثينول', '5 %']] },
+  'Povidone-iodine 10% solution, 120 ml': { form: 'SOLUTION', ingredients: [['Povidone-iodine', 'بوفيدون اليود', '10 %']] },
+};
+
+/** Everyday words for what the catalogue and its banners name otherwise: [word, catalogue words]. */
+export const SYNONYMS: [string, string][] = [
+  ['sunscreen', 'sun protection'],
+  ['sunblock', 'sun protection'],
+  ['sun cream', 'sun protection'],
+  ['واقي شمس', 'sun protection'],
+  ['كريم شمس', 'sun protection'],
+  ['painkiller', 'pain'],
+  ['pain killer', 'pain'],
+  ['pain relief', 'pain'],
+  ['مسكن ألم', 'pain'],
+  ['خافض حرارة', 'fever'],
+  ['antibiotic', 'amoxicillin'],
+  ['مضاد حيوي', 'amoxicillin'],
+  ['nappy', 'diapers'],
+  ['nappies', 'diapers'],
+  ['baby milk', 'baby formula'],
+  ['حليب أطفال', 'baby formula'],
+  ['plaster', 'bandages'],
+  ['بلاستر', 'لصقات'],
+  ['لزقة', 'لصقات'],
+  ['ترمومتر', 'thermometer'],
+  ['مقياس حرارة', 'thermometer'],
+  ['diabetes', 'glucose'],
+  ['سكري', 'glucose'],
+  ['heartburn', 'digestive'],
+  ['حموضة', 'digestive'],
+  ['كحة', 'cough'],
+  ['زكام', 'cold'],
+  ['moisturizer', 'moisturising'],
+  ['toothpaste', 'oral care'],
+  ['معجون أسنان', 'oral care'],
 ];

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { toDirhams } from '../lib/money';
-import { searchFold } from '../lib/text';
 import { nowIso } from '../lib/time';
+import { synonymKey } from '../lib/word-forms';
 import type { Repositories } from '../repositories';
 import { bannerImage, categoryImage, productImage, type Shape } from './images';
-import { BANNERS, BRANDS, CATEGORIES, PRODUCTS, type ProductSeed } from './seed-data';
+import { BANNERS, BRANDS, CATEGORIES, MEDICINES, PRODUCTS, type ProductSeed, SYNONYMS } from './seed-data';
 
 interface PlannedProduct {
   seq: number;
@@ -62,10 +62,49 @@ function ensureImages(cdnDir: string): void {
   }
 }
 
-/** On a fresh data folder, stores the catalogue (categories, brands, products, banners) once. */
+// Raised whenever the way names are folded or split into words changes: products are indexed again at start.
+const SEARCH_INDEX_VERSION = '1';
+
+function medicineOf(nameEn: string) {
+  const medicine = MEDICINES[nameEn];
+  return {
+    form: medicine?.form ?? null,
+    ingredients: (medicine?.ingredients ?? []).map(([en, ar, strength]) => ({ nameEn: en, nameAr: ar, strength })),
+  };
+}
+
+function seedSynonyms(repos: Repositories): void {
+  for (const [term, target] of SYNONYMS) repos.searchSynonyms.insert({ term, termKey: synonymKey(term), target });
+}
+
+/**
+ * Brings a catalogue seeded by an older backend up to date: its medicines get their ingredients, its
+ * search its synonyms, and its products are indexed again when the search's words changed.
+ */
+function upgrade(repos: Repositories): void {
+  repos.transaction(() => {
+    if (repos.meta.get('medicines_seeded') === undefined) {
+      for (const product of repos.products.seededBases(PRODUCTS.length)) {
+        const { form, ingredients } = medicineOf(PRODUCTS[product.base][0]);
+        if (form && !product.form) repos.products.setMedicine(product.id, form, ingredients);
+      }
+      if (!repos.searchSynonyms.all().length) seedSynonyms(repos);
+      repos.meta.put('medicines_seeded', nowIso());
+    }
+    if (repos.meta.get('search_index') !== SEARCH_INDEX_VERSION) {
+      repos.products.reindexSearch();
+      repos.meta.put('search_index', SEARCH_INDEX_VERSION);
+    }
+  });
+}
+
+/** On a fresh data folder, stores the catalogue (categories, brands, products, banners, search synonyms) once. */
 export function seed(repos: Repositories, dataDir: string, productCount: number): { seeded: boolean } {
   ensureImages(path.join(dataDir, 'cdn'));
-  if (repos.meta.get('seeded') !== undefined) return { seeded: false };
+  if (repos.meta.get('seeded') !== undefined) {
+    upgrade(repos);
+    return { seeded: false };
+  }
 
   const insertProduct = repos.products.inserter();
   repos.transaction(() => {
@@ -101,7 +140,7 @@ export function seed(repos: Repositories, dataDir: string, productCount: number)
         rx: flags.includes('r') ? 1 : 0,
         available: flags.includes('u') ? 0 : 1,
         orderable: flags.includes('n') ? 0 : 1,
-        search: searchFold(`${fullEn} ${fullAr}`),
+        ...medicineOf(nameEn),
         createdAt,
       });
     }
@@ -121,7 +160,10 @@ export function seed(repos: Repositories, dataDir: string, productCount: number)
         i,
       ),
     );
+    seedSynonyms(repos);
     repos.meta.set('seeded', createdAt);
+    repos.meta.put('medicines_seeded', createdAt);
+    repos.meta.put('search_index', SEARCH_INDEX_VERSION);
   });
   return { seeded: true };
 }

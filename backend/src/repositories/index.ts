@@ -24,6 +24,7 @@ import { RefillReminders } from './refill-reminders';
 import { RefreshTokens } from './refresh-tokens';
 import { ResetTokens } from './reset-tokens';
 import { SavedMedicines } from './saved-medicines';
+import { SearchSynonyms } from './search-synonyms';
 import { StockAlerts } from './stock-alerts';
 import { Users } from './users';
 import { Wallets } from './wallets';
@@ -63,6 +64,7 @@ function createRepositories(db: Db) {
     refreshTokens: new RefreshTokens(db),
     resetTokens: new ResetTokens(db),
     savedMedicines: new SavedMedicines(db),
+    searchSynonyms: new SearchSynonyms(db),
     stockAlerts: new StockAlerts(db),
     users: new Users(db),
     wallets: new Wallets(db),

@@ -12,6 +12,11 @@ export class Meta {
     this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(key, value);
   }
 
+  /** Sets a fact, whether or not it was set before. */
+  put(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
+  }
+
   /** Moves a counter up by one and gives its new value; call inside a transaction. */
   increment(key: string): number {
     return Number(this.db.prepare('UPDATE meta SET value = value + 1 WHERE key = ? RETURNING value').pluck().get(key));

@@ -1,5 +1,33 @@
 import type { Db } from '../db/database';
 import { escapeLike, searchFold } from '../lib/text';
+import { indexedForms, MIN_WORD, wordsOf } from '../lib/word-forms';
+
+export const DOSE_FORMS = [
+  'TABLET',
+  'CAPSULE',
+  'SYRUP',
+  'SUSPENSION',
+  'DROPS',
+  'CREAM',
+  'OINTMENT',
+  'GEL',
+  'INHALER',
+  'INJECTION',
+  'SACHET',
+  'SPRAY',
+  'LOZENGE',
+  'SUPPOSITORY',
+  'POWDER',
+  'SOLUTION',
+] as const;
+export type DoseForm = (typeof DOSE_FORMS)[number];
+
+/** One active ingredient of a medicine: its international name in both languages and its strength ("500 mg"). */
+export interface ActiveIngredient {
+  nameEn: string;
+  nameAr: string;
+  strength: string;
+}
 
 export interface ProductRow {
   id: string;
@@ -18,7 +46,46 @@ export interface ProductRow {
   requires_prescription: number;
   is_available: number;
   orderable: number;
+  /** Set for medicines only. */
+  form: DoseForm | null;
+  ingredients_json: string;
 }
+
+export const ingredientsOf = (p: Pick<ProductRow, 'ingredients_json'>) => JSON.parse(p.ingredients_json) as ActiveIngredient[];
+
+/**
+ * What the search indexes hold of a product: its folded names for finding any part of them, and the
+ * forms of the words of its names and of its active ingredients for finding whole words.
+ */
+export function searchColumns(names: { nameEn: string; nameAr: string }, ingredients: ActiveIngredient[]) {
+  const named = `${names.nameEn} ${names.nameAr}`;
+  return {
+    search: searchFold(named),
+    nameTerms: indexedForms(named).join(' '),
+    ingredientTerms: [
+      ...indexedForms(ingredients.map((i) => `${i.nameEn} ${i.nameAr}`).join(' ')),
+      ...new Set(ingredients.flatMap((i) => i.strength.match(STRENGTH_NUMBER) ?? [])),
+    ].join(' '),
+  };
+}
+
+// The numbers of strengths that a search word can be: three digits or more, as shorter words are matched inside names only.
+const STRENGTH_NUMBER = new RegExp(`\\d{${MIN_WORD},}`, 'g');
+
+/** A word index column: the words of the names, or of the active ingredients. */
+export type WordColumn = 'name_terms' | 'ingredient_terms';
+
+/** The reads of a search, each through an index but the one for words under three letters. */
+export const SEARCH_SQL = {
+  nameMatch: 'SELECT seq FROM products WHERE rowid IN (SELECT rowid FROM products_search WHERE products_search MATCH ?)',
+  nameLike: "SELECT seq FROM products WHERE search_text LIKE ? ESCAPE '\\'",
+  wordMatch: 'SELECT seq FROM products WHERE rowid IN (SELECT rowid FROM products_words WHERE products_words MATCH ?)',
+  brands: 'SELECT seq FROM products WHERE brand_id IN (SELECT value FROM json_each(?))',
+  categories:
+    'SELECT seq FROM products WHERE category_id IN (SELECT value FROM json_each(?)) UNION ALL SELECT seq FROM products WHERE subcategory_id IN (SELECT value FROM json_each(?))',
+};
+
+const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
 /** The price a customer pays for one unit, in dirhams. */
 export const sellingPrice = (p: Pick<ProductRow, 'original_price' | 'discount_price'>) => p.discount_price ?? p.original_price;
@@ -40,11 +107,8 @@ export interface ProductListFilter {
   orderable?: boolean;
 }
 
-// The trigram index finds parts of three letters or more; shorter words are matched by a scan.
-const TRIGRAM = 3;
-
-/** The WHERE clause of a product list, written so that each filter can use its index. */
-export function productFilter(q: ProductListFilter, isSubcategory: (id: string) => boolean) {
+/** The WHERE clause of a product list's filters (the search is the search's own), written so that each filter can use its index. */
+export function productFilter(q: Omit<ProductListFilter, 'search'>, isSubcategory: (id: string) => boolean) {
   const where: string[] = [];
   const args: (string | number)[] = [];
   if (q.categoryId) {
@@ -59,16 +123,6 @@ export function productFilter(q: ProductListFilter, isSubcategory: (id: string) 
   if (q.brandId) {
     where.push('brand_id = ?');
     args.push(q.brandId);
-  }
-  const words = searchFold(q.search ?? '').split(' ').filter(Boolean);
-  const indexed = words.filter((word) => [...word].length >= TRIGRAM);
-  if (indexed.length) {
-    where.push('rowid IN (SELECT rowid FROM products_search WHERE products_search MATCH ?)');
-    args.push(indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND '));
-  }
-  for (const word of words.filter((w) => [...w].length < TRIGRAM)) {
-    where.push("search_text LIKE ? ESCAPE '\\'");
-    args.push(`%${escapeLike(word)}%`);
   }
   if (q.amountMin !== undefined) {
     where.push('COALESCE(discount_price, original_price) >= ?');
@@ -105,7 +159,8 @@ export interface NewProduct {
   rx: number;
   available: number;
   orderable: number;
-  search: string;
+  form: DoseForm | null;
+  ingredients: ActiveIngredient[];
   createdAt: string;
 }
 
@@ -113,12 +168,22 @@ export class Products {
   private readonly byIdStmt;
   private readonly versionStmt;
   private readonly bySeqsStmt;
+  private readonly nameMatchStmt;
+  private readonly nameLikeStmt;
+  private readonly wordMatchStmt;
+  private readonly brandsStmt;
+  private readonly categoriesStmt;
   private readonly restockListeners: ((product: ProductRow) => void)[] = [];
 
   constructor(private readonly db: Db) {
     this.byIdStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.versionStmt = db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").pluck();
     this.bySeqsStmt = db.prepare('SELECT * FROM products WHERE seq IN (SELECT value FROM json_each(?))');
+    this.nameMatchStmt = db.prepare(SEARCH_SQL.nameMatch).pluck();
+    this.nameLikeStmt = db.prepare(SEARCH_SQL.nameLike).pluck();
+    this.wordMatchStmt = db.prepare(SEARCH_SQL.wordMatch).pluck();
+    this.brandsStmt = db.prepare(SEARCH_SQL.brands).pluck();
+    this.categoriesStmt = db.prepare(SEARCH_SQL.categories).pluck();
   }
 
   byId(id: string): ProductRow | undefined {
@@ -163,11 +228,90 @@ export class Products {
   /** Gives the insert of the catalogue's seeding, prepared once for its many rows. */
   inserter(): (product: NewProduct) => void {
     const insert = this.db.prepare(`INSERT INTO products (id, seq, name_en, name_ar, description_en, description_ar, thumbnail_path, images_json,
-    original_price, discount_price, category_id, subcategory_id, brand_id, requires_prescription, is_available, orderable, search_text, created_at)
+    original_price, discount_price, category_id, subcategory_id, brand_id, requires_prescription, is_available, orderable, form, ingredients_json,
+    search_text, name_terms, ingredient_terms, created_at)
     VALUES (@id, @seq, @nameEn, @nameAr, @descriptionEn, @descriptionAr, @thumbnail, @images, @originalPrice, @discountPrice,
-    @categoryId, @subcategoryId, @brandId, @rx, @available, @orderable, @search, @createdAt)`);
-    return (product) => {
-      insert.run(product);
+    @categoryId, @subcategoryId, @brandId, @rx, @available, @orderable, @form, @ingredientsJson, @search, @nameTerms, @ingredientTerms, @createdAt)`);
+    return ({ ingredients, ...product }) => {
+      insert.run({ ...product, ingredientsJson: JSON.stringify(ingredients), ...searchColumns(product, ingredients) });
     };
+  }
+
+  /** A medicine's dose form and active ingredients; a null form makes it a product that is no medicine. */
+  setMedicine(id: string, form: DoseForm | null, ingredients: ActiveIngredient[]): void {
+    const product = this.byId(id);
+    if (!product) return;
+    const { ingredientTerms } = searchColumns({ nameEn: product.name_en, nameAr: product.name_ar }, ingredients);
+    this.db
+      .prepare('UPDATE products SET form = ?, ingredients_json = ?, ingredient_terms = ? WHERE id = ?')
+      .run(form, JSON.stringify(ingredients), ingredientTerms, id);
+  }
+
+  /** The seeded products with the place of the hand-written product each one is a pack of. */
+  seededBases(baseCount: number): { id: string; base: number; form: DoseForm | null }[] {
+    return this.db.prepare("SELECT id, (seq - 1) % ? AS base, form FROM products WHERE id = 'p-' || seq").all(baseCount) as {
+      id: string;
+      base: number;
+      form: DoseForm | null;
+    }[];
+  }
+
+  /** Writes every product's search columns again, after the way words are folded or indexed changed. */
+  reindexSearch(): void {
+    const update = this.db.prepare('UPDATE products SET search_text = ?, name_terms = ?, ingredient_terms = ? WHERE rowid = ?');
+    const rows = this.db.prepare('SELECT rowid, name_en, name_ar, ingredients_json FROM products').all() as {
+      rowid: number;
+      name_en: string;
+      name_ar: string;
+      ingredients_json: string;
+    }[];
+    for (const row of rows) {
+      const columns = searchColumns({ nameEn: row.name_en, nameAr: row.name_ar }, ingredientsOf(row));
+      update.run(columns.search, columns.nameTerms, columns.ingredientTerms, row.rowid);
+    }
+  }
+
+  /** Places of the products whose names hold this text anywhere: through the trigram index, or a scan for a text under three letters. */
+  nameContains(text: string): number[] {
+    if ([...text].length >= MIN_WORD) {
+      return this.nameMatchStmt.all(quoted(text)) as number[];
+    }
+    return this.nameLikeStmt.all(`%${escapeLike(text)}%`) as number[];
+  }
+
+  /** Places of the products one of whose words (in names or in ingredients) has one of these forms, or starts with one. */
+  withWords(column: WordColumn, forms: string[], prefix = false): number[] {
+    if (!forms.length) return [];
+    const terms = forms.map((form) => (prefix ? `${quoted(form)}*` : quoted(form)));
+    return this.wordMatchStmt.all(`${column} : (${terms.join(' OR ')})`) as number[];
+  }
+
+  inBrands(ids: string[]): number[] {
+    return ids.length ? (this.brandsStmt.all(JSON.stringify(ids)) as number[]) : [];
+  }
+
+  /** Places of the products in these categories, top-level or sub-categories. */
+  inCategories(ids: string[]): number[] {
+    return ids.length ? (this.categoriesStmt.all(JSON.stringify(ids), JSON.stringify(ids)) as number[]) : [];
+  }
+
+  /** Every indexed word form of the catalogue with how many products hold it. */
+  wordCounts(): { term: string; doc: number }[] {
+    return this.db.prepare('SELECT term, doc FROM products_vocab WHERE doc > 0').all() as { term: string; doc: number }[];
+  }
+
+  /** A word with this form as one product writes it ("الحساسية" for "حساسي"), for showing a corrected search. */
+  surfaceOf(form: string): string | undefined {
+    const row = this.db
+      .prepare('SELECT name_en, name_ar, ingredients_json FROM products WHERE rowid IN (SELECT rowid FROM products_words WHERE products_words MATCH ? LIMIT 1)')
+      .get(quoted(form)) as { name_en: string; name_ar: string; ingredients_json: string } | undefined;
+    if (!row) return undefined;
+    const text = [row.name_en, row.name_ar, ...ingredientsOf(row).flatMap((i) => [i.nameEn, i.nameAr])].join(' ');
+    return wordsOf(text).find((word) => word.form === form)?.surface;
+  }
+
+  /** The distinct ingredient lists of the medicines, read through the index of dose forms. */
+  ingredientLists(): string[] {
+    return this.db.prepare('SELECT DISTINCT ingredients_json FROM products WHERE form IS NOT NULL').pluck().all() as string[];
   }
 }

@@ -1,13 +1,17 @@
 import { compact } from '../lib/http';
 import { toDinars } from '../lib/money';
+import { searchFold } from '../lib/text';
 import type { CategoryRow } from '../repositories/categories';
-import { type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
+import { ingredientsOf, type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
 import type { Repositories } from '../repositories';
+import { ProductSearch, type Suggestion } from './search';
 
 // Product places held over every cached list (4 bytes each): a few hundred lists of a large catalogue.
 const MAX_HELD_PLACES = 4_000_000;
 // Products kept as their answer text.
 const MAX_PRODUCT_TEXTS = 20_000;
+// Corrected searches kept beside their lists.
+const MAX_CORRECTIONS = 10_000;
 
 const serializeCategory = (c: CategoryRow) => ({
   id: c.id,
@@ -27,9 +31,12 @@ export class Catalog {
   private readonly lists = new Map<string, Int32Array>();
   private held = 0;
   private readonly texts = new Map<number, string>();
+  private readonly corrections = new Map<string, string>();
+  private readonly search: ProductSearch;
   private cachedVersion: string | undefined;
 
   constructor(private readonly repos: Repositories) {
+    this.search = new ProductSearch(repos);
     for (const c of repos.categories.all()) this.categories.set(c.id, c);
     for (const b of repos.brands.all()) this.brands.set(b.id, { id: b.id, nameEn: b.name_en, nameAr: b.name_ar });
   }
@@ -46,11 +53,26 @@ export class Catalog {
     return this.repos.products.byId(id);
   }
 
-  /** A page of the list, each product as its answer text, with how many products the filter matches. */
-  list(filter: ProductListFilter, limit: number, offset: number): { products: string[]; total: number } {
+  /**
+   * A page of the list, each product as its answer text, with how many products the filter matches
+   * and, when close spellings found them, the search as corrected.
+   */
+  list(filter: ProductListFilter, limit: number, offset: number): { products: string[]; total: number; correctedSearch?: string } {
     this.forgetOlderVersion();
-    const order = this.listOrder(productFilter(filter, (id) => Boolean(this.categories.get(id)?.parent_id)));
-    return { products: this.textsOf(order.subarray(offset, offset + limit)), total: order.length };
+    const { search, ...filters } = filter;
+    const where = productFilter(filters, (id) => Boolean(this.categories.get(id)?.parent_id));
+    const searchKey = search === undefined ? '' : `search\u0000${searchFold(search)}`;
+    let order = searchKey ? this.searchOrder(searchKey, search as string) : undefined;
+    if (order && where.clause) order = this.narrowed(order, where, searchKey);
+    order ??= this.listOrder(where);
+    const correctedSearch = order.length ? this.corrections.get(searchKey) : undefined;
+    return { products: this.textsOf(order.subarray(offset, offset + limit)), total: order.length, ...(correctedSearch ? { correctedSearch } : {}) };
+  }
+
+  /** Up to five names to offer while a search is typed. */
+  suggestions(text: string): Suggestion[] {
+    this.forgetOlderVersion();
+    return this.search.suggest(text);
   }
 
   /** One product as its answer text. */
@@ -66,7 +88,32 @@ export class Catalog {
     this.lists.clear();
     this.held = 0;
     this.texts.clear();
+    this.corrections.clear();
+    this.search.reset();
     this.cachedVersion = version;
+  }
+
+  /** The places a search finds, best first, read once per catalogue version; undefined for a search of no words. */
+  private searchOrder(key: string, search: string): Int32Array | undefined {
+    return this.kept(key, () => {
+      const result = this.search.run(search);
+      if (!result) return undefined;
+      if (result.correctedSearch) {
+        if (this.corrections.size >= MAX_CORRECTIONS) this.corrections.clear();
+        this.corrections.set(key, result.correctedSearch);
+      }
+      return result.order;
+    });
+  }
+
+  /** A search's places in its own order, narrowed to the products the list's filters match. */
+  private narrowed(found: Int32Array, where: ProductClause, searchKey: string): Int32Array {
+    return this.kept(`${where.clause}\u0000${JSON.stringify(where.args)}\u0000${searchKey}`, () => {
+      const allowed = this.listOrder(where);
+      const inFilter = new Uint8Array((allowed.length ? allowed[allowed.length - 1] : 0) + 1);
+      for (const seq of allowed) inFilter[seq] = 1;
+      return found.filter((seq) => inFilter[seq] === 1);
+    }) as Int32Array;
   }
 
   /**
@@ -75,7 +122,11 @@ export class Catalog {
    * index narrows (a word under three letters) scans the table once rather than on every page.
    */
   private listOrder(where: ProductClause): Int32Array {
-    const key = `${where.clause}\u0000${JSON.stringify(where.args)}`;
+    return this.kept(`${where.clause}\u0000${JSON.stringify(where.args)}`, () => this.repos.products.listOrder(where)) as Int32Array;
+  }
+
+  /** A list of places kept under its key until the catalogue changes, the least recently used going first. */
+  private kept(key: string, read: () => Int32Array | undefined): Int32Array | undefined {
     const known = this.lists.get(key);
     if (known) {
       // Most recently used last, so the oldest list makes room first.
@@ -83,7 +134,8 @@ export class Catalog {
       this.lists.set(key, known);
       return known;
     }
-    const order = this.repos.products.listOrder(where);
+    const order = read();
+    if (!order) return undefined;
     this.lists.set(key, order);
     this.held += order.length;
     for (const [oldKey, old] of this.lists) {
@@ -133,6 +185,8 @@ export class Catalog {
       requiresPrescription: p.requires_prescription === 1,
       isAvailable: p.is_available === 1,
       orderable: p.orderable === 1,
+      // Medicines only: a product without a dose form is no medicine.
+      ...(p.form ? { activeIngredients: ingredientsOf(p), form: p.form } : {}),
     });
   }
 }

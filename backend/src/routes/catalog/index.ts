@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { compact, notFound, parse } from '../../lib/http';
 import { idParam } from '../../lib/schemas';
 import { ALLOWED_CITIES, STORE } from '../../lib/store';
-import { DEFAULT_PAGE, productQuery } from './schemas';
+import { DEFAULT_PAGE, productQuery, suggestionQuery } from './schemas';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -37,8 +37,14 @@ export default async function catalog(app: FastifyInstance): Promise<void> {
     const q = parse(productQuery, request.query, 400);
     const limit = q.limit ?? DEFAULT_PAGE;
     const offset = q.offset ?? 0;
-    const { products, total } = store.list(q, limit, offset);
-    return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}],"total":${total},"limit":${limit},"offset":${offset}}`);
+    const { products, total, correctedSearch } = store.list(q, limit, offset);
+    const corrected = correctedSearch === undefined ? '' : `,"correctedSearch":${JSON.stringify(correctedSearch)}`;
+    return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}],"total":${total},"limit":${limit},"offset":${offset}${corrected}}`);
+  });
+
+  app.get('/products/suggestions', async (request) => {
+    const { search } = parse(suggestionQuery, request.query, 400);
+    return { suggestions: store.suggestions(search ?? '') };
   });
 
   app.get('/products/:id', async (request, reply) => {

@@ -5,12 +5,15 @@ import { ApiError, bearer, notFound, parse } from '../../lib/http';
 import { toDirhams } from '../../lib/money';
 import { idParam } from '../../lib/schemas';
 import { hashPassword, safeEqual } from '../../lib/security';
+import { synonymKey } from '../../lib/word-forms';
+import { serializeSynonym } from '../../repositories/search-synonyms';
 import { serializeUser } from '../../repositories/users';
 import { consolePage } from './page';
 import {
   creditBody,
   customerSearchQuery,
   customerStatusBody,
+  medicineBody,
   newUserBody,
   orderListQuery,
   phoneParam,
@@ -19,6 +22,7 @@ import {
   statusBody,
   staffMessageBody,
   stockBody,
+  synonymBody,
 } from './schemas';
 
 /** The pharmacy console's page; every datum it shows comes from the console API with the token typed in. */
@@ -32,7 +36,7 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
   );
 }
 
-/** The console API: the pharmacy's side of orders, customers, wallets, promotions and stock. */
+/** The console API: the pharmacy's side of orders, customers, wallets, promotions, stock, medicines and search synonyms. */
 export async function consoleApi(app: FastifyInstance): Promise<void> {
   const { repos } = app;
   const { catalog, notifier, orders, payments } = app.services;
@@ -82,6 +86,39 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
     const product = catalog.product(id)!;
     return { product: { id, isAvailable: product.is_available === 1, orderable: product.orderable === 1 } };
   });
+
+  app.put('/products/:id/medicine', async (request, reply) => {
+    const { id } = parse(idParam, request.params, 400);
+    if (!catalog.product(id)) throw notFound('No product with this id.');
+    const body = parse(medicineBody, request.body);
+    repos.products.setMedicine(id, body.form, body.activeIngredients);
+    return reply.type('application/json; charset=utf-8').send(`{"product":${catalog.productText(id)}}`);
+  });
+
+  const synonym = (params: unknown) => {
+    const found = repos.searchSynonyms.byId(parse(idParam, params, 400).id);
+    if (!found) throw notFound('No synonym with this id.');
+    return found;
+  };
+  // Checked in the write's own transaction, so two requests cannot both give one word a synonym.
+  const saveSynonym = (body: unknown, id?: string) => {
+    const { term, target } = parse(synonymBody, body);
+    const termKey = synonymKey(term);
+    return repos.transaction(() => {
+      const taken = repos.searchSynonyms.byKey(termKey);
+      if (taken && taken.id !== id) throw new ApiError(409, 'SYNONYM_EXISTS', `"${taken.term}" already stands for "${taken.target}".`);
+      if (id) repos.searchSynonyms.update(id, { term, termKey, target });
+      return repos.searchSynonyms.byId(id ?? repos.searchSynonyms.insert({ term, termKey, target }))!;
+    });
+  };
+
+  app.get('/synonyms', async () => ({ synonyms: repos.searchSynonyms.all().map(serializeSynonym) }));
+
+  app.post('/synonyms', async (request, reply) => reply.status(201).send({ synonym: serializeSynonym(saveSynonym(request.body)) }));
+
+  app.put('/synonyms/:id', async (request) => ({ synonym: serializeSynonym(saveSynonym(request.body, synonym(request.params).id)) }));
+
+  app.delete('/synonyms/:id', async (request) => ({ removed: repos.searchSynonyms.remove(parse(idParam, request.params, 400).id) }));
 
   app.post('/orders/:id/status', async (request) => {
     const row = order(request.params);

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 import { toDirhams } from '../../lib/money';
 import { phoneSchema, wholeNumberParam } from '../../lib/schemas';
+import { synonymKey } from '../../lib/word-forms';
 import { ORDER_STATUSES } from '../../repositories/orders';
+import { DOSE_FORMS } from '../../repositories/products';
 
 const DEFAULT_ORDER_PAGE = 100;
 const MAX_ORDER_PAGE = 500;
@@ -73,4 +75,47 @@ export const newUserBody = z.object({
   status: z.enum(['ACTIVE', 'UNVERIFIED', 'BLOCKED']).default('ACTIVE'),
   firstName: z.string().trim().max(60).optional(),
   lastName: z.string().trim().max(60).optional(),
+});
+
+const MAX_INGREDIENTS = 10;
+// A strength in English units: "500 mg", "200 mg/5 ml", "0.1 %", "1000 IU", "100 IU/ml".
+const STRENGTH = /^\d+(?:\.\d+)? (?:mg|g|mcg|ml|IU|%|mmol)(?:\/(?:\d+(?:\.\d+)? )?(?:ml|g|l|dose))?$/;
+const plainText = (max: number) =>
+  z
+    .string()
+    .trim()
+    .min(1)
+    .max(max)
+    .regex(/^[^\p{Cc}\p{Cf}]*$/u, 'must be plain text without control or direction characters');
+
+export const medicineBody = z
+  .object({
+    form: z.enum(DOSE_FORMS, { error: `form must be one of ${DOSE_FORMS.join(', ')}, or null` }).nullable(),
+    activeIngredients: z
+      .array(
+        z.object({
+          nameEn: plainText(100).regex(/[a-z]/i, 'must be written in Latin letters'),
+          nameAr: plainText(100).regex(/[\u0600-\u06ff]/, 'must be written in Arabic letters'),
+          strength: z
+            .string()
+            .trim()
+            .max(40)
+            .refine((s) => s === '' || STRENGTH.test(s), 'must be written like "500 mg", "200 mg/5 ml", "0.1 %" or "1000 IU"')
+            .default(''),
+        }),
+      )
+      .max(MAX_INGREDIENTS),
+  })
+  .refine((b) => (b.form === null) === (b.activeIngredients.length === 0), {
+    message: 'a medicine has a form and at least one active ingredient; a product that is no medicine has neither',
+  });
+
+const MAX_SYNONYM_WORDS = 3;
+
+export const synonymBody = z.object({
+  term: plainText(60).refine((t) => {
+    const words = synonymKey(t).split(' ').filter(Boolean).length;
+    return words >= 1 && words <= MAX_SYNONYM_WORDS;
+  }, `term must be one to ${MAX_SYNONYM_WORDS} words`),
+  target: plainText(120).regex(/[\p{L}\p{N}]/u, 'target must hold a word'),
 });

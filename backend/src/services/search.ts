@@ -1,0 +1,334 @@
+import { searchFold } from '../lib/text';
+import { detachedForm, hasDigit, indexedForms, isPlainWord, MIN_WORD, toleranceOf, wordForm, wordsOf } from '../lib/word-forms';
+import type { Repositories } from '../repositories';
+import { ingredientsOf } from '../repositories/products';
+import { startsWithin, Vocabulary } from './vocabulary';
+
+// How a product matched a query, best first; a product ranks by its worst word.
+const EXACT_NAME = 0;
+const NAME_PREFIX = 1;
+const IN_NAME = 2;
+const BRAND = 3;
+const INGREDIENT = 4;
+const CATEGORY = 5;
+const CLOSE_SPELLING = 6;
+
+// Phrases of up to three words can be a synonym ("واقي شمس", "sun cream").
+const MAX_SYNONYM_WORDS = 3;
+const MAX_SUGGESTIONS = 5;
+// Suggested brands, ingredients and categories that come before the products.
+const MAX_LEADING_NAMES = 3;
+const MIN_SUGGEST_LETTERS = 2;
+// Answers kept per catalogue version (they are small: a few places or five names).
+const MAX_KEPT_SUGGESTIONS = 2_000;
+
+/** A product's place and how it matched one word of the query. */
+type Matches = Map<number, number>;
+
+export interface SearchResult {
+  /** Places of the matching products, best first. */
+  order: Int32Array;
+  /** The query with each corrected word as the catalogue writes it; only when close spellings found the hits. */
+  correctedSearch?: string;
+}
+
+export type SuggestionKind = 'PRODUCT' | 'BRAND' | 'INGREDIENT' | 'CATEGORY';
+
+export interface Suggestion {
+  kind: SuggestionKind;
+  id: string;
+  nameEn: string;
+  nameAr: string;
+}
+
+interface Named {
+  kind: Exclude<SuggestionKind, 'PRODUCT'>;
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  folded: string[];
+  forms: string[];
+}
+
+interface Synonym {
+  term: string;
+  target: string[];
+}
+
+/** What the catalogue's current version gives the search: read once per version, when first needed. */
+interface Derived {
+  vocabulary?: Vocabulary;
+  synonyms?: Map<string, Synonym>;
+  ingredients?: Named[];
+  suggestions: Map<string, Suggestion[]>;
+}
+
+/**
+ * The product search: one folding for names and queries, whole words through the word index with
+ * Arabic word forms, brands, categories, active ingredients and synonyms, and close spellings of a
+ * word that finds nothing as typed.
+ */
+export class ProductSearch {
+  private readonly brands: Named[];
+  private readonly categories: Named[];
+  private readonly brandsByForm = new Map<string, string[]>();
+  private readonly categoriesByForm = new Map<string, string[]>();
+  private readonly surfaces = new Map<string, string>();
+  private derived: Derived = { suggestions: new Map() };
+
+  constructor(private readonly repos: Repositories) {
+    this.brands = repos.brands.all().map((b) => named('BRAND', b.id, b.name_en, b.name_ar));
+    this.categories = repos.categories.all().map((c) => named('CATEGORY', c.id, c.name, c.name_ar));
+    for (const [list, index] of [
+      [this.brands, this.brandsByForm],
+      [this.categories, this.categoriesByForm],
+    ] as const) {
+      for (const item of list) {
+        for (const form of item.forms) index.set(form, [...(index.get(form) ?? []), item.id]);
+        for (const { surface, form } of wordsOf(`${item.nameEn} ${item.nameAr}`)) if (!this.surfaces.has(form)) this.surfaces.set(form, surface);
+      }
+    }
+  }
+
+  /** Forgets what it read of an older catalogue version. */
+  reset(): void {
+    this.derived = { suggestions: new Map() };
+  }
+
+  /** The products a query finds, best first; undefined for a query without words. */
+  run(query: string): SearchResult | undefined {
+    const tokens = searchFold(query).split(' ').filter(Boolean);
+    if (!tokens.length) return undefined;
+    const shown = typedWords(query, tokens);
+    const sets: Matches[] = [];
+    let corrected = false;
+    for (const group of this.groupsOf(tokens)) {
+      let matches: Matches;
+      if (group.synonym) {
+        const span = tokens.slice(group.start, group.end);
+        matches = union(every(span.map((t) => this.typed(t))), every(group.synonym.target.map((t) => this.typed(t))));
+      } else {
+        matches = this.typed(tokens[group.start]);
+        if (!matches.size) {
+          const close = this.closeSpellings(tokens[group.start]);
+          if (close) {
+            matches = close.matches;
+            shown[group.start] = close.surface;
+            corrected = true;
+          }
+        }
+      }
+      if (!matches.size) return { order: new Int32Array(0) };
+      sets.push(matches);
+    }
+    const ranked = every(sets);
+    // A query of short words only is a plain filter of the names: it keeps the list order.
+    const ranks = tokens.some((t) => [...t].length >= MIN_WORD) ? this.withNameRanks(ranked, tokens.join(' ')) : ranked;
+    const order = Int32Array.from([...ranks].sort(([a, x], [b, y]) => x - y || a - b).map(([seq]) => seq));
+    return corrected && order.length ? { order, correctedSearch: shown.join(' ') } : { order };
+  }
+
+  /** Up to five products, brands, ingredients and categories for what has been typed so far, best first. */
+  suggest(query: string): Suggestion[] {
+    const folded = searchFold(query);
+    if ([...folded.replace(/ /g, '')].length < MIN_SUGGEST_LETTERS) return [];
+    const kept = this.derived.suggestions.get(folded);
+    if (kept) return kept;
+    const tokens = folded.split(' ');
+    const names = [...this.brands, ...this.ingredients(), ...this.categories]
+      .map((item) => ({ item, score: this.nameScore(item, folded, tokens) }))
+      .filter((x): x is { item: Named; score: number } => x.score !== undefined)
+      .sort((a, b) => a.score - b.score);
+    const leading = names.slice(0, MAX_LEADING_NAMES);
+    let hits = this.run(query)?.order ?? new Int32Array(0);
+    const completed = hits.length ? undefined : this.completed(tokens);
+    if (completed) hits = this.run(completed)?.order ?? hits;
+    const products = this.repos.products.bySeqs([...hits.subarray(0, MAX_SUGGESTIONS)]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
+    const rest = names.slice(MAX_LEADING_NAMES);
+    const suggestions: Suggestion[] = [
+      ...leading.map((n) => suggestion(n.item)),
+      ...products.map((p) => ({ kind: 'PRODUCT' as const, id: p.id, nameEn: p.name_en, nameAr: p.name_ar })),
+      ...rest.map((n) => suggestion(n.item)),
+    ].slice(0, MAX_SUGGESTIONS);
+    if (this.derived.suggestions.size >= MAX_KEPT_SUGGESTIONS) this.derived.suggestions.clear();
+    this.derived.suggestions.set(folded, suggestions);
+    return suggestions;
+  }
+
+  /** The query with its last, half-typed word completed to the most common catalogue word it may be the start of ("غافي" to "جافيسكون"). */
+  private completed(tokens: string[]): string | undefined {
+    const last = tokens[tokens.length - 1];
+    if (!isPlainWord(last) || hasDigit(last)) return undefined;
+    const [word] = this.vocabulary().completions(wordForm(last));
+    return word === undefined ? undefined : [...tokens.slice(0, -1), word].join(' ');
+  }
+
+  /** Splits the query into words, taking a run of words that is a synonym as one. */
+  private groupsOf(tokens: string[]): { start: number; end: number; synonym?: Synonym }[] {
+    const forms = tokens.map((t) => (isPlainWord(t) ? wordForm(t) : undefined));
+    const groups: { start: number; end: number; synonym?: Synonym }[] = [];
+    for (let start = 0; start < tokens.length; ) {
+      let found: { start: number; end: number; synonym?: Synonym } = { start, end: start + 1 };
+      for (let end = Math.min(tokens.length, start + MAX_SYNONYM_WORDS); end > start; end--) {
+        const span = forms.slice(start, end);
+        if (span.some((f) => f === undefined)) continue;
+        const synonym = this.synonyms().get(span.join(' '));
+        if (synonym) {
+          found = { start, end, synonym };
+          break;
+        }
+      }
+      groups.push(found);
+      start = found.end;
+    }
+    return groups;
+  }
+
+  /** The products a word finds as typed: inside names, as a whole word of names, brands or categories, or as the start of an ingredient. */
+  private typed(token: string): Matches {
+    const matches: Matches = new Map();
+    const { products } = this.repos;
+    add(matches, products.nameContains(token), IN_NAME);
+    if (!isPlainWord(token) || [...token].length < MIN_WORD) return matches;
+    // A number is also the strength of an ingredient ("paracetamol 500").
+    if (!/\p{L}/u.test(token)) {
+      add(matches, products.withWords('ingredient_terms', [token]), INGREDIENT);
+      return matches;
+    }
+    const forms = [wordForm(token)];
+    const detached = detachedForm(token);
+    if (detached && !this.vocabulary().has(forms[0])) forms.push(detached);
+    add(matches, products.withWords('name_terms', forms), IN_NAME);
+    add(matches, products.inBrands(forms.flatMap((f) => this.brandsByForm.get(f) ?? [])), BRAND);
+    add(matches, products.withWords('ingredient_terms', forms, true), INGREDIENT);
+    add(matches, products.inCategories(forms.flatMap((f) => this.categoriesByForm.get(f) ?? [])), CATEGORY);
+    return matches;
+  }
+
+  /** The products of the catalogue's words within a word's tolerance, and the best of those words as the catalogue writes it. */
+  private closeSpellings(token: string): { matches: Matches; surface: string } | undefined {
+    if (!isPlainWord(token) || hasDigit(token) || [...token].length < MIN_WORD) return undefined;
+    const close = this.vocabulary().close(wordForm(token));
+    if (!close.length) return undefined;
+    const forms = close.map((c) => c.form);
+    const { products } = this.repos;
+    const matches: Matches = new Map();
+    add(matches, products.withWords('name_terms', forms), CLOSE_SPELLING);
+    add(matches, products.withWords('ingredient_terms', forms), CLOSE_SPELLING);
+    add(matches, products.inBrands(forms.flatMap((f) => this.brandsByForm.get(f) ?? [])), CLOSE_SPELLING);
+    add(matches, products.inCategories(forms.flatMap((f) => this.categoriesByForm.get(f) ?? [])), CLOSE_SPELLING);
+    for (const form of forms) {
+      const synonym = this.synonyms().get(form);
+      if (synonym) add(matches, [...every(synonym.target.map((t) => this.typed(t))).keys()], CLOSE_SPELLING);
+    }
+    if (!matches.size) return undefined;
+    const best = close[0].form;
+    const surface = this.synonyms().get(best)?.term ?? this.surfaces.get(best) ?? products.surfaceOf(best) ?? best;
+    return { matches, surface };
+  }
+
+  /** Products found in their names rank first when a name is the query, then when a name starts with it. */
+  private withNameRanks(ranks: Matches, folded: string): Matches {
+    const inName = [...ranks].filter(([, rank]) => rank === IN_NAME).map(([seq]) => seq);
+    for (const p of this.repos.products.bySeqs(inName)) {
+      const names = [searchFold(p.name_en), searchFold(p.name_ar)];
+      if (names.includes(folded)) ranks.set(p.seq, EXACT_NAME);
+      else if (names.some((name) => name.startsWith(folded))) ranks.set(p.seq, NAME_PREFIX);
+    }
+    return ranks;
+  }
+
+  /** How well a brand, ingredient or category name answers what has been typed; undefined when it does not. */
+  private nameScore(item: Named, folded: string, tokens: string[]): number | undefined {
+    if (item.folded.some((name) => name === folded)) return EXACT_NAME;
+    if (item.folded.some((name) => name.startsWith(folded))) return NAME_PREFIX;
+    let score = IN_NAME;
+    for (const [i, token] of tokens.entries()) {
+      const form = wordForm(token);
+      // The last word may still be being typed.
+      const last = i === tokens.length - 1;
+      if (item.forms.some((f) => f === form || (last && f.startsWith(form)))) continue;
+      if (item.folded.some((name) => name.split(' ').some((word) => word === token || (last && word.startsWith(token))))) continue;
+      if (hasDigit(token) || [...token].length < MIN_WORD) return undefined;
+      const close = new Set(this.vocabulary().close(form).map((c) => c.form));
+      if (!item.forms.some((f) => close.has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
+      score = CLOSE_SPELLING;
+    }
+    return score;
+  }
+
+  private vocabulary(): Vocabulary {
+    this.derived.vocabulary ??= new Vocabulary([
+      ...this.repos.products.wordCounts().map(({ term, doc }): [string, number] => [term, doc]),
+      ...[...this.brandsByForm.keys(), ...this.categoriesByForm.keys(), ...this.synonyms().keys()].map((form): [string, number] => [form, 0]),
+    ]);
+    return this.derived.vocabulary;
+  }
+
+  private synonyms(): Map<string, Synonym> {
+    this.derived.synonyms ??= new Map(
+      this.repos.searchSynonyms.all().map((s) => [s.term_key, { term: s.term, target: searchFold(s.target).split(' ').filter(Boolean) }]),
+    );
+    return this.derived.synonyms;
+  }
+
+  private ingredients(): Named[] {
+    if (!this.derived.ingredients) {
+      const byId = new Map<string, Named>();
+      for (const list of this.repos.products.ingredientLists()) {
+        for (const i of ingredientsOf({ ingredients_json: list })) {
+          const id = i.nameEn.toLowerCase();
+          if (!byId.has(id)) byId.set(id, named('INGREDIENT', id, i.nameEn, i.nameAr));
+        }
+      }
+      this.derived.ingredients = [...byId.values()];
+    }
+    return this.derived.ingredients;
+  }
+}
+
+function named(kind: Named['kind'], id: string, nameEn: string, nameAr: string): Named {
+  return { kind, id, nameEn, nameAr, folded: [searchFold(nameEn), searchFold(nameAr)], forms: indexedForms(`${nameEn} ${nameAr}`) };
+}
+
+const suggestion = (item: Named): Suggestion => ({ kind: item.kind, id: item.id, nameEn: item.nameEn, nameAr: item.nameAr });
+
+function add(matches: Matches, seqs: number[], rank: number): void {
+  for (const seq of seqs) {
+    const known = matches.get(seq);
+    if (known === undefined || rank < known) matches.set(seq, rank);
+  }
+}
+
+function union(a: Matches, b: Matches): Matches {
+  const out = new Map(a);
+  for (const [seq, rank] of b) add(out, [seq], rank);
+  return out;
+}
+
+/** The products every word found, each with its worst rank. */
+function every(sets: Matches[]): Matches {
+  if (!sets.length) return new Map();
+  const [smallest, ...others] = [...sets].sort((a, b) => a.size - b.size);
+  const out: Matches = new Map();
+  for (const [seq, rank] of smallest) {
+    let worst = rank;
+    let all = true;
+    for (const other of others) {
+      const r = other.get(seq);
+      if (r === undefined) {
+        all = false;
+        break;
+      }
+      worst = Math.max(worst, r);
+    }
+    if (all) out.set(seq, worst);
+  }
+  return out;
+}
+
+/** The words as the customer typed them (control characters gone), or the folded ones when the folding split them differently. */
+function typedWords(query: string, tokens: string[]): string[] {
+  const typed = query.replace(/[\p{Cc}\p{Cf}]/gu, ' ').trim().split(/\s+/);
+  return typed.length === tokens.length ? typed : [...tokens];
+}
