@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { dateSchema, pageQuery, phoneText } from '../../../lib/schemas';
-import { ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
+import { MISSING_ITEMS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
 import { REMINDER_DAYS } from '../../../services/refill-reminders';
 
 const text = (max: number) => z.string().trim().max(max);
@@ -27,7 +27,12 @@ export const createBody = z.object({
     )
     .min(1, 'an order needs at least one line')
     .max(100),
+  /** One of the customer's prescriptions, for prescription-only lines (a new photo goes up as the form's `image` instead). */
+  prescriptionId: z.string().min(1).max(100).optional(),
+  missingItems: z.enum(MISSING_ITEMS, { error: `missingItems must be one of ${MISSING_ITEMS.join(', ')}` }).optional(),
 });
+
+export const proposalParams = z.object({ id: z.string().min(1).max(100), itemId: z.string().min(1).max(100) });
 
 export const confirmBody = z.object({
   addressId: z.string({ error: 'addressId is required' }).min(1).max(100),
