@@ -16,8 +16,10 @@ import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } fr
 import { OrderLoadState, useOrderScreenBack } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
+import { ProposalCard } from './components/proposal-card';
 import { RefillReminderCard } from './components/refill-reminder-card';
 import { useCancelOrder, useShownOrder } from './queries';
+import { openProposals, orderedLines } from './review-rules';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
@@ -78,7 +80,8 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       <ScrollView contentContainerStyle={styles.content} focusable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <OrderSummaryCard order={order} />
-        <OrderLinesCard items={order.items} />
+        <ProposalCard order={order} />
+        <OrderLinesCard items={orderedLines(order.items)} />
         <OrderPriceCard order={order} />
         <CancelReasonCard order={order} />
         {order.status === 'DELIVERED' ? <RefillReminderCard order={order} /> : null}
@@ -86,6 +89,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       </ScrollView>
       <ReviewFooter
         status={order.status}
+        openProposals={openProposals(order.items).length}
         onConfirm={() => router.push(links.checkout(order.id))}
         onCancel={() => setSheetVisible(true)}
         onReorder={() => reorderFlow.reorder(order.id)}

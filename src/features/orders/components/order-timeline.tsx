@@ -7,7 +7,20 @@ import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
 import { ENDING_STEPS, formatStepTime } from '../review-rules';
 
-const KNOWN_STEPS = ['CREATED', 'UPDATED', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'];
+const KNOWN_STEPS = [
+  'CREATED',
+  'UPDATED',
+  'SUBSTITUTION_PROPOSED',
+  'SUBSTITUTION_ACCEPTED',
+  'SUBSTITUTION_DECLINED',
+  'READY',
+  'PAID',
+  'PREPARING',
+  'ON_THE_WAY',
+  'DELIVERED',
+  'CANCELED',
+  'REJECTED',
+];
 
 /** Each step the order went through with its time; the latest is the current one. */
 export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
