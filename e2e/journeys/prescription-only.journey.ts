@@ -1,6 +1,7 @@
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
 import { openApp, withSession } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
 import { photoLikeJpeg } from '../support/photo-fixture.mjs';
 import { saveShot } from '../support/shots';
@@ -50,6 +51,7 @@ for (const language of ['ar', 'en'] as const) {
     await (await chooser).setFiles({ name: 'rx.jpg', mimeType: 'image/jpeg', buffer: await photoLikeJpeg(page) });
     await expect(sheet.getByRole('img', { name: t.cart.prescriptionSheet.photoLabel })).toBeVisible();
     await shot(page, 'sheet');
+    await expectAccessible(page, 'prescription sheet');
     await button(sheet, t.cart.prescriptionSheet.place).click();
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
     const orderId = new URL(page.url()).searchParams.get('id')!;
@@ -76,6 +78,7 @@ for (const language of ['ar', 'en'] as const) {
     const total = page.getByTestId('review-price-card').filter({ visible: true });
     await expect(total).toContainText(price(48));
     await shot(page, 'proposals');
+    await expectAccessible(page, 'review with proposals');
 
     const proposals = page.getByTestId('proposal').filter({ visible: true });
     await button(proposals.filter({ hasText: n.generic }), t.confirmOrder.proposal.accept).click();

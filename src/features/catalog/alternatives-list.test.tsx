@@ -39,7 +39,7 @@ describe('alternatives with the same active ingredient', () => {
     // The same price saves nothing.
     expect(list.getByText('8.5 LYD')).toBeTruthy();
     expect(list.getAllByText(/^Save/)).toHaveLength(1);
-    fireEvent.press(list.getByRole('button', { name: 'Open Paracetamol 500 mg, 6 LYD' }));
+    fireEvent.press(list.getByRole('button', { name: /^Paracetamol 500 mg/ }));
     expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p82');
   });
 

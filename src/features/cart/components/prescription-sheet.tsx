@@ -58,7 +58,7 @@ export function PrescriptionSheet({ visible, lines, placing, error, onPlace, onC
           <View style={styles.sources}>
             <SourceButton icon={Camera} label={t('cart.prescriptionSheet.takePhoto')} onPress={() => void pick('camera')} />
             <SourceButton icon={Gallery} label={t('cart.prescriptionSheet.gallery')} onPress={() => void pick('library')} />
-            <SourceButton icon={Prescription} label={t('cart.prescriptionSheet.useSent')} onPress={() => setBrowsing(true)} selected={browsing} />
+            <SourceButton icon={Prescription} label={t('cart.prescriptionSheet.useSent')} onPress={() => setBrowsing(true)} expanded={browsing} />
           </View>
           {browsing ? (
             <SentPrescriptions chosenId={chosen?.kind === 'sent' ? chosen.id : null} onChoose={(id) => setChosen({ kind: 'sent', id })} />
@@ -77,11 +77,12 @@ export function PrescriptionSheet({ visible, lines, placing, error, onPlace, onC
   );
 }
 
-function SourceButton({ icon: Icon, label, onPress, selected = false }: { icon: typeof Camera; label: string; onPress: () => void; selected?: boolean }) {
+/** One way to give the prescription; the one that opens the list says whether the list is shown. */
+function SourceButton({ icon: Icon, label, onPress, expanded }: { icon: typeof Camera; label: string; onPress: () => void; expanded?: boolean }) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-selected={selected} onPress={onPress} style={[styles.source, selected && styles.sourceOn]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-expanded={expanded} onPress={onPress} style={[styles.source, expanded && styles.sourceOn]}>
       <Icon size={22} color={colors.primary} />
       <Text style={styles.sourceText}>{label}</Text>
     </Pressable>

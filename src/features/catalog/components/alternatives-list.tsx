@@ -37,8 +37,8 @@ export function AlternativesList({ product, alternatives }: { product: Product; 
         return (
           <Pressable
             key={alternative.id}
+            // Its name comes from the texts it shows, which a label must not contradict.
             accessibilityRole="button"
-            accessibilityLabel={t('product.alternatives.open', { name, price })}
             onPress={() => router.push(links.product(alternative.id))}
             style={styles.row}
           >
