@@ -154,6 +154,19 @@ describe('alternatives', () => {
     assert.deepEqual(ids((await call(`${server.api}/products/p-1/alternatives`)).body.products), ['p-82', 'p-83']);
   });
 
+  test('at most ten come, cheapest first, from a catalogue with many packs of the same medicine', async () => {
+    const big = await startServer({ SEED_PRODUCTS: '900' });
+    try {
+      const { products } = (await call(`${big.api}/products/p-1/alternatives`)).body;
+      assert.equal(products.length, 10);
+      const amounts = products.map((p: { amount: number }) => p.amount);
+      assert.deepEqual(amounts, [...amounts].sort((a, b) => a - b));
+      assert.equal(products[0].id, 'p-82');
+    } finally {
+      await big.close();
+    }
+  });
+
   test('an unknown product answers 404', async () => {
     assert.equal((await call(`${server.api}/products/p-nope/alternatives`)).status, 404);
   });
