@@ -17,6 +17,7 @@ export const CHEAPEST = 'cheapest route (store settings)';
 function routesFor({ total, lastId }) {
   const lastOffset = Math.max(0, Math.floor((total - 1) / PAGE) * PAGE);
   const search = (text) => `/api/v1/products?limit=${PAGE}&orderable=true&search=${encodeURIComponent(text)}`;
+  const suggest = (text) => `/api/v1/products/suggestions?search=${encodeURIComponent(text)}`;
   return [
     [CHEAPEST, '/api/v1/store/settings'],
     ['home page (first 10 orderable)', `/api/v1/products?limit=${PAGE}&orderable=true`],
@@ -28,6 +29,15 @@ function routesFor({ total, lastId }) {
     ['one-letter search "z"', search('z')],
     ['search with quote and star \'"pan*\'', search('"pan*')],
     ['search with FTS words "pan OR NEAR(x)"', search('pan OR NEAR(x)')],
+    ['misspelt search "panadl"', search('panadl')],
+    ['misspelt Arabic search "بنادول"', search('بنادول')],
+    ['ingredient search "paracetamol"', search('paracetamol')],
+    ['Arabic search with the article "الحليب"', search('الحليب')],
+    ['word plus Arabic-Indic digits "بانادول ٥٠٠"', search('بانادول ٥٠٠')],
+    ['category word "مسكنات"', search('مسكنات')],
+    ['synonym "sunscreen"', search('sunscreen')],
+    ['suggestions "pan"', suggest('pan')],
+    ['suggestions for a half-typed slip "غافي"', suggest('غافي')],
     ['product details (the last product)', `/api/v1/products/${encodeURIComponent(lastId)}`],
   ];
 }

@@ -296,6 +296,11 @@ describe('suggestions while typing', () => {
     assert.equal((await suggest('pampers')).suggestions[0].id, 'b-13');
   });
 
+  test('a product that is not sold online is found by the list search but never suggested', async () => {
+    assert.deepEqual((await search('nebuliser')).products.map((p) => p.id), ['p-81']);
+    assert.deepEqual(await suggest('nebuliser'), { suggestions: [] });
+  });
+
   test('under two letters, nothing typed and nonsense answer an empty list', async () => {
     for (const text of ['', 'p', ' ب ', '\u0000', 'zzzzqq']) assert.deepEqual(await suggest(text), { suggestions: [] }, text);
     assert.deepEqual((await call(`${server.api}/products/suggestions`)).body, { suggestions: [] });

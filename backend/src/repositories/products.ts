@@ -217,6 +217,14 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
+  /** The folded names of the products at these places. */
+  searchTextsOf(seqs: number[]): { seq: number; search_text: string }[] {
+    return this.db.prepare('SELECT seq, search_text FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as {
+      seq: number;
+      search_text: string;
+    }[];
+  }
+
   /**
    * Runs `listener` whenever a product becomes orderable again, inside the transaction that changed
    * it, so whatever it writes happens together with the change or not at all.

@@ -15,6 +15,20 @@ const MAX_CORRECTIONS = 10_000;
 // Alternatives a product answers at most.
 const MAX_ALTERNATIVES = 10;
 
+// Search texts as typed and their keys: a page, the next page and the suggestions ask with the same text.
+const MAX_KNOWN_SEARCHES = 1_000;
+const searchKeys = new Map<string, string>();
+
+function searchKeyOf(search: string): string {
+  let key = searchKeys.get(search);
+  if (key === undefined) {
+    if (searchKeys.size >= MAX_KNOWN_SEARCHES) searchKeys.clear();
+    key = `search\u0000${searchFold(search)}`;
+    searchKeys.set(search, key);
+  }
+  return key;
+}
+
 const serializeCategory = (c: CategoryRow) => ({
   id: c.id,
   name: c.name,
@@ -77,18 +91,23 @@ export class Catalog {
     this.forgetOlderVersion();
     const { search, ...filters } = filter;
     const where = productFilter(filters, (id) => Boolean(this.categories.get(id)?.parent_id));
-    const searchKey = search === undefined ? '' : `search\u0000${searchFold(search)}`;
-    let order = searchKey ? this.searchOrder(searchKey, search as string) : undefined;
+    const searchKey = search === undefined ? '' : searchKeyOf(search);
+    let order = search === undefined ? undefined : this.searchOrder(search, searchKey);
     if (order && where.clause) order = this.narrowed(order, where, searchKey);
     order ??= this.listOrder(where);
     const correctedSearch = order.length ? this.corrections.get(searchKey) : undefined;
     return { products: this.textsOf(order.subarray(offset, offset + limit)), total: order.length, ...(correctedSearch ? { correctedSearch } : {}) };
   }
 
-  /** Up to five names to offer while a search is typed. */
+  /** Up to five names to offer while a search is typed; the products among them are ones the app's list shows (sold online). */
   suggestions(text: string): Suggestion[] {
     this.forgetOlderVersion();
-    return this.search.suggest(text);
+    const sold = productFilter({ orderable: true }, () => false);
+    return this.search.suggest(text, (query) => {
+      const key = searchKeyOf(query);
+      const order = this.searchOrder(query, key);
+      return order && this.narrowed(order, sold, key);
+    });
   }
 
   /** One product as its answer text. */
@@ -110,7 +129,7 @@ export class Catalog {
   }
 
   /** The places a search finds, best first, read once per catalogue version; undefined for a search of no words. */
-  private searchOrder(key: string, search: string): Int32Array | undefined {
+  private searchOrder(search: string, key = searchKeyOf(search)): Int32Array | undefined {
     return this.kept(key, () => {
       const result = this.search.run(search);
       if (!result) return undefined;

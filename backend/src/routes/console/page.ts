@@ -1,3 +1,5 @@
+import { DOSE_FORMS } from '../../repositories/products';
+
 /** The pharmacy console: one static page; every datum comes from /admin/api with the token typed in. */
 export function consolePage(): string {
   return `<!doctype html>
@@ -37,9 +39,9 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
   }
   function signOut(){ token=''; sessionStorage.removeItem('consoleToken'); $('app').hidden=true; $('signin').hidden=false; $('tabs').textContent=''; }
   $('go').addEventListener('click', function(){ token=$('token').value.trim(); api('GET','/orders?status=WAITING').then(function(){ sessionStorage.setItem('consoleToken',token); start(); }, function(){}); });
-  function tabs(){ var t=$('tabs'); t.textContent=''; [['orders','Orders'],['customers','Customers'],['promotions','Promotions']].forEach(function(x){ t.appendChild(el('button',{class:state.tab===x[0]?'on':'',text:x[1],on:{click:function(){state.tab=x[0];render();}}})); }); t.appendChild(el('button',{text:'Sign out',on:{click:signOut}})); }
+  function tabs(){ var t=$('tabs'); t.textContent=''; [['orders','Orders'],['customers','Customers'],['promotions','Promotions'],['catalogue','Medicines & search']].forEach(function(x){ t.appendChild(el('button',{class:state.tab===x[0]?'on':'',text:x[1],on:{click:function(){state.tab=x[0];render();}}})); }); t.appendChild(el('button',{text:'Sign out',on:{click:signOut}})); }
   function start(){ $('signin').hidden=true; $('app').hidden=false; render(); }
-  function render(){ tabs(); var app=$('app'); app.textContent=''; if(state.tab==='orders') renderOrders(app); else if(state.tab==='customers') renderCustomers(app); else renderPromotions(app); }
+  function render(){ tabs(); var app=$('app'); app.textContent=''; if(state.tab==='orders') renderOrders(app); else if(state.tab==='customers') renderCustomers(app); else if(state.tab==='catalogue') renderCatalogue(app); else renderPromotions(app); }
   var STATUSES=['','WAITING','READY','PAID','PREPARING','ON_THE_WAY','DELIVERED','CANCELED','REJECTED'];
   var MISSING={SUGGEST:'suggest an alternative',REMOVE:'remove it',CALL:'call the customer'};
   var NEXT={WAITING:['READY','REJECTED','CANCELED'],READY:['WAITING','REJECTED','CANCELED'],PAID:['PREPARING','CANCELED'],PREPARING:['ON_THE_WAY','CANCELED'],ON_THE_WAY:['DELIVERED']};
@@ -90,6 +92,27 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
     var s=el('section',{style:'margin:16px;max-width:640px'}); var phone=el('input',{placeholder:'Phone (empty: every customer)'}); var title=el('input',{placeholder:'Title',style:'width:100%'}); var desc=el('textarea',{placeholder:'Description',rows:'3',style:'width:100%'}); var out=el('p',{class:'muted'});
     s.appendChild(el('h2',{text:'Send a promotion'})); [phone,title,desc].forEach(function(n){ s.appendChild(el('div',{class:'row'},[n])); });
     s.appendChild(el('button',{text:'Send',on:{click:function(){ var body={type:'PROMOTION',title:title.value.trim()||undefined,description:desc.value.trim()||undefined}; if(phone.value.trim()) body.phone=phone.value.trim(); api('POST','/notifications',body).then(function(j){ out.textContent='Sent to '+j.count+' customer(s).'; }); }}})); s.appendChild(out); app.appendChild(s);
+  }
+  var FORMS=${JSON.stringify(DOSE_FORMS)};
+  function renderCatalogue(app){
+    var main=el('main'); var med=el('section'); var syn=el('section'); main.appendChild(med); main.appendChild(syn); app.appendChild(main);
+    var pid=el('input',{placeholder:'product id (p-12)',style:'width:160px'}); var body=el('div');
+    med.appendChild(el('h2',{text:'Medicine of a product'})); med.appendChild(el('div',{class:'row'},[pid,el('button',{text:'Open',on:{click:function(){ open(pid.value.trim()); }}})])); med.appendChild(body);
+    function open(id){ if(!id) return; $('error').textContent=''; fetch('/api/v1/products/'+encodeURIComponent(id)).then(function(r){ return r.json().then(function(j){ if(!r.ok) throw new Error(j.message||('HTTP '+r.status)); return j.product; }); }).then(function(p){ show(p); }, function(e){ $('error').textContent=e.message; }); }
+    function show(p){ body.textContent=''; var form=el('select'); [''].concat(FORMS).forEach(function(f){ var o=el('option',{value:f,text:f||'Not a medicine'}); if(f===(p.form||'')) o.selected=true; form.appendChild(o); });
+      var rows=[]; var t=el('table'); t.appendChild(el('tr',{},['Name (English)','Name (Arabic)','Strength',''].map(function(h){return el('th',{text:h});})));
+      function addRow(i){ var r={en:el('input',{value:i.nameEn||'',style:'width:140px'}),ar:el('input',{value:i.nameAr||'',dir:'rtl',style:'width:140px'}),st:el('input',{value:i.strength||'',placeholder:'500 mg',style:'width:90px'})}; var tr=el('tr',{},[el('td',{},[r.en]),el('td',{},[r.ar]),el('td',{},[r.st]),el('td',{},[el('button',{class:'ghost',text:'Remove',on:{click:function(){ rows.splice(rows.indexOf(r),1); tr.remove(); }}})])]); rows.push(r); t.appendChild(tr); }
+      (p.activeIngredients||[]).forEach(addRow);
+      body.appendChild(el('p',{},[u(p.nameEn),' · ',u(p.nameAr)])); body.appendChild(el('div',{class:'row'},['Dose form',form])); body.appendChild(t);
+      body.appendChild(el('div',{class:'row'},[el('button',{class:'ghost',text:'Add ingredient',on:{click:function(){ addRow({}); }}}),el('button',{text:'Save',on:{click:function(){
+        var payload={form:form.value||null,activeIngredients:rows.map(function(r){ return {nameEn:r.en.value.trim(),nameAr:r.ar.value.trim(),strength:r.st.value.trim()}; })};
+        api('PUT','/products/'+encodeURIComponent(p.id)+'/medicine',payload).then(function(j){ show(j.product); body.appendChild(el('p',{class:'muted',text:'Saved.'})); }); }}})])); }
+    var table=el('table'); var term=el('input',{placeholder:'Everyday word (sunscreen)'}); var target=el('input',{placeholder:'Catalogue words (sun protection)'});
+    syn.appendChild(el('h2',{text:'Search synonyms'})); syn.appendChild(el('p',{class:'muted',text:'A search for the word also finds what the catalogue words find.'}));
+    syn.appendChild(el('div',{class:'row'},[term,target,el('button',{text:'Add',on:{click:function(){ api('POST','/synonyms',{term:term.value,target:target.value}).then(function(){ term.value=''; target.value=''; load(); }); }}})])); syn.appendChild(table);
+    function load(){ api('GET','/synonyms').then(function(j){ table.textContent=''; table.appendChild(el('tr',{},['Word','Stands for',''].map(function(h){return el('th',{text:h});})));
+      j.synonyms.forEach(function(s){ table.appendChild(el('tr',{},[el('td',{},[u(s.term)]),el('td',{},[u(s.target)]),el('td',{},[el('button',{class:'danger',text:'Remove',on:{click:function(){ api('DELETE','/synonyms/'+encodeURIComponent(s.id)).then(load); }}})])])); }); }); }
+    load();
   }
   if(token){ api('GET','/orders?status=WAITING').then(start,function(){ signOut(); }); }
 })();
