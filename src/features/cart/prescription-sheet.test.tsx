@@ -60,6 +60,9 @@ const sheet = () => within(screen.getByTestId('prescription-sheet'));
 describe('the prescription sheet at "Place order"', () => {
   test('a cart with a prescription-only line asks first, names the line and places nothing until one is chosen', async () => {
     await renderCart();
+    const [plain, prescribed] = screen.getAllByTestId('cart-line');
+    expect(within(prescribed).getByText('Prescription required')).toBeTruthy();
+    expect(within(plain).queryByText('Prescription required')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
     expect(await screen.findByText('Your order has medicines that need a prescription')).toBeTruthy();
     expect(sheet().getByText('Amoxicillin 500 mg')).toBeTruthy();
