@@ -2,7 +2,7 @@ import { compact } from '../lib/http';
 import { toDinars } from '../lib/money';
 import { searchFold } from '../lib/text';
 import type { CategoryRow } from '../repositories/categories';
-import { ingredientsOf, type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
+import { ingredientsOf, medicineKey, type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
 import type { Repositories } from '../repositories';
 import { ProductSearch, type Suggestion } from './search';
 
@@ -12,6 +12,8 @@ const MAX_HELD_PLACES = 4_000_000;
 const MAX_PRODUCT_TEXTS = 20_000;
 // Corrected searches kept beside their lists.
 const MAX_CORRECTIONS = 10_000;
+// Alternatives a product answers at most.
+const MAX_ALTERNATIVES = 10;
 
 // Search texts as typed and their keys: a page, the next page and the suggestions ask with the same text.
 const MAX_KNOWN_SEARCHES = 1_000;
@@ -65,6 +67,20 @@ export class Catalog {
 
   product(id: string): ProductRow | undefined {
     return this.repos.products.byId(id);
+  }
+
+  /** Products the customer can order instead of this one: the same medicine, cheapest first; undefined for an unknown id. */
+  alternatives(id: string): string[] | undefined {
+    const product = this.product(id);
+    if (!product) return undefined;
+    const key = medicineKey(product);
+    if (!key || !product.form) return [];
+    this.forgetOlderVersion();
+    return this.repos.products
+      .orderableOfForm(product.form)
+      .filter((p) => p.id !== product.id && medicineKey(p) === key)
+      .slice(0, MAX_ALTERNATIVES)
+      .map((p) => this.textOf(p));
   }
 
   /**

@@ -7,6 +7,7 @@ export type CartProduct = {
   image: string;
   isAvailable: boolean;
   amount?: number;
+  requiresPrescription?: boolean;
 };
 
 export type CartItem = {

@@ -145,6 +145,7 @@ describe('placing the order', () => {
           { productId: 'product-a', quantity: 2 },
           { productId: 'product-b', variantName: '100 ml', quantity: 1 },
         ],
+        missingItems: 'SUGGEST',
       },
     });
     expect(clear).toEqual({ method: 'DELETE', path: '/cart', body: undefined });

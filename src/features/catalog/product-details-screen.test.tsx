@@ -244,7 +244,7 @@ describe('a product out of stock and my medicines', () => {
     ['no longer sold', { orderable: false }],
   ])('a product %s offers "Notify me when available" instead of the cart button', async (_name, flags) => {
     await renderStore({ ...base, ...flags });
-    expect(await screen.findByText('Out of stock')).toBeTruthy();
+    expect(await screen.findByText('Not available now')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notify me when available' })).toBeTruthy();
     expect(screen.queryByTestId('details-cart-button')).toBeNull();
   });
@@ -266,7 +266,7 @@ describe('a product out of stock and my medicines', () => {
     fireEvent.press(notify);
     expect(await screen.findByText('This product can be ordered now.')).toBeTruthy();
     expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
-    expect(screen.queryByText('Out of stock')).toBeNull();
+    expect(screen.queryByText('Not available now')).toBeNull();
   });
 
   test('"Add to my medicines" puts it on the list and becomes "Remove from my medicines"', async () => {

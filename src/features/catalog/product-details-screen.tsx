@@ -17,12 +17,13 @@ import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
+import { AlternativesList } from './components/alternatives-list';
 import { MedicineFacts } from './components/medicine-facts';
 import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
 import { cardName, listPriceOf, orderableNow, unitPrice } from './product-rules';
-import { useProduct } from './queries';
+import { useAlternatives, useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
 const CART_BUTTON_OFFSET = 50;
@@ -124,6 +125,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
   const { t } = useTranslation();
   const listPrice = listPriceOf(product);
   const tags = detailsTags(product);
+  const alternatives = useAlternatives(product).data ?? [];
   const description = pickName(product.descriptionAr, product.descriptionEn) || t('product.description');
   return (
     <View>
@@ -150,7 +152,10 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
         <MedicineFacts product={product} />
         {orderableNow(product) ? null : (
           <View testID="details-out-of-stock">
-            <Text style={styles.outOfStock}>{t('medicines.outOfStock')}</Text>
+            <Text style={styles.outOfStock}>{t('product.notAvailableNow')}</Text>
+            {alternatives.length > 0 ? (
+              <Text style={styles.alternativesCount}>{t('product.alternatives.count', { count: alternatives.length })}</Text>
+            ) : null}
             <StockAlertControl productId={product.id} />
           </View>
         )}
@@ -164,9 +169,11 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             {product.requiresPrescription ? <PrescriptionMark style={styles.prescription} /> : null}
           </View>
         ) : null}
+        {product.requiresPrescription ? <Text style={styles.prescriptionNote}>{t('product.prescriptionNote')}</Text> : null}
         <MyMedicineToggle productId={product.id} />
         <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
         <Text style={styles.description}>{description}</Text>
+        <AlternativesList product={product} alternatives={alternatives} />
       </View>
     </View>
   );
@@ -185,6 +192,8 @@ const useStyles = makeStyles((c) => ({
   listPrice: { ...typography.body14Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   price: { ...typography.body18SemiBold, color: c.primaryText },
   outOfStock: { ...typography.body16SemiBold, color: c.text, marginTop: 12 },
+  alternativesCount: { ...typography.body14Medium, color: c.primaryText, marginTop: 4 },
+  prescriptionNote: { ...typography.body14Regular, color: c.textSecondary, marginTop: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   tag: { backgroundColor: c.primarySoft, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   tagText: { ...typography.caption12SemiBold, color: c.primaryText },

@@ -3,12 +3,14 @@ import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, type Qu
 import { queryKeys } from '@/lib/query';
 
 import {
+  getAlternativesApi,
   getBannersApi,
   getBrandsApi,
   getCategoriesApi,
   getProductByIdApi,
   getProductsApi,
   getProductSuggestionsApi,
+  type Product,
   type ProductPage,
   type ProductQuery,
 } from './api';
@@ -78,6 +80,16 @@ const productPages = (query: ProductQuery) =>
 
 export function useProductsInfinite(query: ProductQuery) {
   return useInfiniteQuery({ ...productPages(query), enabled: searchRuleHolds(query) });
+}
+
+/** Alternatives to browse: prescription-only medicines have none, the pharmacist proposes those. */
+export function useAlternatives(product: Pick<Product, 'id' | 'requiresPrescription'> | undefined) {
+  const id = product?.id ?? '';
+  return useQuery({
+    queryKey: queryKeys.alternatives(id),
+    queryFn: () => getAlternativesApi(id),
+    enabled: id !== '' && product?.requiresPrescription !== true,
+  });
 }
 
 export function useProduct(id: string) {

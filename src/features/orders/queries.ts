@@ -1,10 +1,11 @@
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
 import { useMessageThread, useSendToThread } from '@/lib/message-thread';
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite, useRefreshOnFocus } from '@/lib/query';
 
 import {
+  answerProposalApi,
   cancelOrderApi,
   cancelRefillReminderApi,
   confirmOrderApi,
@@ -82,8 +83,10 @@ const storeOrder = (client: QueryClient, order: Order) => client.setQueryData(qu
  * cart: the cart is marked out of date without a read, since the clearing call that follows answers
  * with the cart as it is now.
  */
+export type NewOrder = { input: CreateOrderInput; photoUri?: string };
+
 export function useCreateOrder() {
-  return useInvalidatingWrite((input: CreateOrderInput) => createOrderApi(input), [queryKeys.orders], (client, order) => {
+  return useInvalidatingWrite(({ input, photoUri }: NewOrder) => createOrderApi(input, photoUri), [queryKeys.orders, queryKeys.prescriptions], (client, order) => {
     storeOrder(client, order);
     void client.invalidateQueries({ queryKey: queryKeys.cart, refetchType: 'none' });
   });
@@ -93,6 +96,19 @@ const storeResult = (client: QueryClient, result: ConfirmOrderResult, { id }: { 
   if (result.order) storeOrder(client, result.order);
   else void client.invalidateQueries({ queryKey: queryKeys.order(id) });
 };
+
+/** The answer to a proposal is the order as it now stands; one already answered elsewhere reads the order again. */
+export function useAnswerProposal(orderId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ itemId, accept }: { itemId: string; accept: boolean }) => answerProposalApi(orderId, itemId, accept),
+    onSuccess: (order) => {
+      storeOrder(client, order);
+      void client.invalidateQueries({ queryKey: queryKeys.orders });
+    },
+    onError: () => void client.invalidateQueries({ queryKey: queryKeys.order(orderId) }),
+  });
+}
 
 /** A wallet payment answers with the paid order; an online one with the order waiting for its page. */
 export function useConfirmOrder() {

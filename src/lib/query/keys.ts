@@ -19,6 +19,7 @@ export const queryKeys = {
   orderMessages: (orderId: string) => ['order-messages', orderId] as const,
   prescriptions: ['prescriptions'] as const,
   prescriptionMessages: (prescriptionId: string) => ['prescription-messages', prescriptionId] as const,
+  prescriptionImage: (prescriptionId: string) => ['prescription-image', prescriptionId] as const,
   wallet: ['wallet'] as const,
   walletTransactions: ['wallet-transactions'] as const,
   topUp: (id: string) => ['top-up', id] as const,
@@ -27,4 +28,5 @@ export const queryKeys = {
   addresses: ['addresses'] as const,
   myMedicines: ['my-medicines'] as const,
   stockAlerts: ['stock-alerts'] as const,
+  alternatives: (productId: string) => ['alternatives', productId] as const,
 };

@@ -64,4 +64,11 @@ export default async function catalog(app: FastifyInstance): Promise<void> {
     if (!product) throw notFound('No product with this id.');
     return reply.type(JSON_TYPE).send(`{"product":${product}}`);
   });
+
+  app.get('/products/:id/alternatives', async (request, reply) => {
+    const { id } = parse(idParam, request.params, 400);
+    const products = store.alternatives(id);
+    if (!products) throw notFound('No product with this id.');
+    return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}]}`);
+  });
 }

@@ -20,6 +20,7 @@ import {
   orderListQuery,
   phoneParam,
   promotionBody,
+  proposalBody,
   reviewBody,
   statusBody,
   staffMessageBody,
@@ -85,6 +86,12 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
     const row = order(request.params);
     const body = parse(reviewBody, request.body);
     return { order: orders.serialize(orders.review(row, body), { staff: true }) };
+  });
+
+  app.post('/orders/:id/proposals', async (request, reply) => {
+    const row = order(request.params);
+    const body = parse(proposalBody, request.body);
+    return reply.status(201).send({ order: orders.serialize(orders.propose(row, body), { staff: true }) });
   });
 
   app.post('/products/:id/stock', async (request) => {

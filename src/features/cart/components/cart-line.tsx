@@ -61,6 +61,7 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
         ) : (
           <Text style={styles.price}>{formatPrice(item.product?.unitPrice)}</Text>
         )}
+        {item.product?.requiresPrescription ? <Text style={styles.prescription}>{t('product.tags.prescription')}</Text> : null}
       </View>
       <View style={styles.pictureBox}>
         <Picture
@@ -103,6 +104,7 @@ const useStyles = makeStyles((c) => ({
   price: { ...typography.body14Medium, color: c.primaryText },
   outOfStock: { alignSelf: 'flex-start', backgroundColor: c.danger, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   outOfStockText: { ...typography.caption12SemiBold, color: c.onPrimary },
+  prescription: { ...typography.caption12SemiBold, color: c.danger, marginTop: 2 },
   pictureBox: { width: 64, height: 64, borderRadius: 12, backgroundColor: c.surfaceMuted, overflow: 'hidden', padding: 4 },
   picture: { width: '100%', height: '100%' },
 }));

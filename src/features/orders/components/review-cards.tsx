@@ -27,6 +27,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
           <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: formatOrderNumber(order.orderNumber) })}</Text>
           <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : formatDate(order.date, 'date')}</Text>
           <OutlinedBadge label={t(badge.labelKey)} tone={badge.tone} style={styles.badge} />
+          {order.type !== 'PRESCRIPTION' && order.prescriptionId ? <Text style={styles.subtitle}>{t('confirmOrder.prescriptionAttached')}</Text> : null}
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />
       </View>

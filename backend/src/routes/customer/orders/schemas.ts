@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { dateSchema, lineText, pageQuery, phoneText } from '../../../lib/schemas';
 import { toDirhams } from '../../../lib/money';
 import { MAX_CART_QUANTITY } from '../../../repositories/cart-items';
-import { ON_DELIVERY_KINDS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
+import { MISSING_ITEMS, ON_DELIVERY_KINDS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
 import { REMINDER_DAYS } from '../../../services/refill-reminders';
 
 // An order is dated the day it is placed; delivery is booked from today to a few months ahead.
@@ -42,7 +42,12 @@ export const createBody = z.object({
     .max(100)
     .transform(linePerProduct)
     .refine((lines) => lines.every((l) => l.quantity <= MAX_CART_QUANTITY), `at most ${MAX_CART_QUANTITY} of one product, over all its lines`),
+  /** One of the customer's prescriptions, for prescription-only lines (a new photo goes up as the form's `image` instead). */
+  prescriptionId: z.string().min(1).max(100).optional(),
+  missingItems: z.enum(MISSING_ITEMS, { error: `missingItems must be one of ${MISSING_ITEMS.join(', ')}` }).optional(),
 });
+
+export const proposalParams = z.object({ id: z.string().min(1).max(100), itemId: z.string().min(1).max(100) });
 
 // Cash handed over at the door: whole dinars or with one decimal, kept in dirhams.
 const MAX_PAY_WITH = 10_000;
