@@ -34,7 +34,7 @@ afterEach(() => server?.close());
 beforeEach(() => {
   jest.clearAllMocks();
   useMissingItemsStore.setState({ byCustomer: {} });
-  useAuthStore.setState({ user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
+  useAuthStore.setState({ accessToken: 'access-1', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
   picker.getCameraPermissionsAsync.mockResolvedValue(granted);
   picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/rx.jpg', width: 10, height: 10 }] } as never);
 });

@@ -289,8 +289,8 @@ describe('a product out of stock and my medicines', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login with password' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
     expect(useSignInReturn.getState().target).toBe('/product?id=p1');
-    // Nothing of a customer was read for the guest.
-    expect(server.requests.map((r) => r.path)).toEqual(['/products/p1']);
+    // Nothing of a customer was read for the guest: only the catalogue's product and its alternatives.
+    expect(server.requests.map((r) => r.path)).toEqual(['/products/p1', '/products/p1/alternatives']);
 
     act(() => useAuthStore.setState({ accessToken: 'token-1', guest: false }));
     expect(await screen.findByText(done)).toBeTruthy();
