@@ -81,20 +81,23 @@ describe('cart lines and totals', () => {
 });
 
 describe('quantity changes', () => {
-  test('two quick presses of plus add two units, sent one after the other', async () => {
+  test('two quick presses of plus show two more units at once and are sent one after the other', async () => {
     await renderCart([cartLine('a', 1)], { writeDelayMs: 80 });
     const plus = screen.getByRole('button', { name: 'Increase quantity' });
     fireEvent.press(plus);
     fireEvent.press(plus);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('3'));
-    expect(server.writes()).toEqual([
-      { method: 'PUT', path: '/cart/items/a', body: { quantity: 2 } },
-      { method: 'PUT', path: '/cart/items/a', body: { quantity: 3 } },
-    ]);
-    // Once the reloaded cart shows 3, the next press counts from it.
+    await waitFor(() =>
+      expect(server.writes()).toEqual([
+        { method: 'PUT', path: '/cart/items/a', body: { quantity: 2 } },
+        { method: 'PUT', path: '/cart/items/a', body: { quantity: 3 } },
+      ]),
+    );
+    // The next press counts from the quantity shown.
     fireEvent.press(plus);
+    await waitFor(() => expect(server.writes().at(-1)).toEqual({ method: 'PUT', path: '/cart/items/a', body: { quantity: 4 } }));
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('4'));
-    expect(server.writes().at(-1)).toEqual({ method: 'PUT', path: '/cart/items/a', body: { quantity: 4 } });
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
   });
 
   test('plus then minus before the answer settles on the first quantity, never below it', async () => {

@@ -6,16 +6,17 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useCreateOrder } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
+import { isWaitingId } from '@/lib/query';
+import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
+import { Button, EmptyState, makeStyles, NeedsConnection, PriceSummary, ScreenWrapper, Spinner, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
 import { buildCreateOrderInput, cartLines, isUnavailable, productCount } from './cart-rules';
 import { CartLine } from './components/cart-line';
-import { useCart, useClearCart } from './queries';
+import { useCart, useCartChangesWaiting, useClearCart } from './queries';
 import { useLineChanges } from './use-line-changes';
-
 
 export function CartScreen() {
   const colors = useColors();
@@ -26,7 +27,9 @@ export function CartScreen() {
   const cart = useCart();
   const createOrder = useCreateOrder();
   const clearCart = useClearCart();
-  const lineChanges = useLineChanges(cart.dataUpdatedAt);
+  const lineChanges = useLineChanges();
+  const changesWaiting = useCartChangesWaiting();
+  const offline = useOffline();
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // A second press before the busy button has drawn must not place a second order.
@@ -38,7 +41,7 @@ export function CartScreen() {
   const browse = () => router.push(links.allProducts());
 
   const handlePlaceOrder = async () => {
-    if (!cart.data || lines.length === 0 || placingNow.current) return;
+    if (!cart.data || lines.length === 0 || placingNow.current || offline) return;
     placingNow.current = true;
     setPlacing(true);
     setError(null);
@@ -102,8 +105,9 @@ export function CartScreen() {
               <CartLine
                 key={item.id}
                 item={item}
-                onIncrease={() => lineChanges.increase(item.id, item.quantity)}
-                onDecrease={() => lineChanges.decrease(item.id, item.quantity)}
+                waiting={isWaitingId(item.id)}
+                onIncrease={() => lineChanges.increase(item.id)}
+                onDecrease={() => lineChanges.decrease(item.id)}
               />
             ))}
             <Text style={styles.sectionTitle}>{t('cart.summaryTitle')}</Text>
@@ -119,9 +123,10 @@ export function CartScreen() {
             <Button
               title={t('cart.placeOrderBtn')}
               onPress={handlePlaceOrder}
-              loading={placing || lineChanges.busy || (cart.isFetching && !cart.isLoading)}
-              disabled={blocked}
+              loading={!offline && (placing || changesWaiting || (cart.isFetching && !cart.isLoading))}
+              disabled={blocked || offline}
             />
+            {offline ? <NeedsConnection /> : null}
           </ScrollView>
         )}
       </View>

@@ -1,1 +1,2 @@
-export { useAddCartItem, useCart } from './queries';
+export { CART_CHANGES, useAddCartItem, useCart } from './queries';
+export type { CartProduct } from './api';

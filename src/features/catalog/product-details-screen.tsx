@@ -19,7 +19,7 @@ import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
-import { cardName, listPriceOf, orderableNow, unitPrice } from './product-rules';
+import { cardName, cartPreview, listPriceOf, medicinePreview, orderableNow, unitPrice } from './product-rules';
 import { useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
@@ -40,18 +40,13 @@ export function ProductDetailsScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
+  // The line shows in the cart at once, also offline; the server's cart replaces it once it answers.
   const handleAddToCart = () => {
-    if (!id) return;
-    addItem.mutate(
-      { productId: id, quantity },
-      {
-        onSuccess: () => {
-          setSheetShown(false);
-          setQuantity(1);
-          router.push(links.cart);
-        },
-      },
-    );
+    if (!id || !product.data) return;
+    addItem({ productId: id, quantity, preview: cartPreview(product.data) });
+    setSheetShown(false);
+    setQuantity(1);
+    router.push(links.cart);
   };
 
   const data = product.data;
@@ -101,7 +96,6 @@ export function ProductDetailsScreen() {
         quantity={quantity}
         onQuantityChange={setQuantity}
         onAdd={handleAddToCart}
-        adding={addItem.isPending}
         onClose={() => setSheetShown(false)}
       />
     </ScreenWrapper>
@@ -154,7 +148,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             {product.requiresPrescription ? <PrescriptionMark style={styles.prescription} /> : null}
           </View>
         ) : null}
-        <MyMedicineToggle productId={product.id} />
+        <MyMedicineToggle medicine={medicinePreview(product)} />
         <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>

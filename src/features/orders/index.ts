@@ -1,3 +1,3 @@
-export { useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder } from './queries';
+export { ORDER_CHANGES, useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder } from './queries';
 export { type Order, type CreateOrderInput } from './api';
 export { OrderLoadState } from './components/order-load-state';

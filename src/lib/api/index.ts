@@ -7,3 +7,4 @@ export { AppFailure, MalformedAnswerError } from './malformed';
 export { localFilePart } from './file-part';
 export { isRecord, isWireId, optionalText } from './wire';
 export { readCartFill, type CartFill, type CartFillLine } from './cart-fill';
+export { withChangeKey } from './change-key';
