@@ -3,6 +3,8 @@ import { render, renderHook, type RenderOptions } from '@testing-library/react-n
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// The watcher alone, not the gate's surface, whose other watchers pull in the push library.
+import { RefusedChangeWatcher } from '@/features/gate/refused-change-watcher';
 import { i18n, LanguageProvider, type LanguageCode } from '@/lib/i18n';
 import { GlobalModal, ModalProvider } from '@/ui';
 
@@ -20,7 +22,7 @@ export function createTestQueryClient() {
 
 type Options = Omit<RenderOptions, 'wrapper'> & { language?: LanguageCode; queryClient?: QueryClient };
 
-/** Renders with the app's providers: query cache, language, global modal and safe areas. */
+/** Renders with the app's providers: query cache, language, global modal (with the notice of refused changes) and safe areas. */
 export function renderWithProviders(ui: ReactElement, { language = 'en', queryClient, ...options }: Options = {}) {
   void i18n.changeLanguage(language);
   const client = queryClient ?? createTestQueryClient();
@@ -31,6 +33,7 @@ export function renderWithProviders(ui: ReactElement, { language = 'en', queryCl
           <ModalProvider>
             {children}
             <GlobalModal />
+            <RefusedChangeWatcher />
           </ModalProvider>
         </LanguageProvider>
       </SafeAreaProvider>

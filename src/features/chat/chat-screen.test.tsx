@@ -5,7 +5,6 @@ import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/a
 import type { ThreadMessage } from '@/lib/message-thread';
 import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 import { wireOrder } from '@/test/orders';
-import { RefusedChangeWatcher } from '@/features/gate';
 import en from '@/lib/i18n/resources/en.json';
 import { renderWithProviders } from '@/test/render';
 
@@ -23,8 +22,7 @@ let server: ScriptedApi;
 let thread: ThreadMessage[];
 let sendReply: (content: string) => ScriptedReply | undefined;
 
-/** `refusals`: with the app's notice of refused changes beside the screen. */
-async function openChat(messages: ThreadMessage[], { orderId = 'o12', refusals = false } = {}) {
+async function openChat(messages: ThreadMessage[], { orderId = 'o12' } = {}) {
   thread = [...messages];
   mockParams = orderId ? { orderId } : {};
   server = await startScriptedApi((request) => {
@@ -38,12 +36,7 @@ async function openChat(messages: ThreadMessage[], { orderId = 'o12', refusals =
     thread.push(stored);
     return { status: 201, body: { message: stored } };
   });
-  return renderWithProviders(
-    <>
-      <ChatScreen />
-      {refusals ? <RefusedChangeWatcher /> : null}
-    </>,
-  );
+  return renderWithProviders(<ChatScreen />);
 }
 
 const input = () => screen.getByLabelText('Message to the pharmacist');
@@ -158,7 +151,7 @@ describe('sending', () => {
   });
 
   test('a message the server refuses is taken out of the thread with its reason; the next one goes', async () => {
-    await openChat([], { refusals: true });
+    await openChat([]);
     await screen.findByText('Support chat started');
     sendReply = () => ({ status: 409, body: { errorCode: 'ORDER_CLOSED', message: 'closed' } });
     type('First');
