@@ -3,10 +3,8 @@ import { render, renderHook, type RenderOptions } from '@testing-library/react-n
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The watcher alone, not the gate's surface, whose other watchers pull in the push library.
-import { RefusedChangeWatcher } from '@/features/gate/refused-change-watcher';
 import { i18n, LanguageProvider, type LanguageCode } from '@/lib/i18n';
-import { GlobalModal, ModalProvider } from '@/ui';
+import { GlobalModal, ModalProvider, RefusedChangeWatcher } from '@/ui';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -107,6 +107,8 @@ describe('quantity changes', () => {
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     expect(server.writes().map((w) => w.body)).toEqual([{ quantity: 3 }, { quantity: 2 }]);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('2'));
+    // Both answered: nothing of this cart is still on its way when the next test starts.
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
   });
 
   test('minus at 1 removes the line; the last one leaves the empty state', async () => {

@@ -9,7 +9,8 @@ import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
-import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
+import { useOffline } from '@/lib/platform/connectivity';
+import { Button, makeStyles, NeedsConnection, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices } from './checkout-choices';
@@ -34,6 +35,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const router = useRouter();
   const wallet = useWallet();
   const addresses = useAddresses();
+  const offline = useOffline();
   const today = useMemo(() => dayOf(new Date()), []);
   const [sheet, setSheet] = useState<'address' | 'delivery' | null>(null);
   const saved = useCheckoutChoicesStore((state) => state.byOrder[order.id]?.choices);
@@ -114,7 +116,8 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
         {tooSmall && !payment.paying ? <Text style={styles.error}>{t('checkout.insufficientBalance')}</Text> : null}
       </ScrollView>
       <StickyFooter>
-        <Button title={t('checkout.payBtn', { total: formatPrice(order.total) })} onPress={pay} loading={payment.paying} />
+        <Button title={t('checkout.payBtn', { total: formatPrice(order.total) })} onPress={pay} loading={payment.paying} disabled={offline} />
+        {offline ? <NeedsConnection /> : null}
       </StickyFooter>
       <AddressSheet
         visible={sheet === 'address'}

@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { api, withChangeKey } from '@/lib/api';
@@ -26,11 +27,15 @@ const ping = defineWaitingChange<string, unknown>({
   apply: (data) => data,
 });
 
-let queue: (text: string) => void = () => undefined;
+const queued: { add: (text: string) => void } = { add: () => undefined };
 function Screen() {
-  queue = useWaitingChange(ping);
+  const add = useWaitingChange(ping);
+  useEffect(() => {
+    queued.add = add;
+  });
   return <Text>Home</Text>;
 }
+const queue = (text: string) => queued.add(text);
 
 const banner = (language: 'en' | 'ar' = 'en') =>
   renderWithProviders(

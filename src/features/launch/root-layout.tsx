@@ -8,7 +8,7 @@ import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CART_CHANGES } from '@/features/cart';
-import { BlockedWatcher, ConnectionBanner, GateModalWatcher, RefusedChangeWatcher, SessionExpiredWatcher } from '@/features/gate';
+import { BlockedWatcher, ConnectionBanner, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
 import { MEDICINE_CHANGES } from '@/features/medicines';
 import { PushBootstrap } from '@/features/notifications';
 import { ORDER_CHANGES } from '@/features/orders';
@@ -18,7 +18,7 @@ import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient, registerWaitingChanges } from '@/lib/query';
 import { restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
-import { bootstrapAppearance, GlobalModal, ModalProvider, SystemBars } from '@/ui';
+import { bootstrapAppearance, GlobalModal, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
 import { SheetHost } from '@/ui/sheet-modal';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';

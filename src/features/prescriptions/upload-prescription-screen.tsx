@@ -5,8 +5,9 @@ import { View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
+import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, makeStyles, ScreenWrapper, useGlobalModal } from '@/ui';
+import { Button, makeStyles, NeedsConnection, ScreenWrapper, useGlobalModal } from '@/ui';
 
 import { CaptureControls } from './components/capture-controls';
 import { InfoCard } from './components/info-card';
@@ -27,6 +28,7 @@ export function UploadPrescriptionScreen() {
   const [picture, setPicture] = useState<string | null>(null);
   const [succeeded, setSucceeded] = useState(false);
   const [busy, setBusy] = useState(false);
+  const offline = useOffline();
   const pick = usePrescriptionPicker(setPicture);
 
   const handleUpload = async () => {
@@ -58,7 +60,10 @@ export function UploadPrescriptionScreen() {
       <PreviewFrame picture={picture} />
       <View style={styles.bottom}>
         {picture ? (
-          <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} />
+          <>
+            <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} disabled={offline} />
+            {offline ? <NeedsConnection /> : null}
+          </>
         ) : (
           <CaptureControls onGallery={() => void pick('library')} onCapture={() => void pick('camera')} />
         )}

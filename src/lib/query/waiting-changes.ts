@@ -1,11 +1,10 @@
 import { hashKey, useMutation, useMutationState, type Mutation, type MutationOptions, type QueryClient } from '@tanstack/react-query';
-
-type AnyMutation = Pick<Mutation, 'options' | 'state'>;
 import { isAxiosError } from 'axios';
 import { uuid } from 'expo-modules-core';
 import { useMemo } from 'react';
 
 type Key = readonly unknown[];
+type AnyMutation = Pick<Mutation, 'options' | 'state'>;
 
 // Every change that can wait is in this one queue: they go out one at a time, in the order made.
 const WAITING_SCOPE = { id: 'waiting-changes' };
@@ -36,8 +35,7 @@ export type WaitingChange<Input, Data = unknown, Result = unknown> = {
   refused?: (client: QueryClient, error: unknown, input: Input) => void;
 };
 
-// Whatever the kind: the registry of kinds takes them without knowing their inputs.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// `any`: lists of kinds hold changes of every input and data type, each applied only to its own.
 export type AnyWaitingChange = WaitingChange<any, any, any>;
 
 export const defineWaitingChange = <Input, Data = unknown, Result = unknown>(change: WaitingChange<Input, Data, Result>) => change;

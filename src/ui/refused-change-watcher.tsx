@@ -3,10 +3,9 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getErrorMessage } from '@/lib/api';
-import { isWaitingChange } from '@/lib/query';
-import { useGlobalModal } from '@/ui';
-
-import { useLatest } from './use-latest';
+// The module itself: the query surface also carries screen hooks this kit does not need.
+import { isWaitingChange } from '@/lib/query/waiting-changes';
+import { useGlobalModal } from './modal';
 
 /**
  * Tells the customer when the server refuses a change that waited, with the server's word: the screen
@@ -14,16 +13,16 @@ import { useLatest } from './use-latest';
  */
 export function RefusedChangeWatcher() {
   const { t } = useTranslation();
-  const modal = useLatest(useGlobalModal());
+  const { showModal } = useGlobalModal();
   const queryClient = useQueryClient();
 
   useEffect(
     () =>
       queryClient.getMutationCache().subscribe((event) => {
         if (event.type !== 'updated' || event.action.type !== 'error' || !isWaitingChange(event.mutation)) return;
-        modal.current.showModal({ type: 'error', title: t('offline.refusedTitle'), description: getErrorMessage(event.action.error), actionLabel: t('modal.ok') });
+        showModal({ type: 'error', title: t('offline.refusedTitle'), description: getErrorMessage(event.action.error), actionLabel: t('modal.ok') });
       }),
-    [queryClient, modal, t],
+    [queryClient, showModal, t],
   );
 
   return null;
