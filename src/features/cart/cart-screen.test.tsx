@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/lib/session';
@@ -127,6 +128,38 @@ describe('quantity changes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     expect(server.writes()[1].body).toEqual({ quantity: 3 });
+  });
+});
+
+describe('offline', () => {
+  const netInfo = jest.requireMock<{ useNetInfo: jest.Mock }>('@react-native-community/netinfo');
+  afterEach(() => {
+    netInfo.useNetInfo.mockReturnValue({ isConnected: true });
+    onlineManager.setOnline(true);
+  });
+
+  test('changes show at once and wait; placing needs a connection; back online each change is sent once, in order', async () => {
+    await renderCart([cartLine('a', 1), cartLine('b', 2)]);
+    netInfo.useNetInfo.mockReturnValue({ isConnected: false });
+    act(() => onlineManager.setOnline(false));
+    const [a, b] = screen.getAllByTestId('cart-line');
+    fireEvent.press(within(a).getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(within(b).getByRole('button', { name: 'Decrease quantity' }));
+    await waitFor(() => expect(screen.getAllByTestId('cart-line-quantity').map((q) => q.props.children)).toEqual([2, 1]));
+    expect(placeOrder()).toBeDisabled();
+    expect(screen.getByText('Needs a connection')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.writes()).toEqual([]);
+
+    netInfo.useNetInfo.mockReturnValue({ isConnected: true });
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(server.writes()).toHaveLength(2));
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
+    expect(server.writes()).toEqual([
+      { method: 'PUT', path: '/cart/items/a', body: { quantity: 2 } },
+      { method: 'PUT', path: '/cart/items/b', body: { quantity: 1 } },
+    ]);
+    expect(screen.queryByText('Needs a connection')).toBeNull();
   });
 });
 
