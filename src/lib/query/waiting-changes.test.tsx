@@ -9,7 +9,7 @@ import { startApiFixture } from '@/test/api-fixture';
 import type { FixtureReply, FixtureServer } from '@/test/fixture-server';
 
 import { queryKeys } from './keys';
-import { restoreSavedQueries } from './persist';
+import { restoreSavedQueries, SAVED_CACHE_KEY } from './persist';
 import { defineWaitingChange, registerWaitingChanges, useWaitingChange, useWaitingCount, useWithWaitingChanges } from './waiting-changes';
 
 // A small kind of change: a note added to a list the server keeps, once per key as the backend does.
@@ -168,6 +168,20 @@ describe('kept on the device', () => {
     expect(posts().map((post) => post.text)).toEqual(['a', 'b']);
     expect(new Set(posts().map((post) => post.key)).size).toBe(2);
     expect(stored).toEqual(['a', 'b']);
+    stop();
+  });
+
+  test('a kept change of another shape is neither drawn nor sent, and leaves the queue', async () => {
+    await queueOfflineAndClose(['a']);
+    const copy = JSON.parse((await AsyncStorage.getItem(SAVED_CACHE_KEY))!);
+    copy.clientState.mutations[0].state.variables = 'not a change';
+    await AsyncStorage.setItem(SAVED_CACHE_KEY, JSON.stringify(copy));
+
+    const { view, stop } = await restart();
+    expect(view.result.current.shown).toEqual([]);
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(view.result.current.waiting).toBe(0));
+    expect(posts()).toEqual([]);
     stop();
   });
 

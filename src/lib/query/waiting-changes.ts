@@ -47,13 +47,18 @@ export const isWaitingId = (id: string) => id.startsWith(WAITING_ID_PREFIX);
 
 const mutationKeyOf = (change: AnyWaitingChange) => [WAITING_HEAD, change.name] as const;
 
+// Read back from the device: a copy of another shape is refused rather than sent or drawn.
+const isQueuedChange = (value: unknown): value is QueuedChange<unknown> =>
+  typeof value === 'object' && value !== null && 'input' in value && typeof (value as QueuedChange<unknown>).changeKey === 'string';
+
 /** No answer came (no connection, a time-out, a cut line): the change waits and is sent again with its key. */
 const gotNoAnswer = (error: unknown) => isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
 
 function optionsOf<Input, Data, Result>(change: WaitingChange<Input, Data, Result>): MutationOptions<Result, Error, QueuedChange<Input>> {
   return {
     mutationKey: mutationKeyOf(change),
-    mutationFn: ({ input, changeKey }) => change.send(input, changeKey),
+    mutationFn: (queued) =>
+      isQueuedChange(queued) ? change.send(queued.input, queued.changeKey) : Promise.reject(new Error('A kept change of an unknown shape')),
     scope: WAITING_SCOPE,
     // Offline the change pauses before it is sent, and so does a new attempt after a lost answer.
     networkMode: 'online',
@@ -119,8 +124,13 @@ function applyPending<Data>(queryKey: Key, data: Data | undefined, pending: read
   const keyText = hashKey(queryKey);
   return pending.reduce<Data>((shown, { name, change }) => {
     const kind = kinds.find((entry) => entry.name === name);
-    if (!kind || !change || hashKey(kind.target(change.input)) !== keyText) return shown;
-    return kind.apply(shown, change) as Data;
+    if (!kind || !isQueuedChange(change)) return shown;
+    try {
+      return hashKey(kind.target(change.input)) === keyText ? (kind.apply(shown, change) as Data) : shown;
+    } catch {
+      // A kept change whose input no longer fits its kind is not drawn; sending it fails on its own.
+      return shown;
+    }
   }, data);
 }
 
