@@ -1,4 +1,4 @@
-import { api, type CartFill, isRecord, MalformedAnswerError, readCartFill } from '@/lib/api';
+import { api, type CartFill, isRecord, MalformedAnswerError, readCartFill, withChangeKey } from '@/lib/api';
 
 export type CartProduct = {
   nameAr: string;
@@ -42,8 +42,8 @@ function writtenCart(body: unknown): Cart | null {
   return isRecord(cart) && Array.isArray(cart.items) && isRecord(cart.totals) ? (cart as Cart) : null;
 }
 
-export async function addCartItemApi(item: NewCartItem): Promise<Cart | null> {
-  const { data } = await api.post('/cart/items', { productId: item.productId, quantity: item.quantity });
+export async function addCartItemApi(item: NewCartItem, changeKey?: string): Promise<Cart | null> {
+  const { data } = await api.post('/cart/items', { productId: item.productId, quantity: item.quantity }, withChangeKey(changeKey));
   return writtenCart(data);
 }
 
@@ -52,13 +52,13 @@ export async function getCartApi(): Promise<Cart> {
   return data.cart;
 }
 
-export async function updateCartItemApi(itemId: string, quantity: number): Promise<Cart | null> {
-  const { data } = await api.put(`/cart/items/${encodeURIComponent(itemId)}`, { quantity });
+export async function updateCartItemApi(itemId: string, quantity: number, changeKey?: string): Promise<Cart | null> {
+  const { data } = await api.put(`/cart/items/${encodeURIComponent(itemId)}`, { quantity }, withChangeKey(changeKey));
   return writtenCart(data);
 }
 
-export async function removeCartItemApi(itemId: string): Promise<Cart | null> {
-  const { data } = await api.delete(`/cart/items/${encodeURIComponent(itemId)}`);
+export async function removeCartItemApi(itemId: string, changeKey?: string): Promise<Cart | null> {
+  const { data } = await api.delete(`/cart/items/${encodeURIComponent(itemId)}`, withChangeKey(changeKey));
   return writtenCart(data);
 }
 

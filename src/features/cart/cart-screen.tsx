@@ -7,8 +7,10 @@ import { useSignInSheet } from '@/features/auth';
 import { useCreateOrder, type MissingItems } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
+import { isWaitingId } from '@/lib/query';
+import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
+import { Button, EmptyState, makeStyles, NeedsConnection, PriceSummary, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
@@ -18,8 +20,7 @@ import { CartLine } from './components/cart-line';
 import { MissingItemsPicker } from './components/missing-items-picker';
 import { type OrderPrescription, PrescriptionSheet } from './components/prescription-sheet';
 import { missingItemsOf, useMissingItemsStore } from './missing-items-choice';
-import { useClearCart } from './queries';
-
+import { useCartChangesWaiting, useClearCart } from './queries';
 
 export function CartScreen() {
   const colors = useColors();
@@ -31,6 +32,8 @@ export function CartScreen() {
   const createOrder = useCreateOrder();
   const clearCart = useClearCart();
   const signIn = useSignInSheet();
+  const changesWaiting = useCartChangesWaiting();
+  const offline = useOffline();
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
@@ -59,7 +62,7 @@ export function CartScreen() {
   };
 
   const placeOrder = async (prescription?: OrderPrescription) => {
-    if (!cart.data || lines.length === 0 || placingNow.current || guest) return;
+    if (!cart.data || lines.length === 0 || placingNow.current || guest || offline) return;
     placingNow.current = true;
     setPlacing(true);
     setError(null);
@@ -129,6 +132,7 @@ export function CartScreen() {
               <CartLine
                 key={item.id}
                 item={item}
+                waiting={isWaitingId(item.id)}
                 onIncrease={() => lineChanges.increase(item.id, item.quantity)}
                 onDecrease={() => lineChanges.decrease(item.id, item.quantity)}
               />
@@ -147,9 +151,10 @@ export function CartScreen() {
             <Button
               title={t('cart.placeOrderBtn')}
               onPress={handlePlaceOrder}
-              loading={placing || lineChanges.busy || (cart.isFetching && !cart.isLoading)}
-              disabled={blocked}
+              loading={!offline && (placing || changesWaiting || (cart.isFetching && !cart.isLoading))}
+              disabled={blocked || offline}
             />
+            {offline ? <NeedsConnection /> : null}
           </ScrollView>
         )}
       </View>

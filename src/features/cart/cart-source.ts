@@ -1,12 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useSignedIn } from '@/lib/session';
 
-import type { DeviceCartLine } from './api';
 import { useAddDeviceLine, useDeviceCartQuery, useDeviceLineChanges } from './device-cart';
 import { loadDeviceCart, useDeviceCart } from './device-cart-store';
-import { useAddCartItem, useCart } from './queries';
+import { type CartAddition, useAddCartItem, useCart } from './queries';
 import { useLineChanges } from './use-line-changes';
 
 /**
@@ -16,23 +14,30 @@ import { useLineChanges } from './use-line-changes';
 export function useCartSource() {
   const signedIn = useSignedIn();
   const server = useCart();
-  const serverChanges = useLineChanges(server.dataUpdatedAt);
+  // The store's lines count from what is shown with the changes still waiting; the device's from the shown quantity.
+  const serverChanges = useLineChanges();
   const device = useDeviceCartQuery(!signedIn);
   const deviceChanges = useDeviceLineChanges();
   return signedIn ? { guest: false, cart: server, changes: serverChanges } : { guest: true, cart: device, changes: deviceChanges };
 }
 
-/** Puts units of a product in the cart: the account's when signed in, the device's for a guest. */
+/**
+ * Puts units of a product in the cart: the account's, shown at once and sent when it can be (a refusal
+ * is told by the app's refusal notice), or the device's for a guest, which may refuse past its limits.
+ */
 export function useAddToCart() {
   const signedIn = useSignedIn();
   const server = useAddCartItem();
   const device = useAddDeviceLine();
-  return useMutation({
-    mutationFn: async (line: DeviceCartLine) => {
-      if (signedIn) await server.mutateAsync({ productId: line.productId, quantity: line.quantity });
-      else await device.mutateAsync(line);
-    },
-  });
+  return (line: CartAddition, { onAdded, onError }: { onAdded: () => void; onError: (failure: unknown) => void }) => {
+    if (signedIn) {
+      server(line);
+      onAdded();
+      return;
+    }
+    const { productId, quantity, preview } = line;
+    device.mutate({ productId, quantity, nameAr: preview.nameAr, nameEn: preview.nameEn }, { onSuccess: onAdded, onError });
+  };
 }
 
 /** How many products the cart holds, for the cart button. */

@@ -65,7 +65,6 @@ export function useDeviceLineChanges() {
     () => ({
       increase: (productId: string, shown: number) => void setDeviceQuantity(productId, Math.min(shown + 1, MAX_CART_QUANTITY)),
       decrease: (productId: string, shown: number) => void setDeviceQuantity(productId, shown - 1),
-      busy: false,
     }),
     [],
   );

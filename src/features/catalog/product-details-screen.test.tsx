@@ -108,22 +108,20 @@ describe('product details', () => {
     fireEvent.press(sheet.getByRole('button', { name: 'Increase quantity' }));
     expect(sheet.getByTestId('quantity-value')).toHaveTextContent('3');
     fireEvent.press(sheet.getByRole('button', { name: 'Add to cart' }));
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
-    expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 3 }]);
+    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+    await waitFor(() => expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 3 }]));
     fireEvent.press(screen.getByTestId('details-cart-button'));
     expect(within(screen.getByTestId('quantity-sheet')).getByTestId('quantity-value')).toHaveTextContent('1');
   });
 
-  test('a failed add keeps the sheet open with its quantity', async () => {
+  test('the cart opens at once, also before the add is answered; a refused add is told with its reason', async () => {
     cartStatus = 500;
     await renderDetails(base);
     fireEvent.press(await screen.findByTestId('details-cart-button'));
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
-    await waitFor(() => expect(server.requestsTo('/cart/items')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(mockRouter.push).not.toHaveBeenCalled();
-    expect(screen.getByTestId('quantity-value')).toHaveTextContent('2');
+    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+    expect(await screen.findByText('A change could not be sent')).toBeTruthy();
+    expect(server.requestsTo('/cart/items')).toHaveLength(1);
   });
 });
 

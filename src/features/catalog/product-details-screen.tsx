@@ -22,7 +22,7 @@ import { MedicineFacts } from './components/medicine-facts';
 import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
-import { cardName, listPriceOf, orderableNow, unitPrice } from './product-rules';
+import { cardName, cartPreview, listPriceOf, medicinePreview, orderableNow, unitPrice } from './product-rules';
 import { useAlternatives, useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
@@ -45,12 +45,13 @@ export function ProductDetailsScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
+  // The line shows in the cart at once, also offline; the server's cart replaces it once it answers.
   const handleAddToCart = () => {
-    if (!id) return;
-    addItem.mutate(
-      { productId: id, quantity, nameAr: product.data?.nameAr, nameEn: product.data?.nameEn },
+    if (!id || !product.data) return;
+    addItem(
+      { productId: id, quantity, preview: cartPreview(product.data) },
       {
-        onSuccess: () => {
+        onAdded: () => {
           setSheetShown(false);
           setQuantity(1);
           router.push(links.cart);
@@ -111,7 +112,6 @@ export function ProductDetailsScreen() {
         quantity={quantity}
         onQuantityChange={setQuantity}
         onAdd={handleAddToCart}
-        adding={addItem.isPending}
         onClose={() => setSheetShown(false)}
       />
     </ScreenWrapper>
@@ -170,7 +170,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
           </View>
         ) : null}
         {product.requiresPrescription ? <Text style={styles.prescriptionNote}>{t('product.prescriptionNote')}</Text> : null}
-        <MyMedicineToggle productId={product.id} />
+        <MyMedicineToggle medicine={medicinePreview(product)} />
         <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
         <Text style={styles.description}>{description}</Text>
         <AlternativesList product={product} alternatives={alternatives} />

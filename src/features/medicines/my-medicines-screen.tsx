@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors, useGlobalModal } from '@/ui';
+import { useOffline } from '@/lib/platform/connectivity';
+import { Button, EmptyState, FiveLeafLoader, NeedsConnection, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
@@ -16,7 +17,7 @@ export function MyMedicinesScreen() {
   const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
-  const { showModal } = useGlobalModal();
+  const offline = useOffline();
   const notice = useCartFillNotice();
   const list = useMyMedicines();
   const remove = useRemoveMyMedicine();
@@ -29,10 +30,6 @@ export function MyMedicinesScreen() {
       onError: (failure) => notice.failed(failure),
     });
 
-  const handleRemove = (productId: string) =>
-    remove.mutate(productId, {
-      onError: (failure) => showModal({ type: 'error', title: t('medicines.toggle.remove'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
-    });
 
   if (list.isPending && list.fetchStatus !== 'idle') {
     return (
@@ -72,13 +69,13 @@ export function MyMedicinesScreen() {
           <MedicineRow
             medicine={item}
             onOpen={() => router.push(links.product(item.productId))}
-            onRemove={() => handleRemove(item.productId)}
-            removing={remove.isPending && remove.variables === item.productId}
+            onRemove={() => remove(item.productId)}
           />
         )}
       />
       <StickyFooter>
-        <Button title={t('medicines.addAll')} onPress={handleAddAll} loading={addAll.isPending} disabled={!medicines.some(canOrderNow)} />
+        <Button title={t('medicines.addAll')} onPress={handleAddAll} loading={addAll.isPending} disabled={offline || !medicines.some(canOrderNow)} />
+        {offline ? <NeedsConnection /> : null}
       </StickyFooter>
     </ScreenWrapper>
   );

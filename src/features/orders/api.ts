@@ -1,4 +1,4 @@
-import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill } from '@/lib/api';
+import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill, withChangeKey } from '@/lib/api';
 import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
 import { photoFile } from '@/lib/platform/photo-file';
 import { appendSmallPhoto } from '@/lib/platform/small-photo';
@@ -261,8 +261,8 @@ export async function cancelOrderApi(id: string, cancelReason?: string): Promise
 
 export const getOrderMessagesApi = (id: string): Promise<ThreadMessage[]> => readWholeThread(`${orderPath(id)}/messages`);
 
-export async function sendOrderMessageApi(id: string, content: string): Promise<ThreadMessage> {
-  const { data } = await api.post(`${orderPath(id)}/messages`, { content });
+export async function sendOrderMessageApi(id: string, content: string, changeKey?: string): Promise<ThreadMessage> {
+  const { data } = await api.post(`${orderPath(id)}/messages`, { content }, withChangeKey(changeKey));
   return messageOf(data);
 }
 
@@ -272,12 +272,12 @@ export async function reorderApi(id: string): Promise<CartFill> {
   return readCartFill(data, 'reorder result');
 }
 
-export async function setRefillReminderApi(id: string, days: number): Promise<Order> {
-  const { data } = await api.put(`${orderPath(id)}/reminder`, { days });
+export async function setRefillReminderApi(id: string, days: number, changeKey?: string): Promise<Order> {
+  const { data } = await api.put(`${orderPath(id)}/reminder`, { days }, withChangeKey(changeKey));
   return orderOf(data);
 }
 
-export async function cancelRefillReminderApi(id: string): Promise<Order> {
-  const { data } = await api.delete(`${orderPath(id)}/reminder`);
+export async function cancelRefillReminderApi(id: string, changeKey?: string): Promise<Order> {
+  const { data } = await api.delete(`${orderPath(id)}/reminder`, withChangeKey(changeKey));
   return orderOf(data);
 }

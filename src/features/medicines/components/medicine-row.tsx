@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, Spinner, typography, useColors } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -17,11 +17,10 @@ type Props = {
   medicine: SavedMedicine;
   onOpen: () => void;
   onRemove: () => void;
-  removing: boolean;
 };
 
 /** One product of the list: picture, name, price and whether it can be ordered now. */
-export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
+export function MedicineRow({ medicine, onOpen, onRemove }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -50,11 +49,10 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
           accessibilityRole="button"
           accessibilityLabel={t('medicines.remove', { name })}
           onPress={onRemove}
-          disabled={removing}
           hitSlop={6}
           style={styles.remove}
         >
-          {removing ? <Spinner color={colors.danger} /> : <Trash size={20} color={colors.danger} />}
+          <Trash size={20} color={colors.danger} />
         </Pressable>
       </View>
       {orderable ? null : (
