@@ -55,8 +55,6 @@ export function RootLayout() {
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// Before the saved cache is read back: changes kept on the device are sent by these.
-registerWaitingChanges(queryClient, [...CART_CHANGES, ...ORDER_CHANGES, ...MEDICINE_CHANGES]);
         void startupGateChecks();
         const [{ ready: languageReady }] = await Promise.all([
           bootstrapLanguage(),
@@ -106,6 +104,7 @@ registerWaitingChanges(queryClient, [...CART_CHANGES, ...ORDER_CHANGES, ...MEDIC
                   <ConnectionBanner>
                     <NavigationTheme>
                       <Stack
+                        screenLayout={accountGateLayout}
                         screenOptions={{
                           headerShown: false,
                           animation: 'slide_from_right',
