@@ -89,6 +89,9 @@ for (const language of ['ar', 'en'] as const) {
     await field(page, t.auth.register.confirmPasswordPlaceholder).fill('secret123');
     await button(page, t.auth.register.submitBtn).click();
     await expect(page).toHaveURL(/\/otp/);
+    // A reload on the code screen asks for the password again and still leads back to the cart.
+    await page.reload();
+    await field(page, t.auth.otp.passwordPrompt).fill('secret123');
     await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(await latestCode(phone));
     await button(page, t.auth.otp.verifyBtn).click();
 
