@@ -7,7 +7,12 @@ import { BrandMark } from './brand-mark';
 test.each([
   ['en', 'Kalora'],
   ['ar', 'كالورا'],
-] as const)('the mark is named in the interface language (%s)', async (language, name) => {
-  renderWithProviders(<BrandMark />, { language });
+] as const)('the mark is an image of the name it is given, in the interface language (%s)', async (language, name) => {
+  renderWithProviders(<BrandMark label={name} />, { language });
   expect(await screen.findByLabelText(name)).toBeTruthy();
+});
+
+test('without a name the mark is a decoration that nothing announces', () => {
+  renderWithProviders(<BrandMark />);
+  expect(screen.queryByLabelText('Kalora')).toBeNull();
 });
