@@ -29,6 +29,15 @@ function recordCustomerReads(page: Page) {
   return sent;
 }
 
+/** Where the text itself starts and ends, whatever the width of its box. */
+const textEdges = (text: ReturnType<Page['getByText']>) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+
 async function addFromDetails(page: Page, t: (typeof resources)['en']) {
   await page.getByTestId('details-cart-button').click();
   await page.getByTestId('quantity-sheet').getByRole('button', { name: t.product.addToCart }).click();
@@ -38,6 +47,8 @@ async function addFromDetails(page: Page, t: (typeof resources)['en']) {
 for (const language of ['ar', 'en'] as const) {
   const t = resources[language];
   const nameOf = (p: Product) => (language === 'ar' ? p.nameAr : p.nameEn);
+  // Many customers type their name in the other script than the app's.
+  const customerName = language === 'ar' ? ['Huda', 'Salem'] : ['هدى', 'سالم'];
 
   test(`a guest browses, fills a cart that outlives a reload, registers from the cart and orders, in ${language}`, async ({ page }) => {
     test.setTimeout(150_000);
@@ -89,12 +100,15 @@ for (const language of ['ar', 'en'] as const) {
     await field(page, t.auth.register.confirmPasswordPlaceholder).fill('secret123');
     await button(page, t.auth.register.submitBtn).click();
     await expect(page).toHaveURL(/\/otp/);
+    // A reload on the code screen asks for the password again and still leads back to the cart.
+    await page.reload();
+    await field(page, t.auth.otp.passwordPrompt).fill('secret123');
     await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(await latestCode(phone));
     await button(page, t.auth.otp.verifyBtn).click();
 
     await expect(page).toHaveURL(/\/CreateProfileScreen$/);
-    await field(page, t.auth.createProfile.firstNamePlaceholder).fill('Huda');
-    await field(page, t.auth.createProfile.lastNamePlaceholder).fill('Salem');
+    await field(page, t.auth.createProfile.firstNamePlaceholder).fill(customerName[0]);
+    await field(page, t.auth.createProfile.lastNamePlaceholder).fill(customerName[1]);
     await choiceField(page, t.auth.createProfile.dobPlaceholder).click();
     await page.getByTestId('date-dialog-input').fill('1993-07-21');
     await button(page, t.auth.createProfile.confirm).click();
@@ -114,6 +128,14 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
     const after = await storeApi<CartAnswer>('GET', '/cart', { token: token ?? undefined });
     expect(after.cart.items).toEqual([]);
+
+    // Home greets the customer by that name, which keeps to the interface's side as the greeting does.
+    await page.goto('/home');
+    const name = shown(page, customerName.join(' '));
+    await expect(name).toBeVisible();
+    const [nameEdges, greetingEdges] = await Promise.all([textEdges(name), textEdges(shown(page, t.home.greeting))]);
+    const side = language === 'ar' ? 'right' : 'left';
+    expect(Math.abs(nameEdges[side] - greetingEdges[side])).toBeLessThan(2);
   });
 }
 

@@ -48,7 +48,7 @@ export function AccountAndSettingsScreen() {
           <Text style={styles.title} accessibilityRole="header">
             {t('account.headerTitle')}
           </Text>
-          <BrandMark size={36} />
+          <BrandMark size={36} label={t('common.brandName')} />
         </View>
         {signedIn ? <BalanceCard balance={wallet.data?.balance ?? 0} /> : <GuestCard />}
         <View style={styles.menu}>

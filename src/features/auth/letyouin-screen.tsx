@@ -44,7 +44,7 @@ export function LetYouInScreen() {
       </Pressable>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 96 }]}>
         <View style={styles.brand}>
-          <BrandMark size={96} />
+          <BrandMark size={96} label={t('common.brandName')} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {t('auth.letyouIn.title')}

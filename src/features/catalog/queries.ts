@@ -22,6 +22,8 @@ export const HOME_QUERY: ProductQuery = { orderable: true };
 
 /** Shorter searches are never sent. */
 export const MIN_SEARCH_LENGTH = 2;
+/** The longest search the store accepts; a longer one is refused rather than answered. */
+export const MAX_SEARCH_LENGTH = 200;
 
 const textPart = (value: string | undefined) => value ?? '';
 const numberPart = (value: number | undefined) => (typeof value === 'number' ? String(value) : '');
@@ -45,9 +47,9 @@ export function searchRuleHolds(query: ProductQuery): boolean {
   return !query.search || query.search.length >= MIN_SEARCH_LENGTH;
 }
 
-/** The search a typed text sends: trimmed, and none until it is long enough to be sent. */
+/** The search a typed text sends: trimmed, at most as long as the store accepts, and none until it is long enough. */
 export function searchTerm(text: string): string | undefined {
-  const trimmed = text.trim();
+  const trimmed = text.trim().slice(0, MAX_SEARCH_LENGTH).trimEnd();
   return trimmed.length >= MIN_SEARCH_LENGTH ? trimmed : undefined;
 }
 

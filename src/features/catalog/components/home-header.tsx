@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { resolveImageUrl } from '@/lib/api';
 import { useAuthStore, useSignedIn } from '@/lib/session';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -24,6 +24,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
+  const isRTL = useIsRTL();
   const user = useAuthStore((state) => state.user);
   const signedIn = useSignedIn();
   const avatarUrl = useAuthStore((state) => state.customerProfile?.avatarUrl);
@@ -36,7 +37,8 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
         <View style={styles.names}>
           {/* A guest is greeted without a name. */}
           <Text style={styles.greeting}>{t(signedIn ? 'home.greeting' : 'home.guestGreeting')}</Text>
-          <Text style={styles.name} numberOfLines={1}>
+          {/* A name in the other script would align to its own side on the web; it keeps the interface's. */}
+          <Text style={[styles.name, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }]} numberOfLines={1}>
             {signedIn ? displayName(user, t('home.userName')) : t('home.guestName')}
           </Text>
         </View>
