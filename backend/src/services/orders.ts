@@ -6,7 +6,7 @@ import type { Repositories } from '../repositories';
 import type { Actor } from '../repositories/order-events';
 import { linesSubtotal, type NewOrderLine } from '../repositories/order-items';
 import type { SenderRole } from '../repositories/order-messages';
-import type { OrderRow, OrderStatus } from '../repositories/orders';
+import type { OrderRow, OrderStatus, Patient } from '../repositories/orders';
 import { productIsOrderable, sellingPrice } from '../repositories/products';
 import type { UserRow } from '../repositories/users';
 import { fillCart } from './cart-filler';
@@ -134,6 +134,7 @@ export class OrderService {
       canceledBy: order.canceled_by_role,
       hasPrescription: order.type === 'PRESCRIPTION' ? order.prescription_path !== null : null,
       timeline: this.timeline(order),
+      patient: order.patient_name === null ? null : { name: order.patient_name, age: order.patient_age },
       refillReminder: reminder ? { days: reminder.days, dueAt: new Date(reminder.due_at).toISOString() } : null,
       payment: order.payment_method === 'ON_DELIVERY' ? this.doorPayment(order, subtotal + order.delivery_fee) : null,
       ...(opts.staff ? { userId: order.user_id, prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null } : {}),
@@ -189,6 +190,7 @@ export class OrderService {
     postedTotal?: number | null;
     lines: NewOrderLine[];
     prescription?: { path: string; mime: string };
+    patient?: Patient | null;
   }): OrderRow {
     const subtotal = input.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
     const id = this.repos.transaction(() => {
@@ -203,6 +205,7 @@ export class OrderService {
         deliveryFee: input.type === 'PRESCRIPTION' ? toDirhams(STORE.deliveryFee) : deliveryFeeFor(subtotal),
         postedTotal: input.postedTotal ?? null,
         prescription: input.prescription ?? null,
+        patient: input.patient ?? null,
       });
       this.repos.orderItems.insert(orderId, input.lines);
       if (input.type === 'CATALOG') this.repos.cartItems.takeOut(input.user.id, input.lines);
@@ -213,7 +216,7 @@ export class OrderService {
   }
 
   /** A prescription order: its picture waits for the pharmacy to price the lines. */
-  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }) {
+  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }, patient: Patient | null) {
     return this.repos.transaction(() => {
       const order = this.create({
         user,
@@ -224,6 +227,7 @@ export class OrderService {
         date: new Date().toISOString().slice(0, 10),
         lines: [],
         prescription: picture,
+        patient,
       });
       return { order, prescriptionId: this.repos.prescriptions.insert(user.id, order.id, who.customerName, who.customerPhone || null) };
     });

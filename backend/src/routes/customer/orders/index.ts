@@ -16,6 +16,7 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     const user = request.customer;
     const body = parse(createBody, request.body);
     const lines = service.catalogLines(body.items);
+    const patient = app.services.family.patient(user.id, body.memberId);
     // Only an order that is placed counts against the allowance; a refused one costs nothing.
     const order = clientLimits.spendOn('orders', request, user.id, () =>
       service.create({
@@ -27,6 +28,7 @@ export default async function orders(app: FastifyInstance): Promise<void> {
         date: body.date,
         postedTotal: body.total === undefined ? null : toDirhams(body.total),
         lines,
+        patient,
       }),
     );
     return reply.status(201).send({ order: service.serialize(order) });

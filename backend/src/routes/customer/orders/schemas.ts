@@ -28,6 +28,8 @@ export const createBody = z.object({
     )
     .min(1, 'an order needs at least one line')
     .max(100),
+  /** The family member the order is for; without it, the customer. */
+  memberId: z.string().min(1).max(100).optional(),
 });
 
 // Cash handed over at the door: whole dinars or with one decimal, kept in dirhams.

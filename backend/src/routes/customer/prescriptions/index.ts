@@ -45,11 +45,12 @@ export default async function prescriptions(app: FastifyInstance): Promise<void>
     const kind = detectImage(form.file.data);
     if (!kind) throw invalid('image must be a JPEG, PNG, WebP, GIF or HEIC picture');
     const picture = form.file.data;
+    const patient = app.services.family.patient(user.id, fields.memberId);
     const { order, prescriptionId } = clientLimits.spendOn('orders', request, user.id, () => {
       const file = `${randomToken(16)}.${kind.ext}`;
       writeUpload(path.join(uploads, file), picture);
       try {
-        return orders.placePrescription(user, fields, { path: file, mime: kind.mime });
+        return orders.placePrescription(user, fields, { path: file, mime: kind.mime }, patient);
       } catch (error) {
         fs.rmSync(path.join(uploads, file), { force: true });
         throw error;
