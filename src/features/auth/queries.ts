@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { forgetDoseReminders } from '@/features/medicines';
 import { forgetPushToken, unregisterPushToken } from '@/features/notifications';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
@@ -124,6 +125,7 @@ export function endSession(queryClient: QueryClient): void {
   void tokenStorage.clearTokens().catch(() => undefined);
   useAuthStore.getState().clearSession();
   forgetCustomerData(queryClient);
+  void forgetDoseReminders();
   void handedBack.then(() => (accessToken ? logoutApi(accessToken) : undefined));
 }
 
@@ -140,6 +142,7 @@ export function useDeleteAccount() {
       // The server dropped the device's token with the account; unregistering first would leave a
       // customer whose deletion failed without pushes.
       await forgetPushToken();
+      await forgetDoseReminders();
       await tokenStorage.clearTokens();
       useAuthStore.getState().clearSession();
       queryClient.removeQueries();

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { PersonChooser, usePersonChoice } from '@/features/family';
 import { useCreateOrder } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
@@ -26,6 +27,7 @@ export function CartScreen() {
   const cart = useCart();
   const createOrder = useCreateOrder();
   const clearCart = useClearCart();
+  const person = usePersonChoice();
   const lineChanges = useLineChanges(cart.dataUpdatedAt);
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -43,7 +45,7 @@ export function CartScreen() {
     setPlacing(true);
     setError(null);
     try {
-      const order = await createOrder.mutateAsync(buildCreateOrderInput(cart.data, user));
+      const order = await createOrder.mutateAsync({ ...buildCreateOrderInput(cart.data, user), ...person.forWhom });
       // The server already took the ordered lines out; a failed clear leaves the cart to be read again.
       clearCart.mutate(undefined, { onError: () => void cart.refetch() });
       router.push(links.orderReview(order.id));
@@ -115,6 +117,7 @@ export function CartScreen() {
               total={cart.data?.totals?.total}
               testID="cart-summary"
             />
+            <PersonChooser choice={person} />
             {error ? <Text style={styles.error}>{error}</Text> : null}
             {blocked ? <Text style={styles.error}>{t('cart.unavailableWarning')}</Text> : null}
             <Button

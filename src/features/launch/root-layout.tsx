@@ -8,6 +8,7 @@ import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlockedWatcher, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
+import { DoseReminderBootstrap } from '@/features/medicines';
 import { PushBootstrap } from '@/features/notifications';
 import { describeError } from '@/lib/api';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
@@ -93,6 +94,7 @@ export function RootLayout() {
                   <SystemBars />
                   <SessionRestore />
                   <PushBootstrap />
+                  <DoseReminderBootstrap />
                   <PageTitle />
                   <NavigationTheme>
                     <Stack

@@ -25,7 +25,7 @@ export function useStockAlert(productId: string) {
     if (errorCodeOf(failure) === 'PRODUCT_AVAILABLE') {
       void queryClient.invalidateQueries({ queryKey: queryKeys.product(productId) });
       void queryClient.invalidateQueries({ queryKey: queryKeys.products() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.myMedicines });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.myMedicines() });
     }
     showModal({ type: 'error', title: t('medicines.alert.request'), description: getErrorMessage(failure), actionLabel: t('modal.ok') });
   };

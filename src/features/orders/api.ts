@@ -39,7 +39,11 @@ export type Order = {
   paidAt?: string;
   /** Present while and after the order is paid at the door. */
   payment?: DoorPayment;
+  /** Whom the order is for, as the person was when it was placed; absent for the customer's own. */
+  patient?: Patient;
 };
+
+export type Patient = { name: string; age: number };
 
 export const DOOR_KINDS = ['CASH', 'CARD'] as const;
 export type DoorKind = (typeof DOOR_KINDS)[number];
@@ -68,6 +72,8 @@ export type CreateOrderInput = {
   deliveryFee: number;
   date: string;
   items: { productId: string; variantName?: string; quantity: number }[];
+  /** The family member the order is for; absent for the customer. */
+  memberId?: string;
 };
 
 export type DoorChoice = { kind: DoorKind; payWith?: number; changeToWallet?: boolean };
@@ -124,7 +130,14 @@ export function toOrder(raw: unknown): Order | null {
     paymentMethod: optionalText(raw.paymentMethod),
     paidAt: optionalText(raw.paidAt),
     payment: toDoorPayment(raw.payment),
+    patient: toPatient(raw.patient),
   };
+}
+
+function toPatient(raw: unknown): Patient | undefined {
+  const name = isRecord(raw) ? optionalText(raw.name) : undefined;
+  if (!isRecord(raw) || !name) return undefined;
+  return { name, age: typeof raw.age === 'number' ? raw.age : 0 };
 }
 
 const amountOrNull = (value: unknown): number | null | undefined =>

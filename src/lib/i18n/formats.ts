@@ -50,6 +50,8 @@ const DATE_STYLES = {
   longDay: { weekday: 'long', day: 'numeric', month: 'long' },
   /** "December 2026": a calendar's heading. */
   month: { month: 'long', year: 'numeric' },
+  /** "8:30 AM": a time of day, such as a dose's. */
+  time: { hour: 'numeric', minute: '2-digit' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateStyle = keyof typeof DATE_STYLES;

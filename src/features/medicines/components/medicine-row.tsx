@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -18,10 +19,12 @@ type Props = {
   onOpen: () => void;
   onRemove: () => void;
   removing: boolean;
+  /** Shown under the row across its width (the dose reminder). */
+  children?: ReactNode;
 };
 
 /** One product of the list: picture, name, price and whether it can be ordered now. */
-export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
+export function MedicineRow({ medicine, onOpen, onRemove, removing, children }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -62,6 +65,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
           <StockAlertControl productId={medicine.productId} compact />
         </View>
       )}
+      {children}
     </View>
   );
 }
