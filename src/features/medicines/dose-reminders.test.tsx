@@ -11,6 +11,7 @@ import { MyMedicinesScreen } from './my-medicines-screen';
 import type { DoseReminder } from './reminder-rules';
 import { useDoseReminderStore } from './reminder-store';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true }) }));
 jest.mock('expo-notifications', () => ({
