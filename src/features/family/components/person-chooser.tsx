@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { ChoiceChips } from '@/ui';
 
@@ -14,12 +15,16 @@ export function PersonChooser({ choice, title }: Props) {
   if (choice.members.length === 0) return null;
   const chips = [{ id: ME, label: t('family.me') }, ...choice.members.map((member) => ({ id: member.id, label: member.name }))];
   return (
-    <ChoiceChips
-      title={title ?? t('family.whoFor')}
-      chips={chips}
-      selected={choice.memberId ?? ME}
-      onSelect={(id) => choice.choose(id === ME ? null : id)}
-      testID="person-chooser"
-    />
+    <View style={styles.chooser}>
+      <ChoiceChips
+        title={title ?? t('family.whoFor')}
+        chips={chips}
+        selected={choice.memberId ?? ME}
+        onSelect={(id) => choice.choose(id === ME ? null : id)}
+        testID="person-chooser"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ chooser: { paddingVertical: 12 } });
