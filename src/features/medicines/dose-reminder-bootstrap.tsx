@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { describeError } from '@/lib/api';
+import { openWhenLaunched } from '@/lib/launch-handoff';
+import * as links from '@/lib/links';
 import { onDoseResponse, prepareDoseAlarms } from '@/lib/platform/dose-alarms';
 
 import { answerDoseResponse, resetAlarms } from './reminder-alarms';
@@ -24,7 +26,10 @@ export function DoseReminderBootstrap() {
     () =>
       onDoseResponse((response) => {
         // A press can come before the saved reminders are read back at start-up.
-        const answer = () => void answerDoseResponse(response).catch(warn);
+        const answer = () =>
+          void answerDoseResponse(response)
+            .then((open) => (open ? openWhenLaunched(links.myMedicines) : undefined))
+            .catch(warn);
         if (useDoseReminderStore.persist.hasHydrated()) answer();
         else {
           const stop = useDoseReminderStore.persist.onFinishHydration(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { launchFinished } from '@/lib/launch-handoff';
 import { useAuthStore } from '@/lib/session';
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
@@ -13,7 +14,13 @@ import { useDoseReminderStore } from './reminder-store';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true }) }));
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -71,10 +78,10 @@ async function renderScreen(language: 'en' | 'ar' = 'en', members: Record<string
 }
 
 /** A press on an alarm's button, as the notification module reports it. */
-function press(action: string, key = 'me:p-1', date = Date.now()) {
+function press(action: string, key = 'me:p-1', date = Date.now(), kind = 'dose') {
   const listener = alarms.addNotificationResponseReceivedListener.mock.calls[0][0];
   return act(async () => {
-    listener({ actionIdentifier: action, notification: { date, request: { identifier: `dose:${key}:0`, content: { data: { kind: 'dose', key } } } } } as never);
+    listener({ actionIdentifier: action, notification: { date, request: { identifier: `dose:${key}:0`, content: { data: { kind, key } } } } } as never);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
@@ -212,6 +219,22 @@ describe('the alarm buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Put it in the cart' }));
     await waitFor(() => expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p-1', quantity: 1 }]));
     expect(await screen.findByText('It is in your cart.')).toBeTruthy();
+  });
+});
+
+describe('pressing a notice', () => {
+  test.each([
+    ['the alarm itself', 'expo.modules.notifications.actions.DEFAULT', 'dose', ['/profile/settings/my-medicines']],
+    ['the running-low notice', 'expo.modules.notifications.actions.DEFAULT', 'low', ['/profile/settings/my-medicines']],
+    ['the alarm of someone else', 'expo.modules.notifications.actions.DEFAULT', 'promotion', []],
+  ])('%s: %s', async (_name, action, kind, opened) => {
+    act(() => {
+      useDoseReminderStore.getState().put(saved());
+    });
+    await renderScreen();
+    launchFinished(true);
+    await press(action, 'me:p-1', 3, kind);
+    expect(mockRouter.push.mock.calls.map(([href]) => href)).toEqual(opened);
   });
 });
 

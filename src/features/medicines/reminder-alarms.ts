@@ -60,10 +60,14 @@ export async function snoozeDose(key: string): Promise<void> {
   if (reminder) await scheduleAfter(snoozeId(key), SNOOZE_MINUTES * 60, doseAlarm(reminder));
 }
 
-/** What a press on a dose alarm does; a press on anything else is not ours. */
-export async function answerDoseResponse(response: DoseResponse): Promise<void> {
+/**
+ * What a press on a dose alarm or a running-low notice does; a press on anything else is not ours.
+ * Gives whether My medicines should open (the alarm itself was pressed, not one of its buttons).
+ */
+export async function answerDoseResponse(response: DoseResponse): Promise<boolean> {
   const key = typeof response.data.key === 'string' ? response.data.key : null;
-  if (!key || response.data.kind !== 'dose') return;
+  if (!key || (response.data.kind !== 'dose' && response.data.kind !== 'low')) return false;
   if (response.action === 'taken') await markTaken(key);
   if (response.action === 'snooze') await snoozeDose(key);
+  return response.action === 'open';
 }
