@@ -37,8 +37,9 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
     setEditing(false);
     // Counting a new pack asks again when it runs low.
     const lowNoticed = reminder !== undefined && draft.packLeft === reminder.packLeft ? reminder.lowNoticed : false;
+    // Asked first, so the system's question comes with the press that set the reminder.
+    if (alarmsRing) setAllowed(await askToNotify().catch(() => false));
     await setReminder({ key, productId: medicine.productId, memberId, nameAr: medicine.nameAr, nameEn: medicine.nameEn, ...draft, lowNoticed });
-    if (alarmsRing) setAllowed(await askToNotify());
   };
   const reorder = () =>
     addToCart.mutate(
@@ -70,7 +71,11 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
         <Text style={styles.note}>{t('medicines.reminder.deviceOnly')}</Text>
         <ReminderEditor
           reminder={reminder}
-          onSave={(draft) => void save(draft)}
+          onSave={(draft) =>
+            void save(draft).catch((failure: unknown) =>
+              showModal({ type: 'error', title: t('medicines.reminder.saveFailed'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
+            )
+          }
           onTurnOff={
             reminder
               ? () => {
