@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 
@@ -65,6 +66,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByLabel(t.name, { exact: true }).filter({ visible: true }).fill(t.person);
     await page.getByLabel(t.year, { exact: true }).filter({ visible: true }).fill(String(new Date().getFullYear() - AGE));
     await page.getByRole('radio', { name: t.mother, exact: true }).filter({ visible: true }).click();
+    await expectAccessible(page, `${language} family form`);
     await button(page, t.save).click();
     await expect(page.getByTestId('member-row').filter({ visible: true })).toContainText(t.person);
     await saveShot(page, `${language}-family`);
@@ -75,6 +77,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByText(t.whoFor, { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByRole('radio', { name: t.person, exact: true }).filter({ visible: true }).click();
     await saveShot(page, `${language}-cart-for-whom`);
+    await expectAccessible(page, `${language} cart with the person chooser`);
     await button(page, t.placeOrder).click();
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
     await expect(page.getByTestId('order-patient').filter({ visible: true })).toHaveText(t.forPerson);
@@ -97,6 +100,7 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.remind(productName)).click();
     await expect(page.getByText(t.webNote, { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByRole('radio', { name: t.twice, exact: true }).filter({ visible: true }).click();
+    await expectAccessible(page, `${language} dose reminder form`);
     await button(page, t.saveReminder).click();
     const summary = page.getByTestId('reminder-summary').filter({ visible: true });
     await expect(summary).toContainText(t.dose);
