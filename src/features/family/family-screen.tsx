@@ -53,7 +53,7 @@ export function FamilyScreen() {
   if (family.isError && members.length === 0) {
     return (
       <ScreenWrapper topInset={false}>
-        <EmptyState icon={Person} title={t('family.loadFailed')} subtitle={getErrorMessage(family.error)} action={{ label: t('medicines.retry'), onPress: () => void family.refetch() }} />
+        <EmptyState icon={Person} title={t('family.loadFailed')} subtitle={getErrorMessage(family.error)} action={{ label: t('family.retry'), onPress: () => void family.refetch() }} />
       </ScreenWrapper>
     );
   }
