@@ -8,7 +8,8 @@ export const start = '/' satisfies Href;
 export const home = '/(main)/home' satisfies Href;
 export const orders = '/(main)/orders' satisfies Href;
 export const wallet = '/(main)/wallet' satisfies Href;
-export const prescriptionUpload = '/(main)/prescription' satisfies Href;
+export const prescription = '/(main)/prescription' satisfies Href;
+export const account = '/(main)/profile' satisfies Href;
 /** Where the payment page sends a top-up back: an address from outside carries no route group. */
 export const walletReturn = '/wallet' satisfies Href;
 export const cart = '/cart' satisfies Href;

@@ -21,3 +21,5 @@ export { EmptyState } from './empty-state';
 export { FieldLabel } from './field-label';
 export { SystemBars } from './system-bars';
 export { useCartFillNotice } from './cart-fill-notice';
+export { NeedsConnection } from './needs-connection';
+export { RefusedChangeWatcher } from './refused-change-watcher';

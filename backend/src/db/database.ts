@@ -426,6 +426,15 @@ const MIGRATIONS: string[] = [
   CREATE TRIGGER search_synonyms_version_delete AFTER DELETE ON search_synonyms BEGIN
     UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
   END;
+  `,  // Prescription-only lines need a prescription on their order; the pharmacist proposes a line with the
+  // same active ingredients in place of another, which the customer accepts or declines; the customer
+  // says beforehand what to do when an item is missing.
+  `
+  ALTER TABLE orders ADD COLUMN prescription_id TEXT;
+  ALTER TABLE orders ADD COLUMN missing_items TEXT;
+  ALTER TABLE order_items ADD COLUMN requires_prescription INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE order_items ADD COLUMN replaces_item_id TEXT;
+  ALTER TABLE order_items ADD COLUMN proposal_status TEXT;
   `,
   // The people a customer orders for. An order keeps a copy of its patient's name and age, so removing
   // the person changes no past order. My medicines is kept per person ('' is the customer).

@@ -205,6 +205,12 @@ describe('registration and phone verification', () => {
     ]);
   });
 
+  test('a password typed on the code screen goes with the code in place of the one held', async () => {
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234', password: 'typed-again' }));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'typed-again' }]);
+  });
+
   test('a sign-in that leads to the code screen sends its password with the code', async () => {
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } } }));
     server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));

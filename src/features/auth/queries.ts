@@ -69,8 +69,8 @@ export function useRegister() {
 export function useVerifyPhone() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
-      const result = await verifyPhoneApi(phone, code, registrationPassword());
+    mutationFn: async ({ phone, code, password }: { phone: string; code: string; password?: string }) => {
+      const result = await verifyPhoneApi(phone, code, password ?? registrationPassword());
       forgetRegistrationPassword();
       forgetCustomerData(queryClient);
       await tokenStorage.setTokens(result.accessToken, result.refreshToken);

@@ -89,7 +89,7 @@ export function AllProducts() {
           title={t('products.notFoundTitle')}
           body={t('products.notFoundBody')}
           actionLabel={t('products.sendPhoto')}
-          onAction={() => router.push(links.prescriptionUpload)}
+          onAction={() => router.push(links.prescription)}
           compact
         />
       </ScrollView>

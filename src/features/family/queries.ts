@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
-import { useAuthStore } from '@/lib/session';
+import { useSignedIn } from '@/lib/session';
 
 import { addFamilyMemberApi, getFamilyApi, removeFamilyMemberApi, updateFamilyMemberApi } from './api';
 
 export function useFamily() {
-  const signedIn = useAuthStore((state) => Boolean(state.accessToken));
-  return useQuery({ queryKey: queryKeys.family, queryFn: getFamilyApi, staleTime: SHORT_STALE_TIME_MS, enabled: signedIn });
+  return useQuery({ queryKey: queryKeys.family, queryFn: getFamilyApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
 }
 
 export function useAddFamilyMember() {

@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { PersonChooser, usePersonChoice } from '@/features/family';
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors, useGlobalModal } from '@/ui';
+import { useOffline } from '@/lib/platform/connectivity';
+import { Button, EmptyState, FiveLeafLoader, NeedsConnection, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
@@ -19,7 +20,7 @@ export function MyMedicinesScreen() {
   const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
-  const { showModal } = useGlobalModal();
+  const offline = useOffline();
   const notice = useCartFillNotice();
   const person = usePersonChoice();
   const list = useMyMedicines(person.memberId);
@@ -35,10 +36,6 @@ export function MyMedicinesScreen() {
       onError: (failure) => notice.failed(failure),
     });
 
-  const handleRemove = (productId: string) =>
-    remove.mutate(productId, {
-      onError: (failure) => showModal({ type: 'error', title: t('medicines.toggle.remove'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
-    });
 
   if (list.isPending && list.fetchStatus !== 'idle') {
     return (
@@ -81,15 +78,15 @@ export function MyMedicinesScreen() {
           <MedicineRow
             medicine={item}
             onOpen={() => router.push(links.product(item.productId))}
-            onRemove={() => handleRemove(item.productId)}
-            removing={remove.isPending && remove.variables === item.productId}
+            onRemove={() => remove(item.productId)}
           >
             <DoseReminderPanel medicine={item} memberId={person.memberId} />
           </MedicineRow>
         )}
       />
       <StickyFooter>
-        <Button title={t('medicines.addAll')} onPress={handleAddAll} loading={addAll.isPending} disabled={!medicines.some(canOrderNow)} />
+        <Button title={t('medicines.addAll')} onPress={handleAddAll} loading={addAll.isPending} disabled={offline || !medicines.some(canOrderNow)} />
+        {offline ? <NeedsConnection /> : null}
       </StickyFooter>
     </ScreenWrapper>
   );

@@ -62,6 +62,30 @@ export async function getPrescriptionsApi(): Promise<Prescription[]> {
 
 const prescriptionPath = (id: string) => `/prescriptions/${encodeURIComponent(id)}`;
 
+// btoa takes a text of bytes; a picture goes through it in slices, so no call gets millions of arguments.
+const SLICE = 0x8000;
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += SLICE) text += String.fromCharCode(...bytes.subarray(start, start + SLICE));
+  return btoa(text);
+}
+
+/**
+ * The customer's own picture of a prescription, as a data address: it is read with the session's
+ * token, which a picture component cannot send on the web.
+ */
+export async function getPrescriptionImageApi(id: string): Promise<string> {
+  const response = await api.get(`${prescriptionPath(id)}/image`, { responseType: 'arraybuffer' });
+  const type = String(response.headers['content-type'] ?? '').split(';')[0].trim();
+  if (!type.startsWith('image/') || !(response.data instanceof ArrayBuffer || ArrayBuffer.isView(response.data))) {
+    throw new MalformedAnswerError('prescription picture');
+  }
+  const data = response.data as ArrayBuffer | ArrayBufferView;
+  const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return `data:${type};base64,${base64Of(bytes)}`;
+}
+
 export const getPrescriptionMessagesApi = (id: string): Promise<ThreadMessage[]> => readWholeThread(`${prescriptionPath(id)}/messages`);
 
 export async function sendPrescriptionMessageApi(id: string, content: string): Promise<ThreadMessage> {

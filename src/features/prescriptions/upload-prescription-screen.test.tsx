@@ -8,21 +8,14 @@ import { apiPath, startApiFixture } from '@/test/api-fixture';
 import type { FixtureReply, FixtureServer } from '@/test/fixture-server';
 import { renderWithProviders } from '@/test/render';
 
-import { readMultipart } from './testing/multipart';
+import { readMultipart } from '@/test/multipart';
 import { UploadPrescriptionScreen } from './upload-prescription-screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // Glyphs load their font after the first synchronous checks are done; this screen's tests read labels, not glyphs.
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-jest.mock('expo-image-picker', () => ({
-  getCameraPermissionsAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('@/test/image-picker-mock'));
 // The phone makes the photo small with its native manipulator; under Node a JPEG-typed Blob stands in for
 // the result, and a photo named "broken" cannot be read.
 jest.mock('@/lib/platform/small-photo', () => {

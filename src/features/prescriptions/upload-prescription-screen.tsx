@@ -6,8 +6,9 @@ import { View } from 'react-native';
 import { PersonChooser, usePersonChoice } from '@/features/family';
 import * as links from '@/lib/links';
 import { getErrorMessage, isCancelledUpload } from '@/lib/api';
+import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, makeStyles, ScreenWrapper, useGlobalModal } from '@/ui';
+import { Button, makeStyles, NeedsConnection, ScreenWrapper, useGlobalModal } from '@/ui';
 
 import { CaptureControls } from './components/capture-controls';
 import { InfoCard } from './components/info-card';
@@ -31,6 +32,7 @@ export function UploadPrescriptionScreen() {
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(0);
   const running = useRef<AbortController | null>(null);
+  const offline = useOffline();
   const pick = usePrescriptionPicker(setPicture);
   const person = usePersonChoice();
 
@@ -72,7 +74,8 @@ export function UploadPrescriptionScreen() {
           <>
             <PersonChooser choice={person} />
             {busy ? <UploadProgress fraction={sent} onCancel={() => running.current?.abort()} /> : null}
-            <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} />
+            <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} disabled={offline} />
+            {offline ? <NeedsConnection /> : null}
           </>
         ) : (
           <CaptureControls onGallery={() => void pick('library')} onCapture={() => void pick('camera')} />

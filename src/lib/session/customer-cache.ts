@@ -2,6 +2,7 @@ import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/lib/query/keys';
 import { dropSavedQueries, restoreSavedQueries } from '@/lib/query/persist';
+import { dropWaitingChanges } from '@/lib/query/waiting-changes';
 
 import { tokenStorage } from './token-storage';
 
@@ -32,6 +33,8 @@ export function holdsCustomerData(queryClient: QueryClient): boolean {
  * a later sign-in is never routed by the previous answer nor shown the previous customer's records.
  */
 export function forgetCustomerData(queryClient: QueryClient): void {
+  // Changes that wait are the customer's too: never sent under the next session.
+  dropWaitingChanges(queryClient);
   if (!queryClient.getQueryCache().findAll({ predicate: isCustomers }).length) return;
   queryClient.removeQueries({ predicate: isCustomers });
   // The saved copy goes at once too; the save that follows the removal writes back only the catalogue.

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { resolveImageUrl } from '@/lib/api';
-import { useAuthStore } from '@/lib/session';
+import { useAuthStore, useSignedIn } from '@/lib/session';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
@@ -25,6 +25,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
   const styles = useStyles();
   const { t } = useTranslation();
   const user = useAuthStore((state) => state.user);
+  const signedIn = useSignedIn();
   const avatarUrl = useAuthStore((state) => state.customerProfile?.avatarUrl);
   const avatar = resolveImageUrl(avatarUrl);
   return (
@@ -33,9 +34,10 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
         {/* The picture sits beside the customer's name, which says who it is. */}
         <Picture source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
         <View style={styles.names}>
-          <Text style={styles.greeting}>{t('home.greeting')}</Text>
+          {/* A guest is greeted without a name. */}
+          <Text style={styles.greeting}>{t(signedIn ? 'home.greeting' : 'home.guestGreeting')}</Text>
           <Text style={styles.name} numberOfLines={1}>
-            {displayName(user, t('home.userName'))}
+            {signedIn ? displayName(user, t('home.userName')) : t('home.guestName')}
           </Text>
         </View>
       </View>

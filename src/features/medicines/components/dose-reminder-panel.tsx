@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAddCartItem } from '@/features/cart';
+import { useAddToCart } from '@/features/cart';
 import { getErrorMessage } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
 import { alarmsRing, askToNotify, notificationsAllowed, openNotificationSettings } from '@/lib/platform/dose-alarms';
@@ -24,7 +24,7 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
   const { showModal } = useGlobalModal();
   const key = reminderKey(memberId, medicine.productId);
   const reminder = useDoseReminderStore((state) => state.reminders[key]);
-  const addToCart = useAddCartItem();
+  const addToCart = useAddToCart();
   const [editing, setEditing] = useState(false);
   const [allowed, setAllowed] = useState(true);
   const name = pickName(medicine.nameAr, medicine.nameEn);
@@ -41,11 +41,16 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
     if (alarmsRing) setAllowed(await askToNotify().catch(() => false));
     await setReminder({ key, productId: medicine.productId, memberId, nameAr: medicine.nameAr, nameEn: medicine.nameEn, ...draft, lowNoticed });
   };
+  // In the cart at once, also offline: the line is sent when a connection is there.
   const reorder = () =>
-    addToCart.mutate(
-      { productId: medicine.productId, quantity: 1 },
+    addToCart(
       {
-        onSuccess: () => showModal({ type: 'success', title: name, description: t('medicines.reminder.reordered'), actionLabel: t('modal.ok') }),
+        productId: medicine.productId,
+        quantity: 1,
+        preview: { nameAr: medicine.nameAr, nameEn: medicine.nameEn, unitPrice: medicine.unitPrice, image: medicine.image ?? '', isAvailable: medicine.isAvailable },
+      },
+      {
+        onAdded: () => showModal({ type: 'success', title: name, description: t('medicines.reminder.reordered'), actionLabel: t('modal.ok') }),
         onError: (failure) => showModal({ type: 'error', title: t('medicines.reminder.reorderFailed'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
       },
     );
@@ -108,7 +113,7 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
       {isRunningLow(reminder) ? (
         <View style={styles.low} testID="running-low">
           <Text style={styles.summary}>{runningLowText(reminder)}</Text>
-          <Button title={t('medicines.reminder.reorder')} onPress={reorder} loading={addToCart.isPending} disabled={!medicine.isAvailable || !medicine.orderable} />
+          <Button title={t('medicines.reminder.reorder')} onPress={reorder} disabled={!medicine.isAvailable || !medicine.orderable} />
         </View>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.reminder.editFor', { name })} onPress={() => setEditing(true)} style={styles.link}>

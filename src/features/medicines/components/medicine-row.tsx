@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, Spinner, typography, useColors } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -18,13 +18,12 @@ type Props = {
   medicine: SavedMedicine;
   onOpen: () => void;
   onRemove: () => void;
-  removing: boolean;
   /** Shown under the row across its width (the dose reminder). */
   children?: ReactNode;
 };
 
 /** One product of the list: picture, name, price and whether it can be ordered now. */
-export function MedicineRow({ medicine, onOpen, onRemove, removing, children }: Props) {
+export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -57,11 +56,10 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing, children }: 
           accessibilityRole="button"
           accessibilityLabel={t('medicines.remove', { name })}
           onPress={onRemove}
-          disabled={removing}
           hitSlop={6}
           style={styles.remove}
         >
-          {removing ? <Spinner color={colors.danger} /> : <Trash size={20} color={colors.danger} />}
+          <Trash size={20} color={colors.danger} />
         </Pressable>
       </View>
       {orderable ? null : (

@@ -12,7 +12,7 @@ import { DOSE_UNITS, type DoseReminder, type DoseUnit, MAX_DOSE, MAX_DOSE_TIMES,
 /** "8:30 AM" / "٨:٣٠ ص": a time of the picker in the interface language. */
 export function timeLabel(time: string): string {
   const at = parseTime(time);
-  return at ? formatDate(new Date(2000, 0, 1, at.hour, at.minute), 'time') : time;
+  return at ? formatDate(new Date(2000, 0, 1, at.hour, at.minute), 'clockTime') : time;
 }
 
 export type ReminderDraft = Pick<DoseReminder, 'times' | 'dose' | 'unit' | 'packLeft'>;

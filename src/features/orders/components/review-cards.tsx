@@ -29,6 +29,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
           <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : formatDate(order.date, 'date')}</Text>
           <PatientLine order={order} />
           <OutlinedBadge label={t(badge.labelKey)} tone={badge.tone} style={styles.badge} />
+          {order.type !== 'PRESCRIPTION' && order.prescriptionId ? <Text style={styles.subtitle}>{t('confirmOrder.prescriptionAttached')}</Text> : null}
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />
       </View>
