@@ -5,9 +5,10 @@ import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
+import { forgetDoseReminders } from '@/features/medicines';
 import { registerPushToken , forgetPushToken , obtainDevicePushToken } from '@/features/notifications';
 import { queryKeys } from '@/lib/query';
-import { tokenStorage, useAuthStore } from '@/lib/session';
+import { forgetAtSessionEnd, tokenStorage, useAuthStore } from '@/lib/session';
 import { createTestQueryClient } from '@/test/render';
 
 import {
@@ -371,6 +372,7 @@ describe('signing out', () => {
   });
 
   // The next person on a shared phone must not get this customer's dose alarms.
+  beforeAll(() => forgetAtSessionEnd(forgetDoseReminders));
   test.each([
     ['logout', () => hook(useLogout).current.mutateAsync()],
     ['deletion', () => hook(useDeleteAccount).current.mutateAsync('secret12')],

@@ -1,10 +1,9 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { forgetDoseReminders } from '@/features/medicines';
 import { forgetPushToken, unregisterPushToken } from '@/features/notifications';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
-import { fetchMe, forgetCustomerData, tokenStorage, useAuthStore } from '@/lib/session';
+import { fetchMe, forgetCustomerData, forgetDeviceRecords, tokenStorage, useAuthStore } from '@/lib/session';
 
 import {
   changePasswordApi,
@@ -125,7 +124,7 @@ export function endSession(queryClient: QueryClient): void {
   void tokenStorage.clearTokens().catch(() => undefined);
   useAuthStore.getState().clearSession();
   forgetCustomerData(queryClient);
-  void forgetDoseReminders();
+  void forgetDeviceRecords();
   void handedBack.then(() => (accessToken ? logoutApi(accessToken) : undefined));
 }
 
@@ -142,7 +141,7 @@ export function useDeleteAccount() {
       // The server dropped the device's token with the account; unregistering first would leave a
       // customer whose deletion failed without pushes.
       await forgetPushToken();
-      await forgetDoseReminders();
+      await forgetDeviceRecords();
       await tokenStorage.clearTokens();
       useAuthStore.getState().clearSession();
       queryClient.removeQueries();

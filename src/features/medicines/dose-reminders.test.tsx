@@ -22,6 +22,8 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('expo-notifications', () => ({
+  // Loaded with the push module, which sets how pushes show while the app is open.
+  setNotificationHandler: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   setNotificationChannelAsync: jest.fn(async () => null),

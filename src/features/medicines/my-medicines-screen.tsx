@@ -36,7 +36,6 @@ export function MyMedicinesScreen() {
       onError: (failure) => notice.failed(failure),
     });
 
-
   if (list.isPending && list.fetchStatus !== 'idle') {
     return (
       <ScreenWrapper topInset={false}>
