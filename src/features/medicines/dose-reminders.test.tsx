@@ -256,4 +256,20 @@ describe('per person', () => {
     expect(scheduled()[0].identifier).toBe('dose:f1:p-7:0');
     expect(Object.keys(useDoseReminderStore.getState().reminders)).toEqual(['f1:p-7']);
   });
+
+  test("removing from a person's list goes at once, is sent for that person, and leaves the customer's own list", async () => {
+    lists.f1 = [{ ...metformin, productId: 'p-7', nameEn: 'Insulin', nameAr: 'إنسولين' }];
+    act(() => {
+      useDoseReminderStore.getState().put(saved({ key: 'f1:p-7', productId: 'p-7', memberId: 'f1' }));
+    });
+    await renderScreen('en', [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }]);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Fatima' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove Insulin from my medicines' }));
+    expect(screen.queryByText('Insulin')).toBeNull();
+    expect(useDoseReminderStore.getState().reminders).toEqual({});
+    await waitFor(() => expect(server.requestsTo('/medicines/p-7').map((r) => `${r.method} ${r.search}`)).toEqual(['DELETE memberId=f1']));
+    expect(lists.me).toEqual([metformin]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Me' }));
+    expect(await screen.findByText('Metformin 850')).toBeTruthy();
+  });
 });
