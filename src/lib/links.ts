@@ -30,6 +30,7 @@ export const about = '/profile/settings/about' satisfies Href;
 export const helpCenter = '/profile/settings/help-center' satisfies Href;
 export const changePassword = '/profile/settings/change-password' satisfies Href;
 export const myMedicines = '/profile/settings/my-medicines' satisfies Href;
+export const myFamily = '/profile/settings/family' satisfies Href;
 
 export const allProducts = (categoryId?: string) =>
   categoryId ? (`/(main)/home/all-products?categoryId=${param(categoryId)}` as const) : ('/(main)/home/all-products' as const);

@@ -15,6 +15,7 @@ export { OutlinedBadge } from './outlined-badge';
 export { PriceSummary, type PriceSummaryLabels } from './price-summary';
 export { SearchBar, type SearchBarProps } from './search-bar';
 export { OptionSheet, type SheetOption } from './option-sheet';
+export { ChoiceChips, type Chip } from './choice-chips';
 export { GenderSheet, genderLabelKey, genderOf } from './gender-sheet';
 export { EmptyState } from './empty-state';
 export { FieldLabel } from './field-label';

@@ -43,6 +43,9 @@ export interface OrderRow {
   /** Dirhams the courier collected at the door. */
   collected: number | null;
   refused_at_door_at: string | null;
+  /** A copy of whom the order is for, when not the customer. */
+  patient_name: string | null;
+  patient_age: number | null;
 }
 
 export const ON_DELIVERY_KINDS = ['CASH', 'CARD'] as const;
@@ -61,7 +64,11 @@ export interface NewOrder {
   prescription: { path: string; mime: string } | null;
   prescriptionId?: string | null;
   missingItems?: MissingItems | null;
+  patient: Patient | null;
 }
+
+/** Whom an order is for, as the person was when it was placed. */
+export type Patient = { name: string; age: number };
 
 // An order being prepared or on its way to be paid at the door is the pharmacy's record as much as a paid one.
 const UNPAID_AND_IDLE = "paid_at IS NULL AND status NOT IN ('PREPARING', 'ON_THE_WAY')";
@@ -120,8 +127,8 @@ export class Orders {
     this.db
       .prepare(
         `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, posted_total,
-         prescription_path, prescription_mime, prescription_id, missing_items, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         prescription_path, prescription_mime, prescription_id, missing_items, patient_name, patient_age, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -138,6 +145,8 @@ export class Orders {
         input.prescription?.mime ?? null,
         input.prescriptionId ?? null,
         input.missingItems ?? null,
+        input.patient?.name ?? null,
+        input.patient?.age ?? null,
         now,
         now,
       );

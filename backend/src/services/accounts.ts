@@ -256,6 +256,7 @@ export class AccountService {
         repos.pushMessages,
         repos.stockAlerts,
         repos.savedMedicines,
+        repos.familyMembers,
       ]) {
         owned.deleteOf(user.id);
       }

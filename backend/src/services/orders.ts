@@ -6,7 +6,7 @@ import type { Repositories } from '../repositories';
 import type { Actor } from '../repositories/order-events';
 import { lineCounts, linesSubtotal, type NewOrderLine, type OrderItemRow } from '../repositories/order-items';
 import type { SenderRole } from '../repositories/order-messages';
-import type { MissingItems, OrderRow, OrderStatus } from '../repositories/orders';
+import type { MissingItems, OrderRow, OrderStatus, Patient } from '../repositories/orders';
 import type { PrescriptionRow } from '../repositories/prescriptions';
 import { medicineKey, productIsOrderable, type ProductRow, sellingPrice } from '../repositories/products';
 import type { UserRow } from '../repositories/users';
@@ -164,6 +164,7 @@ export class OrderService {
       prescriptionId: order.prescription_id,
       missingItems: order.missing_items,
       timeline: this.timeline(order),
+      patient: order.patient_name === null ? null : { name: order.patient_name, age: order.patient_age },
       refillReminder: reminder ? { days: reminder.days, dueAt: new Date(reminder.due_at).toISOString() } : null,
       payment: order.payment_method === 'ON_DELIVERY' ? this.doorPayment(order, subtotal + order.delivery_fee) : null,
       ...(opts.staff ? { userId: order.user_id, prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null } : {}),
@@ -221,7 +222,16 @@ export class OrderService {
    * a new photo, which becomes one of the customer's prescriptions, or one sent in the last 180 days.
    */
   placeCatalog(
-    input: { user: UserRow; customerName: string; email?: string | null; phone?: string | null; date: string; postedTotal: number | null; missingItems?: MissingItems },
+    input: {
+      user: UserRow;
+      customerName: string;
+      email?: string | null;
+      phone?: string | null;
+      date: string;
+      postedTotal: number | null;
+      missingItems?: MissingItems;
+      patient?: Patient | null;
+    },
     lines: NewOrderLine[],
     prescription?: OrderPrescription,
   ): OrderRow {
@@ -257,6 +267,7 @@ export class OrderService {
     postedTotal?: number | null;
     lines: NewOrderLine[];
     prescription?: { path: string; mime: string };
+    patient?: Patient | null;
     prescriptionId?: string;
     missingItems?: MissingItems;
   }): OrderRow {
@@ -273,6 +284,7 @@ export class OrderService {
         deliveryFee: input.type === 'PRESCRIPTION' ? toDirhams(STORE.deliveryFee) : deliveryFeeFor(subtotal),
         postedTotal: input.postedTotal ?? null,
         prescription: input.prescription ?? null,
+        patient: input.patient ?? null,
         prescriptionId: input.prescriptionId ?? null,
         missingItems: input.missingItems ?? null,
       });
@@ -285,7 +297,7 @@ export class OrderService {
   }
 
   /** A prescription order: its picture waits for the pharmacy to price the lines. */
-  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }) {
+  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }, patient: Patient | null) {
     return this.repos.transaction(() => {
       const order = this.create({
         user,
@@ -296,6 +308,7 @@ export class OrderService {
         date: new Date().toISOString().slice(0, 10),
         lines: [],
         prescription: picture,
+        patient,
       });
       return { order, prescriptionId: this.repos.prescriptions.insert(user.id, order.id, who.customerName, who.customerPhone || null) };
     });

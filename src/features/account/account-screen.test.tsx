@@ -32,12 +32,13 @@ test.each([
   await waitFor(() => expect(screen.getByTestId('account-balance')).toHaveTextContent(amount));
 });
 
-test('the eight rows open their screens in order, and no control there does nothing', async () => {
+test('the rows open their screens in order, and no control there does nothing', async () => {
   renderWithProviders(<AccountAndSettingsScreen />);
   const rows: [string, string][] = [
     ['My profile', '/profile/settings/my-profile'],
     ['Wallet', '/(main)/wallet'],
     ['My medicines', '/profile/settings/my-medicines'],
+    ['My family', '/profile/settings/family'],
     ['My addresses', '/profile/settings/address'],
     ['Account & security', '/profile/settings/account-security'],
     ['Notification settings', '/profile/settings/notification'],

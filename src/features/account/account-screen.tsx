@@ -23,6 +23,7 @@ const ENTRIES: Entry[] = [
   { icon: Person, titleKey: 'account.menu.myProfile', route: links.myProfile },
   { icon: Wallet, titleKey: 'account.menu.wallet', route: links.wallet },
   { icon: MedKit, titleKey: 'account.menu.myMedicines', route: links.myMedicines },
+  { icon: Person, titleKey: 'account.menu.myFamily', route: links.myFamily },
   { icon: Location, titleKey: 'account.menu.myAddresses', route: links.addressList },
   { icon: Shield, titleKey: 'account.menu.accountSecurity', route: links.accountSecurity },
   { icon: Bell, titleKey: 'account.menu.notificationSettings', route: links.notificationSettings },

@@ -36,7 +36,7 @@ export function buildCreateOrderInput(
   cart: Cart,
   user: User | null,
   now: Date = new Date(),
-  extra: Pick<CreateOrderInput, 'prescriptionId' | 'missingItems'> = {},
+  extra: Pick<CreateOrderInput, 'prescriptionId' | 'missingItems' | 'memberId'> = {},
 ): CreateOrderInput {
   return {
     ...extra,

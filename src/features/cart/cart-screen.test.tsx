@@ -190,6 +190,18 @@ describe('placing the order', () => {
     expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
   });
 
+  test('"Who is this for?" sends the chosen family member with the order; "Me" sends none', async () => {
+    act(() => useAuthStore.setState({ accessToken: 'token-1' }));
+    const family = { 'GET /family': { json: { members: [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }] } } };
+    await renderCart([cartLine('a', 1)], { override: family });
+    expect(await screen.findByText('Who is this for?')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Me' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Fatima' }));
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(server.writes().find((w) => w.path === '/orders')?.body).toMatchObject({ memberId: 'f1', customer: 'Salma Ali' }));
+    act(() => useAuthStore.setState({ accessToken: null }));
+  });
+
   test('a second press while placing sends no second order', async () => {
     await renderCart([cartLine('a', 1)], { override: { 'POST /orders': { status: 201, json: { order: { id: 'o1' } }, delayMs: 100 } } });
     fireEvent.press(placeOrder());

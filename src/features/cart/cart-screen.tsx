@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useSignInSheet } from '@/features/auth';
+import { PersonChooser, usePersonChoice } from '@/features/family';
 import { useCreateOrder, type MissingItems } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
@@ -31,6 +32,7 @@ export function CartScreen() {
   const { guest, cart, changes: lineChanges } = useCartSource();
   const createOrder = useCreateOrder();
   const clearCart = useClearCart();
+  const person = usePersonChoice();
   const signIn = useSignInSheet();
   const changesWaiting = useCartChangesWaiting();
   const offline = useOffline();
@@ -69,6 +71,7 @@ export function CartScreen() {
     try {
       const input = buildCreateOrderInput(cart.data, user, new Date(), {
         missingItems,
+        ...person.forWhom,
         ...(prescription?.kind === 'sent' ? { prescriptionId: prescription.id } : {}),
       });
       const order = await createOrder.mutateAsync({ input, photoUri: prescription?.kind === 'photo' ? prescription.uri : undefined });
@@ -145,6 +148,7 @@ export function CartScreen() {
               total={cart.data?.totals?.total}
               testID="cart-summary"
             />
+            <PersonChooser choice={person} />
             <MissingItemsPicker value={missingItems} onChange={(choice: MissingItems) => chooseMissingItems(customerKey, choice)} />
             {error && !asking ? <Text style={styles.error}>{error}</Text> : null}
             {blocked ? <Text style={styles.error}>{t('cart.unavailableWarning')}</Text> : null}

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { accountGateLayout } from '@/features/auth';
 import { CART_CHANGES, GuestCartMerge } from '@/features/cart';
 import { BlockedWatcher, ConnectionBanner, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
-import { MEDICINE_CHANGES } from '@/features/medicines';
+import { DoseReminderBootstrap, forgetDoseReminders, MEDICINE_CHANGES } from '@/features/medicines';
 import { PushBootstrap } from '@/features/notifications';
 import { ORDER_CHANGES } from '@/features/orders';
 import { describeError } from '@/lib/api';
@@ -18,7 +18,7 @@ import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
 import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient, registerWaitingChanges } from '@/lib/query';
-import { restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
+import { forgetAtSessionEnd, restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
 import { bootstrapAppearance, GlobalModal, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
 import { SheetHost } from '@/ui/sheet-modal';
 
@@ -40,6 +40,7 @@ completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Before the saved cache is read back: changes kept on the device are sent by these.
 registerWaitingChanges(queryClient, [...CART_CHANGES, ...ORDER_CHANGES, ...MEDICINE_CHANGES]);
+forgetAtSessionEnd(forgetDoseReminders);
 
 /**
  * Holds the platform splash until the language, the display mode, the saved cache, the stored session
@@ -100,6 +101,7 @@ export function RootLayout() {
                   <SessionRestore />
                   <GuestCartMerge />
                   <PushBootstrap />
+                  <DoseReminderBootstrap />
                   <PageTitle />
                   <ConnectionBanner>
                     <NavigationTheme>

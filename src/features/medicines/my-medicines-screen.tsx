@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { PersonChooser, usePersonChoice } from '@/features/family';
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
 import { useOffline } from '@/lib/platform/connectivity';
@@ -9,8 +10,10 @@ import { Button, EmptyState, FiveLeafLoader, NeedsConnection, ScreenWrapper, Sti
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
+import { DoseReminderPanel } from './components/dose-reminder-panel';
 import { MedicineRow } from './components/medicine-row';
 import { useAddAllMedicinesToCart, useMyMedicines, useRemoveMyMedicine } from './queries';
+import { useReminderCleanup } from './use-reminder-cleanup';
 
 /** "My medicines": the customer's regular products, each a press from its page or the cart. */
 export function MyMedicinesScreen() {
@@ -19,10 +22,13 @@ export function MyMedicinesScreen() {
   const router = useRouter();
   const offline = useOffline();
   const notice = useCartFillNotice();
-  const list = useMyMedicines();
-  const remove = useRemoveMyMedicine();
-  const addAll = useAddAllMedicinesToCart();
+  const person = usePersonChoice();
+  const list = useMyMedicines(person.memberId);
+  const remove = useRemoveMyMedicine(person.memberId);
+  const addAll = useAddAllMedicinesToCart(person.memberId);
   const medicines = list.data ?? [];
+  useReminderCleanup(person, list.data);
+  const chooser = <PersonChooser choice={person} title={t('medicines.whose')} />;
 
   const handleAddAll = () =>
     addAll.mutate(undefined, {
@@ -30,10 +36,10 @@ export function MyMedicinesScreen() {
       onError: (failure) => notice.failed(failure),
     });
 
-
   if (list.isPending && list.fetchStatus !== 'idle') {
     return (
       <ScreenWrapper topInset={false}>
+        <View style={styles.header}>{chooser}</View>
         <View style={styles.loader}>
           <FiveLeafLoader color={colors.primary} />
           <StillTrying />
@@ -45,6 +51,7 @@ export function MyMedicinesScreen() {
   if (medicines.length === 0) {
     return (
       <ScreenWrapper topInset={false}>
+        <View style={styles.header}>{chooser}</View>
         {list.isError ? (
           <EmptyState
             icon={MedKit}
@@ -65,12 +72,15 @@ export function MyMedicinesScreen() {
         data={medicines}
         keyExtractor={(medicine) => medicine.productId}
         contentContainerStyle={styles.content}
+        ListHeaderComponent={chooser}
         renderItem={({ item }) => (
           <MedicineRow
             medicine={item}
             onOpen={() => router.push(links.product(item.productId))}
             onRemove={() => remove(item.productId)}
-          />
+          >
+            <DoseReminderPanel medicine={item} memberId={person.memberId} />
+          </MedicineRow>
         )}
       />
       <StickyFooter>
@@ -82,6 +92,7 @@ export function MyMedicinesScreen() {
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingTop: 20 },
   loader: { paddingTop: 120, alignItems: 'center' },
   content: { padding: 20, gap: 12 },
 });

@@ -14,23 +14,32 @@ import {
   withdrawStockAlertApi,
   type SavedMedicine,
 } from './api';
+import { removeReminder } from './reminder-alarms';
+import { reminderKey } from './reminder-rules';
 
 // Both lists are the customer's: without a session there is nothing to ask for.
+const personKey = (memberId: string | null | undefined) => queryKeys.myMedicines(memberId ?? 'me');
 
 const isList = <T,>(value: T[] | undefined): value is T[] => Array.isArray(value);
 
-export const addMyMedicine = defineWaitingChange<SavedMedicine, SavedMedicine[]>({
+/** A product going on a person's list; without `memberId`, the customer's own. */
+export type MedicineAddition = SavedMedicine & { memberId?: string | null };
+/** A product coming off a person's list (`memberId` null for the customer's own). */
+export type MedicineRemoval = { productId: string; memberId: string | null };
+
+export const addMyMedicine = defineWaitingChange<MedicineAddition, SavedMedicine[]>({
   name: 'my-medicine-add',
-  send: (medicine, changeKey) => addMyMedicineApi(medicine.productId, changeKey),
-  target: () => queryKeys.myMedicines,
-  apply: (list, { input }) => (isList(list) && !list.some((entry) => entry.productId === input.productId) ? [...list, input] : list),
+  send: ({ productId, memberId }, changeKey) => addMyMedicineApi(productId, memberId ?? null, changeKey),
+  target: ({ memberId }) => personKey(memberId),
+  apply: (list, { input: { memberId: _memberId, ...medicine } }) =>
+    isList(list) && !list.some((entry) => entry.productId === medicine.productId) ? [...list, medicine] : list,
 });
 
-export const removeMyMedicine = defineWaitingChange<string, SavedMedicine[]>({
+export const removeMyMedicine = defineWaitingChange<MedicineRemoval, SavedMedicine[]>({
   name: 'my-medicine-remove',
-  send: (productId, changeKey) => removeMyMedicineApi(productId, changeKey),
-  target: () => queryKeys.myMedicines,
-  apply: (list, { input }) => (isList(list) ? list.filter((entry) => entry.productId !== input) : list),
+  send: ({ productId, memberId }, changeKey) => removeMyMedicineApi(productId, memberId, changeKey),
+  target: ({ memberId }) => personKey(memberId),
+  apply: (list, { input }) => (isList(list) ? list.filter((entry) => entry.productId !== input.productId) : list),
 });
 
 // Back on the shelf meanwhile: the product's screens read it again and offer the cart instead.
@@ -38,7 +47,7 @@ function backInStock(client: QueryClient, failure: unknown, productId: string) {
   if (!isAxiosError(failure) || failure.response?.data?.errorCode !== 'PRODUCT_AVAILABLE') return;
   void client.invalidateQueries({ queryKey: queryKeys.product(productId) });
   void client.invalidateQueries({ queryKey: queryKeys.products() });
-  void client.invalidateQueries({ queryKey: queryKeys.myMedicines });
+  void client.invalidateQueries({ queryKey: queryKeys.myMedicines() });
 }
 
 export const requestStockAlert = defineWaitingChange<string, string[]>({
@@ -60,10 +69,11 @@ const LIST_CHANGES = [addMyMedicine, removeMyMedicine];
 const ALERT_CHANGES = [requestStockAlert, withdrawStockAlert];
 export const MEDICINE_CHANGES = [...LIST_CHANGES, ...ALERT_CHANGES];
 
-/** The customer's list, with additions and removals that still wait shown on it. */
-export function useMyMedicines() {
-  const query = useQuery({ queryKey: queryKeys.myMedicines, queryFn: getMyMedicinesApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
-  return { ...query, data: useWithWaitingChanges(queryKeys.myMedicines, query.data, LIST_CHANGES) };
+/** The customer's own list, or a family member's, with additions and removals that still wait shown on it. */
+export function useMyMedicines(memberId: string | null = null) {
+  const key = personKey(memberId);
+  const query = useQuery({ queryKey: key, queryFn: () => getMyMedicinesApi(memberId), staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
+  return { ...query, data: useWithWaitingChanges(key, query.data, LIST_CHANGES) };
 }
 
 export function useStockAlerts() {
@@ -72,10 +82,19 @@ export function useStockAlerts() {
 }
 
 export const useAddMyMedicine = () => useWaitingChange(addMyMedicine);
-export const useRemoveMyMedicine = () => useWaitingChange(removeMyMedicine);
+
+/** Off a person's list at once, with this device's reminder for it. */
+export function useRemoveMyMedicine(memberId: string | null = null) {
+  const remove = useWaitingChange(removeMyMedicine);
+  return (productId: string) => {
+    remove({ productId, memberId });
+    void removeReminder(reminderKey(memberId, productId));
+  };
+}
+
 export const useRequestStockAlert = () => useWaitingChange(requestStockAlert);
 export const useWithdrawStockAlert = () => useWaitingChange(withdrawStockAlert);
 
-export function useAddAllMedicinesToCart() {
-  return useInvalidatingWrite(() => addAllMedicinesToCartApi(), [queryKeys.cart]);
+export function useAddAllMedicinesToCart(memberId: string | null = null) {
+  return useInvalidatingWrite(() => addAllMedicinesToCartApi(memberId), [queryKeys.cart]);
 }

@@ -33,6 +33,7 @@ const SETTINGS_TITLES: Record<string, string> = {
   'my-profile': 'account.menu.myProfile',
   address: 'account.menu.myAddresses',
   'my-medicines': 'account.menu.myMedicines',
+  family: 'account.menu.myFamily',
   'address-form': 'account.menu.myAddressesAdd',
   'account-security': 'account.menu.accountSecurity',
   'change-password': 'settings.accountSecurity.changePassword',

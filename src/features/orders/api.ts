@@ -49,9 +49,13 @@ export type Order = {
   paidAt?: string;
   /** Present while and after the order is paid at the door. */
   payment?: DoorPayment;
+  /** Whom the order is for, as the person was when it was placed; absent for the customer's own. */
+  patient?: Patient;
   /** The customer's prescription the order carries. */
   prescriptionId?: string;
 };
+
+export type Patient = { name: string; age: number };
 
 export const DOOR_KINDS = ['CASH', 'CARD'] as const;
 export type DoorKind = (typeof DOOR_KINDS)[number];
@@ -80,6 +84,8 @@ export type CreateOrderInput = {
   deliveryFee: number;
   date: string;
   items: { productId: string; variantName?: string; quantity: number }[];
+  /** The family member the order is for; absent for the customer. */
+  memberId?: string;
   /** One of the customer's prescriptions, for prescription-only lines. */
   prescriptionId?: string;
   missingItems?: MissingItems;
@@ -152,8 +158,15 @@ export function toOrder(raw: unknown): Order | null {
     paymentMethod: optionalText(raw.paymentMethod),
     paidAt: optionalText(raw.paidAt),
     payment: toDoorPayment(raw.payment),
+    patient: toPatient(raw.patient),
     prescriptionId: isWireId(raw.prescriptionId) ? String(raw.prescriptionId) : undefined,
   };
+}
+
+function toPatient(raw: unknown): Patient | undefined {
+  const name = isRecord(raw) ? optionalText(raw.name) : undefined;
+  if (!isRecord(raw) || !name) return undefined;
+  return { name, age: typeof raw.age === 'number' ? raw.age : 0 };
 }
 
 const amountOrNull = (value: unknown): number | null | undefined =>

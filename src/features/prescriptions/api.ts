@@ -7,6 +7,8 @@ export type PrescriptionInput = {
   customerName: string;
   customerPhone?: string | null;
   imageUri: string;
+  /** The family member the prescription is for; absent for the customer. */
+  memberId?: string;
 };
 
 /** A prescription as the list gives it; it is followed as the order its upload created. */
@@ -26,6 +28,7 @@ async function buildPrescriptionForm(input: PrescriptionInput) {
   form.append('customerName', input.customerName.trim());
   const phone = input.customerPhone?.trim();
   if (phone) form.append('customerPhone', phone);
+  if (input.memberId) form.append('memberId', input.memberId);
   const photo = await appendSmallPhoto(form, 'image', photoFile(input.imageUri, DEFAULT_IMAGE_NAME));
   return { form, bytes: photo.bytes };
 }

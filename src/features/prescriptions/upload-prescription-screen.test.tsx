@@ -165,6 +165,21 @@ describe('uploading', () => {
     expect(parts[1]).toMatchObject({ filename: 'library-shot.jpg', type: 'image/jpeg' });
   });
 
+  test('"Who is this for?" sends the chosen family member with the photo', async () => {
+    useAuthStore.setState({ accessToken: 'token-1' });
+    server.route('GET', '/family', () => ({ json: { members: [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }] } }));
+    await withPicture();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Fatima' }));
+    press('Upload prescription');
+    await screen.findByText('Prescription uploaded successfully!');
+    expect(partsOf().map((part) => [part.name, part.filename ? 'file' : part.value])).toEqual([
+      ['customerName', 'Salma Ali'],
+      ['customerPhone', '0912345678'],
+      ['memberId', 'f1'],
+      ['image', 'file'],
+    ]);
+  });
+
   test('is busy while it runs and takes no second press; then the orders list is read again', async () => {
     const rendered = await withPicture();
     const invalidate = jest.spyOn(rendered.queryClient, 'invalidateQueries');

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { PersonChooser, usePersonChoice } from '@/features/family';
 import * as links from '@/lib/links';
 import { getErrorMessage, isCancelledUpload } from '@/lib/api';
 import { useOffline } from '@/lib/platform/connectivity';
@@ -33,6 +34,7 @@ export function UploadPrescriptionScreen() {
   const running = useRef<AbortController | null>(null);
   const offline = useOffline();
   const pick = usePrescriptionPicker(setPicture);
+  const person = usePersonChoice();
 
   const handleUpload = async () => {
     if (!picture || busy) return;
@@ -41,7 +43,7 @@ export function UploadPrescriptionScreen() {
     const controller = new AbortController();
     running.current = controller;
     try {
-      await upload.mutateAsync({ input: prescriptionInput(useAuthStore.getState().user, picture), onProgress: setSent, signal: controller.signal });
+      await upload.mutateAsync({ input: { ...prescriptionInput(useAuthStore.getState().user, picture), ...person.forWhom }, onProgress: setSent, signal: controller.signal });
       setSucceeded(true);
     } catch (failure) {
       // The picture stays, so the customer can press upload again; a cancelled upload needs no notice.
@@ -70,6 +72,7 @@ export function UploadPrescriptionScreen() {
       <View style={styles.bottom}>
         {picture ? (
           <>
+            <PersonChooser choice={person} />
             {busy ? <UploadProgress fraction={sent} onCancel={() => running.current?.abort()} /> : null}
             <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} disabled={offline} />
             {offline ? <NeedsConnection /> : null}
@@ -92,5 +95,5 @@ export function UploadPrescriptionScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', backgroundColor: c.surface },
+  bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', gap: 12, paddingVertical: 8, backgroundColor: c.surface },
 }));

@@ -26,7 +26,9 @@ export const queryKeys = {
   notifications: ['notifications'] as const,
   notificationPreferences: ['notification-preferences'] as const,
   addresses: ['addresses'] as const,
-  myMedicines: ['my-medicines'] as const,
+  // Without a person: the prefix of every list; with one: that person's list ('me' for the customer).
+  myMedicines: (person?: string) => (person === undefined ? (['my-medicines'] as const) : (['my-medicines', person] as const)),
+  family: ['family'] as const,
   stockAlerts: ['stock-alerts'] as const,
   alternatives: (productId: string) => ['alternatives', productId] as const,
 };

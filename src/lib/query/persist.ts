@@ -32,7 +32,7 @@ const SAVED_HEADS: readonly string[] = [
   queryKeys.notifications[0],
   queryKeys.orderMessages('')[0],
   queryKeys.addresses[0],
-  queryKeys.myMedicines[0],
+  queryKeys.myMedicines()[0],
   queryKeys.stockAlerts[0],
 ];
 

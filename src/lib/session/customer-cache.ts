@@ -41,6 +41,20 @@ export function forgetCustomerData(queryClient: QueryClient): void {
   void dropSavedQueries();
 }
 
+// Records an area keeps on the device outside the cache (dose reminders and their alarms): each area
+// names how to forget its own, so the next person on a shared phone gets none of them.
+const deviceForgetters = new Set<() => Promise<void>>();
+
+/** Adds a way to forget an area's records kept on the device, run whenever a session ends. */
+export function forgetAtSessionEnd(forget: () => Promise<void>): void {
+  deviceForgetters.add(forget);
+}
+
+/** Forgets every area's records kept on the device; one that fails leaves the others to run. */
+export async function forgetDeviceRecords(): Promise<void> {
+  await Promise.all([...deviceForgetters].map((forget) => forget().catch(() => undefined)));
+}
+
 /**
  * Puts the saved cache back at start-up. Without a session (signed out, or a browser tab whose
  * session ended) only the catalogue is kept of it.

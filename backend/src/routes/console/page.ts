@@ -31,6 +31,8 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
   // Customer text in its own bidi island: a direction override inside it cannot reorder what follows.
   function u(t){ return el('bdi',{text:t==null?'':String(t)}); }
   function money(v){ return (Math.round(v*1000)/1000).toFixed(3)+' LYD'; }
+  // Whom the order is for, when the customer placed it for a family member: name and age as they were then.
+  function patient(o){ return o.patient?el('span',{class:'patient'},[' · For: ',u(o.patient.name),', age '+o.patient.age]):null; }
   function api(method, path, body){
     $('error').textContent='';
     return fetch('/admin/api'+path,{method:method,headers:Object.assign({authorization:'Bearer '+token},body?{'content-type':'application/json'}:{}),body:body?JSON.stringify(body):undefined})
@@ -54,11 +56,11 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
     function load(){ api('GET','/orders?page='+state.page+'&limit='+PAGE_SIZE+(state.status?'&status='+state.status:'')).then(function(j){ table.textContent=''; pager.textContent='';
       var pages=Math.max(1,Math.ceil(j.total/j.limit)); pager.appendChild(el('button',{class:'ghost',text:'Newer',on:{click:function(){turn(-1);}}})); pager.appendChild(el('span',{class:'muted',text:'Page '+j.page+' of '+pages+' · '+j.total+' orders'})); pager.appendChild(el('button',{class:'ghost',text:'Older',on:{click:function(){turn(1);}}}));
       pager.firstChild.disabled=j.page<=1; pager.lastChild.disabled=j.page>=pages; table.appendChild(el('tr',{},['#','Customer','Status','Total'].map(function(h){return el('th',{text:h});})));
-      j.orders.forEach(function(o){ table.appendChild(el('tr',{class:'pick'+(state.selected===o.id?' sel':''),on:{click:function(){state.selected=o.id;show(o.id);load();}}},[el('td',{text:String(o.orderNumber)+(o.type==='PRESCRIPTION'?' ℞':'')}),el('td',{},[u(o.customer),' ',u(o.phone)]),el('td',{},[el('span',{class:'badge',text:o.status})]),el('td',{text:money(o.total)})])); });
+      j.orders.forEach(function(o){ table.appendChild(el('tr',{class:'pick'+(state.selected===o.id?' sel':''),on:{click:function(){state.selected=o.id;show(o.id);load();}}},[el('td',{text:String(o.orderNumber)+(o.type==='PRESCRIPTION'?' ℞':'')}),el('td',{},[u(o.customer),' ',u(o.phone),patient(o)]),el('td',{},[el('span',{class:'badge',text:o.status})]),el('td',{text:money(o.total)})])); });
       if(!j.orders.length) table.appendChild(el('tr',{},[el('td',{class:'muted',text:'No orders.'})])); }); }
     function show(id){ api('GET','/orders/'+id).then(function(j){ var o=j.order; detail.textContent='';
       detail.appendChild(el('h2',{text:'Order #'+o.orderNumber+' · '+o.status}));
-      detail.appendChild(el('p',{class:'muted'},[u(o.customer),' · ',u(o.phone),' · '+o.type+' · '+new Date(o.createdAt).toLocaleString(),o.shippingAddress?' · ':null,o.shippingAddress?u(o.shippingAddress):null,o.cancelReason?' · reason: ':null,o.cancelReason?u(o.cancelReason):null]));
+      detail.appendChild(el('p',{class:'muted'},[u(o.customer),' · ',u(o.phone),patient(o),' · '+o.type+' · '+new Date(o.createdAt).toLocaleString(),o.shippingAddress?' · ':null,o.shippingAddress?u(o.shippingAddress):null,o.cancelReason?' · reason: ':null,o.cancelReason?u(o.cancelReason):null]));
       if(o.missingItems) detail.appendChild(el('p',{},[el('strong',{text:'If an item is missing: '}),MISSING[o.missingItems]||o.missingItems]));
       if(o.prescriptionImageUrl){ var img=el('img',{class:'rx',alt:'Prescription'}); detail.appendChild(img); fetch(o.prescriptionImageUrl,{headers:{authorization:'Bearer '+token}}).then(function(r){return r.blob();}).then(function(b){ img.src=URL.createObjectURL(b); }); }
       var editable=o.status==='WAITING'||o.status==='READY'; var rows=[]; var t=el('table'); t.appendChild(el('tr',{},['Product','Price','Qty','Available','Same medicine instead'].map(function(h){return el('th',{text:h});})));

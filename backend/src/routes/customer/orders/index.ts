@@ -53,6 +53,7 @@ export default async function orders(app: FastifyInstance): Promise<void> {
       date: body.date,
       postedTotal: body.total === undefined ? null : toDirhams(body.total),
       missingItems: body.missingItems,
+      patient: app.services.family.patient(user.id, body.memberId),
     };
     const picture = form.picture;
     // Only an order that is placed counts against the allowance; a refused one costs nothing.

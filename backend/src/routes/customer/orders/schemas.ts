@@ -45,6 +45,8 @@ export const createBody = z.object({
   /** One of the customer's prescriptions, for prescription-only lines (a new photo goes up as the form's `image` instead). */
   prescriptionId: z.string().min(1).max(100).optional(),
   missingItems: z.enum(MISSING_ITEMS, { error: `missingItems must be one of ${MISSING_ITEMS.join(', ')}` }).optional(),
+  /** The family member the order is for; without it, the customer. */
+  memberId: z.string().min(1).max(100).optional(),
 });
 
 export const proposalParams = z.object({ id: z.string().min(1).max(100), itemId: z.string().min(1).max(100) });

@@ -40,8 +40,9 @@ export default async function prescriptions(app: FastifyInstance): Promise<void>
     const fields = parse(uploadFields, form.fields);
     if (!form.file) throw invalid('image: attach the photo of the prescription');
     const picture = checkedPicture(form.file, 'image');
+    const patient = app.services.family.patient(user.id, fields.memberId);
     const { order, prescriptionId } = clientLimits.spendOn('orders', request, user.id, () =>
-      withStoredPicture(uploads, picture, (stored) => orders.placePrescription(user, fields, stored)),
+      withStoredPicture(uploads, picture, (stored) => orders.placePrescription(user, fields, stored, patient)),
     );
     return reply.status(201).send({ prescription: serialize(table.owned(user.id, prescriptionId) as PrescriptionRow), order: orders.serialize(order) });
   });
