@@ -270,11 +270,13 @@ describe('a product out of stock and my medicines', () => {
   test('"Add to my medicines" puts it on the list and becomes "Remove from my medicines"', async () => {
     await renderStore(base);
     expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
-    await waitFor(() => expect(server.requestsTo('/medicines')).toHaveLength(1));
+    // The toggle answers once the list is in: a press before that does nothing.
+    await waitFor(() => expect(screen.getByTestId('my-medicine-toggle')).toBeEnabled());
     fireEvent.press(screen.getByRole('button', { name: 'Add to my medicines' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Remove from my medicines' }));
     expect(await screen.findByRole('button', { name: 'Add to my medicines' })).toBeTruthy();
-    expect(server.requestsTo('/medicines/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']);
+    // Both changes show at once and go out one after the other.
+    await waitFor(() => expect(server.requestsTo('/medicines/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']));
   });
 
   test.each([
