@@ -13,6 +13,9 @@ export interface OrderItemRow {
   quantity: number;
   is_available: number;
   sort: number;
+  batch: string | null;
+  /** The month the line expires, "2027-03". */
+  expires_on: string | null;
 }
 
 export interface NewOrderLine {
@@ -43,6 +46,10 @@ export class OrderItems {
       'INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)',
     );
     lines.forEach((l, i) => insert.run(randomUUID(), orderId, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, firstSort + i));
+  }
+
+  setBatch(id: string, batch: string, expiresOn: string): void {
+    this.db.prepare('UPDATE order_items SET batch = ?, expires_on = ? WHERE id = ?').run(batch, expiresOn, id);
   }
 
   update(id: string, line: { price: number; quantity: number; isAvailable: number }): void {

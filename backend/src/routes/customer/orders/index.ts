@@ -1,13 +1,30 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { parse } from '../../../lib/http';
+import { invalid, parse } from '../../../lib/http';
 import { toDirhams } from '../../../lib/money';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
+import { randomToken } from '../../../lib/security';
+import { detectImage, readMultipart, writeUpload, type MultipartForm } from '../../../lib/uploads';
+import { replayedForm } from '../../../plugins/idempotency';
 import { assertRemindable } from '../../../services/refill-reminders';
-import { cancelBody, confirmBody, createBody, listQuery, payNowBody, reminderBody } from './schemas';
+import { cancelBody, confirmBody, createBody, listQuery, payNowBody, photoMessageFields, reminderBody, reportFields } from './schemas';
+
+const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
+
+/** The form's picture, recognised by its bytes; null when the form has none. */
+function pictureOf(form: MultipartForm) {
+  if (!form.file) return null;
+  const kind = detectImage(form.file.data);
+  if (!kind) throw invalid('photo must be a JPEG, PNG, WebP, GIF or HEIC picture');
+  return { data: form.file.data, ...kind };
+}
 
 /** The customer's orders: placing, paying, canceling, the chat, ordering again and the reminder to. */
 export default async function orders(app: FastifyInstance): Promise<void> {
-  const { clientLimits, orders: service, payments, reminders } = app.services;
+  const { clientLimits, orders: service, payments, reminders, reports } = app.services;
+  // Chat photos are shown on both sides from the content server, under a name nobody can guess.
+  const chatPhotos = path.join(app.settings.dataDir, 'cdn', 'chat');
   const { orders: ordersTable } = app.repos;
 
   const ownOrder = (request: FastifyRequest) => service.owned(request.customer.id, parse(idParam, request.params, 400).id);
@@ -63,6 +80,41 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     const { content } = parse(messageBody, request.body);
     clientLimits.take('messages', request, request.customer.id);
     return reply.status(201).send({ message: service.addMessage(order, 'CUSTOMER', content) });
+  });
+
+  // Photo of a box or a leaflet, scaled down by the app as prescription photos are.
+  app.post('/:id/messages/photo', async (request, reply) => {
+    const order = ownOrder(request);
+    const form = await readMultipart(request, { fileField: 'photo', maxBytes: PHOTO_MAX_BYTES });
+    if (replayedForm(app, request, reply, form)) return reply;
+    const { content } = parse(photoMessageFields, form.fields);
+    const picture = pictureOf(form);
+    if (!picture) throw invalid('photo: attach the picture');
+    clientLimits.take('messages', request, request.customer.id);
+    const name = `${randomToken(16)}.${picture.ext}`;
+    fs.mkdirSync(chatPhotos, { recursive: true });
+    writeUpload(path.join(chatPhotos, name), picture.data);
+    try {
+      return reply.status(201).send({ message: service.addMessage(order, 'CUSTOMER', content ?? '', `/chat/${name}`) });
+    } catch (error) {
+      fs.rmSync(path.join(chatPhotos, name), { force: true });
+      throw error;
+    }
+  });
+
+  app.put('/:id/messages/read', async (request) => {
+    const order = ownOrder(request);
+    service.markMessagesRead(order);
+    return { order: service.serialize(service.find(order.id)) };
+  });
+
+  app.post('/:id/report', async (request, reply) => {
+    const order = ownOrder(request);
+    const form = await readMultipart(request, { fileField: 'photo', maxBytes: PHOTO_MAX_BYTES });
+    if (replayedForm(app, request, reply, form)) return reply;
+    const fields = parse(reportFields, form.fields);
+    const reported = reports.report(order, { reason: fields.reason, note: fields.note, photo: pictureOf(form) });
+    return reply.status(201).send({ order: service.serialize(reported) });
   });
 
   app.post('/:id/reorder', async (request) => service.reorder(request.customer.id, ownOrder(request)));

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { dateSchema, pageQuery, phoneText } from '../../../lib/schemas';
 import { toDirhams } from '../../../lib/money';
 import { ON_DELIVERY_KINDS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
+import { REPORT_REASONS } from '../../../repositories/order-reports';
 import { REMINDER_DAYS } from '../../../services/refill-reminders';
 
 const text = (max: number) => z.string().trim().max(max);
@@ -76,3 +77,12 @@ export const listQuery = pageQuery.extend({
     .optional(),
   type: z.enum(['CATALOG', 'PRESCRIPTION'], { error: 'type must be CATALOG or PRESCRIPTION' }).optional(),
 });
+
+/** The text fields of a problem report; the photo is the form's optional file. */
+export const reportFields = z.object({
+  reason: z.enum(REPORT_REASONS, { error: `reason must be one of ${REPORT_REASONS.join(', ')}` }),
+  note: text(1000).optional(),
+});
+
+/** A photo sent in the chat may carry a few words with it. */
+export const photoMessageFields = z.object({ content: text(2000).optional() });
