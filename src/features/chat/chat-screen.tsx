@@ -8,11 +8,12 @@ import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import type { ThreadMessage } from '@/lib/message-thread';
-import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
+import { useMarkMessagesRead, useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
 import { makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { ChatInputRow } from './components/chat-input-row';
+import { isOwnMessage } from './chat-rules';
 import { MessageBubble } from './components/message-bubble';
 
 export function ChatScreen() {
@@ -26,6 +27,7 @@ export function ChatScreen() {
   const order = useOrder(orderId);
   const thread = useOrderMessages(orderId, focused);
   const send = useSendOrderMessage(orderId);
+  useMarkReadWhileShown(orderId, focused, order.data?.unreadMessages, thread.data);
   const list = useRef<FlatList<ThreadMessage>>(null);
 
   // The field's text also lives in a ref, so a second press of send before the next render sees it
@@ -81,10 +83,30 @@ export function ChatScreen() {
             testID="chat-thread"
           />
         )}
-        <ChatInputRow value={text} onChangeText={changeText} onSend={() => void handleSend()} />
+        <ChatInputRow orderId={orderId} value={text} onChangeText={changeText} onSend={() => void handleSend()} />
       </KeyboardAvoidingView>
     </ScreenWrapper>
   );
+}
+
+/**
+ * While the chat is in view, the pharmacy's messages count as read: once when it opens with unread
+ * ones, and again whenever a newer message of theirs arrives.
+ */
+function useMarkReadWhileShown(orderId: string, focused: boolean, unread: number | undefined, thread: ThreadMessage[] | undefined) {
+  const markRead = useMarkMessagesRead(orderId);
+  const marked = useRef<string | null>(null);
+  const newest = thread?.findLast((message) => !isOwnMessage(message))?.id ?? null;
+  const { mutate } = markRead;
+  useEffect(() => {
+    if (!focused || !orderId || unread === undefined || newest === null || marked.current === newest) return;
+    if (marked.current === null && unread === 0) {
+      marked.current = newest;
+      return;
+    }
+    marked.current = newest;
+    mutate();
+  }, [focused, orderId, newest, unread, mutate]);
 }
 
 const useStyles = makeStyles((c) => ({

@@ -7,7 +7,9 @@ import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
 import { ENDING_STEPS, formatStepTime } from '../review-rules';
 
-const KNOWN_STEPS = ['CREATED', 'UPDATED', 'READY', 'ON_DELIVERY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'PAYMENT_COLLECTED', 'DELIVERED', 'CANCELED', 'REJECTED'];
+const KNOWN_STEPS = ['CREATED', 'UPDATED', 'READY', 'ON_DELIVERY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'PAYMENT_COLLECTED', 'DELIVERED', 'CANCELED', 'REJECTED', 'REPORTED', 'REPORT_REFUNDED', 'REPORT_REJECTED'];
+// Steps whose reason the customer is told.
+const WITH_REASON = [...ENDING_STEPS, 'REPORT_REJECTED'];
 
 /** Each step the order went through with its time; the latest is the current one. */
 export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
@@ -35,7 +37,7 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
               {ending ? (
                 <Text style={styles.detail}>{t(step.by === STORE_ROLE ? 'orders.timeline.byStore' : 'orders.timeline.byCustomer')}</Text>
               ) : null}
-              {ending && step.reason ? <Text style={styles.detail}>{t('orders.timeline.reason', { reason: step.reason })}</Text> : null}
+              {WITH_REASON.includes(step.type) && step.reason ? <Text style={styles.detail}>{t('orders.timeline.reason', { reason: step.reason })}</Text> : null}
             </View>
           </View>
         );
