@@ -17,7 +17,7 @@ export function ChatButton({ label, unread, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread > 0 ? `${label}, ${t('orders.unreadMessages', { count: unread })}` : label}
+      accessibilityLabel={unread > 0 ? t('orders.withUnread', { label, unread: t('orders.unreadMessages', { count: unread }) }) : label}
       onPress={onPress}
       style={styles.round}
     >
