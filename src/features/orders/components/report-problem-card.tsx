@@ -58,22 +58,26 @@ export function ReportProblemCard({ order }: { order: Order }) {
   if (!canReport(order)) return null;
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('orders.report.open')} onPress={() => setOpen(true)} style={[styles.card, styles.row]}>
-        <Info size={22} color={colors.danger} />
-        <View style={styles.grow}>
-          <Text style={styles.title}>{t('orders.report.open')}</Text>
-          <Text style={styles.body}>{t('orders.report.subtitle')}</Text>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Info size={22} color={colors.danger} />
+          <Text style={[styles.body, styles.grow]}>{t('orders.report.subtitle')}</Text>
         </View>
-      </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.report.open')} onPress={() => setOpen(true)} style={styles.open}>
+          <Text style={styles.openText}>{t('orders.report.open')}</Text>
+        </Pressable>
+      </View>
       <ReportProblemSheet visible={open} busy={send.isPending} error={error} progress={progress} onSubmit={(input) => void submit(input)} onClose={() => setOpen(false)} />
     </>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 6 },
+  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 10 },
+  open: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: 8 },
+  openText: { ...typography.caption12SemiBold, color: c.danger },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 2 },
+  grow: { flex: 1 },
   title: { ...typography.body14SemiBold, color: c.text },
   body: { ...typography.caption12Medium, color: c.textSecondary },
 }));
