@@ -228,6 +228,16 @@ describe('unread messages and photos', () => {
     await openWith(0, [staff('m1', 'Yes, 500 mg')]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(marks()).toHaveLength(0);
+    expect(screen.queryByTestId('new-messages')).toBeNull();
+  });
+
+  test('the thread shows how many were new where they begin, and keeps it once they are read', async () => {
+    const mine = { id: 'm2', content: 'Is it 500 mg?', senderRole: 'CUSTOMER', createdAt: at(9, 1) };
+    await openWith(2, [staff('m1', 'Hello'), mine, staff('m3', 'Yes, 500 mg'), staff('m4', 'It leaves today')]);
+    const divider = await screen.findByTestId('new-messages');
+    expect(divider).toHaveTextContent('2 new messages');
+    await waitFor(() => expect(marks()).toHaveLength(1));
+    expect(screen.getByTestId('new-messages')).toBeTruthy();
   });
 
   test('a photo in the thread shows as a picture from the content server', async () => {

@@ -13,7 +13,7 @@ import { makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors 
 import { ScreenHeader } from '@/ui/headers';
 
 import { ChatInputRow } from './components/chat-input-row';
-import { isOwnMessage } from './chat-rules';
+import { firstUnreadId, isOwnMessage } from './chat-rules';
 import { MessageBubble } from './components/message-bubble';
 
 export function ChatScreen() {
@@ -28,6 +28,7 @@ export function ChatScreen() {
   const thread = useOrderMessages(orderId, focused);
   const send = useSendOrderMessage(orderId);
   useMarkReadWhileShown(orderId, focused, order.data?.unreadMessages, thread.data);
+  const newSince = useNewSince(order.data?.unreadMessages, thread.data);
   const list = useRef<FlatList<ThreadMessage>>(null);
 
   // The field's text also lives in a ref, so a second press of send before the next render sees it
@@ -72,7 +73,16 @@ export function ChatScreen() {
             ref={list}
             data={thread.data ?? []}
             keyExtractor={(message) => String(message.id)}
-            renderItem={({ item }) => <MessageBubble message={item} />}
+            renderItem={({ item }) => (
+              <>
+                {item.id === newSince?.id ? (
+                  <View style={styles.pill} testID="new-messages">
+                    <Text style={styles.newText}>{t('chat.newMessages', { count: newSince.count })}</Text>
+                  </View>
+                ) : null}
+                <MessageBubble message={item} />
+              </>
+            )}
             ListHeaderComponent={
               <View style={styles.pill}>
                 <Text style={styles.pillText}>{t('chat.systemStarted')}</Text>
@@ -87,6 +97,16 @@ export function ChatScreen() {
       </KeyboardAvoidingView>
     </ScreenWrapper>
   );
+}
+
+/** Where the messages that were unread when the chat opened begin, kept while it stays open. */
+function useNewSince(unread: number | undefined, thread: ThreadMessage[] | undefined) {
+  const [since, setSince] = useState<{ id: string; count: number } | null | undefined>(undefined);
+  if (since === undefined && unread !== undefined && thread) {
+    const id = firstUnreadId(thread, unread);
+    setSince(id ? { id, count: unread } : null);
+  }
+  return since ?? null;
 }
 
 /**
@@ -115,4 +135,5 @@ const useStyles = makeStyles((c) => ({
   thread: { padding: 16, flexGrow: 1 },
   pill: { alignSelf: 'center', backgroundColor: c.surfaceMuted, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: 16 },
   pillText: { ...typography.caption12Medium, color: c.textSecondary },
+  newText: { ...typography.caption12SemiBold, color: c.primaryText },
 }));
