@@ -5,6 +5,9 @@ import { nowIso } from '../lib/time';
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export type OrderType = 'CATALOG' | 'PRESCRIPTION';
+/** What the customer wants done with an item the pharmacy does not have. */
+export const MISSING_ITEMS = ['SUGGEST', 'REMOVE', 'CALL'] as const;
+export type MissingItems = (typeof MISSING_ITEMS)[number];
 
 export interface OrderRow {
   id: string;
@@ -27,6 +30,9 @@ export interface OrderRow {
   canceled_by_role: string | null;
   prescription_path: string | null;
   prescription_mime: string | null;
+  /** The customer's prescription a catalogue order with prescription-only lines carries. */
+  prescription_id: string | null;
+  missing_items: MissingItems | null;
   created_at: string;
   updated_at: string;
   paid_at: string | null;
@@ -37,6 +43,9 @@ export interface OrderRow {
   /** Dirhams the courier collected at the door. */
   collected: number | null;
   refused_at_door_at: string | null;
+  /** A copy of whom the order is for, when not the customer. */
+  patient_name: string | null;
+  patient_age: number | null;
   /** Four digits the customer gives the courier once the order is in hand. */
   handover_code: string | null;
   handover_failures: number;
@@ -61,7 +70,13 @@ export interface NewOrder {
   deliveryFee: number;
   postedTotal: number | null;
   prescription: { path: string; mime: string } | null;
+  prescriptionId?: string | null;
+  missingItems?: MissingItems | null;
+  patient: Patient | null;
 }
+
+/** Whom an order is for, as the person was when it was placed. */
+export type Patient = { name: string; age: number };
 
 // An order being prepared or on its way to be paid at the door is the pharmacy's record as much as a paid one.
 const UNPAID_AND_IDLE = "paid_at IS NULL AND status NOT IN ('PREPARING', 'ON_THE_WAY')";
@@ -120,7 +135,8 @@ export class Orders {
     this.db
       .prepare(
         `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, posted_total,
-         prescription_path, prescription_mime, created_at, updated_at) VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         prescription_path, prescription_mime, prescription_id, missing_items, patient_name, patient_age, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -135,6 +151,10 @@ export class Orders {
         input.postedTotal,
         input.prescription?.path ?? null,
         input.prescription?.mime ?? null,
+        input.prescriptionId ?? null,
+        input.missingItems ?? null,
+        input.patient?.name ?? null,
+        input.patient?.age ?? null,
         now,
         now,
       );
@@ -186,6 +206,10 @@ export class Orders {
     return this.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND refused_at_door_at >= ?').pluck().get(userId, since) as number;
   }
 
+  setPrescription(id: string, prescriptionId: string): void {
+    this.db.prepare('UPDATE orders SET prescription_id = ? WHERE id = ?').run(prescriptionId, id);
+  }
+
   /** A new handover code with its tries counted afresh. */
   setHandoverCode(id: string, code: string): void {
     this.db.prepare('UPDATE orders SET handover_code = ?, handover_failures = 0, handover_locked_at = NULL WHERE id = ?').run(code, id);
@@ -216,9 +240,14 @@ export class Orders {
     this.db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(nowIso(), id);
   }
 
-  /** Prescription pictures of the user's orders that were never paid and are not under way. */
+  /** Prescription pictures of the user's orders that go with the account, and that no order kept by the pharmacy carries again. */
   unpaidPrescriptionFiles(userId: string): string[] {
-    const rows = this.db.prepare(`SELECT prescription_path FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE} AND prescription_path IS NOT NULL`).all(userId) as {
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT prescription_path FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE} AND prescription_path IS NOT NULL
+         AND prescription_path NOT IN (SELECT prescription_path FROM orders WHERE user_id = ? AND NOT (${UNPAID_AND_IDLE}) AND prescription_path IS NOT NULL)`,
+      )
+      .all(userId, userId) as {
       prescription_path: string;
     }[];
     return rows.map((r) => r.prescription_path);

@@ -1,1 +1,4 @@
-export { useAddCartItem, useCart } from './queries';
+export { CART_CHANGES, useAddCartItem, useCart } from './queries';
+export { useAddToCart, useCartCount } from './cart-source';
+export { GuestCartMerge } from './guest-cart-merge';
+export type { CartProduct } from './api';

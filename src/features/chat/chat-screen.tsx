@@ -7,6 +7,7 @@ import { KeyboardAvoidingView } from '@/lib/platform/keyboard';
 import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
+import { isWaitingId } from '@/lib/query';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useMarkMessagesRead, useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
 import { makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
@@ -40,16 +41,12 @@ export function ChatScreen() {
     setText(value);
   };
 
-  const handleSend = async () => {
+  // The message shows at once, also offline, and goes out when it can; a refusal takes it away with the server's word.
+  const handleSend = () => {
     const content = typed.current.trim();
     if (!content || !orderId) return;
     changeText('');
-    try {
-      await send.mutateAsync(content);
-    } catch {
-      // Nothing typed since is lost: the unsent text goes back in front of it.
-      changeText(typed.current ? `${content} ${typed.current}` : content);
-    }
+    send(content);
   };
 
   const scrollToEnd = () => list.current?.scrollToEnd({ animated: false });
@@ -80,7 +77,7 @@ export function ChatScreen() {
                     <Text style={styles.newText}>{t('chat.newMessages', { count: newSince.count })}</Text>
                   </View>
                 ) : null}
-                <MessageBubble message={item} />
+                <MessageBubble message={item} waiting={isWaitingId(item.id)} />
               </>
             )}
             ListHeaderComponent={
@@ -93,7 +90,7 @@ export function ChatScreen() {
             testID="chat-thread"
           />
         )}
-        <ChatInputRow orderId={orderId} value={text} onChangeText={changeText} onSend={() => void handleSend()} />
+        <ChatInputRow orderId={orderId} value={text} onChangeText={changeText} onSend={handleSend} />
       </KeyboardAvoidingView>
     </ScreenWrapper>
   );

@@ -38,5 +38,5 @@ export function staleAfterNotice(type: string | null | undefined, metadata: Meta
     return type === ORDER_MESSAGE ? [...order, queryKeys.orderMessages(String(orderId))] : order;
   }
   const productId = productOf(type, metadata);
-  return productId ? [queryKeys.product(productId), queryKeys.products(), queryKeys.stockAlerts, queryKeys.myMedicines] : [];
+  return productId ? [queryKeys.product(productId), queryKeys.products(), queryKeys.stockAlerts, queryKeys.myMedicines()] : [];
 }

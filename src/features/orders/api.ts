@@ -1,7 +1,7 @@
-import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill, type UploadOptions } from '@/lib/api';
+import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill, type UploadOptions, withChangeKey } from '@/lib/api';
+import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
 import { photoFile } from '@/lib/platform/photo-file';
 import { appendSmallPhoto } from '@/lib/platform/small-photo';
-import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -9,8 +9,12 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export const ORDER_TYPES = ['CATALOG', 'PRESCRIPTION'] as const;
 export type OrderType = (typeof ORDER_TYPES)[number];
 
+export const PROPOSAL_STATUSES = ['OPEN', 'ACCEPTED', 'DECLINED'] as const;
+export type ProposalStatus = (typeof PROPOSAL_STATUSES)[number];
+
 export type OrderItem = {
   id: string;
+  productId?: string;
   productName: string;
   nameAr?: string;
   image?: string;
@@ -20,6 +24,10 @@ export type OrderItem = {
   /** The pack's batch and the month it expires ("2027-03"), as the pharmacist recorded them. */
   batch?: string;
   expiresOn?: string;
+  requiresPrescription?: boolean;
+  /** Set on a line the pharmacist proposes in place of the line with this id. */
+  replacesItemId?: string;
+  proposalStatus?: ProposalStatus;
 };
 
 export const REPORT_REASONS = ['WRONG_ITEM', 'MISSING_ITEM', 'DAMAGED', 'SHORT_EXPIRY', 'OTHER'] as const;
@@ -65,7 +73,13 @@ export type Order = {
   report?: OrderReport;
   /** Until when a problem can be reported; absent once reported or too late. */
   reportableUntil?: string;
+  /** Whom the order is for, as the person was when it was placed; absent for the customer's own. */
+  patient?: Patient;
+  /** The customer's prescription the order carries. */
+  prescriptionId?: string;
 };
+
+export type Patient = { name: string; age: number };
 
 export const DOOR_KINDS = ['CASH', 'CARD'] as const;
 export type DoorKind = (typeof DOOR_KINDS)[number];
@@ -94,9 +108,18 @@ export type CreateOrderInput = {
   deliveryFee: number;
   date: string;
   items: { productId: string; variantName?: string; quantity: number }[];
+  /** The family member the order is for; absent for the customer. */
+  memberId?: string;
+  /** One of the customer's prescriptions, for prescription-only lines. */
+  prescriptionId?: string;
+  missingItems?: MissingItems;
 };
 
 export type DoorChoice = { kind: DoorKind; payWith?: number; changeToWallet?: boolean };
+
+/** What the customer wants done with an item the pharmacy does not have. */
+export const MISSING_ITEMS = ['SUGGEST', 'REMOVE', 'CALL'] as const;
+export type MissingItems = (typeof MISSING_ITEMS)[number];
 
 export type ConfirmOrderInput = {
   addressId: string;
@@ -117,6 +140,7 @@ function toItem(raw: unknown, index: number): OrderItem | null {
   if (!isRecord(raw)) return null;
   return {
     id: isWireId(raw.id) ? String(raw.id) : `line-${index}`,
+    productId: isWireId(raw.productId) ? String(raw.productId) : undefined,
     productName: optionalText(raw.productName) ?? '',
     nameAr: optionalText(raw.nameAr),
     image: optionalText(raw.image),
@@ -125,6 +149,8 @@ function toItem(raw: unknown, index: number): OrderItem | null {
     isAvailable: raw.isAvailable !== false,
     batch: optionalText(raw.batch),
     expiresOn: typeof raw.expiresOn === 'string' && EXPIRY_MONTH.test(raw.expiresOn) ? raw.expiresOn : undefined,
+    ...(raw.requiresPrescription === true ? { requiresPrescription: true } : {}),
+    ...proposalOf(raw),
   };
 }
 
@@ -140,6 +166,12 @@ function toReport(raw: unknown): OrderReport | undefined {
     refund: typeof raw.refund === 'number' && Number.isFinite(raw.refund) ? raw.refund : undefined,
     rejectReason: optionalText(raw.rejectReason),
   };
+}
+
+/** A proposal needs both members: a line naming no known status or no line it replaces is an ordinary line. */
+function proposalOf(raw: Record<string, unknown>): Pick<OrderItem, 'replacesItemId' | 'proposalStatus'> {
+  const status = PROPOSAL_STATUSES.find((s) => s === raw.proposalStatus);
+  return isWireId(raw.replacesItemId) && status ? { replacesItemId: String(raw.replacesItemId), proposalStatus: status } : {};
 }
 
 /** An order from the wire, or null when it has no id or its lines are not a list. */
@@ -170,7 +202,15 @@ export function toOrder(raw: unknown): Order | null {
     unreadMessages: typeof raw.unreadMessages === 'number' && Number.isInteger(raw.unreadMessages) && raw.unreadMessages > 0 ? raw.unreadMessages : 0,
     report: toReport(raw.report),
     reportableUntil: optionalText(raw.reportableUntil),
+    patient: toPatient(raw.patient),
+    prescriptionId: isWireId(raw.prescriptionId) ? String(raw.prescriptionId) : undefined,
   };
+}
+
+function toPatient(raw: unknown): Patient | undefined {
+  const name = isRecord(raw) ? optionalText(raw.name) : undefined;
+  if (!isRecord(raw) || !name) return undefined;
+  return { name, age: typeof raw.age === 'number' ? raw.age : 0 };
 }
 
 const amountOrNull = (value: unknown): number | null | undefined =>
@@ -203,8 +243,24 @@ function orderOf(body: unknown): Order {
 
 const orderPath = (id: string) => `/orders/${encodeURIComponent(id)}`;
 
-export async function createOrderApi(input: CreateOrderInput): Promise<Order> {
-  const { data } = await api.post('/orders', input);
+const PHOTO_NAME = 'prescription.jpg';
+
+/** Places the order; with `photoUri`, the photo of its prescription goes up in the same request, made small. */
+export async function createOrderApi(input: CreateOrderInput, photoUri?: string): Promise<Order> {
+  if (!photoUri) {
+    const { data } = await api.post('/orders', input);
+    return orderOf(data);
+  }
+  const form = new FormData();
+  form.append('order', JSON.stringify(input));
+  const photo = await appendSmallPhoto(form, 'image', photoFile(photoUri, PHOTO_NAME));
+  const { data } = await postUpload('/orders', form, photo.bytes);
+  return orderOf(data);
+}
+
+/** Takes the pharmacist's proposal in place of its line, or removes the item; the answer is the order with its new total. */
+export async function answerProposalApi(orderId: string, itemId: string, accept: boolean): Promise<Order> {
+  const { data } = await api.post(`${orderPath(orderId)}/proposals/${encodeURIComponent(itemId)}/${accept ? 'accept' : 'decline'}`);
   return orderOf(data);
 }
 
@@ -262,8 +318,8 @@ export async function cancelOrderApi(id: string, cancelReason?: string): Promise
 
 export const getOrderMessagesApi = (id: string): Promise<ThreadMessage[]> => readWholeThread(`${orderPath(id)}/messages`);
 
-export async function sendOrderMessageApi(id: string, content: string): Promise<ThreadMessage> {
-  const { data } = await api.post(`${orderPath(id)}/messages`, { content });
+export async function sendOrderMessageApi(id: string, content: string, changeKey?: string): Promise<ThreadMessage> {
+  const { data } = await api.post(`${orderPath(id)}/messages`, { content }, withChangeKey(changeKey));
   return messageOf(data);
 }
 
@@ -300,12 +356,12 @@ export async function reorderApi(id: string): Promise<CartFill> {
   return readCartFill(data, 'reorder result');
 }
 
-export async function setRefillReminderApi(id: string, days: number): Promise<Order> {
-  const { data } = await api.put(`${orderPath(id)}/reminder`, { days });
+export async function setRefillReminderApi(id: string, days: number, changeKey?: string): Promise<Order> {
+  const { data } = await api.put(`${orderPath(id)}/reminder`, { days }, withChangeKey(changeKey));
   return orderOf(data);
 }
 
-export async function cancelRefillReminderApi(id: string): Promise<Order> {
-  const { data } = await api.delete(`${orderPath(id)}/reminder`);
+export async function cancelRefillReminderApi(id: string, changeKey?: string): Promise<Order> {
+  const { data } = await api.delete(`${orderPath(id)}/reminder`, withChangeKey(changeKey));
   return orderOf(data);
 }

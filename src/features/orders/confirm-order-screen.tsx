@@ -18,10 +18,12 @@ import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } fr
 import { OrderLoadState, useOrderScreenBack } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
+import { ProposalCard } from './components/proposal-card';
 import { RefillReminderCard } from './components/refill-reminder-card';
 import { ReportProblemCard } from './components/report-problem-card';
 import { canPayNow } from './door-payment';
 import { useCancelOrder, useShownOrder } from './queries';
+import { openProposals, orderedLines } from './review-rules';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
@@ -73,8 +75,9 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       <ScrollView contentContainerStyle={styles.content} focusable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <OrderSummaryCard order={order} />
+        <ProposalCard order={order} />
         {order.status === 'ON_THE_WAY' && order.handoverCode ? <HandoverCodeCard code={order.handoverCode} /> : null}
-        <OrderLinesCard items={order.items} details={order.status === 'DELIVERED'} />
+        <OrderLinesCard items={orderedLines(order.items)} details={order.status === 'DELIVERED'} />
         <OrderPriceCard order={order} />
         <DoorPaymentCard order={order} />
         <CancelReasonCard order={order} />
@@ -84,6 +87,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       </ScrollView>
       <ReviewFooter
         status={order.status}
+        openProposals={openProposals(order.items).length}
         onConfirm={() => router.push(links.checkout(order.id))}
         onPayNow={canPayNow(order) ? () => router.push(links.checkout(order.id)) : undefined}
         onCancel={() => setSheetVisible(true)}

@@ -1,4 +1,5 @@
 export {
+  ORDER_CHANGES,
   useOrder,
   useShownOrder,
   useOrderMessages,
@@ -9,6 +10,6 @@ export {
   useCreateOrder,
   usePayOrderNow,
 } from './queries';
-export { DOOR_KINDS, type Order, type CreateOrderInput, type DoorChoice, type DoorKind, type DoorPayment } from './api';
+export { DOOR_KINDS, MISSING_ITEMS, type Order, type CreateOrderInput, type DoorChoice, type DoorKind, type DoorPayment, type MissingItems } from './api';
 export { canPayNow, paysAtDoor } from './door-payment';
 export { OrderLoadState } from './components/order-load-state';

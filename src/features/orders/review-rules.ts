@@ -1,7 +1,7 @@
 import { formatDate } from '@/lib/i18n';
 import type { ColorRole } from '@/ui';
 
-import type { Order } from './api';
+import type { Order, OrderItem } from './api';
 import { REORDERABLE_STATUSES } from './order-rules';
 
 const REVIEW_BADGES: Record<string, { labelKey: string; tone: ColorRole }> = {
@@ -25,8 +25,14 @@ export function cancelReasonText(reason: string, canceledByYou: string): string 
   return CUSTOMER_REASONS.includes(reason.trim().toLowerCase()) ? canceledByYou : reason;
 }
 
-/** Price of every line, unavailable ones included, as the pharmacy priced them. */
-export const itemsPrice = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + item.price * item.quantity, 0);
+/** The pharmacist's proposals the customer has not answered yet. */
+export const openProposals = (items: OrderItem[]) => items.filter((item) => item.proposalStatus === 'OPEN');
+
+/** The order's own lines and the proposals the customer accepted; open and removed proposals are shown apart or not at all. */
+export const orderedLines = (items: OrderItem[]) => items.filter((item) => item.proposalStatus === undefined || item.proposalStatus === 'ACCEPTED');
+
+/** Price of every ordered line, unavailable ones included, as the pharmacy priced them. */
+export const itemsPrice = (order: Pick<Order, 'items'>) => orderedLines(order.items).reduce((sum, item) => sum + item.price * item.quantity, 0);
 
 export type ReviewFooter = 'ready' | 'waiting' | 'reorder' | { statusKey: string } | null;
 

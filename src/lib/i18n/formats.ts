@@ -50,6 +50,12 @@ const DATE_STYLES = {
   longDay: { weekday: 'long', day: 'numeric', month: 'long' },
   /** "December 2026": a calendar's heading. */
   month: { month: 'long', year: 'numeric' },
+  /** "8:30 AM": a time of day, such as a dose's. */
+  clockTime: { hour: 'numeric', minute: '2-digit' },
+  /** "14:32": a time of today, 24-hour. */
+  time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  /** "24 Dec, 14:32": a time of another day, 24-hour. */
+  dayTime: { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateStyle = keyof typeof DATE_STYLES;

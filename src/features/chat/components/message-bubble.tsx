@@ -9,11 +9,14 @@ import { Picture } from '@/ui/picture';
 
 import { formatTime, isOwnMessage } from '../chat-rules';
 
-/** The customer's messages blue at the end side with a double check; the pharmacy's grey at the start. */
-export function MessageBubble({ message }: { message: ThreadMessage }) {
+/**
+ * The customer's messages blue at the end side with a double check once the server has them; the
+ * pharmacy's grey at the start.
+ */
+export function MessageBubble({ message, waiting = false }: { message: ThreadMessage; waiting?: boolean }) {
+  const { t } = useTranslation();
   const colors = useColors();
   const styles = useStyles();
-  const { t } = useTranslation();
   const own = isOwnMessage(message);
   const photo = resolveImageUrl(message.photoUrl);
   return (
@@ -21,8 +24,8 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
       {photo ? <Picture source={{ uri: photo }} contentFit="cover" style={styles.photo} accessibilityLabel={t('chat.photo.label')} testID="message-photo" /> : null}
       {message.content ? <Text style={[styles.content, own && styles.ownText]}>{message.content}</Text> : null}
       <View style={styles.meta}>
-        {own ? <DoubleCheck size={14} color={colors.onPrimary} /> : null}
-        <Text style={[styles.time, own && styles.ownTime]}>{formatTime(message.createdAt)}</Text>
+        {own && !waiting ? <DoubleCheck size={14} color={colors.onPrimary} /> : null}
+        <Text style={[styles.time, own && styles.ownTime]}>{waiting ? t('offline.messageWaiting') : formatTime(message.createdAt)}</Text>
       </View>
     </View>
   );

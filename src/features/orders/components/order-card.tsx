@@ -12,6 +12,7 @@ import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey
 import { ChatButton } from './chat-button';
 import { OrderBadges } from './order-badges';
 import { OrderIconTile } from './order-icon';
+import { PatientLine } from './patient-line';
 
 type Props = {
   order: Order;
@@ -36,6 +37,7 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
             {t('orders.orderNumber', { number: formatOrderNumber(order.orderNumber) })}
           </Text>
           <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
+          <PatientLine order={order} />
         </View>
       </View>
       <View style={styles.middle}>

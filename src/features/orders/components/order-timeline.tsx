@@ -7,7 +7,25 @@ import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
 import { ENDING_STEPS, formatStepTime } from '../review-rules';
 
-const KNOWN_STEPS = ['CREATED', 'UPDATED', 'READY', 'ON_DELIVERY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'PAYMENT_COLLECTED', 'DELIVERED', 'CANCELED', 'REJECTED', 'REPORTED', 'REPORT_REFUNDED', 'REPORT_REJECTED'];
+const KNOWN_STEPS = [
+  'CREATED',
+  'UPDATED',
+  'SUBSTITUTION_PROPOSED',
+  'SUBSTITUTION_ACCEPTED',
+  'SUBSTITUTION_DECLINED',
+  'READY',
+  'ON_DELIVERY',
+  'PAID',
+  'PREPARING',
+  'ON_THE_WAY',
+  'PAYMENT_COLLECTED',
+  'DELIVERED',
+  'CANCELED',
+  'REJECTED',
+  'REPORTED',
+  'REPORT_REFUNDED',
+  'REPORT_REJECTED',
+];
 // Steps whose reason the customer is told.
 const WITH_REASON = [...ENDING_STEPS, 'REPORT_REJECTED'];
 

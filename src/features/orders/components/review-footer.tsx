@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button, makeStyles, StickyFooter, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
@@ -8,6 +8,8 @@ import { reviewFooter } from '../review-rules';
 
 type Props = {
   status: string;
+  /** Proposals waiting for the customer's answer hold the confirmation back. */
+  openProposals: number;
   onConfirm: () => void;
   onCancel: () => void;
   onReorder: () => void;
@@ -16,19 +18,27 @@ type Props = {
   onPayNow?: () => void;
 };
 
-export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering, onPayNow }: Props) {
+export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReorder, reordering, onPayNow }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const footer = reviewFooter(status);
   if (footer === null) return null;
   if (footer === 'ready') {
+    const held = openProposals > 0;
     return (
-      <StickyFooter style={styles.readyRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.bin}>
-          <Trash size={22} color={colors.danger} />
-        </Pressable>
-        <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} style={styles.main} />
+      <StickyFooter>
+        {held ? (
+          <Text style={styles.reason} testID="confirm-held-reason">
+            {t('confirmOrder.openProposalsReason')}
+          </Text>
+        ) : null}
+        <View style={styles.readyRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.bin}>
+            <Trash size={22} color={colors.danger} />
+          </Pressable>
+          <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} disabled={held} style={styles.main} />
+        </View>
       </StickyFooter>
     );
   }
@@ -60,6 +70,7 @@ const useStyles = makeStyles((c) => ({
   bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1 },
   status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
+  reason: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 8 },
   cancel: { backgroundColor: c.dangerSoft, alignSelf: 'stretch' },
   cancelText: { color: c.danger },
   payNow: { marginTop: 10 },

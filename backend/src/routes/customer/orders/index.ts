@@ -1,23 +1,41 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalid, parse } from '../../../lib/http';
 import { toDirhams } from '../../../lib/money';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
-import { randomToken } from '../../../lib/security';
-import { detectImage, readMultipart, writeUpload, type MultipartForm } from '../../../lib/uploads';
+import { type CheckedPicture, checkedPicture, type MultipartForm, PRESCRIPTION_MAX_BYTES, readMultipart, withStoredPicture } from '../../../lib/uploads';
 import { replayedForm } from '../../../plugins/idempotency';
 import { assertRemindable } from '../../../services/refill-reminders';
-import { cancelBody, confirmBody, createBody, listQuery, payNowBody, photoMessageFields, reminderBody, reportFields } from './schemas';
+import { cancelBody, confirmBody, createBody, listQuery, payNowBody, photoMessageFields, proposalParams, reminderBody, reportFields } from './schemas';
 
 const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 
 /** The form's picture, recognised by its bytes; null when the form has none. */
-function pictureOf(form: MultipartForm) {
-  if (!form.file) return null;
-  const kind = detectImage(form.file.data);
-  if (!kind) throw invalid('photo must be a JPEG, PNG, WebP, GIF or HEIC picture');
-  return { data: form.file.data, ...kind };
+function pictureOf(form: MultipartForm): CheckedPicture | null {
+  return form.file ? checkedPicture(form.file, 'photo') : null;
+}
+
+/**
+ * A new order: JSON, or a multipart form whose `order` field holds the JSON and whose `image` is the
+ * photo of the prescription its prescription-only lines need. Null when a repeated form was answered
+ * with the kept answer.
+ */
+async function readNewOrder(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<{ body: unknown; picture: CheckedPicture | null } | null> {
+  if (!request.isMultipart()) return { body: request.body, picture: null };
+  const form = await readMultipart(request, { fileField: 'image', maxBytes: PRESCRIPTION_MAX_BYTES });
+  if (replayedForm(app, request, reply, form)) return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(form.fields.order ?? '');
+  } catch {
+    throw invalid('order: send the order as JSON text');
+  }
+  return { body, picture: form.file ? checkedPicture(form.file, 'image') : null };
 }
 
 /** The customer's orders: placing, paying, canceling, the chat, ordering again and the reminder to. */
@@ -26,25 +44,33 @@ export default async function orders(app: FastifyInstance): Promise<void> {
   // Chat photos are shown on both sides from the content server, under a name nobody can guess.
   const chatPhotos = path.join(app.settings.dataDir, 'cdn', 'chat');
   const { orders: ordersTable } = app.repos;
+  const uploads = path.join(app.settings.dataDir, 'uploads');
 
   const ownOrder = (request: FastifyRequest) => service.owned(request.customer.id, parse(idParam, request.params, 400).id);
 
   app.post('', async (request, reply) => {
     const user = request.customer;
-    const body = parse(createBody, request.body);
+    const form = await readNewOrder(app, request, reply);
+    if (!form) return reply;
+    const body = parse(createBody, form.body);
+    if (form.picture && body.prescriptionId) throw invalid('prescriptionId: send either a new photo or the id of a prescription, not both');
     const lines = service.catalogLines(body.items);
+    const details = {
+      user,
+      customerName: body.customer,
+      email: body.email || user.email,
+      phone: body.phone || user.phone,
+      date: body.date,
+      postedTotal: body.total === undefined ? null : toDirhams(body.total),
+      missingItems: body.missingItems,
+      patient: app.services.family.patient(user.id, body.memberId),
+    };
+    const picture = form.picture;
     // Only an order that is placed counts against the allowance; a refused one costs nothing.
     const order = clientLimits.spendOn('orders', request, user.id, () =>
-      service.create({
-        user,
-        type: 'CATALOG',
-        customerName: body.customer,
-        email: body.email || user.email,
-        phone: body.phone || user.phone,
-        date: body.date,
-        postedTotal: body.total === undefined ? null : toDirhams(body.total),
-        lines,
-      }),
+      picture
+        ? withStoredPicture(uploads, picture, (stored) => service.placeCatalog(details, lines, { picture: stored }))
+        : service.placeCatalog(details, lines, body.prescriptionId ? { prescriptionId: body.prescriptionId } : undefined),
     );
     return reply.status(201).send({ order: service.serialize(order) });
   });
@@ -82,6 +108,16 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     return reply.status(201).send({ message: service.addMessage(order, 'CUSTOMER', content) });
   });
 
+  app.post('/:id/proposals/:itemId/accept', async (request) => {
+    const { itemId } = parse(proposalParams, request.params, 400);
+    return { order: service.serialize(service.answerProposal(ownOrder(request), itemId, true)) };
+  });
+
+  app.post('/:id/proposals/:itemId/decline', async (request) => {
+    const { itemId } = parse(proposalParams, request.params, 400);
+    return { order: service.serialize(service.answerProposal(ownOrder(request), itemId, false)) };
+  });
+
   // Photo of a box or a leaflet, scaled down by the app as prescription photos are.
   app.post('/:id/messages/photo', async (request, reply) => {
     const order = ownOrder(request);
@@ -91,15 +127,9 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     const picture = pictureOf(form);
     if (!picture) throw invalid('photo: attach the picture');
     clientLimits.take('messages', request, request.customer.id);
-    const name = `${randomToken(16)}.${picture.ext}`;
     fs.mkdirSync(chatPhotos, { recursive: true });
-    writeUpload(path.join(chatPhotos, name), picture.data);
-    try {
-      return reply.status(201).send({ message: service.addMessage(order, 'CUSTOMER', content ?? '', `/chat/${name}`) });
-    } catch (error) {
-      fs.rmSync(path.join(chatPhotos, name), { force: true });
-      throw error;
-    }
+    const message = withStoredPicture(chatPhotos, picture, (stored) => service.addMessage(order, 'CUSTOMER', content ?? '', `/chat/${stored.path}`));
+    return reply.status(201).send({ message });
   });
 
   app.put('/:id/messages/read', async (request) => {
@@ -116,7 +146,6 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     const reported = reports.report(order, { reason: fields.reason, note: fields.note, photo: pictureOf(form) });
     return reply.status(201).send({ order: service.serialize(reported) });
   });
-
   app.post('/:id/reorder', async (request) => service.reorder(request.customer.id, ownOrder(request)));
 
   app.put('/:id/reminder', async (request) => {
