@@ -11,14 +11,14 @@ after(() => server.close());
 const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const HOUR_MS = 60 * 60 * 1000;
 
+type PlacedOrder = { id: string; orderNumber: number; items: { id: string; productId: string; price: number; quantity: number; proposalStatus?: string }[] };
+
 /** Two Panadol Advance (12.5 each) and a Panadol Extra, paid from the wallet: 36.5 LYD with delivery. */
-async function paidOrder(c: Customer) {
-  const created = await call(`${server.api}/orders`, {
-    token: c.accessToken,
-    body: { customer: 'Salma Ali', date: today(), items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }] },
-  });
+async function paidOrder(c: Customer, items = [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }], review?: (order: PlacedOrder) => Promise<void>) {
+  const created = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'Salma Ali', date: today(), items } });
   assert.equal(created.status, 201, JSON.stringify(created.body));
   const id = created.body.order.id as string;
+  await review?.(created.body.order);
   await admin(server, `/orders/${id}/status`, { status: 'READY' });
   await admin(server, `/wallets/${c.phone}/credit`, { amount: 100 });
   const address = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address;
@@ -27,17 +27,17 @@ async function paidOrder(c: Customer) {
     body: { addressId: address.id, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
   });
   assert.equal(paid.status, 200, JSON.stringify(paid.body));
-  return paid.body.order as { id: string; orderNumber: number; items: { id: string; price: number; quantity: number }[] };
+  return paid.body.order as PlacedOrder;
 }
 
-async function onTheWay(c: Customer) {
-  const order = await paidOrder(c);
+async function onTheWay(c: Customer, order?: PlacedOrder) {
+  order ??= await paidOrder(c);
   for (const status of ['PREPARING', 'ON_THE_WAY']) assert.equal((await admin(server, `/orders/${order.id}/status`, { status })).status, 200);
   return order;
 }
 
-async function delivered(c: Customer) {
-  const order = await onTheWay(c);
+async function delivered(c: Customer, paid?: PlacedOrder) {
+  const order = await onTheWay(c, paid);
   const res = await admin(server, `/orders/${order.id}/status`, { status: 'DELIVERED', code: await handoverCode(server, c, order.id) });
   assert.equal(res.status, 200, JSON.stringify(res.body));
   return order;
@@ -218,6 +218,32 @@ describe('report a problem', () => {
     for (const lines of [[{ id: first.id, quantity: 3 }], [{ id: 'nope', quantity: 1 }], [{ id: first.id, quantity: 1 }, { id: first.id, quantity: 1 }]]) {
       assert.equal((await admin(server, `/orders/${order.id}/report/refund`, { lines })).status, 422, JSON.stringify(lines));
     }
+    await assertLedger(c);
+  });
+
+  test('a declined proposal and the item it would have replaced never went out: no batch, no refund', async () => {
+    const c = await signUp(server);
+    // The pharmacy lacks the Nurofen, proposes its ibuprofen instead, and the customer declines it.
+    const order = await paidOrder(c, [{ productId: 'p-1', quantity: 2 }, { productId: 'p-4', quantity: 1 }], async (placed) => {
+      const nurofen = placed.items.find((i) => i.productId === 'p-4')!.id;
+      const proposed = await admin(server, `/orders/${placed.id}/proposals`, { itemId: nurofen, productId: 'p-85' });
+      assert.equal(proposed.status, 201, JSON.stringify(proposed.body));
+      const offer = proposed.body.order.items.find((i: { productId: string }) => i.productId === 'p-85').id;
+      assert.equal((await call(`${server.api}/orders/${placed.id}/proposals/${offer}/decline`, { method: 'POST', token: c.accessToken })).status, 200);
+    });
+    const kept = order.items.find((i) => i.productId === 'p-1')!;
+    const gone = order.items.filter((i) => i !== kept);
+    const month = new Date(Date.now() + 400 * 24 * HOUR_MS).toISOString().slice(0, 7);
+    for (const line of gone) {
+      const res = await admin(server, `/orders/${order.id}/batches`, { lines: [{ id: line.id, batch: 'L1', expiresOn: month }] }, 'PUT');
+      assert.equal(res.status, 422, line.productId);
+    }
+    await delivered(c, order);
+    await report(c, order.id, { reason: 'MISSING_ITEM' });
+    for (const line of gone) {
+      assert.equal((await admin(server, `/orders/${order.id}/report/refund`, { lines: [{ id: line.id, quantity: 1 }] })).status, 422, line.productId);
+    }
+    assert.equal((await admin(server, `/orders/${order.id}/report/refund`, { lines: [{ id: kept.id, quantity: 1 }] })).status, 200);
     await assertLedger(c);
   });
 

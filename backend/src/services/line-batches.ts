@@ -1,5 +1,6 @@
 import { ApiError, invalid } from '../lib/http';
 import type { Repositories } from '../repositories';
+import { lineCounts } from '../repositories/order-items';
 import type { OrderRow } from '../repositories/orders';
 
 // A medicine handed over must keep this long at least, unless the customer agreed to less in the chat.
@@ -30,10 +31,11 @@ export class LineBatchService {
     if (!BATCH_STATUSES.includes(order.status)) {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', `Batches are recorded while the order is prepared, not in ${order.status}.`);
     }
-    const lines = new Set(this.repos.orderItems.of(order.id).map((line) => line.id));
+    // Only what goes out gets a batch: not a line the pharmacy lacks, nor a proposal the customer did not take.
+    const lines = new Set(this.repos.orderItems.of(order.id).filter(lineCounts).map((line) => line.id));
     const agreed = input.shortExpiryAgreed ?? order.short_expiry_agreed === 1;
     input.lines.forEach((line, index) => {
-      if (!lines.has(line.id)) throw invalid(`lines.${index}.id: no line ${line.id} in this order`);
+      if (!lines.has(line.id)) throw invalid(`lines.${index}.id: no line ${line.id} that goes out with this order`);
       const end = expiryEnd(line.expiresOn);
       if (end <= now) throw invalid(`lines.${index}.expiresOn: this pack has expired`);
       if (end < now + MIN_SHELF_LIFE_DAYS * DAY_MS && !agreed) {

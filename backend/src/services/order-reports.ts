@@ -1,10 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { ApiError, invalid } from '../lib/http';
 import { toDinars } from '../lib/money';
-import { randomToken } from '../lib/security';
-import { writeUpload } from '../lib/uploads';
+import { type CheckedPicture, withStoredPicture } from '../lib/uploads';
 import type { Repositories } from '../repositories';
+import { lineCounts } from '../repositories/order-items';
 import type { ReportReason } from '../repositories/order-reports';
 import type { OrderRow } from '../repositories/orders';
 import type { OrderService } from './orders';
@@ -25,23 +24,19 @@ export class OrderReportService {
     private readonly uploads: string,
   ) {}
 
-  report(order: OrderRow, input: { reason: ReportReason; note?: string; photo: { data: Buffer; ext: string; mime: string } | null }, now = Date.now()): OrderRow {
+  report(order: OrderRow, input: { reason: ReportReason; note?: string; photo: CheckedPicture | null }, now = Date.now()): OrderRow {
     const until = this.orders.reportableUntil(order);
     if (until === null) throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'Only a delivered order can be reported.');
     if (now > until) throw new ApiError(409, 'REPORT_WINDOW_CLOSED', 'A problem is reported within 48 hours of delivery.');
     if (input.reason === 'OTHER' && !input.note) throw invalid('note: say what went wrong');
-    const file = input.photo ? `${randomToken(16)}.${input.photo.ext}` : null;
-    if (file && input.photo) writeUpload(path.join(this.uploads, file), input.photo.data);
-    try {
+    const store = (photo: { path: string; mime: string } | null) =>
       this.repos.transaction(() => {
         if (this.repos.orderReports.of(order.id)) throw new ApiError(409, 'REPORT_EXISTS', 'A problem with this order was already reported.');
-        this.repos.orderReports.insert(order.id, { reason: input.reason, note: input.note || null, photo: file && input.photo ? { path: file, mime: input.photo.mime } : null });
+        this.repos.orderReports.insert(order.id, { reason: input.reason, note: input.note || null, photo });
         this.repos.orderEvents.record(order.id, 'REPORTED', 'CUSTOMER');
       });
-    } catch (error) {
-      if (file) fs.rmSync(path.join(this.uploads, file), { force: true });
-      throw error;
-    }
+    if (input.photo) withStoredPicture(this.uploads, input.photo, store);
+    else store(null);
     return this.orders.find(order.id);
   }
 
@@ -53,7 +48,7 @@ export class OrderReportService {
       const seen = new Set<string>();
       const amount = lines.reduce((sum, line, index) => {
         const item = items.get(line.id);
-        if (!item || item.is_available !== 1) throw invalid(`lines.${index}.id: no delivered line ${line.id} in this order`);
+        if (!item || !lineCounts(item)) throw invalid(`lines.${index}.id: no delivered line ${line.id} in this order`);
         if (seen.has(line.id)) throw invalid(`lines.${index}.id: line ${line.id} is named twice`);
         if (line.quantity > item.quantity) throw invalid(`lines.${index}.quantity: at most ${item.quantity}`);
         seen.add(line.id);
