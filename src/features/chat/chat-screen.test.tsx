@@ -256,4 +256,16 @@ describe('unread messages and photos', () => {
     expect(JSON.stringify(photo.props.source)).toMatch(/\/cdn\/chat\/abc\.jpg/);
     expect(screen.getByRole('button', { name: 'Send a photo' })).toBeTruthy();
   });
+
+  test('offline a photo cannot be sent and the button says it needs a connection', async () => {
+    const netInfo = jest.requireMock<{ useNetInfo: jest.Mock }>('@react-native-community/netinfo');
+    netInfo.useNetInfo.mockReturnValue({ isConnected: false });
+    try {
+      await openWith(0, [staff('m1', 'Yes, 500 mg')]);
+      expect(screen.getByRole('button', { name: 'Send a photo' })).toBeDisabled();
+      expect(screen.getByText('Needs a connection')).toBeTruthy();
+    } finally {
+      netInfo.useNetInfo.mockReturnValue({ isConnected: true });
+    }
+  });
 });

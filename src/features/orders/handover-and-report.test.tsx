@@ -129,6 +129,24 @@ describe('report a problem', () => {
     expect(screen.queryByText('Report sent')).toBeNull();
   });
 
+  test('offline the report cannot be sent, and says it needs a connection', async () => {
+    const netInfo = jest.requireMock<{ useNetInfo: jest.Mock }>('@react-native-community/netinfo');
+    await renderReview(deliveredOrder());
+    netInfo.useNetInfo.mockReturnValue({ isConnected: false });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
+      const sheet = within(await screen.findByTestId('report-sheet'));
+      fireEvent.press(sheet.getByRole('radio', { name: 'Damaged' }));
+      expect(sendButton()).toBeDisabled();
+      expect(sheet.getByText('Needs a connection')).toBeTruthy();
+      fireEvent.press(sendButton());
+    } finally {
+      netInfo.useNetInfo.mockReturnValue({ isConnected: true });
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requestsTo('/orders/o12/report')).toEqual([]);
+  });
+
   test.each<[string, Partial<Order>, string | null]>([
     ['after the window', { reportableUntil: new Date(Date.now() - HOUR_MS).toISOString() }, null],
     ['refunded', { reportableUntil: undefined, report: { reason: 'MISSING_ITEM', status: 'REFUNDED', refund: 12.5 } }, '12.5 LYD was refunded to your wallet.'],

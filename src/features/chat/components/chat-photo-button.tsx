@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
+import { useOffline } from '@/lib/platform/connectivity';
 import { useSendOrderPhoto } from '@/features/orders';
 import { makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Camera } from '@/ui/icons';
@@ -30,6 +31,8 @@ export function ChatPhotoButton({ orderId }: { orderId: string }) {
   };
   const pick = usePhotoPick((uri) => void upload(uri));
   const busy = progress !== null;
+  // Unlike a text message, a photo does not wait for the connection: it is sent now or not at all.
+  const offline = useOffline();
 
   return (
     <View style={styles.wrap}>
@@ -38,12 +41,13 @@ export function ChatPhotoButton({ orderId }: { orderId: string }) {
           {error}
         </Text>
       ) : null}
+      {offline ? <Text style={styles.progress}>{t('offline.needsConnection')}</Text> : null}
       {busy ? <Text style={styles.progress}>{t('chat.photo.sending', { percent: Math.round((progress ?? 0) * 100) })}</Text> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('chat.photo.send')}
         aria-busy={busy}
-        disabled={busy || !orderId}
+        disabled={busy || offline || !orderId}
         onPress={() => void pick()}
         style={styles.button}
       >

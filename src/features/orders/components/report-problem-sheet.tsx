@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button, Input, makeStyles, typography, useColors } from '@/ui';
+import { useOffline } from '@/lib/platform/connectivity';
+import { Button, Input, makeStyles, NeedsConnection, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Gallery } from '@/ui/icons';
 import { RadioMark } from '@/ui/radio-mark';
@@ -34,6 +35,8 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
   const [photoUri, setPhotoUri] = useState<string | undefined>();
   const pickPhoto = usePhotoPick(setPhotoUri);
   const complete = reason !== null && (reason !== 'OTHER' || note.trim() !== '');
+  // The report and its photo go up in one upload, which needs the network.
+  const offline = useOffline();
 
   return (
     <AppSheet visible={visible} height={SHEET_HEIGHT} onClose={onClose} keyboardBehavior="interactive" keyboardBlurBehavior="restore" android_keyboardInputMode="adjustResize">
@@ -74,10 +77,11 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
         {progress !== null ? <Text style={styles.progress}>{t('orders.report.sending', { percent: Math.round(progress * 100) })}</Text> : null}
         <Button
           title={t('orders.report.send')}
-          disabled={!complete}
+          disabled={!complete || offline}
           loading={busy}
           onPress={() => reason && onSubmit({ reason, note, photoUri })}
         />
+        {offline ? <NeedsConnection /> : null}
       </View>
     </AppSheet>
   );
