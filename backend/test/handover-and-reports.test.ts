@@ -271,6 +271,32 @@ describe('report a problem', () => {
   });
 });
 
+describe('uploads repeated with one key', () => {
+  test('a chat photo and a report sent twice are stored once, and the repeat gets the first answer', async () => {
+    const c = await signUp(server);
+    const order = await delivered(c);
+    const photoForm = () => {
+      const form = new FormData();
+      form.append('photo', new Blob([PNG_BYTES], { type: 'image/png' }), 'box.png');
+      return form;
+    };
+    const uploads: [string, () => FormData][] = [
+      ['messages/photo', photoForm],
+      ['report', () => reportForm({ reason: 'DAMAGED', note: 'The box was crushed' }, true)],
+    ];
+    for (const [route, form] of uploads) {
+      const headers = { 'idempotency-key': `retry-${route.replace('/', '-')}` };
+      const first = await call(`${server.api}/orders/${order.id}/${route}`, { token: c.accessToken, form: form(), headers });
+      assert.equal(first.status, 201, JSON.stringify(first.body));
+      const again = await call(`${server.api}/orders/${order.id}/${route}`, { token: c.accessToken, form: form(), headers });
+      assert.deepEqual([again.status, again.body, again.headers.get('idempotent-replayed')], [201, first.body, 'true'], route);
+    }
+    const thread = (await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken })).body.messages;
+    assert.equal(thread.filter((m: { photoUrl?: string }) => m.photoUrl).length, 1);
+    assert.deepEqual((await customerOrder(c, order.id)).timeline.filter((s: { type: string }) => s.type === 'REPORTED').length, 1);
+  });
+});
+
 describe('chat that reaches the customer', () => {
   test("a pharmacist's message is a notice and a push that open the chat, and counts as unread until the chat is read", async () => {
     const c = await signUp(server);
