@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { sendDueReminders } from '../src/services/refill-reminders';
-import { admin, call, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, deliverPaid, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -31,7 +31,7 @@ async function delivered(c: Customer, items = [{ productId: 'p-1', quantity: 2 }
     body: { addressId: address.id, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
   });
   assert.equal(paid.status, 200, JSON.stringify(paid.body));
-  for (const status of ['PREPARING', 'ON_THE_WAY', 'DELIVERED']) await admin(at, `/orders/${order.id}/status`, { status });
+  assert.equal((await deliverPaid(at, c, order.id)).status, 200);
   return order;
 }
 

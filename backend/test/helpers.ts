@@ -139,3 +139,16 @@ export const today = () => new Date().toISOString().slice(0, 10);
 export function admin(server: TestServer, pathname: string, body?: unknown, method?: string) {
   return call(`${server.base}/admin/api${pathname}`, { token: CONSOLE_TOKEN, body, method });
 }
+
+/** The handover code the customer sees while the order is on its way. */
+export async function handoverCode(server: TestServer, c: { accessToken: string }, orderId: string): Promise<string> {
+  const code = (await call(`${server.api}/orders/${orderId}`, { token: c.accessToken })).body.order.handoverCode;
+  if (typeof code !== 'string') throw new Error(`order ${orderId} shows no handover code`);
+  return code;
+}
+
+/** Moves a paid order along to its customer, handing it over with the customer's code. */
+export async function deliverPaid(server: TestServer, c: { accessToken: string }, orderId: string): Promise<Answer> {
+  for (const status of ['PREPARING', 'ON_THE_WAY']) await admin(server, `/orders/${orderId}/status`, { status });
+  return admin(server, `/orders/${orderId}/status`, { status: 'DELIVERED', code: await handoverCode(server, c, orderId) });
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, CONSOLE_TOKEN, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, CONSOLE_TOKEN, handoverCode, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -191,10 +191,12 @@ describe('order life', () => {
 
     const skip = await admin(server, `/orders/${order.id}/status`, { status: 'DELIVERED' });
     assert.equal(skip.status, 409);
-    for (const status of ['PREPARING', 'ON_THE_WAY', 'DELIVERED']) {
+    for (const status of ['PREPARING', 'ON_THE_WAY']) {
       const res = await admin(server, `/orders/${order.id}/status`, { status });
       assert.equal(res.body.order.status, status);
     }
+    const delivered = await admin(server, `/orders/${order.id}/status`, { status: 'DELIVERED', code: await handoverCode(server, c, order.id) });
+    assert.equal(delivered.body.order.status, 'DELIVERED');
     const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map((n: { type: string }) => n.type);
     for (const t of ['ORDER_READY', 'ORDER_PAID', 'ORDER_PREPARING', 'ORDER_ON_THE_WAY', 'ORDER_DELIVERED', 'WALLET_TOP_UP']) assert.ok(types.includes(t), t);
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, handoverCode, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -130,11 +130,12 @@ describe('paying at the door', () => {
     assert.equal(plain.status, 409);
 
     // The courier's phone retries: parallel and repeated calls credit the change once.
-    const answers = await Promise.all(Array.from({ length: 6 }, () => admin(server, `/orders/${order.id}/collect`, { collected: 50 })));
+    const code = await handoverCode(server, c, order.id);
+    const answers = await Promise.all(Array.from({ length: 6 }, () => admin(server, `/orders/${order.id}/collect`, { collected: 50, code })));
     for (const answer of answers) assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    const again = await admin(server, `/orders/${order.id}/collect`, { collected: 50 });
+    const again = await admin(server, `/orders/${order.id}/collect`, { collected: 50, code });
     assert.equal(again.status, 200);
-    const other = await admin(server, `/orders/${order.id}/collect`, { collected: 60 });
+    const other = await admin(server, `/orders/${order.id}/collect`, { collected: 60, code });
     assert.equal(other.status, 409);
 
     const delivered = again.body.order;
@@ -167,7 +168,7 @@ describe('paying at the door', () => {
     test(name, async () => {
       const { c, addressId } = await customerWithAddress();
       const order = await onTheWay(c, addressId, choice);
-      const res = await admin(server, `/orders/${order.id}/collect`, { collected });
+      const res = await admin(server, `/orders/${order.id}/collect`, { collected, code: await handoverCode(server, c, order.id) });
       assert.equal(res.status, 200, JSON.stringify(res.body));
       assert.equal(res.body.order.status, 'DELIVERED');
       assert.equal(await wallet(c), credited);
@@ -226,8 +227,9 @@ describe('paying at the door', () => {
       body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
     });
     for (const status of ['PREPARING', 'ON_THE_WAY']) await admin(server, `/orders/${prepaid.id}/status`, { status });
-    assert.equal((await admin(server, `/orders/${prepaid.id}/collect`, { collected: 36.5 })).status, 409);
-    assert.equal((await admin(server, `/orders/${prepaid.id}/status`, { status: 'DELIVERED' })).status, 200);
+    const code = await handoverCode(server, c, prepaid.id);
+    assert.equal((await admin(server, `/orders/${prepaid.id}/collect`, { collected: 36.5, code })).status, 409);
+    assert.equal((await admin(server, `/orders/${prepaid.id}/status`, { status: 'DELIVERED', code })).status, 200);
     assert.equal((await admin(server, '/orders/no-such-order/collect', { collected: 1 })).status, 404);
   });
 });
@@ -286,8 +288,9 @@ describe('paying now instead', () => {
 
     assert.equal((await pay({ paymentMethod: 'WALLET' })).body.errorCode, 'ORDER_NOT_PAYABLE');
     await admin(server, `/orders/${order.id}/status`, { status: 'ON_THE_WAY' });
-    assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50 })).status, 409);
-    assert.equal((await admin(server, `/orders/${order.id}/status`, { status: 'DELIVERED' })).status, 200);
+    const code = await handoverCode(server, c, order.id);
+    assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50, code })).status, 409);
+    assert.equal((await admin(server, `/orders/${order.id}/status`, { status: 'DELIVERED', code })).status, 200);
     assert.equal(await wallet(c), 3.5);
   });
 
@@ -334,7 +337,9 @@ describe('the account and its orders at the door', () => {
     assert.equal((await admin(server, `/orders/${waiting.body.order.id}`)).status, 404);
     assert.equal((await admin(server, `/orders/${order.id}`)).body.order.status, 'PREPARING');
     await admin(server, `/orders/${order.id}/status`, { status: 'ON_THE_WAY' });
-    assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50 })).body.order.status, 'DELIVERED');
+    // No app shows the code of a deleted account: the test reads it where the store keeps it.
+    const code = server.built.app.repos.orders.byId(order.id)!.handover_code;
+    assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50, code })).body.order.status, 'DELIVERED');
   });
 });
 
@@ -343,13 +348,15 @@ describe('blocked accounts', () => {
     const { c, addressId } = await customerWithAddress();
     const order = await onTheWay(c, addressId, { kind: 'CASH', payWith: 50, changeToWallet: true });
     const next = await readyOrder(server, c);
+    // The customer read the code while the order was on its way, before the block.
+    const code = await handoverCode(server, c, order.id);
     await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' });
 
     const refused = await confirmAtDoor(server, c, next.id, addressId, { kind: 'CASH' });
     assert.deepEqual([refused.status, refused.body.errorCode], [403, 'ACCOUNT_BLOCKED']);
     assert.equal((await call(`${server.api}/orders/${order.id}/pay`, { token: c.accessToken, body: { paymentMethod: 'WALLET' } })).status, 403);
 
-    assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50 })).status, 200);
+    assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50, code })).status, 200);
     const customers = (await admin(server, `/customers?search=${c.phone}`)).body.customers;
     assert.equal(customers[0].wallet.balance, 13.5);
   });

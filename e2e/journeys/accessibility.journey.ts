@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { consoleApi, customerWithProfile, latestCode, signedInCustomer, storeApi } from '../support/backend';
+import { consoleApi, customerWithProfile, handoverCode, latestCode, signedInCustomer, storeApi } from '../support/backend';
 
 type OrderBody = { order: { id: string } };
 
@@ -49,7 +49,8 @@ async function orderIn(token: string, statuses: string[], confirmWith?: { addres
         body: { addressId: confirmWith.addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
       });
     } else {
-      await consoleApi('POST', `/orders/${order.id}/status`, { status });
+      const code = status === 'DELIVERED' ? await handoverCode(token, order.id) : undefined;
+      await consoleApi('POST', `/orders/${order.id}/status`, { status, code });
     }
   }
   return order.id;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
-import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
+import { consoleApi, customerWithProfile, handoverCode, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 
 type OrderBody = { order: { id: string; timeline: { type: string; at: string }[] } };
@@ -47,7 +47,8 @@ async function deliveredOrder(token: string, phone: string, lines: [string, numb
     token,
     body: { addressId: address.id, deliveryDate: new Date().toISOString().slice(0, 10), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
   });
-  for (const status of ['PREPARING', 'ON_THE_WAY', 'DELIVERED']) await consoleApi('POST', `/orders/${id}/status`, { status });
+  for (const status of ['PREPARING', 'ON_THE_WAY']) await consoleApi('POST', `/orders/${id}/status`, { status });
+  await consoleApi('POST', `/orders/${id}/status`, { status: 'DELIVERED', code: await handoverCode(token, id) });
   return id;
 }
 

@@ -2,7 +2,7 @@ import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { consoleApi, customerWithProfile, storeApi } from '../support/backend';
+import { consoleApi, customerWithProfile, handoverCode, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 import { expect, test, type Page } from '../support/test';
 
@@ -95,11 +95,14 @@ for (const language of ['ar', 'en'] as const) {
     await expect(detail).toContainText('ON_THE_WAY');
     await expect(desk.getByRole('button', { name: 'DELIVERED', exact: true })).toHaveCount(0);
     await expect(desk.getByLabel('Amount collected')).toHaveValue('50');
+    // The courier hands the order over only against the code the customer holds.
+    const code = await handoverCode(token, id);
+    await desk.getByLabel('Handover code').fill(code);
     await desk.getByRole('button', { name: 'Delivered and paid' }).click();
     await expect(detail).toContainText('DELIVERED');
     await desk.close();
     // The courier's phone sending it again credits nothing more: 6.5 of change, once.
-    await consoleApi('POST', `/orders/${id}/collect`, { collected: 50 });
+    await consoleApi('POST', `/orders/${id}/collect`, { collected: 50, code });
     expect((await storeApi<WalletBody>('GET', '/wallets/me', { token })).wallet.balance).toBe(6.5);
 
     await page.goto('/wallet');

@@ -91,3 +91,10 @@ export async function readyOrder(token: string, productId: string, quantity: num
   });
   return (await consoleApi<OrderBody>('POST', `/orders/${created.order.id}/status`, { status: 'READY' })).order;
 }
+
+/** The handover code the customer's app shows while the order is on its way. */
+export async function handoverCode(token: string, orderId: string): Promise<string> {
+  const { order } = await storeApi<{ order: { handoverCode?: string } }>('GET', `/orders/${orderId}`, { token });
+  if (!order.handoverCode) throw new Error(`order ${orderId} shows no handover code`);
+  return order.handoverCode;
+}

@@ -41,6 +41,13 @@ export const chat = (orderId: string) => `/chat?orderId=${param(orderId)}` as co
 export const addressForm = (id?: string) => (id ? (`/profile/settings/address-form?id=${param(id)}` as const) : ('/profile/settings/address-form' as const));
 export const verifyCode = (params: { method: string; target?: string }) => ({ pathname: '/(auth)/otp', params }) satisfies Href;
 
+// Only the digits of a number (and a leading +) reach the dialer or WhatsApp, whatever the text held.
+const dialDigits = (number: string) => number.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
+/** The phone's dialer with the number filled in. */
+export const phoneCall = (number: string) => `tel:${dialDigits(number)}`;
+/** A WhatsApp chat with the number, which WhatsApp takes in international form without the +. */
+export const whatsAppChat = (number: string) => `https://wa.me/${dialDigits(number).replace('+', '')}`;
+
 /**
  * A link from the server, opened only when it is an in-app path: "//host" and "/\host" are read by
  * browsers as another site, so they do not count.

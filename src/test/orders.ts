@@ -12,6 +12,7 @@ export const wireOrder = (id: string, status: string, over: Partial<Order> = {})
   timeline: [],
   deliveryFee: 10,
   total: 40,
+  unreadMessages: 0,
   ...over,
 });
 

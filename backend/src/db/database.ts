@@ -462,6 +462,33 @@ const MIGRATIONS: string[] = [
   DROP TABLE saved_medicines;
   ALTER TABLE saved_medicines_by_person RENAME TO saved_medicines;
   `,
+  // Trust at the door: the code the customer hands the courier (with its failed tries), the batch and
+  // expiry of each line, the customer's agreement to a short expiry, problem reports, photos in the
+  // chat and how far the customer has read it.
+  `
+  ALTER TABLE orders ADD COLUMN handover_code TEXT;
+  ALTER TABLE orders ADD COLUMN handover_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN handover_locked_at TEXT;
+  ALTER TABLE orders ADD COLUMN short_expiry_agreed INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN customer_read_seq INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE order_items ADD COLUMN batch TEXT;
+  ALTER TABLE order_items ADD COLUMN expires_on TEXT;
+  ALTER TABLE order_messages ADD COLUMN photo_path TEXT;
+
+  CREATE TABLE order_reports (
+    id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL UNIQUE REFERENCES orders(id) ON DELETE CASCADE,
+    reason TEXT NOT NULL,
+    note TEXT,
+    photo_path TEXT,
+    photo_mime TEXT,
+    status TEXT NOT NULL DEFAULT 'OPEN',
+    refund INTEGER,
+    reject_reason TEXT,
+    created_at TEXT NOT NULL,
+    resolved_at TEXT
+  );
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

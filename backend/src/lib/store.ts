@@ -21,6 +21,8 @@ export const STORE = {
   deliveryFee: 10,
   freeDeliveryFrom: 300,
   supportPhone: '0912345678',
+  // International form, as WhatsApp links take it.
+  whatsappNumber: '218912345678',
   supportEmail: 'support@kalora.ly',
 };
 

@@ -14,6 +14,7 @@ import { Notifications } from './notifications';
 import { OrderEvents } from './order-events';
 import { OrderItems } from './order-items';
 import { OrderMessages } from './order-messages';
+import { OrderReports } from './order-reports';
 import { Orders } from './orders';
 import { OtpCodes } from './otp-codes';
 import { Outbox } from './outbox';
@@ -56,6 +57,7 @@ function createRepositories(db: Db) {
     orderEvents: new OrderEvents(db),
     orderItems: new OrderItems(db),
     orderMessages: new OrderMessages(db),
+    orderReports: new OrderReports(db),
     orders: new Orders(db),
     otpCodes: new OtpCodes(db),
     outbox: new Outbox(db),

@@ -17,6 +17,9 @@ export interface OrderItemRow {
   /** Set on a line the pharmacist proposes in place of another. */
   replaces_item_id: string | null;
   proposal_status: ProposalStatus | null;
+  batch: string | null;
+  /** The month the line expires, "2027-03". */
+  expires_on: string | null;
 }
 
 export type ProposalStatus = 'OPEN' | 'ACCEPTED' | 'DECLINED';
@@ -76,6 +79,10 @@ export class OrderItems {
 
   setProposalStatus(id: string, status: ProposalStatus): void {
     this.db.prepare('UPDATE order_items SET proposal_status = ? WHERE id = ?').run(status, id);
+  }
+
+  setBatch(id: string, batch: string, expiresOn: string): void {
+    this.db.prepare('UPDATE order_items SET batch = ?, expires_on = ? WHERE id = ?').run(batch, expiresOn, id);
   }
 
   update(id: string, line: { price: number; quantity: number; isAvailable: number }): void {

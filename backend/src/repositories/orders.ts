@@ -46,6 +46,14 @@ export interface OrderRow {
   /** A copy of whom the order is for, when not the customer. */
   patient_name: string | null;
   patient_age: number | null;
+  /** Four digits the customer gives the courier once the order is in hand. */
+  handover_code: string | null;
+  handover_failures: number;
+  handover_locked_at: string | null;
+  /** The customer agreed in the chat to medicines that expire within the usual margin. */
+  short_expiry_agreed: number;
+  /** The `seq` of the newest message the customer has read. */
+  customer_read_seq: number;
 }
 
 export const ON_DELIVERY_KINDS = ['CASH', 'CARD'] as const;
@@ -200,6 +208,28 @@ export class Orders {
 
   setPrescription(id: string, prescriptionId: string): void {
     this.db.prepare('UPDATE orders SET prescription_id = ? WHERE id = ?').run(prescriptionId, id);
+  }
+
+  /** A new handover code with its tries counted afresh. */
+  setHandoverCode(id: string, code: string): void {
+    this.db.prepare('UPDATE orders SET handover_code = ?, handover_failures = 0, handover_locked_at = NULL WHERE id = ?').run(code, id);
+  }
+
+  /** Counts a wrong code; locks the handover at `lockAt` failures. Gives the failures so far. */
+  failHandover(id: string, lockAt: number): number {
+    this.db.prepare('UPDATE orders SET handover_failures = handover_failures + 1 WHERE id = ?').run(id);
+    const failures = this.db.prepare('SELECT handover_failures FROM orders WHERE id = ?').pluck().get(id) as number;
+    if (failures >= lockAt) this.db.prepare('UPDATE orders SET handover_locked_at = ? WHERE id = ? AND handover_locked_at IS NULL').run(nowIso(), id);
+    return failures;
+  }
+
+  setShortExpiryAgreed(id: string, agreed: boolean): void {
+    this.db.prepare('UPDATE orders SET short_expiry_agreed = ? WHERE id = ?').run(agreed ? 1 : 0, id);
+  }
+
+  /** Marks the thread read up to `seq`; an older mark never replaces a newer one. */
+  setCustomerReadSeq(id: string, seq: number): void {
+    this.db.prepare('UPDATE orders SET customer_read_seq = MAX(customer_read_seq, ?) WHERE id = ?').run(seq, id);
   }
 
   setDeliveryFee(id: string, fee: number): void {

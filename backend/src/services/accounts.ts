@@ -240,6 +240,7 @@ export class AccountService {
     const { repos } = this;
     const avatar = repos.customerProfiles.of(user.id)?.avatar_path;
     const scans = repos.orders.unpaidPrescriptionFiles(user.id);
+    const chatPhotos = repos.orderMessages.photosOfUnpaid(user.id);
     repos.transaction(() => {
       repos.orders.deleteUnpaidOf(user.id);
       for (const owned of [
@@ -269,6 +270,7 @@ export class AccountService {
       }
     });
     if (avatar) this.removeCdnFile(avatar);
+    for (const photo of chatPhotos) this.removeCdnFile(photo);
     for (const file of scans) fs.rmSync(path.join(this.dataDir, 'uploads', path.basename(file)), { force: true });
   }
 }

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Repositories } from '../repositories';
 import type { Settings } from '../settings';
 import { Codes } from './auth/codes';
@@ -11,6 +12,8 @@ import { MedicineService } from './medicines';
 import type { MessageSender } from './messaging';
 import { Notifier } from './notifier';
 import { OnDeliveryService } from './on-delivery';
+import { LineBatchService } from './line-batches';
+import { OrderReportService } from './order-reports';
 import { OrderService } from './orders';
 import { PaymentService } from './payments';
 import { ClientLimiter, RateLimiter } from './rate-limit';
@@ -34,6 +37,8 @@ export function createServices(repos: Repositories, settings: Settings, messages
     catalog,
     orders,
     onDelivery,
+    lineBatches: new LineBatchService(repos),
+    reports: new OrderReportService(repos, orders, path.join(settings.dataDir, 'uploads')),
     accounts: new AccountService(repos, codes, lockouts, tokens, clientLimits, notifier, settings.dataDir),
     payments: new PaymentService(repos, orders, onDelivery, notifier, settings, ownOrigins),
     reminders: new RefillReminderService(repos, notifier, settings.reminderDayMs),

@@ -75,9 +75,11 @@ export class OnDeliveryService {
   /**
    * The courier hands the order over and takes `collected` dirhams: at least the amount due, exactly
    * it by card. The change goes to the wallet once when the customer asked for it; the same call sent
-   * again changes nothing, and a different amount for a collected order is refused.
+   * again changes nothing, and a different amount for a collected order is refused. The customer's
+   * handover code is checked first, as for any delivery.
    */
-  collect(orderId: string, collected: number): OrderRow {
+  collect(orderId: string, collected: number, code: string | undefined): OrderRow {
+    this.orders.checkHandover(orderId, code);
     return this.repos.transaction(() => {
       const order = this.orders.find(orderId);
       if (order.payment_method === 'ON_DELIVERY' && order.collected !== null) {
@@ -100,7 +102,7 @@ export class OnDeliveryService {
         this.repos.wallets.post(order.user_id, change, 'ORDER_CHANGE', { reference: `Order #${order.order_number}` });
         this.notifier.notify(order.user_id, { type: 'WALLET_TOP_UP', metadata: { order_id: order.id, amount: toDinars(change), currency: 'LYD' } });
       }
-      return this.orders.move(paid, 'DELIVERED', 'STAFF');
+      return this.orders.move(paid, 'DELIVERED', 'STAFF', null, { handedOver: true });
     });
   }
 

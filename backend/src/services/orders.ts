@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { ApiError, compact, invalid, notFound } from '../lib/http';
 import { toDinars, toDirhams } from '../lib/money';
 import type { Page } from '../lib/schemas';
@@ -10,6 +11,7 @@ import type { MissingItems, OrderRow, OrderStatus, Patient } from '../repositori
 import type { PrescriptionRow } from '../repositories/prescriptions';
 import { medicineKey, productIsOrderable, type ProductRow, sellingPrice } from '../repositories/products';
 import type { UserRow } from '../repositories/users';
+import { safeEqual } from '../lib/security';
 import { fillCart } from './cart-filler';
 import type { Catalog } from './catalog';
 import type { Notifier } from './notifier';
@@ -43,6 +45,13 @@ const STATUS_NOTICE: Partial<Record<OrderStatus, string>> = {
   CANCELED: 'ORDER_CANCELED',
   REJECTED: 'ORDER_REJECTED',
 };
+
+// Wrong handover codes before the order is locked and the pharmacy has to step in.
+export const HANDOVER_TRIES = 5;
+// How long after delivery the customer may report a problem.
+export const REPORT_WINDOW_MS = 48 * 60 * 60 * 1000;
+
+const newHandoverCode = () => String(randomInt(0, 10_000)).padStart(4, '0');
 
 /** Whether the order waits to be paid at the door. */
 export const paysAtDoor = (order: OrderRow) => order.payment_method === 'ON_DELIVERY' && order.paid_at === null;
@@ -120,6 +129,8 @@ export class OrderService {
     const items = this.repos.orderItems.of(order.id);
     const subtotal = linesSubtotal(items);
     const reminder = this.repos.refillReminders.pending(order.id);
+    const report = this.repos.orderReports.of(order.id);
+    const reportableUntil = this.reportableUntil(order);
     return compact({
       id: order.id,
       orderNumber: order.order_number,
@@ -145,6 +156,8 @@ export class OrderService {
           requiresPrescription: i.requires_prescription === 1,
           replacesItemId: i.replaces_item_id,
           proposalStatus: i.proposal_status,
+          batch: i.batch,
+          expiresOn: i.expires_on,
         }),
       ),
       openProposals: openProposals(items),
@@ -167,8 +180,39 @@ export class OrderService {
       patient: order.patient_name === null ? null : { name: order.patient_name, age: order.patient_age },
       refillReminder: reminder ? { days: reminder.days, dueAt: new Date(reminder.due_at).toISOString() } : null,
       payment: order.payment_method === 'ON_DELIVERY' ? this.doorPayment(order, subtotal + order.delivery_fee) : null,
-      ...(opts.staff ? { userId: order.user_id, prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null } : {}),
+      handoverLocked: order.handover_locked_at !== null,
+      report: report
+        ? compact({
+            reason: report.reason,
+            note: report.note,
+            status: report.status,
+            refund: report.refund === null ? null : toDinars(report.refund),
+            rejectReason: report.reject_reason,
+            createdAt: report.created_at,
+            photoUrl: opts.staff && report.photo_path ? `/admin/api/orders/${order.id}/report/photo` : null,
+          })
+        : null,
+      reportableUntil: report || reportableUntil === null || reportableUntil <= Date.now() ? null : new Date(reportableUntil).toISOString(),
+      ...(opts.staff
+        ? {
+            userId: order.user_id,
+            prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null,
+            handoverFailures: order.handover_failures,
+            shortExpiryAgreed: order.short_expiry_agreed === 1,
+          }
+        : {
+            // Only the customer holds the code, and only while the order is on its way.
+            handoverCode: order.status === 'ON_THE_WAY' ? order.handover_code : null,
+            unreadMessages: this.repos.orderMessages.staffAfter(order.id, order.customer_read_seq),
+          }),
     });
+  }
+
+  /** When the window to report a problem with a delivered order closes (ms), or null for an order not delivered. */
+  reportableUntil(order: OrderRow): number | null {
+    if (order.status !== 'DELIVERED') return null;
+    const delivered = this.repos.orderEvents.of(order.id).findLast((e) => e.type === 'DELIVERED')?.created_at ?? order.updated_at;
+    return Date.parse(delivered) + REPORT_WINDOW_MS;
   }
 
   /** What is to be paid at the door and, once delivered, what was collected; the change is the server's sum. */
@@ -331,8 +375,48 @@ export class OrderService {
     return this.move(order, 'CANCELED', 'CUSTOMER', reason);
   }
 
+  /**
+   * Checks the code the customer gave the courier, in a transaction of its own so a wrong try counts
+   * even though the delivery is refused. The fifth wrong try locks the handover and flags the order.
+   */
+  checkHandover(orderId: string, code: string | undefined): void {
+    const outcome = this.repos.transaction(() => {
+      const order = this.find(orderId);
+      // An order that left before codes were made has none; any other status is refused by the move.
+      if (order.status !== 'ON_THE_WAY' || order.handover_code === null) return { ok: true as const };
+      if (order.handover_locked_at) return { ok: false as const, locked: true };
+      if (code === undefined) return { ok: false as const, missing: true };
+      if (safeEqual(code, order.handover_code)) return { ok: true as const };
+      const failures = this.repos.orders.failHandover(order.id, HANDOVER_TRIES);
+      if (failures < HANDOVER_TRIES) return { ok: false as const, triesLeft: HANDOVER_TRIES - failures };
+      this.repos.orderEvents.record(order.id, 'HANDOVER_LOCKED', 'STAFF');
+      return { ok: false as const, locked: true };
+    });
+    if (outcome.ok) return;
+    if ('missing' in outcome) throw invalid("code: the customer's four-digit handover code is required");
+    if ('locked' in outcome) throw new ApiError(423, 'HANDOVER_LOCKED', 'Too many wrong handover codes: this order is locked until the pharmacy issues a new code.');
+    throw new ApiError(400, 'HANDOVER_CODE_INVALID', 'The handover code is wrong.', { triesLeft: outcome.triesLeft });
+  }
+
+  /** The courier hands a prepaid order over against the customer's code. */
+  deliver(order: OrderRow, code: string | undefined): OrderRow {
+    if (paysAtDoor(order)) throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order paid at the door is delivered by recording the payment collected.');
+    this.checkHandover(order.id, code);
+    return this.move(this.find(order.id), 'DELIVERED', 'STAFF', null, { handedOver: true });
+  }
+
+  /** After a lock, the pharmacy gives the customer a new code with its tries afresh. */
+  renewHandover(order: OrderRow): OrderRow {
+    if (order.status !== 'ON_THE_WAY') throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'Only an order on its way has a handover code.');
+    this.repos.transaction(() => {
+      this.repos.orders.setHandoverCode(order.id, newHandoverCode());
+      this.announce(this.find(order.id), 'ORDER_HANDOVER_RENEWED', 'STAFF');
+    });
+    return this.find(order.id);
+  }
+
   /** Applies a status change with its side effects: notices, voided links, refunds of paid orders. */
-  move(order: OrderRow, to: OrderStatus, by: Actor, reason?: string | null): OrderRow {
+  move(order: OrderRow, to: OrderStatus, by: Actor, reason?: string | null, opts: { handedOver?: boolean } = {}): OrderRow {
     const allowed = by === 'CUSTOMER' ? (to === 'CANCELED' ? CUSTOMER_CANCELABLE.includes(order.status) : false) : STAFF_MOVES[order.status].includes(to);
     if (!allowed) {
       throw new ApiError(409, by === 'CUSTOMER' ? 'ORDER_NOT_CANCELABLE' : 'ORDER_STATUS_CONFLICT', `An order in ${order.status} cannot move to ${to}.`);
@@ -340,6 +424,7 @@ export class OrderService {
     if (to === 'DELIVERED' && paysAtDoor(order)) {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order paid at the door is delivered by recording the payment collected.');
     }
+    if (to === 'DELIVERED' && !opts.handedOver) throw invalid("code: the customer's four-digit handover code is required");
     if (to === 'READY' && !this.repos.orderItems.of(order.id).some(lineCounts)) {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order needs at least one available line before it is ready.');
     }
@@ -348,6 +433,7 @@ export class OrderService {
       this.repos.orders.setStatus(order.id, to, ending ? reason || null : order.cancel_reason, ending ? by : order.canceled_by_role);
       // Once on its way, an order still to be paid at the door is paid there, not on an open page.
       if (ending || to === 'WAITING' || to === 'ON_THE_WAY') this.repos.payments.voidOpenOfOrder(order.id);
+      if (to === 'ON_THE_WAY') this.repos.orders.setHandoverCode(order.id, newHandoverCode());
       if (ending && order.paid_at) {
         const refund = this.total(order);
         this.repos.wallets.post(order.user_id, refund, 'REFUND', { reference: `Order #${order.order_number}`, note: 'Refund of a canceled order' });
@@ -496,8 +582,20 @@ export class OrderService {
     return this.row(order.id) as OrderRow;
   }
 
-  addMessage(order: OrderRow, role: SenderRole, content: string) {
-    return this.repos.orderMessages.insert(order.id, role, content);
+  /** A message in the order's thread; the pharmacy's reaches the customer as a notice and a push. */
+  addMessage(order: OrderRow, role: SenderRole, content: string, photoPath: string | null = null) {
+    return this.repos.transaction(() => {
+      const message = this.repos.orderMessages.insert(order.id, role, content, photoPath);
+      if (role === 'STAFF') {
+        this.notifier.notify(order.user_id, { type: 'ORDER_MESSAGE', metadata: { order_id: order.id, orderNumber: String(order.order_number) } });
+      }
+      return message;
+    });
+  }
+
+  /** The customer has read the thread as it is now. */
+  markMessagesRead(order: OrderRow): void {
+    this.repos.orders.setCustomerReadSeq(order.id, this.repos.orderMessages.lastSeq(order.id));
   }
 
   messages(orderId: string) {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openIfPossible } from '@/lib/platform/open-link';
 import { shareLink } from '@/lib/platform/share';
+import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 
 import { AboutScreen } from './about-screen';
@@ -47,22 +48,55 @@ describe('help centre', () => {
     expect(screen.getByRole('button', { name: 'How do I pay with my wallet?', expanded: true })).toBeTruthy();
   });
 
-  test('choosing "Points" marks the chip and leaves the five questions as they are', () => {
+  test('a chosen category marks its chip and leaves the five questions as they are; there is no "Points" chip while there are no points', () => {
     renderWithProviders(<HelpCenterScreen />);
-    fireEvent.press(screen.getByRole('radio', { name: 'Points' }));
-    expect(screen.getByRole('radio', { name: 'Points' })).toBeChecked();
+    expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(['General questions', 'My account', 'Our services']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Our services' }));
+    expect(screen.getByRole('radio', { name: 'Our services' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'General questions' })).not.toBeChecked();
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'What is the Kalora app?', expanded: true })).toBeTruthy();
   });
 
-  test('the contact tab shows the ways to reach the store', () => {
+  test('a suggestion opens its answer, and a second tap closes it', () => {
+    renderWithProviders(<HelpCenterScreen />);
+    fireEvent.changeText(search(), 'track');
+    const suggestion = () => screen.getByRole('button', { name: 'How can I track my order...' });
+    fireEvent.press(suggestion());
+    expect(screen.getByText(/its timeline shows each step/)).toBeTruthy();
+    expect(suggestion()).toBeExpanded();
+    fireEvent.press(suggestion());
+    expect(screen.queryByText(/its timeline shows each step/)).toBeNull();
+  });
+});
+
+describe('help centre contact links', () => {
+  let server: ScriptedApi;
+  afterEach(() => server?.close());
+
+  const withSettings = async (settings: Record<string, unknown>) => {
+    server = await startScriptedApi((request) => (request.path === '/store/settings' ? { body: { settings } } : undefined));
     renderWithProviders(<HelpCenterScreen />);
     fireEvent.press(screen.getByRole('tab', { name: 'Contact us' }));
-    expect(screen.getByRole('tab', { name: 'Contact us' })).toBeSelected();
-    for (const text of ['Call technical support directly', 'Customer service on WhatsApp', 'Or contact us', '+218 21 123 4567', 'support@kalora.ly']) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+  };
+
+  test("call and WhatsApp open the phone's dialer and a WhatsApp chat with the store's numbers", async () => {
+    await withSettings({ supportPhone: '091 234 5678', whatsappNumber: '+218 91 234 5678' });
+    fireEvent.press(await screen.findByRole('link', { name: 'Call technical support directly' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Customer service on WhatsApp' }));
+    expect(jest.mocked(openIfPossible).mock.calls).toEqual([['tel:0912345678'], ['https://wa.me/218912345678']]);
+    for (const text of ['Or contact us', '+218 21 123 4567', 'support@kalora.ly']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['no WhatsApp number', { supportPhone: '0912345678' }, ['Call technical support directly']],
+    ['a number that is no number', { supportPhone: 'call us', whatsappNumber: 42 }, []],
+  ])('%s: a row with nothing behind it is not shown', async (_name, settings, shown) => {
+    await withSettings(settings);
+    await waitFor(() => expect(server.requestsTo('/store/settings')).toHaveLength(1));
+    // The answer is read a moment after it was asked for.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryAllByRole('link').map((row) => row.props.accessibilityLabel)).toEqual(shown);
   });
 });
 

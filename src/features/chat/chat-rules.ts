@@ -13,3 +13,10 @@ export function formatTime(createdAt: string | undefined): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
+
+/** The first of the pharmacy's `unread` newest messages, where the thread marks what is new; null when none is. */
+export function firstUnreadId(thread: readonly ThreadMessage[], unread: number): string | null {
+  if (unread <= 0) return null;
+  const theirs = thread.filter((message) => !isOwnMessage(message));
+  return theirs[Math.max(0, theirs.length - unread)]?.id ?? null;
+}

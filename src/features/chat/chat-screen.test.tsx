@@ -204,3 +204,68 @@ describe('re-reading', () => {
     expect(await screen.findByText('Back again')).toBeTruthy();
   });
 });
+
+describe('unread messages and photos', () => {
+  async function openWith(unread: number, messages: ThreadMessage[]) {
+    thread = [...messages];
+    mockParams = { orderId: 'o12' };
+    server = await startScriptedApi((request) => {
+      if (request.path === '/orders/o12') return { body: { order: wireOrder('o12', 'PAID', { unreadMessages: unread }) } };
+      if (request.path === '/orders/o12/messages') return { body: { messages: thread } };
+      if (request.path === '/orders/o12/messages/read') return { body: { order: wireOrder('o12', 'PAID') } };
+      return undefined;
+    });
+    renderWithProviders(<ChatScreen />);
+    await screen.findByText(messages[0].content);
+  }
+  const marks = () => server.requestsTo('/orders/o12/messages/read').filter((r) => r.method === 'PUT');
+  const staff = (id: string, content: string, photoUrl?: string): ThreadMessage => ({ id, content, senderRole: 'STAFF', createdAt: at(9, 0), ...(photoUrl ? { photoUrl } : {}) });
+
+  test("opening with the pharmacy's unread messages marks them read once, and a newer one of theirs again", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openWith(2, [staff('m1', 'Yes, 500 mg'), staff('m2', 'It leaves today')]);
+    await waitFor(() => expect(marks()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
+    expect(marks()).toHaveLength(1);
+    thread.push(staff('m3', 'On its way now'));
+    await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
+    await screen.findByText('On its way now');
+    await waitFor(() => expect(marks()).toHaveLength(2));
+    screen.unmount();
+  });
+
+  test('nothing unread, nothing is marked', async () => {
+    await openWith(0, [staff('m1', 'Yes, 500 mg')]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(marks()).toHaveLength(0);
+    expect(screen.queryByTestId('new-messages')).toBeNull();
+  });
+
+  test('the thread shows how many were new where they begin, and keeps it once they are read', async () => {
+    const mine = { id: 'm2', content: 'Is it 500 mg?', senderRole: 'CUSTOMER', createdAt: at(9, 1) };
+    await openWith(2, [staff('m1', 'Hello'), mine, staff('m3', 'Yes, 500 mg'), staff('m4', 'It leaves today')]);
+    const divider = await screen.findByTestId('new-messages');
+    expect(divider).toHaveTextContent('2 new messages');
+    await waitFor(() => expect(marks()).toHaveLength(1));
+    expect(screen.getByTestId('new-messages')).toBeTruthy();
+  });
+
+  test('a photo in the thread shows as a picture from the content server', async () => {
+    await openWith(0, [staff('m1', 'Here is the box'), { id: 'm2', content: '', senderRole: 'CUSTOMER', createdAt: at(9, 1), photoUrl: '/chat/abc.jpg' }]);
+    const [photo] = screen.getAllByTestId('message-photo');
+    expect(JSON.stringify(photo.props.source)).toMatch(/\/cdn\/chat\/abc\.jpg/);
+    expect(screen.getByRole('button', { name: 'Send a photo' })).toBeTruthy();
+  });
+
+  test('offline a photo cannot be sent and the button says it needs a connection', async () => {
+    const netInfo = jest.requireMock<{ useNetInfo: jest.Mock }>('@react-native-community/netinfo');
+    netInfo.useNetInfo.mockReturnValue({ isConnected: false });
+    try {
+      await openWith(0, [staff('m1', 'Yes, 500 mg')]);
+      expect(screen.getByRole('button', { name: 'Send a photo' })).toBeDisabled();
+      expect(screen.getByText('Needs a connection')).toBeTruthy();
+    } finally {
+      netInfo.useNetInfo.mockReturnValue({ isConnected: true });
+    }
+  });
+});

@@ -9,11 +9,12 @@ import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { isWaitingId } from '@/lib/query';
 import type { ThreadMessage } from '@/lib/message-thread';
-import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
+import { useMarkMessagesRead, useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
 import { makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { ChatInputRow } from './components/chat-input-row';
+import { firstUnreadId, isOwnMessage } from './chat-rules';
 import { MessageBubble } from './components/message-bubble';
 
 export function ChatScreen() {
@@ -27,6 +28,8 @@ export function ChatScreen() {
   const order = useOrder(orderId);
   const thread = useOrderMessages(orderId, focused);
   const send = useSendOrderMessage(orderId);
+  useMarkReadWhileShown(orderId, focused, order.data?.unreadMessages, thread.data);
+  const newSince = useNewSince(order.data?.unreadMessages, thread.data);
   const list = useRef<FlatList<ThreadMessage>>(null);
 
   // The field's text also lives in a ref, so a second press of send before the next render sees it
@@ -67,7 +70,16 @@ export function ChatScreen() {
             ref={list}
             data={thread.data ?? []}
             keyExtractor={(message) => String(message.id)}
-            renderItem={({ item }) => <MessageBubble message={item} waiting={isWaitingId(item.id)} />}
+            renderItem={({ item }) => (
+              <>
+                {item.id === newSince?.id ? (
+                  <View style={styles.pill} testID="new-messages">
+                    <Text style={styles.newText}>{t('chat.newMessages', { count: newSince.count })}</Text>
+                  </View>
+                ) : null}
+                <MessageBubble message={item} waiting={isWaitingId(item.id)} />
+              </>
+            )}
             ListHeaderComponent={
               <View style={styles.pill}>
                 <Text style={styles.pillText}>{t('chat.systemStarted')}</Text>
@@ -78,10 +90,40 @@ export function ChatScreen() {
             testID="chat-thread"
           />
         )}
-        <ChatInputRow value={text} onChangeText={changeText} onSend={handleSend} />
+        <ChatInputRow orderId={orderId} value={text} onChangeText={changeText} onSend={handleSend} />
       </KeyboardAvoidingView>
     </ScreenWrapper>
   );
+}
+
+/** Where the messages that were unread when the chat opened begin, kept while it stays open. */
+function useNewSince(unread: number | undefined, thread: ThreadMessage[] | undefined) {
+  const [since, setSince] = useState<{ id: string; count: number } | null | undefined>(undefined);
+  if (since === undefined && unread !== undefined && thread) {
+    const id = firstUnreadId(thread, unread);
+    setSince(id ? { id, count: unread } : null);
+  }
+  return since ?? null;
+}
+
+/**
+ * While the chat is in view, the pharmacy's messages count as read: once when it opens with unread
+ * ones, and again whenever a newer message of theirs arrives.
+ */
+function useMarkReadWhileShown(orderId: string, focused: boolean, unread: number | undefined, thread: ThreadMessage[] | undefined) {
+  const markRead = useMarkMessagesRead(orderId);
+  const marked = useRef<string | null>(null);
+  const newest = thread?.findLast((message) => !isOwnMessage(message))?.id ?? null;
+  const { mutate } = markRead;
+  useEffect(() => {
+    if (!focused || !orderId || unread === undefined || newest === null || marked.current === newest) return;
+    if (marked.current === null && unread === 0) {
+      marked.current = newest;
+      return;
+    }
+    marked.current = newest;
+    mutate();
+  }, [focused, orderId, newest, unread, mutate]);
 }
 
 const useStyles = makeStyles((c) => ({
@@ -90,4 +132,5 @@ const useStyles = makeStyles((c) => ({
   thread: { padding: 16, flexGrow: 1 },
   pill: { alignSelf: 'center', backgroundColor: c.surfaceMuted, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: 16 },
   pillText: { ...typography.caption12Medium, color: c.textSecondary },
+  newText: { ...typography.caption12SemiBold, color: c.primaryText },
 }));

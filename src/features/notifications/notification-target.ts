@@ -7,6 +7,7 @@ import { queryKeys } from '@/lib/query';
 type Metadata = Record<string, unknown> | null | undefined;
 
 const BACK_IN_STOCK = 'BACK_IN_STOCK';
+const ORDER_MESSAGE = 'ORDER_MESSAGE';
 
 const productOf = (type: string | null | undefined, metadata: Metadata) =>
   type === BACK_IN_STOCK && isWireId(metadata?.product_id) ? String(metadata.product_id) : null;
@@ -15,7 +16,8 @@ const productOf = (type: string | null | undefined, metadata: Metadata) =>
 export function notificationTarget(type: string | null | undefined, metadata: Metadata): Href | null {
   const orderId = metadata?.order_id;
   if ((typeof orderId === 'string' && orderId) || typeof orderId === 'number') {
-    return links.orderReview(String(orderId));
+    // A message from the pharmacist is answered in the chat, not on the review.
+    return type === ORDER_MESSAGE ? links.chat(String(orderId)) : links.orderReview(String(orderId));
   }
   const productId = productOf(type, metadata);
   if (productId) return links.product(productId);
@@ -31,7 +33,10 @@ export function notificationTarget(type: string | null | undefined, metadata: Me
  */
 export function staleAfterNotice(type: string | null | undefined, metadata: Metadata): (readonly unknown[])[] {
   const orderId = metadata?.order_id;
-  if (isWireId(orderId)) return [queryKeys.order(String(orderId)), queryKeys.orders];
+  if (isWireId(orderId)) {
+    const order = [queryKeys.order(String(orderId)), queryKeys.orders];
+    return type === ORDER_MESSAGE ? [...order, queryKeys.orderMessages(String(orderId))] : order;
+  }
   const productId = productOf(type, metadata);
   return productId ? [queryKeys.product(productId), queryKeys.products(), queryKeys.stockAlerts, queryKeys.myMedicines()] : [];
 }

@@ -210,6 +210,7 @@ describe('marking read', () => {
 
   test.each<[string, Notification, unknown, boolean]>([
     ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), '/confirm-order?id=o9', true],
+    ['a message from the pharmacist opens the chat of its order', entry('n7', 'ORDER_MESSAGE', { metadata: { order_id: 'o4', orderNumber: 10004 } }), '/chat?orderId=o4', false],
     ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), '/confirm-order?id=o3', false],
     ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
     ['a product back in stock opens the product', entry('n6', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol' } }), '/product?id=p-12', false],

@@ -1,4 +1,4 @@
-import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill, withChangeKey } from '@/lib/api';
+import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill, type UploadOptions, withChangeKey } from '@/lib/api';
 import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
 import { photoFile } from '@/lib/platform/photo-file';
 import { appendSmallPhoto } from '@/lib/platform/small-photo';
@@ -21,11 +21,28 @@ export type OrderItem = {
   price: number;
   quantity: number;
   isAvailable: boolean;
+  /** The pack's batch and the month it expires ("2027-03"), as the pharmacist recorded them. */
+  batch?: string;
+  expiresOn?: string;
   requiresPrescription?: boolean;
   /** Set on a line the pharmacist proposes in place of the line with this id. */
   replacesItemId?: string;
   proposalStatus?: ProposalStatus;
 };
+
+export const REPORT_REASONS = ['WRONG_ITEM', 'MISSING_ITEM', 'DAMAGED', 'SHORT_EXPIRY', 'OTHER'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+
+/** The customer's report of a problem and the pharmacy's answer. */
+export type OrderReport = {
+  reason: string;
+  status: 'OPEN' | 'REFUNDED' | 'REJECTED' | string;
+  note?: string;
+  refund?: number;
+  rejectReason?: string;
+};
+
+export type ReportInput = { reason: ReportReason; note: string; photoUri?: string };
 
 // Status and type stay plain texts: the server may send a value this app does not know yet.
 export type Order = {
@@ -49,6 +66,13 @@ export type Order = {
   paidAt?: string;
   /** Present while and after the order is paid at the door. */
   payment?: DoorPayment;
+  /** The four digits the customer gives the courier, while the order is on its way. */
+  handoverCode?: string;
+  /** The pharmacy's messages the customer has not read. */
+  unreadMessages: number;
+  report?: OrderReport;
+  /** Until when a problem can be reported; absent once reported or too late. */
+  reportableUntil?: string;
   /** Whom the order is for, as the person was when it was placed; absent for the customer's own. */
   patient?: Patient;
   /** The customer's prescription the order carries. */
@@ -123,8 +147,24 @@ function toItem(raw: unknown, index: number): OrderItem | null {
     price: typeof raw.price === 'number' ? raw.price : Number(raw.price) || 0,
     quantity: typeof raw.quantity === 'number' ? raw.quantity : Number(raw.quantity) || 0,
     isAvailable: raw.isAvailable !== false,
+    batch: optionalText(raw.batch),
+    expiresOn: typeof raw.expiresOn === 'string' && EXPIRY_MONTH.test(raw.expiresOn) ? raw.expiresOn : undefined,
     ...(raw.requiresPrescription === true ? { requiresPrescription: true } : {}),
     ...proposalOf(raw),
+  };
+}
+
+const EXPIRY_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+const HANDOVER_CODE = /^\d{4}$/;
+
+function toReport(raw: unknown): OrderReport | undefined {
+  if (!isRecord(raw) || typeof raw.reason !== 'string' || typeof raw.status !== 'string') return undefined;
+  return {
+    reason: raw.reason,
+    status: raw.status,
+    note: optionalText(raw.note),
+    refund: typeof raw.refund === 'number' && Number.isFinite(raw.refund) ? raw.refund : undefined,
+    rejectReason: optionalText(raw.rejectReason),
   };
 }
 
@@ -158,6 +198,10 @@ export function toOrder(raw: unknown): Order | null {
     paymentMethod: optionalText(raw.paymentMethod),
     paidAt: optionalText(raw.paidAt),
     payment: toDoorPayment(raw.payment),
+    handoverCode: typeof raw.handoverCode === 'string' && HANDOVER_CODE.test(raw.handoverCode) ? raw.handoverCode : undefined,
+    unreadMessages: typeof raw.unreadMessages === 'number' && Number.isInteger(raw.unreadMessages) && raw.unreadMessages > 0 ? raw.unreadMessages : 0,
+    report: toReport(raw.report),
+    reportableUntil: optionalText(raw.reportableUntil),
     patient: toPatient(raw.patient),
     prescriptionId: isWireId(raw.prescriptionId) ? String(raw.prescriptionId) : undefined,
   };
@@ -277,6 +321,33 @@ export const getOrderMessagesApi = (id: string): Promise<ThreadMessage[]> => rea
 export async function sendOrderMessageApi(id: string, content: string, changeKey?: string): Promise<ThreadMessage> {
   const { data } = await api.post(`${orderPath(id)}/messages`, { content }, withChangeKey(changeKey));
   return messageOf(data);
+}
+
+/** Marks the thread read as it is now; answers with the order. */
+export async function markMessagesReadApi(id: string): Promise<Order> {
+  const { data } = await api.put(`${orderPath(id)}/messages/read`);
+  return orderOf(data);
+}
+
+const DEFAULT_PHOTO_NAME = 'photo.jpg';
+
+/** A photo in the order's chat, made small as prescription photos are. */
+export async function sendOrderPhotoApi(id: string, photoUri: string, options?: UploadOptions): Promise<ThreadMessage> {
+  const form = new FormData();
+  const photo = await appendSmallPhoto(form, 'photo', photoFile(photoUri, DEFAULT_PHOTO_NAME));
+  const { data } = await postUpload(`${orderPath(id)}/messages/photo`, form, photo.bytes, options);
+  return messageOf(data);
+}
+
+/** Reports a problem with a delivered order, with an optional photo; answers with the order. */
+export async function reportProblemApi(id: string, input: ReportInput, options?: UploadOptions): Promise<Order> {
+  const form = new FormData();
+  form.append('reason', input.reason);
+  const note = input.note.trim();
+  if (note) form.append('note', note);
+  const photo = input.photoUri ? await appendSmallPhoto(form, 'photo', photoFile(input.photoUri, DEFAULT_PHOTO_NAME)) : null;
+  const { data } = await postUpload(`${orderPath(id)}/report`, form, photo?.bytes ?? 0, options);
+  return orderOf(data);
 }
 
 /** Puts a finished order's lines back in the cart; the answer names what could not be added. */

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
@@ -9,16 +9,18 @@ import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { ConfirmSheet, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
-import { Chat } from '@/ui/icons';
 
 import type { Order } from './api';
+import { ChatButton } from './components/chat-button';
 import { DoorPaymentCard } from './components/door-payment-card';
+import { HandoverCodeCard } from './components/handover-code-card';
 import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } from './components/review-cards';
 import { OrderLoadState, useOrderScreenBack } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
 import { ProposalCard } from './components/proposal-card';
 import { RefillReminderCard } from './components/refill-reminder-card';
+import { ReportProblemCard } from './components/report-problem-card';
 import { canPayNow } from './door-payment';
 import { useCancelOrder, useShownOrder } from './queries';
 import { openProposals, orderedLines } from './review-rules';
@@ -67,26 +69,19 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       <ScreenHeader
         title={t('confirmOrder.headerTitle', { number })}
         onBack={onBack}
-        end={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('confirmOrder.chatBtn')}
-            onPress={() => router.push(links.chat(order.id))}
-            style={styles.chat}
-          >
-            <Chat size={22} color={colors.primary} />
-          </Pressable>
-        }
+        end={<ChatButton label={t('confirmOrder.chatBtn')} unread={order.unreadMessages} onPress={() => router.push(links.chat(order.id))} />}
       />
       {/* While the pharmacy prepares or delivers, the review holds no control: the scroll view itself takes keyboard focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <OrderSummaryCard order={order} />
         <ProposalCard order={order} />
-        <OrderLinesCard items={orderedLines(order.items)} />
+        {order.status === 'ON_THE_WAY' && order.handoverCode ? <HandoverCodeCard code={order.handoverCode} /> : null}
+        <OrderLinesCard items={orderedLines(order.items)} details={order.status === 'DELIVERED'} />
         <OrderPriceCard order={order} />
         <DoorPaymentCard order={order} />
         <CancelReasonCard order={order} />
+        {order.status === 'DELIVERED' ? <ReportProblemCard order={order} /> : null}
         {order.status === 'DELIVERED' ? <RefillReminderCard order={order} /> : null}
         <OrderTimeline steps={order.timeline} />
       </ScrollView>
@@ -114,7 +109,6 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  chat: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   error: { ...typography.body14Medium, color: c.danger },
 }));

@@ -12,6 +12,7 @@ const order = (id: string, status: string, type = 'CATALOG', over: Partial<Order
   timeline: [],
   deliveryFee: 10,
   total: 30,
+  unreadMessages: 0,
   ...over,
 });
 

@@ -96,6 +96,14 @@ describe('orders tab', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/chat?orderId=o2');
   });
 
+  test("a card's chat button counts the pharmacy's unread messages", async () => {
+    await renderOrders([wireOrder('o1', 'WAITING', { unreadMessages: 1 }), wireOrder('o3', 'PAID')]);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const unread = within(cardOf(1)).getByRole('button', { name: 'Chat about this order, 1 new message' });
+    expect(within(unread).getByTestId('unread-badge')).toHaveTextContent('1');
+    expect(within(cardOf(3)).queryByTestId('unread-badge')).toBeNull();
+  });
+
   test('cancelling from the sheet posts an empty reason and moves the order to the canceled tab', async () => {
     await renderOrders([wireOrder('o1', 'WAITING'), wireOrder('o2', 'READY')]);
     await waitFor(() => expect(cards()).toHaveLength(2));

@@ -1,6 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
+import type { UploadOptions } from '@/lib/api';
 import { useMessageThread, type ThreadMessage } from '@/lib/message-thread';
 import {
   defineWaitingChange,
@@ -22,7 +23,10 @@ import {
   getOrderByIdApi,
   getOrderMessagesApi,
   getOrdersApi,
+  markMessagesReadApi,
   payOrderNowApi,
+  reportProblemApi,
+  sendOrderPhotoApi,
   reorderApi,
   sendOrderMessageApi,
   setRefillReminderApi,
@@ -33,6 +37,7 @@ import {
   type OrderPage,
   type OrderType,
   type PayNowInput,
+  type ReportInput,
 } from './api';
 import { ORDER_TABS, type OrdersTab } from './order-rules';
 
@@ -196,6 +201,28 @@ export function useOrderMessages(orderId: string, enabled = true) {
 export function useSendOrderMessage(orderId: string) {
   const send = useWaitingChange(sendOrderMessage);
   return (content: string) => send({ orderId, content });
+}
+
+/** A photo in the chat; the thread is read again to show what the server stored. */
+export function useSendOrderPhoto(orderId: string) {
+  return useInvalidatingWrite(
+    ({ uri, options }: { uri: string; options?: UploadOptions }) => sendOrderPhotoApi(orderId, uri, options),
+    [queryKeys.orderMessages(orderId)],
+  );
+}
+
+/** The chat was read: the order's count drops to nothing, and the lists showing it are read again. */
+export function useMarkMessagesRead(orderId: string) {
+  return useInvalidatingWrite(() => markMessagesReadApi(orderId), [queryKeys.orders], storeOrder);
+}
+
+/** The report answers with the order, which now shows it. */
+export function useReportProblem(orderId: string) {
+  return useInvalidatingWrite(
+    ({ input, options }: { input: ReportInput; options?: UploadOptions }) => reportProblemApi(orderId, input, options),
+    [queryKeys.orders],
+    storeOrder,
+  );
 }
 
 export function useReorder() {

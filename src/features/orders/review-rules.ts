@@ -57,3 +57,13 @@ export const formatStepTime = (at: string) => formatDate(at, 'dateTime');
 export const formatReminderDay = (at: string) => formatDate(at, 'longDay');
 
 export const ENDING_STEPS = ['CANCELED', 'REJECTED'];
+
+/** "2027-03" as written on the pack, "03/2027"; the digits read left to right in either language. */
+export const expiryMonthText = (expiresOn: string) => {
+  const [year, month] = expiresOn.split('-');
+  return `${month}/${year}`;
+};
+
+/** Whether a problem can still be reported now. */
+export const canReport = (order: Pick<Order, 'status' | 'report' | 'reportableUntil'>, now = Date.now()) =>
+  order.status === 'DELIVERED' && !order.report && !!order.reportableUntil && Date.parse(order.reportableUntil) > now;

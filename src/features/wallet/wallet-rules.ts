@@ -25,6 +25,7 @@ export function movementTitleKey(type: string): string {
   if (type === 'TOP_UP') return 'wallet.transactionTypes.topUp';
   if (type === 'REFUND') return 'wallet.transactionTypes.refund';
   if (type === 'ORDER_CHANGE') return 'wallet.transactionTypes.orderChange';
+  if (type === 'REPORT_REFUND') return 'wallet.transactionTypes.reportRefund';
   return 'wallet.transactionTypes.adjustment';
 }
 

@@ -28,6 +28,8 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   ORDER_LINK_ALREADY_EXISTS: 'errors.paymentLinkAlreadyExists',
   ORDER_NOT_PAYABLE: 'errors.orderNotPayable',
   ON_DELIVERY_NOT_AVAILABLE: 'errors.onDeliveryNotAvailable',
+  REPORT_WINDOW_CLOSED: 'errors.reportWindowClosed',
+  REPORT_EXISTS: 'errors.reportExists',
   WALLET_NOT_FOUND: 'errors.walletNotFound',
   WALLET_INSUFFICIENT_BALANCE: 'errors.insufficientWalletBalance',
   PRODUCT_AVAILABLE: 'errors.productAvailable',

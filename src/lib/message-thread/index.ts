@@ -9,6 +9,8 @@ export type ThreadMessage = {
   content: string;
   senderRole: string;
   createdAt: string;
+  /** A photo sent in the thread, as a path on the content server. */
+  photoUrl?: string;
 };
 
 export const MESSAGES_REREAD_MS = 5000;
@@ -17,7 +19,9 @@ export const MESSAGES_REREAD_MS = 5000;
 export function messagesOf(body: unknown): ThreadMessage[] {
   const list = isRecord(body) ? body.messages : undefined;
   if (!Array.isArray(list)) throw new MalformedAnswerError('message list');
-  return list.filter((message): message is ThreadMessage => isRecord(message) && isWireId(message.id) && typeof message.content === 'string');
+  return list
+    .filter((message): message is ThreadMessage => isRecord(message) && isWireId(message.id) && typeof message.content === 'string')
+    .map(({ photoUrl, ...message }) => (typeof photoUrl === 'string' && photoUrl ? { ...message, photoUrl } : message));
 }
 
 // The server's largest page: a thread is read in as few requests as it allows.

@@ -10,6 +10,7 @@ import { serializeSynonym } from '../../repositories/search-synonyms';
 import { serializeUser } from '../../repositories/users';
 import { consolePage } from './page';
 import {
+  batchesBody,
   collectBody,
   creditBody,
   customerSearchQuery,
@@ -21,6 +22,8 @@ import {
   phoneParam,
   promotionBody,
   proposalBody,
+  refundBody,
+  reportRejectBody,
   reviewBody,
   statusBody,
   staffMessageBody,
@@ -42,7 +45,7 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions, stock, medicines and search synonyms. */
 export async function consoleApi(app: FastifyInstance): Promise<void> {
   const { repos } = app;
-  const { accounts, catalog, notifier, onDelivery, orders, payments } = app.services;
+  const { accounts, catalog, lineBatches, notifier, onDelivery, orders, payments, reports } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
@@ -138,14 +141,39 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
   app.post('/orders/:id/status', async (request) => {
     const row = order(request.params);
     const body = parse(statusBody, request.body);
-    return { order: orders.serialize(orders.move(row, body.status, 'STAFF', body.reason), { staff: true }) };
+    const moved = body.status === 'DELIVERED' ? orders.deliver(row, body.code) : orders.move(row, body.status, 'STAFF', body.reason);
+    return { order: orders.serialize(moved, { staff: true }) };
   });
 
-  // Delivered and paid at the door: the amount the courier took.
+  // Delivered and paid at the door: the amount the courier took, against the customer's code.
   app.post('/orders/:id/collect', async (request) => {
     const { id } = parse(idParam, request.params, 400);
-    const { collected } = parse(collectBody, request.body);
-    return { order: orders.serialize(onDelivery.collect(id, collected), { staff: true }) };
+    const { collected, code } = parse(collectBody, request.body);
+    return { order: orders.serialize(onDelivery.collect(id, collected, code), { staff: true }) };
+  });
+
+  app.post('/orders/:id/handover/renew', async (request) => ({ order: orders.serialize(orders.renewHandover(order(request.params)), { staff: true }) }));
+
+  app.put('/orders/:id/batches', async (request) => {
+    const row = order(request.params);
+    lineBatches.record(row, parse(batchesBody, request.body));
+    return { order: orders.serialize(orders.find(row.id), { staff: true }) };
+  });
+
+  app.get('/orders/:id/report/photo', async (request, reply) => {
+    const photo = reports.photo(order(request.params).id);
+    if (!photo || !fs.existsSync(photo.file)) throw notFound('This report has no photo.');
+    return reply.type(photo.mime).header('cache-control', 'no-store').send(fs.createReadStream(photo.file));
+  });
+
+  app.post('/orders/:id/report/refund', async (request) => {
+    const { lines } = parse(refundBody, request.body);
+    return { order: orders.serialize(reports.refund(order(request.params).id, lines), { staff: true }) };
+  });
+
+  app.post('/orders/:id/report/reject', async (request) => {
+    const { reason } = parse(reportRejectBody, request.body);
+    return { order: orders.serialize(reports.reject(order(request.params).id, reason), { staff: true }) };
   });
 
   app.post('/orders/:id/refused', async (request) => {

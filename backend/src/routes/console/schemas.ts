@@ -36,6 +36,9 @@ export const reviewBody = z.object({
   deliveryFee: money.optional(),
 });
 
+// The four digits the customer reads out to the courier.
+const handoverCode = z.string({ error: 'code must be text' }).trim().regex(/^\d{4}$/, 'code must be four digits').optional();
+
 /** A product the pharmacist proposes in place of one of the order's lines. */
 export const proposalBody = z.object({
   itemId: z.string({ error: 'itemId is required' }).min(1).max(100),
@@ -46,13 +49,39 @@ export const proposalBody = z.object({
 export const statusBody = z.object({
   status: z.enum(['READY', 'REJECTED', 'CANCELED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'WAITING'], { error: 'not a status the pharmacy can set' }),
   reason: z.string().trim().max(500).optional(),
+  code: handoverCode,
 });
 
 export const collectBody = z.object({
   collected: money
     .refine((amount) => toDirhams(amount) >= 1, 'collected must be at least 0.001 (one dirham)')
     .transform(toDirhams),
+  code: handoverCode,
 });
+
+export const batchesBody = z.object({
+  lines: z
+    .array(
+      z.object({
+        id: z.string({ error: 'id is required' }).min(1).max(100),
+        batch: z.string({ error: 'batch is required' }).trim().regex(/^[A-Za-z0-9][A-Za-z0-9./-]{0,29}$/, 'batch must be 1 to 30 letters, digits and . / -'),
+        expiresOn: z
+          .string({ error: 'expiresOn is required' })
+          .regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'expiresOn must be a month written YYYY-MM'),
+      }),
+    )
+    .max(200),
+  shortExpiryAgreed: z.boolean({ error: 'shortExpiryAgreed must be true or false' }).optional(),
+});
+
+export const refundBody = z.object({
+  lines: z
+    .array(z.object({ id: z.string({ error: 'id is required' }).min(1).max(100), quantity: z.number().int().min(1).max(999) }))
+    .min(1, 'name at least one line to refund')
+    .max(200),
+});
+
+export const reportRejectBody = z.object({ reason: z.string({ error: 'reason is required' }).trim().min(1, 'reason is required').max(500) });
 
 export const doorRefusalBody = z.object({ reason: z.string({ error: 'reason is required' }).trim().min(1, 'reason is required').max(500) });
 

@@ -3,15 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import * as links from '@/lib/links';
+import { openIfPossible } from '@/lib/platform/open-link';
 import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
 import { ChevronForward, Headset, Location, Mail, Phone, WhatsApp, type IconProps } from '@/ui/icons';
 
-const ILLUSTRATION_SIZE = 350;
+import { useStoreContacts } from '../store-contacts';
 
-const ACTIONS: { icon: ComponentType<IconProps>; key: string }[] = [
-  { icon: Headset, key: 'settings.helpCenter.callSupport' },
-  { icon: WhatsApp, key: 'settings.helpCenter.whatsappSupport' },
-];
+const ILLUSTRATION_SIZE = 350;
 
 const DETAILS: { icon: ComponentType<IconProps>; key: string }[] = [
   { icon: Location, key: 'settings.helpCenter.address' },
@@ -19,17 +18,22 @@ const DETAILS: { icon: ComponentType<IconProps>; key: string }[] = [
   { icon: Mail, key: 'settings.helpCenter.email' },
 ];
 
-/** The store's ways of contact; the two actions have no destination yet. */
+/** The store's ways of contact: the dialer and WhatsApp with the store's numbers, each only when the store gives one. */
 export function ContactTab() {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
+  const contacts = useStoreContacts();
+  const actions: { icon: ComponentType<IconProps>; key: string; address: string }[] = [
+    ...(contacts.phone ? [{ icon: Headset, key: 'settings.helpCenter.callSupport', address: links.phoneCall(contacts.phone) }] : []),
+    ...(contacts.whatsApp ? [{ icon: WhatsApp, key: 'settings.helpCenter.whatsappSupport', address: links.whatsAppChat(contacts.whatsApp) }] : []),
+  ];
   // Numbers and addresses written left to right still line up with the Arabic texts.
   const align = useIsRTL() ? 'right' : 'left';
   return (
     <View style={styles.tab}>
-      {ACTIONS.map(({ icon: Icon, key }) => (
-        <Pressable key={key} accessibilityRole="button" accessibilityLabel={t(key)} style={styles.action}>
+      {actions.map(({ icon: Icon, key, address }) => (
+        <Pressable key={key} accessibilityRole="link" accessibilityLabel={t(key)} onPress={() => void openIfPossible(address)} style={styles.action}>
           <Icon size={24} color={colors.primary} />
           <Text style={styles.actionText}>{t(key)}</Text>
           <ChevronForward size={18} color={colors.textMuted} />

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { makeStyles, SearchBar, typography, useColors } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
-const CATEGORIES = ['general', 'myAccount', 'services', 'points'] as const;
+// No "points" chip: the store gives no points yet, and a chip with nothing behind it is not shown.
+const CATEGORIES = ['general', 'myAccount', 'services'] as const;
 const QUESTIONS = ['1', '2', '3', '4', '5'] as const;
 const SUGGESTIONS = ['1', '2', '3', '4'] as const;
 
@@ -19,6 +20,7 @@ export function FaqTab() {
   const [category, setCategory] = useState<Category>('general');
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>('1');
+  const [openSuggestion, setOpenSuggestion] = useState<string | null>(null);
 
   return (
     <View style={styles.tab}>
@@ -42,11 +44,17 @@ export function FaqTab() {
       <SearchBar value={search} onChangeText={setSearch} placeholder={t('settings.helpCenter.searchPlaceholder')} />
       {search !== '' ? (
         <View style={styles.suggestions} testID="help-suggestions">
-          {SUGGESTIONS.map((id) => (
-            <Pressable key={id} accessibilityRole="button" style={styles.suggestion}>
-              <Text style={styles.suggestionText}>{t(`settings.helpCenter.suggestions.${id}`)}</Text>
-            </Pressable>
-          ))}
+          {SUGGESTIONS.map((id) => {
+            const open = id === openSuggestion;
+            return (
+              <View key={id}>
+                <Pressable accessibilityRole="button" aria-expanded={open} onPress={() => setOpenSuggestion(open ? null : id)} style={styles.suggestion}>
+                  <Text style={styles.suggestionText}>{t(`settings.helpCenter.suggestions.${id}`)}</Text>
+                </Pressable>
+                {open ? <Text style={[styles.answer, styles.suggestionAnswer]}>{t(`settings.helpCenter.suggestionAnswers.${id}`)}</Text> : null}
+              </View>
+            );
+          })}
         </View>
       ) : (
         QUESTIONS.map((id) => {
@@ -92,4 +100,5 @@ const useStyles = makeStyles((c) => ({
   turned: { transform: [{ rotate: '180deg' }] },
   divider: { height: 1, backgroundColor: c.border },
   answer: { ...typography.body14Regular, color: c.textSecondary, paddingVertical: 14 },
+  suggestionAnswer: { paddingHorizontal: 16, paddingTop: 0 },
 }));

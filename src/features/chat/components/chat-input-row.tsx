@@ -6,10 +6,12 @@ import { makeStyles, typography, useColors } from '@/ui';
 import { fieldReset } from '@/ui/field-reset';
 import { useIsRTL } from '@/ui/use-is-rtl';
 
-type Props = { value: string; onChangeText: (text: string) => void; onSend: () => void };
+import { ChatPhotoButton } from './chat-photo-button';
 
-/** Only text can be sent, by the keyboard's send key. */
-export function ChatInputRow({ value, onChangeText, onSend }: Props) {
+type Props = { orderId: string; value: string; onChangeText: (text: string) => void; onSend: () => void };
+
+/** Text goes by the keyboard's send key; a photo by its own button. */
+export function ChatInputRow({ orderId, value, onChangeText, onSend }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -32,6 +34,7 @@ export function ChatInputRow({ value, onChangeText, onSend }: Props) {
         onBlur={() => setFocused(false)}
         style={[styles.input, focused && styles.focused, { textAlign: rtl ? 'right' : 'left' }]}
       />
+      <ChatPhotoButton orderId={orderId} />
     </View>
   );
 }
@@ -40,6 +43,7 @@ const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: 1,

@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { resolveImageUrl } from '@/lib/api';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { makeStyles, typography, useColors } from '@/ui';
 import { DoubleCheck } from '@/ui/icons';
+import { Picture } from '@/ui/picture';
 
 import { formatTime, isOwnMessage } from '../chat-rules';
 
@@ -16,9 +18,11 @@ export function MessageBubble({ message, waiting = false }: { message: ThreadMes
   const colors = useColors();
   const styles = useStyles();
   const own = isOwnMessage(message);
+  const photo = resolveImageUrl(message.photoUrl);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.theirs]} testID={own ? 'own-message' : 'pharmacy-message'}>
-      <Text style={[styles.content, own && styles.ownText]}>{message.content}</Text>
+      {photo ? <Picture source={{ uri: photo }} contentFit="cover" style={styles.photo} accessibilityLabel={t('chat.photo.label')} testID="message-photo" /> : null}
+      {message.content ? <Text style={[styles.content, own && styles.ownText]}>{message.content}</Text> : null}
       <View style={styles.meta}>
         {own && !waiting ? <DoubleCheck size={14} color={colors.onPrimary} /> : null}
         <Text style={[styles.time, own && styles.ownTime]}>{waiting ? t('offline.messageWaiting') : formatTime(message.createdAt)}</Text>
@@ -32,6 +36,7 @@ const useStyles = makeStyles((c) => ({
   own: { alignSelf: 'flex-end', backgroundColor: c.primary, borderEndEndRadius: 4 },
   theirs: { alignSelf: 'flex-start', backgroundColor: c.surfaceMuted, borderEndStartRadius: 4 },
   content: { ...typography.body14Medium, color: c.text },
+  photo: { width: 200, height: 200, borderRadius: 12, backgroundColor: c.surfaceMuted },
   ownText: { color: c.onPrimary },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
   time: { ...typography.caption11SemiBold, color: c.textMuted },

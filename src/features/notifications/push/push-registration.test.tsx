@@ -54,6 +54,8 @@ describe('notificationTarget', () => {
   test.each([
     ['ORDER_READY', { order_id: 'o-7' }, '/confirm-order?id=o-7'],
     ['WALLET_TOP_UP', { order_id: 'o-8' }, '/confirm-order?id=o-8'],
+    ['ORDER_MESSAGE', { order_id: 'o-9', orderNumber: '10009' }, '/chat?orderId=o-9'],
+    ['ORDER_MESSAGE', {}, null],
     ['WALLET_TOPUP_SUCCESS', {}, '/(main)/wallet'],
     ['WALLET_TOP_UP', null, '/(main)/wallet'],
     ['PROMOTION', undefined, '/'],

@@ -3,12 +3,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import { formatOrderNumber, formatPrice } from '@/lib/i18n';
 import { makeStyles, Spinner, typography, useColors } from '@/ui';
-import { Chat, Trash } from '@/ui/icons';
+import { Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
 import { paysAtDoor } from '../door-payment';
 import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey, showsTotal, statusBadges, type OrdersTab } from '../order-rules';
 
+import { ChatButton } from './chat-button';
 import { OrderBadges } from './order-badges';
 import { OrderIconTile } from './order-icon';
 import { PatientLine } from './patient-line';
@@ -63,9 +64,7 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
             {reordering ? <Spinner color={colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
           </Pressable>
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.chat')} onPress={onChat} style={[styles.round, styles.chat]}>
-          <Chat size={20} color={colors.primary} />
-        </Pressable>
+        <ChatButton label={t('orders.chat')} unread={order.unreadMessages} onPress={onChat} />
         {canCancel(order) ? (
           <Pressable accessibilityRole="button" accessibilityLabel={t('orders.cancelOrder')} onPress={onCancel} style={[styles.round, styles.bin]}>
             <Trash size={20} color={colors.danger} />
@@ -106,6 +105,5 @@ const useStyles = makeStyles((c) => ({
   },
   reorderText: { ...typography.body14SemiBold, color: c.primaryText },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  chat: { backgroundColor: c.primarySoft },
   bin: { backgroundColor: c.dangerSoft },
 }));

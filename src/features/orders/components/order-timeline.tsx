@@ -22,7 +22,12 @@ const KNOWN_STEPS = [
   'DELIVERED',
   'CANCELED',
   'REJECTED',
+  'REPORTED',
+  'REPORT_REFUNDED',
+  'REPORT_REJECTED',
 ];
+// Steps whose reason the customer is told.
+const WITH_REASON = [...ENDING_STEPS, 'REPORT_REJECTED'];
 
 /** Each step the order went through with its time; the latest is the current one. */
 export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
@@ -50,7 +55,7 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
               {ending ? (
                 <Text style={styles.detail}>{t(step.by === STORE_ROLE ? 'orders.timeline.byStore' : 'orders.timeline.byCustomer')}</Text>
               ) : null}
-              {ending && step.reason ? <Text style={styles.detail}>{t('orders.timeline.reason', { reason: step.reason })}</Text> : null}
+              {WITH_REASON.includes(step.type) && step.reason ? <Text style={styles.detail}>{t('orders.timeline.reason', { reason: step.reason })}</Text> : null}
             </View>
           </View>
         );

@@ -12,6 +12,7 @@ import type { Order, OrderItem } from '../api';
 import { STORE_ROLE } from '../order-rules';
 import { cancelReasonText, itemsPrice, reviewBadge } from '../review-rules';
 
+import { LineDetails } from './line-details';
 import { OrderIconTile } from './order-icon';
 import { PatientLine } from './patient-line';
 
@@ -48,7 +49,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
   );
 }
 
-function LineRow({ item }: { item: OrderItem }) {
+function LineRow({ item, details }: { item: OrderItem; details: boolean }) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -72,12 +73,14 @@ function LineRow({ item }: { item: OrderItem }) {
         ) : (
           <Text style={styles.unavailable}>{t('confirmOrder.itemUnavailable')}</Text>
         )}
+        {details && item.isAvailable ? <LineDetails item={item} /> : null}
       </View>
     </View>
   );
 }
 
-export function OrderLinesCard({ items }: { items: OrderItem[] }) {
+/** The lines; `details` adds each delivered line's batch and expiry. */
+export function OrderLinesCard({ items, details = false }: { items: OrderItem[]; details?: boolean }) {
   const styles = useStyles();
   if (items.length === 0) return null;
   return (
@@ -85,7 +88,7 @@ export function OrderLinesCard({ items }: { items: OrderItem[] }) {
       {items.map((item, index) => (
         <Fragment key={item.id}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <LineRow item={item} />
+          <LineRow item={item} details={details} />
         </Fragment>
       ))}
     </View>

@@ -1,12 +1,20 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalid, parse } from '../../../lib/http';
 import { toDirhams } from '../../../lib/money';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
-import { type CheckedPicture, checkedPicture, PRESCRIPTION_MAX_BYTES, readMultipart, withStoredPicture } from '../../../lib/uploads';
+import { type CheckedPicture, checkedPicture, type MultipartForm, PRESCRIPTION_MAX_BYTES, readMultipart, withStoredPicture } from '../../../lib/uploads';
 import { replayedForm } from '../../../plugins/idempotency';
 import { assertRemindable } from '../../../services/refill-reminders';
-import { cancelBody, confirmBody, createBody, listQuery, payNowBody, proposalParams, reminderBody } from './schemas';
+import { cancelBody, confirmBody, createBody, listQuery, payNowBody, photoMessageFields, proposalParams, reminderBody, reportFields } from './schemas';
+
+const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
+
+/** The form's picture, recognised by its bytes; null when the form has none. */
+function pictureOf(form: MultipartForm): CheckedPicture | null {
+  return form.file ? checkedPicture(form.file, 'photo') : null;
+}
 
 /**
  * A new order: JSON, or a multipart form whose `order` field holds the JSON and whose `image` is the
@@ -32,7 +40,9 @@ async function readNewOrder(
 
 /** The customer's orders: placing, paying, canceling, the chat, ordering again and the reminder to. */
 export default async function orders(app: FastifyInstance): Promise<void> {
-  const { clientLimits, orders: service, payments, reminders } = app.services;
+  const { clientLimits, orders: service, payments, reminders, reports } = app.services;
+  // Chat photos are shown on both sides from the content server, under a name nobody can guess.
+  const chatPhotos = path.join(app.settings.dataDir, 'cdn', 'chat');
   const { orders: ordersTable } = app.repos;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
@@ -108,6 +118,34 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     return { order: service.serialize(service.answerProposal(ownOrder(request), itemId, false)) };
   });
 
+  // Photo of a box or a leaflet, scaled down by the app as prescription photos are.
+  app.post('/:id/messages/photo', async (request, reply) => {
+    const order = ownOrder(request);
+    const form = await readMultipart(request, { fileField: 'photo', maxBytes: PHOTO_MAX_BYTES });
+    if (replayedForm(app, request, reply, form)) return reply;
+    const { content } = parse(photoMessageFields, form.fields);
+    const picture = pictureOf(form);
+    if (!picture) throw invalid('photo: attach the picture');
+    clientLimits.take('messages', request, request.customer.id);
+    fs.mkdirSync(chatPhotos, { recursive: true });
+    const message = withStoredPicture(chatPhotos, picture, (stored) => service.addMessage(order, 'CUSTOMER', content ?? '', `/chat/${stored.path}`));
+    return reply.status(201).send({ message });
+  });
+
+  app.put('/:id/messages/read', async (request) => {
+    const order = ownOrder(request);
+    service.markMessagesRead(order);
+    return { order: service.serialize(service.find(order.id)) };
+  });
+
+  app.post('/:id/report', async (request, reply) => {
+    const order = ownOrder(request);
+    const form = await readMultipart(request, { fileField: 'photo', maxBytes: PHOTO_MAX_BYTES });
+    if (replayedForm(app, request, reply, form)) return reply;
+    const fields = parse(reportFields, form.fields);
+    const reported = reports.report(order, { reason: fields.reason, note: fields.note, photo: pictureOf(form) });
+    return reply.status(201).send({ order: service.serialize(reported) });
+  });
   app.post('/:id/reorder', async (request) => service.reorder(request.customer.id, ownOrder(request)));
 
   app.put('/:id/reminder', async (request) => {

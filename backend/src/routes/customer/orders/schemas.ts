@@ -1,8 +1,9 @@
 import { z } from 'zod';
-import { dateSchema, lineText, pageQuery, phoneText } from '../../../lib/schemas';
+import { dateSchema, lineText, multilineText, pageQuery, phoneText } from '../../../lib/schemas';
 import { toDirhams } from '../../../lib/money';
 import { MAX_CART_QUANTITY } from '../../../repositories/cart-items';
 import { MISSING_ITEMS, ON_DELIVERY_KINDS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
+import { REPORT_REASONS } from '../../../repositories/order-reports';
 import { REMINDER_DAYS } from '../../../services/refill-reminders';
 
 // An order is dated the day it is placed; delivery is booked from today to a few months ahead.
@@ -97,3 +98,12 @@ export const listQuery = pageQuery.extend({
     .optional(),
   type: z.enum(['CATALOG', 'PRESCRIPTION'], { error: 'type must be CATALOG or PRESCRIPTION' }).optional(),
 });
+
+/** The text fields of a problem report; the photo is the form's optional file. */
+export const reportFields = z.object({
+  reason: z.enum(REPORT_REASONS, { error: `reason must be one of ${REPORT_REASONS.join(', ')}` }),
+  note: multilineText(1000).optional(),
+});
+
+/** A photo sent in the chat may carry a few words with it. */
+export const photoMessageFields = z.object({ content: multilineText(2000).optional() });
