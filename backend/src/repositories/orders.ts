@@ -37,6 +37,11 @@ export interface OrderRow {
   /** Dirhams the courier collected at the door. */
   collected: number | null;
   refused_at_door_at: string | null;
+  /** The fee the customer was first quoted, in dirhams; none on a prescription order, which the pharmacy prices. */
+  asked_delivery_fee: number | null;
+  shipping_note: string | null;
+  shipping_latitude: string | null;
+  shipping_longitude: string | null;
 }
 
 export const ON_DELIVERY_KINDS = ['CASH', 'CARD'] as const;
@@ -53,6 +58,18 @@ export interface NewOrder {
   deliveryFee: number;
   postedTotal: number | null;
   prescription: { path: string; mime: string } | null;
+}
+
+/** Where, when and how the customer asked to be delivered; the address's note and pin are copied as they are now. */
+export interface DeliveryChoice {
+  addressId: string;
+  shippingAddress: string;
+  note: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  deliveryDate: string;
+  deliveryTimeSlot: string;
+  paymentMethod: string;
 }
 
 // An order being prepared or on its way to be paid at the door is the pharmacy's record as much as a paid one.
@@ -111,8 +128,8 @@ export class Orders {
     const now = nowIso();
     this.db
       .prepare(
-        `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, posted_total,
-         prescription_path, prescription_mime, created_at, updated_at) VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, asked_delivery_fee, posted_total,
+         prescription_path, prescription_mime, created_at, updated_at) VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -124,6 +141,7 @@ export class Orders {
         input.phone,
         input.date,
         input.deliveryFee,
+        input.type === 'CATALOG' ? input.deliveryFee : null,
         input.postedTotal,
         input.prescription?.path ?? null,
         input.prescription?.mime ?? null,
@@ -133,10 +151,13 @@ export class Orders {
     return id;
   }
 
-  setDelivery(id: string, d: { addressId: string; shippingAddress: string; deliveryDate: string; deliveryTimeSlot: string; paymentMethod: string }): void {
+  setDelivery(id: string, d: DeliveryChoice): void {
     this.db
-      .prepare('UPDATE orders SET address_id = ?, shipping_address = ?, delivery_date = ?, delivery_time_slot = ?, payment_method = ?, updated_at = ? WHERE id = ?')
-      .run(d.addressId, d.shippingAddress, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
+      .prepare(
+        `UPDATE orders SET address_id = ?, shipping_address = ?, shipping_note = ?, shipping_latitude = ?, shipping_longitude = ?,
+         delivery_date = ?, delivery_time_slot = ?, payment_method = ?, updated_at = ? WHERE id = ?`,
+      )
+      .run(d.addressId, d.shippingAddress, d.note, d.latitude, d.longitude, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
   }
 
   setStatus(id: string, status: OrderStatus, cancelReason: string | null, canceledByRole: string | null): void {

@@ -118,13 +118,19 @@ export class OrderService {
           price: toDinars(i.price),
           quantity: i.quantity,
           isAvailable: i.is_available === 1,
+          askedPrice: i.asked_price === null ? null : toDinars(i.asked_price),
+          askedQuantity: i.asked_quantity,
         }),
       ),
       subtotal: toDinars(subtotal),
       deliveryFee: toDinars(order.delivery_fee),
+      askedDeliveryFee: order.asked_delivery_fee === null ? null : toDinars(order.asked_delivery_fee),
       total: toDinars(subtotal + order.delivery_fee),
       shippingAddress: order.shipping_address,
       addressId: order.address_id,
+      shippingNote: order.shipping_note,
+      shippingLocation:
+        order.shipping_latitude && order.shipping_longitude ? { latitude: Number(order.shipping_latitude), longitude: Number(order.shipping_longitude) } : null,
       deliveryDate: order.delivery_date,
       deliveryTimeSlot: order.delivery_time_slot,
       paymentMethod: order.payment_method,
@@ -204,7 +210,7 @@ export class OrderService {
         postedTotal: input.postedTotal ?? null,
         prescription: input.prescription ?? null,
       });
-      this.repos.orderItems.insert(orderId, input.lines);
+      this.repos.orderItems.insert(orderId, input.lines, { askedByCustomer: input.type === 'CATALOG' });
       if (input.type === 'CATALOG') this.repos.cartItems.takeOut(input.user.id, input.lines);
       this.announce(this.row(orderId) as OrderRow, 'ORDER_CREATED', 'CUSTOMER');
       return orderId;
@@ -321,7 +327,7 @@ export class OrderService {
           isAvailable: change.isAvailable === undefined ? line.is_available : change.isAvailable ? 1 : 0,
         });
       }
-      this.repos.orderItems.insert(order.id, additions, lines.size);
+      this.repos.orderItems.insert(order.id, additions, { firstSort: lines.size, askedByCustomer: false });
       if (changes.deliveryFee !== undefined) this.repos.orders.setDeliveryFee(order.id, toDirhams(changes.deliveryFee));
       this.repos.orders.touch(order.id);
     });

@@ -15,6 +15,9 @@ export type OrderItem = {
   price: number;
   quantity: number;
   isAvailable: boolean;
+  /** What the customer first asked for; absent on a line the pharmacy added. */
+  askedPrice?: number;
+  askedQuantity?: number;
 };
 
 // Status and type stay plain texts: the server may send a value this app does not know yet.
@@ -27,8 +30,13 @@ export type Order = {
   date: string;
   items: OrderItem[];
   deliveryFee: number;
+  /** The fee first quoted, when the pharmacy did not price the order itself. */
+  askedDeliveryFee?: number;
   total: number;
   shippingAddress?: string;
+  shippingNote?: string;
+  deliveryDate?: string;
+  deliveryTimeSlot?: string;
   cancelReason?: string;
   canceledByRole?: string;
   canceledBy?: string;
@@ -97,8 +105,12 @@ function toItem(raw: unknown, index: number): OrderItem | null {
     price: typeof raw.price === 'number' ? raw.price : Number(raw.price) || 0,
     quantity: typeof raw.quantity === 'number' ? raw.quantity : Number(raw.quantity) || 0,
     isAvailable: raw.isAvailable !== false,
+    askedPrice: finiteOrUndefined(raw.askedPrice),
+    askedQuantity: finiteOrUndefined(raw.askedQuantity),
   };
 }
+
+const finiteOrUndefined = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** An order from the wire, or null when it has no id or its lines are not a list. */
 export function toOrder(raw: unknown): Order | null {
@@ -114,8 +126,12 @@ export function toOrder(raw: unknown): Order | null {
     date: optionalText(raw.date) ?? '',
     items: items.map(toItem).filter((item): item is OrderItem => item !== null),
     deliveryFee: typeof raw.deliveryFee === 'number' ? raw.deliveryFee : 0,
+    askedDeliveryFee: finiteOrUndefined(raw.askedDeliveryFee),
     total: typeof raw.total === 'number' ? raw.total : 0,
     shippingAddress: optionalText(raw.shippingAddress),
+    shippingNote: optionalText(raw.shippingNote),
+    deliveryDate: optionalText(raw.deliveryDate),
+    deliveryTimeSlot: optionalText(raw.deliveryTimeSlot),
     cancelReason: optionalText(raw.cancelReason),
     canceledByRole: optionalText(raw.canceledByRole),
     canceledBy: optionalText(raw.canceledBy),

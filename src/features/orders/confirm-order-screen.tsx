@@ -20,6 +20,7 @@ import { OrderTimeline } from './components/order-timeline';
 import { RefillReminderCard } from './components/refill-reminder-card';
 import { canPayNow } from './door-payment';
 import { useCancelOrder, useShownOrder } from './queries';
+import { changedByPharmacy } from './review-rules';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
@@ -94,6 +95,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
         onCancel={() => setSheetVisible(true)}
         onReorder={() => reorderFlow.reorder(order.id)}
         reordering={reorderFlow.pendingId === order.id}
+        changed={changedByPharmacy(order)}
       />
       <ConfirmSheet
         visible={sheetVisible}

@@ -1,7 +1,7 @@
 import { formatDate } from '@/lib/i18n';
 import type { ColorRole } from '@/ui';
 
-import type { Order } from './api';
+import type { Order, OrderItem } from './api';
 import { REORDERABLE_STATUSES } from './order-rules';
 
 const REVIEW_BADGES: Record<string, { labelKey: string; tone: ColorRole }> = {
@@ -23,6 +23,42 @@ const CUSTOMER_REASONS = ['canceled by customer', 'cancelled by customer', 'canc
 /** The cancel card's body: the reason as written, or "Canceled by you" for the server's stock customer texts. */
 export function cancelReasonText(reason: string, canceledByYou: string): string {
   return CUSTOMER_REASONS.includes(reason.trim().toLowerCase()) ? canceledByYou : reason;
+}
+
+/** How the pharmacy changed a line the customer asked for, or that it added the line itself. */
+export type LineChange = { quantityWas?: number; priceWas?: number; removed: boolean; added: boolean };
+
+const NO_CHANGE: LineChange = { removed: false, added: false };
+
+/**
+ * What changed on a line since the customer asked for it. A line without what was asked is the
+ * pharmacy's addition only on an order the customer filled (a prescription's lines are all priced by it).
+ */
+export function lineChange(item: OrderItem, customerFilled: boolean): LineChange {
+  if (item.askedQuantity === undefined) return customerFilled ? { ...NO_CHANGE, added: true } : NO_CHANGE;
+  if (!item.isAvailable) return { ...NO_CHANGE, removed: true };
+  return {
+    ...NO_CHANGE,
+    ...(item.askedQuantity !== item.quantity ? { quantityWas: item.askedQuantity } : {}),
+    ...(item.askedPrice !== undefined && item.askedPrice !== item.price ? { priceWas: item.askedPrice } : {}),
+  };
+}
+
+/** Whether any line was asked for by the customer, so lines without a request were added by the pharmacy. */
+export const customerFilled = (order: Pick<Order, 'items'>) => order.items.some((item) => item.askedQuantity !== undefined);
+
+/** The fee first quoted, when the pharmacy changed it. */
+export const deliveryFeeWas = (order: Pick<Order, 'deliveryFee' | 'askedDeliveryFee'>) =>
+  order.askedDeliveryFee !== undefined && order.askedDeliveryFee !== order.deliveryFee ? order.askedDeliveryFee : undefined;
+
+/** Whether the pharmacy changed a line, removed or added one, or changed the fee. */
+export function changedByPharmacy(order: Pick<Order, 'items' | 'deliveryFee' | 'askedDeliveryFee'>): boolean {
+  const filled = customerFilled(order);
+  const lineChanged = order.items.some((item) => {
+    const change = lineChange(item, filled);
+    return change.removed || change.added || change.quantityWas !== undefined || change.priceWas !== undefined;
+  });
+  return lineChanged || deliveryFeeWas(order) !== undefined;
 }
 
 /** Price of every line, unavailable ones included, as the pharmacy priced them. */

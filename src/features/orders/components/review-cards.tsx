@@ -10,8 +10,9 @@ import { Picture } from '@/ui/picture';
 
 import type { Order, OrderItem } from '../api';
 import { STORE_ROLE } from '../order-rules';
-import { cancelReasonText, itemsPrice, reviewBadge } from '../review-rules';
+import { cancelReasonText, customerFilled, deliveryFeeWas, itemsPrice, lineChange, reviewBadge } from '../review-rules';
 
+import { DeliveryChoiceRows } from './delivery-choice-rows';
 import { OrderIconTile } from './order-icon';
 
 const DOCUMENT_ICON = { glyph: 'document', color: 'warning', background: 'warningSoft' } as const;
@@ -41,16 +42,18 @@ export function OrderSummaryCard({ order }: { order: Order }) {
           </View>
         </>
       ) : null}
+      <DeliveryChoiceRows order={order} />
     </View>
   );
 }
 
-function LineRow({ item }: { item: OrderItem }) {
+function LineRow({ item, filled }: { item: OrderItem; filled: boolean }) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const image = resolveImageUrl(item.image);
   const name = pickName(item.nameAr, item.productName);
+  const change = lineChange(item, filled);
   return (
     <View style={styles.line} testID="review-line">
       <View style={styles.picture}>
@@ -64,25 +67,40 @@ function LineRow({ item }: { item: OrderItem }) {
         <Text style={styles.lineName} numberOfLines={2}>
           {name}
         </Text>
-        {item.isAvailable ? (
-          <Text style={styles.linePrice}>{`${formatPrice(item.price)} × ${item.quantity}`}</Text>
+        {change.removed ? (
+          <Text style={styles.unavailable}>{t('confirmOrder.changes.removed')}</Text>
+        ) : item.isAvailable ? (
+          <View style={styles.priceRow}>
+            <Text style={styles.linePrice}>{`${formatPrice(item.price)} × ${item.quantity}`}</Text>
+            {change.priceWas !== undefined ? <WasText value={formatPrice(change.priceWas)} /> : null}
+            {change.quantityWas !== undefined ? <WasText value={String(change.quantityWas)} /> : null}
+          </View>
         ) : (
           <Text style={styles.unavailable}>{t('confirmOrder.itemUnavailable')}</Text>
         )}
+        {change.added ? <Text style={styles.added}>{t('confirmOrder.changes.added')}</Text> : null}
       </View>
     </View>
   );
 }
 
+/** What the customer asked for, struck through beside what the pharmacy set. */
+function WasText({ value }: { value: string }) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  return <Text style={styles.was}>{t('confirmOrder.changes.was', { value })}</Text>;
+}
+
 export function OrderLinesCard({ items }: { items: OrderItem[] }) {
   const styles = useStyles();
   if (items.length === 0) return null;
+  const filled = customerFilled({ items });
   return (
     <View style={styles.card}>
       {items.map((item, index) => (
         <Fragment key={item.id}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <LineRow item={item} />
+          <LineRow item={item} filled={filled} />
         </Fragment>
       ))}
     </View>
@@ -91,6 +109,7 @@ export function OrderLinesCard({ items }: { items: OrderItem[] }) {
 
 export function OrderPriceCard({ order }: { order: Order }) {
   const { t } = useTranslation();
+  const feeWas = deliveryFeeWas(order);
   return (
     <PriceSummary
       labels={{
@@ -102,6 +121,7 @@ export function OrderPriceCard({ order }: { order: Order }) {
       }}
       itemsPrice={itemsPrice(order)}
       deliveryFee={order.deliveryFee}
+      deliveryFeeWas={feeWas === undefined ? undefined : t('confirmOrder.changes.was', { value: formatPrice(feeWas) })}
       total={order.total}
       testID="review-price-card"
     />
@@ -158,7 +178,10 @@ const useStyles = makeStyles((c) => ({
   },
   fill: { width: '100%', height: '100%' },
   lineName: { ...typography.body14SemiBold, color: c.text },
-  linePrice: { ...typography.body14Medium, color: c.primaryText, marginTop: 2 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8, marginTop: 2 },
+  linePrice: { ...typography.body14Medium, color: c.primaryText },
+  was: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
+  added: { ...typography.caption12Medium, color: c.progress, marginTop: 2 },
   unavailable: { ...typography.body14Medium, color: c.danger, marginTop: 2 },
   cancelCard: { backgroundColor: c.dangerSoft, borderColor: c.dangerSoft },
   cancelHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

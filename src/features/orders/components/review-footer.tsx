@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button, makeStyles, StickyFooter, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
@@ -14,9 +14,11 @@ type Props = {
   reordering: boolean;
   /** Given while an order to be paid at the door can still be paid in the app. */
   onPayNow?: () => void;
+  /** The pharmacy changed what the customer asked for: said once above the confirmation. */
+  changed?: boolean;
 };
 
-export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering, onPayNow }: Props) {
+export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering, onPayNow, changed = false }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -24,11 +26,18 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
   if (footer === null) return null;
   if (footer === 'ready') {
     return (
-      <StickyFooter style={styles.readyRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.bin}>
-          <Trash size={22} color={colors.danger} />
-        </Pressable>
-        <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} style={styles.main} />
+      <StickyFooter>
+        {changed ? (
+          <Text style={styles.changed} accessibilityRole="alert" testID="review-changed-notice">
+            {t('confirmOrder.changes.notice')}
+          </Text>
+        ) : null}
+        <View style={styles.readyRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.bin}>
+            <Trash size={22} color={colors.danger} />
+          </Pressable>
+          <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} style={styles.main} />
+        </View>
       </StickyFooter>
     );
   }
@@ -57,6 +66,7 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
 
 const useStyles = makeStyles((c) => ({
   readyRow: { flexDirection: 'row', gap: 12 },
+  changed: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 10 },
   bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1 },
   status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
