@@ -91,3 +91,12 @@ export async function readyOrder(token: string, productId: string, quantity: num
   });
   return (await consoleApi<OrderBody>('POST', `/orders/${created.order.id}/status`, { status: 'READY' })).order;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A calendar day in the store's time zone, `offset` days from its today: the delivery periods follow that clock. */
+export function storeDay(offset = 0): { iso: string; day: number; month: number } {
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tripoli', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + offset * DAY_MS));
+  const [, month, day] = iso.split('-').map(Number);
+  return { iso, day, month };
+}

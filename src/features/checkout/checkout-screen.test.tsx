@@ -200,6 +200,59 @@ describe('checkout choices', () => {
   });
 });
 
+describe('delivery periods that have passed', () => {
+  const at = (iso: string) => jest.setSystemTime(new Date(iso));
+  const withSettings = async (settings?: object) => {
+    state = { status: 'READY', balance: 300 };
+    server = await startScriptedApi((request) => {
+      if (request.path === '/store/settings') return settings ? { body: { settings } } : undefined;
+      if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', 'READY', { total: 120 }) } };
+      if (request.path === '/wallets/me') return { body: { wallet: { balance: 300 } } };
+      if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
+      if (request.path === '/orders/o1/confirm') return { status: 422, body: { errorCode: 'DELIVERY_SLOT_PASSED', message: 'passed' } };
+      return undefined;
+    });
+    return mountCheckout();
+  };
+  const openSheet = async () => {
+    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    return within(await screen.findByTestId('delivery-sheet'));
+  };
+
+  test('at 18:52 in Tripoli the morning is not offered today, whatever the device clock says', async () => {
+    at('2026-12-23T16:52:00Z');
+    useCheckoutChoicesStore.getState().choose('o1', { addressId: 'a1', day: { year: 2026, month: 12, day: 23 }, slot: 'morning', method: 'WALLET', door: { kind: 'CASH', payWith: '', changeToWallet: false } });
+    await withSettings({ delivery: { timeZone: 'Africa/Tripoli', slots: [{ slot: 'morning', endsAt: '14:00' }, { slot: 'evening', endsAt: '22:00' }] } });
+    // A morning kept from earlier moves on to the evening.
+    expect(await screen.findByText('Evening period | 23 / 12 / 2026')).toBeTruthy();
+    const sheet = await openSheet();
+    expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeDisabled();
+    expect(sheet.getByText('No longer available today')).toBeTruthy();
+    expect(sheet.getByRole('radio', { name: 'Evening period' })).toBeEnabled();
+    fireEvent.press(sheet.getByRole('radio', { name: '24 December 2026' }));
+    expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeEnabled();
+  });
+
+  test('after the evening has ended, today cannot be chosen and the next day is shown', async () => {
+    at('2026-12-23T20:30:00Z');
+    await withSettings();
+    expect(await screen.findByText('Evening period | 24 / 12 / 2026')).toBeTruthy();
+    const sheet = await openSheet();
+    expect(sheet.getByRole('radio', { name: '23 December 2026' })).toBeDisabled();
+  });
+
+  test('the store\'s own hours are followed, and a refusal says the time has passed', async () => {
+    at('2026-12-23T16:52:00Z');
+    await withSettings({ delivery: { timeZone: 'Africa/Tripoli', slots: [{ slot: 'morning', endsAt: '19:00' }] } });
+    const sheet = await openSheet();
+    await waitFor(() => expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeEnabled());
+    fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
+    await chooseAddress(/^Home/);
+    fireEvent.press(payButton());
+    expect(await screen.findByText('This delivery time has passed. Choose a later day or period.')).toBeTruthy();
+  });
+});
+
 describe('paying', () => {
   test('from the wallet: success, then the order on a fresh stack', async () => {
     await renderCheckout({ status: 'READY', balance: 300 });

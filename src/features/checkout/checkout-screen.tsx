@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
@@ -13,13 +13,14 @@ import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors 
 import { ScreenHeader } from '@/ui/headers';
 
 import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices, type DoorChoices } from './checkout-choices';
-import { balanceTooSmall, checkoutState, dayOf, dayText, itemCount } from './checkout-rules';
+import { balanceTooSmall, checkoutState, dayText, itemCount } from './checkout-rules';
 import { AddressSheet } from './components/address-sheet';
 import { AddressIcon, ChoiceRow, DeliveryIcon, OrderDetailsCard, PaymentMethods } from './components/checkout-cards';
 import { DeliverySheet } from './components/delivery-sheet';
 import { DoorOptions } from './components/door-options';
 import { PayNowForm } from './components/pay-now-form';
 import { SettledOrder } from './components/settled-order';
+import { openChoice, openSlots, useDeliveryClock } from './delivery-slots';
 import { methodToShow, payNowMethods, usePaymentMethods } from './payment-methods';
 import { useOrderPayment, type Missing } from './use-order-payment';
 
@@ -39,13 +40,16 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const router = useRouter();
   const wallet = useWallet();
   const addresses = useAddresses();
-  const today = useMemo(() => dayOf(new Date()), []);
   const [sheet, setSheet] = useState<'address' | 'delivery' | null>(null);
   const saved = useCheckoutChoicesStore((state) => state.byOrder[order.id]?.choices);
   const choose = useCheckoutChoicesStore((state) => state.choose);
   const forget = useCheckoutChoicesStore((state) => state.forget);
   const offered = usePaymentMethods(order.status === 'READY' || canPayNow(order));
-  const stored = choicesToShow(saved, today);
+  const { hours, clock } = useDeliveryClock(order.status === 'READY');
+  const today = clock.today;
+  const kept = choicesToShow(saved, today);
+  // A period that has ended since it was chosen moves on to the next one still open.
+  const stored = { ...kept, ...openChoice(kept.day, kept.slot, clock, hours) };
   const kinds = offered.door?.kinds ?? [];
   // A way or kind the store no longer takes falls back to the first it does.
   const door = { ...stored.door, kind: kinds.includes(stored.door.kind) ? stored.door.kind : (kinds[0] ?? stored.door.kind) };
@@ -181,6 +185,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       <DeliverySheet
         visible={sheet === 'delivery'}
         today={today}
+        openSlotsOf={(day) => openSlots(day, clock, hours)}
         day={choices.day}
         slot={choices.slot}
         onChooseDay={(day) => change({ day })}
