@@ -159,6 +159,9 @@ describe('checkout choices', () => {
 
   test('a balance below the total blocks the wallet, not Ezone', async () => {
     await renderCheckout({ status: 'READY', balance: 100, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    // Too small a balance is not offered first; chosen by hand, it is refused.
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Ezone (online payment)' })).toBeChecked());
+    fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
     await waitFor(() => expect(screen.getByText('Insufficient wallet balance. Please top up your wallet.')).toBeTruthy());
     await chooseAddress(/^Home/);
     fireEvent.press(payButton());
@@ -197,6 +200,37 @@ describe('checkout choices', () => {
       paymentMethod: 'WALLET',
       redirectUrl: 'kalora:///checkout?id=o1',
     });
+  });
+});
+
+describe('a checkout that remembers and guides', () => {
+  test('the default address is chosen on a first order, the one used last on the next', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Omar Al-Mukhtar St/));
+    await chooseAddress(/^Select an address, Jamal/);
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Jamal Abdel Nasser St/));
+    // Another order of the same customer starts at the address used last.
+    useCheckoutChoicesStore.setState(({ lastAddressId }) => ({ byOrder: {}, lastAddressId }));
+    expect(await screen.findByText(/Jamal Abdel Nasser St/)).toBeTruthy();
+    // An address that has since been deleted gives way to the default one.
+    useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: 'gone' });
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Omar Al-Mukhtar St/));
+  });
+
+  test.each([
+    [120, 'Kalora wallet'],
+    [99.5, 'Ezone (online payment)'],
+  ])('with %s LYD in the wallet, %s is offered first', async (balance, first) => {
+    await renderCheckout({ status: 'READY', balance });
+    await waitFor(() => expect(screen.getByRole('radio', { name: first })).toBeChecked());
+  });
+
+  test('a short wallet leads to its top-up for what the order still needs', async () => {
+    await renderCheckout({ status: 'READY', balance: 99.5 });
+    fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
+    const short = within(await screen.findByTestId('checkout-short-balance'));
+    fireEvent.press(short.getByRole('button', { name: 'Top up' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/wallet?payOrder=o1&amount=21');
   });
 });
 

@@ -198,6 +198,13 @@ export async function getOrdersApi(query: OrderQuery): Promise<OrderPage> {
   return { orders, received: list.length, total };
 }
 
+/** The newest order the pharmacy approved that waits to be paid, of either type; null when none waits. */
+export async function waitingApprovedOrderApi(): Promise<Order | null> {
+  const pages = await Promise.all(ORDER_TYPES.map((type) => getOrdersApi({ statuses: ['READY'], type, offset: 0, limit: 1 })));
+  const waiting = pages.flatMap((page) => page.orders).filter((order) => order.status === 'READY');
+  return waiting.sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0] ?? null;
+}
+
 export async function getOrderByIdApi(id: string): Promise<Order> {
   const { data } = await api.get(orderPath(id));
   return orderOf(data);

@@ -1,4 +1,4 @@
 export { useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder, usePayOrderNow } from './queries';
-export { DOOR_KINDS, type Order, type CreateOrderInput, type DoorChoice, type DoorKind, type DoorPayment } from './api';
+export { DOOR_KINDS, waitingApprovedOrderApi, type Order, type CreateOrderInput, type DoorChoice, type DoorKind, type DoorPayment } from './api';
 export { canPayNow, paysAtDoor } from './door-payment';
 export { OrderLoadState } from './components/order-load-state';
