@@ -32,6 +32,8 @@ export const myMedicines = '/profile/settings/my-medicines' satisfies Href;
 
 export const allProducts = (categoryId?: string) =>
   categoryId ? (`/(main)/home/all-products?categoryId=${param(categoryId)}` as const) : ('/(main)/home/all-products' as const);
+/** The product list with its search field focused, for the home screen's search box. */
+export const productSearch = '/(main)/home/all-products?focus=search' satisfies Href;
 export const product = (id: string) => `/product?id=${param(id)}` as const;
 export const orderReview = (id: string) => `/confirm-order?id=${param(id)}` as const;
 export const checkout = (id: string) => `/checkout?id=${param(id)}` as const;

@@ -1,1 +1,2 @@
-export { useAddCartItem, useCart } from './queries';
+export { useAddCartItem, useCart, useRemoveCartItem, useUpdateCartItem } from './queries';
+export type { CartItem } from './api';

@@ -14,6 +14,7 @@ import type { Category, Product } from './api';
 import { CarouselComponent } from './components/banner-carousel';
 import { CategoriesRow } from './components/categories-row';
 import { HomeHeader } from './components/home-header';
+import { AddedToCartNotice } from './components/added-to-cart-notice';
 import { ProductGrid } from './components/product-grid';
 import { topLevelCategories } from './home-rules';
 import { HOME_QUERY, useBanners, useCategories } from './queries';
@@ -115,9 +116,12 @@ export function Home() {
     <ScreenWrapper bottomInset={false} style={styles.screen}>
       <View style={styles.top}>
         <HomeHeader unread={unread} cartCount={cartCount} onNotifications={() => router.push(links.notifications)} onCart={() => router.push(links.cart)} />
-        <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={openAllProducts} />
+        <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={() => router.navigate(links.productSearch)} />
       </View>
-      <View style={styles.area}>{body}</View>
+      <View style={styles.area}>
+        {body}
+        <AddedToCartNotice />
+      </View>
     </ScreenWrapper>
   );
 }

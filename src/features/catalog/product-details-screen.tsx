@@ -4,7 +4,6 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useAddCartItem } from '@/features/cart';
 import { MyMedicineToggle, StockAlertControl } from '@/features/medicines';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
@@ -15,6 +14,7 @@ import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
 
+import { AddedToCartNotice } from './components/added-to-cart-notice';
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import { MedicineFacts } from './components/medicine-facts';
 import { PrescriptionMark } from './components/prescription-mark';
@@ -22,9 +22,12 @@ import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
 import { cardName, listPriceOf, orderableNow, unitPrice } from './product-rules';
 import { useProduct } from './queries';
+import { useCartLine } from './use-cart-line';
 
 const GALLERY_RATIO = 1.5;
 const CART_BUTTON_OFFSET = 50;
+// Above the round cart button, which stays in reach.
+const ADDED_NOTICE_CLEARANCE = 72;
 
 export function ProductDetailsScreen() {
   const colors = useColors();
@@ -35,23 +38,21 @@ export function ProductDetailsScreen() {
   const window = useWindowDimensions();
   const { id } = useRouteParams('id');
   const product = useProduct(id);
-  const addItem = useAddCartItem();
+  const line = useCartLine(id);
   const [sheetShown, setSheetShown] = useState(false);
   const [quantity, setQuantity] = useState(1);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
+  // The customer stays on the product; "Added to cart" offers the way to the cart.
   const handleAddToCart = () => {
     if (!id) return;
-    addItem.mutate(
-      { productId: id, quantity },
-      {
-        onSuccess: () => {
-          setSheetShown(false);
-          setQuantity(1);
-          router.push(links.cart);
-        },
+    line.addQuantity(quantity).then(
+      () => {
+        setSheetShown(false);
+        setQuantity(1);
       },
+      () => undefined,
     );
   };
 
@@ -100,12 +101,13 @@ export function ProductDetailsScreen() {
           <Cart size={28} color={colors.onPrimary} />
         </Pressable>
       ) : null}
+      <AddedToCartNotice bottom={insets.bottom + CART_BUTTON_OFFSET + ADDED_NOTICE_CLEARANCE} />
       <QuantitySheet
         visible={sheetShown}
         quantity={quantity}
         onQuantityChange={setQuantity}
         onAdd={handleAddToCart}
-        adding={addItem.isPending}
+        adding={line.busy}
         onClose={() => setSheetShown(false)}
       />
     </ScreenWrapper>
