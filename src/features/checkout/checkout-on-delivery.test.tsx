@@ -53,7 +53,7 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm, pay 43.
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  useCheckoutChoicesStore.setState({ byOrder: {} });
+  useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();
 });
 afterEach(() => server?.close());

@@ -94,7 +94,7 @@ async function settle(check: () => void) {
 beforeEach(async () => {
   jest.clearAllMocks();
   addresses = HOME_AND_WORK;
-  useCheckoutChoicesStore.setState({ byOrder: {} });
+  useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();
   // Tripoli, mid-morning on the 23rd: the days before it cannot be chosen.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2026, 11, 23, 10, 0) });
@@ -210,10 +210,10 @@ describe('a checkout that remembers and guides', () => {
     await chooseAddress(/^Select an address, Jamal/);
     await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Jamal Abdel Nasser St/));
     // Another order of the same customer starts at the address used last.
-    useCheckoutChoicesStore.setState(({ lastAddressId }) => ({ byOrder: {}, lastAddressId }));
-    expect(await screen.findByText(/Jamal Abdel Nasser St/)).toBeTruthy();
+    await act(async () => useCheckoutChoicesStore.setState(({ lastAddressId }) => ({ byOrder: {}, lastAddressId })));
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Jamal Abdel Nasser St/));
     // An address that has since been deleted gives way to the default one.
-    useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: 'gone' });
+    await act(async () => useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: 'gone' }));
     await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Omar Al-Mukhtar St/));
   });
 
@@ -442,7 +442,7 @@ describe('choices kept for the order', () => {
 
     // A reload starts with nothing in memory and reads what was stored (emptying the store writes too).
     const stored = await AsyncStorage.getItem(useCheckoutChoicesStore.persist.getOptions().name ?? '');
-    useCheckoutChoicesStore.setState({ byOrder: {} });
+    useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
     await AsyncStorage.setItem(useCheckoutChoicesStore.persist.getOptions().name ?? '', stored ?? '');
     await act(() => useCheckoutChoicesStore.persist.rehydrate());
     await mountCheckout();

@@ -17,7 +17,9 @@ export function OrderDetailsCard({ total, count }: { total: number; count: numbe
     <View style={styles.card}>
       <View style={styles.start}>
         <View style={styles.initial}>
-          <Text style={styles.initialText}>K</Text>
+          <Text style={styles.initialText} aria-hidden>
+            {t('checkout.storeInitial')}
+          </Text>
         </View>
         <View>
           <Text style={styles.muted}>{t('checkout.totalOrder')}</Text>

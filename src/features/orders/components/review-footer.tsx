@@ -65,7 +65,7 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
 }
 
 const useStyles = makeStyles((c) => ({
-  readyRow: { flexDirection: 'row', gap: 12 },
+  readyRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   changed: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 10 },
   bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1 },
