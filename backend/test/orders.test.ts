@@ -565,6 +565,7 @@ describe('paying again, allowances, numbers and amounts', () => {
     const kept = booked.body.order;
     assert.deepEqual([kept.deliveryDate, kept.deliveryTimeSlot, kept.paymentMethod, kept.shippingNote], [deliveryDay(), 'morning', 'EZONE', 'Blue gate']);
     assert.deepEqual(kept.shippingLocation, { latitude: 32.887209, longitude: 13.191338 });
+    assert.deepEqual(kept.shippingPlace, { label: 'Home', street: 'Omar Al-Mukhtar St', city: 'Tripoli', cityAr: 'طرابلس' });
     const settings = (await call(`${server.api}/store/settings`)).body.settings;
     assert.equal(settings.delivery.timeZone, 'Africa/Tripoli');
     assert.deepEqual(settings.delivery.slots.map((s: { slot: string }) => s.slot), ['morning', 'evening']);

@@ -428,7 +428,7 @@ const MIGRATIONS: string[] = [
   END;
   `,
   // What the customer first asked for, so the review shows what the pharmacy changed (lines the
-  // pharmacy added have none), and the address's note and pin as they were when the order was confirmed.
+  // pharmacy added have none), and the address's parts, note and pin as they were when the order was confirmed.
   `
   ALTER TABLE order_items ADD COLUMN asked_price INTEGER;
   ALTER TABLE order_items ADD COLUMN asked_quantity INTEGER;
@@ -439,6 +439,7 @@ const MIGRATIONS: string[] = [
   ALTER TABLE orders ADD COLUMN shipping_note TEXT;
   ALTER TABLE orders ADD COLUMN shipping_latitude TEXT;
   ALTER TABLE orders ADD COLUMN shipping_longitude TEXT;
+  ALTER TABLE orders ADD COLUMN shipping_place TEXT;
   `,
 ];
 

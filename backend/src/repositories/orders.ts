@@ -42,6 +42,16 @@ export interface OrderRow {
   shipping_note: string | null;
   shipping_latitude: string | null;
   shipping_longitude: string | null;
+  /** The address's parts as JSON (`ShippingPlace`), so each language can write it its own way. */
+  shipping_place: string | null;
+}
+
+export interface ShippingPlace {
+  label: string | null;
+  street: string;
+  area: string | null;
+  building: string | null;
+  city: string;
 }
 
 export const ON_DELIVERY_KINDS = ['CASH', 'CARD'] as const;
@@ -64,6 +74,7 @@ export interface NewOrder {
 export interface DeliveryChoice {
   addressId: string;
   shippingAddress: string;
+  place: ShippingPlace;
   note: string | null;
   latitude: string | null;
   longitude: string | null;
@@ -154,10 +165,10 @@ export class Orders {
   setDelivery(id: string, d: DeliveryChoice): void {
     this.db
       .prepare(
-        `UPDATE orders SET address_id = ?, shipping_address = ?, shipping_note = ?, shipping_latitude = ?, shipping_longitude = ?,
+        `UPDATE orders SET address_id = ?, shipping_address = ?, shipping_place = ?, shipping_note = ?, shipping_latitude = ?, shipping_longitude = ?,
          delivery_date = ?, delivery_time_slot = ?, payment_method = ?, updated_at = ? WHERE id = ?`,
       )
-      .run(d.addressId, d.shippingAddress, d.note, d.latitude, d.longitude, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
+      .run(d.addressId, d.shippingAddress, JSON.stringify(d.place), d.note, d.latitude, d.longitude, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
   }
 
   setStatus(id: string, status: OrderStatus, cancelReason: string | null, canceledByRole: string | null): void {

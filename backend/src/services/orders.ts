@@ -1,12 +1,12 @@
 import { ApiError, compact, invalid, notFound } from '../lib/http';
 import { toDinars, toDirhams } from '../lib/money';
 import type { Page } from '../lib/schemas';
-import { deliveryFeeFor, STORE } from '../lib/store';
+import { ALLOWED_CITIES, deliveryFeeFor, STORE } from '../lib/store';
 import type { Repositories } from '../repositories';
 import type { Actor } from '../repositories/order-events';
 import { linesSubtotal, type NewOrderLine } from '../repositories/order-items';
 import type { SenderRole } from '../repositories/order-messages';
-import type { OrderRow, OrderStatus } from '../repositories/orders';
+import type { OrderRow, OrderStatus, ShippingPlace } from '../repositories/orders';
 import { productIsOrderable, sellingPrice } from '../repositories/products';
 import type { UserRow } from '../repositories/users';
 import { fillCart } from './cart-filler';
@@ -42,6 +42,14 @@ const STATUS_NOTICE: Partial<Record<OrderStatus, string>> = {
   CANCELED: 'ORDER_CANCELED',
   REJECTED: 'ORDER_REJECTED',
 };
+
+/** The address's parts kept on the order, with the city's Arabic name; none from an order confirmed before they were kept. */
+function shippingPlaceOf(json: string | null) {
+  if (!json) return null;
+  const place = JSON.parse(json) as ShippingPlace;
+  const city = ALLOWED_CITIES.find((c) => c.name === place.city);
+  return compact({ ...place, cityAr: city?.nameAr });
+}
 
 /** Whether the order waits to be paid at the door. */
 export const paysAtDoor = (order: OrderRow) => order.payment_method === 'ON_DELIVERY' && order.paid_at === null;
@@ -128,6 +136,7 @@ export class OrderService {
       total: toDinars(subtotal + order.delivery_fee),
       shippingAddress: order.shipping_address,
       addressId: order.address_id,
+      shippingPlace: shippingPlaceOf(order.shipping_place),
       shippingNote: order.shipping_note,
       shippingLocation:
         order.shipping_latitude && order.shipping_longitude ? { latitude: Number(order.shipping_latitude), longitude: Number(order.shipping_longitude) } : null,

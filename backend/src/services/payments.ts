@@ -89,6 +89,7 @@ export class PaymentService {
       this.repos.orders.setDelivery(current.id, {
         addressId: address.id,
         shippingAddress: addressLine(address),
+        place: { label: address.label, street: address.street, area: address.area, building: address.building, city: address.city },
         note: address.note,
         latitude: address.latitude,
         longitude: address.longitude,

@@ -34,6 +34,8 @@ export type Order = {
   askedDeliveryFee?: number;
   total: number;
   shippingAddress?: string;
+  /** The address's parts, for writing it in the interface language; older orders have only the line. */
+  shippingPlace?: ShippingPlace;
   shippingNote?: string;
   deliveryDate?: string;
   deliveryTimeSlot?: string;
@@ -48,6 +50,20 @@ export type Order = {
   /** Present while and after the order is paid at the door. */
   payment?: DoorPayment;
 };
+
+export type ShippingPlace = { label?: string; street: string; area?: string; building?: string; city: string; cityAr?: string };
+
+function toPlace(raw: unknown): ShippingPlace | undefined {
+  if (!isRecord(raw) || typeof raw.street !== 'string' || typeof raw.city !== 'string') return undefined;
+  return {
+    label: optionalText(raw.label),
+    street: raw.street,
+    area: optionalText(raw.area),
+    building: optionalText(raw.building),
+    city: raw.city,
+    cityAr: optionalText(raw.cityAr),
+  };
+}
 
 export const DOOR_KINDS = ['CASH', 'CARD'] as const;
 export type DoorKind = (typeof DOOR_KINDS)[number];
@@ -129,6 +145,7 @@ export function toOrder(raw: unknown): Order | null {
     askedDeliveryFee: finiteOrUndefined(raw.askedDeliveryFee),
     total: typeof raw.total === 'number' ? raw.total : 0,
     shippingAddress: optionalText(raw.shippingAddress),
+    shippingPlace: toPlace(raw.shippingPlace),
     shippingNote: optionalText(raw.shippingNote),
     deliveryDate: optionalText(raw.deliveryDate),
     deliveryTimeSlot: optionalText(raw.deliveryTimeSlot),

@@ -192,6 +192,17 @@ describe('what the pharmacy changed', () => {
     }
   });
 
+  test.each([
+    ['ar', 'البيت: شارع عمر المختار، طرابلس'],
+    ['en', 'البيت: شارع عمر المختار, Tripoli'],
+  ] as const)('the address is written in the interface language: its city and comma (%s)', async (language, text) => {
+    mockParams = { id: 'o12' };
+    const shippingPlace = { label: 'البيت', street: 'شارع عمر المختار', city: 'Tripoli', cityAr: 'طرابلس' };
+    server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'PAID', { shippingAddress: 'البيت: شارع عمر المختار, Tripoli', shippingPlace }) } }));
+    renderWithProviders(<ConfirmOrderScreen />, { language });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
   test('the day, period, way to pay and courier note chosen at checkout are shown', async () => {
     await renderReview(wireOrder('o12', 'PAID', { deliveryDate: '2026-12-31', deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', shippingNote: 'Blue gate' }));
     const rows = within(await screen.findByTestId('review-delivery-choice'));

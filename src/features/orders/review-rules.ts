@@ -1,4 +1,4 @@
-import { formatDate } from '@/lib/i18n';
+import { formatDate, joinParts, pickName } from '@/lib/i18n';
 import type { ColorRole } from '@/ui';
 
 import type { Order, OrderItem } from './api';
@@ -87,3 +87,11 @@ export const formatStepTime = (at: string) => formatDate(at, 'dateTime');
 export const formatReminderDay = (at: string) => formatDate(at, 'longDay');
 
 export const ENDING_STEPS = ['CANCELED', 'REJECTED'];
+
+/** The delivery address in the interface language: its city's own name and the language's comma. */
+export function shippingText(order: Pick<Order, 'shippingAddress' | 'shippingPlace'>): string | undefined {
+  const place = order.shippingPlace;
+  if (!place) return order.shippingAddress;
+  const line = joinParts([place.street, place.area, place.building, pickName(place.cityAr, place.city)]);
+  return place.label ? `${place.label}: ${line}` : line;
+}

@@ -10,7 +10,7 @@ import { Picture } from '@/ui/picture';
 
 import type { Order, OrderItem } from '../api';
 import { STORE_ROLE } from '../order-rules';
-import { cancelReasonText, customerFilled, deliveryFeeWas, itemsPrice, lineChange, reviewBadge } from '../review-rules';
+import { cancelReasonText, customerFilled, deliveryFeeWas, itemsPrice, lineChange, reviewBadge, shippingText } from '../review-rules';
 
 import { DeliveryChoiceRows } from './delivery-choice-rows';
 import { OrderIconTile } from './order-icon';
@@ -21,6 +21,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
   const styles = useStyles();
   const { t } = useTranslation();
   const badge = reviewBadge(order.status);
+  const address = shippingText(order);
   return (
     <View style={styles.card} testID="review-order-card">
       <View style={styles.orderTop}>
@@ -31,13 +32,13 @@ export function OrderSummaryCard({ order }: { order: Order }) {
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />
       </View>
-      {order.shippingAddress ? (
+      {address ? (
         <>
           <View style={styles.divider} />
           <View style={styles.row}>
             <Text style={styles.label}>{t('checkout.deliveryDetails')}</Text>
             <Text style={[styles.value, styles.grow]} numberOfLines={2}>
-              {order.shippingAddress}
+              {address}
             </Text>
           </View>
         </>
