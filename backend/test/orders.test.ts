@@ -221,7 +221,8 @@ describe('order life', () => {
     assert.match(paymentUrl, new RegExp(`^http://localhost:${new URL(server.base).port}/ezone/pay/[\\w-]+$`));
 
     const html = await (await fetch(paymentUrl)).text();
-    assert.ok(html.includes(order.total.toFixed(3)));
+    // Written as the app writes amounts: no trailing thousandths.
+    assert.ok(html.includes(`<bdi>${order.total} LYD</bdi>`), html);
     assert.ok(html.includes('Pay now') && html.includes('Cancel payment'));
     // The page speaks the language the app asks for, else the browser's.
     const pages: [string, Record<string, string>, RegExp[]][] = [

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate, pickName } from '@/lib/i18n';
+import { formatNotificationDate, formatPrice, pickName } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
@@ -43,6 +43,8 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
   const productName = typeof metadata?.productName === 'string' ? metadata.productName : undefined;
   const productNameAr = typeof metadata?.productNameAr === 'string' ? metadata.productNameAr : undefined;
   if (productName || productNameAr) values.product = pickName(productNameAr, productName);
+  // An amount reads as the app writes amounts, with the interface language's currency ("50 د.ل").
+  if (typeof metadata?.amount === 'number' && Number.isFinite(metadata.amount)) values.amount = formatPrice(metadata.amount);
   return values;
 }
 
