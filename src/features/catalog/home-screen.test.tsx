@@ -316,3 +316,9 @@ describe('adding from a card in one tap', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/cart');
   });
 });
+
+test('an Arabic name in the English header keeps to the picture\'s side, clear of the bell', async () => {
+  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'سلمى', lastName: 'فتحي' } });
+  await renderHome({}, 'en');
+  expect(await screen.findByText('سلمى فتحي')).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
+});

@@ -7,6 +7,7 @@ import { useAuthStore } from '@/lib/session';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
+import { useIsRTL } from '@/ui/use-is-rtl';
 
 import { badgeText, displayName } from '../home-rules';
 
@@ -27,6 +28,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
   const user = useAuthStore((state) => state.user);
   const avatarUrl = useAuthStore((state) => state.customerProfile?.avatarUrl);
   const avatar = resolveImageUrl(avatarUrl);
+  const isRTL = useIsRTL();
   return (
     <View style={styles.row}>
       <View style={styles.person}>
@@ -34,7 +36,8 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
         <Picture source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
         <View style={styles.names}>
           <Text style={styles.greeting}>{t('home.greeting')}</Text>
-          <Text style={styles.name} numberOfLines={1}>
+          {/* Laid out by the interface's direction, not the name's script: an Arabic name in English stays by the picture. */}
+          <Text style={[styles.name, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }]} numberOfLines={1}>
             {displayName(user, t('home.userName'))}
           </Text>
         </View>
@@ -82,7 +85,7 @@ function IconButton({ label, count, badgeTestID, onPress, children }: IconButton
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
   person: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
   avatar: { width: 46, height: 46, borderRadius: 23 },
   names: { flex: 1 },

@@ -76,3 +76,8 @@ test('a product that cannot be ordered now is marked and its own control takes t
   expect(screen.queryByTestId('product-card-cart')).toBeNull();
   expect(screen.queryByTestId('product-card-stepper')).toBeNull();
 });
+
+test('a long name gets two lines, so it breaks between words instead of being cut inside one', () => {
+  renderWithProviders(<ProductCard title="بانادول أدفانس 500 ملغ، 24 قرصاً" description="Pain" price="8.5 LYD" cart={cartOf()} />, { language: 'ar' });
+  expect(screen.getByText('بانادول أدفانس 500 ملغ، 24 قرصاً').props.numberOfLines).toBe(2);
+});

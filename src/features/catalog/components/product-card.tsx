@@ -16,6 +16,7 @@ const placeholder = require('@/assets/images/product-placeholder.png');
 /** The corner control's drawn size; its slop makes it a 44-point target. */
 const CORNER_SIZE = 32;
 const CARD_PADDING = 10;
+const TITLE_LINES = 2;
 
 export type ProductCardProps = {
   /** Resolved picture address; the fixed placeholder is shown without one. */
@@ -62,7 +63,8 @@ export function ProductCard({ image, title, description, price, listPrice, requi
             </Text>
           </View>
         ) : null}
-        <Text numberOfLines={1} style={styles.title}>
+        {/* Two lines, so a name breaks between words ("500 ملغ") rather than being cut inside one. */}
+        <Text numberOfLines={TITLE_LINES} style={styles.title}>
           {title}
         </Text>
         <Text numberOfLines={1} style={styles.description}>
@@ -150,7 +152,8 @@ const useStyles = makeStyles((c) => ({
   },
   body: { flex: 1, padding: CARD_PADDING, borderRadius: 16 },
   picture: { height: 120, width: '100%', marginBottom: 8 },
-  title: { ...typography.body14SemiBold, color: c.text },
+  // Cards in a row keep one height whether a name takes one line or two.
+  title: { ...typography.body14SemiBold, color: c.text, minHeight: (typography.body14SemiBold.lineHeight ?? 0) * TITLE_LINES },
   description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
   outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
