@@ -64,11 +64,12 @@ describe('the thread', () => {
     expect(screen.getByText('Support chat started')).toBeTruthy();
     const [own] = screen.getAllByTestId('own-message');
     expect(within(own).getByText('Is it available?')).toBeTruthy();
-    expect(within(own).getByText('09:05')).toBeTruthy();
+    // In the 12/24-hour style of the app's other times.
+    expect(within(own).getByText('9:05 AM')).toBeTruthy();
     expect(own).toHaveStyle({ alignSelf: 'flex-end', backgroundColor: '#246BFD' });
     const pharmacy = screen.getAllByTestId('pharmacy-message');
     expect(pharmacy).toHaveLength(2); // a missing role is the pharmacy's side
-    expect(within(pharmacy[0]).getByText('21:07')).toBeTruthy();
+    expect(within(pharmacy[0]).getByText('9:07 PM')).toBeTruthy();
     expect(pharmacy[0]).toHaveStyle({ alignSelf: 'flex-start', backgroundColor: '#F5F5F5' });
   });
 

@@ -130,7 +130,8 @@ describe('cancelling from the review', () => {
   test('asks first, cancels with an empty reason, then the success notice leads to the orders tab', async () => {
     await renderReview(wireOrder('o12', 'WAITING'));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
-    expect(screen.getByText(/cancel order number \u2066#12\u2069\?/)).toBeTruthy();
+    // One question, not the same one twice.
+    expect(screen.getByText('Are you sure you want to cancel order number \u2066#12\u2069? If you choose yes, it will not be counted as an order.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Order canceled successfully')).toBeTruthy();
     expect(screen.getByText(/canceled your order \u2066#12\u2069\./)).toBeTruthy();

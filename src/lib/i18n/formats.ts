@@ -48,6 +48,8 @@ const DATE_STYLES = {
   dateTime: { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' },
   /** "Thursday, 24 December": a day ahead, such as a reminder's. */
   longDay: { weekday: 'long', day: 'numeric', month: 'long' },
+  /** "9:05 AM": a time of day, in the 12/24-hour style the rest of the app shows. */
+  time: { hour: 'numeric', minute: '2-digit' },
   /** "December 2026": a calendar's heading. */
   month: { month: 'long', year: 'numeric' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
