@@ -47,12 +47,15 @@ describe('help centre', () => {
     expect(screen.getByRole('button', { name: 'How do I pay with my wallet?', expanded: true })).toBeTruthy();
   });
 
-  test('choosing "Points" marks the chip and leaves the five questions as they are', () => {
+  test('choosing "Our services" marks the chip and leaves the questions as they are; none promises points', () => {
     renderWithProviders(<HelpCenterScreen />);
-    fireEvent.press(screen.getByRole('radio', { name: 'Points' }));
-    expect(screen.getByRole('radio', { name: 'Points' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Our services' }));
+    expect(screen.getByRole('radio', { name: 'Our services' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'General questions' })).not.toBeChecked();
-    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(4);
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(3);
+    // There are no points yet: no chip, question or answer speaks of them or of their rewards.
+    expect(screen.queryByRole('radio', { name: 'Points' })).toBeNull();
+    expect(screen.queryByText(/points|rewards/i)).toBeNull();
     expect(screen.getByRole('button', { name: 'What is the Kalora app?', expanded: true })).toBeTruthy();
   });
 

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { makeStyles, SearchBar, typography, useColors } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
-const CATEGORIES = ['general', 'myAccount', 'services', 'points'] as const;
-const QUESTIONS = ['1', '2', '3', '4', '5'] as const;
+const CATEGORIES = ['general', 'myAccount', 'services'] as const;
+const QUESTIONS = ['1', '2', '3', '5'] as const;
 const SUGGESTIONS = ['1', '2', '3', '4'] as const;
 
 type Category = (typeof CATEGORIES)[number];
