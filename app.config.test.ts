@@ -15,6 +15,62 @@ const pluginOptions = (name: string) => {
   return (entry as [string, Record<string, unknown>])[1];
 };
 
+const RELEASE_ADDRESSES = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.kalora.example/api/v1',
+  EXPO_PUBLIC_CDN_BASE_URL: 'https://cdn.kalora.example',
+};
+
+const apsEnvironment = (env: Record<string, string>) => {
+  const entry = (createAppConfig(env).plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications');
+  return (entry as [string, { mode: string }] | undefined)?.[1].mode;
+};
+
+describe('builds and updates for testers and the stores', () => {
+  const releases: [string, Record<string, string>][] = [
+    ['a production build', { EAS_BUILD_PROFILE: 'production' }],
+    ['a preview build', { EAS_BUILD_PROFILE: 'preview' }],
+    ['a production variant built or exported by hand', { APP_VARIANT: 'production' }],
+    ['an update', { EXPO_UPDATES_URL: 'https://u.expo.dev/b3a1c6e2-0000-4000-8000-000000000001' }],
+  ];
+  const refused: [string, Record<string, string>][] = [
+    ['no addresses', {}],
+    ['the local backend', { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4000/api/v1', EXPO_PUBLIC_CDN_BASE_URL: 'http://localhost:4000/cdn' }],
+    ['a plain-http API', { ...RELEASE_ADDRESSES, EXPO_PUBLIC_API_BASE_URL: 'http://api.kalora.example/api/v1' }],
+    ['no content server', { EXPO_PUBLIC_API_BASE_URL: RELEASE_ADDRESSES.EXPO_PUBLIC_API_BASE_URL }],
+    ['https on this machine', { ...RELEASE_ADDRESSES, EXPO_PUBLIC_CDN_BASE_URL: 'https://127.0.0.1/cdn' }],
+    ['no address at all', { ...RELEASE_ADDRESSES, EXPO_PUBLIC_API_BASE_URL: 'not an address' }],
+  ];
+  describe.each(releases)('%s', (_, release) => {
+    test.each(refused)('with %s fails, naming both variables', (__, addresses) => {
+      expect(() => createAppConfig({ ...release, ...addresses })).toThrow(/EXPO_PUBLIC_API_BASE_URL and EXPO_PUBLIC_CDN_BASE_URL/);
+    });
+
+    test('with https addresses takes them', () => {
+      expect(createAppConfig({ ...release, ...RELEASE_ADDRESSES }).extra).toMatchObject({
+        apiBaseUrl: RELEASE_ADDRESSES.EXPO_PUBLIC_API_BASE_URL,
+        cdnBaseUrl: RELEASE_ADDRESSES.EXPO_PUBLIC_CDN_BASE_URL,
+      });
+    });
+  });
+
+  test.each([
+    ['no variables (npm start, the tests, the web export)', {}],
+    ['the development client', { EAS_BUILD_PROFILE: 'development', APP_VARIANT: 'development' }],
+  ])('%s keep the local backend', (_, env) => {
+    expect(createAppConfig(env).extra).toMatchObject({ apiBaseUrl: 'http://localhost:4000/api/v1', cdnBaseUrl: 'http://localhost:4000/cdn' });
+  });
+
+  test.each([
+    [{ EAS_BUILD_PROFILE: 'production', ...RELEASE_ADDRESSES }, 'production'],
+    [{ EAS_BUILD_PROFILE: 'preview', ...RELEASE_ADDRESSES }, 'production'],
+    [{ APP_VARIANT: 'production', ...RELEASE_ADDRESSES }, 'production'],
+    [{ EAS_BUILD_PROFILE: 'development' }, 'development'],
+    [{}, 'development'],
+  ])('iOS push of %j uses the %s service', (env, mode) => {
+    expect(apsEnvironment(env)).toBe(mode);
+  });
+});
+
 describe('release settings from the environment', () => {
   test('without any, updates are off and nothing names a project, a push file or a crash service', () => {
     const config = createAppConfig({});
@@ -28,6 +84,7 @@ describe('release settings from the environment', () => {
 
   test('each setting lands where the native build reads it', () => {
     const config = createAppConfig({
+      ...RELEASE_ADDRESSES,
       EAS_PROJECT_ID: 'b3a1c6e2-0000-4000-8000-000000000001',
       EXPO_UPDATES_URL: 'https://updates.example.ly/kalora/',
       GOOGLE_SERVICES_JSON: '/secrets/google-services.json',

@@ -40,10 +40,42 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
 ];
 
+// Builds for testers and the stores, by the EAS profile or the variant named in eas.json.
+const RELEASE_VARIANTS = ['preview', 'production'];
+const LOCAL_HOSTS = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0)$/;
+
+function isReleaseVariant(env: Env): boolean {
+  return [env.EAS_BUILD_PROFILE, env.APP_VARIANT].some((variant) => variant !== undefined && RELEASE_VARIANTS.includes(variant));
+}
+
+function isPublicHttps(value: string | undefined): boolean {
+  if (!value || !URL.canParse(value)) return false;
+  const url = new URL(value);
+  return url.protocol === 'https:' && !LOCAL_HOSTS.test(url.hostname);
+}
+
+/**
+ * The backend's addresses. A release build or update must name public https ones: the local
+ * backend's defaults would be baked into every installed app.
+ */
+function backendAddresses(env: Env, release: boolean) {
+  const { EXPO_PUBLIC_API_BASE_URL: api, EXPO_PUBLIC_CDN_BASE_URL: cdn } = env;
+  if (release && !(isPublicHttps(api) && isPublicHttps(cdn))) {
+    throw new Error(
+      'A preview or production build or update (EAS_BUILD_PROFILE, APP_VARIANT or EXPO_UPDATES_URL set) needs ' +
+        `EXPO_PUBLIC_API_BASE_URL and EXPO_PUBLIC_CDN_BASE_URL set to public https addresses; got "${api ?? ''}" and "${cdn ?? ''}".`,
+    );
+  }
+  return {
+    apiBaseUrl: stripSlashes(api ?? 'http://localhost:4000/api/v1'),
+    cdnBaseUrl: stripSlashes(cdn ?? 'http://localhost:4000/cdn'),
+  };
+}
+
 /** The whole app configuration from the build's environment: settings are read here and only here. */
 export function createAppConfig(env: Env): ExpoConfig {
-  const apiBaseUrl = stripSlashes(env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:4000/api/v1');
-  const cdnBaseUrl = stripSlashes(env.EXPO_PUBLIC_CDN_BASE_URL ?? 'http://localhost:4000/cdn');
+  const releaseVariant = isReleaseVariant(env);
+  const { apiBaseUrl, cdnBaseUrl } = backendAddresses(env, releaseVariant || !!env.EXPO_UPDATES_URL);
   const appScheme = env.EXPO_PUBLIC_APP_SCHEME ?? 'kalora';
   const packageId = env.EXPO_PUBLIC_PACKAGE_ID ?? 'ly.kalora.pharmacy';
   const websiteUrl = env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://kalora.ly';
@@ -125,7 +157,8 @@ export function createAppConfig(env: Env): ExpoConfig {
           isAndroidForegroundServiceEnabled: false,
         },
       ],
-      'expo-notifications',
+      // Testers' and store builds are signed for Apple's production push service, the development client is not.
+      ['expo-notifications', { mode: releaseVariant ? 'production' : 'development' }],
       'expo-updates',
       // Crash reports only when a project is set up for them; source maps are the build service's job.
       ...(sentryDsn

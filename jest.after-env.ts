@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
 
-// A loaded machine (the whole suite at once, CI) can take over the default second to draw a screen.
-configure({ asyncUtilTimeout: 4000 });
+// A loaded machine (the whole suite at once, CI, a cold transform cache) can take seconds to draw a
+// screen the first time a file renders it.
+configure({ asyncUtilTimeout: 10000 });

@@ -1,10 +1,13 @@
 import path from 'node:path';
 import { buildServer } from './server';
-import { loadSettings } from './settings';
+import { isLoopback, loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const started = Date.now();
   const settings = loadSettings();
+  if (settings.devOutbox && !isLoopback(settings.host)) {
+    console.warn(`Warning: the development outbox is on at ${settings.host}: anyone who reaches this server can read every customer's codes.`);
+  }
   const { app, webServed, seeded } = await buildServer(settings);
   await app.listen({ host: settings.host, port: settings.port });
   const base = settings.publicUrl ?? `http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${settings.port}`;

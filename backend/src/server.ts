@@ -6,11 +6,12 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { checkpointJournal, type Db, openDatabase } from './db/database';
-import { claimDataFolder } from './db/folder-lock';
+import { claimDatabase, claimDataFolder } from './db/folder-lock';
 import { seed } from './db/seed';
 import { decorateDependencies } from './plugins/dependencies';
 import { clientErrors, frameworkErrors, registerErrorHandling } from './plugins/errors';
 import { registerHeaders } from './plugins/headers';
+import { registerRequestTimeout } from './plugins/request-timeout';
 import { registerWeb, webFallback } from './plugins/web';
 import { repositoriesOf } from './repositories';
 import auth from './routes/auth';
@@ -41,8 +42,10 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   const releaseFolder = claimDataFolder(settings.dataDir);
   let db: Db;
   let seeded: boolean;
+  let releaseDatabase: () => void;
   try {
     db = openDatabase(settings.dataDir);
+    releaseDatabase = claimDatabase(repositoriesOf(db), settings.dataDir);
     ({ seeded } = seed(repositoriesOf(db), settings.dataDir, settings.seedProducts));
     if (seeded) checkpointJournal(db);
   } catch (error) {
@@ -56,6 +59,9 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
     logger: settings.logRequests ? { level: 'info' } : { level: 'warn' },
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // Headers that never finish; bodies are timed by registerRequestTimeout. The app gives up after 20 s.
+    requestTimeout: settings.requestTimeoutMs,
+    http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
     frameworkErrors,
     clientErrorHandler: clientErrors,
   });
@@ -75,6 +81,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
 
   registerHeaders(app, settings.webOrigins);
   registerErrorHandling(app);
+  registerRequestTimeout(app, settings.requestTimeoutMs);
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
   await app.register(fastifyStatic, { root: path.join(settings.dataDir, 'cdn'), prefix: '/cdn/', index: false, maxAge: '1h' });
@@ -100,6 +107,7 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   app.addHook('onClose', async () => {
     stopReminders();
     stopSweeping();
+    releaseDatabase();
     db.close();
     releaseFolder();
   });

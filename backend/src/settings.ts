@@ -24,6 +24,8 @@ export interface Settings {
   /** How many products a fresh data folder gets; 0 means the hand-written catalogue only. */
   seedProducts: number;
   logRequests: boolean;
+  /** Longest a request may take to arrive, body included; a slow one is answered 408. */
+  requestTimeoutMs: number;
   /** Most requests of each kind one client address may make per window (see `CLIENT_LIMIT_WINDOWS_MS`). */
   clientLimits: ClientLimits;
   /** The length of one day of a reminder to order again; tests shorten it. */
@@ -44,6 +46,7 @@ export interface ClientLimits {
   loginFailures: number;
   orders: number;
   messages: number;
+  consoleFailures: number;
 }
 
 export const CLIENT_LIMIT_WINDOWS_MS: Record<keyof ClientLimits, number> = {
@@ -52,6 +55,7 @@ export const CLIENT_LIMIT_WINDOWS_MS: Record<keyof ClientLimits, number> = {
   loginFailures: 15 * 60 * 1000,
   orders: 60 * 60 * 1000,
   messages: 60 * 1000,
+  consoleFailures: 15 * 60 * 1000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -102,6 +106,26 @@ function storedSecret(dataDir: string, file: string, bytes: number): { value: st
   return { value, created: true };
 }
 
+/** Whether the address is reachable from this machine only. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
+}
+
+/**
+ * The development outbox shows every customer's codes to whoever asks: on by itself only where nobody
+ * else can reach it. On a public interface it has to be asked for with DEV_OUTBOX=1.
+ */
+function devOutboxSetting(env: Env, host: string, production: boolean): boolean {
+  const raw = env.DEV_OUTBOX?.trim() ?? '';
+  if (raw !== '' || isLoopback(host)) return boolSetting(env, 'DEV_OUTBOX', !production);
+  if (production) return false;
+  throw new Error(
+    `HOST ${host} is reachable from other machines, where the development outbox would show every customer's codes: ` +
+      'set DEV_OUTBOX=1 to keep it on there on purpose, or DEV_OUTBOX=0 (codes are then not delivered without an SMS provider).',
+  );
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
   const dataDir = path.resolve(env.DATA_DIR?.trim() || path.join(REPO_ROOT, '.data'));
@@ -134,8 +158,10 @@ export function loadSettings(env: Env = process.env): Settings {
 
   const publicUrl = env.PUBLIC_URL?.trim() ? normaliseOrigin(env.PUBLIC_URL.trim()) : null;
 
+  const host = env.HOST?.trim() || '127.0.0.1';
+
   return {
-    host: env.HOST?.trim() || '127.0.0.1',
+    host,
     port: intSetting(env, 'PORT', 4000, 0, 65535),
     dataDir,
     production,
@@ -147,16 +173,18 @@ export function loadSettings(env: Env = process.env): Settings {
     appScheme,
     webOrigins,
     publicUrl,
-    devOutbox: boolSetting(env, 'DEV_OUTBOX', !production),
+    devOutbox: devOutboxSetting(env, host, production),
     webDist: path.resolve(env.WEB_DIST?.trim() || path.join(REPO_ROOT, 'dist')),
     seedProducts: intSetting(env, 'SEED_PRODUCTS', 0, 0, 100000),
     logRequests: boolSetting(env, 'LOG_REQUESTS', false),
+    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 10 * 60 * 1000),
     clientLimits: {
       registrations: intSetting(env, 'CLIENT_REGISTRATIONS_PER_HOUR', 10, 1, 1_000_000),
       codes: intSetting(env, 'CLIENT_CODES_PER_HOUR', 20, 1, 1_000_000),
       loginFailures: intSetting(env, 'CLIENT_LOGIN_FAILURES_PER_15_MIN', 50, 1, 1_000_000),
       orders: intSetting(env, 'CLIENT_ORDERS_PER_HOUR', 30, 1, 1_000_000),
       messages: intSetting(env, 'CLIENT_MESSAGES_PER_MINUTE', 20, 1, 1_000_000),
+      consoleFailures: intSetting(env, 'CLIENT_CONSOLE_FAILURES_PER_15_MIN', 20, 1, 1_000_000),
     },
     reminderDayMs: intSetting(env, 'REMINDER_DAY_MS', 24 * 60 * 60 * 1000, 1, 24 * 60 * 60 * 1000),
     reminderCheckMs: intSetting(env, 'REMINDER_CHECK_MS', 60 * 1000, 10, 24 * 60 * 60 * 1000),

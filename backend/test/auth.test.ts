@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, latestCode, newPhone, signUp, startServer, type TestServer } from './helpers';
+import { call, callFrom, latestCode, newPhone, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -28,7 +28,7 @@ describe('registration and verification', () => {
     assert.equal(login.body.data.accessToken, undefined);
 
     const otp = await latestCode(server, phone);
-    const ver = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } });
+    const ver = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: 'secret12' } });
     assert.equal(ver.status, 200);
     assert.equal(ver.body.data.user.status, 'ACTIVE');
     assert.equal(ver.body.data.user.role, 'CUSTOMER');
@@ -40,11 +40,27 @@ describe('registration and verification', () => {
     assert.equal(me.body.customerProfile, null);
   });
 
-  test('a verified phone cannot register again', async () => {
+  test('a verified phone and one waiting for its code get the same refusal, so a stranger cannot tell them apart', async () => {
     const { phone } = await signUp(server);
-    const again = await call(`${server.api}/auth/register`, { body: { phone, password: 'another1' } });
-    assert.equal(again.status, 409);
-    assert.equal(again.body.errorCode, 'AUTH_PHONE_ALREADY_EXISTS');
+    const verified = await call(`${server.api}/auth/register`, { body: { phone, password: 'another1' } });
+    const pending = newPhone();
+    await call(`${server.api}/auth/register`, { body: { phone: pending, password: 'secret12' } });
+    const waiting = await call(`${server.api}/auth/register`, { body: { phone: pending, password: 'another1' } });
+    assert.equal(verified.status, 409);
+    assert.equal(verified.body.errorCode, 'AUTH_PHONE_ALREADY_EXISTS');
+    assert.deepEqual([waiting.status, waiting.body], [verified.status, verified.body]);
+  });
+
+  test('the code alone activates nothing: without the password the answer is 400 and the code stays usable', async () => {
+    const phone = newPhone();
+    await call(`${server.api}/auth/register`, { body: { phone, password: 'secret12' } });
+    const otp = await latestCode(server, phone);
+    for (const body of [{ phone, otp }, { phone, otp, password: null }]) {
+      const bare = await call(`${server.api}/auth/verify-phone`, { body });
+      assert.deepEqual([bare.status, bare.body.errorCode], [400, 'AUTH_PASSWORD_REQUIRED'], JSON.stringify(body));
+      assert.match(bare.body.message, /password/);
+    }
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: 'secret12' } })).status, 200);
   });
 
   test('wrong codes are limited: after five the code is burned with 429', async () => {
@@ -53,27 +69,27 @@ describe('registration and verification', () => {
     const right = await latestCode(server, phone);
     const wrong = right === '0000' ? '1111' : '0000';
     const statuses: number[] = [];
-    for (let i = 0; i < 5; i++) statuses.push((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong } })).status);
+    for (let i = 0; i < 5; i++) statuses.push((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong, password: 'secret12' } })).status);
     assert.deepEqual(statuses, [400, 400, 400, 400, 429]);
-    const late = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right } });
+    const late = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right, password: 'secret12' } });
     assert.equal(late.status, 429);
     assert.equal(late.body.errorCode, 'AUTH_TOO_MANY_ATTEMPTS');
 
     await call(`${server.api}/auth/resend-otp`, { body: { phone } });
     const fresh = await latestCode(server, phone);
-    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: fresh } })).status, 200);
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: fresh, password: 'secret12' } })).status, 200);
   });
 
   test('a wrong or expired code is refused with AUTH_OTP_INVALID', async () => {
     const phone = newPhone();
     await call(`${server.api}/auth/register`, { body: { phone, password: 'secret12' } });
     const right = await latestCode(server, phone);
-    const wrong = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right === '0000' ? '1111' : '0000' } });
+    const wrong = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right === '0000' ? '1111' : '0000', password: 'secret12' } });
     assert.equal(wrong.status, 400);
     assert.equal(wrong.body.errorCode, 'AUTH_OTP_INVALID');
 
     server.built.db.prepare('UPDATE otp_codes SET expires_at = ? WHERE target = ?').run(Date.now() - 1, phone);
-    const expired = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right } });
+    const expired = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right, password: 'secret12' } });
     assert.equal(expired.status, 400);
     assert.equal(expired.body.errorCode, 'AUTH_OTP_INVALID');
   });
@@ -119,12 +135,34 @@ describe('login, renewal and logout', () => {
     assert.ok(a2 && r2 && r2 !== refreshToken);
     assert.equal((await call(`${server.api}/users/me`, { token: a2 })).status, 200);
 
+    // Long after the rotation, a spent token coming back means it leaked.
+    server.built.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NOT NULL').run(Date.now() - 60_000);
     const replay = await call(`${server.api}/auth/refresh`, { token: refreshToken });
     assert.equal(replay.status, 401);
     // Replaying a spent token revokes the whole session, including the pair it was rotated into.
     assert.equal((await call(`${server.api}/auth/refresh`, { token: r2 })).status, 401);
     assert.equal((await call(`${server.api}/users/me`, { token: a2 })).status, 401);
     assert.equal((await call(`${server.api}/users/me`, { token: accessToken })).status, 401);
+  });
+
+  test('parallel renewals of one refresh token (two tabs, a retry) all get the same new pair and the session lives on', async () => {
+    const { refreshToken } = await signUp(server);
+    const answers = await Promise.all(Array.from({ length: 3 }, () => call(`${server.api}/auth/refresh`, { token: refreshToken })));
+    assert.deepEqual(answers.map((a) => a.status), [200, 200, 200]);
+    const pairs = new Set(answers.map((a) => JSON.stringify(a.body.data)));
+    assert.equal(pairs.size, 1);
+    const { accessToken, refreshToken: next } = answers[0].body.data;
+    assert.notEqual(next, refreshToken);
+    assert.equal((await call(`${server.api}/users/me`, { token: accessToken })).status, 200);
+    assert.equal((await call(`${server.api}/auth/refresh`, { token: next })).status, 200);
+  });
+
+  test('the grace ends with the session: after logout the just-rotated token renews nothing', async () => {
+    const { refreshToken } = await signUp(server);
+    const renewed = (await call(`${server.api}/auth/refresh`, { token: refreshToken })).body.data;
+    await call(`${server.api}/auth/logout`, { method: 'POST', token: renewed.accessToken });
+    assert.equal((await call(`${server.api}/auth/refresh`, { token: refreshToken })).status, 401);
+    assert.equal((await call(`${server.api}/auth/refresh`, { token: renewed.refreshToken })).status, 401);
   });
 
   test('logout revokes the refresh token and the session', async () => {
@@ -213,7 +251,7 @@ describe('attacks on pending registrations', () => {
     assert.equal(taken.body.errorCode, 'AUTH_PHONE_ALREADY_EXISTS');
 
     const otp = await latestCode(server, phone);
-    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } })).status, 200);
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: 'owner-pass1' } })).status, 200);
     assert.equal((await login(server, phone, 'attacker-pass')).status, 400);
     assert.ok((await login(server, phone, 'owner-pass1')).body.data.accessToken);
   });
@@ -238,8 +276,21 @@ describe('attacks on pending registrations', () => {
     assert.equal(short.status, 422);
     const wrongCode = String((Number(otp) + 1) % 10000).padStart(4, '0');
     assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrongCode, password: 'other-pass1' } })).body.errorCode, 'AUTH_OTP_INVALID');
-    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } })).status, 200, 'without a password the registration one stays');
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: 'first-pass1' } })).status, 200);
     assert.ok((await login(server, phone, 'first-pass1')).body.data.accessToken);
+  });
+
+  test("after the owner's code lapsed, a stranger's new registration cannot become the owner's password", async () => {
+    const phone = newPhone();
+    await register(server, phone, 'owner-pass1');
+    server.built.db.prepare('UPDATE users SET updated_at = ? WHERE phone = ?').run(new Date(Date.now() - 11 * 60_000).toISOString(), phone);
+    assert.equal((await register(server, phone, 'attacker-pass')).status, 201);
+    // The owner's app was reloaded on the code screen: it asks for the password again and sends it.
+    const otp = await latestCode(server, phone);
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } })).status, 400);
+    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: 'owner-pass1' } })).status, 200);
+    assert.equal((await login(server, phone, 'attacker-pass')).status, 400);
+    assert.ok((await login(server, phone, 'owner-pass1')).body.data.accessToken);
   });
 
   test('once the code has lapsed a new registration may start, but a refused one writes nothing', async () => {
@@ -313,7 +364,7 @@ describe('code lock-out', () => {
       const right = await latestCode(server, phone);
       const wrong = right === '0000' ? '1111' : '0000';
       let last;
-      for (let i = 0; i < 5; i++) last = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong } });
+      for (let i = 0; i < 5; i++) last = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong, password: 'secret12' } });
       return last!;
     };
     assert.equal((await burn()).status, 429);
@@ -327,6 +378,57 @@ describe('code lock-out', () => {
     assert.equal(resend.body.errorCode, 'AUTH_TOO_MANY_ATTEMPTS');
     assert.match(resend.body.message, /locked for an hour/);
     assert.equal((await call(`${server.base}/dev/outbox?to=${phone}`)).body.messages.length, 2, 'no third code was sent');
+  });
+});
+
+describe("a stranger's guesses do not lock the owner's own device out", () => {
+  const STRANGER = '127.0.0.2';
+  const strangerLogin = (phone: string, password: string) => callFrom(STRANGER, `${server.api}/auth/customer/login`, { phone, password, clientType: 'mobile' });
+
+  test('ten wrong passwords from another address stop that address, saying when it may try again; the owner still signs in', async () => {
+    const { phone, password } = await signUp(server);
+    for (let i = 0; i < 10; i++) assert.equal((await strangerLogin(phone, `guess-${i}-x`)).status, 400);
+    const stopped = await strangerLogin(phone, password);
+    assert.equal(stopped.status, 429);
+    assert.match(stopped.body.message, /in 15 minutes/);
+    assert.ok((await login(server, phone, password)).body.data.accessToken);
+  });
+
+  test('burning codes from another address locks that address for an hour, saying so; the owner still recovers the account', async () => {
+    const { phone } = await signUp(server);
+    const burn = async () => {
+      assert.equal((await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone })).status, 200);
+      const right = await latestCode(server, phone);
+      let last;
+      for (let i = 0; i < 5; i++) last = await callFrom(STRANGER, `${server.api}/auth/password/verify-otp`, { phone, otp: right === '0000' ? '1111' : '0000' });
+      return last!;
+    };
+    await burn();
+    const locked = await burn();
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.message, /in 60 minutes/);
+    assert.equal((await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone })).status, 429);
+
+    assert.equal((await call(`${server.api}/auth/password/forgot`, { body: { phone } })).status, 200);
+    const otp = await latestCode(server, phone);
+    assert.ok((await call(`${server.api}/auth/password/verify-otp`, { body: { phone, otp } })).body.data.resetToken);
+  });
+
+  test('codes asked for from another address use up only that address’s sends of the number', async () => {
+    const { phone } = await signUp(server);
+    for (let i = 0; i < 5; i++) assert.equal((await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone })).status, 200);
+    const stopped = await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone });
+    assert.equal(stopped.status, 429);
+    assert.match(stopped.body.message, /in \d+ minutes?/);
+    assert.equal((await call(`${server.api}/auth/password/forgot`, { body: { phone } })).status, 200);
+  });
+
+  test('guesses spread over many addresses still meet a limit of the number', async () => {
+    const { phone, password } = await signUp(server);
+    const addresses = Array.from({ length: 6 }, (_, i) => `127.0.0.${10 + i}`);
+    const answers = await Promise.all(addresses.flatMap((from) => Array.from({ length: 10 }, (_, i) => callFrom(from, `${server.api}/auth/customer/login`, { phone, password: `guess-${i}-x` }))));
+    assert.ok(answers.some((a) => a.status === 429));
+    assert.equal((await callFrom('127.0.0.30', `${server.api}/auth/customer/login`, { phone, password })).status, 429);
   });
 });
 

@@ -351,17 +351,22 @@ describe('profile and account deletion', () => {
     assert.equal(again.status, 201, 'the number is free again');
   });
 
-  test('profile creation without gender or with a future birth date is refused', async () => {
+  test('profile creation without gender, with a future birth date or one over 120 years ago, or a name with a direction override is refused', async () => {
     const c = await signUp(server);
-    for (const [dob, gender] of [['1990-02-03', ''], ['2999-01-01', 'female'], ['yesterday', 'female']]) {
+    const yearsAgo = (years: number) => `${new Date().getUTCFullYear() - years}-01-01`;
+    const cases = [['1990-02-03', '', 'A'], ['2999-01-01', 'female', 'A'], ['yesterday', 'female', 'A'], ['0000-01-01', 'female', 'A'], [yearsAgo(121), 'male', 'A'], ['1990-02-03', 'female', '\u202Enamuh']];
+    for (const [dob, gender, firstName] of cases) {
       const form = new FormData();
-      form.append('firstName', 'A');
+      form.append('firstName', firstName);
       form.append('lastName', 'B');
       form.append('dob', dob);
       form.append('gender', gender);
       const res = await call(`${server.api}/users/profile`, { method: 'POST', token: c.accessToken, form });
       assert.equal(res.status, 422, `${dob} ${gender}`);
     }
+    const form = new FormData();
+    for (const [name, value] of [['firstName', 'A'], ['lastName', 'B'], ['dob', yearsAgo(119)], ['gender', 'male']]) form.append(name, value);
+    assert.equal((await call(`${server.api}/users/profile`, { method: 'POST', token: c.accessToken, form })).status, 200, 'a customer of 119 is welcome');
   });
 });
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -23,6 +24,7 @@ const ROOMY_CLIENT_LIMITS = {
   CLIENT_LOGIN_FAILURES_PER_15_MIN: '100000',
   CLIENT_ORDERS_PER_HOUR: '100000',
   CLIENT_MESSAGES_PER_MINUTE: '100000',
+  CLIENT_CONSOLE_FAILURES_PER_15_MIN: '100000',
 };
 
 let pictureCache: string | null = null;
@@ -84,6 +86,27 @@ export async function call(
   return { status: res.status, body: parsed, headers: res.headers };
 }
 
+/** A JSON call from another client address of this machine (127.0.0.2, ...), as a second device would make it. */
+export function callFrom(localAddress: string, url: string, body: unknown): Promise<Answer> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null, headers: new Headers() });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
 let phoneCounter = 0;
 export function newPhone(): string {
   phoneCounter += 1;
@@ -103,7 +126,7 @@ export async function signUp(server: TestServer, password = 'secret12') {
   const reg = await call(`${server.api}/auth/register`, { body: { phone, password } });
   if (reg.status !== 201) throw new Error(`register failed: ${JSON.stringify(reg.body)}`);
   const otp = await latestCode(server, phone);
-  const ver = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp } });
+  const ver = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password } });
   if (ver.status !== 200) throw new Error(`verify failed: ${JSON.stringify(ver.body)}`);
   return { phone, password, accessToken: ver.body.data.accessToken as string, refreshToken: ver.body.data.refreshToken as string };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { slotHasPassed, storeClock } from '../src/lib/delivery-slots';
-import { admin, call, deliveryDay, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, CONSOLE_TOKEN, deliveryDay, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -326,7 +326,20 @@ describe('order life', () => {
     ['a date far ahead', { customer: 'S', date: '2999-01-01', items: line }],
     ['non-orderable product', { customer: 'S', date: today(), items: [{ productId: 'p-29', quantity: 1 }] }],
     ['missing customer', { date: today(), items: line }],
+    ['one product past 99 units over several lines', { customer: 'S', date: today(), items: Array.from({ length: 100 }, () => ({ productId: 'p-1', quantity: 99 })) }],
+    ['two lines of one product that add up to 100', { customer: 'S', date: today(), items: [{ productId: 'p-1', quantity: 50 }, { productId: 'p-1', quantity: 50 }] }],
   ];
+  test('lines of one product are merged into one, as the cart holds them', async () => {
+    const c = await signUp(server);
+    const items = [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }, { productId: 'p-1', quantity: 3 }];
+    const res = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'Salma', date: today(), items } });
+    assert.equal(res.status, 201, JSON.stringify(res.body));
+    assert.deepEqual(
+      res.body.order.items.map((i: { productId: string; quantity: number }) => [i.productId, i.quantity]),
+      [['p-1', 5], ['p-2', 1]],
+    );
+  });
+
   for (const [name, body] of badOrders) {
     test(`creating an order refuses ${name}`, async () => {
       const c = await signUp(server);
@@ -335,6 +348,36 @@ describe('order life', () => {
       assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
     });
   }
+});
+
+describe('console token guesses', () => {
+  test('one address gets a few wrong tokens, then 429 for everything, however many arrive together', async () => {
+    const limited = await startServer({ CLIENT_CONSOLE_FAILURES_PER_15_MIN: '3' });
+    try {
+      const guess = (token: string) => call(`${limited.base}/admin/api/orders`, { token });
+      const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => guess(`guess-${i}-0123456789`)));
+      const counts = answers.reduce<Record<number, number>>((all, a) => ({ ...all, [a.status]: (all[a.status] ?? 0) + 1 }), {});
+      assert.deepEqual(counts, { 401: 3, 429: 197 });
+      const refused = answers.find((a) => a.status === 429)!;
+      assert.equal(refused.body.errorCode, 'AUTH_TOO_MANY_ATTEMPTS');
+      assert.match(refused.body.message, /minutes/);
+      // Answering the right token would tell a guesser it was right, so the address waits like everyone else.
+      assert.equal((await guess(CONSOLE_TOKEN)).status, 429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('the right token never counts against the address', async () => {
+    const limited = await startServer({ CLIENT_CONSOLE_FAILURES_PER_15_MIN: '2' });
+    try {
+      for (let i = 0; i < 5; i++) assert.equal((await admin(limited, '/orders')).status, 200);
+      assert.equal((await call(`${limited.base}/admin/api/orders`, { token: 'wrong-token-0123456789' })).status, 401);
+      assert.equal((await admin(limited, '/orders')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 describe('console API', () => {
@@ -419,6 +462,26 @@ describe('account deletion and the pharmacy records', () => {
   });
 });
 
+describe('blocking a customer', () => {
+  test('voids the open payment pages: neither the order nor a top-up is paid through them afterwards', async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    const order = await readyOrder(c);
+    const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: REDIRECT };
+    const orderPage = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body.paymentUrl;
+    const topUpPage = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 50, redirectUrl: 'kalora:///wallet' } })).body.paymentUrl;
+    assert.ok(orderPage && topUpPage);
+
+    assert.equal((await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' })).status, 200);
+    for (const page of [orderPage, topUpPage]) {
+      const paid = await fetch(page, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+      assert.match(paid.headers.get('location') ?? '', /payment=failed/);
+    }
+    assert.equal((await admin(server, `/orders/${order.id}`)).body.order.status, 'READY');
+    assert.equal((await admin(server, `/customers?search=${c.phone}`)).body.customers[0].wallet.balance, 0);
+  });
+});
+
 describe('console users', () => {
   test('parallel creations of one number: one is made, the others answer the conflict', async () => {
     const phone = '0925550099';
@@ -470,7 +533,8 @@ describe('floods from one client', () => {
 
 describe('direction overrides and control characters', () => {
   const RLO = '\u202e';
-  const bad: [string, (c: Customer) => Promise<{ status: number; body: any }>][] = [
+  type Answer = { status: number; body: any }; // any: answers are read loosely, as call() gives them
+  const bad: [string, (c: Customer) => Promise<Answer>][] = [
     ['an order phone with a direction override', (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone: `${RLO}0912345678`, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })],
     ['an order phone with a line break', (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone: '0912\n345678', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })],
     ['a prescription phone with a direction override', (c) => {
@@ -481,6 +545,17 @@ describe('direction overrides and control characters', () => {
       return call(`${server.api}/prescriptions`, { method: 'POST', token: c.accessToken, form });
     }],
     ['an address latitude with a direction override', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X', latitude: `${RLO}32.88` } })],
+    ...['\u0000', '\u0007', RLO, '\r\n', '\u2066'].map((mark): [string, (c: Customer) => Promise<Answer>] => [
+      `an order name with ${JSON.stringify(mark)}`,
+      (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: `Sal${mark}ma`, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } }),
+    ]),
+    ['an address street with a direction override', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: `${RLO}Omar St` } })],
+    ['an address street with a line break', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'Omar\nSt' } })],
+    ['an address note with a NUL', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'Omar St', note: 'ring\u0000twice' } })],
+    ['a chat message with a bell', async (c) => {
+      const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+      return call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: `hello\u0007${RLO}` } });
+    }],
     ['a page number with a direction override', (c) => call(`${server.api}/wallets/me/transactions?page=${encodeURIComponent(RLO + '1')}`, { token: c.accessToken })],
   ];
   for (const [name, send] of bad) {
@@ -490,6 +565,17 @@ describe('direction overrides and control characters', () => {
       assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
     });
   }
+
+  test('a note and a chat message keep their line breaks as line feeds, and Arabic text stays as typed', async () => {
+    const c = await signUp(server);
+    const address = await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'شارع عمر المختار', note: 'الطابق الثاني\r\nالباب الأيسر' } });
+    assert.equal(address.status, 201, JSON.stringify(address.body));
+    assert.deepEqual([address.body.address.street, address.body.address.note], ['شارع عمر المختار', 'الطابق الثاني\nالباب الأيسر']);
+    const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'سلمى علي', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const said = await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: 'Hello\rIs it ready?' } });
+    assert.equal(said.status, 201);
+    assert.equal(said.body.message.content, 'Hello\nIs it ready?');
+  });
 
   test('ordinary written phone numbers are still accepted', async () => {
     const c = await signUp(server);

@@ -51,6 +51,38 @@ describe('requests the HTTP parser refuses', () => {
   });
 });
 
+describe('a request that never finishes arriving', () => {
+  let slow: TestServer;
+  before(async () => {
+    slow = await startServer({ REQUEST_TIMEOUT_MS: '1000' });
+  });
+  after(() => slow.close());
+
+  const partial: [string, string][] = [
+    ['a body short of its Content-Length', 'POST /api/v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ph'],
+    ['headers without their end', 'GET /api/v1/store/settings HTTP/1.1\r\nHost: x\r\n'],
+  ];
+  for (const [name, bytes] of partial) {
+    test(`${name} is ended with 408 in the error shape once the time-out has passed`, async () => {
+      const { hostname, port } = new URL(slow.base);
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
+        const chunks: Buffer[] = [];
+        socket.on('data', (chunk) => chunks.push(chunk));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        socket.setTimeout(10_000, () => socket.destroy(new Error('no answer within 10 s')));
+      });
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 408 /);
+      assert.equal(JSON.parse(body).errorCode, 'VALIDATION_ERROR');
+      assert.ok(Date.now() - started < 5000);
+      assert.equal((await call(`${slow.api}/store/settings`)).status, 200);
+    });
+  }
+});
+
 describe('control characters in a search', () => {
   for (const search of ['pan\0dol', '\0\0\0', 'pan\u0007dol paracetamol', '\u001f']) {
     test(`${JSON.stringify(search)} is searched for, not a failure`, async () => {

@@ -43,9 +43,10 @@ describe('search finds the medicine however it is typed', () => {
     ['١٠٠', ['Nurofen for Children', 'Aspirin Protect 100']],
     ['الحليب', ['Aptamil 1', 'Aptamil 2', 'Aptamil 3']],
     ['حليب', ['Aptamil 1', 'Aptamil 2', 'Aptamil 3']],
-    ['paracetamol', PANADOL],
-    ['باراسيتامول', PANADOL],
-    ['paracetamol 500', ['Panadol Advance', 'Panadol Extra', 'Panadol Night']],
+    // The generic named after its ingredient comes first, then the brands that hold it.
+    ['paracetamol', ['Paracetamol 500', 'Panadol Advance', 'Panadol Extra']],
+    ['باراسيتامول', ['Paracetamol 500', 'Panadol Advance', 'Panadol Extra']],
+    ['paracetamol 500', ['Paracetamol 500', 'Panadol Advance', 'Panadol Extra']],
     ['ibuprofen', ['Nurofen 200', 'Nurofen for Children']],
     ['إيبوبروفين', ['Nurofen 200', 'Nurofen for Children']],
     ['ibuprofin', ['Nurofen 200', 'Nurofen for Children']],
@@ -115,9 +116,10 @@ describe('search finds the medicine however it is typed', () => {
   });
 
   test('exact and prefix names come before brand, ingredient and category hits', async () => {
-    // "paracetamol" is an ingredient of Panadol and Sinutab; "vitamin c" names one product and is a category word.
+    // "paracetamol" names a generic and is an ingredient of Panadol and Sinutab; "vitamin c" names one product and is a category word.
     const paracetamol = (await search('paracetamol')).products.map((p) => p.nameEn);
-    assert.deepEqual(paracetamol.slice(-1), ['Sinutab day & night, 24 tablets']);
+    assert.equal(paracetamol[0], 'Paracetamol 500 mg, 24 tablets');
+    assert.ok(paracetamol.indexOf('Sinutab day & night, 24 tablets') > paracetamol.indexOf('Panadol Advance 500 mg, 24 tablets'));
     const vitamin = (await search('vitamin')).products.map((p) => p.nameEn);
     assert.ok(vitamin[0].startsWith('Vitamin'), vitamin[0]);
     assert.ok(vitamin.indexOf('Zinc 50 mg, 100 tablets') > vitamin.indexOf('Vitamin D3 5000 IU, 60 softgels'));
@@ -294,6 +296,11 @@ describe('suggestions while typing', () => {
     assert.equal((await suggest('pampers')).suggestions[0].id, 'b-13');
   });
 
+  test('a product that is not sold online is found by the list search but never suggested', async () => {
+    assert.deepEqual((await search('nebuliser')).products.map((p) => p.id), ['p-81']);
+    assert.deepEqual(await suggest('nebuliser'), { suggestions: [] });
+  });
+
   test('under two letters, nothing typed and nonsense answer an empty list', async () => {
     for (const text of ['', 'p', ' ب ', '\u0000', 'zzzzqq']) assert.deepEqual(await suggest(text), { suggestions: [] }, text);
     assert.deepEqual((await call(`${server.api}/products/suggestions`)).body, { suggestions: [] });
@@ -310,7 +317,7 @@ test('a data folder of an older backend gets ingredients, synonyms and its searc
   const again = await startServer({}, old.dataDir);
   try {
     assert.equal((await search('بنادول', '', again.api)).correctedSearch, 'بانادول');
-    assert.equal((await search('paracetamol', '', again.api)).total, 4);
+    assert.equal((await search('paracetamol', '', again.api)).total, 7);
     assert.equal((await search('sunscreen', '', again.api)).total, 3);
   } finally {
     await again.close();

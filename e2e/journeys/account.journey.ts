@@ -50,6 +50,8 @@ for (const language of ['ar', 'en'] as const) {
   const t = resources[language];
   const other: Language = language === 'ar' ? 'en' : 'ar';
   const shot = (page: Page, name: string) => saveShot(page, `account-${language}-${name}`);
+  // The 25 dinars the console credited, named before the account goes.
+  const walletLoss = t.settings.accountSecurity.walletLoss.replace('{{amount}}', language === 'ar' ? '25 د.ل' : '25 LYD');
   // Sheets and dialogs fade or slide in; a picture of one is taken once it has come to rest.
   const sheetShot = async (page: Page, name: string) => {
     await page.waitForTimeout(SHEET_SETTLE_MS);
@@ -197,6 +199,7 @@ for (const language of ['ar', 'en'] as const) {
     await fresh.goto('/profile/settings/account-security');
     await choiceField(fresh, t.settings.accountSecurity.deleteTitle).click();
     await fresh.waitForTimeout(SHEET_SETTLE_MS);
+    await expect(fresh.getByText(walletLoss).filter({ visible: true })).toBeVisible();
     // The password is asked first: an empty one is refused on the spot, the right one deletes.
     await button(fresh, t.settings.accountSecurity.confirm).click();
     await expect(fresh.getByText(t.settings.accountSecurity.passwordRequired)).toBeVisible();
@@ -235,6 +238,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await page.goto('/delete-account');
     await expect(page.getByText(t.settings.accountSecurity.sheetDeleteBody)).toBeVisible();
+    await expect(page.getByText(walletLoss)).toBeVisible();
     const password = page.getByLabel(t.settings.accountSecurity.passwordPlaceholder, { exact: true }).filter({ visible: true });
     await password.fill('not-the-password');
     await button(page, t.settings.accountSecurity.confirm).click();

@@ -23,6 +23,7 @@ const texts = {
     registerBtn: 'Create New Account',
     loginBtn: 'Login',
     verifyBtn: 'Verify Code',
+    chosenPassword: 'Enter the password you chose',
     firstName: 'Enter your first name',
     lastName: 'Enter your last name',
     dob: 'Date of birth',
@@ -60,6 +61,7 @@ const texts = {
     registerBtn: 'إنشاء حساب جديد',
     loginBtn: 'تسجيل الدخول',
     verifyBtn: 'تحقق من الرمز',
+    chosenPassword: 'أدخل كلمة المرور التي اخترتها',
     firstName: 'أدخل اسمك الأول',
     lastName: 'أدخل اسمك الأخير',
     dob: 'تاريخ الميلاد',
@@ -268,6 +270,36 @@ for (const language of ['en', 'ar'] as const) {
       await button(again, t.loginBtn).click();
       await expect(again).toHaveURL(/\/CreateProfileScreen$/);
     }
+  });
+
+  test(`a reload on the code screen asks for the chosen password again, and the account opens with it, in ${language}`, async ({
+    page,
+    browser,
+  }) => {
+    const phone = uniquePhone();
+    const password = 'owner-pass1';
+    await openApp(page, language);
+    await button(page, t.createNewAccount).click();
+    await field(page, t.phone).fill(phone);
+    await field(page, t.password).fill(password);
+    await field(page, t.confirmPassword).fill(password);
+    await button(page, t.registerBtn).click();
+    await expect(page).toHaveURL(/\/otp/);
+    await expect(field(page, t.chosenPassword)).toHaveCount(0);
+
+    // The password typed at registration lived in memory only: after the reload it is asked again.
+    await page.reload();
+    await expect(page.getByText(phone)).toBeVisible();
+    await expect(field(page, t.chosenPassword)).toBeVisible();
+    await field(page, t.chosenPassword).fill(password);
+    await typeCode(page, t, phone);
+    await expect(page).toHaveURL(/\/CreateProfileScreen$/);
+
+    const again = await freshPage(browser);
+    await openApp(again, language);
+    await button(again, t.loginWithPassword).click();
+    await logIn(again, t, phone, password);
+    await expect(again).toHaveURL(/\/CreateProfileScreen$/);
   });
 
   test(`password recovery by SMS and by e-mail in ${language}`, async ({ page, browser }) => {

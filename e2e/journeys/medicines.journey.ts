@@ -11,6 +11,7 @@ type CartBody = { cart: { items: { productId: string; quantity: number }[] } };
 const texts = {
   ar: {
     outOfStock: 'غير متوفر حالياً',
+    notAvailable: 'غير متوفر حالياً',
     notify: 'أعلمني عند توفره',
     waiting: 'سنُعلمك عند توفره',
     noticeTitle: 'عاد المنتج إلى المخزون',
@@ -23,6 +24,7 @@ const texts = {
   },
   en: {
     outOfStock: 'Out of stock',
+    notAvailable: 'Not available now',
     notify: 'Notify me when available',
     waiting: 'We will let you know when it is back',
     noticeTitle: 'Back in stock',
@@ -60,7 +62,7 @@ for (const language of ['ar', 'en'] as const) {
     try {
       await withSession(page, customer);
       await openApp(page, language, `/product?id=${awaited}`);
-      await expect(page.getByTestId('details-out-of-stock').filter({ visible: true })).toContainText(t.outOfStock);
+      await expect(page.getByTestId('details-out-of-stock').filter({ visible: true })).toContainText(t.notAvailable);
       await expect(page.getByTestId('details-cart-button').filter({ visible: true })).toHaveCount(0);
       await saveShot(page, `${language}-out-of-stock`);
 

@@ -74,17 +74,21 @@ test.describe('app gate', () => {
     await expect(page.getByText('Login with password')).toBeVisible();
   });
 
-  test('going offline shows the offline notice; coming back runs the checks again', async ({ page, context }) => {
+  test('going offline shows the offline banner over a usable screen; coming back runs the checks again', async ({ page, context }) => {
     await openApp(page, 'ar');
-    await expect(page.getByText('تسجيل الدخول بكلمة المرور')).toBeVisible();
+    const signIn = page.getByText('تسجيل الدخول بكلمة المرور');
+    await expect(signIn).toBeVisible();
 
     await context.setOffline(true);
-    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
+    const banner = page.getByTestId('connection-banner');
+    await expect(banner).toContainText('لا يوجد اتصال بالإنترنت');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(signIn).toBeVisible();
 
     const probe = page.waitForRequest('**/api/v1/store/settings');
     await context.setOffline(false);
     await probe;
-    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeHidden();
+    await expect(banner).toBeHidden();
   });
 
   for (const [name, body] of [

@@ -8,7 +8,8 @@ export const start = '/' satisfies Href;
 export const home = '/(main)/home' satisfies Href;
 export const orders = '/(main)/orders' satisfies Href;
 export const wallet = '/(main)/wallet' satisfies Href;
-export const prescriptionUpload = '/(main)/prescription' satisfies Href;
+export const prescription = '/(main)/prescription' satisfies Href;
+export const account = '/(main)/profile' satisfies Href;
 /** Where the payment page sends a top-up back: an address from outside carries no route group. */
 export const walletReturn = '/wallet' satisfies Href;
 export const cart = '/cart' satisfies Href;
@@ -29,6 +30,7 @@ export const about = '/profile/settings/about' satisfies Href;
 export const helpCenter = '/profile/settings/help-center' satisfies Href;
 export const changePassword = '/profile/settings/change-password' satisfies Href;
 export const myMedicines = '/profile/settings/my-medicines' satisfies Href;
+export const myFamily = '/profile/settings/family' satisfies Href;
 
 export const allProducts = (categoryId?: string) =>
   categoryId ? (`/(main)/home/all-products?categoryId=${param(categoryId)}` as const) : ('/(main)/home/all-products' as const);

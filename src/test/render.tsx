@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, LanguageProvider, type LanguageCode } from '@/lib/i18n';
-import { GlobalModal, ModalProvider } from '@/ui';
+import { GlobalModal, ModalProvider, RefusedChangeWatcher } from '@/ui';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -20,7 +20,7 @@ export function createTestQueryClient() {
 
 type Options = Omit<RenderOptions, 'wrapper'> & { language?: LanguageCode; queryClient?: QueryClient };
 
-/** Renders with the app's providers: query cache, language, global modal and safe areas. */
+/** Renders with the app's providers: query cache, language, global modal (with the notice of refused changes) and safe areas. */
 export function renderWithProviders(ui: ReactElement, { language = 'en', queryClient, ...options }: Options = {}) {
   void i18n.changeLanguage(language);
   const client = queryClient ?? createTestQueryClient();
@@ -31,6 +31,7 @@ export function renderWithProviders(ui: ReactElement, { language = 'en', queryCl
           <ModalProvider>
             {children}
             <GlobalModal />
+            <RefusedChangeWatcher />
           </ModalProvider>
         </LanguageProvider>
       </SafeAreaProvider>

@@ -2,12 +2,17 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useColors } from './theme';
 
-/** The Kalora mark: a rounded cross inside a ring, in one colour. */
-export function BrandMark({ size = 64, color }: { size?: number | string; color?: string }) {
+/**
+ * The Kalora mark: a rounded cross inside a ring, in one colour. With a `label` (the brand's name in the
+ * interface language) it is an image of that name; without, a decoration beside text that names the store,
+ * as the splash drawn before the language is known must be.
+ */
+export function BrandMark({ size = 64, color, label }: { size?: number | string; color?: string; label?: string }) {
   const colors = useColors();
   const fill = color ?? colors.primary;
+  const named = label ? { accessibilityRole: 'image' as const, accessibilityLabel: label } : { accessible: false, 'aria-hidden': true };
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityRole="image" accessibilityLabel="Kalora">
+    <Svg width={size} height={size} viewBox="0 0 64 64" {...named}>
       <Circle cx={32} cy={32} r={28} stroke={fill} strokeWidth={4} fill="none" />
       <Rect x={26} y={14} width={12} height={36} rx={4} fill={fill} />
       <Rect x={14} y={26} width={36} height={12} rx={4} fill={fill} />

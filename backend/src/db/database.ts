@@ -426,6 +426,41 @@ const MIGRATIONS: string[] = [
   CREATE TRIGGER search_synonyms_version_delete AFTER DELETE ON search_synonyms BEGIN
     UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
   END;
+  `,  // Prescription-only lines need a prescription on their order; the pharmacist proposes a line with the
+  // same active ingredients in place of another, which the customer accepts or declines; the customer
+  // says beforehand what to do when an item is missing.
+  `
+  ALTER TABLE orders ADD COLUMN prescription_id TEXT;
+  ALTER TABLE orders ADD COLUMN missing_items TEXT;
+  ALTER TABLE order_items ADD COLUMN requires_prescription INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE order_items ADD COLUMN replaces_item_id TEXT;
+  ALTER TABLE order_items ADD COLUMN proposal_status TEXT;
+  `,
+  // The people a customer orders for. An order keeps a copy of its patient's name and age, so removing
+  // the person changes no past order. My medicines is kept per person ('' is the customer).
+  `
+  CREATE TABLE family_members (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    birth_year INTEGER NOT NULL,
+    relation TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX family_members_user ON family_members(user_id, created_at);
+  ALTER TABLE orders ADD COLUMN patient_name TEXT;
+  ALTER TABLE orders ADD COLUMN patient_age INTEGER;
+  CREATE TABLE saved_medicines_by_person (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    member_id TEXT NOT NULL DEFAULT '',
+    product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, member_id, product_id)
+  );
+  INSERT INTO saved_medicines_by_person (user_id, product_id, created_at) SELECT user_id, product_id, created_at FROM saved_medicines ORDER BY rowid;
+  DROP TABLE saved_medicines;
+  ALTER TABLE saved_medicines_by_person RENAME TO saved_medicines;
   `,
   // What the customer first asked for, so the review shows what the pharmacy changed (lines the
   // pharmacy added have none), and the address's parts, note and pin as they were when the order was confirmed.
@@ -433,7 +468,7 @@ const MIGRATIONS: string[] = [
   ALTER TABLE order_items ADD COLUMN asked_price INTEGER;
   ALTER TABLE order_items ADD COLUMN asked_quantity INTEGER;
   UPDATE order_items SET asked_price = price, asked_quantity = quantity
-    WHERE order_id IN (SELECT id FROM orders WHERE type = 'CATALOG');
+    WHERE replaces_item_id IS NULL AND order_id IN (SELECT id FROM orders WHERE type = 'CATALOG');
   ALTER TABLE orders ADD COLUMN asked_delivery_fee INTEGER;
   UPDATE orders SET asked_delivery_fee = delivery_fee WHERE type = 'CATALOG';
   ALTER TABLE orders ADD COLUMN shipping_note TEXT;

@@ -148,6 +148,15 @@ export const PRODUCTS: ProductSeed[] = [
   ['Accu-Chek Instant test strips, 50', 'شرائط أكيو-تشيك إنستانت، 50 شريطاً', 'Strips for the Accu-Chek Instant meter.', 'شرائط لجهاز أكيو-تشيك إنستانت.', 65, null, 'c-72', 'b-18', ''],
   ['Digital thermometer', 'ميزان حرارة رقمي', 'Reading in 10 seconds.', 'قراءة خلال 10 ثوانٍ.', 15, null, 'c-72', 'b-17', ''],
   ['Omron nebuliser C28P', 'جهاز بخار أومرون C28P', 'Compressor nebuliser for asthma care.', 'جهاز بخار ضاغط لمرضى الربو.', 240, null, 'c-72', 'b-17', 'n'],
+  // Generics beside the brands: the same active ingredients, strength and dose form at another price.
+  ['Paracetamol 500 mg, 24 tablets', 'باراسيتامول 500 ملغ، 24 قرصاً', 'Generic paracetamol for pain and fever.', 'باراسيتامول جنيس للألم والحرارة.', 6, null, 'c-11', 'b-20', ''],
+  ['Adol 500 mg, 24 tablets', 'أدول 500 ملغ، 24 قرصاً', 'Paracetamol for headache and fever.', 'باراسيتامول للصداع والحرارة.', 7, null, 'c-11', null, ''],
+  ['Fevadol 500 mg, 24 tablets', 'فيفادول 500 ملغ، 24 قرصاً', 'Paracetamol for pain and fever.', 'باراسيتامول للألم والحرارة.', 7.5, null, 'c-11', null, 'u'],
+  ['Ibuprofen 200 mg, 24 tablets', 'إيبوبروفين 200 ملغ، 24 قرصاً', 'Generic ibuprofen for pain and fever.', 'إيبوبروفين جنيس للألم والحرارة.', 6.5, null, 'c-11', 'b-20', ''],
+  ['Cetirizine 10 mg, 20 tablets', 'سيتيريزين 10 ملغ، 20 قرصاً', 'Generic cetirizine for allergy symptoms.', 'سيتيريزين جنيس لأعراض الحساسية.', 7.5, null, 'c-14', 'b-20', ''],
+  ['Amoxil 500 mg, 21 capsules', 'أموكسيل 500 ملغ، 21 كبسولة', 'Amoxicillin antibiotic, prescription only.', 'مضاد حيوي أموكسيسيلين بوصفة طبية.', 11.5, null, 'c-15', null, 'r'],
+  ['Glucophage 850 mg, 60 tablets', 'جلوكوفاج 850 ملغ، 60 قرصاً', 'Metformin for type 2 diabetes as prescribed.', 'ميتفورمين للسكري من النوع الثاني حسب الوصفة.', 15, null, 'c-15', null, 'r'],
+  ['Lipitor 20 mg, 30 tablets', 'ليبيتور 20 ملغ، 30 قرصاً', 'Atorvastatin for cholesterol, prescription only.', 'أتورفاستاتين للكوليسترول، بوصفة طبية.', 32, null, 'c-15', null, 'r'],
 ];
 
 export interface BannerSeed {
@@ -264,7 +273,14 @@ export const MEDICINES: Record<string, { form: DoseForm; ingredients: Ingredient
   'Bepanthen healing ointment, 30 g': { form: 'OINTMENT', ingredients: [['Dexpanthenol', 'ديكسبانثينول', '5 %']] },
   'Minoxidil 5% solution, 60 ml': { form: 'SOLUTION', ingredients: [['Minoxidil', 'مينوكسيديل', '5 %']] },
   'Bepanthen nappy care ointment, 100 g': { form: 'OINTMENT', ingredients: [['Dexpanthenol', 'ديكسبانثينول', '5 %']] },
-  'Povidone-iodine 10% solution, 120 ml': { form: 'SOLUTION', ingredients: [['Povidone-iodine', 'بوفيدون اليود', '10 %']] },
+  'Povidone-iodine 10% solution, 120 ml': { form: 'SOLUTION', ingredients: [['Povidone-iodine', 'بوفيدون اليود', '10 %']] },  'Paracetamol 500 mg, 24 tablets': { form: 'TABLET', ingredients: [['Paracetamol', 'باراسيتامول', '500 mg']] },
+  'Adol 500 mg, 24 tablets': { form: 'TABLET', ingredients: [['Paracetamol', 'باراسيتامول', '500 mg']] },
+  'Fevadol 500 mg, 24 tablets': { form: 'TABLET', ingredients: [['Paracetamol', 'باراسيتامول', '500 mg']] },
+  'Ibuprofen 200 mg, 24 tablets': { form: 'TABLET', ingredients: [['Ibuprofen', 'إيبوبروفين', '200 mg']] },
+  'Cetirizine 10 mg, 20 tablets': { form: 'TABLET', ingredients: [['Cetirizine dihydrochloride', 'ثنائي هيدروكلوريد السيتيريزين', '10 mg']] },
+  'Amoxil 500 mg, 21 capsules': { form: 'CAPSULE', ingredients: [['Amoxicillin', 'أموكسيسيلين', '500 mg']] },
+  'Glucophage 850 mg, 60 tablets': { form: 'TABLET', ingredients: [['Metformin hydrochloride', 'هيدروكلوريد الميتفورمين', '850 mg']] },
+  'Lipitor 20 mg, 30 tablets': { form: 'TABLET', ingredients: [['Atorvastatin', 'أتورفاستاتين', '20 mg']] },
 };
 
 /** Everyday words for what the catalogue and its banners name otherwise: [word, catalogue words]. */

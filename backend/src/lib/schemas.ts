@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_CART_LINES, MAX_CART_QUANTITY } from '../repositories/cart-items';
 
 /** Accepts query-string booleans written as the words true and false. */
 export const queryBool = z.enum(['true', 'false']).transform((v) => v === 'true');
@@ -13,6 +14,31 @@ export const phoneText = z
   .trim()
   .max(30)
   .regex(/^[0-9+\-() ]*$/, 'must be a phone number written with digits, spaces and + - ( )');
+
+// Control characters and direction overrides or isolates would reach the console and the customer's
+// screens as they stand, turning or hiding the text around them.
+const HIDDEN_MARKS = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+const NO_HIDDEN_MARKS = 'must not hold control characters or direction marks';
+
+/** Text of one line that a person typed (a name, a street). */
+export const lineText = (max: number) =>
+  z
+    .string()
+    .trim()
+    .max(max)
+    .refine((v) => !HIDDEN_MARKS.test(v), NO_HIDDEN_MARKS);
+
+/** Text of several lines (a note, a chat message): line breaks stay, as line feeds; other marks are refused. */
+export const multilineText = (max: number) =>
+  z
+    .string()
+    .transform((v) => v.replace(/\r\n?/g, '\n').trim())
+    .pipe(
+      z
+        .string()
+        .max(max)
+        .refine((v) => !HIDDEN_MARKS.test(v.replaceAll('\n', '')), NO_HIDDEN_MARKS),
+    );
 
 /** A whole-number query parameter; each broken rule has its own message. */
 export const wholeNumberParam = (min: number, max: number) =>
@@ -70,4 +96,25 @@ export const dateSchema = (name: string, window: { from: number; to: number }) =
     .refine((d) => d >= utcDay(window.from) && d <= utcDay(window.to), `must be between ${window.from} and ${window.to} days from today`);
 
 /** A chat message of a customer or the pharmacy. */
-export const messageBody = z.object({ content: z.string({ error: 'content is required' }).trim().min(1, 'content must not be empty').max(2000) });
+export const messageBody = z.object({
+  content: z.string({ error: 'content is required' }).pipe(multilineText(2000)).refine((v) => v.length > 0, 'content must not be empty'),
+});
+
+/**
+ * Cart lines kept on a device before its visitor signed in, named as the device last showed them (for
+ * a product the store no longer has). The same limits as a signed-in cart.
+ */
+export const deviceCartLines = z
+  .array(
+    z.object({
+      productId: z.string({ error: 'productId is required' }).min(1).max(100),
+      quantity: z
+        .number({ error: 'quantity must be a number' })
+        .int('quantity must be a whole number')
+        .min(1, 'quantity must be at least 1')
+        .max(MAX_CART_QUANTITY, `quantity must be at most ${MAX_CART_QUANTITY}`),
+      productName: z.string().max(300).optional(),
+      nameAr: z.string().max(300).optional(),
+    }),
+  )
+  .max(MAX_CART_LINES, `A cart holds at most ${MAX_CART_LINES} different products.`);

@@ -1,38 +1,27 @@
 const ARABIC_INDIC_ZERO = 0x0660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 
+// Letters folded to another, and marks, tatweel and the hamza on its own dropped; digits become Latin.
+const LETTERS: Record<string, string> = { ٱ: 'ا', ة: 'ه', ى: 'ي', ی: 'ي', ک: 'ك', گ: 'ك', ڤ: 'ف', پ: 'ب', چ: 'ج', '\u0640': '', '\u0621': '' };
+const FOLDED = /[\p{M}\p{Cf}\p{Cc}\u0640\u0621ٱةىیکگڤپچ\u0660-\u0669\u06f0-\u06f9]/gu;
+
+function foldOne(c: string): string {
+  const code = c.charCodeAt(0);
+  if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) return String(code - ARABIC_INDIC_ZERO);
+  if (code >= EXTENDED_ARABIC_INDIC_ZERO && code <= EXTENDED_ARABIC_INDIC_ZERO + 9) return String(code - EXTENDED_ARABIC_INDIC_ZERO);
+  // Control characters (a NUL, say) are no part of a name and part words; the full-text index refuses them.
+  if (/\p{Cc}/u.test(c)) return ' ';
+  return LETTERS[c] ?? '';
+}
+
 /**
  * Folds a name or a query so both compare however they were typed: Latin case and accents,
  * Arabic diacritics, tatweel, alef and hamza forms, alef maqsura, taa marbuta, Persian letter
- * shapes, and Arabic-Indic digits.
+ * shapes, and Arabic-Indic digits. Decomposed, accents and tashkeel are marks of their own, and so
+ * are the hamzas over or under alef, waw and yaa: dropping the marks folds أ إ آ ؤ ئ to their seats.
  */
 export function searchFold(value: string): string {
-  return (
-    value
-      .normalize('NFKC')
-      .toLowerCase()
-      // Control characters (a NUL, say) are no part of a name; the full-text index refuses them.
-      .replace(/\p{Cc}/gu, ' ')
-      .replace(/\p{Cf}/gu, '')
-      // Decomposed, accents and tashkeel are marks of their own, and so are the hamzas over or
-      // under alef, waw and yaa: dropping the marks folds أ إ آ ؤ ئ to their seats.
-      .normalize('NFD')
-      .replace(/\p{M}/gu, '')
-      .replace(/[\u0640\u0621]/g, '')
-      .replace(/\u0671/g, 'ا')
-      .replace(/ة/g, 'ه')
-      .replace(/[ىی]/g, 'ي')
-      .replace(/ک/g, 'ك')
-      .replace(/گ/g, 'ك')
-      .replace(/ڤ/g, 'ف')
-      .replace(/پ/g, 'ب')
-      .replace(/چ/g, 'ج')
-      .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
-      .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - EXTENDED_ARABIC_INDIC_ZERO))
-      .normalize('NFC')
-      .replace(/\s+/g, ' ')
-      .trim()
-  );
+  return value.normalize('NFKC').toLowerCase().normalize('NFD').replace(FOLDED, foldOne).normalize('NFC').replace(/\s+/g, ' ').trim();
 }
 
 export function escapeLike(value: string): string {

@@ -1,6 +1,11 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, invalid } from './http';
+import { randomToken } from './security';
+
+/** The largest photo of a prescription the server takes. */
+export const PRESCRIPTION_MAX_BYTES = 8 * 1024 * 1024;
 
 // Customers' pictures are readable by the server's owner only, like the database.
 const OWNER_ONLY = 0o600;
@@ -88,4 +93,33 @@ export function detectImage(data: Buffer): { ext: string; mime: string } | null 
 /** Stores an uploaded picture, readable by the server's owner only. */
 export function writeUpload(file: string, data: Buffer): void {
   fs.writeFileSync(file, data, { mode: OWNER_ONLY });
+}
+
+/** A customer's picture checked and named, ready to be stored. */
+export interface CheckedPicture {
+  data: Buffer;
+  ext: string;
+  mime: string;
+}
+
+/** The form's picture when it is one, else a refusal that names the field. */
+export function checkedPicture(file: UploadedFile, field: string): CheckedPicture {
+  const kind = detectImage(file.data);
+  if (!kind) throw invalid(`${field} must be a JPEG, PNG, WebP, GIF or HEIC picture`);
+  return { data: file.data, ...kind };
+}
+
+/**
+ * Stores the picture under a random name in `dir` and runs `store` with it; when `store` fails the file
+ * goes again, so a refused request leaves nothing behind.
+ */
+export function withStoredPicture<T>(dir: string, picture: CheckedPicture, store: (stored: { path: string; mime: string }) => T): T {
+  const name = `${randomToken(16)}.${picture.ext}`;
+  writeUpload(path.join(dir, name), picture.data);
+  try {
+    return store({ path: name, mime: picture.mime });
+  } catch (error) {
+    fs.rmSync(path.join(dir, name), { force: true });
+    throw error;
+  }
 }

@@ -13,7 +13,7 @@ export interface CustomerProductRow {
 export abstract class CustomerProducts {
   protected constructor(
     protected readonly db: Db,
-    protected readonly table: 'saved_medicines' | 'stock_alerts',
+    protected readonly table: 'stock_alerts',
     private readonly order: string,
   ) {}
 

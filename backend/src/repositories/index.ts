@@ -6,6 +6,7 @@ import { CartItems } from './cart-items';
 import { Categories } from './categories';
 import { CustomerProfiles } from './customer-profiles';
 import { DeviceTokens } from './device-tokens';
+import { FamilyMembers } from './family-members';
 import { IdempotentAnswers } from './idempotent-answers';
 import { Meta } from './meta';
 import { NotificationPreferences } from './notification-preferences';
@@ -47,6 +48,7 @@ function createRepositories(db: Db) {
     categories: new Categories(db),
     customerProfiles: new CustomerProfiles(db),
     deviceTokens: new DeviceTokens(db),
+    familyMembers: new FamilyMembers(db),
     idempotentAnswers: new IdempotentAnswers(db),
     meta: new Meta(db),
     notificationPreferences: new NotificationPreferences(db),

@@ -17,6 +17,10 @@ export class Meta {
     this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
   }
 
+  remove(key: string): void {
+    this.db.prepare('DELETE FROM meta WHERE key = ?').run(key);
+  }
+
   /** Moves a counter up by one and gives its new value; call inside a transaction. */
   increment(key: string): number {
     return Number(this.db.prepare('UPDATE meta SET value = value + 1 WHERE key = ? RETURNING value').pluck().get(key));

@@ -16,7 +16,13 @@ export interface OrderItemRow {
   /** What the customer first asked for; none on a line the pharmacy added. */
   asked_price: number | null;
   asked_quantity: number | null;
+  requires_prescription: number;
+  /** Set on a line the pharmacist proposes in place of another. */
+  replaces_item_id: string | null;
+  proposal_status: ProposalStatus | null;
 }
+
+export type ProposalStatus = 'OPEN' | 'ACCEPTED' | 'DECLINED';
 
 export interface NewOrderLine {
   productId: string | null;
@@ -26,11 +32,16 @@ export interface NewOrderLine {
   image: string | null;
   price: number;
   quantity: number;
+  requiresPrescription?: boolean;
 }
 
-/** What the customer pays for the lines that are available, in dirhams. */
-export function linesSubtotal(items: Pick<OrderItemRow, 'is_available' | 'price' | 'quantity'>[]): number {
-  return items.filter((i) => i.is_available === 1).reduce((sum, i) => sum + i.price * i.quantity, 0);
+/** A line the customer pays for: available, and not a proposal still open or declined. */
+export const lineCounts = (i: Pick<OrderItemRow, 'is_available' | 'proposal_status'>) =>
+  i.is_available === 1 && (i.proposal_status === null || i.proposal_status === 'ACCEPTED');
+
+/** What the customer pays for the lines that count, in dirhams. */
+export function linesSubtotal(items: Pick<OrderItemRow, 'is_available' | 'price' | 'quantity' | 'proposal_status'>[]): number {
+  return items.filter(lineCounts).reduce((sum, i) => sum + i.price * i.quantity, 0);
 }
 
 export class OrderItems {
@@ -46,14 +57,34 @@ export class OrderItems {
    */
   insert(orderId: string, lines: NewOrderLine[], opts: { firstSort?: number; askedByCustomer: boolean }): void {
     const insert = this.db.prepare(
-      `INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort, asked_price, asked_quantity)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+      `INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort, asked_price, asked_quantity,
+       requires_prescription) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
     );
     const first = opts.firstSort ?? 0;
     lines.forEach((l, i) => {
       const asked = opts.askedByCustomer ? [l.price, l.quantity] : [null, null];
-      insert.run(randomUUID(), orderId, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, first + i, ...asked);
+      insert.run(randomUUID(), orderId, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, first + i, ...asked, l.requiresPrescription ? 1 : 0);
     });
+  }
+
+  /** Adds the pharmacist's proposal in place of a line, open until the customer answers; gives its id. */
+  insertProposal(orderId: string, replaces: string, line: NewOrderLine, sort: number): string {
+    const id = randomUUID();
+    this.db
+      .prepare(
+        `INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort,
+         requires_prescription, replaces_item_id, proposal_status) VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, 1, ?, ?, ?, 'OPEN')`,
+      )
+      .run(id, orderId, line.productId, line.name, line.nameAr, line.image, line.price, line.quantity, sort, line.requiresPrescription ? 1 : 0, replaces);
+    return id;
+  }
+
+  setAvailable(id: string, available: boolean): void {
+    this.db.prepare('UPDATE order_items SET is_available = ? WHERE id = ?').run(available ? 1 : 0, id);
+  }
+
+  setProposalStatus(id: string, status: ProposalStatus): void {
+    this.db.prepare('UPDATE order_items SET proposal_status = ? WHERE id = ?').run(status, id);
   }
 
   update(id: string, line: { price: number; quantity: number; isAvailable: number }): void {

@@ -5,6 +5,9 @@ import { nowIso } from '../lib/time';
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export type OrderType = 'CATALOG' | 'PRESCRIPTION';
+/** What the customer wants done with an item the pharmacy does not have. */
+export const MISSING_ITEMS = ['SUGGEST', 'REMOVE', 'CALL'] as const;
+export type MissingItems = (typeof MISSING_ITEMS)[number];
 
 export interface OrderRow {
   id: string;
@@ -27,6 +30,9 @@ export interface OrderRow {
   canceled_by_role: string | null;
   prescription_path: string | null;
   prescription_mime: string | null;
+  /** The customer's prescription a catalogue order with prescription-only lines carries. */
+  prescription_id: string | null;
+  missing_items: MissingItems | null;
   created_at: string;
   updated_at: string;
   paid_at: string | null;
@@ -44,6 +50,9 @@ export interface OrderRow {
   shipping_longitude: string | null;
   /** The address's parts as JSON (`ShippingPlace`), so each language can write it its own way. */
   shipping_place: string | null;
+  /** A copy of whom the order is for, when not the customer. */
+  patient_name: string | null;
+  patient_age: number | null;
 }
 
 export interface ShippingPlace {
@@ -68,6 +77,9 @@ export interface NewOrder {
   deliveryFee: number;
   postedTotal: number | null;
   prescription: { path: string; mime: string } | null;
+  prescriptionId?: string | null;
+  missingItems?: MissingItems | null;
+  patient: Patient | null;
 }
 
 /** Where, when and how the customer asked to be delivered; the address's note and pin are copied as they are now. */
@@ -82,6 +94,9 @@ export interface DeliveryChoice {
   deliveryTimeSlot: string;
   paymentMethod: string;
 }
+
+/** Whom an order is for, as the person was when it was placed. */
+export type Patient = { name: string; age: number };
 
 // An order being prepared or on its way to be paid at the door is the pharmacy's record as much as a paid one.
 const UNPAID_AND_IDLE = "paid_at IS NULL AND status NOT IN ('PREPARING', 'ON_THE_WAY')";
@@ -140,7 +155,8 @@ export class Orders {
     this.db
       .prepare(
         `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, asked_delivery_fee, posted_total,
-         prescription_path, prescription_mime, created_at, updated_at) VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         prescription_path, prescription_mime, prescription_id, missing_items, patient_name, patient_age, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -156,6 +172,10 @@ export class Orders {
         input.postedTotal,
         input.prescription?.path ?? null,
         input.prescription?.mime ?? null,
+        input.prescriptionId ?? null,
+        input.missingItems ?? null,
+        input.patient?.name ?? null,
+        input.patient?.age ?? null,
         now,
         now,
       );
@@ -210,6 +230,10 @@ export class Orders {
     return this.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND refused_at_door_at >= ?').pluck().get(userId, since) as number;
   }
 
+  setPrescription(id: string, prescriptionId: string): void {
+    this.db.prepare('UPDATE orders SET prescription_id = ? WHERE id = ?').run(prescriptionId, id);
+  }
+
   setDeliveryFee(id: string, fee: number): void {
     this.db.prepare('UPDATE orders SET delivery_fee = ? WHERE id = ?').run(fee, id);
   }
@@ -218,9 +242,14 @@ export class Orders {
     this.db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(nowIso(), id);
   }
 
-  /** Prescription pictures of the user's orders that were never paid and are not under way. */
+  /** Prescription pictures of the user's orders that go with the account, and that no order kept by the pharmacy carries again. */
   unpaidPrescriptionFiles(userId: string): string[] {
-    const rows = this.db.prepare(`SELECT prescription_path FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE} AND prescription_path IS NOT NULL`).all(userId) as {
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT prescription_path FROM orders WHERE user_id = ? AND ${UNPAID_AND_IDLE} AND prescription_path IS NOT NULL
+         AND prescription_path NOT IN (SELECT prescription_path FROM orders WHERE user_id = ? AND NOT (${UNPAID_AND_IDLE}) AND prescription_path IS NOT NULL)`,
+      )
+      .all(userId, userId) as {
       prescription_path: string;
     }[];
     return rows.map((r) => r.prescription_path);

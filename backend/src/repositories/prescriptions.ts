@@ -33,6 +33,11 @@ export class Prescriptions {
     return { rows, total };
   }
 
+  /** The prescription of an order: the one the order carries, or the one its upload created. */
+  ofOrder(orderId: string): PrescriptionRow | undefined {
+    return this.db.prepare('SELECT * FROM prescriptions WHERE order_id = ? ORDER BY created_at LIMIT 1').get(orderId) as PrescriptionRow | undefined;
+  }
+
   deleteOf(userId: string): void {
     this.db.prepare('DELETE FROM prescriptions WHERE user_id = ?').run(userId);
   }

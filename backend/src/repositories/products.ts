@@ -53,6 +53,18 @@ export interface ProductRow {
 
 export const ingredientsOf = (p: Pick<ProductRow, 'ingredients_json'>) => JSON.parse(p.ingredients_json) as ActiveIngredient[];
 
+const ingredientKey = (i: ActiveIngredient) => `${searchFold(i.nameEn)}|${i.strength.toLowerCase().replace(/\s+/g, '')}`;
+
+/**
+ * What makes two medicines interchangeable: the same dose form and the same active ingredients at
+ * the same strengths, in any order. A medicine with an ingredient of no stated strength has no equal.
+ */
+export function medicineKey(p: Pick<ProductRow, 'form' | 'ingredients_json'>): string | null {
+  const ingredients = ingredientsOf(p);
+  if (!p.form || ingredients.length === 0 || ingredients.some((i) => !i.strength.trim())) return null;
+  return `${p.form}:${ingredients.map(ingredientKey).sort().join('+')}`;
+}
+
 /**
  * What the search indexes hold of a product: its folded names for finding any part of them, and the
  * forms of the words of its names and of its active ingredients for finding whole words.
@@ -205,12 +217,12 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
-  /** The names of the products at these places. */
-  namesOf(seqs: number[]): Pick<ProductRow, 'seq' | 'name_en' | 'name_ar'>[] {
-    return this.db.prepare('SELECT seq, name_en, name_ar FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as Pick<
-      ProductRow,
-      'seq' | 'name_en' | 'name_ar'
-    >[];
+  /** The folded names of the products at these places. */
+  searchTextsOf(seqs: number[]): { seq: number; search_text: string }[] {
+    return this.db.prepare('SELECT seq, search_text FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as {
+      seq: number;
+      search_text: string;
+    }[];
   }
 
   /**
@@ -230,7 +242,8 @@ export class Products {
       if (stock.orderable !== undefined) this.db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(stock.orderable ? 1 : 0, id);
       const after = this.byId(id) as ProductRow;
       if (!productIsOrderable(before) && productIsOrderable(after)) for (const listener of this.restockListeners) listener(after);
-    })();
+      // The write lock first, as every write takes it: a read before another process commits would go stale.
+    }).immediate();
   }
 
   /** Gives the insert of the catalogue's seeding, prepared once for its many rows. */
@@ -316,6 +329,13 @@ export class Products {
     if (!row) return undefined;
     const text = [row.name_en, row.name_ar, ...ingredientsOf(row).flatMap((i) => [i.nameEn, i.nameAr])].join(' ');
     return wordsOf(text).find((word) => word.form === form)?.surface;
+  }
+
+  /** Orderable medicines of this dose form, cheapest first. */
+  orderableOfForm(form: DoseForm): ProductRow[] {
+    return this.db
+      .prepare('SELECT * FROM products WHERE form = ? AND is_available = 1 AND orderable = 1 ORDER BY COALESCE(discount_price, original_price), seq')
+      .all(form) as ProductRow[];
   }
 
   /** The distinct ingredient lists of the medicines, read through the index of dose forms. */

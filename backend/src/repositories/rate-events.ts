@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 /** One row per counted attempt, in buckets such as `login-fail:<phone>`. */
 export class RateEvents {
   private readonly countStmt;
+  private readonly oldestStmt;
   private readonly insertStmt;
   private readonly deleteStmt;
   private readonly clearStmt;
@@ -10,6 +11,7 @@ export class RateEvents {
 
   constructor(db: Db) {
     this.countStmt = db.prepare('SELECT COUNT(*) AS n FROM rate_events WHERE bucket = ? AND at > ?');
+    this.oldestStmt = db.prepare('SELECT MIN(at) FROM rate_events WHERE bucket = ? AND at > ?').pluck();
     this.insertStmt = db.prepare('INSERT INTO rate_events (bucket, at) VALUES (?, ?)');
     this.deleteStmt = db.prepare('DELETE FROM rate_events WHERE rowid = ?');
     this.clearStmt = db.prepare('DELETE FROM rate_events WHERE bucket = ?');
@@ -18,6 +20,11 @@ export class RateEvents {
 
   countSince(bucket: string, since: number): number {
     return (this.countStmt.get(bucket, since) as { n: number }).n;
+  }
+
+  /** When the oldest attempt still counted was made, or null when none is. */
+  oldestSince(bucket: string, since: number): number | null {
+    return (this.oldestStmt.get(bucket, since) as number | null) ?? null;
   }
 
   insert(bucket: string, at: number): number {

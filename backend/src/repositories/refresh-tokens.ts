@@ -6,16 +6,17 @@ export interface RefreshTokenRow {
   session_id: string;
   expires_at: number;
   revoked_at: number | null;
+  created_at: number;
 }
 
 /** A session is the chain of refresh tokens that share its id; each renewal spends one and adds the next. */
 export class RefreshTokens {
   constructor(private readonly db: Db) {}
 
-  insert(tokenHash: string, userId: string, sessionId: string, expiresAt: number): void {
+  insert(tokenHash: string, userId: string, sessionId: string, expiresAt: number, createdAt = Date.now()): void {
     this.db
       .prepare('INSERT INTO refresh_tokens (token_hash, user_id, session_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(tokenHash, userId, sessionId, expiresAt, Date.now());
+      .run(tokenHash, userId, sessionId, expiresAt, createdAt);
   }
 
   byHash(tokenHash: string): RefreshTokenRow | undefined {

@@ -25,7 +25,9 @@ export interface Contact {
 
 const contactTarget = (c: Contact) => (c.phone ?? c.email) as string;
 const userNotFound = () => new ApiError(404, 'AUTH_USER_NOT_FOUND', 'No account found with this phone number.');
-const phoneTaken = () => new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');
+// One answer whether the number is in use or waits for its code: a stranger learns nothing from it.
+const phoneTaken = () =>
+  new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered; log in, or ask for the code again if you have just registered it.');
 const resetSpent = () => new ApiError(400, 'MFA_WINDOW_CLOSED', 'This reset link is no longer valid; request a new code.');
 // Not 401: that status means "renew your token" to the app.
 const wrongPassword = () => new ApiError(400, 'AUTH_WRONG_PASSWORD', 'The current password is incorrect.');
@@ -54,9 +56,7 @@ export class AccountService {
     if (existing.status !== 'UNVERIFIED') throw phoneTaken();
     // Until its code has expired a registration keeps its password: otherwise anyone could choose
     // the password that the number's owner then activates with the code they receive.
-    if (Date.now() - Date.parse(existing.updated_at) < CODE_TTL_MS) {
-      throw new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'A registration of this number is waiting for its code; enter that code or ask for it again.');
-    }
+    if (Date.now() - Date.parse(existing.updated_at) < CODE_TTL_MS) throw phoneTaken();
     return existing;
   }
 
@@ -83,18 +83,17 @@ export class AccountService {
 
   /**
    * The code proves the number; the password sent with it becomes the account's, so whoever registered
-   * the number first cannot choose the password its owner switches on. Without one (older apps), the
-   * registration's password stays.
+   * the number last cannot choose the password its owner switches on.
    */
-  async verifyPhone(phone: string, otp: string, password?: string) {
+  async verifyPhone(phone: string, otp: string, password: string, request: FastifyRequest) {
     const user = this.repos.users.byPhone(phone);
     if (!user) throw userNotFound();
     if (user.status !== 'UNVERIFIED') throw new ApiError(409, 'VALIDATION_ERROR', 'This phone number is already verified; log in instead.');
-    const hash = password === undefined ? null : await hashPassword(password);
+    const hash = await hashPassword(password);
     // From the check on nothing waits, so a parallel verification with the same code finds it spent.
-    this.codes.check(phone, 'VERIFY_PHONE', otp);
+    this.codes.check(phone, 'VERIFY_PHONE', otp, request);
     this.repos.transaction(() => {
-      if (hash) this.repos.users.setPassword(user.id, hash);
+      this.repos.users.setPassword(user.id, hash);
       this.repos.users.setStatus(user.id, 'ACTIVE');
     });
     return { ...this.tokens.issue(user.id), user: serializeUser(this.repos.users.byId(user.id) as UserRow) };
@@ -144,10 +143,10 @@ export class AccountService {
   }
 
   /** A right reset code gives a one-time token that sets the new password. */
-  verifyResetCode(contact: Contact, otp: string): string {
+  verifyResetCode(contact: Contact, otp: string, request: FastifyRequest): string {
     const user = this.byContact(contact);
     if (!user) throw new ApiError(404, 'AUTH_NOT_FOUND', 'No account found for this contact.');
-    this.codes.check(contactTarget(contact), 'RESET_PASSWORD', otp);
+    this.codes.check(contactTarget(contact), 'RESET_PASSWORD', otp, request);
     const resetToken = randomToken(32);
     this.repos.resetTokens.insert(sha256(resetToken), user.id, Date.now() + RESET_TOKEN_TTL_MS);
     return resetToken;
@@ -179,6 +178,14 @@ export class AccountService {
       this.repos.refreshTokens.revokeAllOf(user.id, sessionId);
       this.repos.resetTokens.spendAllOf(user.id);
       this.notifier.notify(user.id, { type: 'ACCOUNT_UPDATED', metadata: { change: 'password' } });
+    });
+  }
+
+  /** The pharmacy blocks or unblocks a customer; a blocked one's open payment pages take no more money. */
+  setStanding(user: UserRow, status: 'ACTIVE' | 'BLOCKED'): void {
+    this.repos.transaction(() => {
+      this.repos.users.setStatus(user.id, status);
+      if (status === 'BLOCKED') this.repos.payments.voidOpenOfUser(user.id);
     });
   }
 
@@ -249,6 +256,7 @@ export class AccountService {
         repos.pushMessages,
         repos.stockAlerts,
         repos.savedMedicines,
+        repos.familyMembers,
       ]) {
         owned.deleteOf(user.id);
       }

@@ -2,7 +2,7 @@ import { compact } from '../lib/http';
 import { toDinars } from '../lib/money';
 import { searchFold } from '../lib/text';
 import type { CategoryRow } from '../repositories/categories';
-import { ingredientsOf, type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
+import { ingredientsOf, medicineKey, type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
 import type { Repositories } from '../repositories';
 import { ProductSearch, type Suggestion } from './search';
 
@@ -12,6 +12,22 @@ const MAX_HELD_PLACES = 4_000_000;
 const MAX_PRODUCT_TEXTS = 20_000;
 // Corrected searches kept beside their lists.
 const MAX_CORRECTIONS = 10_000;
+// Alternatives a product answers at most.
+const MAX_ALTERNATIVES = 10;
+
+// Search texts as typed and their keys: a page, the next page and the suggestions ask with the same text.
+const MAX_KNOWN_SEARCHES = 1_000;
+const searchKeys = new Map<string, string>();
+
+function searchKeyOf(search: string): string {
+  let key = searchKeys.get(search);
+  if (key === undefined) {
+    if (searchKeys.size >= MAX_KNOWN_SEARCHES) searchKeys.clear();
+    key = `search\u0000${searchFold(search)}`;
+    searchKeys.set(search, key);
+  }
+  return key;
+}
 
 const serializeCategory = (c: CategoryRow) => ({
   id: c.id,
@@ -53,6 +69,20 @@ export class Catalog {
     return this.repos.products.byId(id);
   }
 
+  /** Products the customer can order instead of this one: the same medicine, cheapest first; undefined for an unknown id. */
+  alternatives(id: string): string[] | undefined {
+    const product = this.product(id);
+    if (!product) return undefined;
+    const key = medicineKey(product);
+    if (!key || !product.form) return [];
+    this.forgetOlderVersion();
+    return this.repos.products
+      .orderableOfForm(product.form)
+      .filter((p) => p.id !== product.id && medicineKey(p) === key)
+      .slice(0, MAX_ALTERNATIVES)
+      .map((p) => this.textOf(p));
+  }
+
   /**
    * A page of the list, each product as its answer text, with how many products the filter matches
    * and, when close spellings found them, the search as corrected.
@@ -61,18 +91,23 @@ export class Catalog {
     this.forgetOlderVersion();
     const { search, ...filters } = filter;
     const where = productFilter(filters, (id) => Boolean(this.categories.get(id)?.parent_id));
-    const searchKey = search === undefined ? '' : `search\u0000${searchFold(search)}`;
-    let order = searchKey ? this.searchOrder(searchKey, search as string) : undefined;
+    const searchKey = search === undefined ? '' : searchKeyOf(search);
+    let order = search === undefined ? undefined : this.searchOrder(search, searchKey);
     if (order && where.clause) order = this.narrowed(order, where, searchKey);
     order ??= this.listOrder(where);
     const correctedSearch = order.length ? this.corrections.get(searchKey) : undefined;
     return { products: this.textsOf(order.subarray(offset, offset + limit)), total: order.length, ...(correctedSearch ? { correctedSearch } : {}) };
   }
 
-  /** Up to five names to offer while a search is typed. */
+  /** Up to five names to offer while a search is typed; the products among them are ones the app's list shows (sold online). */
   suggestions(text: string): Suggestion[] {
     this.forgetOlderVersion();
-    return this.search.suggest(text);
+    const sold = productFilter({ orderable: true }, () => false);
+    return this.search.suggest(text, (query) => {
+      const key = searchKeyOf(query);
+      const order = this.searchOrder(query, key);
+      return order && this.narrowed(order, sold, key);
+    });
   }
 
   /** One product as its answer text. */
@@ -94,7 +129,7 @@ export class Catalog {
   }
 
   /** The places a search finds, best first, read once per catalogue version; undefined for a search of no words. */
-  private searchOrder(key: string, search: string): Int32Array | undefined {
+  private searchOrder(search: string, key = searchKeyOf(search)): Int32Array | undefined {
     return this.kept(key, () => {
       const result = this.search.run(search);
       if (!result) return undefined;

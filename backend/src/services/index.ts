@@ -5,6 +5,7 @@ import { Lockouts } from './auth/lockouts';
 import { Tokens } from './auth/tokens';
 import { AccountService } from './accounts';
 import { Catalog } from './catalog';
+import { FamilyService } from './family';
 import { IdempotencyService } from './idempotency';
 import { MedicineService } from './medicines';
 import type { MessageSender } from './messaging';
@@ -38,6 +39,7 @@ export function createServices(repos: Repositories, settings: Settings, messages
     reminders: new RefillReminderService(repos, notifier, settings.reminderDayMs),
     stockAlerts: new StockAlertService(repos, notifier),
     medicines: new MedicineService(repos),
+    family: new FamilyService(repos),
     idempotency: new IdempotencyService(repos.idempotentAnswers, settings.tokenSecret, settings.idempotencyTtlMs),
   };
 }

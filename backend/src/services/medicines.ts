@@ -4,7 +4,7 @@ import type { Repositories } from '../repositories';
 import { type ProductRow, sellingPrice } from '../repositories/products';
 import { fillCart } from './cart-filler';
 
-/** Products one customer's list of regular medicines may hold. */
+/** Products one person's list of regular medicines may hold. */
 export const MAX_SAVED_MEDICINES = 100;
 
 const summary = (product: ProductRow, addedAt: string) => {
@@ -27,34 +27,35 @@ const summary = (product: ProductRow, addedAt: string) => {
 export class MedicineService {
   constructor(private readonly repos: Repositories) {}
 
-  list(userId: string) {
-    return this.repos.savedMedicines.of(userId).flatMap((row) => {
+  /** `person` is whose list: the customer's own ('') or a family member's id, already checked as the customer's. */
+  list(userId: string, person: string) {
+    return this.repos.savedMedicines.of(userId, person).flatMap((row) => {
       const product = this.repos.products.byId(row.product_id);
       return product ? [summary(product, row.created_at)] : [];
     });
   }
 
   /** Adding a product already on the list keeps it where it is. */
-  add(userId: string, productId: string) {
+  add(userId: string, person: string, productId: string) {
     const product = this.repos.products.byId(productId);
     if (!product) throw notFound('No product with this id.');
     return this.repos.transaction(() => {
       const { savedMedicines } = this.repos;
-      if (!savedMedicines.has(userId, productId) && savedMedicines.countOf(userId) >= MAX_SAVED_MEDICINES) {
+      if (!savedMedicines.has(userId, person, productId) && savedMedicines.countOf(userId, person) >= MAX_SAVED_MEDICINES) {
         throw new ApiError(409, 'MEDICINES_LIST_FULL', `My medicines holds at most ${MAX_SAVED_MEDICINES} products.`);
       }
-      savedMedicines.add(userId, productId);
-      return summary(product, savedMedicines.of(userId).find((row) => row.product_id === productId)!.created_at);
+      savedMedicines.add(userId, person, productId);
+      return summary(product, savedMedicines.of(userId, person).find((row) => row.product_id === productId)!.created_at);
     });
   }
 
-  remove(userId: string, productId: string): boolean {
-    return this.repos.savedMedicines.remove(userId, productId);
+  remove(userId: string, person: string, productId: string): boolean {
+    return this.repos.savedMedicines.remove(userId, person, productId);
   }
 
   /** One of each orderable product on the list goes in the cart; one already there stays as it is. */
-  addAllToCart(userId: string) {
-    const lines = this.repos.savedMedicines.of(userId).flatMap((row) => {
+  addAllToCart(userId: string, person: string) {
+    const lines = this.repos.savedMedicines.of(userId, person).flatMap((row) => {
       const product = this.repos.products.byId(row.product_id);
       return product ? [{ productId: product.id, productName: product.name_en, nameAr: product.name_ar, quantity: 1 }] : [];
     });

@@ -4,7 +4,7 @@ import type { Repositories } from '../repositories';
 
 /** Which switch silences the pushes of a notification type; types without one are always pushed. */
 function preferenceFor(type: string): PreferenceName | null {
-  if (type.startsWith('ORDER_')) return 'orderUpdates';
+  if (type.startsWith('ORDER_') || type === 'SUBSTITUTION_PROPOSED') return 'orderUpdates';
   // A product back in stock is news of something to buy, so it follows the offers switch.
   if (type === 'PROMOTIONAL_OFFER' || type === 'BACK_IN_STOCK') return 'newOffers';
   if (type === 'PROMOTION') return 'specialOffers';

@@ -4,10 +4,11 @@ import type { Page } from '../lib/schemas';
 import { ALLOWED_CITIES, deliveryFeeFor, STORE } from '../lib/store';
 import type { Repositories } from '../repositories';
 import type { Actor } from '../repositories/order-events';
-import { linesSubtotal, type NewOrderLine } from '../repositories/order-items';
+import { lineCounts, linesSubtotal, type NewOrderLine, type OrderItemRow } from '../repositories/order-items';
 import type { SenderRole } from '../repositories/order-messages';
-import type { OrderRow, OrderStatus, ShippingPlace } from '../repositories/orders';
-import { productIsOrderable, sellingPrice } from '../repositories/products';
+import type { MissingItems, OrderRow, OrderStatus, Patient, ShippingPlace } from '../repositories/orders';
+import type { PrescriptionRow } from '../repositories/prescriptions';
+import { medicineKey, productIsOrderable, type ProductRow, sellingPrice } from '../repositories/products';
 import type { UserRow } from '../repositories/users';
 import { fillCart } from './cart-filler';
 import type { Catalog } from './catalog';
@@ -54,6 +55,20 @@ function shippingPlaceOf(json: string | null) {
 /** Whether the order waits to be paid at the door. */
 export const paysAtDoor = (order: OrderRow) => order.payment_method === 'ON_DELIVERY' && order.paid_at === null;
 
+// A prescription older than this is no longer taken for a new order.
+const PRESCRIPTION_VALID_MS = 180 * 24 * 60 * 60 * 1000;
+
+const prescriptionRequired = (message: string) => new ApiError(422, 'PRESCRIPTION_REQUIRED', message);
+
+export const openProposals = (items: OrderItemRow[]) => items.filter((i) => i.proposal_status === 'OPEN').length;
+
+/** Refuses what needs the customer's answer to every proposal first: confirming and paying. */
+export function assertNoOpenProposals(items: OrderItemRow[]): void {
+  if (openProposals(items) > 0) {
+    throw new ApiError(409, 'ORDER_HAS_OPEN_PROPOSALS', 'Accept or remove the items the pharmacist suggested before confirming this order.');
+  }
+}
+
 /** The step a notice announces: ORDER_READY is the step READY, ORDER_CREATED the step CREATED. */
 const stepOfNotice = (noticeType: string) => noticeType.replace(/^ORDER_/, '');
 
@@ -64,10 +79,19 @@ export interface LineChange {
   isAvailable?: boolean;
 }
 
+/** The prescription a catalogue order comes with: a new photo, or one the customer sent before. */
+export type OrderPrescription = { picture: { path: string; mime: string } } | { prescriptionId: string };
+
 export interface LineAddition {
   productId: string;
   quantity: number;
   price?: number;
+}
+
+/** Whether one product can stand in for the other: the same active ingredients, strengths and dose form. */
+export function sameMedicine(a: ProductRow, b: ProductRow): boolean {
+  const key = medicineKey(a);
+  return key !== null && key === medicineKey(b);
 }
 
 /** An order's life: creation, the moves of its status with their notices, refunds and its answer shape. */
@@ -128,8 +152,12 @@ export class OrderService {
           isAvailable: i.is_available === 1,
           askedPrice: i.asked_price === null ? null : toDinars(i.asked_price),
           askedQuantity: i.asked_quantity,
+          requiresPrescription: i.requires_prescription === 1,
+          replacesItemId: i.replaces_item_id,
+          proposalStatus: i.proposal_status,
         }),
       ),
+      openProposals: openProposals(items),
       subtotal: toDinars(subtotal),
       deliveryFee: toDinars(order.delivery_fee),
       askedDeliveryFee: order.asked_delivery_fee === null ? null : toDinars(order.asked_delivery_fee),
@@ -148,7 +176,10 @@ export class OrderService {
       canceledByRole: order.canceled_by_role,
       canceledBy: order.canceled_by_role,
       hasPrescription: order.type === 'PRESCRIPTION' ? order.prescription_path !== null : null,
+      prescriptionId: order.prescription_id,
+      missingItems: order.missing_items,
       timeline: this.timeline(order),
+      patient: order.patient_name === null ? null : { name: order.patient_name, age: order.patient_age },
       refillReminder: reminder ? { days: reminder.days, dueAt: new Date(reminder.due_at).toISOString() } : null,
       payment: order.payment_method === 'ON_DELIVERY' ? this.doorPayment(order, subtotal + order.delivery_fee) : null,
       ...(opts.staff ? { userId: order.user_id, prescriptionImageUrl: order.prescription_path ? `/admin/api/orders/${order.id}/prescription` : null } : {}),
@@ -190,8 +221,55 @@ export class OrderService {
         image: product.thumbnail_path,
         price: sellingPrice(product),
         quantity: item.quantity,
+        requiresPrescription: product.requires_prescription === 1,
       };
     });
+  }
+
+  /** The picture of a prescription, kept on the order it came with. */
+  prescriptionPicture(prescription: PrescriptionRow): { path: string; mime: string } | null {
+    const order = this.row(prescription.order_id);
+    return order?.prescription_path ? { path: order.prescription_path, mime: order.prescription_mime ?? 'application/octet-stream' } : null;
+  }
+
+  /**
+   * A catalogue order from the cart. Prescription-only lines need a prescription of the customer's:
+   * a new photo, which becomes one of the customer's prescriptions, or one sent in the last 180 days.
+   */
+  placeCatalog(
+    input: {
+      user: UserRow;
+      customerName: string;
+      email?: string | null;
+      phone?: string | null;
+      date: string;
+      postedTotal: number | null;
+      missingItems?: MissingItems;
+      patient?: Patient | null;
+    },
+    lines: NewOrderLine[],
+    prescription?: OrderPrescription,
+  ): OrderRow {
+    const reused = prescription && 'prescriptionId' in prescription ? this.reusablePrescription(input.user.id, prescription.prescriptionId) : null;
+    if (!prescription && lines.some((l) => l.requiresPrescription)) {
+      throw prescriptionRequired('This order has prescription-only medicines: send a photo of the prescription or choose one you sent.');
+    }
+    const picture = reused?.picture ?? (prescription && 'picture' in prescription ? prescription.picture : undefined);
+    return this.repos.transaction(() => {
+      const order = this.create({ ...input, type: 'CATALOG', lines, prescription: picture, prescriptionId: reused?.row.id });
+      if (!reused && picture) this.repos.orders.setPrescription(order.id, this.repos.prescriptions.insert(input.user.id, order.id, input.customerName, input.phone ?? null));
+      return this.row(order.id) as OrderRow;
+    });
+  }
+
+  /** The customer's own prescription with its picture, when it is recent enough to order with. */
+  private reusablePrescription(userId: string, id: string) {
+    const row = this.repos.prescriptions.owned(userId, id);
+    if (!row) throw notFound('No prescription with this id.');
+    if (Date.now() - Date.parse(row.created_at) > PRESCRIPTION_VALID_MS) throw prescriptionRequired('This prescription is older than 180 days: send a new photo of it.');
+    const picture = this.prescriptionPicture(row);
+    if (!picture) throw prescriptionRequired('This prescription has no picture: send a photo of it.');
+    return { row, picture };
   }
 
   create(input: {
@@ -204,6 +282,9 @@ export class OrderService {
     postedTotal?: number | null;
     lines: NewOrderLine[];
     prescription?: { path: string; mime: string };
+    patient?: Patient | null;
+    prescriptionId?: string;
+    missingItems?: MissingItems;
   }): OrderRow {
     const subtotal = input.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
     const id = this.repos.transaction(() => {
@@ -218,6 +299,9 @@ export class OrderService {
         deliveryFee: input.type === 'PRESCRIPTION' ? toDirhams(STORE.deliveryFee) : deliveryFeeFor(subtotal),
         postedTotal: input.postedTotal ?? null,
         prescription: input.prescription ?? null,
+        patient: input.patient ?? null,
+        prescriptionId: input.prescriptionId ?? null,
+        missingItems: input.missingItems ?? null,
       });
       this.repos.orderItems.insert(orderId, input.lines, { askedByCustomer: input.type === 'CATALOG' });
       if (input.type === 'CATALOG') this.repos.cartItems.takeOut(input.user.id, input.lines);
@@ -228,7 +312,7 @@ export class OrderService {
   }
 
   /** A prescription order: its picture waits for the pharmacy to price the lines. */
-  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }) {
+  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }, patient: Patient | null) {
     return this.repos.transaction(() => {
       const order = this.create({
         user,
@@ -239,6 +323,7 @@ export class OrderService {
         date: new Date().toISOString().slice(0, 10),
         lines: [],
         prescription: picture,
+        patient,
       });
       return { order, prescriptionId: this.repos.prescriptions.insert(user.id, order.id, who.customerName, who.customerPhone || null) };
     });
@@ -270,7 +355,7 @@ export class OrderService {
     if (to === 'DELIVERED' && paysAtDoor(order)) {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order paid at the door is delivered by recording the payment collected.');
     }
-    if (to === 'READY' && this.repos.orderItems.of(order.id).every((i) => i.is_available === 0)) {
+    if (to === 'READY' && !this.repos.orderItems.of(order.id).some(lineCounts)) {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order needs at least one available line before it is ready.');
     }
     this.repos.transaction(() => {
@@ -298,6 +383,7 @@ export class OrderService {
   /** Paid by the wallet or a completed Ezone page: READY becomes PAID; an order in preparation stays there. */
   markPaid(order: OrderRow, method: 'WALLET' | 'EZONE'): OrderRow {
     if (!this.payable(order)) throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be paid in its current status.');
+    assertNoOpenProposals(this.repos.orderItems.of(order.id));
     this.repos.orders.setPaid(order.id, method, order.status === 'READY' ? 'PAID' : order.status);
     const updated = this.row(order.id) as OrderRow;
     this.announce(updated, 'ORDER_PAID', 'CUSTOMER', { amount: toDinars(this.total(updated)), currency: 'LYD' });
@@ -352,14 +438,77 @@ export class OrderService {
    */
   reorder(userId: string, order: OrderRow) {
     if (!REORDERABLE.includes(order.status)) throw new ApiError(409, 'ORDER_NOT_REORDERABLE', 'Only a delivered, canceled or rejected order can be ordered again.');
-    const lines = this.repos.orderItems
-      .of(order.id)
+    const items = this.repos.orderItems.of(order.id);
+    const replaced = new Set(items.filter((i) => i.proposal_status === 'ACCEPTED').map((i) => i.replaces_item_id));
+    const lines = items
+      .filter((line) => !replaced.has(line.id) && (line.proposal_status === null || line.proposal_status === 'ACCEPTED'))
       .flatMap((line) =>
         line.product_id
           ? [{ productId: line.product_id, productName: line.product_name, nameAr: line.name_ar, quantity: line.quantity, variantName: line.variant_name }]
           : [],
       );
     return fillCart(this.repos, userId, lines, { raise: true });
+  }
+
+  /**
+   * The pharmacist proposes a product in place of a line of a waiting order: the same medicine (active
+   * ingredients, strengths, dose form) that can be ordered now. It stays out of the total until the
+   * customer accepts it; an approved order goes back to waiting for the answer.
+   */
+  propose(order: OrderRow, input: { itemId: string; productId: string; quantity?: number }): OrderRow {
+    if (order.status !== 'WAITING' && order.status !== 'READY') {
+      throw new ApiError(409, 'ORDER_STATUS_CONFLICT', `The lines of an order in ${order.status} can no longer change.`);
+    }
+    const items = this.repos.orderItems.of(order.id);
+    const line = items.find((i) => i.id === input.itemId);
+    if (!line) throw invalid(`itemId: no line ${input.itemId} in this order`);
+    if (line.replaces_item_id) throw invalid('itemId: a proposed line cannot be replaced; propose for the line it replaces');
+    if (items.some((i) => i.replaces_item_id === line.id && i.proposal_status !== 'DECLINED')) throw invalid('itemId: this line already has a proposal');
+    const original = line.product_id ? this.catalog.product(line.product_id) : undefined;
+    const product = this.catalog.product(input.productId);
+    if (!product) throw invalid(`productId: no product ${input.productId}`);
+    if (!original || product.id === original.id || !sameMedicine(original, product)) {
+      throw new ApiError(422, 'SUBSTITUTE_NOT_EQUIVALENT', `${product.name_en} does not have the same active ingredients, strengths and dose form as ${line.product_name}.`);
+    }
+    if (!productIsOrderable(product)) throw invalid(`productId: ${product.name_en} cannot be ordered at the moment`);
+    const proposal: NewOrderLine = {
+      productId: product.id,
+      variantName: null,
+      name: product.name_en,
+      nameAr: product.name_ar,
+      image: product.thumbnail_path,
+      price: sellingPrice(product),
+      quantity: input.quantity ?? line.quantity,
+      requiresPrescription: product.requires_prescription === 1,
+    };
+    this.repos.transaction(() => {
+      this.repos.orderItems.insertProposal(order.id, line.id, proposal, Math.max(...items.map((i) => i.sort)) + 1);
+      this.repos.orders.touch(order.id);
+      const current = order.status === 'READY' ? this.move(order, 'WAITING', 'STAFF') : (this.row(order.id) as OrderRow);
+      this.announce(current, 'SUBSTITUTION_PROPOSED', 'STAFF', {
+        productName: product.name_en,
+        productNameAr: product.name_ar,
+        replacedName: line.product_name,
+        replacedNameAr: line.name_ar,
+      });
+    });
+    return this.row(order.id) as OrderRow;
+  }
+
+  /** The customer takes the proposed line instead of the one it replaces, or removes the item altogether. */
+  answerProposal(order: OrderRow, itemId: string, accept: boolean): OrderRow {
+    const proposal = this.repos.orderItems.of(order.id).find((i) => i.id === itemId && i.replaces_item_id !== null);
+    if (!proposal) throw notFound('No proposal with this id in this order.');
+    if (proposal.proposal_status !== 'OPEN' || (order.status !== 'WAITING' && order.status !== 'READY')) {
+      throw new ApiError(409, 'PROPOSAL_NOT_OPEN', 'This proposal has already been answered or the order has moved on.');
+    }
+    this.repos.transaction(() => {
+      this.repos.orderItems.setProposalStatus(proposal.id, accept ? 'ACCEPTED' : 'DECLINED');
+      this.repos.orderItems.setAvailable(proposal.replaces_item_id as string, false);
+      this.repos.orders.touch(order.id);
+      this.repos.orderEvents.record(order.id, accept ? 'SUBSTITUTION_ACCEPTED' : 'SUBSTITUTION_DECLINED', 'CUSTOMER', null);
+    });
+    return this.row(order.id) as OrderRow;
   }
 
   addMessage(order: OrderRow, role: SenderRole, content: string) {

@@ -11,7 +11,7 @@ import type { UserRow } from '../repositories/users';
 import type { Settings } from '../settings';
 import type { Notifier } from './notifier';
 import type { DoorChoice, OnDeliveryService } from './on-delivery';
-import type { OrderService } from './orders';
+import { assertNoOpenProposals, type OrderService } from './orders';
 
 const PAYMENT_LINK_TTL_MS = 30 * 60 * 1000;
 
@@ -85,6 +85,7 @@ export class PaymentService {
       // Read again under the write lock: a page paid meanwhile has made the order PAID.
       const current = this.orders.row(order.id) as OrderRow;
       if (current.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be confirmed in its current status.');
+      assertNoOpenProposals(this.repos.orderItems.of(current.id));
       this.repos.payments.voidOpenOfOrder(current.id);
       this.repos.orders.setDelivery(current.id, {
         addressId: address.id,

@@ -10,6 +10,13 @@ export class RateLimiter {
     return this.events.countSince(bucket, Date.now() - windowMs);
   }
 
+  /** How long until the bucket counts one attempt fewer (its oldest attempt leaves the window). */
+  liftsInMs(bucket: string, windowMs: number): number {
+    const now = Date.now();
+    const oldest = this.events.oldestSince(bucket, now - windowMs);
+    return oldest === null ? 0 : Math.max(0, oldest + windowMs - now);
+  }
+
   record(bucket: string): number {
     const now = Date.now();
     const id = this.events.insert(bucket, now);
@@ -44,12 +51,20 @@ export class ClientLimiter {
     private readonly limits: ClientLimits,
   ) {}
 
+  private bucketsOf(kind: keyof ClientLimits, request: FastifyRequest, userId?: string): string[] {
+    return [`client-${kind}:${request.ip}`, ...(userId ? [`account-${kind}:${userId}`] : [])];
+  }
+
+  /** Whether the client has used up its share of this kind. */
+  spent(kind: keyof ClientLimits, request: FastifyRequest, userId?: string): boolean {
+    const windowMs = CLIENT_LIMIT_WINDOWS_MS[kind];
+    return this.bucketsOf(kind, request, userId).some((b) => this.limiter.count(b, windowMs) >= this.limits[kind]);
+  }
+
   /** Takes one request of this kind for the client, or throws 429 when the client used up its share. */
   take(kind: keyof ClientLimits, request: FastifyRequest, userId?: string): number[] {
-    const buckets = [`client-${kind}:${request.ip}`, ...(userId ? [`account-${kind}:${userId}`] : [])];
-    const windowMs = CLIENT_LIMIT_WINDOWS_MS[kind];
-    if (buckets.some((b) => this.limiter.count(b, windowMs) >= this.limits[kind])) throw tooMany();
-    return buckets.map((b) => this.limiter.record(b));
+    if (this.spent(kind, request, userId)) throw tooMany();
+    return this.bucketsOf(kind, request, userId).map((b) => this.limiter.record(b));
   }
 
   release(reservations: number[]): void {

@@ -13,6 +13,7 @@ const INGREDIENT = 4;
 const CATEGORY = 5;
 const CLOSE_SPELLING = 6;
 
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
 // Phrases of up to three words can be a synonym ("واقي شمس", "sun cream").
 const MAX_SYNONYM_WORDS = 3;
 const MAX_SUGGESTIONS = 5;
@@ -135,8 +136,11 @@ export class ProductSearch {
     return corrected && order.length ? { order, correctedSearch: shown.join(' ') } : { order };
   }
 
-  /** Up to five products, brands, ingredients and categories for what has been typed so far, best first. */
-  suggest(query: string): Suggestion[] {
+  /**
+   * Up to five products, brands, ingredients and categories for what has been typed so far, best
+   * first; `hitsOf` gives a query's products in order (the list's own, kept with the lists).
+   */
+  suggest(query: string, hitsOf: (query: string) => Int32Array | undefined): Suggestion[] {
     const folded = searchFold(query);
     if ([...folded.replace(/ /g, '')].length < MIN_SUGGEST_LETTERS) return [];
     const kept = this.derived.suggestions.get(folded);
@@ -148,9 +152,9 @@ export class ProductSearch {
       .filter((x): x is { item: Named; score: number } => x.score !== undefined)
       .sort((a, b) => a.score - b.score);
     const leading = names.slice(0, MAX_LEADING_NAMES);
-    let hits = this.run(query)?.order ?? new Int32Array(0);
+    let hits = hitsOf(query) ?? new Int32Array(0);
     const completed = hits.length ? undefined : this.completed(tokens);
-    if (completed) hits = this.run(completed)?.order ?? hits;
+    if (completed) hits = hitsOf(completed) ?? hits;
     const products = this.repos.products.bySeqs([...hits.subarray(0, MAX_SUGGESTIONS)]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
     const rest = names.slice(MAX_LEADING_NAMES);
     const suggestions: Suggestion[] = [
@@ -238,10 +242,13 @@ export class ProductSearch {
   /** Products found in their names rank first when a name is the query, then when a name starts with it. */
   private withNameRanks(ranks: Matches, folded: string): Matches {
     const inName = [...ranks].filter(([, rank]) => rank === IN_NAME).map(([seq]) => seq);
-    for (const p of this.repos.products.namesOf(inName)) {
-      const names = [searchFold(p.name_en), searchFold(p.name_ar)];
-      if (names.includes(folded)) ranks.set(p.seq, EXACT_NAME);
-      else if (names.some((name) => name.startsWith(folded))) ranks.set(p.seq, NAME_PREFIX);
+    // The folded names are the English name, then the Arabic one from its first Arabic letter.
+    for (const { seq, search_text: names } of this.repos.products.searchTextsOf(inName)) {
+      const arabic = names.search(ARABIC_LETTER);
+      const english = arabic > 0 ? names.slice(0, arabic - 1) : arabic === 0 ? '' : names;
+      const candidates = arabic >= 0 ? [english, names.slice(arabic)] : [english];
+      if (candidates.includes(folded)) ranks.set(seq, EXACT_NAME);
+      else if (candidates.some((name) => name.startsWith(folded))) ranks.set(seq, NAME_PREFIX);
     }
     return ranks;
   }

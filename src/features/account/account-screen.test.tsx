@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
-import { tokenStorage, useAuthStore } from '@/lib/session';
+import { tokenStorage, useAuthStore, useSignInReturn } from '@/lib/session';
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 
@@ -32,12 +32,13 @@ test.each([
   await waitFor(() => expect(screen.getByTestId('account-balance')).toHaveTextContent(amount));
 });
 
-test('the eight rows open their screens in order, and no control there does nothing', async () => {
+test('the rows open their screens in order, and no control there does nothing', async () => {
   renderWithProviders(<AccountAndSettingsScreen />);
   const rows: [string, string][] = [
     ['My profile', '/profile/settings/my-profile'],
     ['Wallet', '/(main)/wallet'],
     ['My medicines', '/profile/settings/my-medicines'],
+    ['My family', '/profile/settings/family'],
     ['My addresses', '/profile/settings/address'],
     ['Account & security', '/profile/settings/account-security'],
     ['Notification settings', '/profile/settings/notification'],
@@ -84,4 +85,30 @@ test('at twice the text size the menu holds no text in a fixed height', async ()
   renderWithProviders(<AccountAndSettingsScreen />);
   await waitFor(() => expect(screen.getByTestId('account-balance')).toHaveTextContent('42.5 LYD'));
   expect(fixedHeightsAroundText(screen.root)).toEqual([]);
+});
+
+describe('a guest', () => {
+  beforeEach(async () => {
+    await tokenStorage.clearTokens();
+    useAuthStore.setState({ accessToken: null, refreshToken: null, user: null, customerProfile: null, guest: true });
+  });
+
+  test('sees the guest card with the two ways in above the rows a guest can use, and no wallet is read', async () => {
+    renderWithProviders(<AccountAndSettingsScreen />);
+    const card = within(screen.getByTestId('account-guest-card'));
+    expect(card.getByText('You are browsing as a guest')).toBeTruthy();
+    expect(screen.queryByTestId('account-balance-card')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Login with password',
+      'Create new account',
+      'Appearance settings',
+      'About Kalora',
+      'Help center',
+    ]);
+    fireEvent.press(card.getByRole('button', { name: 'Create new account' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/register');
+    expect(useSignInReturn.getState().target).toBe('/(main)/profile');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests).toEqual([]);
+  });
 });

@@ -10,30 +10,35 @@ import { BrandMark } from '@/ui/brand-mark';
 import { Bell, Chat, Eye, Info, Location, Logout, MedKit, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
 
 import * as links from '@/lib/links';
+import { useSignedIn } from '@/lib/session';
 
 import { MenuRow } from './components/menu-row';
 import { BalanceCard } from './components/balance-card';
+import { GuestCard } from './components/guest-card';
 
-type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href };
+/** `guest`: a row a visitor without an account can use too. */
+type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href; guest?: true };
 
 const ENTRIES: Entry[] = [
   { icon: Person, titleKey: 'account.menu.myProfile', route: links.myProfile },
   { icon: Wallet, titleKey: 'account.menu.wallet', route: links.wallet },
   { icon: MedKit, titleKey: 'account.menu.myMedicines', route: links.myMedicines },
+  { icon: Person, titleKey: 'account.menu.myFamily', route: links.myFamily },
   { icon: Location, titleKey: 'account.menu.myAddresses', route: links.addressList },
   { icon: Shield, titleKey: 'account.menu.accountSecurity', route: links.accountSecurity },
   { icon: Bell, titleKey: 'account.menu.notificationSettings', route: links.notificationSettings },
-  { icon: Eye, titleKey: 'account.menu.appearanceSettings', route: links.appearance },
-  { icon: Info, titleKey: 'account.menu.aboutKalora', route: links.about },
-  { icon: Chat, titleKey: 'account.menu.helpCenter', route: links.helpCenter },
+  { icon: Eye, titleKey: 'account.menu.appearanceSettings', route: links.appearance, guest: true },
+  { icon: Info, titleKey: 'account.menu.aboutKalora', route: links.about, guest: true },
+  { icon: Chat, titleKey: 'account.menu.helpCenter', route: links.helpCenter, guest: true },
 ];
 
-/** The profile tab: the balance card, the way to every account screen, and logout. */
+/** The profile tab: the balance card, the way to every account screen, and logout; for a guest, the guest card and the rows it can use. */
 export function AccountAndSettingsScreen() {
   const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const wallet = useWallet();
+  const signedIn = useSignedIn();
   const logout = useLogout();
   const [logoutOpen, setLogoutOpen] = useState(false);
 
@@ -44,14 +49,14 @@ export function AccountAndSettingsScreen() {
           <Text style={styles.title} accessibilityRole="header">
             {t('account.headerTitle')}
           </Text>
-          <BrandMark size={36} />
+          <BrandMark size={36} label={t('common.brandName')} />
         </View>
-        <BalanceCard balance={wallet.data?.balance ?? 0} />
+        {signedIn ? <BalanceCard balance={wallet.data?.balance ?? 0} /> : <GuestCard />}
         <View style={styles.menu}>
-          {ENTRIES.map((entry) => (
+          {ENTRIES.filter((entry) => signedIn || entry.guest).map((entry) => (
             <MenuRow key={entry.titleKey} icon={entry.icon} title={t(entry.titleKey)} onPress={() => router.push(entry.route)} />
           ))}
-          <MenuRow icon={Logout} title={t('account.logout')} onPress={() => setLogoutOpen(true)} logout />
+          {signedIn ? <MenuRow icon={Logout} title={t('account.logout')} onPress={() => setLogoutOpen(true)} logout /> : null}
         </View>
       </ScrollView>
       <ConfirmSheet

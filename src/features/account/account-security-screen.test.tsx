@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { showAlert } from '@/lib/platform/alert';
@@ -22,11 +22,17 @@ jest.mock('@/lib/platform/alert', () => ({ showAlert: jest.fn() }));
 
 let server: ScriptedApi;
 let deletion: { status: number; body: unknown };
+let balance: number;
 beforeEach(async () => {
   jest.clearAllMocks();
   signIn();
   deletion = { status: 200, body: { deleted: true } };
-  server = await startScriptedApi((request) => (request.method === 'DELETE' && request.path === '/user/me' ? deletion : undefined));
+  balance = 0;
+  server = await startScriptedApi((request) => {
+    if (request.method === 'DELETE' && request.path === '/user/me') return deletion;
+    if (request.path === '/wallets/me') return { status: 200, body: { wallet: { balance } } };
+    return undefined;
+  });
 });
 afterEach(() => server.close());
 
@@ -48,7 +54,7 @@ describe('account security', () => {
     expect(sheet().getByText('Your account and data will be permanently deleted. This action cannot be undone.')).toBeTruthy();
     fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
     expect(sheet().getByText('Enter your password to delete your account.')).toBeTruthy();
-    expect(server.requests).toEqual([]);
+    expect(server.requestsTo('/user/me')).toEqual([]);
     typePassword('secret12');
     fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
 
@@ -72,6 +78,30 @@ describe('account security', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(sheet().getByRole('button', { name: 'Confirm' })).toBeEnabled();
     expect(screen.getByLabelText('Your password').props.value).toBe('');
+  });
+});
+
+describe('money left in the wallet', () => {
+  const LOSS = 'Your wallet holds 50 LYD, which will be lost';
+
+  test.each([
+    ['the sheet', () => {
+      renderWithProviders(<AccountAndSecurity />);
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    }],
+    ['the page', () => renderWithProviders(<DeleteAccountScreen />)],
+  ])('%s says how much is there and that it will be lost, and still asks for the password', async (_, open) => {
+    balance = 50;
+    open();
+    expect(await screen.findByText(LOSS)).toBeTruthy();
+    expect(screen.getByLabelText('Your password')).toBeTruthy();
+  });
+
+  test('an empty wallet or one that cannot be read adds nothing', async () => {
+    renderWithProviders(<DeleteAccountScreen />);
+    await waitFor(() => expect(server.requestsTo('/wallets/me')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText(/Your wallet holds/)).toBeNull();
   });
 });
 

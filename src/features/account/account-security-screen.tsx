@@ -10,6 +10,7 @@ import { ConfirmSheet, makeStyles, ScreenWrapper } from '@/ui';
 
 import { PasswordConfirmField } from './components/password-confirm-field';
 import { SettingsRow } from './components/settings-row';
+import { WalletLossNotice } from './components/wallet-loss-notice';
 import { useDeleteAndLeave, useDeletionPassword } from './use-delete-account';
 
 export function AccountAndSecurity() {
@@ -52,6 +53,7 @@ export function AccountAndSecurity() {
         onConfirm={confirm}
         onCancel={() => setDeleting(false)}
       >
+        <WalletLossNotice />
         <PasswordConfirmField {...password.field} />
       </ConfirmSheet>
     </ScreenWrapper>

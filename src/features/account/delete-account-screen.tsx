@@ -9,6 +9,7 @@ import { useAuthStore } from '@/lib/session';
 import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
 
 import { PasswordConfirmField } from './components/password-confirm-field';
+import { WalletLossNotice } from './components/wallet-loss-notice';
 import { AFTER_DELETION, useDeleteAndLeave, useDeletionPassword } from './use-delete-account';
 
 const WARNING = '⚠️';
@@ -43,6 +44,7 @@ export function DeleteAccountScreen() {
           {t('settings.accountSecurity.deleteTitle')}
         </Text>
         <Text style={styles.text}>{t('settings.accountSecurity.sheetDeleteBody')}</Text>
+        <WalletLossNotice />
         <View style={styles.field}>
           <PasswordConfirmField {...password.field} />
         </View>

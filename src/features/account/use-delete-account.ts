@@ -12,17 +12,19 @@ export const AFTER_DELETION = links.welcome;
 export function useDeleteAndLeave(onFailure?: (error: unknown) => void) {
   const router = useRouter();
   const deletion = useDeleteAccount();
+  // Awaited rather than given as the call's own callbacks: the screen that asked is gone once the
+  // session ends (a screen of the account asks a visitor to sign in), and the move must still happen.
   const start = (password: string, onDone?: () => void) =>
-    deletion.mutate(password, {
-      onSuccess: () => {
+    void deletion.mutateAsync(password).then(
+      () => {
         onDone?.();
         router.replace(AFTER_DELETION);
       },
-      onError: (error) => {
+      (error: unknown) => {
         onDone?.();
         onFailure?.(error);
       },
-    });
+    );
   return { start, deleting: deletion.isPending };
 }
 

@@ -4,13 +4,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking, TextInput } from 'react-native';
 
 import type { DateDialogProps } from '@/lib/platform/date-dialog';
-import { useAuthStore } from '@/lib/session';
+import { rememberSignInReturn, useAuthStore, useSignInReturn } from '@/lib/session';
 
 import { CreateProfileScreen } from './create-profile-screen';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 import { clearScreens, renderScreen } from './testing/screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
@@ -155,6 +155,19 @@ describe('submission', () => {
     expect(body).toContain('sara@example.com');
     expect(body).toContain('1995-04-12');
     expect(useAuthStore.getState().customerProfile).toEqual(customerProfile);
+  });
+
+  test('a guest who registered from a prompt goes back to the screen that asked, once', async () => {
+    const customerProfile = { gender: 'female', dob: '1995-04-12', avatarUrl: null };
+    server.route('POST', '/users/profile', () => ({ json: { customerProfile } }));
+    server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
+    rememberSignInReturn('/cart');
+    await fillValid();
+    fireEvent.press(submitButton());
+
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/cart'));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(useSignInReturn.getState().target).toBeNull();
   });
 
   test('a refused profile shows its text and keeps every value', async () => {

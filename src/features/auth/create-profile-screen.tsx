@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import * as links from '@/lib/links';
+import { takeSignInReturn } from '@/lib/session';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { Button, FieldButton, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
@@ -45,7 +46,11 @@ export function CreateProfileScreen() {
     try {
       const { firstName, lastName, dob, email, gender } = form.values;
       await createProfile.mutateAsync({ firstName, lastName, dob, email, gender, avatarUri: avatar });
-      if (shown.current) router.replace(links.home);
+      if (!shown.current) return;
+      // A guest who registered to go on with something goes back to the screen that asked.
+      const back = takeSignInReturn();
+      if (back) router.dismissTo(back);
+      else router.replace(links.home);
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as links from '@/lib/links';
 import { useLanguage } from '@/lib/i18n';
+import { rememberSignInReturn, useAuthStore } from '@/lib/session';
 import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
@@ -12,13 +13,23 @@ import { CornerDecoration } from './components/corner-decoration';
 
 const PILL_TOP = 20;
 
-/** Where every signed-out user arrives: login, registration and the language switch. */
+/** Where every signed-out user arrives: login, registration, browsing as a guest and the language switch. */
 export function LetYouInScreen() {
   const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { toggleLanguage } = useLanguage();
+  // From here a sign-in goes where the launch sends it, not back to a screen asked for earlier.
+  const open = (to: typeof links.login | typeof links.register) => {
+    rememberSignInReturn(null);
+    router.push(to);
+  };
+  const browseAsGuest = () => {
+    rememberSignInReturn(null);
+    useAuthStore.getState().enterGuest(true);
+    router.replace(links.home);
+  };
 
   return (
     <ScreenWrapper topInset={false}>
@@ -33,20 +44,24 @@ export function LetYouInScreen() {
       </Pressable>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 96 }]}>
         <View style={styles.brand}>
-          <BrandMark size={96} />
+          <BrandMark size={96} label={t('common.brandName')} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {t('auth.letyouIn.title')}
         </Text>
         <Text style={styles.subtitle}>{t('auth.letyouIn.subtitle')}</Text>
         <View style={styles.actions}>
-          <Button title={t('auth.letyouIn.loginWithPassword')} onPress={() => router.push(links.login)} />
+          <Button title={t('auth.letyouIn.loginWithPassword')} onPress={() => open(links.login)} />
           <Button
             title={t('auth.letyouIn.createNewAccount')}
-            onPress={() => router.push(links.register)}
+            onPress={() => open(links.register)}
             style={styles.secondary}
             textStyle={styles.secondaryText}
           />
+          <Text style={styles.or}>{t('auth.letyouIn.or')}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('auth.letyouIn.guestLogin')} onPress={browseAsGuest} style={styles.guest} hitSlop={8}>
+            <Text style={styles.guestText}>{t('auth.letyouIn.guestLogin')}</Text>
+          </Pressable>
         </View>
       </ScrollView>
     </ScreenWrapper>
@@ -72,5 +87,8 @@ const useStyles = makeStyles((c) => ({
   subtitle: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center', marginTop: 12 },
   actions: { marginTop: 40, alignItems: 'stretch' },
   secondary: { backgroundColor: c.primarySoft },
+  or: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', marginTop: 4 },
+  guest: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  guestText: { ...typography.body16SemiBold, color: c.primaryText, textDecorationLine: 'underline' },
   secondaryText: { color: c.primaryText },
 }));

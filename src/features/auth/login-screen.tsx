@@ -64,7 +64,7 @@ export function LoginScreen() {
     >
       <CornerDecoration />
       <View style={styles.brand}>
-        <BrandMark size={72} />
+        <BrandMark size={72} label={t('common.brandName')} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {t('auth.login.title')}

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
+import { forgetDoseReminders } from '@/features/medicines';
 import { registerPushToken , forgetPushToken , obtainDevicePushToken } from '@/features/notifications';
 import { queryKeys } from '@/lib/query';
-import { tokenStorage, useAuthStore } from '@/lib/session';
+import { forgetAtSessionEnd, tokenStorage, useAuthStore } from '@/lib/session';
 import { createTestQueryClient } from '@/test/render';
 
 import {
@@ -29,6 +31,11 @@ jest.mock('@/features/notifications/push/push-device', () => ({
   pushPlatformName: 'android',
   obtainDevicePushToken: jest.fn(async () => null),
   subscribePushEvents: jest.fn(() => () => undefined),
+}));
+
+jest.mock('expo-notifications', () => ({
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
 }));
 
 const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -199,6 +206,12 @@ describe('registration and phone verification', () => {
     ]);
   });
 
+  test('a password typed on the code screen goes with the code in place of the one held', async () => {
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234', password: 'typed-again' }));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'typed-again' }]);
+  });
+
   test('a sign-in that leads to the code screen sends its password with the code', async () => {
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } } }));
     server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
@@ -356,6 +369,23 @@ describe('signing out', () => {
       await registerPushToken();
       expect(deviceCalls()).toEqual(calls);
     });
+  });
+
+  // The next person on a shared phone must not get this customer's dose alarms.
+  beforeAll(() => forgetAtSessionEnd(forgetDoseReminders));
+  test.each([
+    ['logout', () => hook(useLogout).current.mutateAsync()],
+    ['deletion', () => hook(useDeleteAccount).current.mutateAsync('secret12')],
+  ])("%s cancels this device's dose alarms and forgets its reminders, and leaves other alarms", async (_name, end) => {
+    await signedIn();
+    server.route('DELETE', '/user/me', () => ({ json: { message: 'deleted' } }));
+    const alarms = jest.mocked(Notifications);
+    alarms.cancelScheduledNotificationAsync.mockClear();
+    alarms.getAllScheduledNotificationsAsync.mockResolvedValue([{ identifier: 'dose:me:p-1:0' }, { identifier: 'dose:f1:p-7:snooze' }, { identifier: 'other' }] as never);
+    await AsyncStorage.setItem('@kalora:dose-reminders', JSON.stringify({ state: { reminders: { 'me:p-1': {} } }, version: 0 }));
+    await run(end());
+    await waitFor(() => expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(['dose:me:p-1:0', 'dose:f1:p-7:snooze']));
+    expect(JSON.parse((await AsyncStorage.getItem('@kalora:dose-reminders')) ?? '{}').state.reminders).toEqual({});
   });
 
   test('a refused deletion keeps tokens, session and cache', async () => {

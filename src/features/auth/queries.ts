@@ -3,7 +3,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { forgetPushToken, unregisterPushToken } from '@/features/notifications';
 import { createProfileApi, type ProfileInput } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
-import { fetchMe, forgetCustomerData, tokenStorage, useAuthStore } from '@/lib/session';
+import { fetchMe, forgetCustomerData, forgetDeviceRecords, tokenStorage, useAuthStore } from '@/lib/session';
 
 import {
   changePasswordApi,
@@ -68,8 +68,8 @@ export function useRegister() {
 export function useVerifyPhone() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
-      const result = await verifyPhoneApi(phone, code, registrationPassword());
+    mutationFn: async ({ phone, code, password }: { phone: string; code: string; password?: string }) => {
+      const result = await verifyPhoneApi(phone, code, password ?? registrationPassword());
       forgetRegistrationPassword();
       forgetCustomerData(queryClient);
       await tokenStorage.setTokens(result.accessToken, result.refreshToken);
@@ -124,6 +124,7 @@ export function endSession(queryClient: QueryClient): void {
   void tokenStorage.clearTokens().catch(() => undefined);
   useAuthStore.getState().clearSession();
   forgetCustomerData(queryClient);
+  void forgetDeviceRecords();
   void handedBack.then(() => (accessToken ? logoutApi(accessToken) : undefined));
 }
 
@@ -140,6 +141,7 @@ export function useDeleteAccount() {
       // The server dropped the device's token with the account; unregistering first would leave a
       // customer whose deletion failed without pushes.
       await forgetPushToken();
+      await forgetDeviceRecords();
       await tokenStorage.clearTokens();
       useAuthStore.getState().clearSession();
       queryClient.removeQueries();

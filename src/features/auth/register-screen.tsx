@@ -59,7 +59,7 @@ export function RegisterScreen() {
     >
       <CornerDecoration />
       <View style={styles.brand}>
-        <BrandMark size={72} />
+        <BrandMark size={72} label={t('common.brandName')} />
       </View>
       <ErrorBanner message={banner} />
       <PhoneInput {...form.bind('phone')} placeholder={t('auth.register.phonePlaceholder')} returnKeyType="next" onSubmitEditing={onPrimary} />

@@ -66,6 +66,10 @@ export const registerRules: Rules<RegisterValues> = {
   confirmPassword: confirmRules,
 };
 
+// The password chosen at registration, asked again on the code screen when the app no longer holds it.
+export type ChosenPasswordValues = { password: string };
+export const chosenPasswordRules: Rules<ChosenPasswordValues> = { password: passwordRules };
+
 export type NewPasswordValues = { password: string; confirmPassword: string };
 export const newPasswordRules: Rules<NewPasswordValues> = { password: passwordRules, confirmPassword: confirmRules };
 

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { useAuthStore } from '@/lib/session';
 
+import { forgetRegistrationPassword, rememberRegistrationPassword } from './registration-password';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 import { clearScreens, renderScreen } from './testing/screen';
 import { VerifyOTPScreen } from './verify-otp-screen';
@@ -20,10 +21,13 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockParams = {};
   useAuthStore.setState(initialStore, true);
+  // As after registering on this device; the tests of a reloaded code screen forget it.
+  rememberRegistrationPassword('owner-pass');
   server = await startAccountServer();
   focused = jest.spyOn(TextInput.prototype, 'focus');
 });
 afterEach(async () => {
+  forgetRegistrationPassword();
   focused.mockRestore();
   clearScreens();
   await server.close();
@@ -96,7 +100,7 @@ describe('target in use', () => {
     fireEvent.changeText(slot(0), '1234');
     fireEvent.press(verifyButton());
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
-    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0911111111', otp: '1234' }]);
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0911111111', otp: '1234', password: 'owner-pass' }]);
   });
 
   test('without pending phone or target the default text shows and Verify sends nothing', async () => {
@@ -135,7 +139,7 @@ describe('verification', () => {
     fireEvent.press(verifyButton());
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
-    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234' }]);
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'owner-pass' }]);
   });
 
   test('a recovery code in Extended Arabic-Indic digits is sent in Latin ones', async () => {
@@ -162,6 +166,39 @@ describe('verification', () => {
     expect(slotValues()).toEqual(['1', '2', '3', '4']);
     expect(verifyButton()).toBeEnabled();
     expect(useAuthStore.getState().accessToken).toBeNull();
+  });
+});
+
+describe('after a reload the password is asked again', () => {
+  const passwordField = () => screen.getByPlaceholderText('Enter the password you chose');
+  const verified = () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } });
+
+  beforeEach(() => forgetRegistrationPassword());
+
+  test('the code goes with the password typed here, and nothing is sent while it breaks the password rule', async () => {
+    server.route('POST', '/auth/verify-phone', verified);
+    openFor({ method: 'verify_phone' }, '0912345678');
+    fireEvent.changeText(slot(0), '1234');
+    fireEvent.press(verifyButton());
+    expect(await screen.findByText('Password is required')).toBeTruthy();
+    fireEvent.changeText(passwordField(), '12345');
+    expect(await screen.findByText('Password must be at least 6 characters')).toBeTruthy();
+    await act(async () => {});
+    expect(server.requestsTo('/auth/verify-phone')).toHaveLength(0);
+
+    fireEvent.changeText(passwordField(), 'owner-pass');
+    fireEvent.press(verifyButton());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'owner-pass' }]);
+  });
+
+  test.each([
+    ['held from registration', { method: 'verify_phone' }, true],
+    ['of a recovery code', { method: 'sms', target: '0912345678' }, false],
+  ])('no password field when it is %s', (_, params, remembered) => {
+    if (remembered) rememberRegistrationPassword('owner-pass');
+    openFor(params, '0912345678');
+    expect(screen.queryByPlaceholderText('Enter the password you chose')).toBeNull();
   });
 });
 

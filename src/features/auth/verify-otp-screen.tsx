@@ -20,10 +20,14 @@ import {
 import { CodeEntry } from './components/code-entry';
 import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
+import { PasswordInput } from './components/password-input';
 import { bannerText } from './error-text';
 import { useResendOtp, useVerifyForgotOtp, useVerifyPhone } from './queries';
+import { registrationPassword } from './registration-password';
 import { useCountdown } from './use-countdown';
+import { useFieldForm } from './use-field-form';
 import { useStillShown } from '@/ui/use-still-shown';
+import { chosenPasswordRules } from './validation';
 
 export const RESEND_COUNTDOWN_SECONDS = 55;
 
@@ -49,6 +53,10 @@ export function VerifyOTPScreen() {
   // A pending phone that arrives after the screen opened is used from then on.
   const pendingPhone = useAuthStore((state) => state.pendingPhone);
   const target = method === 'verify_phone' ? pendingPhone || paramTarget : paramTarget;
+  // The account is switched on with the password chosen for it; after a reload the app no longer holds
+  // it, so it is asked again rather than leaving the password of whoever registered the number last.
+  const [askPassword] = useState(() => method === 'verify_phone' && registrationPassword() === null);
+  const passwordForm = useFieldForm(chosenPasswordRules, { password: '' });
 
   const verifyPhone = useVerifyPhone();
   const verifyForgotOtp = useVerifyForgotOtp();
@@ -87,11 +95,12 @@ export function VerifyOTPScreen() {
   const verify = async () => {
     const code = slots.join('');
     if (!isComplete(slots) || !target) return;
+    if (askPassword && !passwordForm.validateAll()) return;
     setBanner('');
     setVerifying(true);
     try {
       if (method === 'verify_phone') {
-        await verifyPhone.mutateAsync({ phone: target, code });
+        await verifyPhone.mutateAsync({ phone: target, code, ...(askPassword ? { password: passwordForm.values.password } : {}) });
         if (shown.current) router.replace(links.createProfile);
       } else {
         await verifyForgotOtp.mutateAsync({ ...contactFor(method, target), otp: code });
@@ -143,6 +152,16 @@ export function VerifyOTPScreen() {
           onFocusSlot={setHighlighted}
           onPressRow={() => focusSlot(firstEmptySlot(slotsRef.current))}
         />
+        {askPassword ? (
+          <View style={styles.password}>
+            <PasswordInput
+              {...passwordForm.bind('password')}
+              placeholder={t('auth.otp.passwordPrompt')}
+              returnKeyType="done"
+              onSubmitEditing={() => void verify()}
+            />
+          </View>
+        ) : null}
       </View>
     </FormScreen>
   );
@@ -152,6 +171,7 @@ const useStyles = makeStyles((c) => ({
   content: { flexGrow: 1, paddingTop: 24 },
   sentTo: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   target: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  password: { marginTop: 24 },
   footer: { alignSelf: 'stretch', alignItems: 'center' },
   resendIn: { ...typography.body16Medium, color: c.textSecondary },
   resendNow: { ...typography.body16SemiBold, color: c.primaryText },

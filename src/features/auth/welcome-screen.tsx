@@ -36,7 +36,7 @@ export function WelcomeScreen() {
           <Text style={styles.title} accessibilityRole="header">
             {t('auth.welcome.title')}
           </Text>
-          <BrandMark size={32} color={colors.onPrimary} />
+          <BrandMark size={32} label={t('common.brandName')} color={colors.onPrimary} />
         </View>
         <Text style={styles.subtitle}>{t('auth.welcome.subtitle')}</Text>
         <Button

@@ -18,6 +18,9 @@ export function isUnavailable(item: CartItem): boolean {
 
 export const cartLines = (cart: Cart | undefined): CartItem[] => (Array.isArray(cart?.items) ? cart.items : []);
 
+/** The lines that are sold only against a prescription. */
+export const prescriptionLines = (cart: Cart | undefined): CartItem[] => cartLines(cart).filter((item) => item.product?.requiresPrescription === true);
+
 export const productCount = (cart: Cart | undefined) => cart?.totals?.itemCount ?? cartLines(cart).length;
 
 export function customerName(user: User | null): string {
@@ -29,8 +32,14 @@ export function customerName(user: User | null): string {
 /** Today as year-month-day in UTC. */
 export const todayUtc = (now: Date = new Date()) => now.toISOString().slice(0, 10);
 
-export function buildCreateOrderInput(cart: Cart, user: User | null, now: Date = new Date()): CreateOrderInput {
+export function buildCreateOrderInput(
+  cart: Cart,
+  user: User | null,
+  now: Date = new Date(),
+  extra: Pick<CreateOrderInput, 'prescriptionId' | 'missingItems' | 'memberId'> = {},
+): CreateOrderInput {
   return {
+    ...extra,
     customer: customerName(user),
     ...(user?.email ? { email: user.email } : {}),
     ...(user?.phone ? { phone: user.phone } : {}),

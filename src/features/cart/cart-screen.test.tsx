@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/lib/session';
@@ -15,7 +16,7 @@ let server: Server;
 afterEach(() => server?.close());
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthStore.setState({ user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
+  useAuthStore.setState({ accessToken: 'access-1', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
 });
 
 async function renderCart(...args: Parameters<typeof startCartServer>) {
@@ -81,20 +82,23 @@ describe('cart lines and totals', () => {
 });
 
 describe('quantity changes', () => {
-  test('two quick presses of plus add two units, sent one after the other', async () => {
+  test('two quick presses of plus show two more units at once and are sent one after the other', async () => {
     await renderCart([cartLine('a', 1)], { writeDelayMs: 80 });
     const plus = screen.getByRole('button', { name: 'Increase quantity' });
     fireEvent.press(plus);
     fireEvent.press(plus);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('3'));
-    expect(server.writes()).toEqual([
-      { method: 'PUT', path: '/cart/items/a', body: { quantity: 2 } },
-      { method: 'PUT', path: '/cart/items/a', body: { quantity: 3 } },
-    ]);
-    // Once the reloaded cart shows 3, the next press counts from it.
+    await waitFor(() =>
+      expect(server.writes()).toEqual([
+        { method: 'PUT', path: '/cart/items/a', body: { quantity: 2 } },
+        { method: 'PUT', path: '/cart/items/a', body: { quantity: 3 } },
+      ]),
+    );
+    // The next press counts from the quantity shown.
     fireEvent.press(plus);
+    await waitFor(() => expect(server.writes().at(-1)).toEqual({ method: 'PUT', path: '/cart/items/a', body: { quantity: 4 } }));
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('4'));
-    expect(server.writes().at(-1)).toEqual({ method: 'PUT', path: '/cart/items/a', body: { quantity: 4 } });
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
   });
 
   test('plus then minus before the answer settles on the first quantity, never below it', async () => {
@@ -104,6 +108,8 @@ describe('quantity changes', () => {
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     expect(server.writes().map((w) => w.body)).toEqual([{ quantity: 3 }, { quantity: 2 }]);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('2'));
+    // Both answered: nothing of this cart is still on its way when the next test starts.
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
   });
 
   test('minus at 1 removes the line; the last one leaves the empty state', async () => {
@@ -122,6 +128,38 @@ describe('quantity changes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     expect(server.writes()[1].body).toEqual({ quantity: 3 });
+  });
+});
+
+describe('offline', () => {
+  const netInfo = jest.requireMock<{ useNetInfo: jest.Mock }>('@react-native-community/netinfo');
+  afterEach(() => {
+    netInfo.useNetInfo.mockReturnValue({ isConnected: true });
+    onlineManager.setOnline(true);
+  });
+
+  test('changes show at once and wait; placing needs a connection; back online each change is sent once, in order', async () => {
+    await renderCart([cartLine('a', 1), cartLine('b', 2)]);
+    netInfo.useNetInfo.mockReturnValue({ isConnected: false });
+    act(() => onlineManager.setOnline(false));
+    const [a, b] = screen.getAllByTestId('cart-line');
+    fireEvent.press(within(a).getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(within(b).getByRole('button', { name: 'Decrease quantity' }));
+    await waitFor(() => expect(screen.getAllByTestId('cart-line-quantity').map((q) => q.props.children)).toEqual([2, 1]));
+    expect(placeOrder()).toBeDisabled();
+    expect(screen.getByText('Needs a connection')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.writes()).toEqual([]);
+
+    netInfo.useNetInfo.mockReturnValue({ isConnected: true });
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(server.writes()).toHaveLength(2));
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
+    expect(server.writes()).toEqual([
+      { method: 'PUT', path: '/cart/items/a', body: { quantity: 2 } },
+      { method: 'PUT', path: '/cart/items/b', body: { quantity: 1 } },
+    ]);
+    expect(screen.queryByText('Needs a connection')).toBeNull();
   });
 });
 
@@ -145,10 +183,23 @@ describe('placing the order', () => {
           { productId: 'product-a', quantity: 2 },
           { productId: 'product-b', variantName: '100 ml', quantity: 1 },
         ],
+        missingItems: 'SUGGEST',
       },
     });
     expect(clear).toEqual({ method: 'DELETE', path: '/cart', body: undefined });
     expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
+  });
+
+  test('"Who is this for?" sends the chosen family member with the order; "Me" sends none', async () => {
+    act(() => useAuthStore.setState({ accessToken: 'token-1' }));
+    const family = { 'GET /family': { json: { members: [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }] } } };
+    await renderCart([cartLine('a', 1)], { override: family });
+    expect(await screen.findByText('Who is this for?')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Me' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Fatima' }));
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(server.writes().find((w) => w.path === '/orders')?.body).toMatchObject({ memberId: 'f1', customer: 'Salma Ali' }));
+    act(() => useAuthStore.setState({ accessToken: null }));
   });
 
   test('a second press while placing sends no second order', async () => {

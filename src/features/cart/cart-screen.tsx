@@ -3,19 +3,25 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useCreateOrder } from '@/features/orders';
+import { useSignInSheet } from '@/features/auth';
+import { PersonChooser, usePersonChoice } from '@/features/family';
+import { useCreateOrder, type MissingItems } from '@/features/orders';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
+import { isWaitingId } from '@/lib/query';
+import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, EmptyState, makeStyles, PriceSummary, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
+import { Button, EmptyState, makeStyles, NeedsConnection, PriceSummary, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Plus } from '@/ui/icons';
 
-import { buildCreateOrderInput, cartLines, isUnavailable, productCount } from './cart-rules';
+import { buildCreateOrderInput, cartLines, isUnavailable, lineName, prescriptionLines, productCount } from './cart-rules';
+import { useCartSource } from './cart-source';
 import { CartLine } from './components/cart-line';
-import { useCart, useClearCart } from './queries';
-import { useLineChanges } from './use-line-changes';
-
+import { MissingItemsPicker } from './components/missing-items-picker';
+import { type OrderPrescription, PrescriptionSheet } from './components/prescription-sheet';
+import { missingItemsOf, useMissingItemsStore } from './missing-items-choice';
+import { useCartChangesWaiting, useClearCart } from './queries';
 
 export function CartScreen() {
   const colors = useColors();
@@ -23,12 +29,20 @@ export function CartScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const user = useAuthStore((state) => state.user);
-  const cart = useCart();
+  const { guest, cart, changes: lineChanges } = useCartSource();
   const createOrder = useCreateOrder();
   const clearCart = useClearCart();
-  const lineChanges = useLineChanges(cart.dataUpdatedAt);
+  const person = usePersonChoice();
+  const signIn = useSignInSheet();
+  const changesWaiting = useCartChangesWaiting();
+  const offline = useOffline();
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [asking, setAsking] = useState(false);
+  // The phone names the account on this device; several customers may share one.
+  const customerKey = user?.phone ?? '';
+  const missingItems = missingItemsOf(useMissingItemsStore((state) => state.byCustomer[customerKey]));
+  const chooseMissingItems = useMissingItemsStore((state) => state.choose);
   // A second press before the busy button has drawn must not place a second order.
   const placingNow = useRef(false);
 
@@ -37,13 +51,31 @@ export function CartScreen() {
   const empty = !cart.isLoading && !cart.isError && lines.length === 0;
   const browse = () => router.push(links.allProducts());
 
-  const handlePlaceOrder = async () => {
-    if (!cart.data || lines.length === 0 || placingNow.current) return;
+  const rxLines = prescriptionLines(cart.data);
+
+  // Prescription-only medicines go only with a prescription: the sheet asks for one first.
+  const handlePlaceOrder = () => {
+    // The order is placed from the account's cart, which the guest's joins at sign-in.
+    if (guest) signIn.ask({ reason: 'placeOrder', target: links.cart });
+    else if (rxLines.length > 0) {
+      setError(null);
+      setAsking(true);
+    } else void placeOrder();
+  };
+
+  const placeOrder = async (prescription?: OrderPrescription) => {
+    if (!cart.data || lines.length === 0 || placingNow.current || guest || offline) return;
     placingNow.current = true;
     setPlacing(true);
     setError(null);
     try {
-      const order = await createOrder.mutateAsync(buildCreateOrderInput(cart.data, user));
+      const input = buildCreateOrderInput(cart.data, user, new Date(), {
+        missingItems,
+        ...person.forWhom,
+        ...(prescription?.kind === 'sent' ? { prescriptionId: prescription.id } : {}),
+      });
+      const order = await createOrder.mutateAsync({ input, photoUri: prescription?.kind === 'photo' ? prescription.uri : undefined });
+      setAsking(false);
       // The server already took the ordered lines out; a failed clear leaves the cart to be read again.
       clearCart.mutate(undefined, { onError: () => void cart.refetch() });
       router.push(links.orderReview(order.id));
@@ -103,6 +135,7 @@ export function CartScreen() {
               <CartLine
                 key={item.id}
                 item={item}
+                waiting={isWaitingId(item.id)}
                 onIncrease={() => lineChanges.increase(item.id, item.quantity)}
                 onDecrease={() => lineChanges.decrease(item.id, item.quantity)}
               />
@@ -115,17 +148,29 @@ export function CartScreen() {
               total={cart.data?.totals?.total}
               testID="cart-summary"
             />
-            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <PersonChooser choice={person} />
+            <MissingItemsPicker value={missingItems} onChange={(choice: MissingItems) => chooseMissingItems(customerKey, choice)} />
+            {error && !asking ? <Text style={styles.error}>{error}</Text> : null}
             {blocked ? <Text style={styles.error}>{t('cart.unavailableWarning')}</Text> : null}
             <Button
               title={t('cart.placeOrderBtn')}
               onPress={handlePlaceOrder}
-              loading={placing || lineChanges.busy || (cart.isFetching && !cart.isLoading)}
-              disabled={blocked}
+              loading={!offline && (placing || changesWaiting || (cart.isFetching && !cart.isLoading))}
+              disabled={blocked || offline}
             />
+            {offline ? <NeedsConnection /> : null}
           </ScrollView>
         )}
       </View>
+      {signIn.sheet}
+      <PrescriptionSheet
+        visible={asking}
+        lines={rxLines.map(lineName)}
+        placing={placing}
+        error={asking ? error : null}
+        onPlace={(prescription) => void placeOrder(prescription)}
+        onClose={() => setAsking(false)}
+      />
     </ScreenWrapper>
   );
 }

@@ -1,65 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 
-import { useRemoveCartItem, useUpdateCartItem } from './queries';
+import { queryKeys, shownNow } from '@/lib/query';
 
-type Pending = { target: number; sending: boolean };
+import type { Cart } from './api';
+import { CART_CHANGES, useRemoveCartItem, useUpdateCartItem } from './queries';
 
 /**
- * Quantity changes of cart lines, one request at a time per line. Each press counts from the
- * quantity already asked for, so quick presses add up and never go backwards; the quantity shown
- * stays the server's until the reloaded cart arrives.
+ * Quantity changes of cart lines. Each press is a change of its own, shown at once: it counts from the
+ * quantity the changes before it made, even two presses in one moment, and the changes go out one
+ * after the other in the order pressed.
  */
-export function useLineChanges(cartVersion: number) {
+export function useLineChanges() {
+  const client = useQueryClient();
   const update = useUpdateCartItem();
   const remove = useRemoveCartItem();
-  const pending = useRef(new Map<string, Pending>());
-  const [sendingCount, setSendingCount] = useState(0);
-
-  // A reloaded cart shows what was asked for: later presses count from it again.
-  useEffect(() => {
-    for (const [id, entry] of pending.current) if (!entry.sending) pending.current.delete(id);
-  }, [cartVersion]);
-
-  const send = useCallback(
-    async (itemId: string, entry: Pending) => {
-      entry.sending = true;
-      setSendingCount((n) => n + 1);
-      try {
-        let sent: number | null = null;
-        while (sent !== entry.target) {
-          const quantity: number = entry.target;
-          if (quantity < 1) {
-            await remove.mutateAsync(itemId);
-            break;
-          }
-          await update.mutateAsync({ itemId, quantity });
-          sent = quantity;
-        }
-      } catch {
-        // The line keeps the quantity the server holds.
-        pending.current.delete(itemId);
-      } finally {
-        entry.sending = false;
-        setSendingCount((n) => n - 1);
-      }
-    },
-    [remove, update],
-  );
-
-  const change = useCallback(
-    (itemId: string, shownQuantity: number, step: 1 | -1) => {
-      const entry = pending.current.get(itemId) ?? { target: shownQuantity, sending: false };
-      if (entry.target < 1) return; // already being removed
-      entry.target += step;
-      pending.current.set(itemId, entry);
-      if (!entry.sending) void send(itemId, entry);
-    },
-    [send],
-  );
-
-  return {
-    increase: (itemId: string, shownQuantity: number) => change(itemId, shownQuantity, 1),
-    decrease: (itemId: string, shownQuantity: number) => change(itemId, shownQuantity, -1),
-    busy: sendingCount > 0,
+  const change = (itemId: string, step: 1 | -1) => {
+    const line = shownNow<Cart>(client, queryKeys.cart, CART_CHANGES)?.items.find((item) => item.id === itemId);
+    if (!line) return; // already being removed
+    const quantity = line.quantity + step;
+    if (quantity < 1) remove(itemId);
+    else update({ itemId, quantity });
   };
+  return { increase: (itemId: string) => change(itemId, 1), decrease: (itemId: string) => change(itemId, -1) };
 }

@@ -162,8 +162,15 @@ describe('product list', () => {
     );
   });
 
+  test('a failed read says so and tries again, instead of claiming the keyword is not found', async () => {
+    await renderList({ productStatus: 500, products: { errorCode: 'X', message: 'down' } });
+    expect(await screen.findByText('The products could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('Keyword not found!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(productRequests()).toHaveLength(2));
+  });
+
   test.each<[string, unknown, number]>([
-    ['a failed request', { errorCode: 'X', message: 'down' }, 500],
     ['a filter with no products', { products: [], total: 0 }, 200],
     ['a malformed answer', { products: 'nothing', total: null }, 200],
   ])('%s shows the not-found state', async (_name, body, status) => {
@@ -195,6 +202,15 @@ describe('search', () => {
     expect(await screen.findByText('Panadol')).toBeTruthy();
     expect(screen.queryByText('Pantene')).toBeNull();
     expect(productRequests()).toEqual(['limit=10&orderable=true', 'search=pana&limit=10&orderable=true']);
+  });
+
+  test('a text past what the store accepts sends its first 200 characters, which the store answers', async () => {
+    await renderList();
+    await screen.findByText('Pantene');
+    fireEvent.changeText(field(), `pana${'x'.repeat(296)}`);
+    await sleep(500);
+    await waitFor(() => expect(productRequests()).toHaveLength(2));
+    expect(new URLSearchParams(productRequests()[1]).get('search')).toHaveLength(200);
   });
 
   test('only spaces search nothing and show the products of the filters from the cache', async () => {

@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { getErrorMessage } from '@/lib/api';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
-import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography, useColors } from '@/ui';
+import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
-import { Filter } from '@/ui/icons';
+import { Filter, Refresh } from '@/ui/icons';
 import { NotFoundView } from '@/ui/not-found-view';
 
 import type { Product, Suggestion } from './api';
@@ -19,7 +20,7 @@ import { AddedToCartNotice } from './components/added-to-cart-notice';
 import { ProductGrid } from './components/product-grid';
 import { RecentSearches } from './components/recent-searches';
 import { SearchSuggestions } from './components/search-suggestions';
-import { useBrands, useCategories } from './queries';
+import { MAX_SEARCH_LENGTH, useBrands, useCategories } from './queries';
 import { useProductSearch } from './use-product-search';
 import { usePagedProducts } from './use-paged-products';
 
@@ -87,6 +88,18 @@ export function AllProducts() {
         <StillTrying />
       </View>
     );
+  } else if (items.length === 0 && products.isError) {
+    // A refused or lost read is not a word the catalogue lacks: saying "not found" would send the customer away.
+    result = (
+      <EmptyState
+        icon={Refresh}
+        title={t('products.loadFailed')}
+        subtitle={getErrorMessage(products.error)}
+        action={{ label: t('modal.tryAgain'), onPress: () => void products.refetch() }}
+        centred
+        testID="products-load-failed"
+      />
+    );
   } else if (items.length === 0) {
     // What the catalogue cannot find by name, the pharmacist may recognise from a picture. Under the
     // suggestions on a small phone the view is taller than the room left, so it scrolls.
@@ -96,7 +109,7 @@ export function AllProducts() {
           title={t('products.notFoundTitle')}
           body={t('products.notFoundBody')}
           actionLabel={t('products.sendPhoto')}
-          onAction={() => router.push(links.prescriptionUpload)}
+          onAction={() => router.push(links.prescription)}
           compact
         />
       </ScrollView>
@@ -130,6 +143,7 @@ export function AllProducts() {
           onSubmitEditing={field.submit}
           placeholder={t('products.searchPlaceholder')}
           returnKeyType="search"
+          maxLength={MAX_SEARCH_LENGTH}
           onFilterPress={() => setSheetShown(true)}
         />
         {field.suggestions.length > 0 ? <SearchSuggestions suggestions={field.suggestions} onPress={openSuggestion} /> : null}

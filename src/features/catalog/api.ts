@@ -267,6 +267,12 @@ export async function getProductByIdApi(id: string): Promise<Product> {
   return product;
 }
 
+/** Products with the same active ingredients, strengths and form that can be ordered now, cheapest first. */
+export async function getAlternativesApi(id: string): Promise<Product[]> {
+  const { data } = await api.get(`/products/${encodeURIComponent(id)}/alternatives`);
+  return listOf(bodyOf(data).products, parseProduct);
+}
+
 export async function getCategoriesApi(): Promise<Category[]> {
   const { data } = await api.get('/categories');
   return listOf(bodyOf(data).categories, parseCategory);

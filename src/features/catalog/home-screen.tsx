@@ -3,10 +3,11 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useCart } from '@/features/cart';
+import { useCartCount } from '@/features/cart';
 import { countUnread , useNotifications } from '@/features/notifications';
 import * as links from '@/lib/links';
 import { queryKeys, useRefreshOnFocus } from '@/lib/query';
+import { useSignedIn } from '@/lib/session';
 import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography } from '@/ui';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -35,8 +36,7 @@ export function Home() {
 
   const mainCategories = useMemo(() => topLevelCategories(categories.data ?? []), [categories.data]);
   const unread = countUnread(notifications.data ?? []);
-  const cart = useCart();
-  const cartCount = Array.isArray(cart.data?.items) ? cart.data.items.length : 0;
+  const cartCount = useCartCount();
 
   const openAllProducts = useCallback(() => router.navigate(links.allProducts()), [router]);
   const openCategory = useCallback((category: Category) => router.navigate(links.allProducts(category.id)), [router]);
@@ -58,12 +58,14 @@ export function Home() {
   const { refetch: rereadCategories } = categories;
   const { refetch: rereadBanners } = banners;
   const { refetch: rereadNotifications } = notifications;
+  // A guest has no notifications to read again.
+  const signedIn = useSignedIn();
   // The spinner is the pull's: the cache's own reads (at start, back in the foreground) show none,
   // and do not draw the list again for it.
   const refresh = usePullRefresh(
     useCallback(
-      () => Promise.all([rereadProducts(), rereadCategories(), rereadBanners(), rereadNotifications()]),
-      [rereadProducts, rereadCategories, rereadBanners, rereadNotifications],
+      () => Promise.all([rereadProducts(), rereadCategories(), rereadBanners(), signedIn ? rereadNotifications() : null]),
+      [rereadProducts, rereadCategories, rereadBanners, rereadNotifications, signedIn],
     ),
   );
 

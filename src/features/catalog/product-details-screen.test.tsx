@@ -1,6 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useAuthStore } from '@/lib/session';
+import { useAuthStore, useSignInReturn } from '@/lib/session';
 
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
@@ -34,6 +35,8 @@ async function renderDetails(product: unknown, id = 'p1', language: 'en' | 'ar' 
 beforeEach(() => {
   jest.clearAllMocks();
   cartStatus = 201;
+  // Signed in: the cart is the account's (a guest's is in its own describe below).
+  useAuthStore.setState({ accessToken: 'token-1' });
 });
 afterEach(() => server?.close());
 
@@ -108,23 +111,21 @@ describe('product details', () => {
     const added = within(await screen.findByTestId('added-to-cart'));
     expect(added.getByText('Added to cart')).toBeTruthy();
     expect(mockRouter.push).not.toHaveBeenCalled();
-    expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 3 }]);
+    await waitFor(() => expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 3 }]));
     fireEvent.press(screen.getByTestId('details-cart-button'));
     expect(within(screen.getByTestId('quantity-sheet')).getByTestId('quantity-value')).toHaveTextContent('1');
     fireEvent.press(added.getByRole('button', { name: 'View cart' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/cart');
   });
 
-  test('a failed add keeps the sheet open with its quantity', async () => {
+  test('the addition shows at once, also before it is answered; a refused add is told with its reason', async () => {
     cartStatus = 500;
     await renderDetails(base);
     fireEvent.press(await screen.findByTestId('details-cart-button'));
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
-    await waitFor(() => expect(server.requestsTo('/cart/items')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(mockRouter.push).not.toHaveBeenCalled();
-    expect(screen.getByTestId('quantity-value')).toHaveTextContent('2');
+    expect(within(screen.getByTestId('added-to-cart')).getByText('Added to cart')).toBeTruthy();
+    expect(await screen.findByText('A change could not be sent')).toBeTruthy();
+    expect(server.requestsTo('/cart/items')).toHaveLength(1);
   });
 });
 
@@ -212,13 +213,13 @@ describe('a product out of stock and my medicines', () => {
   let alertReply: { status: number; body: unknown } | null;
 
   // A store that keeps the customer's alerts and list, and answers the product as it is now.
-  async function renderStore(start: Product, language: 'en' | 'ar' = 'en') {
+  async function renderStore(start: Product, language: 'en' | 'ar' = 'en', signedIn = true) {
     product = start;
     alerts = [];
     saved = [];
     alertReply = null;
     mockParams = { id: start.id };
-    act(() => useAuthStore.setState({ accessToken: 'token-1' }));
+    act(() => useAuthStore.setState(signedIn ? { accessToken: 'token-1' } : { accessToken: null, isHydrated: true, guest: true }));
     server = await startScriptedApi((request: RecordedRequest) => {
       const [, area, productId] = request.path.split('/');
       if (request.method === 'GET' && area === 'products') return { body: { product } };
@@ -245,7 +246,7 @@ describe('a product out of stock and my medicines', () => {
     ['no longer sold', { orderable: false }],
   ])('a product %s offers "Notify me when available" instead of the cart button', async (_name, flags) => {
     await renderStore({ ...base, ...flags });
-    expect(await screen.findByText('Out of stock')).toBeTruthy();
+    expect(await screen.findByText('Not available now')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notify me when available' })).toBeTruthy();
     expect(screen.queryByTestId('details-cart-button')).toBeNull();
   });
@@ -267,7 +268,7 @@ describe('a product out of stock and my medicines', () => {
     fireEvent.press(notify);
     expect(await screen.findByText('This product can be ordered now.')).toBeTruthy();
     expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
-    expect(screen.queryByText('Out of stock')).toBeNull();
+    expect(screen.queryByText('Not available now')).toBeNull();
   });
 
   test('"Add to my medicines" puts it on the list and becomes "Remove from my medicines"', async () => {
@@ -278,6 +279,39 @@ describe('a product out of stock and my medicines', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Remove from my medicines' }));
     expect(await screen.findByRole('button', { name: 'Add to my medicines' })).toBeTruthy();
     expect(server.requestsTo('/medicines/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']);
+  });
+
+  test.each([
+    ['"Add to my medicines"', base, 'Add to my medicines', 'Sign in to save this product to My medicines', '/medicines/p1', 'Remove from my medicines'],
+    ['"Notify me when available"', { ...base, isAvailable: false }, 'Notify me when available', 'Sign in to be told when this product is back', '/stock-alerts/p1', 'We will let you know when it is back'],
+  ])('%s asks a guest to sign in, and is done once the guest is back signed in', async (_name, start, control, reason, path, done) => {
+    await renderStore(start, 'en', false);
+    fireEvent.press(await screen.findByRole('button', { name: control }));
+    expect(await screen.findByText(reason)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Login with password' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
+    expect(useSignInReturn.getState().target).toBe('/product?id=p1');
+    // Nothing of a customer was read for the guest: only the catalogue's product and its alternatives.
+    expect(server.requests.map((r) => r.path)).toEqual(['/products/p1', '/products/p1/alternatives']);
+
+    act(() => useAuthStore.setState({ accessToken: 'token-1', guest: false }));
+    expect(await screen.findByText(done)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requestsTo(path).map((r) => r.method)).toEqual(['PUT']);
+  });
+});
+
+describe('a product opened from a link while signed out', () => {
+  test('is shown as a guest sees it, and its cart goes on the device', async () => {
+    act(() => useAuthStore.setState({ accessToken: null, isHydrated: true, guest: false }));
+    await renderDetails({ ...base, originalPrice: 60 });
+    await waitFor(() => expect(useAuthStore.getState().guest).toBe(true));
+    fireEvent.press(await screen.findByTestId('details-cart-button'));
+    fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    expect(server.requestsTo('/cart/items')).toHaveLength(0);
+    // Kept on the device, so a restart finds it.
+    expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toEqual([{ productId: 'p1', quantity: 1, nameAr: 'بنادول', nameEn: 'Panadol' }]);
   });
 });
 

@@ -4,25 +4,28 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { useAddToCart } from '@/features/cart';
 import { MyMedicineToggle, StockAlertControl } from '@/features/medicines';
 import { useRouteParams } from '@/lib/route-params';
+import { useGuestOnCatalogueLink } from '@/lib/session';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { getErrorMessage, isNotFound } from '@/lib/api';
-import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typography, useColors } from '@/ui';
+import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
 
+import { useAddedToCartStore } from './added-to-cart';
 import { AddedToCartNotice } from './components/added-to-cart-notice';
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
+import { AlternativesList } from './components/alternatives-list';
 import { MedicineFacts } from './components/medicine-facts';
 import { PrescriptionMark } from './components/prescription-mark';
 import { ProductImageCarousel } from './components/product-gallery';
 import { QuantitySheet } from './components/quantity-sheet';
-import { cardName, listPriceOf, orderableNow, unitPrice } from './product-rules';
-import { useProduct } from './queries';
-import { useCartLine } from './use-cart-line';
+import { cardName, cartPreview, listPriceOf, medicinePreview, orderableNow, unitPrice } from './product-rules';
+import { useAlternatives, useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
 const CART_BUTTON_OFFSET = 50;
@@ -38,21 +41,30 @@ export function ProductDetailsScreen() {
   const window = useWindowDimensions();
   const { id } = useRouteParams('id');
   const product = useProduct(id);
-  const line = useCartLine(id);
+  const addItem = useAddToCart();
+  const showAdded = useAddedToCartStore((state) => state.show);
+  useGuestOnCatalogueLink();
+  const { showModal } = useGlobalModal();
   const [sheetShown, setSheetShown] = useState(false);
   const [quantity, setQuantity] = useState(1);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
-  // The customer stays on the product; "Added to cart" offers the way to the cart.
+  // The line shows in the cart at once, also offline; the customer stays on the product and "Added to
+  // cart" offers the way to the cart.
   const handleAddToCart = () => {
-    if (!id) return;
-    line.addQuantity(quantity).then(
-      () => {
-        setSheetShown(false);
-        setQuantity(1);
+    if (!id || !product.data) return;
+    addItem(
+      { productId: id, quantity, preview: cartPreview(product.data) },
+      {
+        onAdded: () => {
+          setSheetShown(false);
+          setQuantity(1);
+          showAdded();
+        },
+        onError: (failure) =>
+          showModal({ type: 'error', title: t('product.addToCart'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
       },
-      () => undefined,
     );
   };
 
@@ -107,7 +119,6 @@ export function ProductDetailsScreen() {
         quantity={quantity}
         onQuantityChange={setQuantity}
         onAdd={handleAddToCart}
-        adding={line.busy}
         onClose={() => setSheetShown(false)}
       />
     </ScreenWrapper>
@@ -121,6 +132,7 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
   const { t } = useTranslation();
   const listPrice = listPriceOf(product);
   const tags = detailsTags(product);
+  const alternatives = useAlternatives(product).data ?? [];
   const description = pickName(product.descriptionAr, product.descriptionEn) || t('product.description');
   return (
     <View>
@@ -147,7 +159,10 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
         <MedicineFacts product={product} />
         {orderableNow(product) ? null : (
           <View testID="details-out-of-stock">
-            <Text style={styles.outOfStock}>{t('medicines.outOfStock')}</Text>
+            <Text style={styles.outOfStock}>{t('product.notAvailableNow')}</Text>
+            {alternatives.length > 0 ? (
+              <Text style={styles.alternativesCount}>{t('product.alternatives.count', { count: alternatives.length })}</Text>
+            ) : null}
             <StockAlertControl productId={product.id} />
           </View>
         )}
@@ -161,9 +176,11 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
             {product.requiresPrescription ? <PrescriptionMark style={styles.prescription} /> : null}
           </View>
         ) : null}
-        <MyMedicineToggle productId={product.id} />
+        {product.requiresPrescription ? <Text style={styles.prescriptionNote}>{t('product.prescriptionNote')}</Text> : null}
+        <MyMedicineToggle medicine={medicinePreview(product)} />
         <Text style={styles.aboutTitle}>{t('product.aboutTitle')}</Text>
         <Text style={styles.description}>{description}</Text>
+        <AlternativesList product={product} alternatives={alternatives} />
       </View>
     </View>
   );
@@ -182,6 +199,8 @@ const useStyles = makeStyles((c) => ({
   listPrice: { ...typography.body14Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   price: { ...typography.body18SemiBold, color: c.primaryText },
   outOfStock: { ...typography.body16SemiBold, color: c.text, marginTop: 12 },
+  alternativesCount: { ...typography.body14Medium, color: c.primaryText, marginTop: 4 },
+  prescriptionNote: { ...typography.body14Regular, color: c.textSecondary, marginTop: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   tag: { backgroundColor: c.primarySoft, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   tagText: { ...typography.caption12SemiBold, color: c.primaryText },

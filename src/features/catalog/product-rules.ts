@@ -1,3 +1,5 @@
+import type { CartProduct } from '@/features/cart';
+import type { SavedMedicine } from '@/features/medicines';
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
 
@@ -32,3 +34,24 @@ export const cardSubtitle = (product: Pick<Product, 'category'>) =>
 
 /** Whether the product can go in the cart now; otherwise the customer may ask to hear when it can. */
 export const orderableNow = (product: Pick<Product, 'isAvailable' | 'orderable'>) => product.isAvailable !== false && product.orderable !== false;
+
+/** What the cart shows of the product while the line waits to be sent. */
+export const cartPreview = (product: Product): CartProduct => ({
+  nameAr: product.nameAr,
+  nameEn: product.nameEn,
+  unitPrice: unitPrice(product),
+  image: product.thumbnailUrl || product.images?.[0] || '',
+  isAvailable: orderableNow(product),
+});
+
+/** What "My medicines" shows of the product while its addition waits to be sent. */
+export const medicinePreview = (product: Product): SavedMedicine => ({
+  productId: product.id,
+  nameAr: product.nameAr,
+  nameEn: product.nameEn,
+  image: product.thumbnailUrl || product.images?.[0],
+  unitPrice: unitPrice(product),
+  originalPrice: listPriceOf(product),
+  isAvailable: product.isAvailable !== false,
+  orderable: product.orderable !== false,
+});

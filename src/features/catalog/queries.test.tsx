@@ -177,20 +177,16 @@ describe('search rule and shared entries', () => {
     expect(server.requestsTo('/products')).toHaveLength(1);
   });
 
-  test('categories and banners wait for an access token; brands do not', async () => {
+  test('categories, banners and brands are read without an access token, as a guest reads them', async () => {
     server = await startScriptedApi(catalogue(3));
     const wrapper = wrapperWith(newClient());
     const categories = renderHook(() => useCategories(), { wrapper });
     const banners = renderHook(() => useBanners(), { wrapper });
     const brands = renderHook(() => useBrands(), { wrapper });
     await waitFor(() => expect(brands.result.current.data).toHaveLength(1));
-    expect(categories.result.current.fetchStatus).toBe('idle');
-    expect(banners.result.current.fetchStatus).toBe('idle');
-    expect(server.requests.map((r) => r.path)).toEqual(['/brands']);
-
-    act(() => useAuthStore.setState({ accessToken: 'token-1' }));
     await waitFor(() => expect(categories.result.current.data).toHaveLength(1));
     await waitFor(() => expect(banners.result.current.data).toHaveLength(1));
+    expect(server.requests.map((r) => r.authorization)).toEqual([undefined, undefined, undefined]);
   });
 });
 

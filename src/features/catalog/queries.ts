@@ -1,15 +1,16 @@
 import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/lib/query';
-import { useAuthStore } from '@/lib/session';
 
 import {
+  getAlternativesApi,
   getBannersApi,
   getBrandsApi,
   getCategoriesApi,
   getProductByIdApi,
   getProductsApi,
   getProductSuggestionsApi,
+  type Product,
   type ProductPage,
   type ProductQuery,
 } from './api';
@@ -21,6 +22,8 @@ export const HOME_QUERY: ProductQuery = { orderable: true };
 
 /** Shorter searches are never sent. */
 export const MIN_SEARCH_LENGTH = 2;
+/** The longest search the store accepts; a longer one is refused rather than answered. */
+export const MAX_SEARCH_LENGTH = 200;
 
 const textPart = (value: string | undefined) => value ?? '';
 const numberPart = (value: number | undefined) => (typeof value === 'number' ? String(value) : '');
@@ -44,9 +47,9 @@ export function searchRuleHolds(query: ProductQuery): boolean {
   return !query.search || query.search.length >= MIN_SEARCH_LENGTH;
 }
 
-/** The search a typed text sends: trimmed, and none until it is long enough to be sent. */
+/** The search a typed text sends: trimmed, at most as long as the store accepts, and none until it is long enough. */
 export function searchTerm(text: string): string | undefined {
-  const trimmed = text.trim();
+  const trimmed = text.trim().slice(0, MAX_SEARCH_LENGTH).trimEnd();
   return trimmed.length >= MIN_SEARCH_LENGTH ? trimmed : undefined;
 }
 
@@ -81,6 +84,16 @@ export function useProductsInfinite(query: ProductQuery) {
   return useInfiniteQuery({ ...productPages(query), enabled: searchRuleHolds(query) });
 }
 
+/** Alternatives to browse: prescription-only medicines have none, the pharmacist proposes those. */
+export function useAlternatives(product: Pick<Product, 'id' | 'requiresPrescription'> | undefined) {
+  const id = product?.id ?? '';
+  return useQuery({
+    queryKey: queryKeys.alternatives(id),
+    queryFn: () => getAlternativesApi(id),
+    enabled: id !== '' && product?.requiresPrescription !== true,
+  });
+}
+
 export function useProduct(id: string) {
   return useQuery({
     queryKey: queryKeys.product(id),
@@ -101,9 +114,9 @@ export function useProductSuggestions(term: string | undefined) {
 const categories = queryOptions({ queryKey: queryKeys.categories, queryFn: getCategoriesApi });
 const banners = queryOptions({ queryKey: queryKeys.banners, queryFn: getBannersApi });
 
+// The catalogue answers without a token: a guest reads it as a customer does.
 export function useCategories() {
-  const hasToken = useAuthStore((state) => Boolean(state.accessToken));
-  return useQuery({ ...categories, enabled: hasToken });
+  return useQuery(categories);
 }
 
 export function useBrands() {
@@ -111,13 +124,13 @@ export function useBrands() {
 }
 
 export function useBanners() {
-  const hasToken = useAuthStore((state) => Boolean(state.accessToken));
-  return useQuery({ ...banners, enabled: hasToken });
+  return useQuery(banners);
 }
 
 /**
- * Starts home's catalogue reads for a signed-in launch, alongside the question of who the customer
- * is, so home draws its products when it mounts. What the cache holds fresh is not asked for again.
+ * Starts home's catalogue reads for a launch that goes home (with a session, alongside the question
+ * of who the customer is; or as a guest), so home draws its products when it mounts. What the cache
+ * holds fresh is not asked for again.
  */
 export function prefetchHome(client: QueryClient) {
   void client.prefetchInfiniteQuery(productPages(HOME_QUERY));

@@ -1,36 +1,41 @@
-import { useAddCartItem, useCart, useRemoveCartItem, useUpdateCartItem, type CartItem } from '@/features/cart';
+import { useTranslation } from 'react-i18next';
 
+import { useAddToCart, useProductLine } from '@/features/cart';
+import { getErrorMessage } from '@/lib/api';
+import { useGlobalModal } from '@/ui';
+
+import type { Product } from './api';
 import { useAddedToCartStore } from './added-to-cart';
+import { cartPreview } from './product-rules';
 
 /**
  * A product's line in the cart and the one-tap changes to it: add one, one more, one less (the last
- * one takes the line out). Each addition shows "Added to cart".
+ * one takes the line out). Each addition shows "Added to cart"; a guest's goes to the device's cart.
  */
-export function useCartLine(productId: string) {
-  const cart = useCart();
-  const add = useAddCartItem();
-  const update = useUpdateCartItem();
-  const remove = useRemoveCartItem();
+export function useCartLine(product: Product) {
+  const { t } = useTranslation();
+  const line = useProductLine(product.id);
+  const addToCart = useAddToCart();
   const showAdded = useAddedToCartStore((state) => state.show);
-  // The cart's answer is not checked where it is read: a list that is not one holds no line.
-  const items: unknown = cart.data?.items;
-  const line = Array.isArray(items) ? (items as CartItem[]).find((item) => item?.productId === productId && typeof item.quantity === 'number') : undefined;
-  const busy = add.isPending || update.isPending || remove.isPending;
+  const { showModal } = useGlobalModal();
 
   return {
-    quantity: line?.quantity ?? 0,
-    busy,
+    quantity: line.quantity,
     increase: () => {
-      if (busy) return;
-      if (line) update.mutate({ itemId: line.id, quantity: line.quantity + 1 }, { onSuccess: showAdded });
-      else add.mutate({ productId, quantity: 1 }, { onSuccess: showAdded });
+      if (line.quantity === 0) {
+        addToCart(
+          { productId: product.id, quantity: 1, preview: cartPreview(product) },
+          {
+            onAdded: showAdded,
+            onError: (failure) =>
+              showModal({ type: 'error', title: t('product.addToCart'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
+          },
+        );
+        return;
+      }
+      line.increase();
+      showAdded();
     },
-    decrease: () => {
-      if (busy || !line) return;
-      if (line.quantity <= 1) remove.mutate(line.id);
-      else update.mutate({ itemId: line.id, quantity: line.quantity - 1 });
-    },
-    /** Adds `quantity`, waiting for the answer, as the details screen does. */
-    addQuantity: (quantity: number) => add.mutateAsync({ productId, quantity }).then(showAdded),
+    decrease: line.decrease,
   };
 }

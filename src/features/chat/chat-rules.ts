@@ -10,5 +10,5 @@ export const isOwnMessage = (message: Pick<ThreadMessage, 'senderRole'>) => mess
 export function formatTime(createdAt: string | undefined): string {
   const date = new Date(createdAt ?? '');
   if (Number.isNaN(date.getTime())) return '';
-  return formatDate(date, 'time');
+  return formatDate(date, 'clockTime');
 }

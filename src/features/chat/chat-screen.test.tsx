@@ -5,6 +5,7 @@ import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/a
 import type { ThreadMessage } from '@/lib/message-thread';
 import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 import { wireOrder } from '@/test/orders';
+import en from '@/lib/i18n/resources/en.json';
 import { renderWithProviders } from '@/test/render';
 
 import { ChatScreen } from './chat-screen';
@@ -112,14 +113,18 @@ describe('the thread', () => {
 });
 
 describe('sending', () => {
-  test('the send key posts the trimmed text, clears the field at once and shows the message the server stored', async () => {
+  test('the send key clears the field, shows the message at once as waiting, then as the server stored it', async () => {
     await openChat([]);
     await screen.findByText('Support chat started');
     type('  Two boxes please  ');
     pressSend();
     expect(input().props.value).toBe('');
-    expect(await screen.findByText('Two boxes please')).toBeTruthy();
-    expect(posts().map((r) => r.body)).toEqual([{ content: 'Two boxes please' }]);
+    const own = within(await screen.findByTestId('own-message'));
+    expect(own.getByText('Two boxes please')).toBeTruthy();
+    await waitFor(() => expect(posts().map((r) => r.body)).toEqual([{ content: 'Two boxes please' }]));
+    // Sent: the stored message with its time replaces the waiting one.
+    expect(await within(await screen.findByTestId('own-message')).findByText('10:30')).toBeTruthy();
+    expect(screen.getAllByTestId('own-message')).toHaveLength(1);
   });
 
   test('a double press of the send key stores the message once', async () => {
@@ -131,7 +136,10 @@ describe('sending', () => {
       pressSend();
     });
     expect(await screen.findByText('Only once')).toBeTruthy();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(posts()).toHaveLength(1);
+    expect(screen.getAllByText('Only once')).toHaveLength(1);
   });
 
   test('blanks only are not sent and stay in the field', async () => {
@@ -143,20 +151,22 @@ describe('sending', () => {
     expect(input().props.value).toBe('   ');
   });
 
-  test('a failed send puts the text back, in front of anything typed since, and shows no notice', async () => {
+  test('a message the server refuses is taken out of the thread with its reason; the next one goes', async () => {
     await openChat([]);
     await screen.findByText('Support chat started');
-    sendReply = () => ({ status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'down' } });
+    sendReply = () => ({ status: 409, body: { errorCode: 'ORDER_CLOSED', message: 'closed' } });
     type('First');
     pressSend();
-    type('second');
-    await waitFor(() => expect(input().props.value).toBe('First second'));
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(await screen.findByText(en.errors.conflict)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('First')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     sendReply = () => undefined;
+    type('Second');
     pressSend();
-    expect(await screen.findByText('First second')).toBeTruthy();
-    expect(input().props.value).toBe('');
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(await screen.findByText('10:30')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { KeyboardAvoidingView } from '@/lib/platform/keyboard';
 import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
+import { isWaitingId } from '@/lib/query';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
 import { makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
@@ -37,16 +38,12 @@ export function ChatScreen() {
     setText(value);
   };
 
-  const handleSend = async () => {
+  // The message shows at once, also offline, and goes out when it can; a refusal takes it away with the server's word.
+  const handleSend = () => {
     const content = typed.current.trim();
     if (!content || !orderId) return;
     changeText('');
-    try {
-      await send.mutateAsync(content);
-    } catch {
-      // Nothing typed since is lost: the unsent text goes back in front of it.
-      changeText(typed.current ? `${content} ${typed.current}` : content);
-    }
+    send(content);
   };
 
   const scrollToEnd = () => list.current?.scrollToEnd({ animated: false });
@@ -70,7 +67,7 @@ export function ChatScreen() {
             ref={list}
             data={thread.data ?? []}
             keyExtractor={(message) => String(message.id)}
-            renderItem={({ item }) => <MessageBubble message={item} />}
+            renderItem={({ item }) => <MessageBubble message={item} waiting={isWaitingId(item.id)} />}
             ListHeaderComponent={
               <View style={styles.pill}>
                 <Text style={styles.pillText}>{t('chat.systemStarted')}</Text>
@@ -81,7 +78,7 @@ export function ChatScreen() {
             testID="chat-thread"
           />
         )}
-        <ChatInputRow value={text} onChangeText={changeText} onSend={() => void handleSend()} />
+        <ChatInputRow value={text} onChangeText={changeText} onSend={handleSend} />
       </KeyboardAvoidingView>
     </ScreenWrapper>
   );

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startScriptedApi, type ScriptedApi, type ScriptedReply } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
 import { renderWithProviders } from '@/test/render';
+import { useAuthStore } from '@/lib/session';
 
 import { useCheckoutChoicesStore } from './checkout-choices';
 import { CheckoutScreen } from './checkout-screen';
@@ -53,6 +54,8 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm, pay 43.
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // The wallet is read only for a signed-in customer.
+  useAuthStore.setState({ accessToken: 'access-1' });
   useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();
 });

@@ -15,6 +15,7 @@ import { queryKeys } from '@/lib/query';
 import { useCheckoutChoicesStore } from './checkout-choices';
 import { CheckoutScreen } from './checkout-screen';
 import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
+import { useAuthStore } from '@/lib/session';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
@@ -93,6 +94,7 @@ async function settle(check: () => void) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  useAuthStore.setState({ accessToken: 'access-1' });
   addresses = HOME_AND_WORK;
   useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();

@@ -9,7 +9,8 @@ import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice } from '@/lib/i18n';
-import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
+import { useOffline } from '@/lib/platform/connectivity';
+import { Button, makeStyles, NeedsConnection, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { addressToShow, choicesToShow, useCheckoutChoicesStore, type CheckoutChoices, type DoorChoices } from './checkout-choices';
@@ -41,6 +42,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const router = useRouter();
   const wallet = useWallet();
   const addresses = useAddresses();
+  const offline = useOffline();
   const [sheet, setSheet] = useState<'address' | 'delivery' | null>(null);
   const saved = useCheckoutChoicesStore((state) => state.byOrder[order.id]?.choices);
   const choose = useCheckoutChoicesStore((state) => state.choose);
@@ -171,7 +173,9 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
           title={t(choices.method === 'ON_DELIVERY' ? 'checkout.confirmOnDeliveryBtn' : 'checkout.payBtn', { total: formatPrice(order.total) })}
           onPress={pay}
           loading={payment.paying}
+          disabled={offline}
         />
+        {offline ? <NeedsConnection /> : null}
       </StickyFooter>
       <AddressSheet
         visible={sheet === 'address'}

@@ -53,18 +53,30 @@ async function checksRecorded(healthStatus: 'ok' | 'maintenance') {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('GateModalWatcher', () => {
-  it('shows the offline notice first and runs the checks once when the connection returns', async () => {
-    setConnectivity(false);
+  it('offline, takes down the maintenance notice of the failed probe instead of blocking; the return runs the checks once', async () => {
+    setConnectivity(null);
     useAppGateStore.setState({ healthStatus: 'maintenance' });
     const view = renderWithProviders(<GateModalWatcher />);
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByText('We are doing maintenance')).toBeTruthy();
+
+    setConnectivity(false);
+    view.rerender(<GateModalWatcher />);
+    expect(screen.queryByText('We are doing maintenance')).toBeNull();
+    expect(screen.queryByTestId('global-modal')).toBeNull();
 
     setConnectivity(true);
     view.rerender(<GateModalWatcher />);
-
     await waitFor(() => expect(useAppGateStore.getState().healthStatus).toBe('ok'));
-    await waitFor(() => expect(screen.queryByText('No internet connection')).toBeNull());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('global-modal')).toBeNull();
     expect(probes()).toBe(1);
+  });
+
+  it('offline, an available update still blocks', () => {
+    setConnectivity(false);
+    useAppGateStore.setState({ healthStatus: 'ok', updateAvailable: true });
+    renderWithProviders(<GateModalWatcher />);
+    expect(screen.getByText('Update available')).toBeTruthy();
   });
 
   it('starts no checks when the connection was not yet known', async () => {

@@ -6,6 +6,8 @@ export type LaunchDecision = 'loading' | 'welcome' | 'main' | 'verify' | 'profil
 export type LaunchInputs = {
   isHydrated: boolean;
   accessToken: string | null | undefined;
+  /** The visitor chose to browse as a guest. */
+  guest?: boolean;
   me: { isLoading: boolean; isError: boolean; data: MeResponse | null | undefined };
 };
 
@@ -13,10 +15,11 @@ export type LaunchInputs = {
  * Where the launch screen sends the user. `reject` asks the caller to drop the session first
  * (a signed-in account that is not a customer's).
  */
-export function decideLaunch({ isHydrated, accessToken, me }: LaunchInputs): { decision: LaunchDecision; reject?: true } {
+export function decideLaunch({ isHydrated, accessToken, guest = false, me }: LaunchInputs): { decision: LaunchDecision; reject?: true } {
   // The store is hydrated once and stays so: before that nothing is decided.
   if (!isHydrated) return { decision: 'loading' };
-  if (!accessToken) return { decision: 'welcome' };
+  // A guest goes home as a customer does; every other visitor without a session chooses first.
+  if (!accessToken) return { decision: guest ? 'main' : 'welcome' };
   if (me.isLoading) return { decision: 'loading' };
   const user = me.data?.user;
   if (me.isError || !user) return { decision: accessToken ? 'main' : 'welcome' };

@@ -7,7 +7,7 @@ import { useLogin } from '@/features/auth';
 import { SessionExpiredWatcher } from '@/features/gate';
 import { api } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
-import { tokenStorage, useAuthStore } from '@/lib/session';
+import { rememberSignInReturn, tokenStorage, useAuthStore, useSignInReturn } from '@/lib/session';
 import { apiPath, startApiFixture } from '@/test/api-fixture';
 import type { FixtureServer } from '@/test/fixture-server';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
@@ -18,7 +18,8 @@ import { startSignedInReads } from './signed-in-reads';
 
 const mockReplace = jest.fn();
 const mockPrefetch = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, prefetch: mockPrefetch }) }));
+const mockDismissTo = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, prefetch: mockPrefetch, dismissTo: mockDismissTo }) }));
 // The animation is not under test: the splash is finished as soon as it is shown.
 jest.mock('./animated-splash', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -57,6 +58,8 @@ beforeEach(async () => {
   useAuthStore.setState(initialStore, true);
   mockReplace.mockClear();
   mockPrefetch.mockClear();
+  mockDismissTo.mockClear();
+  rememberSignInReturn(null);
 });
 
 afterEach(async () => {
@@ -193,5 +196,44 @@ describe('a signed-in launch', () => {
   it('asks for nothing of the catalogue without a session', async () => {
     expect(await launch()).toEqual(LAUNCH_DESTINATIONS.welcome);
     expect(catalogueReads()).toEqual([]);
+  });
+});
+
+describe('a guest', () => {
+  it('who chose to browse lands home at every start, asking for no account; a sign-in ends the choice', async () => {
+    await tokenStorage.setGuest(true);
+    await useAuthStore.getState().hydrate();
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.main);
+    useAuthStore.setState({ isHydrated: false });
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.main);
+    expect(server.requests.map(apiPath)).not.toContain('/users/me');
+
+    // After a sign-in and a logout the sign-in choice comes back, with its guest entry.
+    await signInAsB();
+    await waitFor(async () => expect(await tokenStorage.getGuest()).toBe(false));
+    await tokenStorage.clearTokens();
+    useAuthStore.getState().clearSession();
+    useAuthStore.setState({ isHydrated: false });
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.welcome);
+  });
+
+  it('who signed in from a prompt goes back to the screen that asked, once', async () => {
+    rememberSignInReturn('/cart');
+    await signInAsB();
+    const view = renderWithProviders(<LaunchScreen />, { queryClient: client });
+    await waitFor(() => expect(mockDismissTo).toHaveBeenCalledWith('/cart'));
+    expect(mockReplace).not.toHaveBeenCalled();
+    view.unmount();
+    // The next sign-in goes where the launch sends it.
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.main);
+    expect(mockDismissTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('who signed in with an account without a profile keeps the way back for after profile creation', async () => {
+    rememberSignInReturn('/cart');
+    await tokenStorage.setTokens('a-access', 'a-refresh');
+    expect(await launch()).toEqual(LAUNCH_DESTINATIONS.profile);
+    expect(mockDismissTo).not.toHaveBeenCalled();
+    expect(useSignInReturn.getState().target).toBe('/cart');
   });
 });

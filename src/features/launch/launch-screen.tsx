@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { launchFinished } from '@/lib/launch-handoff';
-import { forgetCustomerData, holdsCustomerData, tokenStorage, useAuthStore, useMe } from '@/lib/session';
+import { forgetCustomerData, holdsCustomerData, takeSignInReturn, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 import { makeStyles } from '@/ui';
 
 import { AnimatedSplash } from './animated-splash';
@@ -19,6 +19,7 @@ export function LaunchScreen() {
   const queryClient = useQueryClient();
   const isHydrated = useAuthStore((s) => s.isHydrated);
   const accessToken = useAuthStore((s) => s.accessToken);
+  const guest = useAuthStore((s) => s.guest);
   const me = useMe();
   const [splashFinished, setSplashFinished] = useState(false);
   const [checked, setChecked] = useState(false);
@@ -26,6 +27,7 @@ export function LaunchScreen() {
   const { decision, reject } = decideLaunch({
     isHydrated,
     accessToken,
+    guest,
     me: { isLoading: me.isLoading, isError: me.isError, data: me.data },
   });
 
@@ -67,10 +69,13 @@ export function LaunchScreen() {
     // Written only when it changes: a start that goes home as the last one did stores nothing.
     const atHome = decision === 'main';
     if (useAuthStore.getState().reachedHome !== atHome) useAuthStore.getState().setReachedHome(atHome);
-    router.replace(LAUNCH_DESTINATIONS[decision]);
-    launchFinished(decision === 'main');
+    // A guest who signed in to go on with something goes back to the screen that asked.
+    const back = atHome && signedIn ? takeSignInReturn() : null;
+    if (back) router.dismissTo(back);
+    else router.replace(LAUNCH_DESTINATIONS[decision]);
+    launchFinished(atHome && !back);
     loadLaterFonts();
-  }, [splashFinished, checked, isHydrated, decision, router]);
+  }, [splashFinished, checked, isHydrated, decision, signedIn, router]);
 
   return (
     <View style={styles.screen}>

@@ -28,6 +28,7 @@ const TITLE_KEYS: Record<string, string> = {
   '/profile/settings/address-form': 'pageTitles.addressForm',
   '/profile/settings/appearance': 'pageTitles.appearance',
   '/profile/settings/change-password': 'pageTitles.changePassword',
+  '/profile/settings/family': 'pageTitles.myFamily',
   '/profile/settings/help-center': 'pageTitles.helpCenter',
   '/profile/settings/my-medicines': 'pageTitles.myMedicines',
   '/profile/settings/my-profile': 'pageTitles.myProfile',

@@ -7,15 +7,19 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlockedWatcher, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
+import { accountGateLayout } from '@/features/auth';
+import { CART_CHANGES, GuestCartMerge } from '@/features/cart';
+import { BlockedWatcher, ConnectionBanner, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
+import { DoseReminderBootstrap, forgetDoseReminders, MEDICINE_CHANGES } from '@/features/medicines';
 import { PushBootstrap } from '@/features/notifications';
+import { ORDER_CHANGES } from '@/features/orders';
 import { describeError } from '@/lib/api';
 import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
 import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
-import { queryClient } from '@/lib/query';
-import { restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
-import { bootstrapAppearance, GlobalModal, ModalProvider, SystemBars } from '@/ui';
+import { queryClient, registerWaitingChanges } from '@/lib/query';
+import { forgetAtSessionEnd, restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
+import { bootstrapAppearance, GlobalModal, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
 import { SheetHost } from '@/ui/sheet-modal';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
@@ -34,6 +38,9 @@ void startCrashReporting();
 // opener before anything routes away from it (elsewhere this does nothing).
 completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// Before the saved cache is read back: changes kept on the device are sent by these.
+registerWaitingChanges(queryClient, [...CART_CHANGES, ...ORDER_CHANGES, ...MEDICINE_CHANGES]);
+forgetAtSessionEnd(forgetDoseReminders);
 
 /**
  * Holds the platform splash until the language, the display mode, the saved cache, the stored session
@@ -92,22 +99,28 @@ export function RootLayout() {
                 <ModalProvider>
                   <SystemBars />
                   <SessionRestore />
+                  <GuestCartMerge />
                   <PushBootstrap />
+                  <DoseReminderBootstrap />
                   <PageTitle />
-                  <NavigationTheme>
-                    <Stack
-                      screenOptions={{
-                        headerShown: false,
-                        animation: 'slide_from_right',
-                      }}
-                    >
-                      <Stack.Screen name="(main)" />
-                      <Stack.Screen name="(auth)" />
-                    </Stack>
-                  </NavigationTheme>
+                  <ConnectionBanner>
+                    <NavigationTheme>
+                      <Stack
+                        screenLayout={accountGateLayout}
+                        screenOptions={{
+                          headerShown: false,
+                          animation: 'slide_from_right',
+                        }}
+                      >
+                        <Stack.Screen name="(main)" />
+                        <Stack.Screen name="(auth)" />
+                      </Stack>
+                    </NavigationTheme>
+                  </ConnectionBanner>
                   <GlobalModal />
                   <SessionExpiredWatcher />
                   <GateModalWatcher />
+                  <RefusedChangeWatcher />
                   <BlockedWatcher />
                 </ModalProvider>
               </LanguageProvider>

@@ -9,7 +9,8 @@ import { meQuery, useAuthStore } from '@/lib/session';
  * screen then finds both asked for. What the cache holds fresh is not asked for again.
  */
 export function startSignedInReads(client: QueryClient): void {
-  if (!useAuthStore.getState().accessToken) return;
-  void client.prefetchQuery(meQuery);
-  prefetchHome(client);
+  const { accessToken, guest } = useAuthStore.getState();
+  // A guest's start goes home too, without an account to ask for.
+  if (accessToken) void client.prefetchQuery(meQuery);
+  if (accessToken || guest) prefetchHome(client);
 }

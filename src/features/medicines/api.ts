@@ -1,4 +1,4 @@
-import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, readCartFill } from '@/lib/api';
+import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, readCartFill, withChangeKey } from '@/lib/api';
 
 /** A product on the customer's list, as the list shows it. */
 export type SavedMedicine = {
@@ -37,24 +37,27 @@ export const canOrderNow = (medicine: Pick<SavedMedicine, 'isAvailable' | 'order
 
 const productPath = (base: string, productId: string) => `${base}/${encodeURIComponent(productId)}`;
 
-export async function getMyMedicinesApi(): Promise<SavedMedicine[]> {
-  const { data } = await api.get('/medicines');
+/** Whose list: a family member's id, or null for the customer's own. */
+const personParams = (memberId: string | null) => (memberId ? { params: { memberId } } : undefined);
+
+export async function getMyMedicinesApi(memberId: string | null = null): Promise<SavedMedicine[]> {
+  const { data } = await api.get('/medicines', personParams(memberId));
   if (!isRecord(data) || !Array.isArray(data.medicines)) throw new MalformedAnswerError('medicine list');
   return data.medicines.flatMap((raw) => toMedicine(raw) ?? []);
 }
 
-export async function addMyMedicineApi(productId: string): Promise<unknown> {
-  const { data } = await api.put(productPath('/medicines', productId));
+export async function addMyMedicineApi(productId: string, memberId: string | null = null, changeKey?: string): Promise<unknown> {
+  const { data } = await api.put(productPath('/medicines', productId), undefined, { ...personParams(memberId), ...withChangeKey(changeKey) });
   return data;
 }
 
-export async function removeMyMedicineApi(productId: string): Promise<unknown> {
-  const { data } = await api.delete(productPath('/medicines', productId));
+export async function removeMyMedicineApi(productId: string, memberId: string | null = null, changeKey?: string): Promise<unknown> {
+  const { data } = await api.delete(productPath('/medicines', productId), { ...personParams(memberId), ...withChangeKey(changeKey) });
   return data;
 }
 
-export async function addAllMedicinesToCartApi(): Promise<CartFill> {
-  const { data } = await api.post('/medicines/cart');
+export async function addAllMedicinesToCartApi(memberId: string | null = null): Promise<CartFill> {
+  const { data } = await api.post('/medicines/cart', undefined, personParams(memberId));
   return readCartFill(data, 'cart result');
 }
 
@@ -65,12 +68,12 @@ export async function getStockAlertsApi(): Promise<string[]> {
   return data.alerts.flatMap((raw) => (isRecord(raw) && isWireId(raw.productId) ? [String(raw.productId)] : []));
 }
 
-export async function requestStockAlertApi(productId: string): Promise<unknown> {
-  const { data } = await api.put(productPath('/stock-alerts', productId));
+export async function requestStockAlertApi(productId: string, changeKey?: string): Promise<unknown> {
+  const { data } = await api.put(productPath('/stock-alerts', productId), undefined, withChangeKey(changeKey));
   return data;
 }
 
-export async function withdrawStockAlertApi(productId: string): Promise<unknown> {
-  const { data } = await api.delete(productPath('/stock-alerts', productId));
+export async function withdrawStockAlertApi(productId: string, changeKey?: string): Promise<unknown> {
+  const { data } = await api.delete(productPath('/stock-alerts', productId), withChangeKey(changeKey));
   return data;
 }

@@ -63,7 +63,7 @@ describe('my medicines', () => {
     expect(within(rows[0]).queryByRole('button', { name: 'Notify me when available' })).toBeNull();
     expect(within(rows[1]).getByRole('button', { name: 'Notify me when available' })).toBeTruthy();
 
-    fireEvent.press(within(rows[1]).getByRole('button', { name: 'Medicine p-2' }));
+    fireEvent.press(within(rows[1]).getByRole('button', { name: /^Medicine p-2/ }));
     expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p-2');
   });
 

@@ -2,26 +2,33 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { PersonChooser, usePersonChoice } from '@/features/family';
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, EmptyState, FiveLeafLoader, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors, useGlobalModal } from '@/ui';
+import { useOffline } from '@/lib/platform/connectivity';
+import { Button, EmptyState, FiveLeafLoader, NeedsConnection, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
+import { DoseReminderPanel } from './components/dose-reminder-panel';
 import { MedicineRow } from './components/medicine-row';
 import { useAddAllMedicinesToCart, useMyMedicines, useRemoveMyMedicine } from './queries';
+import { useReminderCleanup } from './use-reminder-cleanup';
 
 /** "My medicines": the customer's regular products, each a press from its page or the cart. */
 export function MyMedicinesScreen() {
   const colors = useColors();
   const { t } = useTranslation();
   const router = useRouter();
-  const { showModal } = useGlobalModal();
+  const offline = useOffline();
   const notice = useCartFillNotice();
-  const list = useMyMedicines();
-  const remove = useRemoveMyMedicine();
-  const addAll = useAddAllMedicinesToCart();
+  const person = usePersonChoice();
+  const list = useMyMedicines(person.memberId);
+  const remove = useRemoveMyMedicine(person.memberId);
+  const addAll = useAddAllMedicinesToCart(person.memberId);
   const medicines = list.data ?? [];
+  useReminderCleanup(person, list.data);
+  const chooser = <PersonChooser choice={person} title={t('medicines.whose')} />;
 
   const handleAddAll = () =>
     addAll.mutate(undefined, {
@@ -29,14 +36,10 @@ export function MyMedicinesScreen() {
       onError: (failure) => notice.failed(failure),
     });
 
-  const handleRemove = (productId: string) =>
-    remove.mutate(productId, {
-      onError: (failure) => showModal({ type: 'error', title: t('medicines.toggle.remove'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
-    });
-
   if (list.isPending && list.fetchStatus !== 'idle') {
     return (
       <ScreenWrapper topInset={false}>
+        <View style={styles.header}>{chooser}</View>
         <View style={styles.loader}>
           <FiveLeafLoader color={colors.primary} />
           <StillTrying />
@@ -48,6 +51,7 @@ export function MyMedicinesScreen() {
   if (medicines.length === 0) {
     return (
       <ScreenWrapper topInset={false}>
+        <View style={styles.header}>{chooser}</View>
         {list.isError ? (
           <EmptyState
             icon={MedKit}
@@ -68,23 +72,27 @@ export function MyMedicinesScreen() {
         data={medicines}
         keyExtractor={(medicine) => medicine.productId}
         contentContainerStyle={styles.content}
+        ListHeaderComponent={chooser}
         renderItem={({ item }) => (
           <MedicineRow
             medicine={item}
             onOpen={() => router.push(links.product(item.productId))}
-            onRemove={() => handleRemove(item.productId)}
-            removing={remove.isPending && remove.variables === item.productId}
-          />
+            onRemove={() => remove(item.productId)}
+          >
+            <DoseReminderPanel medicine={item} memberId={person.memberId} />
+          </MedicineRow>
         )}
       />
       <StickyFooter>
-        <Button title={t('medicines.addAll')} onPress={handleAddAll} loading={addAll.isPending} disabled={!medicines.some(canOrderNow)} />
+        <Button title={t('medicines.addAll')} onPress={handleAddAll} loading={addAll.isPending} disabled={offline || !medicines.some(canOrderNow)} />
+        {offline ? <NeedsConnection /> : null}
       </StickyFooter>
     </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingTop: 20 },
   loader: { paddingTop: 120, alignItems: 'center' },
   content: { padding: 20, gap: 12 },
 });

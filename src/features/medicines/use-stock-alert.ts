@@ -1,40 +1,36 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
-import { useTranslation } from 'react-i18next';
+import { useEffect } from 'react';
 
-import { getErrorMessage } from '@/lib/api';
-import { queryKeys } from '@/lib/query';
-import { useGlobalModal } from '@/ui';
+import { useSignInSheet } from '@/features/auth';
+import * as links from '@/lib/links';
+import { takePendingAction, useSignedIn } from '@/lib/session';
 
 import { useRequestStockAlert, useStockAlerts, useWithdrawStockAlert } from './queries';
 
-const errorCodeOf = (failure: unknown) => (isAxiosError(failure) && typeof failure.response?.data?.errorCode === 'string' ? failure.response.data.errorCode : '');
-
-/** Whether the customer waits to hear about the product, and the one press that asks or withdraws. */
+/**
+ * Whether the customer waits to hear about the product, and the one press that asks or withdraws:
+ * shown at once, also offline; a refusal undoes it with the server's message. A guest is asked to sign
+ * in first (`sheet`), and the request is made once back.
+ */
 export function useStockAlert(productId: string) {
-  const { t } = useTranslation();
-  const queryClient = useQueryClient();
-  const { showModal } = useGlobalModal();
   const alerts = useStockAlerts();
   const request = useRequestStockAlert();
   const withdraw = useWithdrawStockAlert();
   const waiting = alerts.data?.includes(productId) ?? false;
-
-  const onError = (failure: unknown) => {
-    // Back on the shelf meanwhile: the product's screens read it again and offer the cart instead.
-    if (errorCodeOf(failure) === 'PRODUCT_AVAILABLE') {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.product(productId) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.products() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.myMedicines });
-    }
-    showModal({ type: 'error', title: t('medicines.alert.request'), description: getErrorMessage(failure), actionLabel: t('modal.ok') });
-  };
+  const signedIn = useSignedIn();
+  const signIn = useSignInSheet();
+  const loaded = alerts.data !== undefined;
+  useEffect(() => {
+    if (signedIn && loaded && takePendingAction('stockAlert', productId) && !waiting) request(productId);
+  });
 
   const toggle = () => {
-    if (request.isPending || withdraw.isPending) return;
-    if (waiting) withdraw.mutate(productId, { onError });
-    else request.mutate(productId, { onError });
+    if (!signedIn) {
+      signIn.ask({ reason: 'stockAlert', target: links.product(productId), action: { kind: 'stockAlert', productId } });
+      return;
+    }
+    if (waiting) withdraw(productId);
+    else request(productId);
   };
 
-  return { waiting, busy: request.isPending || withdraw.isPending, toggle };
+  return { waiting, toggle, sheet: signIn.sheet };
 }

@@ -35,7 +35,7 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
   return (
     <ScreenWrapper>
       <View style={styles.body}>
-        <BrandMark size={72} color={colors.primary} />
+        <BrandMark size={72} label={t('common.brandName')} color={colors.primary} />
         <Text style={styles.title} accessibilityRole="header">
           {t('crash.title')}
         </Text>

@@ -1,10 +1,11 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Redirect, Tabs, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accountGateLayout } from '@/features/auth';
 import * as links from '@/lib/links';
-import { useAuthStore } from '@/lib/session';
+import { useAuthStore, useGuestOnCatalogueLink } from '@/lib/session';
 import { typography, useColors } from '@/ui';
 import { IconFont, type GlyphName } from '@/ui/icon-font';
 import { MIN_LINE_FACTOR } from '@/ui/typography';
@@ -23,13 +24,24 @@ const TABS: { name: string; titleKey: string; icon: GlyphName; size: number; hid
   { name: 'profile', titleKey: 'tabs.profile', icon: 'person-outline', size: 25 },
 ];
 
-/** The five tabs, admitted only with a session. */
+// A link into the product list opened while signed out shows the list as a guest would see it.
+const CATALOGUE_SEGMENT = 'all-products';
+
+/**
+ * The five tabs, admitted with a session or as a guest. A guest's tabs that hold customer records ask
+ * for an account in place of their screens.
+ */
 export function MainLayout() {
   const colors = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const isHydrated = useAuthStore((s) => s.isHydrated);
   const accessToken = useAuthStore((s) => s.accessToken);
+  const guest = useAuthStore((s) => s.guest);
+  const segments: string[] = useSegments();
+  const catalogueLink = !accessToken && !guest && segments.includes(CATALOGUE_SEGMENT);
+
+  useGuestOnCatalogueLink(catalogueLink);
 
   // A page reload on the web lands here without the launch screen having read the session.
   useEffect(() => {
@@ -37,7 +49,7 @@ export function MainLayout() {
   }, [isHydrated]);
 
   if (!isHydrated) return null;
-  if (!accessToken) return <Redirect href={links.welcome} />;
+  if (!accessToken && !guest && !catalogueLink) return <Redirect href={links.welcome} />;
 
   const tabBarStyle = {
     backgroundColor: colors.primaryDeep,
@@ -51,6 +63,7 @@ export function MainLayout() {
 
   return (
     <Tabs
+      screenLayout={accountGateLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,
@@ -72,7 +85,8 @@ export function MainLayout() {
             title: t(tab.titleKey),
             tabBarAccessibilityLabel: t(tab.titleKey),
             tabBarIcon: ({ color }) => <IconFont aria-hidden name={tab.icon} size={tab.size} color={color} />,
-            tabBarStyle: tab.hideBar ? { display: 'none' } : tabBarStyle,
+            // A guest's prompt in place of these tabs keeps the bar, the way out of it.
+            tabBarStyle: tab.hideBar && accessToken ? { display: 'none' } : tabBarStyle,
           }}
         />
       ))}

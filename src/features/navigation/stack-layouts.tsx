@@ -1,6 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { accountGateLayout } from '@/features/auth';
 import { useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
@@ -32,6 +33,7 @@ const SETTINGS_TITLES: Record<string, string> = {
   'my-profile': 'account.menu.myProfile',
   address: 'account.menu.myAddresses',
   'my-medicines': 'account.menu.myMedicines',
+  family: 'account.menu.myFamily',
   'address-form': 'account.menu.myAddressesAdd',
   'account-security': 'account.menu.accountSecurity',
   'change-password': 'settings.accountSecurity.changePassword',
@@ -48,7 +50,7 @@ export function SettingsLayout() {
   const { t } = useTranslation();
   const router = useRouter();
   return (
-    <Stack screenOptions={{ contentStyle: { backgroundColor: colors.surface } }}>
+    <Stack screenLayout={accountGateLayout} screenOptions={{ contentStyle: { backgroundColor: colors.surface } }}>
       {Object.entries(SETTINGS_TITLES).map(([name, titleKey]) => (
         <Stack.Screen
           key={name}

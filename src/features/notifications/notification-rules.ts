@@ -4,7 +4,16 @@ import { formatNotificationDate, formatPrice, pickName } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
-export type PictureKey = 'orderRefused' | 'orderPreparing' | 'orderSuccess' | 'refill' | 'backInStock' | 'promotion' | 'walletSuccess' | 'profileSuccess';
+export type PictureKey =
+  | 'orderRefused'
+  | 'orderPreparing'
+  | 'orderSuccess'
+  | 'refill'
+  | 'substitution'
+  | 'backInStock'
+  | 'promotion'
+  | 'walletSuccess'
+  | 'profileSuccess';
 
 const PICTURES: Record<string, PictureKey> = {
   ORDER_REJECTED: 'orderRefused',
@@ -19,6 +28,7 @@ const PICTURES: Record<string, PictureKey> = {
   ORDER_DELIVERED: 'orderSuccess',
   PAYMENT_COLLECTED: 'orderSuccess',
   REFILL_REMINDER: 'refill',
+  SUBSTITUTION_PROPOSED: 'substitution',
   BACK_IN_STOCK: 'backInStock',
   PROMOTIONAL_OFFER: 'promotion',
   PROMOTION: 'promotion',
@@ -40,9 +50,16 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') values[name] = value;
   }
   // A product is named in both languages; the text shows the name of the interface language.
-  const productName = typeof metadata?.productName === 'string' ? metadata.productName : undefined;
-  const productNameAr = typeof metadata?.productNameAr === 'string' ? metadata.productNameAr : undefined;
-  if (productName || productNameAr) values.product = pickName(productNameAr, productName);
+  const named = (en: string, ar: string) => {
+    const english = typeof metadata?.[en] === 'string' ? (metadata[en] as string) : undefined;
+    const arabic = typeof metadata?.[ar] === 'string' ? (metadata[ar] as string) : undefined;
+    return english || arabic ? pickName(arabic, english) : undefined;
+  };
+  const product = named('productName', 'productNameAr');
+  if (product) values.product = product;
+  // The line a proposed product would replace.
+  const replaced = named('replacedName', 'replacedNameAr');
+  if (replaced) values.replaced = replaced;
   // An amount reads as the app writes amounts, with the interface language's currency ("50 د.ل").
   if (typeof metadata?.amount === 'number' && Number.isFinite(metadata.amount)) values.amount = formatPrice(metadata.amount);
   return values;

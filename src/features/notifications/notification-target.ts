@@ -33,5 +33,5 @@ export function staleAfterNotice(type: string | null | undefined, metadata: Meta
   const orderId = metadata?.order_id;
   if (isWireId(orderId)) return [queryKeys.order(String(orderId)), queryKeys.orders];
   const productId = productOf(type, metadata);
-  return productId ? [queryKeys.product(productId), queryKeys.products(), queryKeys.stockAlerts, queryKeys.myMedicines] : [];
+  return productId ? [queryKeys.product(productId), queryKeys.products(), queryKeys.stockAlerts, queryKeys.myMedicines()] : [];
 }

@@ -4,6 +4,7 @@ import { queryKeys } from '@/lib/query';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { renderWithProviders } from '@/test/render';
 import { lightPalette } from '@/ui';
+import { useAuthStore } from '@/lib/session';
 
 import type { Notification } from './api';
 import { NotificationsScreen } from './notifications-screen';
@@ -48,6 +49,7 @@ const calls = (path: string) => server.requestsTo(path).map((r) => r.body ?? nul
 
 beforeEach(() => {
   jest.clearAllMocks();
+  useAuthStore.setState({ accessToken: 'access-1' });
   readAll = () => ({ body: { updated: 1 } });
 });
 afterEach(() => server?.close());
@@ -60,6 +62,7 @@ describe('rows', () => {
     ['ORDER_DELIVERED', undefined, 'orderSuccess'],
     ['PAYMENT_COLLECTED', undefined, 'orderSuccess'],
     ['REFILL_REMINDER', undefined, 'refill'],
+    ['SUBSTITUTION_PROPOSED', undefined, 'substitution'],
     ['BACK_IN_STOCK', undefined, 'backInStock'],
     ['PROMOTION', undefined, 'promotion'],
     ['WALLET_TOP_UP', undefined, 'walletSuccess'],
@@ -162,6 +165,23 @@ describe('a product back in stock', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p-12');
     const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
     expect([invalidated(queryKeys.product('p-12')), invalidated(queryKeys.stockAlerts), invalidated(queryKeys.product('p-13'))]).toEqual([true, true, false]);
+  });
+});
+
+describe('a substitution the pharmacist proposes', () => {
+  const notice = entry('n8', 'SUBSTITUTION_PROPOSED', {
+    metadata: { order_id: 'o5', orderNumber: 10005, productName: 'Ibuprofen 200 mg', productNameAr: 'إيبوبروفين 200 ملغ', replacedName: 'Nurofen 200 mg', replacedNameAr: 'نوروفين 200 ملغ' },
+  });
+
+  test.each([
+    ['en', 'The pharmacist suggested an alternative', 'For your order #10005: Ibuprofen 200 mg instead of Nurofen 200 mg. Open the order to accept it or remove the item.'],
+    ['ar', 'اقترح الصيدلي بديلاً', 'لطلبك رقم #10005: إيبوبروفين 200 ملغ بدلاً من نوروفين 200 ملغ. افتح الطلب لتوافق عليه أو تحذف الصنف.'],
+  ] as const)('names both products in the interface language (%s) and opens the review', async (language, title, body) => {
+    await openScreen([notice], language);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notification-row'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=o5');
   });
 });
 

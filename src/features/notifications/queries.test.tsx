@@ -4,12 +4,15 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { MalformedAnswerError } from '@/lib/api';
+import { useAuthStore } from '@/lib/session';
 
 import { countUnread } from './api';
 import { useNotifications } from './queries';
 
 let server: ScriptedApi;
 afterEach(() => server.close());
+// The customer's own records are read only with a session.
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1' }));
 
 function read() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });

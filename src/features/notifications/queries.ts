@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
+import { useSignedIn } from '@/lib/session';
 
 import { getNotificationsApi, markAllNotificationsReadApi, markNotificationReadApi } from './api';
 
@@ -12,6 +13,8 @@ export function useNotifications() {
     queryKey: queryKeys.notifications,
     queryFn: getNotificationsApi,
     staleTime: SHORT_STALE_TIME_MS,
+    // A guest has no list; the bell then shows none.
+    enabled: useSignedIn(),
   });
 }
 

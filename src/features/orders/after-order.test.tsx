@@ -131,10 +131,13 @@ describe('refill reminder', () => {
     expect(await card().findByRole('button', { name: 'In 7 days' })).toBeTruthy();
   });
 
-  test('a refused reminder says so', async () => {
-    await renderReview(delivered(), { 'PUT /orders/o7/reminder': { status: 409, body: { errorCode: 'ORDER_NOT_DELIVERED', message: 'no' } } });
+  test('a reminder shows at once; a refused one is undone with the reason', async () => {
+    await renderReview(delivered(), { 'PUT /orders/o7/reminder': { status: 409, body: { errorCode: 'ORDER_NOT_DELIVERED', message: 'no' }, delayMs: 300 } });
     fireEvent.press(screen.getByRole('button', { name: 'In 7 days' }));
-    expect(await screen.findByText('The reminder was not saved')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Cancel reminder' })).toBeTruthy();
+    expect(await screen.findByText('A change could not be sent')).toBeTruthy();
+    expect(screen.getByText('This record already exists.')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'In 7 days' })).toBeTruthy();
   });
 
   test.each(['WAITING', 'CANCELED'])('is not offered on a %s order', async (status) => {

@@ -1,5 +1,7 @@
-import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, readCartFill } from '@/lib/api';
+import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill, withChangeKey } from '@/lib/api';
 import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
+import { photoFile } from '@/lib/platform/photo-file';
+import { appendSmallPhoto } from '@/lib/platform/small-photo';
 
 export const ORDER_STATUSES = ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELED', 'REJECTED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -7,8 +9,12 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export const ORDER_TYPES = ['CATALOG', 'PRESCRIPTION'] as const;
 export type OrderType = (typeof ORDER_TYPES)[number];
 
+export const PROPOSAL_STATUSES = ['OPEN', 'ACCEPTED', 'DECLINED'] as const;
+export type ProposalStatus = (typeof PROPOSAL_STATUSES)[number];
+
 export type OrderItem = {
   id: string;
+  productId?: string;
   productName: string;
   nameAr?: string;
   image?: string;
@@ -18,6 +24,10 @@ export type OrderItem = {
   /** What the customer first asked for; absent on a line the pharmacy added. */
   askedPrice?: number;
   askedQuantity?: number;
+  requiresPrescription?: boolean;
+  /** Set on a line the pharmacist proposes in place of the line with this id. */
+  replacesItemId?: string;
+  proposalStatus?: ProposalStatus;
 };
 
 // Status and type stay plain texts: the server may send a value this app does not know yet.
@@ -49,7 +59,13 @@ export type Order = {
   paidAt?: string;
   /** Present while and after the order is paid at the door. */
   payment?: DoorPayment;
+  /** Whom the order is for, as the person was when it was placed; absent for the customer's own. */
+  patient?: Patient;
+  /** The customer's prescription the order carries. */
+  prescriptionId?: string;
 };
+
+export type Patient = { name: string; age: number };
 
 export type ShippingPlace = { label?: string; street: string; area?: string; building?: string; city: string; cityAr?: string };
 
@@ -92,9 +108,18 @@ export type CreateOrderInput = {
   deliveryFee: number;
   date: string;
   items: { productId: string; variantName?: string; quantity: number }[];
+  /** The family member the order is for; absent for the customer. */
+  memberId?: string;
+  /** One of the customer's prescriptions, for prescription-only lines. */
+  prescriptionId?: string;
+  missingItems?: MissingItems;
 };
 
 export type DoorChoice = { kind: DoorKind; payWith?: number; changeToWallet?: boolean };
+
+/** What the customer wants done with an item the pharmacy does not have. */
+export const MISSING_ITEMS = ['SUGGEST', 'REMOVE', 'CALL'] as const;
+export type MissingItems = (typeof MISSING_ITEMS)[number];
 
 export type ConfirmOrderInput = {
   addressId: string;
@@ -115,6 +140,7 @@ function toItem(raw: unknown, index: number): OrderItem | null {
   if (!isRecord(raw)) return null;
   return {
     id: isWireId(raw.id) ? String(raw.id) : `line-${index}`,
+    productId: isWireId(raw.productId) ? String(raw.productId) : undefined,
     productName: optionalText(raw.productName) ?? '',
     nameAr: optionalText(raw.nameAr),
     image: optionalText(raw.image),
@@ -123,10 +149,18 @@ function toItem(raw: unknown, index: number): OrderItem | null {
     isAvailable: raw.isAvailable !== false,
     askedPrice: finiteOrUndefined(raw.askedPrice),
     askedQuantity: finiteOrUndefined(raw.askedQuantity),
+    ...(raw.requiresPrescription === true ? { requiresPrescription: true } : {}),
+    ...proposalOf(raw),
   };
 }
 
 const finiteOrUndefined = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** A proposal needs both members: a line naming no known status or no line it replaces is an ordinary line. */
+function proposalOf(raw: Record<string, unknown>): Pick<OrderItem, 'replacesItemId' | 'proposalStatus'> {
+  const status = PROPOSAL_STATUSES.find((s) => s === raw.proposalStatus);
+  return isWireId(raw.replacesItemId) && status ? { replacesItemId: String(raw.replacesItemId), proposalStatus: status } : {};
+}
 
 /** An order from the wire, or null when it has no id or its lines are not a list. */
 export function toOrder(raw: unknown): Order | null {
@@ -157,7 +191,15 @@ export function toOrder(raw: unknown): Order | null {
     paymentMethod: optionalText(raw.paymentMethod),
     paidAt: optionalText(raw.paidAt),
     payment: toDoorPayment(raw.payment),
+    patient: toPatient(raw.patient),
+    prescriptionId: isWireId(raw.prescriptionId) ? String(raw.prescriptionId) : undefined,
   };
+}
+
+function toPatient(raw: unknown): Patient | undefined {
+  const name = isRecord(raw) ? optionalText(raw.name) : undefined;
+  if (!isRecord(raw) || !name) return undefined;
+  return { name, age: typeof raw.age === 'number' ? raw.age : 0 };
 }
 
 const amountOrNull = (value: unknown): number | null | undefined =>
@@ -190,8 +232,24 @@ function orderOf(body: unknown): Order {
 
 const orderPath = (id: string) => `/orders/${encodeURIComponent(id)}`;
 
-export async function createOrderApi(input: CreateOrderInput): Promise<Order> {
-  const { data } = await api.post('/orders', input);
+const PHOTO_NAME = 'prescription.jpg';
+
+/** Places the order; with `photoUri`, the photo of its prescription goes up in the same request, made small. */
+export async function createOrderApi(input: CreateOrderInput, photoUri?: string): Promise<Order> {
+  if (!photoUri) {
+    const { data } = await api.post('/orders', input);
+    return orderOf(data);
+  }
+  const form = new FormData();
+  form.append('order', JSON.stringify(input));
+  const photo = await appendSmallPhoto(form, 'image', photoFile(photoUri, PHOTO_NAME));
+  const { data } = await postUpload('/orders', form, photo.bytes);
+  return orderOf(data);
+}
+
+/** Takes the pharmacist's proposal in place of its line, or removes the item; the answer is the order with its new total. */
+export async function answerProposalApi(orderId: string, itemId: string, accept: boolean): Promise<Order> {
+  const { data } = await api.post(`${orderPath(orderId)}/proposals/${encodeURIComponent(itemId)}/${accept ? 'accept' : 'decline'}`);
   return orderOf(data);
 }
 
@@ -256,8 +314,8 @@ export async function cancelOrderApi(id: string, cancelReason?: string): Promise
 
 export const getOrderMessagesApi = (id: string): Promise<ThreadMessage[]> => readWholeThread(`${orderPath(id)}/messages`);
 
-export async function sendOrderMessageApi(id: string, content: string): Promise<ThreadMessage> {
-  const { data } = await api.post(`${orderPath(id)}/messages`, { content });
+export async function sendOrderMessageApi(id: string, content: string, changeKey?: string): Promise<ThreadMessage> {
+  const { data } = await api.post(`${orderPath(id)}/messages`, { content }, withChangeKey(changeKey));
   return messageOf(data);
 }
 
@@ -267,12 +325,12 @@ export async function reorderApi(id: string): Promise<CartFill> {
   return readCartFill(data, 'reorder result');
 }
 
-export async function setRefillReminderApi(id: string, days: number): Promise<Order> {
-  const { data } = await api.put(`${orderPath(id)}/reminder`, { days });
+export async function setRefillReminderApi(id: string, days: number, changeKey?: string): Promise<Order> {
+  const { data } = await api.put(`${orderPath(id)}/reminder`, { days }, withChangeKey(changeKey));
   return orderOf(data);
 }
 
-export async function cancelRefillReminderApi(id: string): Promise<Order> {
-  const { data } = await api.delete(`${orderPath(id)}/reminder`);
+export async function cancelRefillReminderApi(id: string, changeKey?: string): Promise<Order> {
+  const { data } = await api.delete(`${orderPath(id)}/reminder`, withChangeKey(changeKey));
   return orderOf(data);
 }

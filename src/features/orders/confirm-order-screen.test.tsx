@@ -49,6 +49,17 @@ describe('order review', () => {
     expect(prices.getByText('Free')).toBeTruthy();
   });
 
+  test.each([
+    ['en', 'For: Fatima'],
+    ['ar', 'لـ: فاطمة'],
+  ] as const)('an order placed for a family member names the person in %s', async (language, line) => {
+    const name = language === 'en' ? 'Fatima' : 'فاطمة';
+    mockParams = { id: 'o12' };
+    server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'WAITING', { items: lines, patient: { name, age: 64 } }) } }));
+    renderWithProviders(<ConfirmOrderScreen />, { language });
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
   test('a prescription order reads "Medical prescription"; Arabic names in Arabic', async () => {
     mockParams = { id: 'o12' };
     server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'WAITING', { type: 'PRESCRIPTION', items: lines }) } }));

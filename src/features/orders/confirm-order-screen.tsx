@@ -17,10 +17,11 @@ import { CancelReasonCard, OrderLinesCard, OrderPriceCard, OrderSummaryCard } fr
 import { OrderLoadState, useOrderScreenBack } from './components/order-load-state';
 import { ReviewFooter } from './components/review-footer';
 import { OrderTimeline } from './components/order-timeline';
+import { ProposalCard } from './components/proposal-card';
 import { RefillReminderCard } from './components/refill-reminder-card';
 import { canPayNow } from './door-payment';
 import { useCancelOrder, useShownOrder } from './queries';
-import { changedByPharmacy } from './review-rules';
+import { changedByPharmacy, openProposals, orderedLines } from './review-rules';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
@@ -81,7 +82,8 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       <ScrollView contentContainerStyle={styles.content} focusable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <OrderSummaryCard order={order} />
-        <OrderLinesCard items={order.items} />
+        <ProposalCard order={order} />
+        <OrderLinesCard items={orderedLines(order.items)} />
         <OrderPriceCard order={order} />
         <DoorPaymentCard order={order} />
         <CancelReasonCard order={order} />
@@ -90,6 +92,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       </ScrollView>
       <ReviewFooter
         status={order.status}
+        openProposals={openProposals(order.items).length}
         onConfirm={() => router.push(links.checkout(order.id))}
         onPayNow={canPayNow(order) ? () => router.push(links.checkout(order.id)) : undefined}
         onCancel={() => setSheetVisible(true)}

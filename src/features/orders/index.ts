@@ -1,4 +1,14 @@
-export { useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder, usePayOrderNow } from './queries';
-export { DOOR_KINDS, waitingApprovedOrderApi, type Order, type CreateOrderInput, type DoorChoice, type DoorKind, type DoorPayment } from './api';
+export { ORDER_CHANGES, useOrder, useShownOrder, useOrderMessages, useSendOrderMessage, useConfirmOrder, useCreateOrder, usePayOrderNow } from './queries';
+export {
+  DOOR_KINDS,
+  MISSING_ITEMS,
+  waitingApprovedOrderApi,
+  type Order,
+  type CreateOrderInput,
+  type DoorChoice,
+  type DoorKind,
+  type DoorPayment,
+  type MissingItems,
+} from './api';
 export { canPayNow, paysAtDoor } from './door-payment';
 export { OrderLoadState } from './components/order-load-state';

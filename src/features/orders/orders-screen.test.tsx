@@ -77,6 +77,13 @@ describe('orders tab', () => {
     expect(server.requestsTo('/orders')).toHaveLength(6);
   });
 
+  test('a card of an order for a family member says whom it is for', async () => {
+    await renderOrders([wireOrder('o1', 'WAITING', { patient: { name: 'Fatima', age: 64 } }), wireOrder('o2', 'WAITING')]);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(within(cardOf(1)).getByText('For: Fatima')).toBeTruthy();
+    expect(within(cardOf(2)).queryByTestId('order-patient')).toBeNull();
+  });
+
   test('the bin is on waiting and ready cards only; every card opens and chats', async () => {
     await renderOrders(list);
     await waitFor(() => expect(cards()).toHaveLength(3));

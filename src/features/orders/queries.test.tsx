@@ -29,7 +29,7 @@ describe('order writes', () => {
   const order = { order: { id: 'o1', status: 'PAID', items: [] } };
   // The answered order replaces the cached one, so no screen reads it back; the list is read again.
   test.each<[string, () => { mutateAsync: (input: never) => Promise<unknown>; isSuccess: boolean }, unknown, string[]]>([
-    ['creating', useCreateOrder, { customer: 'A', total: 1, deliveryFee: 0, date: '2026-12-23', items: [] }, ['orders', 'cart']],
+    ['creating', useCreateOrder, { input: { customer: 'A', total: 1, deliveryFee: 0, date: '2026-12-23', items: [] } }, ['orders', 'cart']],
     ['confirming', useConfirmOrder, { id: 'o1', input: { paymentMethod: 'WALLET' } }, ['orders', 'wallet']],
     ['cancelling', useCancelOrder, { id: 'o1' }, ['orders']],
   ])('%s stores the answered order and marks %j out of date', async (_name, hook, input, keys) => {

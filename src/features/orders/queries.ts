@@ -1,10 +1,20 @@
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
-import { useMessageThread, useSendToThread } from '@/lib/message-thread';
-import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite, useRefreshOnFocus } from '@/lib/query';
+import { useMessageThread, type ThreadMessage } from '@/lib/message-thread';
+import {
+  defineWaitingChange,
+  queryKeys,
+  SHORT_STALE_TIME_MS,
+  useInvalidatingWrite,
+  useRefreshOnFocus,
+  useWaitingChange,
+  useWithWaitingChanges,
+  waitingId,
+} from '@/lib/query';
 
 import {
+  answerProposalApi,
   cancelOrderApi,
   cancelRefillReminderApi,
   confirmOrderApi,
@@ -57,8 +67,55 @@ const orderQuery = (id: string) => ({
   staleTime: ORDER_FRESH_MS,
 });
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+type ReminderChange = { orderId: string; days: number | null };
+
+/** A refill reminder set (a number of days) or cancelled (null); the answer is the order. */
+export const changeRefillReminder = defineWaitingChange<ReminderChange, Order, Order>({
+  name: 'refill-reminder',
+  send: ({ orderId, days }, changeKey) => (days === null ? cancelRefillReminderApi(orderId, changeKey) : setRefillReminderApi(orderId, days, changeKey)),
+  target: ({ orderId }) => queryKeys.order(orderId),
+  // The server fixes the day; until it answers, the day counts from when the customer asked.
+  apply: (order, { input, queuedAt }) => ({
+    ...order,
+    refillReminder: input.days === null ? undefined : { days: input.days, dueAt: new Date(queuedAt + input.days * DAY_MS).toISOString() },
+  }),
+  settle: (client, order) => void storeOrder(client, order),
+});
+
+const CUSTOMER_ROLE = 'CUSTOMER';
+const NO_MESSAGES: ThreadMessage[] = [];
+
+export const sendOrderMessage = defineWaitingChange<{ orderId: string; content: string }, ThreadMessage[], ThreadMessage>({
+  name: 'order-message',
+  send: ({ orderId, content }, changeKey) => sendOrderMessageApi(orderId, content, changeKey),
+  target: ({ orderId }) => queryKeys.orderMessages(orderId),
+  apply: (thread, { input, changeKey, queuedAt }) =>
+    Array.isArray(thread)
+      ? [...thread, { id: waitingId(changeKey), content: input.content, senderRole: CUSTOMER_ROLE, createdAt: new Date(queuedAt).toISOString() }]
+      : thread,
+  // The stored message takes the waiting one's place at once; the thread is read again behind it.
+  settle: (client, message, { orderId }) => {
+    const queryKey = queryKeys.orderMessages(orderId);
+    client.setQueryData<ThreadMessage[]>(queryKey, (thread) =>
+      Array.isArray(thread) && !thread.some((entry) => entry.id === message.id) ? [...thread, message] : thread,
+    );
+    void client.invalidateQueries({ queryKey });
+  },
+});
+
+export const ORDER_CHANGES = [changeRefillReminder, sendOrderMessage];
+const REMINDER_CHANGES = [changeRefillReminder];
+const MESSAGE_CHANGES = [sendOrderMessage];
+
+/** The order with a reminder change that still waits shown on it. */
+function useWithReminder<Q extends { data: Order | undefined }>(id: string, query: Q) {
+  return { ...query, data: useWithWaitingChanges(queryKeys.order(id), query.data, REMINDER_CHANGES) };
+}
+
 export function useOrder(id: string) {
-  return useQuery(orderQuery(id));
+  return useWithReminder(id, useQuery(orderQuery(id)));
 }
 
 /**
@@ -72,7 +129,7 @@ export function useShownOrder(id: string) {
     refetchInterval: (entry) => (focused && STATUSES_THE_PHARMACY_MOVES.includes(entry.state.data?.status ?? '') ? ORDER_REREAD_MS : false),
   });
   useRefreshOnFocus(queryKeys.order(id));
-  return query;
+  return useWithReminder(id, query);
 }
 
 const storeOrder = (client: QueryClient, order: Order) => client.setQueryData(queryKeys.order(order.id), order);
@@ -82,8 +139,10 @@ const storeOrder = (client: QueryClient, order: Order) => client.setQueryData(qu
  * cart: the cart is marked out of date without a read, since the clearing call that follows answers
  * with the cart as it is now.
  */
+export type NewOrder = { input: CreateOrderInput; photoUri?: string };
+
 export function useCreateOrder() {
-  return useInvalidatingWrite((input: CreateOrderInput) => createOrderApi(input), [queryKeys.orders], (client, order) => {
+  return useInvalidatingWrite(({ input, photoUri }: NewOrder) => createOrderApi(input, photoUri), [queryKeys.orders, queryKeys.prescriptions], (client, order) => {
     storeOrder(client, order);
     void client.invalidateQueries({ queryKey: queryKeys.cart, refetchType: 'none' });
   });
@@ -93,6 +152,19 @@ const storeResult = (client: QueryClient, result: ConfirmOrderResult, { id }: { 
   if (result.order) storeOrder(client, result.order);
   else void client.invalidateQueries({ queryKey: queryKeys.order(id) });
 };
+
+/** The answer to a proposal is the order as it now stands; one already answered elsewhere reads the order again. */
+export function useAnswerProposal(orderId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ itemId, accept }: { itemId: string; accept: boolean }) => answerProposalApi(orderId, itemId, accept),
+    onSuccess: (order) => {
+      storeOrder(client, order);
+      void client.invalidateQueries({ queryKey: queryKeys.orders });
+    },
+    onError: () => void client.invalidateQueries({ queryKey: queryKeys.order(orderId) }),
+  });
+}
 
 /** A wallet payment answers with the paid order; an online one with the order waiting for its page. */
 export function useConfirmOrder() {
@@ -114,27 +186,24 @@ export function useCancelOrder() {
   );
 }
 
+/** The thread with the customer's messages that still wait shown at its end, also before it was ever read. */
 export function useOrderMessages(orderId: string, enabled = true) {
-  return useMessageThread(queryKeys.orderMessages(orderId), () => getOrderMessagesApi(orderId), enabled && orderId !== '');
+  const query = useMessageThread(queryKeys.orderMessages(orderId), () => getOrderMessagesApi(orderId), enabled && orderId !== '');
+  const data = useWithWaitingChanges(queryKeys.orderMessages(orderId), query.data ?? NO_MESSAGES, MESSAGE_CHANGES);
+  return { ...query, data };
 }
 
 export function useSendOrderMessage(orderId: string) {
-  return useSendToThread(queryKeys.orderMessages(orderId), (content) => sendOrderMessageApi(orderId, content));
+  const send = useWaitingChange(sendOrderMessage);
+  return (content: string) => send({ orderId, content });
 }
 
 export function useReorder() {
   return useInvalidatingWrite((id: string) => reorderApi(id), [queryKeys.cart]);
 }
 
-/** Setting or cancelling the reminder answers with the order, which replaces the cached one. */
-function useReminderWrite<Input>(write: (input: Input) => Promise<Order>) {
-  return useInvalidatingWrite(write, [], storeOrder);
-}
-
-export function useSetRefillReminder(id: string) {
-  return useReminderWrite((days: number) => setRefillReminderApi(id, days));
-}
-
-export function useCancelRefillReminder(id: string) {
-  return useReminderWrite(() => cancelRefillReminderApi(id));
+/** Sets (a number of days) or cancels (null) the order's refill reminder. */
+export function useRefillReminder(orderId: string) {
+  const change = useWaitingChange(changeRefillReminder);
+  return (days: number | null) => change({ orderId, days });
 }

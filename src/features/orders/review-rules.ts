@@ -25,6 +25,12 @@ export function cancelReasonText(reason: string, canceledByYou: string): string 
   return CUSTOMER_REASONS.includes(reason.trim().toLowerCase()) ? canceledByYou : reason;
 }
 
+/** The pharmacist's proposals the customer has not answered yet. */
+export const openProposals = (items: OrderItem[]) => items.filter((item) => item.proposalStatus === 'OPEN');
+
+/** The order's own lines and the proposals the customer accepted; open and removed proposals are shown apart or not at all. */
+export const orderedLines = (items: OrderItem[]) => items.filter((item) => item.proposalStatus === undefined || item.proposalStatus === 'ACCEPTED');
+
 /** How the pharmacy changed a line the customer asked for, or that it added the line itself. */
 export type LineChange = { quantityWas?: number; priceWas?: number; removed: boolean; added: boolean };
 
@@ -51,18 +57,18 @@ export const customerFilled = (order: Pick<Order, 'items'>) => order.items.some(
 export const deliveryFeeWas = (order: Pick<Order, 'deliveryFee' | 'askedDeliveryFee'>) =>
   order.askedDeliveryFee !== undefined && order.askedDeliveryFee !== order.deliveryFee ? order.askedDeliveryFee : undefined;
 
-/** Whether the pharmacy changed a line, removed or added one, or changed the fee. */
+/** Whether the pharmacy changed an ordered line, removed or added one, or changed the fee; open proposals are asked about apart. */
 export function changedByPharmacy(order: Pick<Order, 'items' | 'deliveryFee' | 'askedDeliveryFee'>): boolean {
   const filled = customerFilled(order);
-  const lineChanged = order.items.some((item) => {
+  const lineChanged = orderedLines(order.items).some((item) => {
     const change = lineChange(item, filled);
     return change.removed || change.added || change.quantityWas !== undefined || change.priceWas !== undefined;
   });
   return lineChanged || deliveryFeeWas(order) !== undefined;
 }
 
-/** Price of every line, unavailable ones included, as the pharmacy priced them. */
-export const itemsPrice = (order: Pick<Order, 'items'>) => order.items.reduce((sum, item) => sum + item.price * item.quantity, 0);
+/** Price of every ordered line, unavailable ones included, as the pharmacy priced them. */
+export const itemsPrice = (order: Pick<Order, 'items'>) => orderedLines(order.items).reduce((sum, item) => sum + item.price * item.quantity, 0);
 
 export type ReviewFooter = 'ready' | 'waiting' | 'reorder' | { statusKey: string } | null;
 

@@ -7,6 +7,8 @@ export type PrescriptionInput = {
   customerName: string;
   customerPhone?: string | null;
   imageUri: string;
+  /** The family member the prescription is for; absent for the customer. */
+  memberId?: string;
 };
 
 /** A prescription as the list gives it; it is followed as the order its upload created. */
@@ -26,6 +28,7 @@ async function buildPrescriptionForm(input: PrescriptionInput) {
   form.append('customerName', input.customerName.trim());
   const phone = input.customerPhone?.trim();
   if (phone) form.append('customerPhone', phone);
+  if (input.memberId) form.append('memberId', input.memberId);
   const photo = await appendSmallPhoto(form, 'image', photoFile(input.imageUri, DEFAULT_IMAGE_NAME));
   return { form, bytes: photo.bytes };
 }
@@ -58,6 +61,30 @@ export async function getPrescriptionsApi(): Promise<Prescription[]> {
 }
 
 const prescriptionPath = (id: string) => `/prescriptions/${encodeURIComponent(id)}`;
+
+// btoa takes a text of bytes; a picture goes through it in slices, so no call gets millions of arguments.
+const SLICE = 0x8000;
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += SLICE) text += String.fromCharCode(...bytes.subarray(start, start + SLICE));
+  return btoa(text);
+}
+
+/**
+ * The customer's own picture of a prescription, as a data address: it is read with the session's
+ * token, which a picture component cannot send on the web.
+ */
+export async function getPrescriptionImageApi(id: string): Promise<string> {
+  const response = await api.get(`${prescriptionPath(id)}/image`, { responseType: 'arraybuffer' });
+  const type = String(response.headers['content-type'] ?? '').split(';')[0].trim();
+  if (!type.startsWith('image/') || !(response.data instanceof ArrayBuffer || ArrayBuffer.isView(response.data))) {
+    throw new MalformedAnswerError('prescription picture');
+  }
+  const data = response.data as ArrayBuffer | ArrayBufferView;
+  const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return `data:${type};base64,${base64Of(bytes)}`;
+}
 
 export const getPrescriptionMessagesApi = (id: string): Promise<ThreadMessage[]> => readWholeThread(`${prescriptionPath(id)}/messages`);
 

@@ -6,6 +6,7 @@ import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/quer
 
 import {
   createPrescriptionApi,
+  getPrescriptionImageApi,
   getPrescriptionMessagesApi,
   getPrescriptionsApi,
   sendPrescriptionMessageApi,
@@ -34,3 +35,11 @@ export function usePrescriptionMessages(prescriptionId: string, enabled = true) 
 export function useSendPrescriptionMessage(prescriptionId: string) {
   return useSendToThread(queryKeys.prescriptionMessages(prescriptionId), (content) => sendPrescriptionMessageApi(prescriptionId, content));
 }
+
+/** A prescription's picture, kept while it is shown: it is never saved with the cache. */
+export function usePrescriptionImage(id: string) {
+  return useQuery({ queryKey: queryKeys.prescriptionImage(id), queryFn: () => getPrescriptionImageApi(id), staleTime: Infinity, gcTime: PICTURE_KEPT_MS });
+}
+
+// A picture no screen shows is let go after this long.
+const PICTURE_KEPT_MS = 60 * 1000;

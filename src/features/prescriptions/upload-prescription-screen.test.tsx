@@ -8,21 +8,14 @@ import { apiPath, startApiFixture } from '@/test/api-fixture';
 import type { FixtureReply, FixtureServer } from '@/test/fixture-server';
 import { renderWithProviders } from '@/test/render';
 
-import { readMultipart } from './testing/multipart';
+import { readMultipart } from '@/test/multipart';
 import { UploadPrescriptionScreen } from './upload-prescription-screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // Glyphs load their font after the first synchronous checks are done; this screen's tests read labels, not glyphs.
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-jest.mock('expo-image-picker', () => ({
-  getCameraPermissionsAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('@/test/image-picker-mock'));
 // The phone makes the photo small with its native manipulator; under Node a JPEG-typed Blob stands in for
 // the result, and a photo named "broken" cannot be read.
 jest.mock('@/lib/platform/small-photo', () => {
@@ -170,6 +163,21 @@ describe('uploading', () => {
     expect(parts.map((part) => part.name)).toEqual(['customerName', 'image']);
     expect(parts[0].value).toBe(name);
     expect(parts[1]).toMatchObject({ filename: 'library-shot.jpg', type: 'image/jpeg' });
+  });
+
+  test('"Who is this for?" sends the chosen family member with the photo', async () => {
+    useAuthStore.setState({ accessToken: 'token-1' });
+    server.route('GET', '/family', () => ({ json: { members: [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }] } }));
+    await withPicture();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Fatima' }));
+    press('Upload prescription');
+    await screen.findByText('Prescription uploaded successfully!');
+    expect(partsOf().map((part) => [part.name, part.filename ? 'file' : part.value])).toEqual([
+      ['customerName', 'Salma Ali'],
+      ['customerPhone', '0912345678'],
+      ['memberId', 'f1'],
+      ['image', 'file'],
+    ]);
   });
 
   test('is busy while it runs and takes no second press; then the orders list is read again', async () => {

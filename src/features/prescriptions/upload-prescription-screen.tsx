@@ -3,10 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { PersonChooser, usePersonChoice } from '@/features/family';
 import * as links from '@/lib/links';
 import { getErrorMessage, isCancelledUpload } from '@/lib/api';
+import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, makeStyles, ScreenWrapper, useGlobalModal } from '@/ui';
+import { Button, makeStyles, NeedsConnection, ScreenWrapper, useGlobalModal } from '@/ui';
 
 import { CaptureControls } from './components/capture-controls';
 import { InfoCard } from './components/info-card';
@@ -30,7 +32,9 @@ export function UploadPrescriptionScreen() {
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(0);
   const running = useRef<AbortController | null>(null);
+  const offline = useOffline();
   const pick = usePrescriptionPicker(setPicture);
+  const person = usePersonChoice();
 
   const handleUpload = async () => {
     if (!picture || busy) return;
@@ -39,7 +43,7 @@ export function UploadPrescriptionScreen() {
     const controller = new AbortController();
     running.current = controller;
     try {
-      await upload.mutateAsync({ input: prescriptionInput(useAuthStore.getState().user, picture), onProgress: setSent, signal: controller.signal });
+      await upload.mutateAsync({ input: { ...prescriptionInput(useAuthStore.getState().user, picture), ...person.forWhom }, onProgress: setSent, signal: controller.signal });
       setSucceeded(true);
     } catch (failure) {
       // The picture stays, so the customer can press upload again; a cancelled upload needs no notice.
@@ -68,8 +72,10 @@ export function UploadPrescriptionScreen() {
       <View style={styles.bottom}>
         {picture ? (
           <>
+            <PersonChooser choice={person} />
             {busy ? <UploadProgress fraction={sent} onCancel={() => running.current?.abort()} /> : null}
-            <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} />
+            <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} disabled={offline} />
+            {offline ? <NeedsConnection /> : null}
           </>
         ) : (
           <CaptureControls onGallery={() => void pick('library')} onCapture={() => void pick('camera')} />
@@ -89,5 +95,5 @@ export function UploadPrescriptionScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', backgroundColor: c.surface },
+  bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', gap: 12, paddingVertical: 8, backgroundColor: c.surface },
 }));

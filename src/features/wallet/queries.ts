@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite } from '@/lib/query';
+import { useSignedIn } from '@/lib/session';
 
 import { createTopUpApi, getMyTransactionsApi, getMyWalletApi, getTopUpApi } from './api';
 
@@ -9,7 +10,7 @@ import { createTopUpApi, getMyTransactionsApi, getMyWalletApi, getTopUpApi } fro
 export const TRANSACTIONS_LIMIT = 50;
 
 export function useWallet() {
-  return useQuery({ queryKey: queryKeys.wallet, queryFn: getMyWalletApi, staleTime: SHORT_STALE_TIME_MS });
+  return useQuery({ queryKey: queryKeys.wallet, queryFn: getMyWalletApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
 }
 
 export function useWalletTransactions() {

@@ -7,6 +7,7 @@ import { openPaymentPage } from '@/lib/platform/payment-page';
 import { renderWithProviders } from '@/test/render';
 
 import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
+import { useAuthStore } from '@/lib/session';
 import { WalletScreen } from './wallet-screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
@@ -28,6 +29,7 @@ afterEach(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   mockParams = {};
+  useAuthStore.setState({ accessToken: 'access-1' });
 });
 
 type State = { balance: number; topUpStatus: string; movements: unknown[]; topUpReply?: { status: number; body: unknown }; approved?: unknown[] };

@@ -34,6 +34,9 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   PRODUCT_AVAILABLE: 'errors.productAvailable',
   STOCK_ALERTS_FULL: 'errors.stockAlertsFull',
   MEDICINES_LIST_FULL: 'errors.medicinesListFull',
+  PRESCRIPTION_REQUIRED: 'errors.prescriptionRequired',
+  ORDER_HAS_OPEN_PROPOSALS: 'errors.orderHasOpenProposals',
+  PROPOSAL_NOT_OPEN: 'errors.proposalNotOpen',
   // Only after the client's own retries: the server was still running the first send of this write.
   IDEMPOTENCY_KEY_IN_FLIGHT: 'errors.requestStillRunning',
 };

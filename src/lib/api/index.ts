@@ -9,3 +9,4 @@ export { AppFailure, MalformedAnswerError } from './malformed';
 export { isCancelledUpload, postUpload, uploadTimeoutMs, type UploadOptions } from './upload';
 export { isRecord, isWireId, optionalText } from './wire';
 export { readCartFill, type CartFill, type CartFillLine } from './cart-fill';
+export { withChangeKey } from './change-key';

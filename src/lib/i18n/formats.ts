@@ -48,10 +48,14 @@ const DATE_STYLES = {
   dateTime: { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' },
   /** "Thursday, 24 December": a day ahead, such as a reminder's. */
   longDay: { weekday: 'long', day: 'numeric', month: 'long' },
-  /** "9:05 AM": a time of day, in the 12/24-hour style the rest of the app shows. */
-  time: { hour: 'numeric', minute: '2-digit' },
   /** "December 2026": a calendar's heading. */
   month: { month: 'long', year: 'numeric' },
+  /** "8:30 AM": a time of day, such as a dose's or a chat message's. */
+  clockTime: { hour: 'numeric', minute: '2-digit' },
+  /** "14:32": a time of today, 24-hour. */
+  time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  /** "24 Dec, 14:32": a time of another day, 24-hour. */
+  dayTime: { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateStyle = keyof typeof DATE_STYLES;

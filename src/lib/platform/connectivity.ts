@@ -1,6 +1,6 @@
 import './reachability';
 
-import { useNetInfo } from '@react-native-community/netinfo';
+import NetInfo, { useNetInfo } from '@react-native-community/netinfo';
 
 export type Connectivity = 'connected' | 'offline' | 'unknown';
 
@@ -10,3 +10,9 @@ export function useConnectivity(): Connectivity {
   if (isConnected === false) return 'offline';
   return 'unknown';
 }
+
+/** Calls `listener` with whether the device may be online (a state not yet known counts as online); gives the way to stop. */
+export const watchOnline = (listener: (online: boolean) => void) => NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+
+/** Whether the device reports no connection: a state not yet known is not offline. */
+export const useOffline = () => useConnectivity() === 'offline';

@@ -1,5 +1,7 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
+
+import { watchOnline } from '@/lib/platform/connectivity';
 
 export const DEFAULT_STALE_TIME_MS = 60000;
 // Cart, orders, wallet, addresses and notifications set this on their own queries.
@@ -11,6 +13,10 @@ focusManager.setEventListener((handleFocus) => {
   const subscription = AppState.addEventListener('change', (state) => handleFocus(state === 'active'));
   return () => subscription.remove();
 });
+
+// The device's own network state: offline, reads with saved data keep it and changes wait, instead of
+// failing; both go on when the connection returns.
+onlineManager.setEventListener(watchOnline);
 
 export const queryClient = new QueryClient({
   defaultOptions: {

@@ -10,6 +10,8 @@ export const queryKeys = {
   brands: ['brands'] as const,
   banners: ['banners'] as const,
   cart: ['cart'] as const,
+  /** A device cart priced by the store: its lines are part of the key. */
+  cartQuote: (lines: readonly { productId: string; quantity: number }[]) => ['cart-quote', lines] as const,
   // Without a tab: the prefix of every order list; with one: the pages of one tab and type.
   orders: ['orders'] as const,
   orderList: (tab: string, type: string) => ['orders', tab, type] as const,
@@ -17,12 +19,16 @@ export const queryKeys = {
   orderMessages: (orderId: string) => ['order-messages', orderId] as const,
   prescriptions: ['prescriptions'] as const,
   prescriptionMessages: (prescriptionId: string) => ['prescription-messages', prescriptionId] as const,
+  prescriptionImage: (prescriptionId: string) => ['prescription-image', prescriptionId] as const,
   wallet: ['wallet'] as const,
   walletTransactions: ['wallet-transactions'] as const,
   topUp: (id: string) => ['top-up', id] as const,
   notifications: ['notifications'] as const,
   notificationPreferences: ['notification-preferences'] as const,
   addresses: ['addresses'] as const,
-  myMedicines: ['my-medicines'] as const,
+  // Without a person: the prefix of every list; with one: that person's list ('me' for the customer).
+  myMedicines: (person?: string) => (person === undefined ? (['my-medicines'] as const) : (['my-medicines', person] as const)),
+  family: ['family'] as const,
   stockAlerts: ['stock-alerts'] as const,
+  alternatives: (productId: string) => ['alternatives', productId] as const,
 };

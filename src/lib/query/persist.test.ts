@@ -53,9 +53,9 @@ afterEach(async () => {
 });
 
 const CATALOGUE = ['categories', 'product', 'products'];
-const CUSTOMER = ['cart', 'notifications', 'orders', 'wallet'];
+const CUSTOMER = ['addresses', 'cart', 'notifications', 'order-messages', 'orders', 'wallet'];
 
-test('the catalogue, cart, orders, wallet and notifications are saved and drawn at the next start; the profile, chats, addresses and payment links are not', async () => {
+test('the catalogue and the customer\'s records are saved and drawn at the next start; the profile and payment links are not', async () => {
   const first = await startWith(newClient());
   for (const [key, data] of RECORDS) first.setQueryData(key, data);
   await jest.advanceTimersByTimeAsync(SAVE_WAIT_MS);

@@ -6,6 +6,7 @@ import { persistQueryClientRestore, persistQueryClientSubscribe, removeOldestQue
 import { APP_VERSION } from '@/lib/config';
 
 import { queryKeys } from './keys';
+import { resumeWaitingChanges, shouldKeepChange } from './waiting-changes';
 
 export const SAVED_CACHE_KEY = '@kalora:query-cache';
 /** Older saved data is dropped rather than shown: prices and stock move. */
@@ -15,8 +16,8 @@ const SAVE_THROTTLE_MS = 1000;
 // A new app version may read records of another shape, so it starts from an empty cache.
 const CACHE_VERSION = `app-${APP_VERSION ?? 'dev'}`;
 
-// What a returning start draws at once. The profile is asked again (the launch routes by it), and
-// chats, addresses and prescriptions are read when opened.
+// What a returning start draws at once, and what stays readable offline. The profile is asked again
+// (the launch routes by it); payment links and settings are only ever read fresh.
 const SAVED_HEADS: readonly string[] = [
   queryKeys.products()[0],
   queryKeys.product('')[0],
@@ -29,6 +30,10 @@ const SAVED_HEADS: readonly string[] = [
   queryKeys.wallet[0],
   queryKeys.walletTransactions[0],
   queryKeys.notifications[0],
+  queryKeys.orderMessages('')[0],
+  queryKeys.addresses[0],
+  queryKeys.myMedicines()[0],
+  queryKeys.stockAlerts[0],
 ];
 
 const isSavedQuery = (query: Query) => query.state.status === 'success' && SAVED_HEADS.includes(String(query.queryKey[0]));
@@ -51,13 +56,15 @@ export async function restoreSavedQueries(queryClient: QueryClient): Promise<() 
     persister,
     maxAge: SAVED_CACHE_MAX_AGE_MS,
     buster: CACHE_VERSION,
-    dehydrateOptions: { shouldDehydrateQuery: isSavedQuery, shouldDehydrateMutation: () => false },
+    // Changes not yet sent are kept with their keys and sent after a restart.
+    dehydrateOptions: { shouldDehydrateQuery: isSavedQuery, shouldDehydrateMutation: shouldKeepChange },
   };
   // The library drops a copy it cannot read and then rethrows; the app goes on, and saves anew.
   await persistQueryClientRestore(options).catch(() => undefined);
   // Saved records are drawn at once but may be out of date (an order moved meanwhile): each is read
   // again as soon as a screen shows it, however recent the copy.
   await queryClient.invalidateQueries({ refetchType: 'none' });
+  resumeWaitingChanges(queryClient);
   return persistQueryClientSubscribe(options);
 }
 

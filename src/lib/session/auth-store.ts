@@ -14,10 +14,17 @@ type AuthState = {
   sessionExpired: boolean;
   /** The stored session's last start went home: the next one can load home while it asks for the account. */
   reachedHome: boolean;
+  /**
+   * The visitor browses without an account: chosen on the sign-in choice (kept across starts), or
+   * for this run by opening a link to the catalogue while signed out. A sign-in ends it.
+   */
+  guest: boolean;
   setAuth: (accessToken: string, refreshToken: string | null | undefined, user: User) => void;
   setMe: (user: User, customerProfile: CustomerProfile | null) => void;
   clearSession: () => void;
   setReachedHome: (reached: boolean) => void;
+  /** Browse as a guest; `keep` makes it the choice of later starts too. */
+  enterGuest: (keep: boolean) => void;
   setSessionExpired: (sessionExpired: boolean) => void;
   setPendingPhone: (phone: string | null) => Promise<void>;
   setResetToken: (token: string | null) => Promise<void>;
@@ -39,11 +46,13 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   isHydrated: false,
   sessionExpired: false,
   reachedHome: false,
+  guest: false,
 
   // A new sign-in may be another account's, which has not been home yet.
   setAuth: (accessToken, refreshToken, user) => {
     get().setReachedHome(false);
-    set({ accessToken, refreshToken: refreshToken ?? null, user });
+    if (get().guest) void tokenStorage.setGuest(false).catch(() => undefined);
+    set({ accessToken, refreshToken: refreshToken ?? null, user, guest: false });
   },
   setMe: (user, customerProfile) => set({ user, customerProfile }),
   clearSession: () => {
@@ -53,6 +62,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   setReachedHome: (reached) => {
     void tokenStorage.setReachedHome(reached).catch(() => undefined);
     set({ reachedHome: reached });
+  },
+  enterGuest: (keep) => {
+    if (keep) void tokenStorage.setGuest(true).catch(() => undefined);
+    set({ guest: true });
   },
   setSessionExpired: (sessionExpired) => set({ sessionExpired }),
 
@@ -67,11 +80,12 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   hydrate: async () => {
-    const [tokens, pendingPhone, resetToken, reachedHome] = await Promise.all([
+    const [tokens, pendingPhone, resetToken, reachedHome, guest] = await Promise.all([
       tokenStorage.getTokens().catch(() => NO_TOKENS),
       orNull(tokenStorage.getPendingPhone()),
       orNull(tokenStorage.getResetToken()),
       tokenStorage.getReachedHome().catch(() => false),
+      tokenStorage.getGuest().catch(() => false),
     ]);
     tokenStorage.setHandlers(
       // Storage keeps the old refresh token when a renewal sends none, so the copy does too.
@@ -79,6 +93,14 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         set((state) => ({ accessToken, refreshToken: refreshToken ?? state.refreshToken })),
       () => set({ accessToken: null, refreshToken: null, user: null, customerProfile: null, sessionExpired: true, reachedHome: false }),
     );
-    set({ ...tokens, pendingPhone, resetToken, reachedHome: reachedHome && Boolean(tokens.accessToken), isHydrated: true });
+    set((state) => ({
+      ...tokens,
+      pendingPhone,
+      resetToken,
+      reachedHome: reachedHome && Boolean(tokens.accessToken),
+      // A stored session outranks a guest choice; a guest link of this run stays.
+      guest: !tokens.accessToken && (guest || state.guest),
+      isHydrated: true,
+    }));
   },
 }));

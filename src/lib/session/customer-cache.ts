@@ -2,6 +2,7 @@ import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/lib/query/keys';
 import { dropSavedQueries, restoreSavedQueries } from '@/lib/query/persist';
+import { dropWaitingChanges } from '@/lib/query/waiting-changes';
 
 import { tokenStorage } from './token-storage';
 
@@ -32,10 +33,26 @@ export function holdsCustomerData(queryClient: QueryClient): boolean {
  * a later sign-in is never routed by the previous answer nor shown the previous customer's records.
  */
 export function forgetCustomerData(queryClient: QueryClient): void {
+  // Changes that wait are the customer's too: never sent under the next session.
+  dropWaitingChanges(queryClient);
   if (!queryClient.getQueryCache().findAll({ predicate: isCustomers }).length) return;
   queryClient.removeQueries({ predicate: isCustomers });
   // The saved copy goes at once too; the save that follows the removal writes back only the catalogue.
   void dropSavedQueries();
+}
+
+// Records an area keeps on the device outside the cache (dose reminders and their alarms): each area
+// names how to forget its own, so the next person on a shared phone gets none of them.
+const deviceForgetters = new Set<() => Promise<void>>();
+
+/** Adds a way to forget an area's records kept on the device, run whenever a session ends. */
+export function forgetAtSessionEnd(forget: () => Promise<void>): void {
+  deviceForgetters.add(forget);
+}
+
+/** Forgets every area's records kept on the device; one that fails leaves the others to run. */
+export async function forgetDeviceRecords(): Promise<void> {
+  await Promise.all([...deviceForgetters].map((forget) => forget().catch(() => undefined)));
 }
 
 /**

@@ -9,6 +9,9 @@ export const PENDING_PHONE_KEY = 'kalora_pending_phone';
 // Kept with the tokens, so it ends with the session that set it.
 export const REACHED_HOME_KEY = 'kalora_reached_home';
 
+// The visitor chose to browse without an account; a plain preference, not a secret.
+export const GUEST_KEY = 'kalora_guest';
+
 export type StoredTokens = { accessToken: string | null; refreshToken: string | null };
 export type TokensChangedListener = (accessToken: string, refreshToken: string | null) => void;
 export type AuthExpiredListener = () => void;
@@ -56,6 +59,12 @@ export const tokenStorage = {
     else await secureStore.deleteItemAsync(REACHED_HOME_KEY);
   },
 
+  /** Whether the visitor chose to browse as a guest, kept until a sign-in. */
+  getGuest: async (): Promise<boolean> => (await AsyncStorage.getItem(GUEST_KEY)) === '1',
+  async setGuest(guest: boolean): Promise<void> {
+    if (guest) await AsyncStorage.setItem(GUEST_KEY, '1');
+    else await AsyncStorage.removeItem(GUEST_KEY);
+  },
   getPendingPhone: (): Promise<string | null> => AsyncStorage.getItem(PENDING_PHONE_KEY),
 
   async setPendingPhone(phone: string | null | undefined): Promise<void> {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bearer, parse } from '../../lib/http';
+import { ApiError, bearer, parse } from '../../lib/http';
 import { contactSchema, loginBody, registerBody, resetBody, verifyPhoneBody, verifyResetCodeBody } from './schemas';
 
 /** Signing up and in, codes and password resets: everything before there is a session. Results sit in `data`. */
@@ -14,7 +14,10 @@ export default async function auth(app: FastifyInstance): Promise<void> {
 
   app.post('/verify-phone', async (request) => {
     const body = parse(verifyPhoneBody, request.body);
-    return { data: await accounts.verifyPhone(body.phone, body.otp, body.password) };
+    if (!body.password) {
+      throw new ApiError(400, 'AUTH_PASSWORD_REQUIRED', 'Send the password chosen at registration with the code; the account is switched on with it.');
+    }
+    return { data: await accounts.verifyPhone(body.phone, body.otp, body.password, request) };
   });
 
   app.post('/customer/login', async (request) => {
@@ -28,7 +31,7 @@ export default async function auth(app: FastifyInstance): Promise<void> {
 
   app.post('/password/verify-otp', async (request) => {
     const body = parse(verifyResetCodeBody, request.body);
-    return { data: { resetToken: accounts.verifyResetCode(body, body.otp) } };
+    return { data: { resetToken: accounts.verifyResetCode(body, body.otp, request) } };
   });
 
   app.post('/password/reset', async (request) => {

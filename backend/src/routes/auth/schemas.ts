@@ -9,8 +9,8 @@ export const contactSchema = z
 
 export const registerBody = z.object({ phone: phoneSchema, password: passwordSchema });
 
-// The password typed at registration; the account is switched on with it.
-export const verifyPhoneBody = z.object({ phone: phoneSchema, otp: otpSchema, password: passwordSchema.optional() });
+// The password typed at registration; the account is switched on with it, never without one.
+export const verifyPhoneBody = z.object({ phone: phoneSchema, otp: otpSchema, password: passwordSchema.nullish() });
 
 export const loginBody = z.object({
   phone: phoneSchema,

@@ -3,7 +3,8 @@ import { DELIVERY_SLOTS } from '../../lib/delivery-slots';
 import { compact, notFound, parse } from '../../lib/http';
 import { idParam } from '../../lib/schemas';
 import { ALLOWED_CITIES, STORE } from '../../lib/store';
-import { DEFAULT_PAGE, productQuery, suggestionQuery } from './schemas';
+import { priceCart } from '../../services/cart-prices';
+import { DEFAULT_PAGE, productQuery, quoteBody, suggestionQuery } from './schemas';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -51,10 +52,25 @@ export default async function catalog(app: FastifyInstance): Promise<void> {
     return { suggestions: store.suggestions(search ?? '') };
   });
 
+  // A visitor's cart is kept on the device: this prices it as a signed-in cart is priced, without
+  // keeping anything. A line whose product is gone is left out of the answer.
+  app.post('/products/quote', async (request) => {
+    const { lines } = parse(quoteBody, request.body);
+    const rows = lines.map((line) => ({ id: line.productId, product_id: line.productId, variant_name: '', quantity: line.quantity }));
+    return { cart: priceCart(rows, (id) => store.product(id)) };
+  });
+
   app.get('/products/:id', async (request, reply) => {
     const { id } = parse(idParam, request.params, 400);
     const product = store.productText(id);
     if (!product) throw notFound('No product with this id.');
     return reply.type(JSON_TYPE).send(`{"product":${product}}`);
+  });
+
+  app.get('/products/:id/alternatives', async (request, reply) => {
+    const { id } = parse(idParam, request.params, 400);
+    const products = store.alternatives(id);
+    if (!products) throw notFound('No product with this id.');
+    return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}]}`);
   });
 }

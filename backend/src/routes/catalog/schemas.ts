@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { queryBool, wholeNumberParam } from '../../lib/schemas';
+import { deviceCartLines, queryBool, wholeNumberParam } from '../../lib/schemas';
 
 export const DEFAULT_PAGE = 20;
 const MAX_PAGE = 100;
@@ -23,4 +23,9 @@ export const productQuery = z.object({
   discounted: queryBool.optional(),
   isAvailable: queryBool.optional(),
   orderable: queryBool.optional(),
+});
+
+/** A device's cart to price: each product once. */
+export const quoteBody = z.object({
+  lines: deviceCartLines.refine((lines) => new Set(lines.map((l) => l.productId)).size === lines.length, 'each product once'),
 });

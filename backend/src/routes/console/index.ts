@@ -20,6 +20,7 @@ import {
   orderListQuery,
   phoneParam,
   promotionBody,
+  proposalBody,
   reviewBody,
   statusBody,
   staffMessageBody,
@@ -41,12 +42,18 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions, stock, medicines and search synonyms. */
 export async function consoleApi(app: FastifyInstance): Promise<void> {
   const { repos } = app;
-  const { catalog, notifier, onDelivery, orders, payments } = app.services;
+  const { accounts, catalog, notifier, onDelivery, orders, payments } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
+    const { clientLimits } = app.services;
     const token = bearer(request);
-    if (!token || !safeEqual(token, app.settings.consoleToken)) throw new ApiError(401, 'ACCESS_UNAUTHORIZED', 'A valid console token is required.');
+    const right = token !== null && safeEqual(token, app.settings.consoleToken);
+    // Checked and counted in one synchronous step, so parallel guesses cannot slip under the allowance.
+    // Once it is spent the right token is refused too: answering it would tell a guesser it was right.
+    if (right && !clientLimits.spent('consoleFailures', request)) return;
+    clientLimits.take('consoleFailures', request);
+    throw new ApiError(401, 'ACCESS_UNAUTHORIZED', 'A valid console token is required.');
   });
 
   const userByPhone = (phone: string) => {
@@ -79,6 +86,12 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
     const row = order(request.params);
     const body = parse(reviewBody, request.body);
     return { order: orders.serialize(orders.review(row, body), { staff: true }) };
+  });
+
+  app.post('/orders/:id/proposals', async (request, reply) => {
+    const row = order(request.params);
+    const body = parse(proposalBody, request.body);
+    return reply.status(201).send({ order: orders.serialize(orders.propose(row, body), { staff: true }) });
   });
 
   app.post('/products/:id/stock', async (request) => {
@@ -155,7 +168,7 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
   app.post('/customers/:phone/status', async (request) => {
     const { phone } = parse(phoneParam, request.params, 400);
     const body = parse(customerStatusBody, request.body);
-    repos.users.setStatus(userByPhone(phone).id, body.status);
+    accounts.setStanding(userByPhone(phone), body.status);
     return { user: serializeUser(userByPhone(phone)) };
   });
 

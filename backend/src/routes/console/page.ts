@@ -31,6 +31,8 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
   // Customer text in its own bidi island: a direction override inside it cannot reorder what follows.
   function u(t){ return el('bdi',{text:t==null?'':String(t)}); }
   function money(v){ return (Math.round(v*1000)/1000).toFixed(3)+' LYD'; }
+  // Whom the order is for, when the customer placed it for a family member: name and age as they were then.
+  function patient(o){ return o.patient?el('span',{class:'patient'},[' · For: ',u(o.patient.name),', age '+o.patient.age]):null; }
   function api(method, path, body){
     $('error').textContent='';
     return fetch('/admin/api'+path,{method:method,headers:Object.assign({authorization:'Bearer '+token},body?{'content-type':'application/json'}:{}),body:body?JSON.stringify(body):undefined})
@@ -43,6 +45,7 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
   function start(){ $('signin').hidden=true; $('app').hidden=false; render(); }
   function render(){ tabs(); var app=$('app'); app.textContent=''; if(state.tab==='orders') renderOrders(app); else if(state.tab==='customers') renderCustomers(app); else if(state.tab==='catalogue') renderCatalogue(app); else renderPromotions(app); }
   var STATUSES=['','WAITING','READY','PAID','PREPARING','ON_THE_WAY','DELIVERED','CANCELED','REJECTED'];
+  var MISSING={SUGGEST:'suggest an alternative',REMOVE:'remove it',CALL:'call the customer'};
   var NEXT={WAITING:['READY','REJECTED','CANCELED'],READY:['WAITING','REJECTED','CANCELED'],PAID:['PREPARING','CANCELED'],PREPARING:['ON_THE_WAY','CANCELED'],ON_THE_WAY:['DELIVERED']};
   function renderOrders(app){
     var main=el('main'); var list=el('section'); var detail=el('section',{},[el('p',{class:'muted',text:'Choose an order.'})]);
@@ -53,16 +56,20 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
     function load(){ api('GET','/orders?page='+state.page+'&limit='+PAGE_SIZE+(state.status?'&status='+state.status:'')).then(function(j){ table.textContent=''; pager.textContent='';
       var pages=Math.max(1,Math.ceil(j.total/j.limit)); pager.appendChild(el('button',{class:'ghost',text:'Newer',on:{click:function(){turn(-1);}}})); pager.appendChild(el('span',{class:'muted',text:'Page '+j.page+' of '+pages+' · '+j.total+' orders'})); pager.appendChild(el('button',{class:'ghost',text:'Older',on:{click:function(){turn(1);}}}));
       pager.firstChild.disabled=j.page<=1; pager.lastChild.disabled=j.page>=pages; table.appendChild(el('tr',{},['#','Customer','Status','Total'].map(function(h){return el('th',{text:h});})));
-      j.orders.forEach(function(o){ table.appendChild(el('tr',{class:'pick'+(state.selected===o.id?' sel':''),on:{click:function(){state.selected=o.id;show(o.id);load();}}},[el('td',{text:String(o.orderNumber)+(o.type==='PRESCRIPTION'?' ℞':'')}),el('td',{},[u(o.customer),' ',u(o.phone)]),el('td',{},[el('span',{class:'badge',text:o.status})]),el('td',{text:money(o.total)})])); });
+      j.orders.forEach(function(o){ table.appendChild(el('tr',{class:'pick'+(state.selected===o.id?' sel':''),on:{click:function(){state.selected=o.id;show(o.id);load();}}},[el('td',{text:String(o.orderNumber)+(o.type==='PRESCRIPTION'?' ℞':'')}),el('td',{},[u(o.customer),' ',u(o.phone),patient(o)]),el('td',{},[el('span',{class:'badge',text:o.status})]),el('td',{text:money(o.total)})])); });
       if(!j.orders.length) table.appendChild(el('tr',{},[el('td',{class:'muted',text:'No orders.'})])); }); }
     function show(id){ api('GET','/orders/'+id).then(function(j){ var o=j.order; detail.textContent='';
       detail.appendChild(el('h2',{text:'Order #'+o.orderNumber+' · '+o.status}));
-      detail.appendChild(el('p',{class:'muted'},[u(o.customer),' · ',u(o.phone),' · '+o.type+' · '+new Date(o.createdAt).toLocaleString(),o.shippingAddress?' · ':null,o.shippingAddress?u(o.shippingAddress):null,o.cancelReason?' · reason: ':null,o.cancelReason?u(o.cancelReason):null]));
+      detail.appendChild(el('p',{class:'muted'},[u(o.customer),' · ',u(o.phone),patient(o),' · '+o.type+' · '+new Date(o.createdAt).toLocaleString(),o.shippingAddress?' · ':null,o.shippingAddress?u(o.shippingAddress):null,o.cancelReason?' · reason: ':null,o.cancelReason?u(o.cancelReason):null]));
       if(o.deliveryDate) detail.appendChild(el('p',{},['Delivery '+o.deliveryDate+' · '+o.deliveryTimeSlot+' · pays by '+(o.paymentMethod||'—'),o.shippingNote?' · note: ':null,o.shippingNote?u(o.shippingNote):null,o.shippingLocation?' · ':null,o.shippingLocation?el('a',{href:'https://www.openstreetmap.org/?mlat='+o.shippingLocation.latitude+'&mlon='+o.shippingLocation.longitude,target:'_blank',rel:'noopener',text:'map pin'}):null]));
+      if(o.missingItems) detail.appendChild(el('p',{},[el('strong',{text:'If an item is missing: '}),MISSING[o.missingItems]||o.missingItems]));
       if(o.prescriptionImageUrl){ var img=el('img',{class:'rx',alt:'Prescription'}); detail.appendChild(img); fetch(o.prescriptionImageUrl,{headers:{authorization:'Bearer '+token}}).then(function(r){return r.blob();}).then(function(b){ img.src=URL.createObjectURL(b); }); }
-      var editable=o.status==='WAITING'||o.status==='READY'; var rows=[]; var t=el('table'); t.appendChild(el('tr',{},['Product','Price','Qty','Available'].map(function(h){return el('th',{text:h});})));
+      var editable=o.status==='WAITING'||o.status==='READY'; var rows=[]; var t=el('table'); t.appendChild(el('tr',{},['Product','Price','Qty','Available','Same medicine instead'].map(function(h){return el('th',{text:h});})));
+      var names={}; o.items.forEach(function(i){ names[i.id]=i.productName; });
       o.items.forEach(function(i){ var p=el('input',{type:'number',step:'0.25',min:'0',value:String(i.price),style:'width:90px'}); var q=el('input',{type:'number',min:'1',value:String(i.quantity),style:'width:70px'}); var a=el('input',{type:'checkbox'}); a.checked=i.isAvailable; if(!editable){p.disabled=q.disabled=a.disabled=true;}
-        rows.push({id:i.id,p:p,q:q,a:a}); t.appendChild(el('tr',{},[el('td',{},[u(i.productName)]),el('td',{},[p]),el('td',{},[q]),el('td',{},[a])])); });
+        var name=el('td',{},[u(i.productName),i.requiresPrescription?' ℞':null,i.replacesItemId?el('div',{class:'muted'},['Proposed instead of ',u(names[i.replacesItemId]),' ',el('span',{class:'badge',text:i.proposalStatus})]):null]);
+        var swap=el('td'); if(editable&&!i.replacesItemId&&i.productId){ var sub=el('input',{placeholder:'product id',style:'width:100px'}); swap.appendChild(sub); swap.appendChild(el('button',{class:'ghost',text:'Propose',on:{click:function(){ if(sub.value.trim()) api('POST','/orders/'+id+'/proposals',{itemId:i.id,productId:sub.value.trim()}).then(function(){show(id);load();}); }}})); }
+        rows.push({id:i.id,p:p,q:q,a:a}); t.appendChild(el('tr',{},[name,el('td',{},[p]),el('td',{},[q]),el('td',{},[a]),swap])); });
       detail.appendChild(t);
       var fee=el('input',{type:'number',step:'0.5',min:'0',value:String(o.deliveryFee),style:'width:90px'}); var addId=el('input',{placeholder:'product id (p-12)',style:'width:140px'}); var addQ=el('input',{type:'number',min:'1',value:'1',style:'width:70px'});
       if(editable){ detail.appendChild(el('div',{class:'row'},['Delivery fee',fee,'Add product',addId,addQ,el('button',{text:'Save changes',on:{click:function(){ var body={items:rows.map(function(r){return {id:r.id,price:Number(r.p.value),quantity:Number(r.q.value),isAvailable:r.a.checked};}),deliveryFee:Number(fee.value)}; if(addId.value.trim()) body.addItems=[{productId:addId.value.trim(),quantity:Number(addQ.value)}]; api('POST','/orders/'+id+'/review',body).then(function(){show(id);load();}); }}})])); }
@@ -102,7 +109,7 @@ tr.pick{cursor:pointer}tr.pick:hover,tr.sel{background:#f0f5ff}.badge{display:in
     function open(id){ if(!id) return; $('error').textContent=''; fetch('/api/v1/products/'+encodeURIComponent(id)).then(function(r){ return r.json().then(function(j){ if(!r.ok) throw new Error(j.message||('HTTP '+r.status)); return j.product; }); }).then(function(p){ show(p); }, function(e){ $('error').textContent=e.message; }); }
     function show(p){ body.textContent=''; var form=el('select'); [''].concat(FORMS).forEach(function(f){ var o=el('option',{value:f,text:f||'Not a medicine'}); if(f===(p.form||'')) o.selected=true; form.appendChild(o); });
       var rows=[]; var t=el('table'); t.appendChild(el('tr',{},['Name (English)','Name (Arabic)','Strength',''].map(function(h){return el('th',{text:h});})));
-      function addRow(i){ var r={en:el('input',{value:i.nameEn||''}),ar:el('input',{value:i.nameAr||'',dir:'rtl'}),st:el('input',{value:i.strength||'',placeholder:'500 mg',style:'width:110px'})}; var tr=el('tr',{},[el('td',{},[r.en]),el('td',{},[r.ar]),el('td',{},[r.st]),el('td',{},[el('button',{class:'ghost',text:'Remove',on:{click:function(){ rows.splice(rows.indexOf(r),1); tr.remove(); }}})])]); rows.push(r); t.appendChild(tr); }
+      function addRow(i){ var r={en:el('input',{value:i.nameEn||'',style:'width:140px'}),ar:el('input',{value:i.nameAr||'',dir:'rtl',style:'width:140px'}),st:el('input',{value:i.strength||'',placeholder:'500 mg',style:'width:90px'})}; var tr=el('tr',{},[el('td',{},[r.en]),el('td',{},[r.ar]),el('td',{},[r.st]),el('td',{},[el('button',{class:'ghost',text:'Remove',on:{click:function(){ rows.splice(rows.indexOf(r),1); tr.remove(); }}})])]); rows.push(r); t.appendChild(tr); }
       (p.activeIngredients||[]).forEach(addRow);
       body.appendChild(el('p',{},[u(p.nameEn),' · ',u(p.nameAr)])); body.appendChild(el('div',{class:'row'},['Dose form',form])); body.appendChild(t);
       body.appendChild(el('div',{class:'row'},[el('button',{class:'ghost',text:'Add ingredient',on:{click:function(){ addRow({}); }}}),el('button',{text:'Save',on:{click:function(){

@@ -36,6 +36,13 @@ export const reviewBody = z.object({
   deliveryFee: money.optional(),
 });
 
+/** A product the pharmacist proposes in place of one of the order's lines. */
+export const proposalBody = z.object({
+  itemId: z.string({ error: 'itemId is required' }).min(1).max(100),
+  productId: z.string({ error: 'productId is required' }).min(1).max(100),
+  quantity: z.number().int('quantity must be a whole number').min(1).max(99).optional(),
+});
+
 export const statusBody = z.object({
   status: z.enum(['READY', 'REJECTED', 'CANCELED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'WAITING'], { error: 'not a status the pharmacy can set' }),
   reason: z.string().trim().max(500).optional(),

@@ -4,6 +4,7 @@ import { idempotentWrites } from '../../plugins/idempotency';
 import account from './account';
 import addresses from './addresses';
 import cart from './cart';
+import family from './family';
 import medicines from './medicines';
 import notifications from './notifications';
 import orders from './orders';
@@ -29,4 +30,5 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   await app.register(addresses, { prefix: '/api/v1/addresses' });
   await app.register(medicines, { prefix: '/api/v1/medicines' });
   await app.register(stockAlerts, { prefix: '/api/v1/stock-alerts' });
+  await app.register(family, { prefix: '/api/v1/family' });
 }

@@ -4,7 +4,7 @@ import { randomCode, sha256 } from '../../lib/security';
 import type { Repositories } from '../../repositories';
 import type { CodePurpose } from '../../repositories/otp-codes';
 import type { MessageSender } from '../messaging';
-import { lockedOut, type Lockouts } from './lockouts';
+import type { Lockouts } from './lockouts';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 const CODE_MAX_ATTEMPTS = 5;
@@ -53,15 +53,15 @@ export class Codes {
   }
 
   /** Spends a pending code; wrong guesses count against it and burn it after the limit. */
-  check(target: string, purpose: CodePurpose, code: string): void {
+  check(target: string, purpose: CodePurpose, code: string, request: FastifyRequest): void {
     const row = this.repos.otpCodes.pending(target, purpose);
-    if (this.lockouts.isLockedOut(target)) throw lockedOut();
+    this.lockouts.refuseWhenLockedOut(target, request);
     if (!row) throw new ApiError(400, 'MFA_WINDOW_CLOSED', 'No code is pending for this contact; ask for a new code.');
     if (row.attempts >= CODE_MAX_ATTEMPTS) throw tooMany();
     if (row.expires_at <= Date.now()) throw codeRefused('The code has expired; ask for a new code.');
     if (this.hash(target, code) !== row.code_hash) {
       this.repos.otpCodes.countWrongGuess(row.id);
-      if (row.attempts + 1 >= CODE_MAX_ATTEMPTS) throw this.lockouts.codeBurnt(target);
+      if (row.attempts + 1 >= CODE_MAX_ATTEMPTS) throw this.lockouts.codeBurnt(target, request);
       throw codeRefused('The code is incorrect.');
     }
     this.repos.otpCodes.spend(row.id);

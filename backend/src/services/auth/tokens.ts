@@ -1,10 +1,14 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, bearer } from '../../lib/http';
 import { randomToken, sha256, signAccessToken, verifyAccessToken } from '../../lib/security';
 import type { Repositories } from '../../repositories';
 import type { UserRow } from '../../repositories/users';
 import type { Settings } from '../../settings';
+
+// Two tabs renewing at once, or a retry after a lost answer, present a token just spent: within this
+// time they get the pair it was rotated into instead of ending the session.
+const ROTATION_GRACE_MS = 10_000;
 
 const sessionExpired = () => new ApiError(401, 'AUTH_UNAUTHORIZED_ACCESS', 'Your session has expired or the access token is invalid.');
 
@@ -21,27 +25,44 @@ export class Tokens {
   ) {}
 
   /** A new pair for the user, in a new session unless one is given. */
-  issue(userId: string, sessionId: string = randomUUID()) {
-    const nowS = Math.floor(Date.now() / 1000);
-    const accessToken = signAccessToken(this.settings.tokenSecret, { sub: userId, sid: sessionId, iat: nowS, exp: nowS + this.settings.accessTokenTtlS });
-    const refreshToken = randomToken(32);
-    this.repos.refreshTokens.insert(sha256(refreshToken), userId, sessionId, Date.now() + this.settings.refreshTokenTtlS * 1000);
-    return { accessToken, refreshToken };
+  issue(userId: string, sessionId: string = randomUUID(), refreshToken = randomToken(32)) {
+    const now = Date.now();
+    this.repos.refreshTokens.insert(sha256(refreshToken), userId, sessionId, now + this.settings.refreshTokenTtlS * 1000, now);
+    return { accessToken: this.accessToken(userId, sessionId, now), refreshToken };
   }
 
-  /** Spends the refresh token for a new pair of the same session; a spent one coming back means it leaked, so the session ends. */
+  private accessToken(userId: string, sessionId: string, issuedAtMs: number): string {
+    const iat = Math.floor(issuedAtMs / 1000);
+    return signAccessToken(this.settings.tokenSecret, { sub: userId, sid: sessionId, iat, exp: iat + this.settings.accessTokenTtlS });
+  }
+
+  /** The token a refresh token is rotated into: worked out again, never stored, so a retry can be given it. */
+  private successorOf(refreshToken: string): string {
+    return createHmac('sha256', this.settings.tokenSecret).update(`rotate:${refreshToken}`).digest('base64url');
+  }
+
+  /**
+   * Spends the refresh token for a new pair of the same session. Within moments of its rotation it gives
+   * the same pair again; a spent one coming back later means it leaked, so the session ends.
+   */
   renew(refreshToken: string | null) {
     if (!refreshToken) throw sessionExpired();
     const row = this.repos.refreshTokens.byHash(sha256(refreshToken));
     if (!row) throw sessionExpired();
+    const successor = this.successorOf(refreshToken);
     if (row.revoked_at !== null) {
+      const next = this.repos.refreshTokens.byHash(sha256(successor));
+      const now = Date.now();
+      if (next && next.revoked_at === null && next.expires_at > now && now - row.revoked_at <= ROTATION_GRACE_MS) {
+        return { accessToken: this.accessToken(next.user_id, next.session_id, next.created_at), refreshToken: successor };
+      }
       this.repos.refreshTokens.revokeSession(row.session_id);
       throw sessionExpired();
     }
     if (row.expires_at <= Date.now()) throw sessionExpired();
     return this.repos.transaction(() => {
       this.repos.refreshTokens.revoke(row.token_hash);
-      return this.issue(row.user_id, row.session_id);
+      return this.issue(row.user_id, row.session_id, successor);
     });
   }
 

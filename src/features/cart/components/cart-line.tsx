@@ -12,9 +12,10 @@ import { isUnavailable, lineName } from '../cart-rules';
 
 const placeholder = require('@/assets/images/product-placeholder.png');
 
-type Props = { item: CartItem; onIncrease: () => void; onDecrease: () => void };
+/** `waiting`: a line added offline, which the server has not numbered yet: its quantity waits for that. */
+type Props = { item: CartItem; onIncrease: () => void; onDecrease: () => void; waiting?: boolean };
 
-export function CartLine({ item, onIncrease, onDecrease }: Props) {
+export function CartLine({ item, onIncrease, onDecrease, waiting = false }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -27,11 +28,13 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t(item.quantity > 1 ? 'cart.decreaseQuantity' : 'cart.removeItem')}
+          aria-disabled={waiting}
+          disabled={waiting}
           onPress={onDecrease}
           hitSlop={6}
-          style={styles.step}
+          style={[styles.step, waiting && styles.stepDisabled]}
         >
-          <Minus size={18} color={colors.primary} />
+          <Minus size={18} color={waiting ? colors.borderStrong : colors.primary} />
         </Pressable>
         <View style={styles.quantityBox}>
           <Text style={styles.quantity} testID="cart-line-quantity">
@@ -41,13 +44,13 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cart.increaseQuantity')}
-          aria-disabled={unavailable}
-          disabled={unavailable}
+          aria-disabled={unavailable || waiting}
+          disabled={unavailable || waiting}
           onPress={onIncrease}
           hitSlop={6}
-          style={[styles.step, unavailable && styles.stepDisabled]}
+          style={[styles.step, (unavailable || waiting) && styles.stepDisabled]}
         >
-          <Plus size={18} color={unavailable ? colors.borderStrong : colors.primary} />
+          <Plus size={18} color={unavailable || waiting ? colors.borderStrong : colors.primary} />
         </Pressable>
       </View>
       <View style={styles.info}>
@@ -61,6 +64,7 @@ export function CartLine({ item, onIncrease, onDecrease }: Props) {
         ) : (
           <Text style={styles.price}>{formatPrice(item.product?.unitPrice)}</Text>
         )}
+        {item.product?.requiresPrescription ? <Text style={styles.prescription}>{t('product.tags.prescription')}</Text> : null}
       </View>
       <View style={styles.pictureBox}>
         <Picture
@@ -103,6 +107,7 @@ const useStyles = makeStyles((c) => ({
   price: { ...typography.body14Medium, color: c.primaryText },
   outOfStock: { alignSelf: 'flex-start', backgroundColor: c.danger, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   outOfStockText: { ...typography.caption12SemiBold, color: c.onPrimary },
+  prescription: { ...typography.caption12SemiBold, color: c.danger, marginTop: 2 },
   pictureBox: { width: 64, height: 64, borderRadius: 12, backgroundColor: c.surfaceMuted, overflow: 'hidden', padding: 4 },
   picture: { width: '100%', height: '100%' },
 }));

@@ -46,15 +46,26 @@ export async function startCartServer(lines: CartItem[], { totals, writeDelayMs 
     server.requests.map((request) => ({
       method: request.method,
       path: request.path.replace(/^\/api\/v1/, ''),
-      body: request.body ? (JSON.parse(request.body) as unknown) : undefined,
+      body: request.body ? jsonOrText(request.body) : undefined,
     }));
   return {
     /** Writes, in arrival order (reads left out). */
     writes: () => recorded().filter((request) => request.method !== 'GET'),
     reads: () => recorded().filter((request) => request.method === 'GET'),
     lines: () => items,
+    /** The order requests as they came, headers and body, for forms. */
+    rawOrders: () => server.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/orders')),
     close: server.close,
   };
+}
+
+// An order with a photo goes as a form, which is no JSON.
+function jsonOrText(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
 }
 
 export const cartLine = (id: string, quantity: number, product: Partial<CartItem['product']> = {}): CartItem => ({

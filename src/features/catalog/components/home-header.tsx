@@ -3,11 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { resolveImageUrl } from '@/lib/api';
-import { useAuthStore } from '@/lib/session';
-import { makeStyles, typography, useColors } from '@/ui';
+import { useAuthStore, useSignedIn } from '@/lib/session';
+import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
-import { useIsRTL } from '@/ui/use-is-rtl';
 
 import { badgeText, displayName } from '../home-rules';
 
@@ -25,20 +24,22 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
+  const isRTL = useIsRTL();
   const user = useAuthStore((state) => state.user);
+  const signedIn = useSignedIn();
   const avatarUrl = useAuthStore((state) => state.customerProfile?.avatarUrl);
   const avatar = resolveImageUrl(avatarUrl);
-  const isRTL = useIsRTL();
   return (
     <View style={styles.row}>
       <View style={styles.person}>
         {/* The picture sits beside the customer's name, which says who it is. */}
         <Picture source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
         <View style={styles.names}>
-          <Text style={styles.greeting}>{t('home.greeting')}</Text>
-          {/* Laid out by the interface's direction, not the name's script: an Arabic name in English stays by the picture. */}
+          {/* A guest is greeted without a name. */}
+          <Text style={styles.greeting}>{t(signedIn ? 'home.greeting' : 'home.guestGreeting')}</Text>
+          {/* A name in the other script would align to its own side on the web; it keeps the interface's. */}
           <Text style={[styles.name, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }]} numberOfLines={1}>
-            {displayName(user, t('home.userName'))}
+            {signedIn ? displayName(user, t('home.userName')) : t('home.guestName')}
           </Text>
         </View>
       </View>

@@ -5,7 +5,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { ProductCard, type CardCart } from './product-card';
 
-const cartOf = (quantity = 0): CardCart => ({ quantity, busy: false, onIncrease: jest.fn(), onDecrease: jest.fn() });
+const cartOf = (quantity = 0): CardCart => ({ quantity, onIncrease: jest.fn(), onDecrease: jest.fn() });
 
 const card = (handlers: { onPress?: () => void }, cart = cartOf(), language: 'en' | 'ar' = 'en') =>
   renderWithProviders(<ProductCard title="Panadol Advance" description="Pain" price="12 LYD" cart={cart} {...handlers} />, { language });

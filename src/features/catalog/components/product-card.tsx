@@ -35,7 +35,7 @@ export type ProductCardProps = {
   outOfStockAction?: ReactNode;
 };
 
-export type CardCart = { quantity: number; busy: boolean; onIncrease: () => void; onDecrease: () => void };
+export type CardCart = { quantity: number; onIncrease: () => void; onDecrease: () => void };
 
 export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, cart, outOfStockAction }: ProductCardProps) {
   const colors = useColors();
@@ -89,7 +89,6 @@ export function ProductCard({ image, title, description, price, listPrice, requi
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('product.addNamed', { name: title })}
-              aria-busy={cart.busy}
               hitSlop={slopFor(CORNER_SIZE)}
               testID="product-card-cart"
               onPress={cart.onIncrease}
@@ -114,7 +113,6 @@ function CardStepper({ name, cart }: { name: string; cart: CardCart }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(cart.quantity === 1 ? 'product.removeNamed' : 'product.oneLessNamed', { name })}
-        aria-busy={cart.busy}
         hitSlop={slopFor(CORNER_SIZE)}
         onPress={cart.onDecrease}
         style={styles.stepButton}
@@ -127,7 +125,6 @@ function CardStepper({ name, cart }: { name: string; cart: CardCart }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('product.oneMoreNamed', { name })}
-        aria-busy={cart.busy}
         hitSlop={slopFor(CORNER_SIZE)}
         onPress={cart.onIncrease}
         style={styles.stepButton}

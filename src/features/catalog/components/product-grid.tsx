@@ -71,7 +71,7 @@ export const ProductGrid = memo(function ProductGrid({ products, onProductPress,
 });
 
 function GridCard({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
-  const line = useCartLine(product.id);
+  const line = useCartLine(product);
   const listPrice = listPriceOf(product);
   return (
     <ProductCard
@@ -82,7 +82,7 @@ function GridCard({ product, onPress }: { product: Product; onPress: (product: P
       listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
       requiresPrescription={product.requiresPrescription}
       onPress={() => onPress(product)}
-      cart={{ quantity: line.quantity, busy: line.busy, onIncrease: line.increase, onDecrease: line.decrease }}
+      cart={{ quantity: line.quantity, onIncrease: line.increase, onDecrease: line.decrease }}
       outOfStockAction={orderableNow(product) ? undefined : <StockAlertBell productId={product.id} />}
     />
   );

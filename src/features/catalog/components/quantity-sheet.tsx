@@ -11,11 +11,10 @@ type Props = {
   quantity: number;
   onQuantityChange: (quantity: number) => void;
   onAdd: () => void;
-  adding: boolean;
   onClose: () => void;
 };
 
-export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, adding, onClose }: Props) {
+export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, onClose }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   // Focus goes into the sheet once it shows; the modal gives it back to the opener when it closes.
@@ -32,7 +31,7 @@ export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, addi
             <Text style={styles.noteLabel}>{t('product.noteLabel')} </Text>
             {t('product.noteBody')}
           </Text>
-          <Button title={t('product.addToCart')} onPress={onAdd} loading={adding} />
+          <Button title={t('product.addToCart')} onPress={onAdd} />
         </View>
       </View>
     </Modal>

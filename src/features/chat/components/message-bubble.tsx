@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { ThreadMessage } from '@/lib/message-thread';
@@ -6,8 +7,12 @@ import { DoubleCheck } from '@/ui/icons';
 
 import { formatTime, isOwnMessage } from '../chat-rules';
 
-/** The customer's messages blue at the end side with a double check; the pharmacy's grey at the start. */
-export function MessageBubble({ message }: { message: ThreadMessage }) {
+/**
+ * The customer's messages blue at the end side with a double check once the server has them; the
+ * pharmacy's grey at the start.
+ */
+export function MessageBubble({ message, waiting = false }: { message: ThreadMessage; waiting?: boolean }) {
+  const { t } = useTranslation();
   const colors = useColors();
   const styles = useStyles();
   const own = isOwnMessage(message);
@@ -15,8 +20,8 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
     <View style={[styles.bubble, own ? styles.own : styles.theirs]} testID={own ? 'own-message' : 'pharmacy-message'}>
       <Text style={[styles.content, own && styles.ownText]}>{message.content}</Text>
       <View style={styles.meta}>
-        {own ? <DoubleCheck size={14} color={colors.onPrimary} /> : null}
-        <Text style={[styles.time, own && styles.ownTime]}>{formatTime(message.createdAt)}</Text>
+        {own && !waiting ? <DoubleCheck size={14} color={colors.onPrimary} /> : null}
+        <Text style={[styles.time, own && styles.ownTime]}>{waiting ? t('offline.messageWaiting') : formatTime(message.createdAt)}</Text>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 import { makeStyles, OutlinedBadge, typography, useColors } from '@/ui';
+import { BrandMark } from '@/ui/brand-mark';
 import { RadioMark } from '@/ui/radio-mark';
 import { ChevronForward, Clock, CreditCard, Home, Location, Wallet } from '@/ui/icons';
 
@@ -11,15 +12,14 @@ import type { PaymentMethod } from '../checkout-rules';
 import { overDoorLimit, type OfferedMethods } from '../payment-methods';
 
 export function OrderDetailsCard({ total, count }: { total: number; count: number }) {
+  const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <View style={styles.start}>
         <View style={styles.initial}>
-          <Text style={styles.initialText} aria-hidden>
-            {t('checkout.storeInitial')}
-          </Text>
+          <BrandMark size={28} color={colors.onPrimary} />
         </View>
         <View>
           <Text style={styles.muted}>{t('checkout.totalOrder')}</Text>
@@ -139,7 +139,6 @@ const useStyles = makeStyles((c) => ({
   end: { alignItems: 'flex-end', gap: 6 },
   grow: { flex: 1 },
   initial: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
-  initialText: { ...typography.body18SemiBold, color: c.onPrimary },
   total: { ...typography.body18SemiBold, color: c.text },
   muted: { ...typography.caption12Medium, color: c.textMuted },
   iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },

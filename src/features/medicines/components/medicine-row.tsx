@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, Spinner, typography, useColors } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -17,31 +18,36 @@ type Props = {
   medicine: SavedMedicine;
   onOpen: () => void;
   onRemove: () => void;
-  removing: boolean;
+  /** Shown under the row across its width (the dose reminder). */
+  children?: ReactNode;
 };
 
 /** One product of the list: picture, name, price and whether it can be ordered now. */
-export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
+export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const name = pickName(medicine.nameAr, medicine.nameEn);
   const image = resolveImageUrl(medicine.image);
   const orderable = canOrderNow(medicine);
+  const price = formatPrice(medicine.unitPrice);
+  const listPrice = medicine.originalPrice !== undefined ? formatPrice(medicine.originalPrice) : null;
+  const state = t(orderable ? 'medicines.available' : 'medicines.outOfStock');
   return (
     <View style={styles.row} testID="medicine-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.main}>
+      {/* Named by what it shows (name, prices, state), so what a voice-control user reads out is its name. */}
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main}>
         <Picture source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
           <View style={styles.prices}>
-            <Text style={styles.price}>{formatPrice(medicine.unitPrice)}</Text>
-            {medicine.originalPrice !== undefined ? <Text style={styles.listPrice}>{formatPrice(medicine.originalPrice)}</Text> : null}
+            <Text style={styles.price}>{price}</Text>
+            {listPrice ? <Text style={styles.listPrice}>{listPrice}</Text> : null}
           </View>
           <Text style={[styles.state, !orderable && styles.unavailable]} testID="medicine-state">
-            {t(orderable ? 'medicines.available' : 'medicines.outOfStock')}
+            {state}
           </Text>
         </View>
       </Pressable>
@@ -50,11 +56,10 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
           accessibilityRole="button"
           accessibilityLabel={t('medicines.remove', { name })}
           onPress={onRemove}
-          disabled={removing}
           hitSlop={6}
           style={styles.remove}
         >
-          {removing ? <Spinner color={colors.danger} /> : <Trash size={20} color={colors.danger} />}
+          <Trash size={20} color={colors.danger} />
         </Pressable>
       </View>
       {orderable ? null : (
@@ -62,6 +67,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, removing }: Props) {
           <StockAlertControl productId={medicine.productId} compact />
         </View>
       )}
+      {children}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { makeStyles, Spinner, useColors } from '@/ui';
+import { makeStyles, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import { useStockAlert } from '../use-stock-alert';
@@ -11,20 +11,21 @@ export function StockAlertBell({ productId }: { productId: string }) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const { waiting, busy, toggle } = useStockAlert(productId);
+  const { waiting, toggle, sheet } = useStockAlert(productId);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t(waiting ? 'medicines.alert.withdrawLabel' : 'medicines.alert.request')}
-      aria-busy={busy}
-      hitSlop={6}
-      onPress={toggle}
-      disabled={busy}
-      style={[styles.button, waiting ? styles.waiting : styles.idle]}
-      testID={waiting ? 'stock-alert-bell-waiting' : 'stock-alert-bell'}
-    >
-      {busy ? <Spinner size="small" color={waiting ? colors.onPrimary : colors.primary} /> : <Bell size={18} color={waiting ? colors.onPrimary : colors.primary} filled={waiting} />}
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(waiting ? 'medicines.alert.withdrawLabel' : 'medicines.alert.request')}
+        hitSlop={6}
+        onPress={toggle}
+        style={[styles.button, waiting ? styles.waiting : styles.idle]}
+        testID={waiting ? 'stock-alert-bell-waiting' : 'stock-alert-bell'}
+      >
+        <Bell size={18} color={waiting ? colors.onPrimary : colors.primary} filled={waiting} />
+      </Pressable>
+      {sheet}
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button, makeStyles, Spinner, typography, useColors } from '@/ui';
+import { Button, makeStyles, typography, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import { useStockAlert } from '../use-stock-alert';
@@ -16,28 +16,36 @@ export function StockAlertControl({ productId, compact = false }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const { waiting, busy, toggle } = useStockAlert(productId);
+  const { waiting, toggle, sheet } = useStockAlert(productId);
 
   if (waiting) {
     return (
       <View style={[styles.waiting, compact && styles.waitingCompact]} testID="stock-alert-waiting">
         <Bell size={compact ? 16 : 20} color={colors.primary} filled />
         <Text style={[styles.waitingText, compact && styles.compactText]}>{t('medicines.alert.waiting')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.withdrawLabel')} onPress={toggle} disabled={busy} hitSlop={8}>
-          {busy ? <Spinner color={colors.primary} /> : <Text style={[styles.withdraw, compact && styles.compactText]}>{t('medicines.alert.withdraw')}</Text>}
+        <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.withdrawLabel')} onPress={toggle} hitSlop={8}>
+          <Text style={[styles.withdraw, compact && styles.compactText]}>{t('medicines.alert.withdraw')}</Text>
         </Pressable>
       </View>
     );
   }
   if (compact) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} disabled={busy} style={styles.compactButton} hitSlop={6}>
-        {busy ? <Spinner color={colors.primary} /> : <Bell size={16} color={colors.primary} />}
-        <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
-      </Pressable>
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} style={styles.compactButton} hitSlop={6}>
+          <Bell size={16} color={colors.primary} />
+          <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
+        </Pressable>
+        {sheet}
+      </>
     );
   }
-  return <Button title={t('medicines.alert.request')} onPress={toggle} loading={busy} />;
+  return (
+    <>
+      <Button title={t('medicines.alert.request')} onPress={toggle} />
+      {sheet}
+    </>
+  );
 }
 
 const useStyles = makeStyles((c) => ({

@@ -11,6 +11,7 @@ import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey
 
 import { OrderBadges } from './order-badges';
 import { OrderIconTile } from './order-icon';
+import { PatientLine } from './patient-line';
 
 type Props = {
   order: Order;
@@ -35,6 +36,7 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
             {t('orders.orderNumber', { number: formatOrderNumber(order.orderNumber) })}
           </Text>
           <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
+          <PatientLine order={order} />
         </View>
       </View>
       <View style={styles.middle}>

@@ -7,7 +7,22 @@ import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
 import { ENDING_STEPS, formatStepTime } from '../review-rules';
 
-const KNOWN_STEPS = ['CREATED', 'UPDATED', 'READY', 'ON_DELIVERY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'PAYMENT_COLLECTED', 'DELIVERED', 'CANCELED', 'REJECTED'];
+const KNOWN_STEPS = [
+  'CREATED',
+  'UPDATED',
+  'SUBSTITUTION_PROPOSED',
+  'SUBSTITUTION_ACCEPTED',
+  'SUBSTITUTION_DECLINED',
+  'READY',
+  'ON_DELIVERY',
+  'PAID',
+  'PREPARING',
+  'ON_THE_WAY',
+  'PAYMENT_COLLECTED',
+  'DELIVERED',
+  'CANCELED',
+  'REJECTED',
+];
 
 /** Each step the order went through with its time; the latest is the current one. */
 export function OrderTimeline({ steps }: { steps: OrderStep[] }) {

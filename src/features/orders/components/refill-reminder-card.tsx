@@ -1,12 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { getErrorMessage } from '@/lib/api';
-import { makeStyles, Spinner, typography, useColors, useGlobalModal } from '@/ui';
+import { makeStyles, typography, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import type { Order } from '../api';
-import { useCancelRefillReminder, useSetRefillReminder } from '../queries';
+import { useRefillReminder } from '../queries';
 import { formatReminderDay } from '../review-rules';
 
 export const REMINDER_DAYS = [7, 14, 30, 60] as const;
@@ -16,12 +15,8 @@ export function RefillReminderCard({ order }: { order: Order }) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const { showModal } = useGlobalModal();
-  const setReminder = useSetRefillReminder(order.id);
-  const cancelReminder = useCancelRefillReminder(order.id);
-  const busy = setReminder.isPending || cancelReminder.isPending;
-  const failed = (failure: unknown) =>
-    showModal({ type: 'error', title: t('orders.reminder.failedTitle'), description: getErrorMessage(failure), actionLabel: t('modal.ok') });
+  // Shown at once; a refusal undoes it with the server's message.
+  const changeReminder = useRefillReminder(order.id);
   const reminder = order.refillReminder;
   return (
     <View style={styles.card} testID="refill-reminder">
@@ -35,14 +30,12 @@ export function RefillReminderCard({ order }: { order: Order }) {
             {reminder ? t('orders.reminder.setFor', { date: formatReminderDay(reminder.dueAt) }) : t('orders.reminder.subtitle')}
           </Text>
         </View>
-        {busy ? <Spinner color={colors.primary} /> : null}
       </View>
       {reminder ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('orders.reminder.cancel')}
-          disabled={busy}
-          onPress={() => cancelReminder.mutate(undefined, { onError: failed })}
+          onPress={() => changeReminder(null)}
           style={styles.cancel}
         >
           <Text style={styles.cancelText}>{t('orders.reminder.cancel')}</Text>
@@ -54,8 +47,7 @@ export function RefillReminderCard({ order }: { order: Order }) {
               key={days}
               accessibilityRole="button"
               accessibilityLabel={t('orders.reminder.option', { count: days })}
-              disabled={busy}
-              onPress={() => setReminder.mutate(days, { onError: failed })}
+              onPress={() => changeReminder(days)}
               style={styles.option}
             >
               <Text style={styles.optionText}>{t('orders.reminder.option', { count: days })}</Text>

@@ -14,6 +14,7 @@ import { cancelReasonText, customerFilled, deliveryFeeWas, itemsPrice, lineChang
 
 import { DeliveryChoiceRows } from './delivery-choice-rows';
 import { OrderIconTile } from './order-icon';
+import { PatientLine } from './patient-line';
 
 const DOCUMENT_ICON = { glyph: 'document', color: 'warning', background: 'warningSoft' } as const;
 
@@ -28,7 +29,9 @@ export function OrderSummaryCard({ order }: { order: Order }) {
         <View style={styles.grow}>
           <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: formatOrderNumber(order.orderNumber) })}</Text>
           <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : formatDate(order.date, 'date')}</Text>
+          <PatientLine order={order} />
           <OutlinedBadge label={t(badge.labelKey)} tone={badge.tone} style={styles.badge} />
+          {order.type !== 'PRESCRIPTION' && order.prescriptionId ? <Text style={styles.subtitle}>{t('confirmOrder.prescriptionAttached')}</Text> : null}
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />
       </View>

@@ -8,6 +8,8 @@ import { reviewFooter } from '../review-rules';
 
 type Props = {
   status: string;
+  /** Proposals waiting for the customer's answer hold the confirmation back. */
+  openProposals: number;
   onConfirm: () => void;
   onCancel: () => void;
   onReorder: () => void;
@@ -18,13 +20,14 @@ type Props = {
   changed?: boolean;
 };
 
-export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reordering, onPayNow, changed = false }: Props) {
+export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReorder, reordering, onPayNow, changed = false }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const footer = reviewFooter(status);
   if (footer === null) return null;
   if (footer === 'ready') {
+    const held = openProposals > 0;
     return (
       <StickyFooter>
         {changed ? (
@@ -32,11 +35,16 @@ export function ReviewFooter({ status, onConfirm, onCancel, onReorder, reorderin
             {t('confirmOrder.changes.notice')}
           </Text>
         ) : null}
+        {held ? (
+          <Text style={styles.reason} testID="confirm-held-reason">
+            {t('confirmOrder.openProposalsReason')}
+          </Text>
+        ) : null}
         <View style={styles.readyRow}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('confirmOrder.cancelBtn')} onPress={onCancel} style={styles.bin}>
             <Trash size={22} color={colors.danger} />
           </Pressable>
-          <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} style={styles.main} />
+          <Button title={t('confirmOrder.confirmBtn')} onPress={onConfirm} disabled={held} style={styles.main} />
         </View>
       </StickyFooter>
     );
@@ -70,6 +78,7 @@ const useStyles = makeStyles((c) => ({
   bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1 },
   status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
+  reason: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 8 },
   cancel: { backgroundColor: c.dangerSoft, alignSelf: 'stretch' },
   cancelText: { color: c.danger },
   payNow: { marginTop: 10 },

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button, Input, makeStyles, typography, useColors } from '@/ui';
+import { useOffline } from '@/lib/platform/connectivity';
+import { Button, Input, makeStyles, NeedsConnection, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Flash } from '@/ui/icons';
 import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
@@ -23,6 +24,8 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
   const styles = useStyles();
   const { t } = useTranslation();
   const { inputRef, onOpened } = useSheetFieldFocus();
+  // The payment page needs the network: offline the top-up is not started at all.
+  const offline = useOffline();
   return (
     <AppSheet
       visible={visible}
@@ -54,10 +57,11 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="done"
-          onSubmitEditing={onSubmit}
+          onSubmitEditing={offline ? undefined : onSubmit}
           error={error || undefined}
         />
-        <Button title={t('wallet.topUpForm.payBtn')} onPress={onSubmit} loading={busy} />
+        <Button title={t('wallet.topUpForm.payBtn')} onPress={onSubmit} loading={busy} disabled={offline} />
+        {offline ? <NeedsConnection /> : null}
       </View>
     </AppSheet>
   );

@@ -7,6 +7,13 @@ import { serializeUser } from '../../../repositories/users';
 import { deletionBody, profileFields } from './schemas';
 
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+const MAX_AGE_YEARS = 120;
+
+/** The earliest birth date of a customer aged at most 120 years today. */
+function oldestBirthDate(): string {
+  const today = utcDay();
+  return `${String(Number(today.slice(0, 4)) - MAX_AGE_YEARS).padStart(4, '0')}${today.slice(4)}`;
+}
 
 /** The signed-in account: reading it, the customer's profile, and deleting the account. */
 export default async function account(app: FastifyInstance): Promise<void> {
@@ -24,8 +31,8 @@ export default async function account(app: FastifyInstance): Promise<void> {
     const existing = accounts.profileOf(user.id);
     const fields = parse(profileFields(existing !== null), form.fields);
     const dob = fields.dob ? fields.dob : existing?.dob;
-    if (!dob || !/^\d{4}-\d{2}-\d{2}$/.test(dob) || !isCalendarDate(dob) || dob > utcDay()) {
-      throw invalid('dob: must be a past date written year-month-day');
+    if (!dob || !/^\d{4}-\d{2}-\d{2}$/.test(dob) || !isCalendarDate(dob) || dob > utcDay() || dob < oldestBirthDate()) {
+      throw invalid(`dob: must be a past date written year-month-day, at most ${MAX_AGE_YEARS} years ago`);
     }
     const gender = fields.gender || existing?.gender;
     if (!gender) throw invalid('gender must be female or male');

@@ -1,49 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { compact, invalid, notFound, parse } from '../../../lib/http';
-import { toDinars } from '../../../lib/money';
 import { idParam } from '../../../lib/schemas';
-import { deliveryFeeFor } from '../../../lib/store';
 import { MAX_CART_LINES, MAX_CART_QUANTITY } from '../../../repositories/cart-items';
-import { productIsOrderable, type ProductRow, sellingPrice } from '../../../repositories/products';
-import { addBody, quantityBody } from './schemas';
+import { productIsOrderable } from '../../../repositories/products';
+import { fillCart } from '../../../services/cart-filler';
+import { priceCart } from '../../../services/cart-prices';
+import { addBody, mergeBody, quantityBody } from './schemas';
 
 /** The customer's cart, priced from the catalogue as it is now. */
 export default async function cart(app: FastifyInstance): Promise<void> {
   const { cartItems } = app.repos;
   const { catalog } = app.services;
 
-  function cartOf(userId: string) {
-    let subtotal = 0;
-    let itemCount = 0;
-    const items = cartItems.of(userId).map((row) => {
-      const p = catalog.product(row.product_id) as ProductRow;
-      const available = productIsOrderable(p);
-      const unit = sellingPrice(p);
-      itemCount += row.quantity;
-      if (available) subtotal += unit * row.quantity;
-      return compact({
-        id: row.id,
-        productId: row.product_id,
-        variantName: row.variant_name || null,
-        quantity: row.quantity,
-        product: compact({
-          id: p.id,
-          nameAr: p.name_ar,
-          nameEn: p.name_en,
-          unitPrice: toDinars(unit),
-          image: p.thumbnail_path,
-          isAvailable: available,
-          amount: toDinars(unit),
-          requiresPrescription: p.requires_prescription === 1,
-        }),
-      });
-    });
-    const deliveryFee = deliveryFeeFor(subtotal);
-    return {
-      items,
-      totals: { itemCount, subtotal: toDinars(subtotal), deliveryFee: toDinars(deliveryFee), total: toDinars(subtotal + deliveryFee) },
-    };
-  }
+  const cartOf = (userId: string) => priceCart(cartItems.of(userId), (id) => catalog.product(id));
 
   const ownedLine = (userId: string, id: string) => {
     const row = cartItems.owned(userId, id);
@@ -63,6 +32,24 @@ export default async function cart(app: FastifyInstance): Promise<void> {
     if (outcome === 'TOO_MANY') throw invalid(`quantity: at most ${MAX_CART_QUANTITY} of one product`);
     if (outcome === 'CART_FULL') throw invalid(`A cart holds at most ${MAX_CART_LINES} different products.`);
     return reply.status(201).send({ cart: cartOf(user.id) });
+  });
+
+  // The lines a visitor gathered on the device before signing in: each adds to the account's line of
+  // its product (capped at the most one product may have); those the store cannot take are named.
+  app.post('/merge', async (request) => {
+    const user = request.customer;
+    const { lines } = parse(mergeBody, request.body);
+    const wanted = lines.map((line) => {
+      const product = catalog.product(line.productId);
+      return {
+        productId: line.productId,
+        quantity: line.quantity,
+        productName: product?.name_en ?? line.productName ?? '',
+        nameAr: product?.name_ar ?? line.nameAr ?? null,
+      };
+    });
+    const { added, skipped } = fillCart(app.repos, user.id, wanted, { raise: true });
+    return { added, skipped: skipped.map((line) => compact(line)), cart: cartOf(user.id) };
   });
 
   app.put('/items/:id', async (request) => {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { deviceCartLines } from '../../../lib/schemas';
 import { MAX_CART_QUANTITY } from '../../../repositories/cart-items';
 
 const quantity = z
@@ -14,3 +15,5 @@ export const addBody = z.object({
 });
 
 export const quantityBody = z.object({ quantity });
+
+export const mergeBody = z.object({ lines: deviceCartLines });

@@ -1,18 +1,30 @@
 import { z } from 'zod';
-import { dateSchema, pageQuery, phoneText } from '../../../lib/schemas';
+import { dateSchema, lineText, pageQuery, phoneText } from '../../../lib/schemas';
 import { toDirhams } from '../../../lib/money';
-import { ON_DELIVERY_KINDS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
+import { MAX_CART_QUANTITY } from '../../../repositories/cart-items';
+import { MISSING_ITEMS, ON_DELIVERY_KINDS, ORDER_STATUSES, type OrderStatus } from '../../../repositories/orders';
 import { REMINDER_DAYS } from '../../../services/refill-reminders';
-
-const text = (max: number) => z.string().trim().max(max);
 
 // An order is dated the day it is placed; delivery is booked from today to a few months ahead.
 const ORDER_DATE = { from: -1, to: 1 };
 const DELIVERY_DATE = { from: -1, to: 180 };
 
+type Line = { productId: string; variantName?: string; quantity: number };
+
+/** One line per product, its quantities added up, as the cart holds them. */
+function linePerProduct(lines: Line[]): Line[] {
+  const byProduct = new Map<string, Line>();
+  for (const line of lines) {
+    const held = byProduct.get(line.productId);
+    if (held) held.quantity += line.quantity;
+    else byProduct.set(line.productId, { ...line });
+  }
+  return [...byProduct.values()];
+}
+
 export const createBody = z.object({
-  customer: text(120).min(1, 'customer is required'),
-  email: z.string().trim().max(254).optional(),
+  customer: lineText(120).min(1, 'customer is required'),
+  email: lineText(254).optional(),
   phone: phoneText.optional(),
   total: z.number({ error: 'total must be a number' }).min(0).optional(),
   deliveryFee: z.number({ error: 'deliveryFee must be a number' }).min(0).optional(),
@@ -27,8 +39,17 @@ export const createBody = z.object({
       { error: 'items must be a list' },
     )
     .min(1, 'an order needs at least one line')
-    .max(100),
+    .max(100)
+    .transform(linePerProduct)
+    .refine((lines) => lines.every((l) => l.quantity <= MAX_CART_QUANTITY), `at most ${MAX_CART_QUANTITY} of one product, over all its lines`),
+  /** One of the customer's prescriptions, for prescription-only lines (a new photo goes up as the form's `image` instead). */
+  prescriptionId: z.string().min(1).max(100).optional(),
+  missingItems: z.enum(MISSING_ITEMS, { error: `missingItems must be one of ${MISSING_ITEMS.join(', ')}` }).optional(),
+  /** The family member the order is for; without it, the customer. */
+  memberId: z.string().min(1).max(100).optional(),
 });
+
+export const proposalParams = z.object({ id: z.string().min(1).max(100), itemId: z.string().min(1).max(100) });
 
 // Cash handed over at the door: whole dinars or with one decimal, kept in dirhams.
 const MAX_PAY_WITH = 10_000;

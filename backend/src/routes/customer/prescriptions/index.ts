@@ -3,13 +3,10 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { compact, invalid, notFound, parse } from '../../../lib/http';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
-import { randomToken } from '../../../lib/security';
-import { detectImage, readMultipart, writeUpload } from '../../../lib/uploads';
+import { checkedPicture, PRESCRIPTION_MAX_BYTES, readMultipart, withStoredPicture } from '../../../lib/uploads';
 import { replayedForm } from '../../../plugins/idempotency';
 import type { PrescriptionRow } from '../../../repositories/prescriptions';
 import { uploadFields } from './schemas';
-
-const PRESCRIPTION_MAX_BYTES = 8 * 1024 * 1024;
 
 /** Prescription photos: each upload becomes a prescription order the pharmacy prices. */
 export default async function prescriptions(app: FastifyInstance): Promise<void> {
@@ -42,20 +39,20 @@ export default async function prescriptions(app: FastifyInstance): Promise<void>
     if (replayedForm(app, request, reply, form)) return reply;
     const fields = parse(uploadFields, form.fields);
     if (!form.file) throw invalid('image: attach the photo of the prescription');
-    const kind = detectImage(form.file.data);
-    if (!kind) throw invalid('image must be a JPEG, PNG, WebP, GIF or HEIC picture');
-    const picture = form.file.data;
-    const { order, prescriptionId } = clientLimits.spendOn('orders', request, user.id, () => {
-      const file = `${randomToken(16)}.${kind.ext}`;
-      writeUpload(path.join(uploads, file), picture);
-      try {
-        return orders.placePrescription(user, fields, { path: file, mime: kind.mime });
-      } catch (error) {
-        fs.rmSync(path.join(uploads, file), { force: true });
-        throw error;
-      }
-    });
+    const picture = checkedPicture(form.file, 'image');
+    const patient = app.services.family.patient(user.id, fields.memberId);
+    const { order, prescriptionId } = clientLimits.spendOn('orders', request, user.id, () =>
+      withStoredPicture(uploads, picture, (stored) => orders.placePrescription(user, fields, stored, patient)),
+    );
     return reply.status(201).send({ prescription: serialize(table.owned(user.id, prescriptionId) as PrescriptionRow), order: orders.serialize(order) });
+  });
+
+  // The customer's own picture, to choose it again for an order; never cached on the way.
+  app.get('/:id/image', async (request, reply) => {
+    const picture = orders.prescriptionPicture(owned(request));
+    const file = picture && path.join(uploads, path.basename(picture.path));
+    if (!file || !fs.existsSync(file)) throw notFound('The prescription picture is missing.');
+    return reply.type(picture.mime).header('cache-control', 'private, no-store').send(fs.createReadStream(file));
   });
 
   app.get('', async (request) => {

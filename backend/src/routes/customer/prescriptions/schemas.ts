@@ -1,7 +1,9 @@
 import { z } from 'zod';
-import { phoneText } from '../../../lib/schemas';
+import { lineText, phoneText } from '../../../lib/schemas';
 
 export const uploadFields = z.object({
-  customerName: z.string({ error: 'customerName is required' }).trim().min(1, 'customerName is required').max(120),
+  customerName: z.string({ error: 'customerName is required' }).pipe(lineText(120).min(1, 'customerName is required')),
   customerPhone: phoneText.optional(),
+  /** The family member the prescription is for; without it, the customer. */
+  memberId: z.string().min(1).max(100).optional(),
 });

@@ -1,0 +1,3 @@
+import { FamilyScreen } from '@/features/family/family-screen';
+
+export default FamilyScreen;

@@ -1,0 +1,27 @@
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { SignInButtons } from '@/features/auth';
+import * as links from '@/lib/links';
+import { makeStyles, typography } from '@/ui';
+
+/** In place of the balance card for a guest: what an account gives, and the two ways in. */
+export function GuestCard() {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID="account-guest-card">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('account.guest.title')}
+      </Text>
+      <Text style={styles.body}>{t('account.guest.body')}</Text>
+      <SignInButtons target={links.account} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.surfaceMuted, borderRadius: 20, padding: 20, gap: 8 },
+  title: { ...typography.body18SemiBold, color: c.text },
+  body: { ...typography.body14Regular, color: c.textSecondary },
+}));

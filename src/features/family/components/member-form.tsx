@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { Button, ChoiceChips, FieldLabel, Input, makeStyles, typography } from '@/ui';
+
+import { type FamilyMember, type FamilyMemberInput, RELATIONS } from '../api';
+import { EARLIEST_BIRTH_YEAR, type MemberDraft, type MemberErrors, readMemberDraft } from '../member-rules';
+
+type Props = {
+  member?: FamilyMember;
+  saving: boolean;
+  onSave: (input: FamilyMemberInput) => void;
+  onCancel: () => void;
+};
+
+/** Name, year of birth and relation of a person, new or being edited. */
+export function MemberForm({ member, saving, onSave, onCancel }: Props) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const [draft, setDraft] = useState<MemberDraft>({
+    name: member?.name ?? '',
+    birthYear: member ? String(member.birthYear) : '',
+    relation: member?.relation ?? null,
+  });
+  const [errors, setErrors] = useState<MemberErrors>({});
+  const set = (change: Partial<MemberDraft>) => setDraft((current) => ({ ...current, ...change }));
+
+  const save = () => {
+    const read = readMemberDraft(draft);
+    if ('errors' in read) setErrors(read.errors);
+    else {
+      setErrors({});
+      onSave(read.input);
+    }
+  };
+  const yearError = errors.birthYear === 'year' ? t('family.form.yearInvalid', { from: EARLIEST_BIRTH_YEAR }) : errors.birthYear ? t('family.form.required') : null;
+
+  return (
+    <View style={styles.form} testID="member-form">
+      <FieldLabel text={t('family.form.name')}>
+        <Input value={draft.name} onChangeText={(name) => set({ name })} accessibilityLabel={t('family.form.name')} maxLength={80} error={errors.name ? t('family.form.required') : null} />
+      </FieldLabel>
+      <FieldLabel text={t('family.form.birthYear')}>
+        <Input
+          value={draft.birthYear}
+          onChangeText={(birthYear) => set({ birthYear })}
+          accessibilityLabel={t('family.form.birthYear')}
+          keyboardType="number-pad"
+          maxLength={4}
+          error={yearError}
+        />
+      </FieldLabel>
+      <ChoiceChips
+        title={t('family.form.relation')}
+        chips={RELATIONS.map((relation) => ({ id: relation, label: t(`family.relation.${relation}`) }))}
+        selected={draft.relation}
+        onSelect={(relation) => set({ relation })}
+      />
+      {errors.relation ? <Text style={styles.error}>{t('family.form.relationRequired')}</Text> : null}
+      <View style={styles.actions}>
+        <Button title={t('family.form.save')} onPress={save} loading={saving} style={styles.action} />
+        <Button title={t('family.form.cancel')} onPress={onCancel} disabled={saving} style={styles.action} />
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  form: { gap: 12, padding: 16, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
+  error: { ...typography.caption12Medium, color: c.danger },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
+}));

@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles, typography, useColors } from '@/ui';
+import { Pencil, Trash } from '@/ui/icons';
+
+import type { FamilyMember } from '../api';
+
+type Props = { member: FamilyMember; onEdit: () => void; onRemove: () => void };
+
+/** A person of the family: name, relation and age, with edit and remove. */
+export function MemberRow({ member, onEdit, onRemove }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row} testID="member-row">
+      <View style={styles.texts}>
+        <Text style={styles.name}>{member.name}</Text>
+        <Text style={styles.detail}>{`${t(`family.relation.${member.relation}`)} · ${t('family.age', { count: member.age })}`}</Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('family.edit', { name: member.name })} onPress={onEdit} style={styles.icon}>
+        <Pencil size={20} color={colors.primary} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('family.remove', { name: member.name })} onPress={onRemove} style={styles.icon}>
+        <Trash size={20} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
+  texts: { flex: 1, gap: 2 },
+  name: { ...typography.body16SemiBold, color: c.text },
+  detail: { ...typography.body14Medium, color: c.textSecondary },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -1,0 +1,2 @@
+export { PersonChooser } from './components/person-chooser';
+export { usePersonChoice, type PersonChoice } from './use-person-choice';
