@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the list's test set-up must load lazily */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
@@ -308,12 +309,23 @@ describe('adding from a card in one tap', () => {
     fireEvent.press(await screen.findByRole('button', { name: add }));
     const notice = within(await screen.findByTestId('added-to-cart'));
     expect(notice.getByText(added)).toBeTruthy();
-    expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 1 }]);
+    await waitFor(() => expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 1 }]));
     expect(mockRouter.push).not.toHaveBeenCalled();
     fireEvent.press(await screen.findByRole('button', { name: oneMore }));
     await waitFor(() => expect(server.requestsTo('/cart/items/i1').map((r) => r.body)).toEqual([{ quantity: 2 }]));
     fireEvent.press(notice.getByRole('button', { name: viewCart }));
     expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+  });
+
+  test("a guest's tap fills the device's cart, and its stepper counts there", async () => {
+    useAuthStore.setState({ accessToken: null, user: null });
+    server = await startScriptedApi((request: RecordedRequest) => (request.path in baseAnswers ? { body: baseAnswers[request.path] } : undefined));
+    renderWithProviders(<Home />, { language: 'en' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Panadol to cart' }));
+    expect(await screen.findByTestId('added-to-cart')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'One more Panadol' }));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toMatchObject([{ productId: 'p1', quantity: 2 }]));
+    expect(server.requestsTo('/cart/items')).toHaveLength(0);
   });
 });
 

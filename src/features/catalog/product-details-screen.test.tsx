@@ -308,7 +308,7 @@ describe('a product opened from a link while signed out', () => {
     await waitFor(() => expect(useAuthStore.getState().guest).toBe(true));
     fireEvent.press(await screen.findByTestId('details-cart-button'));
     fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    expect(within(await screen.findByTestId('added-to-cart')).getByText('Added to cart')).toBeTruthy();
     expect(server.requestsTo('/cart/items')).toHaveLength(0);
     // Kept on the device, so a restart finds it.
     expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toEqual([{ productId: 'p1', quantity: 1, nameAr: 'بنادول', nameEn: 'Panadol' }]);

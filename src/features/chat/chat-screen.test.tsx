@@ -123,7 +123,7 @@ describe('sending', () => {
     expect(own.getByText('Two boxes please')).toBeTruthy();
     await waitFor(() => expect(posts().map((r) => r.body)).toEqual([{ content: 'Two boxes please' }]));
     // Sent: the stored message with its time replaces the waiting one.
-    expect(await within(await screen.findByTestId('own-message')).findByText('10:30')).toBeTruthy();
+    expect(await within(await screen.findByTestId('own-message')).findByText('10:30 AM')).toBeTruthy();
     expect(screen.getAllByTestId('own-message')).toHaveLength(1);
   });
 
@@ -166,7 +166,7 @@ describe('sending', () => {
     type('Second');
     pressSend();
     await waitFor(() => expect(posts()).toHaveLength(2));
-    expect(await screen.findByText('10:30')).toBeTruthy();
+    expect(await screen.findByText('10:30 AM')).toBeTruthy();
   });
 });
 
