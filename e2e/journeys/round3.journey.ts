@@ -14,8 +14,10 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A translation with its one value left open, as a pattern. */
 const withAny = (text: string) => new RegExp(`^${escape(text).replace(/\\\{\\\{\w+\\\}\\\}/, '.+')}$`);
 
-/** Whether today's morning period has ended in the store's time zone. */
-const morningOver = () => new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Tripoli', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date()) >= '14:00';
+/** The time of day in the store's time zone ("22:15"). */
+const tripoliTime = () => new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Tripoli', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date());
+/** Whether the sheet opens on today with its morning ended: once the evening has ended too, it opens on tomorrow. */
+const todaysMorningOver = () => tripoliTime() >= '14:00' && tripoliTime() < '22:00';
 
 // Light and dark: the screens these journeys change are looked at in both.
 for (const scheme of ['light', 'dark'] as const) {
@@ -79,11 +81,11 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('checkout-address-row').filter({ visible: true })).toContainText('Omar Al-Mukhtar St 5');
         await expect(page.getByRole('radio', { name: t.checkout.ezone }).filter({ visible: true })).toBeChecked();
 
-        // Today's morning is offered only while it has not ended in Tripoli.
+        // Today's morning is offered only while it has not ended in Tripoli; after the evening the sheet opens on tomorrow.
         await page.getByTestId('checkout-delivery-row').filter({ visible: true }).click();
         const sheet = page.getByTestId('delivery-sheet').filter({ visible: true });
         const morning = sheet.getByRole('radio', { name: t.checkout.morning });
-        if (morningOver()) await expect(morning).toBeDisabled();
+        if (todaysMorningOver()) await expect(morning).toBeDisabled();
         else await expect(morning).toBeEnabled();
         await shot(page, 'delivery-sheet');
         await button(sheet, t.checkout.confirmDelivery).click();
