@@ -7,6 +7,14 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
+// jest-expo stands in a native Expo Go module, so libraries take the tests for Expo Go; the app ships as
+// its own build (expo-notifications warns about push in Expo Go on every import otherwise).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// The icon font counts as loaded, as it is once the app runs: otherwise every icon sets its state after
+// the test's last act, and React warns for each one.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

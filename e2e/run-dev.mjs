@@ -29,6 +29,9 @@ const env = {
   HOST: '127.0.0.1',
   PORT: String(backendPort),
   DEV_SERVER_PORT: String(devPort),
+  // Its own backend's addresses, never those an e2e build of the same run was made for.
+  EXPO_PUBLIC_API_BASE_URL: `http://localhost:${backendPort}/api/v1`,
+  EXPO_PUBLIC_CDN_BASE_URL: `http://localhost:${backendPort}/cdn`,
   DATA_DIR: dataDir,
   CONSOLE_TOKEN: consoleToken,
   // No web export here: the backend's own address answers the page that points to the app.

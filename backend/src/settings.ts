@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isTimeZone } from './lib/delivery-slots';
 import { toDirhams } from './lib/money';
 
 export interface Settings {
@@ -35,6 +36,8 @@ export interface Settings {
   onDeliveryMaxTotal: number;
   /** How long the answer to a write sent with an Idempotency-Key is kept for its repeats. */
   idempotencyTtlMs: number;
+  /** The store's time zone: delivery periods that have ended there are not booked. */
+  storeTimeZone: string;
 }
 
 export interface ClientLimits {
@@ -75,6 +78,12 @@ function boolSetting(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new Error(`${name} must be true or false`);
+}
+
+function timeZoneSetting(env: Env, name: string, fallback: string): string {
+  const zone = env[name]?.trim() || fallback;
+  if (!isTimeZone(zone)) throw new Error(`${name} must be a time zone such as Africa/Tripoli`);
+  return zone;
 }
 
 function normaliseOrigin(value: string): string {
@@ -181,5 +190,6 @@ export function loadSettings(env: Env = process.env): Settings {
     reminderCheckMs: intSetting(env, 'REMINDER_CHECK_MS', 60 * 1000, 10, 24 * 60 * 60 * 1000),
     onDeliveryMaxTotal: toDirhams(intSetting(env, 'ON_DELIVERY_MAX_TOTAL', 500, 0, 100_000)),
     idempotencyTtlMs: intSetting(env, 'IDEMPOTENCY_KEY_TTL_S', 24 * 60 * 60, 60, 7 * 24 * 60 * 60) * 1000,
+    storeTimeZone: timeZoneSetting(env, 'STORE_TIME_ZONE', 'Africa/Tripoli'),
   };
 }

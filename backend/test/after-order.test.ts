@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { sendDueReminders } from '../src/services/refill-reminders';
-import { admin, call, deliverPaid, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, deliverPaid, deliveryDay, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -28,7 +28,7 @@ async function delivered(c: Customer, items = [{ productId: 'p-1', quantity: 2 }
   const address = (await call(`${at.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address;
   const paid = await call(`${at.api}/orders/${order.id}/confirm`, {
     token: c.accessToken,
-    body: { addressId: address.id, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
+    body: { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
   });
   assert.equal(paid.status, 200, JSON.stringify(paid.body));
   assert.equal((await deliverPaid(at, c, order.id)).status, 200);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import { admin, call, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, deliveryDay, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -299,7 +299,7 @@ describe('ownership', () => {
       ['POST', `/orders/${order.id}/cancel`, {}],
       ['GET', `/orders/${order.id}/messages`],
       ['POST', `/orders/${order.id}/messages`, { content: 'hi' }],
-      ['POST', `/orders/${order.id}/confirm`, { addressId: address.id, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: 'kalora:///checkout' }],
+      ['POST', `/orders/${order.id}/confirm`, { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: 'kalora:///checkout' }],
       ['PUT', `/cart/items/${line.id}`, { quantity: 5 }],
       ['DELETE', `/cart/items/${line.id}`],
       ['PUT', `/addresses/${address.id}`, { street: 'Stolen' }],

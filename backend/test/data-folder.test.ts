@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { loadSettings } from '../src/settings';
-import { admin, call, signUp, startServer } from './helpers';
+import { admin, call, deliveryDay, signUp, startServer } from './helpers';
 
 const REPO = path.resolve(__dirname, '../..');
 
@@ -132,7 +132,7 @@ describe('one data folder, one backend', () => {
       const order = (await newOrder()).body.order;
       await admin(server, `/orders/${order.id}/status`, { status: 'READY' });
       const addressId = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address.id;
-      const confirm = { addressId, deliveryDate: today, deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout' };
+      const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout' };
       const { paymentUrl } = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body;
 
       const holder = await holdWriteLock(server.dataDir);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, CONSOLE_TOKEN, handoverCode, signUp, startServer, today, type Customer, type TestServer } from './helpers';
+import { admin, call, CONSOLE_TOKEN, deliveryDay, handoverCode, signUp, startServer, today, type Customer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -24,7 +24,7 @@ async function paidOrder(c: Customer, items = [{ productId: 'p-1', quantity: 2 }
   const address = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address;
   const paid = await call(`${server.api}/orders/${id}/confirm`, {
     token: c.accessToken,
-    body: { addressId: address.id, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
+    body: { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
   });
   assert.equal(paid.status, 200, JSON.stringify(paid.body));
   return paid.body.order as PlacedOrder;
@@ -123,7 +123,7 @@ describe('handover code', () => {
     const address = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'A' } })).body.address;
     const atDoor = await call(`${server.api}/orders/${id}/confirm`, {
       token: c.accessToken,
-      body: { addressId: address.id, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'ON_DELIVERY', onDelivery: { kind: 'CARD' } },
+      body: { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'ON_DELIVERY', onDelivery: { kind: 'CARD' } },
     });
     assert.equal(atDoor.status, 200, JSON.stringify(atDoor.body));
     await admin(server, `/orders/${id}/status`, { status: 'ON_THE_WAY' });

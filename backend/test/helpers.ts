@@ -136,6 +136,9 @@ export type Customer = Awaited<ReturnType<typeof signUp>>;
 /** Today's calendar date in UTC, as order dates are written. */
 export const today = () => new Date().toISOString().slice(0, 10);
 
+/** A delivery day whose periods are all still open in the store's time zone, whatever the hour of the run. */
+export const deliveryDay = () => new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+
 export function admin(server: TestServer, pathname: string, body?: unknown, method?: string) {
   return call(`${server.base}/admin/api${pathname}`, { token: CONSOLE_TOKEN, body, method });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, CONSOLE_TOKEN, handoverCode, signUp, startServer, type TestServer } from './helpers';
+import { slotHasPassed, storeClock } from '../src/lib/delivery-slots';
+import { admin, call, CONSOLE_TOKEN, deliveryDay, handoverCode, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -140,7 +141,7 @@ describe('order life', () => {
     const addressId = await addAddress(c);
     const early = await call(`${server.api}/orders/${order.id}/confirm`, {
       token: c.accessToken,
-      body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
+      body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
     });
     assert.equal(early.status, 409);
     assert.equal(early.body.errorCode, 'ORDER_NOT_CONFIRMABLE');
@@ -155,6 +156,16 @@ describe('order life', () => {
     const mine = (await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order;
     assert.equal(mine.items[1].isAvailable, false);
     assert.equal(mine.total, 29);
+    // What the customer asked for stays beside what the pharmacy set, so the app can show the change.
+    assert.deepEqual(
+      mine.items.map((i: Record<string, unknown>) => [i.quantity, i.askedQuantity, i.price, i.askedPrice]),
+      [[3, 2, 8, order.items[0].price], [1, 1, order.items[1].price, order.items[1].price]],
+    );
+    assert.equal(mine.deliveryFee, 5);
+    assert.equal(mine.askedDeliveryFee, order.deliveryFee);
+    const added = await admin(server, `/orders/${order.id}/review`, { addItems: [{ productId: 'p-2', quantity: 1 }] });
+    const addition = added.body.order.items[2];
+    assert.equal(addition.askedQuantity, undefined, 'a line the pharmacy added was never asked for');
     const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map((n: { type: string }) => n.type);
     assert.ok(types.includes('ORDER_UPDATED'));
   });
@@ -163,7 +174,7 @@ describe('order life', () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
     const order = await readyOrder(c);
-    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
+    const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
 
     const poor = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
     assert.equal(poor.status, 400);
@@ -205,14 +216,15 @@ describe('order life', () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
     const order = await readyOrder(c);
-    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout?id=' + order.id };
+    const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout?id=' + order.id };
     const first = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
     assert.equal(first.status, 200, JSON.stringify(first.body));
     const { paymentUrl } = first.body;
     assert.match(paymentUrl, new RegExp(`^http://localhost:${new URL(server.base).port}/ezone/pay/[\\w-]+$`));
 
     const html = await (await fetch(paymentUrl)).text();
-    assert.ok(html.includes(order.total.toFixed(3)));
+    // Written as the app writes amounts: no trailing thousandths.
+    assert.ok(html.includes(`<bdi>${order.total} LYD</bdi>`), html);
     assert.ok(html.includes('Pay now') && html.includes('Cancel payment'));
     // The page speaks the language the app asks for, else the browser's.
     const pages: [string, Record<string, string>, RegExp[]][] = [
@@ -288,7 +300,7 @@ describe('order life', () => {
 
     const paid = await readyOrder(c);
     await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
-    await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT } });
+    await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT } });
     await admin(server, `/orders/${paid.id}/status`, { status: 'CANCELED', reason: 'Courier unavailable' });
     assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 200);
   });
@@ -432,7 +444,7 @@ describe('account deletion and the pharmacy records', () => {
     const paid = await readyOrder(c);
     const unpaid = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
     await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
-    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
+    const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
     assert.equal((await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: confirm })).body.order.status, 'PAID');
     const userId = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
 
@@ -457,7 +469,7 @@ describe('blocking a customer', () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
     const order = await readyOrder(c);
-    const confirm = { addressId, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: REDIRECT };
+    const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: REDIRECT };
     const orderPage = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body.paymentUrl;
     const topUpPage = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 50, redirectUrl: 'kalora:///wallet' } })).body.paymentUrl;
     assert.ok(orderPage && topUpPage);
@@ -588,8 +600,8 @@ describe('paying again, allowances, numbers and amounts', () => {
     const order = await readyOrder(c);
     const confirm = (body: Record<string, string>) => call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: { redirectUrl: REDIRECT, ...body } });
 
-    const first = await confirm({ addressId: home, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE' });
-    const second = await confirm({ addressId: work, deliveryDate: today(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE' });
+    const first = await confirm({ addressId: home, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE' });
+    const second = await confirm({ addressId: work, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE' });
     assert.equal(second.status, 200, JSON.stringify(second.body));
     assert.notEqual(second.body.paymentUrl, first.body.paymentUrl);
     assert.deepEqual(
@@ -601,7 +613,7 @@ describe('paying again, allowances, numbers and amounts', () => {
     assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'READY');
 
     await admin(server, `/wallets/${c.phone}/credit`, { amount: 500 });
-    const wallet = await confirm({ addressId: home, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' });
+    const wallet = await confirm({ addressId: home, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' });
     assert.equal(wallet.status, 200, JSON.stringify(wallet.body));
     assert.equal(wallet.body.order.status, 'PAID');
     const late = await fetch(second.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
@@ -621,6 +633,46 @@ describe('paying again, allowances, numbers and amounts', () => {
       assert.equal(res.status, 422, deliveryDate);
       assert.match(res.body.message, /^deliveryDate: /);
     }
+  });
+
+  test('a delivery period that has ended in the store\'s time zone is refused; the choice and the address\'s note and pin stay on the order', async () => {
+    const c = await signUp(server);
+    const addressId = await addAddress(c);
+    await call(`${server.api}/addresses/${addressId}`, { method: 'PUT', token: c.accessToken, body: { note: 'Blue gate' } });
+    const order = await readyOrder(c);
+    const { day } = storeClock('Africa/Tripoli');
+    const yesterday = new Date(Date.parse(`${day}T12:00:00Z`) - 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    const confirm = (deliveryDate: string, deliveryTimeSlot: string) =>
+      call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: { addressId, deliveryDate, deliveryTimeSlot, paymentMethod: 'EZONE', redirectUrl: REDIRECT } });
+    const passed = await confirm(yesterday, 'evening');
+    assert.equal(passed.status, 422);
+    assert.equal(passed.body.errorCode, 'DELIVERY_SLOT_PASSED');
+    assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.deliveryDate, undefined);
+
+    const booked = await confirm(deliveryDay(), 'morning');
+    assert.equal(booked.status, 200, JSON.stringify(booked.body));
+    const kept = booked.body.order;
+    assert.deepEqual([kept.deliveryDate, kept.deliveryTimeSlot, kept.paymentMethod, kept.shippingNote], [deliveryDay(), 'morning', 'EZONE', 'Blue gate']);
+    assert.deepEqual(kept.shippingLocation, { latitude: 32.887209, longitude: 13.191338 });
+    assert.deepEqual(kept.shippingPlace, { label: 'Home', street: 'Omar Al-Mukhtar St', city: 'Tripoli', cityAr: 'طرابلس' });
+    const settings = (await call(`${server.api}/store/settings`)).body.settings;
+    assert.equal(settings.delivery.timeZone, 'Africa/Tripoli');
+    assert.deepEqual(settings.delivery.slots.map((s: { slot: string }) => s.slot), ['morning', 'evening']);
+  });
+
+  test('a period is judged by the store\'s clock, not the server\'s', async () => {
+    // 18:52 in Tripoli (UTC+2) on 31 December: the morning has ended, the evening has not.
+    const at = new Date('2026-12-31T16:52:00Z');
+    const cases: [string, string, boolean][] = [
+      ['2026-12-31', 'morning', true],
+      ['2026-12-31', 'evening', false],
+      ['2026-12-30', 'evening', true],
+      ['2027-01-01', 'morning', false],
+    ];
+    for (const [day, slot, passed] of cases) assert.equal(slotHasPassed('Africa/Tripoli', day, slot as 'morning', at), passed, `${day} ${slot}`);
+    // 23:30 UTC is already the next day in Tripoli: that day's morning is open.
+    assert.deepEqual(storeClock('Africa/Tripoli', new Date('2026-12-31T23:30:00Z')), { day: '2027-01-01', time: '01:30' });
+    await assert.rejects(startServer({ STORE_TIME_ZONE: 'Mars/Olympus' }), /STORE_TIME_ZONE/);
   });
 
   test('refused orders and uploads spend none of the hourly allowance, for the account or its address', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, handoverCode, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, deliveryDay, handoverCode, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -39,7 +39,7 @@ async function customerWithAddress(s: TestServer = server) {
 const confirmAtDoor = (s: TestServer, c: Customer, orderId: string, addressId: string, onDelivery: unknown) =>
   call(`${s.api}/orders/${orderId}/confirm`, {
     token: c.accessToken,
-    body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'ON_DELIVERY', onDelivery, redirectUrl: REDIRECT },
+    body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'ON_DELIVERY', onDelivery, redirectUrl: REDIRECT },
   });
 
 /** A ready order confirmed to be paid at the door and sent on its way. */
@@ -224,7 +224,7 @@ describe('paying at the door', () => {
     const prepaid = await readyOrder(server, c);
     await call(`${server.api}/orders/${prepaid.id}/confirm`, {
       token: c.accessToken,
-      body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
+      body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
     });
     for (const status of ['PREPARING', 'ON_THE_WAY']) await admin(server, `/orders/${prepaid.id}/status`, { status });
     const code = await handoverCode(server, c, prepaid.id);
@@ -260,7 +260,7 @@ describe('refusals at the door', () => {
     // Paying in advance still works, and another customer is not affected.
     const ezone = await call(`${server.api}/orders/${next.id}/confirm`, {
       token: c.accessToken,
-      body: { addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', redirectUrl: REDIRECT },
+      body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', redirectUrl: REDIRECT },
     });
     assert.equal(ezone.status, 200);
     const other = await customerWithAddress();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import { admin, call, CONSOLE_TOKEN, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, CONSOLE_TOKEN, deliveryDay, signUp, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -253,7 +253,7 @@ describe('substitutions', () => {
     const confirm = () =>
       call(`${server.api}/orders/${order.id}/confirm`, {
         token: c.accessToken,
-        body: { addressId: address.id, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
+        body: { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
       });
     const refused = await confirm();
     assert.equal(refused.status, 409);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { consoleApi, customerWithProfile, handoverCode, latestCode, signedInCustomer, storeApi } from '../support/backend';
+import { consoleApi, customerWithProfile, handoverCode, latestCode, signedInCustomer, storeApi, storeDay } from '../support/backend';
 
 type OrderBody = { order: { id: string } };
 
@@ -46,7 +46,7 @@ async function orderIn(token: string, statuses: string[], confirmWith?: { addres
     if (status === 'PAID' && confirmWith) {
       await storeApi('POST', `/orders/${order.id}/confirm`, {
         token,
-        body: { addressId: confirmWith.addressId, deliveryDate: today(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
+        body: { addressId: confirmWith.addressId, deliveryDate: storeDay(1).iso, deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
       });
     } else {
       const code = status === 'DELIVERED' ? await handoverCode(token, order.id) : undefined;

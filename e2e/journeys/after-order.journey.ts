@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
-import { consoleApi, customerWithProfile, handoverCode, storeApi } from '../support/backend';
+import { consoleApi, customerWithProfile, handoverCode, storeApi, storeDay } from '../support/backend';
 import { saveShot } from '../support/shots';
 
 type OrderBody = { order: { id: string; timeline: { type: string; at: string }[] } };
@@ -45,7 +45,7 @@ async function deliveredOrder(token: string, phone: string, lines: [string, numb
   const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } });
   await storeApi('POST', `/orders/${id}/confirm`, {
     token,
-    body: { addressId: address.id, deliveryDate: new Date().toISOString().slice(0, 10), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
+    body: { addressId: address.id, deliveryDate: storeDay(1).iso, deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
   });
   for (const status of ['PREPARING', 'ON_THE_WAY']) await consoleApi('POST', `/orders/${id}/status`, { status });
   await consoleApi('POST', `/orders/${id}/status`, { status: 'DELIVERED', code: await handoverCode(token, id) });

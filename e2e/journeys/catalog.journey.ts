@@ -2,6 +2,7 @@ import { expect, test, type Page } from '../support/test';
 
 import { openApp, pullDown, withSession } from '../support/app';
 import { customerWithProfile, storeApi } from '../support/backend';
+import { saveShot } from '../support/shots';
 
 type Category = { id: string; name: string; nameAr: string; parentId?: string | null };
 type Product = { id: string; nameEn: string; nameAr: string; originalPrice?: number; discountPrice?: number; requiresPrescription?: boolean };
@@ -20,11 +21,11 @@ function recordProductPages(page: Page) {
 
 const texts = {
   ar: {
-    currency: 'د.ل', search: 'تبحث عن منتج معيّن؟', filter: 'فلترة', all: 'الكل', addToCart: 'أضف إلى السلة', categoriesTitle: 'الأقسام الرئيسية',
+    currency: 'د.ل', search: 'تبحث عن منتج معيّن؟', filter: 'فلترة', all: 'الكل', addToCart: 'أضف إلى السلة', added: 'أُضيف إلى السلة', viewCart: 'عرض السلة', categoriesTitle: 'الأقسام الرئيسية',
     showMore: 'عرض المزيد', showLess: 'عرض أقل', reset: 'إعادة ضبط', apply: 'تطبيق', increase: 'زيادة الكمية', prescription: 'يتطلب وصفة طبية',
   },
   en: {
-    currency: 'LYD', search: 'Looking for a specific product?', filter: 'Filter', all: 'All', addToCart: 'Add to cart', categoriesTitle: 'Main categories',
+    currency: 'LYD', search: 'Looking for a specific product?', filter: 'Filter', all: 'All', addToCart: 'Add to cart', added: 'Added to cart', viewCart: 'View cart', categoriesTitle: 'Main categories',
     showMore: 'Show more', showLess: 'Show less', reset: 'Reset', apply: 'Apply', increase: 'Increase quantity', prescription: 'Prescription required',
   },
 } as const;
@@ -92,12 +93,14 @@ for (const language of ['ar', 'en'] as const) {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
 
-    // Search "pan" after the pause.
+    // Search "pan" after the pause, typed straight away: the home search box leaves the list's field focused.
     await page.getByRole('button', { name: t.search }).first().click();
-    await expect(page).toHaveURL(/all-products$/);
+    await expect(page).toHaveURL(/all-products\?focus=search$/);
     const searched = page.waitForRequest((r) => new URL(r.url()).searchParams.get('search') === 'pan');
     const field = page.getByRole('textbox', { name: t.search }).filter({ visible: true });
-    await field.fill('pan');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('pan');
+    await expect(field).toHaveValue('pan');
     await searched;
     const matching = await apiGet<{ products: Product[]; total: number }>('/products?search=pan&orderable=true');
     const results = page.getByTestId('all-products').getByTestId('product-card');
@@ -159,7 +162,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(new RegExp(`/product\\?id=${prescribed.id}`));
     await expect(page.getByText(t.prescription, { exact: true }).filter({ visible: true })).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/all-products$/);
+    await expect(page).toHaveURL(/all-products\?focus=search$/);
 
     // A product on offer shows its list price struck through.
     const offers = await apiGet<{ products: Product[] }>('/products?discounted=true&orderable=true&limit=1');
@@ -171,13 +174,18 @@ for (const language of ['ar', 'en'] as const) {
     await expect(listPrice).toContainText(t.currency);
     expect(await listPrice.evaluate((el) => getComputedStyle(el).textDecorationLine)).toContain('line-through');
 
-    // Quantity 3 into the cart, then the cart screen.
+    // Quantity 3 into the cart without leaving the product, then the cart screen from the notice.
     await page.getByTestId('details-cart-button').click();
     const quantitySheet = page.getByTestId('quantity-sheet');
     await quantitySheet.getByRole('button', { name: t.increase, exact: true }).click();
     await quantitySheet.getByRole('button', { name: t.increase, exact: true }).click();
     await expect(quantitySheet.getByTestId('quantity-value')).toHaveText('3');
     await quantitySheet.getByRole('button', { name: t.addToCart }).click();
+    const added = page.getByTestId('added-to-cart').filter({ visible: true });
+    await expect(added).toContainText(t.added);
+    await expect(page).toHaveURL(new RegExp(`/product\\?id=${offer.id}`));
+    await saveShot(page, `catalog-${language}-details-added`);
+    await added.getByRole('button', { name: t.viewCart, exact: true }).click();
     await expect(page).toHaveURL(/\/cart$/);
     const { cart } = await apiGet<{ cart: { items: { productId: string; quantity: number }[] } }>('/cart', customer.accessToken);
     expect(cart.items).toEqual([expect.objectContaining({ productId: offer.id, quantity: 3 })]);

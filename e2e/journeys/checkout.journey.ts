@@ -1,7 +1,7 @@
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
-import { openApp, withSession } from '../support/app';
-import { consoleApi, customerWithProfile, readyOrder, storeApi } from '../support/backend';
+import { chooseDeliveryDay, openApp, withSession } from '../support/app';
+import { consoleApi, customerWithProfile, readyOrder, storeApi, storeDay } from '../support/backend';
 import { saveShot } from '../support/shots';
 import { expect, test, type Page } from '../support/test';
 
@@ -52,8 +52,9 @@ for (const language of ['ar', 'en'] as const) {
     await expect(addressRow(page)).toContainText(`Tripoli Street 12${city.comma}${city.misrata}`);
     await expect(shown(page, t.checkout.selectAddressRequired)).toHaveCount(0);
 
-    // The morning period, kept across leaving the checkout and a reload.
+    // Tomorrow's morning period (today's may have ended), kept across leaving the checkout and a reload.
     await page.getByTestId('checkout-delivery-row').filter({ visible: true }).click();
+    await chooseDeliveryDay(page, storeDay(1), t.checkout.nextMonth);
     await page.getByRole('radio', { name: t.checkout.morning }).filter({ visible: true }).click();
     await button(page, t.checkout.confirmDelivery).click();
     await expect(page.getByTestId('checkout-delivery-row').filter({ visible: true })).toContainText(t.checkout.morning);

@@ -41,6 +41,8 @@ const textEdges = (text: ReturnType<Page['getByText']>) =>
 async function addFromDetails(page: Page, t: (typeof resources)['en']) {
   await page.getByTestId('details-cart-button').click();
   await page.getByTestId('quantity-sheet').getByRole('button', { name: t.product.addToCart }).click();
+  // The customer stays on the product; the notice leads to the cart.
+  await page.getByTestId('added-to-cart').filter({ visible: true }).getByRole('button', { name: t.product.viewCart }).click();
   await expect(page).toHaveURL(/\/cart$/);
 }
 

@@ -1,7 +1,7 @@
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
 import { openApp, withSession } from '../support/app';
-import { consoleApi, consoleFile, customerWithProfile, handoverCode, storeApi } from '../support/backend';
+import { consoleApi, consoleFile, customerWithProfile, handoverCode, storeApi, storeDay } from '../support/backend';
 import { photoLikeJpeg } from '../support/photo-fixture.mjs';
 import { saveShot } from '../support/shots';
 import { expect, test, type Page } from '../support/test';
@@ -34,7 +34,7 @@ async function preparedOrder(token: string, phone: string) {
   await consoleApi('POST', `/orders/${order.id}/status`, { status: 'READY' });
   await consoleApi('POST', `/wallets/${phone}/credit`, { amount: 100 });
   const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } });
-  await storeApi('POST', `/orders/${order.id}/confirm`, { token, body: { addressId: address.id, deliveryDate: today, deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' } });
+  await storeApi('POST', `/orders/${order.id}/confirm`, { token, body: { addressId: address.id, deliveryDate: storeDay(2).iso, deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' } });
   await consoleApi('POST', `/orders/${order.id}/status`, { status: 'PREPARING' });
   const month = farMonth();
   await consoleApi('PUT', `/orders/${order.id}/batches`, { lines: order.items.map((line, index) => ({ id: line.id, batch: `L230${index + 4}`, expiresOn: month.wire })) });

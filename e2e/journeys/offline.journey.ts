@@ -118,6 +118,8 @@ for (const language of ['ar', 'en'] as const) {
       await page.goto(`/product?id=${product.id}`);
       await page.getByTestId('details-cart-button').filter({ visible: true }).click();
       await page.getByTestId('quantity-sheet').getByRole('button', { name: t.product.addToCart }).click();
+      // The customer stays on the product; the notice leads to the cart.
+      await page.getByTestId('added-to-cart').filter({ visible: true }).getByRole('button', { name: t.product.viewCart }).click();
       await expect(page).toHaveURL(/\/cart$/);
       await expect(page.getByText(nameOf(product), { exact: true }).filter({ visible: true })).toBeVisible();
       await expect(banner).toContainText(waitingText(index + 1));

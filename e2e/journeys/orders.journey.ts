@@ -16,6 +16,7 @@ const numbered = (n: number) => `\u2066#${n}\u2069`;
 const texts = {
   ar: {
     addToCart: 'أضف إلى السلة',
+    viewCart: 'عرض السلة',
     increase: 'زيادة الكمية',
     decrease: 'إنقاص الكمية',
     remove: 'إزالة من السلة',
@@ -37,6 +38,7 @@ const texts = {
   },
   en: {
     addToCart: 'Add to cart',
+    viewCart: 'View cart',
     increase: 'Increase quantity',
     decrease: 'Decrease quantity',
     remove: 'Remove from cart',
@@ -90,8 +92,10 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByTestId('details-cart-button').click();
     const quantitySheet = page.getByTestId('quantity-sheet');
     await button(quantitySheet, t.addToCart).click();
-    await expect(page).toHaveURL(/\/cart$/);
+    // The customer stays on the product; the notice leads to the cart.
     await expect(quantitySheet).toBeHidden();
+    await button(page.getByTestId('added-to-cart'), t.viewCart).click();
+    await expect(page).toHaveURL(/\/cart$/);
 
     const lines = page.getByTestId('cart-line').filter({ visible: true });
     const lineOf = (product: Product) => lines.filter({ hasText: nameOf(product) });

@@ -109,10 +109,13 @@ for (const language of ['ar', 'en'] as const) {
     const { wallet } = await storeApi<WalletBody>('GET', '/wallets/me', { token });
     expect(wallet.balance).toBeCloseTo(200 - small.total, 3);
 
-    // The larger one is more than the wallet holds: refused on the screen, no request.
+    // The larger one is more than the wallet holds: the wallet is not offered first, and chosen by hand
+    // it is refused on the screen, with no request.
     await page.goto(`/checkout?id=${large.id}`);
     await page.getByTestId('checkout-address-row').filter({ visible: true }).click();
     await page.getByRole('radio', { name: /Home/ }).filter({ visible: true }).click();
+    await expect(page.getByRole('radio', { name: t.ezone }).filter({ visible: true })).toBeChecked();
+    await page.getByRole('radio', { name: t.wallet }).filter({ visible: true }).click();
     await expect(shown(page, t.insufficient)).toBeVisible();
     await button(page, t.pay(amount(large.total))).click();
     await expect(shown(page, t.insufficient)).toHaveCount(2);

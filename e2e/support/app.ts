@@ -26,3 +26,12 @@ export async function pullDown(page: Page, title: string) {
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
   await page.mouse.up();
 }
+
+/** In the open delivery sheet, turns to the day's month when needed and picks the day. */
+export async function chooseDeliveryDay(page: Page, target: { day: number; month: number }, nextMonthLabel: string) {
+  const sheet = page.getByTestId('delivery-sheet').filter({ visible: true });
+  const next = sheet.getByRole('button', { name: nextMonthLabel, exact: true });
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tripoli', month: 'numeric' }).format(new Date());
+  if (Number(today) !== target.month && (await next.isEnabled())) await next.click();
+  await sheet.getByRole('radio', { name: new RegExp(`^${target.day} `) }).click();
+}

@@ -98,3 +98,12 @@ export async function handoverCode(token: string, orderId: string): Promise<stri
   if (!order.handoverCode) throw new Error(`order ${orderId} shows no handover code`);
   return order.handoverCode;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A calendar day in the store's time zone, `offset` days from its today: the delivery periods follow that clock. */
+export function storeDay(offset = 0): { iso: string; day: number; month: number } {
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tripoli', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + offset * DAY_MS));
+  const [, month, day] = iso.split('-').map(Number);
+  return { iso, day, month };
+}

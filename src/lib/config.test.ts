@@ -1,19 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-function loadConfig(env: Record<string, string>): ExpoConfig {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let config: ExpoConfig | undefined;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- re-read with this test's environment
-      config = require('../../app.config').default;
-    });
-    return config!;
-  } finally {
-    process.env = saved;
-  }
-}
+import { createAppConfig } from '../../app.config';
+
+// Only the given settings: a variable set in the shell that runs the tests (another port) must not leak in.
+const loadConfig = (env: Record<string, string>): ExpoConfig => createAppConfig(env);
 
 test('build settings default to the local backend', () => {
   const { extra } = loadConfig({});

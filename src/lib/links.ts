@@ -34,9 +34,13 @@ export const myFamily = '/profile/settings/family' satisfies Href;
 
 export const allProducts = (categoryId?: string) =>
   categoryId ? (`/(main)/home/all-products?categoryId=${param(categoryId)}` as const) : ('/(main)/home/all-products' as const);
+/** The product list with its search field focused, for the home screen's search box. */
+export const productSearch = '/(main)/home/all-products?focus=search' satisfies Href;
 export const product = (id: string) => `/product?id=${param(id)}` as const;
 export const orderReview = (id: string) => `/confirm-order?id=${param(id)}` as const;
 export const checkout = (id: string) => `/checkout?id=${param(id)}` as const;
+/** The wallet with its top-up open for what the order still needs, and a way back to paying it. */
+export const walletTopUp = (orderId: string, amount: number) => `/(main)/wallet?payOrder=${param(orderId)}&amount=${param(String(amount))}` as const;
 export const chat = (orderId: string) => `/chat?orderId=${param(orderId)}` as const;
 export const addressForm = (id?: string) => (id ? (`/profile/settings/address-form?id=${param(id)}` as const) : ('/profile/settings/address-form' as const));
 export const verifyCode = (params: { method: string; target?: string }) => ({ pathname: '/(auth)/otp', params }) satisfies Href;

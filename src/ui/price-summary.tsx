@@ -13,16 +13,18 @@ type Props = {
   itemsPrice?: number;
   deliveryFee?: number;
   total?: number;
+  /** The fee first quoted, in words ("was 10 LYD"), shown struck through beside a changed fee. */
+  deliveryFeeWas?: string;
   testID?: string;
 };
 
 /** Items, delivery, a free service fee and the total, each amount as given: nothing is added up here. */
-export function PriceSummary({ labels, itemsPrice, deliveryFee, total, testID }: Props) {
+export function PriceSummary({ labels, itemsPrice, deliveryFee, total, deliveryFeeWas, testID }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <PriceRow label={labels.items} value={formatPrice(itemsPrice)} />
-      <PriceRow label={labels.delivery} value={formatPrice(deliveryFee)} />
+      <PriceRow label={labels.delivery} value={formatPrice(deliveryFee)} was={deliveryFeeWas} />
       <View style={styles.row}>
         <Text style={styles.label}>{labels.serviceFee}</Text>
         <OutlinedBadge label={labels.free} tone="success" />
@@ -33,12 +35,15 @@ export function PriceSummary({ labels, itemsPrice, deliveryFee, total, testID }:
   );
 }
 
-function PriceRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+function PriceRow({ label, value, was, strong = false }: { label: string; value: string; was?: string; strong?: boolean }) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.value, strong && styles.strongValue]}>{value}</Text>
+      <View style={styles.amounts}>
+        {was ? <Text style={styles.was}>{was}</Text> : null}
+        <Text style={[styles.value, strong && styles.strongValue]}>{value}</Text>
+      </View>
     </View>
   );
 }
@@ -48,6 +53,8 @@ const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { ...typography.body14Medium, color: c.textSecondary },
   value: { ...typography.body14SemiBold, color: c.text },
+  amounts: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1 },
+  was: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   strong: { ...typography.body16SemiBold, color: c.text },
   strongValue: { ...typography.body16SemiBold, color: c.primaryText },
   divider: { height: 1, backgroundColor: c.border },

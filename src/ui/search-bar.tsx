@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -18,9 +18,10 @@ export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'pl
   onFilterPress?: () => void;
   /** Makes the whole bar one button that shows the hint instead of a field. */
   onPress?: () => void;
+  inputRef?: Ref<TextInput>;
 };
 
-export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onPress, onFocus, onBlur, ...fieldProps }: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onPress, onFocus, onBlur, inputRef, ...fieldProps }: SearchBarProps) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -48,6 +49,7 @@ export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onP
       <Search size={20} color={focused ? colors.primary : colors.textMuted} />
       <TextInput
         {...fieldProps}
+        ref={inputRef}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

@@ -489,6 +489,20 @@ const MIGRATIONS: string[] = [
     resolved_at TEXT
   );
   `,
+  // What the customer first asked for, so the review shows what the pharmacy changed (lines the
+  // pharmacy added have none), and the address's parts, note and pin as they were when the order was confirmed.
+  `
+  ALTER TABLE order_items ADD COLUMN asked_price INTEGER;
+  ALTER TABLE order_items ADD COLUMN asked_quantity INTEGER;
+  UPDATE order_items SET asked_price = price, asked_quantity = quantity
+    WHERE replaces_item_id IS NULL AND order_id IN (SELECT id FROM orders WHERE type = 'CATALOG');
+  ALTER TABLE orders ADD COLUMN asked_delivery_fee INTEGER;
+  UPDATE orders SET asked_delivery_fee = delivery_fee WHERE type = 'CATALOG';
+  ALTER TABLE orders ADD COLUMN shipping_note TEXT;
+  ALTER TABLE orders ADD COLUMN shipping_latitude TEXT;
+  ALTER TABLE orders ADD COLUMN shipping_longitude TEXT;
+  ALTER TABLE orders ADD COLUMN shipping_place TEXT;
+  `,
 ];
 
 const OWNER_ONLY = 0o600;

@@ -6,3 +6,8 @@ export function toDinars(dirhams: number): number {
 export function toDirhams(dinars: number): number {
   return Math.round(dinars * 1000);
 }
+
+/** An amount as the app writes it: at most two decimals, none when whole ("50", "12.5"). */
+export function amountText(dirhams: number): string {
+  return String(Math.round(dirhams / 10) / 100);
+}

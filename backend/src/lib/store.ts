@@ -12,6 +12,22 @@ export const ALLOWED_CITIES = [
   { id: 'sirte', name: 'Sirte', nameAr: 'سرت' },
   { id: 'bayda', name: 'Bayda', nameAr: 'البيضاء' },
   { id: 'tobruk', name: 'Tobruk', nameAr: 'طبرق' },
+  { id: 'zuwara', name: 'Zuwara', nameAr: 'زوارة' },
+  { id: 'gharyan', name: 'Gharyan', nameAr: 'غريان' },
+  { id: 'ajdabiya', name: 'Ajdabiya', nameAr: 'أجدابيا' },
+  { id: 'derna', name: 'Derna', nameAr: 'درنة' },
+  { id: 'al-marj', name: 'Al Marj', nameAr: 'المرج' },
+  { id: 'sabratha', name: 'Sabratha', nameAr: 'صبراتة' },
+  { id: 'tarhuna', name: 'Tarhuna', nameAr: 'ترهونة' },
+  { id: 'bani-walid', name: 'Bani Walid', nameAr: 'بني وليد' },
+  { id: 'ghat', name: 'Ghat', nameAr: 'غات' },
+  { id: 'murzuq', name: 'Murzuq', nameAr: 'مرزق' },
+  { id: 'surman', name: 'Surman', nameAr: 'صرمان' },
+  { id: 'yafran', name: 'Yafran', nameAr: 'يفرن' },
+  { id: 'nalut', name: 'Nalut', nameAr: 'نالوت' },
+  { id: 'brega', name: 'Brega', nameAr: 'البريقة' },
+  { id: 'ubari', name: 'Ubari', nameAr: 'أوباري' },
+  { id: 'kufra', name: 'Kufra', nameAr: 'الكفرة' },
 ];
 
 export const STORE = {

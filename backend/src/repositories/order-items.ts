@@ -13,6 +13,9 @@ export interface OrderItemRow {
   quantity: number;
   is_available: number;
   sort: number;
+  /** What the customer first asked for; none on a line the pharmacy added. */
+  asked_price: number | null;
+  asked_quantity: number | null;
   requires_prescription: number;
   /** Set on a line the pharmacist proposes in place of another. */
   replaces_item_id: string | null;
@@ -51,14 +54,20 @@ export class OrderItems {
     return this.db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort').all(orderId) as OrderItemRow[];
   }
 
-  /** Appends available lines to the order, sorted after its first `firstSort` lines. */
-  insert(orderId: string, lines: NewOrderLine[], firstSort = 0): void {
+  /**
+   * Appends available lines to the order, sorted after its first `firstSort` lines. Lines the customer
+   * asked for keep their first price and quantity; the pharmacy's additions keep none.
+   */
+  insert(orderId: string, lines: NewOrderLine[], opts: { firstSort?: number; askedByCustomer: boolean }): void {
     const insert = this.db.prepare(
-      'INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort, requires_prescription) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)',
+      `INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort, asked_price, asked_quantity,
+       requires_prescription) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
     );
-    lines.forEach((l, i) =>
-      insert.run(randomUUID(), orderId, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, firstSort + i, l.requiresPrescription ? 1 : 0),
-    );
+    const first = opts.firstSort ?? 0;
+    lines.forEach((l, i) => {
+      const asked = opts.askedByCustomer ? [l.price, l.quantity] : [null, null];
+      insert.run(randomUUID(), orderId, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, first + i, ...asked, l.requiresPrescription ? 1 : 0);
+    });
   }
 
   /** Adds the pharmacist's proposal in place of a line, open until the customer answers; gives its id. */

@@ -43,6 +43,13 @@ export interface OrderRow {
   /** Dirhams the courier collected at the door. */
   collected: number | null;
   refused_at_door_at: string | null;
+  /** The fee the customer was first quoted, in dirhams; none on a prescription order, which the pharmacy prices. */
+  asked_delivery_fee: number | null;
+  shipping_note: string | null;
+  shipping_latitude: string | null;
+  shipping_longitude: string | null;
+  /** The address's parts as JSON (`ShippingPlace`), so each language can write it its own way. */
+  shipping_place: string | null;
   /** A copy of whom the order is for, when not the customer. */
   patient_name: string | null;
   patient_age: number | null;
@@ -54,6 +61,14 @@ export interface OrderRow {
   short_expiry_agreed: number;
   /** The `seq` of the newest message the customer has read. */
   customer_read_seq: number;
+}
+
+export interface ShippingPlace {
+  label: string | null;
+  street: string;
+  area: string | null;
+  building: string | null;
+  city: string;
 }
 
 export const ON_DELIVERY_KINDS = ['CASH', 'CARD'] as const;
@@ -73,6 +88,19 @@ export interface NewOrder {
   prescriptionId?: string | null;
   missingItems?: MissingItems | null;
   patient: Patient | null;
+}
+
+/** Where, when and how the customer asked to be delivered; the address's note and pin are copied as they are now. */
+export interface DeliveryChoice {
+  addressId: string;
+  shippingAddress: string;
+  place: ShippingPlace;
+  note: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  deliveryDate: string;
+  deliveryTimeSlot: string;
+  paymentMethod: string;
 }
 
 /** Whom an order is for, as the person was when it was placed. */
@@ -134,9 +162,9 @@ export class Orders {
     const now = nowIso();
     this.db
       .prepare(
-        `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, posted_total,
+        `INSERT INTO orders (id, order_number, user_id, type, status, customer_name, email, phone, date, delivery_fee, asked_delivery_fee, posted_total,
          prescription_path, prescription_mime, prescription_id, missing_items, patient_name, patient_age, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, 'WAITING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -148,6 +176,7 @@ export class Orders {
         input.phone,
         input.date,
         input.deliveryFee,
+        input.type === 'CATALOG' ? input.deliveryFee : null,
         input.postedTotal,
         input.prescription?.path ?? null,
         input.prescription?.mime ?? null,
@@ -161,10 +190,13 @@ export class Orders {
     return id;
   }
 
-  setDelivery(id: string, d: { addressId: string; shippingAddress: string; deliveryDate: string; deliveryTimeSlot: string; paymentMethod: string }): void {
+  setDelivery(id: string, d: DeliveryChoice): void {
     this.db
-      .prepare('UPDATE orders SET address_id = ?, shipping_address = ?, delivery_date = ?, delivery_time_slot = ?, payment_method = ?, updated_at = ? WHERE id = ?')
-      .run(d.addressId, d.shippingAddress, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
+      .prepare(
+        `UPDATE orders SET address_id = ?, shipping_address = ?, shipping_place = ?, shipping_note = ?, shipping_latitude = ?, shipping_longitude = ?,
+         delivery_date = ?, delivery_time_slot = ?, payment_method = ?, updated_at = ? WHERE id = ?`,
+      )
+      .run(d.addressId, d.shippingAddress, JSON.stringify(d.place), d.note, d.latitude, d.longitude, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
   }
 
   setStatus(id: string, status: OrderStatus, cancelReason: string | null, canceledByRole: string | null): void {

@@ -2,12 +2,12 @@ import { randomInt } from 'node:crypto';
 import { ApiError, compact, invalid, notFound } from '../lib/http';
 import { toDinars, toDirhams } from '../lib/money';
 import type { Page } from '../lib/schemas';
-import { deliveryFeeFor, STORE } from '../lib/store';
+import { ALLOWED_CITIES, deliveryFeeFor, STORE } from '../lib/store';
 import type { Repositories } from '../repositories';
 import type { Actor } from '../repositories/order-events';
 import { lineCounts, linesSubtotal, type NewOrderLine, type OrderItemRow } from '../repositories/order-items';
 import type { SenderRole } from '../repositories/order-messages';
-import type { MissingItems, OrderRow, OrderStatus, Patient } from '../repositories/orders';
+import type { MissingItems, OrderRow, OrderStatus, Patient, ShippingPlace } from '../repositories/orders';
 import type { PrescriptionRow } from '../repositories/prescriptions';
 import { medicineKey, productIsOrderable, type ProductRow, sellingPrice } from '../repositories/products';
 import type { UserRow } from '../repositories/users';
@@ -52,6 +52,14 @@ export const HANDOVER_TRIES = 5;
 export const REPORT_WINDOW_MS = 48 * 60 * 60 * 1000;
 
 const newHandoverCode = () => String(randomInt(0, 10_000)).padStart(4, '0');
+
+/** The address's parts kept on the order, with the city's Arabic name; none from an order confirmed before they were kept. */
+function shippingPlaceOf(json: string | null) {
+  if (!json) return null;
+  const place = JSON.parse(json) as ShippingPlace;
+  const city = ALLOWED_CITIES.find((c) => c.name === place.city);
+  return compact({ ...place, cityAr: city?.nameAr });
+}
 
 /** Whether the order waits to be paid at the door. */
 export const paysAtDoor = (order: OrderRow) => order.payment_method === 'ON_DELIVERY' && order.paid_at === null;
@@ -153,6 +161,8 @@ export class OrderService {
           price: toDinars(i.price),
           quantity: i.quantity,
           isAvailable: i.is_available === 1,
+          askedPrice: i.asked_price === null ? null : toDinars(i.asked_price),
+          askedQuantity: i.asked_quantity,
           requiresPrescription: i.requires_prescription === 1,
           replacesItemId: i.replaces_item_id,
           proposalStatus: i.proposal_status,
@@ -163,9 +173,14 @@ export class OrderService {
       openProposals: openProposals(items),
       subtotal: toDinars(subtotal),
       deliveryFee: toDinars(order.delivery_fee),
+      askedDeliveryFee: order.asked_delivery_fee === null ? null : toDinars(order.asked_delivery_fee),
       total: toDinars(subtotal + order.delivery_fee),
       shippingAddress: order.shipping_address,
       addressId: order.address_id,
+      shippingPlace: shippingPlaceOf(order.shipping_place),
+      shippingNote: order.shipping_note,
+      shippingLocation:
+        order.shipping_latitude && order.shipping_longitude ? { latitude: Number(order.shipping_latitude), longitude: Number(order.shipping_longitude) } : null,
       deliveryDate: order.delivery_date,
       deliveryTimeSlot: order.delivery_time_slot,
       paymentMethod: order.payment_method,
@@ -332,7 +347,7 @@ export class OrderService {
         prescriptionId: input.prescriptionId ?? null,
         missingItems: input.missingItems ?? null,
       });
-      this.repos.orderItems.insert(orderId, input.lines);
+      this.repos.orderItems.insert(orderId, input.lines, { askedByCustomer: input.type === 'CATALOG' });
       if (input.type === 'CATALOG') this.repos.cartItems.takeOut(input.user.id, input.lines);
       this.announce(this.row(orderId) as OrderRow, 'ORDER_CREATED', 'CUSTOMER');
       return orderId;
@@ -493,7 +508,7 @@ export class OrderService {
           isAvailable: change.isAvailable === undefined ? line.is_available : change.isAvailable ? 1 : 0,
         });
       }
-      this.repos.orderItems.insert(order.id, additions, lines.size);
+      this.repos.orderItems.insert(order.id, additions, { firstSort: lines.size, askedByCustomer: false });
       if (changes.deliveryFee !== undefined) this.repos.orders.setDeliveryFee(order.id, toDirhams(changes.deliveryFee));
       this.repos.orders.touch(order.id);
     });

@@ -1,5 +1,6 @@
 import { ApiError, invalid } from '../lib/http';
 import { toDinars } from '../lib/money';
+import { type DeliverySlot, slotHasPassed } from '../lib/delivery-slots';
 import { checkRedirectUrl } from '../lib/redirects';
 import { randomToken } from '../lib/security';
 import { addressLine } from '../repositories/addresses';
@@ -21,7 +22,7 @@ const OUTCOME_OF: Record<PaymentState, PaymentOutcome> = { PAID: 'paid', CANCELE
 export interface Confirmation {
   addressId: string;
   deliveryDate: string;
-  deliveryTimeSlot: string;
+  deliveryTimeSlot: DeliverySlot;
   paymentMethod: 'WALLET' | 'EZONE' | 'ON_DELIVERY';
   onDelivery?: DoorChoice;
   redirectUrl?: string;
@@ -76,6 +77,9 @@ export class PaymentService {
     const address = this.repos.addresses.owned(user.id, c.addressId);
     if (!address) throw invalid('addressId: no saved address with this id');
     const redirectUrl = c.redirectUrl ? this.returnAddress(c.redirectUrl) : null;
+    if (slotHasPassed(this.settings.storeTimeZone, c.deliveryDate, c.deliveryTimeSlot)) {
+      throw new ApiError(422, 'DELIVERY_SLOT_PASSED', 'This delivery time has passed. Choose a later day or period.');
+    }
 
     return this.repos.transaction(() => {
       // Read again under the write lock: a page paid meanwhile has made the order PAID.
@@ -86,6 +90,10 @@ export class PaymentService {
       this.repos.orders.setDelivery(current.id, {
         addressId: address.id,
         shippingAddress: addressLine(address),
+        place: { label: address.label, street: address.street, area: address.area, building: address.building, city: address.city },
+        note: address.note,
+        latitude: address.latitude,
+        longitude: address.longitude,
         deliveryDate: c.deliveryDate,
         deliveryTimeSlot: c.deliveryTimeSlot,
         paymentMethod: c.paymentMethod,

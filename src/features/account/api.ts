@@ -13,6 +13,12 @@ export const PREFERENCE_NAMES = [
 ] as const;
 
 export type PreferenceName = (typeof PREFERENCE_NAMES)[number];
+
+// Points and the rewards they pay for do not exist yet: their switches would promise notices that never come.
+const NOT_OFFERED: readonly PreferenceName[] = ['pointsUpdate', 'birthdayRewards', 'locationRewards'];
+
+/** The switches the settings show, in the server's order. */
+export const SHOWN_PREFERENCES = PREFERENCE_NAMES.filter((name) => !NOT_OFFERED.includes(name));
 export type NotificationPreferences = Record<PreferenceName, boolean>;
 
 function preferencesOf(body: unknown): NotificationPreferences {

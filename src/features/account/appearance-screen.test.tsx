@@ -106,7 +106,7 @@ describe('the kept choice at the next start', () => {
 
 test.each([
   ['en', 'App language', ['العربية ( Libya )', 'English']],
-  ['ar', 'لغة التطبيق', ['العربية ( ليبيا )', 'الإنجليزية']],
+  ['ar', 'لغة التطبيق', ['العربية (ليبيا)', 'الإنجليزية']],
 ] as const)('in %s, %j offers the two languages in its own words', (language, rowName, labels) => {
   renderWithProviders(<AppAppearanceSettings />, { language });
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${rowName}`) }));

@@ -48,13 +48,15 @@ describe('help centre', () => {
     expect(screen.getByRole('button', { name: 'How do I pay with my wallet?', expanded: true })).toBeTruthy();
   });
 
-  test('a chosen category marks its chip and leaves the five questions as they are; there is no "Points" chip while there are no points', () => {
+  test('choosing "Our services" marks the chip and leaves the questions as they are; none promises points', () => {
     renderWithProviders(<HelpCenterScreen />);
-    expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(['General questions', 'My account', 'Our services']);
     fireEvent.press(screen.getByRole('radio', { name: 'Our services' }));
     expect(screen.getByRole('radio', { name: 'Our services' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'General questions' })).not.toBeChecked();
-    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(4);
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(3);
+    // There are no points yet: no chip, question or answer speaks of them or of their rewards.
+    expect(screen.queryByRole('radio', { name: 'Points' })).toBeNull();
+    expect(screen.queryByText(/points|rewards/i)).toBeNull();
     expect(screen.getByRole('button', { name: 'What is the Kalora app?', expanded: true })).toBeTruthy();
   });
 

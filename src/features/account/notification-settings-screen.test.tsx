@@ -38,20 +38,19 @@ afterEach(() => server.close());
 
 const toggle = (name: string) => screen.getByLabelText(name);
 
-test('shows the eight switches in order with the values the server keeps', async () => {
+test('shows the switches of the notices the app sends, in order with the values the server keeps', async () => {
   saved.orderUpdates = false;
   renderWithProviders(<SettingsNotification />);
   await screen.findByLabelText('Order updates');
   expect(screen.getAllByRole('switch').map((s) => [s.props.accessibilityLabel, s.props.value])).toEqual([
     ['New offers alert', true],
-    ['Points update', false],
     ['Special offers', true],
     ['Security alerts', true],
     ['Product expiry alerts', true],
-    ['Birthday rewards', false],
-    ['Location-based rewards', false],
     ['Order updates', false],
   ]);
+  // No points exist: nothing promises notices about them or the rewards they would pay for.
+  for (const label of ['Points update', 'Birthday rewards', 'Location-based rewards']) expect(screen.queryByLabelText(label)).toBeNull();
 });
 
 test('turning a switch off sends only that preference and keeps it after leaving and opening again', async () => {

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { getErrorMessage } from '@/lib/api';
 import { ScreenWrapper, useGlobalModal } from '@/ui';
 
-import { PREFERENCE_NAMES } from './api';
+import { SHOWN_PREFERENCES } from './api';
 import { LoadState } from './components/load-state';
 import { SettingsRow } from './components/settings-row';
 import { useNotificationPreferences, useSetNotificationPreference } from './queries';
 
-/** The eight notice kinds, each a switch kept on the server for the account. */
+/** The notice kinds the app sends, each a switch kept on the server for the account. */
 export function SettingsNotification() {
   const { t } = useTranslation();
   const { showModal } = useGlobalModal();
@@ -24,7 +24,7 @@ export function SettingsNotification() {
   return (
     <ScreenWrapper topInset={false}>
       <ScrollView contentContainerStyle={styles.content}>
-        {PREFERENCE_NAMES.map((name) => (
+        {SHOWN_PREFERENCES.map((name) => (
           <SettingsRow
             key={name}
             kind="switch"

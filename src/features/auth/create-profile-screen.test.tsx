@@ -74,7 +74,7 @@ async function fillValid() {
   type('Enter your first name', 'Sara');
   type('Enter your last name', 'Ali');
   chooseDate();
-  type('Email address', 'Sara@Example.COM');
+  type('Email address (optional)', 'Sara@Example.COM');
   await chooseGender('Female');
 }
 
@@ -83,19 +83,22 @@ describe('field rules', () => {
     type('Enter your first name', 'Sara');
     type('Enter your last name', 'Ali');
     chooseDate();
-    type('Email address', 'sara@example.com');
+    type('Email address (optional)', 'sara@example.com');
     expect(submitButton()).toBeDisabled();
     await chooseGender('Male');
     expect(submitButton()).toBeEnabled();
   });
 
-  test.each([
-    ['', 'Email is required'],
-    ['sara@', 'Please enter a valid email address'],
-  ])('e-mail %j shows %s as soon as it changes', (email, message) => {
-    type('Email address', 'x');
-    type('Email address', email);
-    expect(screen.getByText(message)).toBeTruthy();
+  test('a wrong e-mail says so as soon as it changes; an empty one is fine, as the field says it is optional', async () => {
+    type('Email address (optional)', 'sara@');
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    type('Email address (optional)', '');
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    type('Enter your first name', 'Sara');
+    type('Enter your last name', 'Ali');
+    chooseDate();
+    await chooseGender('Male');
+    expect(submitButton()).toBeEnabled();
   });
 
   test('choosing a gender closes the sheet and shows the word of the interface language', async () => {

@@ -69,7 +69,7 @@ describe('profile rules', () => {
     ['firstName', '   ', null],
     ['lastName', '', 'errors.lastNameRequired'],
     ['dob', '', 'errors.dobRequired'],
-    ['email', '', 'errors.emailRequired'],
+    ['email', '', null],
     ['email', 'sara@', 'errors.emailInvalid'],
     ['email', 'sara example.com', 'errors.emailInvalid'],
     ['email', 'Sara@Example.COM', null],

@@ -17,11 +17,6 @@ const required =
   (value) =>
     value.length === 0 ? key : null;
 
-const matches =
-  <V>(pattern: RegExp, key: ErrorKey): Rule<V> =>
-  (value) =>
-    pattern.test(value) ? null : key;
-
 export function isValidEmail(value: string): boolean {
   return EMAIL_PATTERN.test(value);
 }
@@ -93,6 +88,7 @@ export const profileRules: Rules<ProfileValues> = {
   firstName: [required('errors.firstNameRequired')],
   lastName: [required('errors.lastNameRequired')],
   dob: [required('errors.dobRequired')],
-  email: [required('errors.emailRequired'), matches(EMAIL_PATTERN, 'errors.emailInvalid')],
+  // Optional, as the field says: only a typed address is checked.
+  email: [(value) => (value === '' || EMAIL_PATTERN.test(value) ? null : 'errors.emailInvalid')],
   gender: [(value) => (value === 'male' || value === 'female' ? null : 'errors.genderRequired')],
 };

@@ -4,6 +4,7 @@ import { useSignedIn } from '@/lib/session';
 
 import { useAddDeviceLine, useDeviceCartQuery, useDeviceLineChanges } from './device-cart';
 import { loadDeviceCart, useDeviceCart } from './device-cart-store';
+import type { CartItem } from './api';
 import { type CartAddition, useAddCartItem, useCart } from './queries';
 import { useLineChanges } from './use-line-changes';
 
@@ -50,4 +51,34 @@ export function useCartCount(): number {
   }, []);
   if (!signedIn) return deviceLines;
   return Array.isArray(server.data?.items) ? server.data.items.length : 0;
+}
+
+/**
+ * A product's line in whichever cart is in use, with one more and one less of it (the last one less
+ * takes it out): a guest's quantity is the device's own, an account's counts its waiting changes.
+ */
+export function useProductLine(productId: string) {
+  const signedIn = useSignedIn();
+  const server = useCart();
+  const serverChanges = useLineChanges();
+  const deviceChanges = useDeviceLineChanges();
+  const deviceQuantity = useDeviceCart((state) => state.lines.find((line) => line.productId === productId)?.quantity ?? 0);
+  useEffect(() => {
+    void loadDeviceCart();
+  }, []);
+  // The cart's answer is not checked where it is read: a list that is not one holds no line.
+  const items: unknown = server.data?.items;
+  const serverLine = signedIn && Array.isArray(items) ? (items as CartItem[]).find((item) => item?.productId === productId && typeof item.quantity === 'number') : undefined;
+  if (!signedIn) {
+    return {
+      quantity: deviceQuantity,
+      increase: () => deviceChanges.increase(productId, deviceQuantity),
+      decrease: () => deviceChanges.decrease(productId, deviceQuantity),
+    };
+  }
+  return {
+    quantity: serverLine?.quantity ?? 0,
+    increase: () => serverLine && serverChanges.increase(serverLine.id),
+    decrease: () => serverLine && serverChanges.decrease(serverLine.id),
+  };
 }

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getErrorMessage } from '@/lib/api';
@@ -16,6 +16,7 @@ import type { Product, Suggestion } from './api';
 import { appliedFilters, categoryFilters, chipMode, chipsFor, clearApplied, pressChip, type ProductFilters } from './chips-rules';
 import { ChipsRow } from './components/chips-row';
 import { FilterModal, type FilterChoice } from './components/filter-sheet';
+import { AddedToCartNotice } from './components/added-to-cart-notice';
 import { ProductGrid } from './components/product-grid';
 import { RecentSearches } from './components/recent-searches';
 import { SearchSuggestions } from './components/search-suggestions';
@@ -28,8 +29,14 @@ export function AllProducts() {
   const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
-  const { categoryId } = useRouteParams('categoryId');
+  const { categoryId, focus } = useRouteParams('categoryId', 'focus');
   const field = useProductSearch();
+  // Opened from the home screen's search box: typing goes straight into this field.
+  const searchRef = useRef<TextInput>(null);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && focus === 'search') searchRef.current?.focus();
+  }, [focused, focus]);
   const [filters, setFilters] = useState<ProductFilters>(() => ({
     categoryId: categoryId || undefined,
   }));
@@ -130,6 +137,7 @@ export function AllProducts() {
       <ScreenHeader title={category ? pickName(category.nameAr, category.name) : t('home.allProducts')} onBack={goBack} underStatusBar />
       <View style={styles.top}>
         <SearchBar
+          inputRef={searchRef}
           value={field.search}
           onChangeText={field.setSearch}
           onSubmitEditing={field.submit}
@@ -168,7 +176,10 @@ export function AllProducts() {
           onClear={(kind) => setFilters((current) => clearApplied(current, kind))}
         />
       ) : null}
-      <View style={styles.result}>{result}</View>
+      <View style={styles.result}>
+        {result}
+        <AddedToCartNotice />
+      </View>
       {sheetShown ? <FilterModal filters={filters} onApply={applyFilters} onClose={() => setSheetShown(false)} /> : null}
     </ScreenWrapper>
   );

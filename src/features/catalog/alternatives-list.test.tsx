@@ -7,7 +7,7 @@ import type { Product } from './api';
 import { ProductDetailsScreen } from './product-details-screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'p1' }) }));
+jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'p1' }) }));
 
 const panadol: Product = { id: 'p1', nameEn: 'Panadol Advance', nameAr: 'بانادول أدفانس', originalPrice: 8.5 };
 const generic: Product = { id: 'p82', nameEn: 'Paracetamol 500 mg', nameAr: 'باراسيتامول 500 ملغ', originalPrice: 6 };

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the list's test set-up must load lazily */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
 import { useAuthStore } from '@/lib/session';
@@ -159,7 +160,8 @@ describe('home screen', () => {
     expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products?categoryId=c1');
 
     fireEvent.press(screen.getByRole('button', { name: 'Looking for a specific product?' }));
-    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products');
+    // The list opens with its search field focused, so what is typed lands there.
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/(main)/home/all-products?focus=search');
 
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/notifications');
@@ -280,4 +282,55 @@ describe('home at twice the text size', () => {
     expect(await screen.findByText('Panadol')).toBeTruthy();
     expect(fixedHeightsAroundText(screen.root)).toEqual([]);
   });
+});
+
+describe('adding from a card in one tap', () => {
+  const panadolLine = (quantity: number) => ({ id: 'i1', productId: 'p1', quantity, product: { nameEn: 'Panadol', nameAr: 'بنادول', unitPrice: 12, image: '', isAvailable: true } });
+  const cartWith = (quantity: number) => ({ cart: { items: quantity ? [panadolLine(quantity)] : [], totals: { subtotal: 12 * quantity, deliveryFee: 10, total: 12 * quantity + 10 } } });
+
+  test.each([
+    ['en', 'Add Panadol to cart', 'Added to cart', 'View cart', 'One more Panadol'],
+    ['ar', 'أضف بنادول إلى السلة', 'أُضيف إلى السلة', 'عرض السلة', 'واحد آخر من بنادول'],
+  ] as const)('the cart button adds one on the spot and turns into a stepper (%s)', async (language, add, added, viewCart, oneMore) => {
+    let quantity = 0;
+    server = await startScriptedApi((request: RecordedRequest) => {
+      if (request.path === '/cart/items' && request.method === 'POST') {
+        quantity += (request.body as { quantity: number }).quantity;
+        return { status: 201, body: cartWith(quantity) };
+      }
+      if (request.path === '/cart/items/i1' && request.method === 'PUT') {
+        quantity = (request.body as { quantity: number }).quantity;
+        return { body: cartWith(quantity) };
+      }
+      if (request.path === '/cart') return { body: cartWith(quantity) };
+      return request.path in baseAnswers ? { body: baseAnswers[request.path] } : undefined;
+    });
+    renderWithProviders(<Home />, { language });
+    fireEvent.press(await screen.findByRole('button', { name: add }));
+    const notice = within(await screen.findByTestId('added-to-cart'));
+    expect(notice.getByText(added)).toBeTruthy();
+    await waitFor(() => expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 1 }]));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(await screen.findByRole('button', { name: oneMore }));
+    await waitFor(() => expect(server.requestsTo('/cart/items/i1').map((r) => r.body)).toEqual([{ quantity: 2 }]));
+    fireEvent.press(notice.getByRole('button', { name: viewCart }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+  });
+
+  test("a guest's tap fills the device's cart, and its stepper counts there", async () => {
+    useAuthStore.setState({ accessToken: null, user: null });
+    server = await startScriptedApi((request: RecordedRequest) => (request.path in baseAnswers ? { body: baseAnswers[request.path] } : undefined));
+    renderWithProviders(<Home />, { language: 'en' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Panadol to cart' }));
+    expect(await screen.findByTestId('added-to-cart')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'One more Panadol' }));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toMatchObject([{ productId: 'p1', quantity: 2 }]));
+    expect(server.requestsTo('/cart/items')).toHaveLength(0);
+  });
+});
+
+test('an Arabic name in the English header keeps to the picture\'s side, clear of the bell', async () => {
+  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'سلمى', lastName: 'فتحي' } });
+  await renderHome({}, 'en');
+  expect(await screen.findByText('سلمى فتحي')).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
 });

@@ -15,6 +15,7 @@ import type { Category, Product } from './api';
 import { CarouselComponent } from './components/banner-carousel';
 import { CategoriesRow } from './components/categories-row';
 import { HomeHeader } from './components/home-header';
+import { AddedToCartNotice } from './components/added-to-cart-notice';
 import { ProductGrid } from './components/product-grid';
 import { topLevelCategories } from './home-rules';
 import { HOME_QUERY, useBanners, useCategories } from './queries';
@@ -117,9 +118,12 @@ export function Home() {
     <ScreenWrapper bottomInset={false} style={styles.screen}>
       <View style={styles.top}>
         <HomeHeader unread={unread} cartCount={cartCount} onNotifications={() => router.push(links.notifications)} onCart={() => router.push(links.cart)} />
-        <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={openAllProducts} />
+        <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={() => router.navigate(links.productSearch)} />
       </View>
-      <View style={styles.area}>{body}</View>
+      <View style={styles.area}>
+        {body}
+        <AddedToCartNotice />
+      </View>
     </ScreenWrapper>
   );
 }

@@ -15,7 +15,7 @@ import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const base: Product = { id: 'p1', nameAr: 'بنادول', nameEn: 'Panadol' };
 
@@ -98,7 +98,7 @@ describe('product details', () => {
     expect(screen.getByText(/^Omega-3 fish oil soft capsules/)).toBeTruthy();
   });
 
-  test('adds the chosen quantity, then opens the cart; the quantity restarts at 1', async () => {
+  test('adds the chosen quantity without leaving the product, offers the cart; the quantity restarts at 1', async () => {
     await renderDetails(base);
     fireEvent.press(await screen.findByTestId('details-cart-button'));
     const sheet = within(screen.getByTestId('quantity-sheet'));
@@ -108,18 +108,22 @@ describe('product details', () => {
     fireEvent.press(sheet.getByRole('button', { name: 'Increase quantity' }));
     expect(sheet.getByTestId('quantity-value')).toHaveTextContent('3');
     fireEvent.press(sheet.getByRole('button', { name: 'Add to cart' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+    const added = within(await screen.findByTestId('added-to-cart'));
+    expect(added.getByText('Added to cart')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
     await waitFor(() => expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 3 }]));
     fireEvent.press(screen.getByTestId('details-cart-button'));
     expect(within(screen.getByTestId('quantity-sheet')).getByTestId('quantity-value')).toHaveTextContent('1');
+    fireEvent.press(added.getByRole('button', { name: 'View cart' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
   });
 
-  test('the cart opens at once, also before the add is answered; a refused add is told with its reason', async () => {
+  test('the addition shows at once, also before it is answered; a refused add is told with its reason', async () => {
     cartStatus = 500;
     await renderDetails(base);
     fireEvent.press(await screen.findByTestId('details-cart-button'));
     fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+    expect(within(screen.getByTestId('added-to-cart')).getByText('Added to cart')).toBeTruthy();
     expect(await screen.findByText('A change could not be sent')).toBeTruthy();
     expect(server.requestsTo('/cart/items')).toHaveLength(1);
   });
@@ -306,7 +310,7 @@ describe('a product opened from a link while signed out', () => {
     await waitFor(() => expect(useAuthStore.getState().guest).toBe(true));
     fireEvent.press(await screen.findByTestId('details-cart-button'));
     fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    expect(within(await screen.findByTestId('added-to-cart')).getByText('Added to cart')).toBeTruthy();
     expect(server.requestsTo('/cart/items')).toHaveLength(0);
     // Kept on the device, so a restart finds it.
     expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toEqual([{ productId: 'p1', quantity: 1, nameAr: 'بنادول', nameEn: 'Panadol' }]);

@@ -16,6 +16,8 @@ import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
 
+import { useAddedToCartStore } from './added-to-cart';
+import { AddedToCartNotice } from './components/added-to-cart-notice';
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import { AlternativesList } from './components/alternatives-list';
 import { MedicineFacts } from './components/medicine-facts';
@@ -27,6 +29,8 @@ import { useAlternatives, useProduct } from './queries';
 
 const GALLERY_RATIO = 1.5;
 const CART_BUTTON_OFFSET = 50;
+// Above the round cart button, which stays in reach.
+const ADDED_NOTICE_CLEARANCE = 72;
 
 export function ProductDetailsScreen() {
   const colors = useColors();
@@ -38,6 +42,7 @@ export function ProductDetailsScreen() {
   const { id } = useRouteParams('id');
   const product = useProduct(id);
   const addItem = useAddToCart();
+  const showAdded = useAddedToCartStore((state) => state.show);
   useGuestOnCatalogueLink();
   const { showModal } = useGlobalModal();
   const [sheetShown, setSheetShown] = useState(false);
@@ -45,7 +50,8 @@ export function ProductDetailsScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(links.home));
 
-  // The line shows in the cart at once, also offline; the server's cart replaces it once it answers.
+  // The line shows in the cart at once, also offline; the customer stays on the product and "Added to
+  // cart" offers the way to the cart.
   const handleAddToCart = () => {
     if (!id || !product.data) return;
     addItem(
@@ -54,7 +60,7 @@ export function ProductDetailsScreen() {
         onAdded: () => {
           setSheetShown(false);
           setQuantity(1);
-          router.push(links.cart);
+          showAdded();
         },
         onError: (failure) =>
           showModal({ type: 'error', title: t('product.addToCart'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
@@ -107,6 +113,7 @@ export function ProductDetailsScreen() {
           <Cart size={28} color={colors.onPrimary} />
         </Pressable>
       ) : null}
+      <AddedToCartNotice bottom={insets.bottom + CART_BUTTON_OFFSET + ADDED_NOTICE_CLEARANCE} />
       <QuantitySheet
         visible={sheetShown}
         quantity={quantity}

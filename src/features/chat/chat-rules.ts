@@ -1,3 +1,4 @@
+import { formatDate } from '@/lib/i18n';
 import type { ThreadMessage } from '@/lib/message-thread';
 
 const CUSTOMER_ROLE = 'CUSTOMER';
@@ -5,13 +6,11 @@ const CUSTOMER_ROLE = 'CUSTOMER';
 /** Only the customer's own messages say "CUSTOMER"; every other sender is the pharmacy. */
 export const isOwnMessage = (message: Pick<ThreadMessage, 'senderRole'>) => message.senderRole === CUSTOMER_ROLE;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** The hour and minute in the phone's time, 24-hour ("09:05"); empty for an unreadable time. */
+/** The hour and minute in the phone's time, as notifications and timelines write it ("9:05 AM"); empty for an unreadable time. */
 export function formatTime(createdAt: string | undefined): string {
   const date = new Date(createdAt ?? '');
   if (Number.isNaN(date.getTime())) return '';
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return formatDate(date, 'clockTime');
 }
 
 /** The first of the pharmacy's `unread` newest messages, where the thread marks what is new; null when none is. */

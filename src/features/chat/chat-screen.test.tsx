@@ -65,11 +65,12 @@ describe('the thread', () => {
     expect(screen.getByText('Support chat started')).toBeTruthy();
     const [own] = screen.getAllByTestId('own-message');
     expect(within(own).getByText('Is it available?')).toBeTruthy();
-    expect(within(own).getByText('09:05')).toBeTruthy();
+    // In the 12/24-hour style of the app's other times.
+    expect(within(own).getByText('9:05 AM')).toBeTruthy();
     expect(own).toHaveStyle({ alignSelf: 'flex-end', backgroundColor: '#246BFD' });
     const pharmacy = screen.getAllByTestId('pharmacy-message');
     expect(pharmacy).toHaveLength(2); // a missing role is the pharmacy's side
-    expect(within(pharmacy[0]).getByText('21:07')).toBeTruthy();
+    expect(within(pharmacy[0]).getByText('9:07 PM')).toBeTruthy();
     expect(pharmacy[0]).toHaveStyle({ alignSelf: 'flex-start', backgroundColor: '#F5F5F5' });
   });
 
@@ -122,7 +123,7 @@ describe('sending', () => {
     expect(own.getByText('Two boxes please')).toBeTruthy();
     await waitFor(() => expect(posts().map((r) => r.body)).toEqual([{ content: 'Two boxes please' }]));
     // Sent: the stored message with its time replaces the waiting one.
-    expect(await within(await screen.findByTestId('own-message')).findByText('10:30')).toBeTruthy();
+    expect(await within(await screen.findByTestId('own-message')).findByText('10:30 AM')).toBeTruthy();
     expect(screen.getAllByTestId('own-message')).toHaveLength(1);
   });
 
@@ -165,7 +166,7 @@ describe('sending', () => {
     type('Second');
     pressSend();
     await waitFor(() => expect(posts()).toHaveLength(2));
-    expect(await screen.findByText('10:30')).toBeTruthy();
+    expect(await screen.findByText('10:30 AM')).toBeTruthy();
   });
 });
 

@@ -23,6 +23,8 @@ type Saved = { choices: CheckoutChoices; savedAt: number };
 
 type ChoicesState = {
   byOrder: Record<string, Saved>;
+  /** The address of the last order the customer chose one for: the next order starts with it. */
+  lastAddressId: string | null;
   choose: (orderId: string, choices: CheckoutChoices) => void;
   forget: (orderId: string) => void;
 };
@@ -31,11 +33,12 @@ export const useCheckoutChoicesStore = create<ChoicesState>()(
   persist(
     (set) => ({
       byOrder: {},
+      lastAddressId: null,
       choose: (orderId, choices) =>
-        set(({ byOrder }) => {
+        set(({ byOrder, lastAddressId }) => {
           const next = { ...byOrder, [orderId]: { choices, savedAt: Date.now() } };
           const newestFirst = Object.entries(next).sort(([, a], [, b]) => b.savedAt - a.savedAt);
-          return { byOrder: Object.fromEntries(newestFirst.slice(0, KEPT_ORDERS)) };
+          return { byOrder: Object.fromEntries(newestFirst.slice(0, KEPT_ORDERS)), lastAddressId: choices.addressId ?? lastAddressId };
         }),
       forget: (orderId) =>
         set(({ byOrder }) => {
@@ -45,7 +48,7 @@ export const useCheckoutChoicesStore = create<ChoicesState>()(
           return { byOrder: rest };
         }),
     }),
-    { name: STORAGE_KEY, storage: createJSONStorage(() => AsyncStorage), partialize: ({ byOrder }) => ({ byOrder }) },
+    { name: STORAGE_KEY, storage: createJSONStorage(() => AsyncStorage), partialize: ({ byOrder, lastAddressId }) => ({ byOrder, lastAddressId }) },
   ),
 );
 
@@ -68,6 +71,12 @@ export function choicesToShow(saved: unknown, today: CalendarDay): CheckoutChoic
     method: stored.method === 'EZONE' || stored.method === 'ON_DELIVERY' ? stored.method : 'WALLET',
     door: doorToShow(stored.door),
   };
+}
+
+/** The address to show chosen: this order's, else the one used last, else the default one, while it is still saved. */
+export function addressToShow(list: readonly { id: string; isDefault: boolean }[], chosenId: string | null, lastId: unknown): string | null {
+  for (const id of [chosenId, lastId]) if (typeof id === 'string' && list.some((address) => address.id === id)) return id;
+  return list.find((address) => address.isDefault)?.id ?? null;
 }
 
 function doorToShow(saved: unknown): DoorChoices {

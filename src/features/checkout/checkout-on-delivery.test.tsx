@@ -56,7 +56,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   // The wallet is read only for a signed-in customer.
   useAuthStore.setState({ accessToken: 'access-1' });
-  useCheckoutChoicesStore.setState({ byOrder: {} });
+  useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();
 });
 afterEach(() => server?.close());

@@ -96,7 +96,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   useAuthStore.setState({ accessToken: 'access-1' });
   addresses = HOME_AND_WORK;
-  useCheckoutChoicesStore.setState({ byOrder: {} });
+  useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();
   // Tripoli, mid-morning on the 23rd: the days before it cannot be chosen.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2026, 11, 23, 10, 0) });
@@ -161,6 +161,9 @@ describe('checkout choices', () => {
 
   test('a balance below the total blocks the wallet, not Ezone', async () => {
     await renderCheckout({ status: 'READY', balance: 100, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    // Too small a balance is not offered first; chosen by hand, it is refused.
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Ezone (online payment)' })).toBeChecked());
+    fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
     await waitFor(() => expect(screen.getByText('Insufficient wallet balance. Please top up your wallet.')).toBeTruthy());
     await chooseAddress(/^Home/);
     fireEvent.press(payButton());
@@ -199,6 +202,90 @@ describe('checkout choices', () => {
       paymentMethod: 'WALLET',
       redirectUrl: 'kalora:///checkout?id=o1',
     });
+  });
+});
+
+describe('a checkout that remembers and guides', () => {
+  test('the default address is chosen on a first order, the one used last on the next', async () => {
+    await renderCheckout({ status: 'READY', balance: 300 });
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Omar Al-Mukhtar St/));
+    await chooseAddress(/^Select an address, Jamal/);
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Jamal Abdel Nasser St/));
+    // Another order of the same customer starts at the address used last.
+    await act(async () => useCheckoutChoicesStore.setState(({ lastAddressId }) => ({ byOrder: {}, lastAddressId })));
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Jamal Abdel Nasser St/));
+    // An address that has since been deleted gives way to the default one.
+    await act(async () => useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: 'gone' }));
+    await waitFor(() => expect(screen.getByTestId('checkout-address-row')).toHaveTextContent(/Omar Al-Mukhtar St/));
+  });
+
+  test.each([
+    [120, 'Kalora wallet'],
+    [99.5, 'Ezone (online payment)'],
+  ])('with %s LYD in the wallet, %s is offered first', async (balance, first) => {
+    await renderCheckout({ status: 'READY', balance });
+    await waitFor(() => expect(screen.getByRole('radio', { name: first })).toBeChecked());
+  });
+
+  test('a short wallet leads to its top-up for what the order still needs', async () => {
+    await renderCheckout({ status: 'READY', balance: 99.5 });
+    fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
+    const short = within(await screen.findByTestId('checkout-short-balance'));
+    fireEvent.press(short.getByRole('button', { name: 'Top up' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/wallet?payOrder=o1&amount=21');
+  });
+});
+
+describe('delivery periods that have passed', () => {
+  const at = (iso: string) => jest.setSystemTime(new Date(iso));
+  const withSettings = async (settings?: object) => {
+    state = { status: 'READY', balance: 300 };
+    server = await startScriptedApi((request) => {
+      if (request.path === '/store/settings') return settings ? { body: { settings } } : undefined;
+      if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', 'READY', { total: 120 }) } };
+      if (request.path === '/wallets/me') return { body: { wallet: { balance: 300 } } };
+      if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
+      if (request.path === '/orders/o1/confirm') return { status: 422, body: { errorCode: 'DELIVERY_SLOT_PASSED', message: 'passed' } };
+      return undefined;
+    });
+    return mountCheckout();
+  };
+  const openSheet = async () => {
+    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    return within(await screen.findByTestId('delivery-sheet'));
+  };
+
+  test('at 18:52 in Tripoli the morning is not offered today, whatever the device clock says', async () => {
+    at('2026-12-23T16:52:00Z');
+    useCheckoutChoicesStore.getState().choose('o1', { addressId: 'a1', day: { year: 2026, month: 12, day: 23 }, slot: 'morning', method: 'WALLET', door: { kind: 'CASH', payWith: '', changeToWallet: false } });
+    await withSettings({ delivery: { timeZone: 'Africa/Tripoli', slots: [{ slot: 'morning', endsAt: '14:00' }, { slot: 'evening', endsAt: '22:00' }] } });
+    // A morning kept from earlier moves on to the evening.
+    expect(await screen.findByText('Evening period | 23 / 12 / 2026')).toBeTruthy();
+    const sheet = await openSheet();
+    expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeDisabled();
+    expect(sheet.getByText('No longer available today')).toBeTruthy();
+    expect(sheet.getByRole('radio', { name: 'Evening period' })).toBeEnabled();
+    fireEvent.press(sheet.getByRole('radio', { name: '24 December 2026' }));
+    expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeEnabled();
+  });
+
+  test('after the evening has ended, today cannot be chosen and the next day is shown', async () => {
+    at('2026-12-23T20:30:00Z');
+    await withSettings();
+    expect(await screen.findByText('Evening period | 24 / 12 / 2026')).toBeTruthy();
+    const sheet = await openSheet();
+    expect(sheet.getByRole('radio', { name: '23 December 2026' })).toBeDisabled();
+  });
+
+  test('the store\'s own hours are followed, and a refusal says the time has passed', async () => {
+    at('2026-12-23T16:52:00Z');
+    await withSettings({ delivery: { timeZone: 'Africa/Tripoli', slots: [{ slot: 'morning', endsAt: '19:00' }] } });
+    const sheet = await openSheet();
+    await waitFor(() => expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeEnabled());
+    fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
+    await chooseAddress(/^Home/);
+    fireEvent.press(payButton());
+    expect(await screen.findByText('This delivery time has passed. Choose a later day or period.')).toBeTruthy();
   });
 });
 
@@ -357,7 +444,7 @@ describe('choices kept for the order', () => {
 
     // A reload starts with nothing in memory and reads what was stored (emptying the store writes too).
     const stored = await AsyncStorage.getItem(useCheckoutChoicesStore.persist.getOptions().name ?? '');
-    useCheckoutChoicesStore.setState({ byOrder: {} });
+    useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
     await AsyncStorage.setItem(useCheckoutChoicesStore.persist.getOptions().name ?? '', stored ?? '');
     await act(() => useCheckoutChoicesStore.persist.rehydrate());
     await mountCheckout();

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
@@ -13,15 +13,17 @@ import { useOffline } from '@/lib/platform/connectivity';
 import { Button, makeStyles, NeedsConnection, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
-import { choicesToShow, useCheckoutChoicesStore, type CheckoutChoices, type DoorChoices } from './checkout-choices';
-import { balanceTooSmall, checkoutState, dayOf, dayText, itemCount } from './checkout-rules';
+import { addressToShow, choicesToShow, useCheckoutChoicesStore, type CheckoutChoices, type DoorChoices } from './checkout-choices';
+import { balanceTooSmall, checkoutState, dayText, itemCount } from './checkout-rules';
 import { AddressSheet } from './components/address-sheet';
 import { AddressIcon, ChoiceRow, DeliveryIcon, OrderDetailsCard, PaymentMethods } from './components/checkout-cards';
 import { DeliverySheet } from './components/delivery-sheet';
 import { DoorOptions } from './components/door-options';
 import { PayNowForm } from './components/pay-now-form';
 import { SettledOrder } from './components/settled-order';
-import { methodToShow, payNowMethods, usePaymentMethods } from './payment-methods';
+import { ShortBalance } from './components/short-balance';
+import { openChoice, openSlots, useDeliveryClock } from './delivery-slots';
+import { methodToShow, payNowMethods, usableMethods, usePaymentMethods } from './payment-methods';
 import { useOrderPayment, type Missing } from './use-order-payment';
 
 const NOTICE_KEYS: Partial<Record<Missing, string>> = { address: 'checkout.selectAddressRequired', balance: 'checkout.insufficientBalance' };
@@ -41,17 +43,27 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const wallet = useWallet();
   const addresses = useAddresses();
   const offline = useOffline();
-  const today = useMemo(() => dayOf(new Date()), []);
   const [sheet, setSheet] = useState<'address' | 'delivery' | null>(null);
   const saved = useCheckoutChoicesStore((state) => state.byOrder[order.id]?.choices);
   const choose = useCheckoutChoicesStore((state) => state.choose);
   const forget = useCheckoutChoicesStore((state) => state.forget);
   const offered = usePaymentMethods(order.status === 'READY' || canPayNow(order));
-  const stored = choicesToShow(saved, today);
+  const { hours, clock } = useDeliveryClock(order.status === 'READY');
+  const today = clock.today;
+  const kept = choicesToShow(saved, today);
+  // A period that has ended since it was chosen moves on to the next one still open.
+  const stored = { ...kept, ...openChoice(kept.day, kept.slot, clock, hours) };
   const kinds = offered.door?.kinds ?? [];
   // A way or kind the store no longer takes falls back to the first it does.
   const door = { ...stored.door, kind: kinds.includes(stored.door.kind) ? stored.door.kind : (kinds[0] ?? stored.door.kind) };
-  const choices = { ...stored, method: methodToShow(stored.method, offered, order.total), door };
+  const lastAddressId = useCheckoutChoicesStore((state) => state.lastAddressId);
+  const items = addresses.data?.items;
+  const list = items ?? [];
+  const balance = wallet.data?.balance ?? 0;
+  // Before the customer picks a way to pay, a wallet that cannot cover the order is not the one offered.
+  const walletShort = !saved && wallet.data !== undefined && balance < order.total;
+  const method = walletShort ? (usableMethods(offered, order.total).find((way) => way !== 'WALLET') ?? 'WALLET') : methodToShow(stored.method, offered, order.total);
+  const choices = { ...stored, addressId: addressToShow(list, stored.addressId, lastAddressId), method, door };
   const change = (patch: Partial<CheckoutChoices>) => choose(order.id, { ...choices, ...patch });
   const payment = useOrderPayment({ order, refetchOrder, onPaid: () => forget(order.id) });
   const changeDoor = (patch: Partial<DoorChoices>) => {
@@ -64,8 +76,6 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   // On its way to be paid at the door, there is nothing left to pay in the app.
   const state = payment.paid ? 'paid' : switching ? 'payable' : paysAtDoor(order) ? 'door' : checkoutState(order.status);
 
-  const items = addresses.data?.items;
-  const list = items ?? [];
   // The ids present when the customer went to add an address: the one that appears afterwards is chosen.
   const idsBeforeAdding = useRef<string[] | null>(null);
   useEffect(() => {
@@ -83,7 +93,6 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   }, [settled, state, forget, order.id]);
 
   const chosen = list.find((address) => address.id === choices.addressId);
-  const balance = wallet.data?.balance ?? 0;
   const tooSmall = balanceTooSmall(choices.method, balance, order.total);
 
   if (switching) {
@@ -152,7 +161,9 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
         />
         <Text style={styles.section}>{t('checkout.paymentMethod')}</Text>
         <PaymentMethods method={choices.method} balance={balance} offered={offered} total={order.total} onChoose={(method) => change({ method })} />
-        {tooSmall && !payment.paying ? <Text style={styles.error}>{t('checkout.insufficientBalance')}</Text> : null}
+        {tooSmall && !payment.paying ? (
+          <ShortBalance onTopUp={() => router.push(links.walletTopUp(order.id, Math.ceil(order.total - balance)))} />
+        ) : null}
         {choices.method === 'ON_DELIVERY' && offered.door ? (
           <DoorOptions kinds={offered.door.kinds} door={choices.door} onChange={changeDoor} cashError={cashError} />
         ) : null}
@@ -185,6 +196,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       <DeliverySheet
         visible={sheet === 'delivery'}
         today={today}
+        openSlotsOf={(day) => openSlots(day, clock, hours)}
         day={choices.day}
         slot={choices.slot}
         onChooseDay={(day) => change({ day })}

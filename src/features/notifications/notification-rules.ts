@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate, pickName } from '@/lib/i18n';
+import { formatNotificationDate, formatPrice, pickName } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
@@ -60,6 +60,8 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
   // The line a proposed product would replace.
   const replaced = named('replacedName', 'replacedNameAr');
   if (replaced) values.replaced = replaced;
+  // An amount reads as the app writes amounts, with the interface language's currency ("50 د.ل").
+  if (typeof metadata?.amount === 'number' && Number.isFinite(metadata.amount)) values.amount = formatPrice(metadata.amount);
   return values;
 }
 

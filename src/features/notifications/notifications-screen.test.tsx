@@ -93,7 +93,8 @@ describe('rows', () => {
 
   test.each([
     ['en', 'Payment received at the door', 'We received 50 LYD at the door for your order #10003. Thank you!'],
-    ['ar', 'تم استلام المبلغ عند الباب', 'استلمنا 50 LYD عند الباب مقابل طلبك رقم #10003. شكراً لك!'],
+    // The amount in the interface language's currency, as the app writes amounts.
+    ['ar', 'تم استلام المبلغ عند الباب', 'استلمنا 50 د.ل عند الباب مقابل طلبك رقم #10003. شكراً لك!'],
   ] as const)('in %s the payment collected at the door reads with its amount and order', async (language, title, body) => {
     await openScreen([entry('n1', 'PAYMENT_COLLECTED', { metadata: { order_id: 'o3', orderNumber: '10003', amount: 50, currency: 'LYD' } })], language);
     expect(within(await screen.findByTestId('notification-row')).getByText(title)).toBeTruthy();

@@ -24,6 +24,9 @@ export type OrderItem = {
   /** The pack's batch and the month it expires ("2027-03"), as the pharmacist recorded them. */
   batch?: string;
   expiresOn?: string;
+  /** What the customer first asked for; absent on a line the pharmacy added. */
+  askedPrice?: number;
+  askedQuantity?: number;
   requiresPrescription?: boolean;
   /** Set on a line the pharmacist proposes in place of the line with this id. */
   replacesItemId?: string;
@@ -54,8 +57,15 @@ export type Order = {
   date: string;
   items: OrderItem[];
   deliveryFee: number;
+  /** The fee first quoted, when the pharmacy did not price the order itself. */
+  askedDeliveryFee?: number;
   total: number;
   shippingAddress?: string;
+  /** The address's parts, for writing it in the interface language; older orders have only the line. */
+  shippingPlace?: ShippingPlace;
+  shippingNote?: string;
+  deliveryDate?: string;
+  deliveryTimeSlot?: string;
   cancelReason?: string;
   canceledByRole?: string;
   canceledBy?: string;
@@ -80,6 +90,20 @@ export type Order = {
 };
 
 export type Patient = { name: string; age: number };
+
+export type ShippingPlace = { label?: string; street: string; area?: string; building?: string; city: string; cityAr?: string };
+
+function toPlace(raw: unknown): ShippingPlace | undefined {
+  if (!isRecord(raw) || typeof raw.street !== 'string' || typeof raw.city !== 'string') return undefined;
+  return {
+    label: optionalText(raw.label),
+    street: raw.street,
+    area: optionalText(raw.area),
+    building: optionalText(raw.building),
+    city: raw.city,
+    cityAr: optionalText(raw.cityAr),
+  };
+}
 
 export const DOOR_KINDS = ['CASH', 'CARD'] as const;
 export type DoorKind = (typeof DOOR_KINDS)[number];
@@ -149,6 +173,8 @@ function toItem(raw: unknown, index: number): OrderItem | null {
     isAvailable: raw.isAvailable !== false,
     batch: optionalText(raw.batch),
     expiresOn: typeof raw.expiresOn === 'string' && EXPIRY_MONTH.test(raw.expiresOn) ? raw.expiresOn : undefined,
+    askedPrice: finiteOrUndefined(raw.askedPrice),
+    askedQuantity: finiteOrUndefined(raw.askedQuantity),
     ...(raw.requiresPrescription === true ? { requiresPrescription: true } : {}),
     ...proposalOf(raw),
   };
@@ -167,6 +193,8 @@ function toReport(raw: unknown): OrderReport | undefined {
     rejectReason: optionalText(raw.rejectReason),
   };
 }
+
+const finiteOrUndefined = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** A proposal needs both members: a line naming no known status or no line it replaces is an ordinary line. */
 function proposalOf(raw: Record<string, unknown>): Pick<OrderItem, 'replacesItemId' | 'proposalStatus'> {
@@ -188,8 +216,13 @@ export function toOrder(raw: unknown): Order | null {
     date: optionalText(raw.date) ?? '',
     items: items.map(toItem).filter((item): item is OrderItem => item !== null),
     deliveryFee: typeof raw.deliveryFee === 'number' ? raw.deliveryFee : 0,
+    askedDeliveryFee: finiteOrUndefined(raw.askedDeliveryFee),
     total: typeof raw.total === 'number' ? raw.total : 0,
     shippingAddress: optionalText(raw.shippingAddress),
+    shippingPlace: toPlace(raw.shippingPlace),
+    shippingNote: optionalText(raw.shippingNote),
+    deliveryDate: optionalText(raw.deliveryDate),
+    deliveryTimeSlot: optionalText(raw.deliveryTimeSlot),
     cancelReason: optionalText(raw.cancelReason),
     canceledByRole: optionalText(raw.canceledByRole),
     canceledBy: optionalText(raw.canceledBy),
@@ -282,6 +315,13 @@ export async function getOrdersApi(query: OrderQuery): Promise<OrderPage> {
   const orders = list.map(toOrder).filter((order): order is Order => order !== null);
   const total = isRecord(data) && typeof data.total === 'number' ? data.total : query.offset + list.length;
   return { orders, received: list.length, total };
+}
+
+/** The newest order the pharmacy approved that waits to be paid, of either type; null when none waits. */
+export async function waitingApprovedOrderApi(): Promise<Order | null> {
+  const pages = await Promise.all(ORDER_TYPES.map((type) => getOrdersApi({ statuses: ['READY'], type, offset: 0, limit: 1 })));
+  const waiting = pages.flatMap((page) => page.orders).filter((order) => order.status === 'READY');
+  return waiting.sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0] ?? null;
 }
 
 export async function getOrderByIdApi(id: string): Promise<Order> {

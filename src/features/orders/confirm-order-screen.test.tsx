@@ -141,7 +141,8 @@ describe('cancelling from the review', () => {
   test('asks first, cancels with an empty reason, then the success notice leads to the orders tab', async () => {
     await renderReview(wireOrder('o12', 'WAITING'));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
-    expect(screen.getByText(/cancel order number \u2066#12\u2069\?/)).toBeTruthy();
+    // One question, not the same one twice.
+    expect(screen.getByText('Are you sure you want to cancel order number \u2066#12\u2069? If you choose yes, it will not be counted as an order.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Order canceled successfully')).toBeTruthy();
     expect(screen.getByText(/canceled your order \u2066#12\u2069\./)).toBeTruthy();
@@ -157,5 +158,68 @@ describe('cancelling from the review', () => {
     expect(await screen.findByText('The request could not be completed. Please check your input.')).toBeTruthy();
     expect(screen.getByText('Cancel the preliminary order')).toBeTruthy();
     expect(screen.queryByText('Order canceled successfully')).toBeNull();
+  });
+});
+
+describe('what the pharmacy changed', () => {
+  // 3 × Panadol at 8.5 asked; the pharmacy kept 2, removed the vitamin, added a spray and raised the fee.
+  const reviewed = wireOrder('o12', 'READY', {
+    items: [
+      { id: 'l1', productName: 'Panadol', price: 8.5, quantity: 2, isAvailable: true, askedPrice: 8.5, askedQuantity: 3 },
+      { id: 'l2', productName: 'Vitamin C', price: 5, quantity: 1, isAvailable: false, askedPrice: 5, askedQuantity: 1 },
+      { id: 'l3', productName: 'Nasal spray', price: 4, quantity: 1, isAvailable: true },
+      { id: 'l4', productName: 'Zinc', price: 6, quantity: 1, isAvailable: true, askedPrice: 7, askedQuantity: 1 },
+    ],
+    deliveryFee: 5,
+    askedDeliveryFee: 10,
+    total: 32,
+  });
+
+  test.each([
+    ['en', ['was 3', 'Removed by the pharmacy', 'Added by the pharmacy', 'was 7 LYD'], 'was 10 LYD', 'The pharmacy changed your order: check it before paying'],
+    ['ar', ['كان 3', 'أزالته الصيدلية', 'أضافته الصيدلية', 'كان 7 د.ل'], 'كان 10 د.ل', 'عدّلت الصيدلية طلبك: راجعه قبل الدفع'],
+  ] as const)('each changed line, the fee and one line above the confirmation say it (%s)', async (language, lineTexts, feeText, notice) => {
+    mockParams = { id: 'o12' };
+    server = await startScriptedApi(() => ({ body: { order: reviewed } }));
+    renderWithProviders(<ConfirmOrderScreen />, { language });
+    const rows = await screen.findAllByTestId('review-line');
+    lineTexts.forEach((text, index) => expect(within(rows[index]).getByText(text)).toBeTruthy());
+    expect(within(screen.getByTestId('review-price-card')).getByText(feeText)).toBeTruthy();
+    expect(screen.getByTestId('review-changed-notice')).toHaveTextContent(notice);
+  });
+
+  test('an order as it was asked, or a prescription the pharmacy priced, says nothing changed', async () => {
+    const asked = { id: 'l1', productName: 'Panadol', price: 8.5, quantity: 3, isAvailable: true, askedPrice: 8.5, askedQuantity: 3 };
+    for (const order of [
+      wireOrder('o12', 'READY', { items: [asked], deliveryFee: 10, askedDeliveryFee: 10 }),
+      wireOrder('o12', 'READY', { type: 'PRESCRIPTION', items: [{ ...asked, askedPrice: undefined, askedQuantity: undefined }], deliveryFee: 10 }),
+    ]) {
+      const view = await renderReview(order);
+      expect(await screen.findByText('8.5 LYD × 3')).toBeTruthy();
+      expect(screen.queryByTestId('review-changed-notice')).toBeNull();
+      expect(screen.queryByText(/^was /)).toBeNull();
+      expect(screen.queryByText('Added by the pharmacy')).toBeNull();
+      view.unmount();
+      server.close();
+    }
+  });
+
+  test.each([
+    ['ar', 'البيت: شارع عمر المختار، طرابلس'],
+    ['en', 'البيت: شارع عمر المختار, Tripoli'],
+  ] as const)('the address is written in the interface language: its city and comma (%s)', async (language, text) => {
+    mockParams = { id: 'o12' };
+    const shippingPlace = { label: 'البيت', street: 'شارع عمر المختار', city: 'Tripoli', cityAr: 'طرابلس' };
+    server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'PAID', { shippingAddress: 'البيت: شارع عمر المختار, Tripoli', shippingPlace }) } }));
+    renderWithProviders(<ConfirmOrderScreen />, { language });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('the day, period, way to pay and courier note chosen at checkout are shown', async () => {
+    await renderReview(wireOrder('o12', 'PAID', { deliveryDate: '2026-12-31', deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', shippingNote: 'Blue gate' }));
+    const rows = within(await screen.findByTestId('review-delivery-choice'));
+    expect(rows.getByText('Evening period | Dec 31, 2026')).toBeTruthy();
+    expect(rows.getByText('Ezone (online payment)')).toBeTruthy();
+    expect(rows.getByText('Blue gate')).toBeTruthy();
   });
 });

@@ -23,7 +23,7 @@ import { RefillReminderCard } from './components/refill-reminder-card';
 import { ReportProblemCard } from './components/report-problem-card';
 import { canPayNow } from './door-payment';
 import { useCancelOrder, useShownOrder } from './queries';
-import { openProposals, orderedLines } from './review-rules';
+import { changedByPharmacy, openProposals, orderedLines } from './review-rules';
 import { useReorderFlow } from './use-reorder-flow';
 
 export function ConfirmOrderScreen() {
@@ -93,6 +93,7 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
         onCancel={() => setSheetVisible(true)}
         onReorder={() => reorderFlow.reorder(order.id)}
         reordering={reorderFlow.pendingId === order.id}
+        changed={changedByPharmacy(order)}
       />
       <ConfirmSheet
         visible={sheetVisible}

@@ -1,6 +1,8 @@
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { waitingApprovedOrderApi } from '@/features/orders';
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
 import { payOnPaymentPage } from '@/lib/payment-flow';
@@ -14,15 +16,22 @@ import { cleanAmountText, topUpAmount } from './wallet-rules';
 
 const FINISHED_UNPAID = ['CANCELED', 'VOID', 'EXPIRED'];
 
-/** The top-up sheet, starting a top-up on the Ezone page, and confirming that this top-up, not any credit, arrived. */
-export function useTopUp() {
+/** Where a top-up started from a checkout goes back to, and the amount it still needs. */
+export type TopUpFor = { orderId: string; amount: string };
+
+/**
+ * The top-up sheet, starting a top-up on the Ezone page, and confirming that this top-up, not any
+ * credit, arrived. Its success leads to paying the approved order that waits, when one does.
+ */
+export function useTopUp(forOrder?: TopUpFor) {
   const { t } = useTranslation();
+  const router = useRouter();
   const { showModal, hideModal } = useGlobalModal();
   const wallet = useWallet();
   const transactions = useWalletTransactions();
   const createTopUp = useCreateTopUp();
   const readTopUp = useReadTopUp();
-  const [amountText, setAmountText] = useState('');
+  const [amountText, setAmountText] = useState(() => cleanAmountText(forOrder?.amount ?? ''));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
@@ -49,11 +58,22 @@ export function useTopUp() {
   );
 
   const replaceLoading = useCallback(
-    (type: 'success' | 'info', key: 'success' | 'pending') => {
+    async (type: 'success' | 'info', key: 'success' | 'pending') => {
+      // The order the customer came from, else the newest approved one; a failed look-up offers none.
+      const orderId = key === 'success' ? (forOrder?.orderId || (await waitingApprovedOrderApi().catch(() => null))?.id) : undefined;
       hideModal();
-      showModal({ type, title: t(`wallet.${key}.title`), description: t(`wallet.${key}.description`), actionLabel: t(`wallet.${key}.backBtn`) });
+      if (!stillShown.current) return;
+      const plain = { type, title: t(`wallet.${key}.title`), description: t(`wallet.${key}.description`) };
+      if (!orderId) return showModal({ ...plain, actionLabel: t(`wallet.${key}.backBtn`) });
+      showModal({
+        ...plain,
+        description: t('wallet.success.payOrderDescription'),
+        actionLabel: t('wallet.success.payOrderBtn'),
+        onAction: () => router.push(links.checkout(orderId)),
+        secondaryLabel: t('wallet.success.backBtn'),
+      });
     },
-    [hideModal, showModal, t],
+    [forOrder?.orderId, hideModal, router, showModal, stillShown, t],
   );
 
   const submit = useCallback(async () => {

@@ -17,6 +17,9 @@ jest.mock('@/lib/platform/payment-page', () => ({
   openPaymentPage: jest.fn(),
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('expo-router')>('expo-router'), useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 let server: ScriptedApi;
 afterEach(async () => {
@@ -25,10 +28,11 @@ afterEach(async () => {
 });
 beforeEach(() => {
   jest.clearAllMocks();
+  mockParams = {};
   useAuthStore.setState({ accessToken: 'access-1' });
 });
 
-type State = { balance: number; topUpStatus: string; movements: unknown[]; topUpReply?: { status: number; body: unknown } };
+type State = { balance: number; topUpStatus: string; movements: unknown[]; topUpReply?: { status: number; body: unknown }; approved?: unknown[] };
 
 /** The wallet tab with a way to leave it, while the app's modal stays. */
 function Host() {
@@ -48,6 +52,10 @@ async function renderWallet(state: State) {
     if (request.method === 'POST' && request.path === '/wallets/top-up')
       return state.topUpReply ?? { status: 201, body: { paymentUrl: 'http://pay.example/ezone/pay/abc', topUpId: 't1', status: 'PENDING' } };
     if (request.path === '/wallets/top-up/t1') return { body: { topUp: { id: 't1', amount: 200, status: state.topUpStatus } } };
+    if (request.path === '/orders') {
+      const orders = new URLSearchParams(request.search).get('type') === 'CATALOG' ? (state.approved ?? []) : [];
+      return { body: { orders, total: orders.length } };
+    }
     return undefined;
   };
   server = await startScriptedApi(handler);
@@ -178,5 +186,38 @@ describe('topping up', () => {
     await act(async () => close({ kind: 'closed' }));
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
     expect(screen.queryByText(/closed before completing the payment/)).toBeNull();
+  });
+});
+
+describe('topping up for an order', () => {
+  test('from a short checkout: the sheet opens with what the order needs, and its success leads back to paying it', async () => {
+    mockParams = { payOrder: 'o7', amount: '21' };
+    mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
+    await renderWallet({ balance: 99, topUpStatus: 'PAID', movements: [] });
+    expect((await screen.findByLabelText('Amount to top up (LYD)')).props.value).toBe('21');
+    fireEvent.press(within(screen.getByTestId('top-up-sheet')).getByRole('button', { name: 'Pay via Ezone' }));
+    expect(await screen.findByText('Wallet topped up successfully!')).toBeTruthy();
+    expect(server.requestsTo('/wallets/top-up').map((r) => r.body)).toEqual([{ amount: 21, redirectUrl: 'kalora:///wallet' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay your order' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/checkout?id=o7');
+  });
+
+  test('from the wallet tab, an approved order that waits is offered; with none, only the way back', async () => {
+    mockParams = {};
+    const approved = [{ id: 'o9', orderNumber: 9, status: 'READY', type: 'CATALOG', createdAt: '2026-12-30T10:00:00Z', items: [] }];
+    mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
+    await renderWallet({ balance: 0, topUpStatus: 'PAID', movements: [], approved });
+    await startTopUp('20');
+    expect(await screen.findByText('Your wallet has been topped up. Your approved order is waiting for payment.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay your order' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/checkout?id=o9');
+    await server.close();
+    screen.unmount();
+
+    await renderWallet({ balance: 0, topUpStatus: 'PAID', movements: [], approved: [] });
+    await startTopUp('20');
+    expect(await screen.findByText('Wallet topped up successfully!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pay your order' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back to wallet' })).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text } from 'react-native';
 
+import { useRouteParams } from '@/lib/route-params';
 import { EmptyState, ListLoading, makeStyles, typography, useColors } from '@/ui';
 import { Inbox } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
@@ -21,7 +23,13 @@ export function WalletScreen() {
   const { t } = useTranslation();
   const wallet = useWallet();
   const transactions = useWalletTransactions();
-  const topUp = useTopUp();
+  const { payOrder, amount } = useRouteParams('payOrder', 'amount');
+  const topUp = useTopUp(payOrder ? { orderId: payOrder, amount } : undefined);
+  // Sent here from a checkout that is short: the top-up opens with what the order still needs.
+  const { openSheet } = topUp;
+  useEffect(() => {
+    if (payOrder) openSheet();
+  }, [payOrder, openSheet]);
   const refresh = usePullRefresh(() => Promise.all([wallet.refetch(), transactions.refetch()]));
 
   const movements = transactions.data?.transactions ?? [];

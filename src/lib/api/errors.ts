@@ -24,6 +24,7 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   INTERNAL_SERVER_ERROR: 'errors.serverError',
   MFA_WINDOW_CLOSED: 'errors.mfaWindowClosed',
   ORDER_NOT_CONFIRMABLE: 'errors.orderNotConfirmable',
+  DELIVERY_SLOT_PASSED: 'errors.deliverySlotPassed',
   ORDER_INSUFFICIENT_BALANCE: 'errors.insufficientWalletBalance',
   ORDER_LINK_ALREADY_EXISTS: 'errors.paymentLinkAlreadyExists',
   ORDER_NOT_PAYABLE: 'errors.orderNotPayable',

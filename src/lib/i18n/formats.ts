@@ -50,7 +50,7 @@ const DATE_STYLES = {
   longDay: { weekday: 'long', day: 'numeric', month: 'long' },
   /** "December 2026": a calendar's heading. */
   month: { month: 'long', year: 'numeric' },
-  /** "8:30 AM": a time of day, such as a dose's. */
+  /** "8:30 AM": a time of day, such as a dose's or a chat message's. */
   clockTime: { hour: 'numeric', minute: '2-digit' },
   /** "14:32": a time of today, 24-hour. */
   time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },

@@ -80,7 +80,10 @@ const htmlInputStyle = (c: Palette, dark: boolean) => ({
   height: 56,
   padding: '0 16px',
   borderRadius: 12,
-  border: '1px solid transparent',
+  // Written out: React warns when a shorthand and its `borderColor` meet while the field gains focus.
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: 'transparent',
   outline: 'none',
   width: '100%',
   boxSizing: 'border-box',

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { DELIVERY_SLOTS } from '../../lib/delivery-slots';
 import { compact, notFound, parse } from '../../lib/http';
 import { idParam } from '../../lib/schemas';
 import { ALLOWED_CITIES, STORE } from '../../lib/store';
@@ -14,7 +15,8 @@ export default async function catalog(app: FastifyInstance): Promise<void> {
 
   const door = onDelivery.offer();
   const paymentMethods = [{ method: 'WALLET' }, { method: 'EZONE' }, ...(door ? [door] : [])];
-  app.get('/store/settings', async () => ({ settings: { ...STORE, allowedCities: ALLOWED_CITIES, paymentMethods } }));
+  const delivery = { timeZone: app.settings.storeTimeZone, slots: DELIVERY_SLOTS };
+  app.get('/store/settings', async () => ({ settings: { ...STORE, allowedCities: ALLOWED_CITIES, paymentMethods, delivery } }));
 
   app.get('/categories', async () => ({ categories: store.categoryList() }));
   app.get('/brands', async () => ({ brands: store.brandList() }));

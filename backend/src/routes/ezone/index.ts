@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import { toDinars } from '../../lib/money';
+import { amountText } from '../../lib/money';
 import { locationHeader } from '../../lib/redirects';
 import { withOutcome } from '../../services/payments';
 import { escapeHtml, page, pageLanguage, type PageLanguage } from './page';
@@ -68,7 +68,7 @@ export default async function ezone(app: FastifyInstance): Promise<void> {
     const t = TEXTS[language];
     const payment = find(request.params);
     if (!payment) return unknown(reply, language);
-    const amount = `<bdi>${toDinars(payment.amount).toFixed(3)} ${t.currency}</bdi>`;
+    const amount = `<bdi>${amountText(payment.amount)} ${t.currency}</bdi>`;
     const head = `<p class="brand">${t.brand}</p><p class="muted">${escapeHtml(payments.describe(payment, language))}</p><div class="amount">${amount}</div>`;
     const back = `<form method="post"><input type="hidden" name="action" value="cancel"><button class="pay" type="submit">${t.back}</button></form>`;
     if (payment.status === 'PAID') return page(reply, 200, t.paidTitle, `${head}<p>${t.paid}</p>${back}`, language);

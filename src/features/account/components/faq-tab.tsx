@@ -5,9 +5,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { makeStyles, SearchBar, typography, useColors } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
-// No "points" chip: the store gives no points yet, and a chip with nothing behind it is not shown.
+// No "points" chip or question: the store gives no points yet, and what has nothing behind it is not shown.
 const CATEGORIES = ['general', 'myAccount', 'services'] as const;
-const QUESTIONS = ['1', '2', '3', '4', '5'] as const;
+const QUESTIONS = ['1', '2', '3', '5'] as const;
 const SUGGESTIONS = ['1', '2', '3', '4'] as const;
 
 type Category = (typeof CATEGORIES)[number];

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Polygon, Rect } from 'react-native-svg';
 
 import { flagColors } from '@/ui';
@@ -16,29 +18,41 @@ function starPoints(cx: number, cy: number, outer: number, inner: number): strin
 
 const LIBYA_STAR = starPoints(27.5, 12, 2.6, 1.05);
 
-// Decorative: the option's text names the language.
+// Decorative: the option's text names the language. The wrapper hides it, as an SVG takes no accessibility props on the web.
+function FlagFrame({ children }: { children: ReactNode }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      {children}
+    </View>
+  );
+}
+
 export function LibyaFlag() {
   return (
-    <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 48 24" accessible={false}>
-      <Rect width={48} height={6} fill={flagColors.libyaRed} />
-      <Rect y={6} width={48} height={12} fill={flagColors.libyaBlack} />
-      <Rect y={18} width={48} height={6} fill={flagColors.libyaGreen} />
-      <Circle cx={22.5} cy={12} r={4.5} fill={flagColors.white} />
-      <Circle cx={23.8} cy={12} r={3.7} fill={flagColors.libyaBlack} />
-      <Polygon points={LIBYA_STAR} fill={flagColors.white} />
-    </Svg>
+    <FlagFrame>
+      <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 48 24">
+        <Rect width={48} height={6} fill={flagColors.libyaRed} />
+        <Rect y={6} width={48} height={12} fill={flagColors.libyaBlack} />
+        <Rect y={18} width={48} height={6} fill={flagColors.libyaGreen} />
+        <Circle cx={22.5} cy={12} r={4.5} fill={flagColors.white} />
+        <Circle cx={23.8} cy={12} r={3.7} fill={flagColors.libyaBlack} />
+        <Polygon points={LIBYA_STAR} fill={flagColors.white} />
+      </Svg>
+    </FlagFrame>
   );
 }
 
 export function UnitedStatesFlag() {
   const stripes = Array.from({ length: 7 }, (_, i) => i * 2);
   return (
-    <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 38 20" accessible={false}>
-      <Rect width={38} height={20} fill={flagColors.white} />
-      {stripes.map((i) => (
-        <Rect key={i} y={(i * 20) / 13} width={38} height={20 / 13} fill={flagColors.usRed} />
-      ))}
-      <Rect width={15.2} height={(20 * 7) / 13} fill={flagColors.usBlue} />
-    </Svg>
+    <FlagFrame>
+      <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 38 20">
+        <Rect width={38} height={20} fill={flagColors.white} />
+        {stripes.map((i) => (
+          <Rect key={i} y={(i * 20) / 13} width={38} height={20 / 13} fill={flagColors.usRed} />
+        ))}
+        <Rect width={15.2} height={(20 * 7) / 13} fill={flagColors.usBlue} />
+      </Svg>
+    </FlagFrame>
   );
 }

@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
-import { ProductCard } from './product-card';
+import { ProductCard, type CardCart } from './product-card';
 
-const card = (handlers: { onPress?: () => void }) =>
-  renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" {...handlers} />);
+const cartOf = (quantity = 0): CardCart => ({ quantity, onIncrease: jest.fn(), onDecrease: jest.fn() });
+
+const card = (handlers: { onPress?: () => void }, cart = cartOf(), language: 'en' | 'ar' = 'en') =>
+  renderWithProviders(<ProductCard title="Panadol Advance" description="Pain" price="12 LYD" cart={cart} {...handlers} />, { language });
 
 describe('product card press guard', () => {
   let now = 0;
@@ -17,24 +19,17 @@ describe('product card press guard', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const pressCard = () => fireEvent.press(screen.getByRole('button', { name: /^Panadol/ }));
-  const pressCart = () => fireEvent.press(screen.getByTestId('product-card-cart'));
 
-  test('ignores every press on card or cart button for 700 ms after an accepted one', () => {
+  test('ignores every press on the card for 700 ms after an accepted one', () => {
     const onPress = jest.fn();
     card({ onPress });
     pressCard();
     now += 699;
     pressCard();
-    pressCart();
     expect(onPress).toHaveBeenCalledTimes(1);
     now += 1;
-    pressCart();
+    pressCard();
     expect(onPress).toHaveBeenCalledTimes(2);
-  });
-
-  test('the cart button is named for what it does: it opens the product to add it', () => {
-    card({});
-    expect(screen.getByTestId('product-card-cart').props.accessibilityLabel).toBe('Open Panadol to add it to the cart');
   });
 
   test('a card without handlers does nothing and starts no guard', () => {
@@ -43,9 +38,46 @@ describe('product card press guard', () => {
   });
 });
 
+describe('adding from the card', () => {
+  test.each([
+    ['en', 'Add Panadol Advance to cart'],
+    ['ar', 'أضف Panadol Advance إلى السلة'],
+  ] as const)('the cart button adds one without opening the product, named for it (%s)', (language, label) => {
+    const onPress = jest.fn();
+    const cart = cartOf();
+    card({ onPress }, cart, language);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(cart.onIncrease).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('product-card-stepper')).toBeNull();
+  });
+
+  test('a product in the cart shows a stepper: one more, one less, and the last one less takes it out', () => {
+    const two = cartOf(2);
+    const view = card({}, two);
+    expect(screen.getByLabelText('2 in the cart')).toHaveTextContent('2');
+    expect(screen.queryByTestId('product-card-cart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'One more Panadol Advance' }));
+    fireEvent.press(screen.getByRole('button', { name: 'One less Panadol Advance' }));
+    expect(two.onIncrease).toHaveBeenCalledTimes(1);
+    expect(two.onDecrease).toHaveBeenCalledTimes(1);
+    view.unmount();
+    const one = cartOf(1);
+    card({}, one);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Panadol Advance from the cart' }));
+    expect(one.onDecrease).toHaveBeenCalledTimes(1);
+  });
+});
+
 test('a product that cannot be ordered now is marked and its own control takes the cart button\'s place', () => {
-  renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" outOfStockAction={<Text>bell</Text>} />);
+  renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" cart={cartOf(1)} outOfStockAction={<Text>bell</Text>} />);
   expect(screen.getByTestId('card-out-of-stock')).toHaveTextContent('Out of stock');
   expect(screen.getByText('bell')).toBeTruthy();
   expect(screen.queryByTestId('product-card-cart')).toBeNull();
+  expect(screen.queryByTestId('product-card-stepper')).toBeNull();
+});
+
+test('a long name gets two lines, so it breaks between words instead of being cut inside one', () => {
+  renderWithProviders(<ProductCard title="بانادول أدفانس 500 ملغ، 24 قرصاً" description="Pain" price="8.5 LYD" cart={cartOf()} />, { language: 'ar' });
+  expect(screen.getByText('بانادول أدفانس 500 ملغ، 24 قرصاً').props.numberOfLines).toBe(2);
 });

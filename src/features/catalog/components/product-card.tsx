@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles, typography, useColors } from '@/ui';
-import { Cart } from '@/ui/icons';
+import { Cart, Minus, Plus } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 import { slopFor } from '@/ui/targets';
 
@@ -16,6 +16,7 @@ const placeholder = require('@/assets/images/product-placeholder.png');
 /** The corner control's drawn size; its slop makes it a 44-point target. */
 const CORNER_SIZE = 32;
 const CARD_PADDING = 10;
+const TITLE_LINES = 2;
 
 export type ProductCardProps = {
   /** Resolved picture address; the fixed placeholder is shown without one. */
@@ -28,11 +29,15 @@ export type ProductCardProps = {
   /** Shows the prescription mark over the picture. */
   requiresPrescription?: boolean;
   onPress?: () => void;
+  /** The product's line in the cart: the cart button adds one, and a line already there gets a stepper. */
+  cart: CardCart;
   /** For a product that cannot be ordered now: marks the card out of stock and takes the cart button's place. */
   outOfStockAction?: ReactNode;
 };
 
-export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, outOfStockAction }: ProductCardProps) {
+export type CardCart = { quantity: number; onIncrease: () => void; onDecrease: () => void };
+
+export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, cart, outOfStockAction }: ProductCardProps) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -58,7 +63,8 @@ export function ProductCard({ image, title, description, price, listPrice, requi
             </Text>
           </View>
         ) : null}
-        <Text numberOfLines={1} style={styles.title}>
+        {/* Two lines, so a name breaks between words ("500 ملغ") rather than being cut inside one. */}
+        <Text numberOfLines={TITLE_LINES} style={styles.title}>
           {title}
         </Text>
         <Text numberOfLines={1} style={styles.description}>
@@ -75,21 +81,56 @@ export function ProductCard({ image, title, description, price, listPrice, requi
           </Text>
         </View>
       </Pressable>
-      <View style={styles.corner}>
-        {outOfStockAction ?? (
-          <Pressable
-            accessibilityRole="button"
-            // It opens the product, where its quantity is chosen and it is added.
-            accessibilityLabel={t('product.openToAdd', { name: title })}
-            hitSlop={slopFor(CORNER_SIZE)}
-            testID="product-card-cart"
-            onPress={guard(onPress)}
-            style={styles.cartButton}
-          >
-            <Cart size={18} color={colors.onPrimary} />
-          </Pressable>
-        )}
-      </View>
+      {!outOfStockAction && cart.quantity > 0 ? (
+        <CardStepper name={title} cart={cart} />
+      ) : (
+        <View style={styles.corner}>
+          {outOfStockAction ?? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('product.addNamed', { name: title })}
+              hitSlop={slopFor(CORNER_SIZE)}
+              testID="product-card-cart"
+              onPress={cart.onIncrease}
+              style={styles.cartButton}
+            >
+              <Cart size={18} color={colors.onPrimary} />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** One less, how many are in the cart, one more: the last one less takes the product out. */
+function CardStepper({ name, cart }: { name: string; cart: CardCart }) {
+  const colors = useColors();
+  const styles = useStyles();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.stepper} testID="product-card-stepper">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(cart.quantity === 1 ? 'product.removeNamed' : 'product.oneLessNamed', { name })}
+        hitSlop={slopFor(CORNER_SIZE)}
+        onPress={cart.onDecrease}
+        style={styles.stepButton}
+      >
+        <Minus size={18} color={colors.primary} />
+      </Pressable>
+      <Text style={styles.stepValue} accessibilityLabel={t('product.inCart', { count: cart.quantity })}>
+        {cart.quantity}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('product.oneMoreNamed', { name })}
+        hitSlop={slopFor(CORNER_SIZE)}
+        onPress={cart.onIncrease}
+        style={styles.stepButton}
+      >
+        <Plus size={18} color={colors.primary} />
+      </Pressable>
     </View>
   );
 }
@@ -108,7 +149,8 @@ const useStyles = makeStyles((c) => ({
   },
   body: { flex: 1, padding: CARD_PADDING, borderRadius: 16 },
   picture: { height: 120, width: '100%', marginBottom: 8 },
-  title: { ...typography.body14SemiBold, color: c.text },
+  // Cards in a row keep one height whether a name takes one line or two.
+  title: { ...typography.body14SemiBold, color: c.text, minHeight: (typography.body14SemiBold.lineHeight ?? 0) * TITLE_LINES },
   description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
   outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
@@ -126,6 +168,17 @@ const useStyles = makeStyles((c) => ({
   price: { ...typography.body14SemiBold, color: c.primaryText },
   listPrice: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   corner: { position: 'absolute', bottom: CARD_PADDING, end: CARD_PADDING },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: CARD_PADDING,
+    marginBottom: CARD_PADDING,
+    borderRadius: 10,
+    backgroundColor: c.primarySoft,
+  },
+  stepButton: { width: CORNER_SIZE, height: CORNER_SIZE, alignItems: 'center', justifyContent: 'center' },
+  stepValue: { ...typography.body14SemiBold, color: c.text, minWidth: 24, textAlign: 'center' },
   cartButton: {
     width: CORNER_SIZE,
     height: CORNER_SIZE,

@@ -12,6 +12,8 @@ import { ListRefreshControl } from '@/ui/list-refresh-control';
 import type { Product } from '../api';
 import { cardName, cardPicture, cardSubtitle, listPriceOf, orderableNow, unitPrice } from '../product-rules';
 
+import { useCartLine } from '../use-cart-line';
+
 import { ProductCard } from './product-card';
 
 /** How close to the end, in visible lengths, the next page is asked for. */
@@ -47,21 +49,7 @@ export const ProductGrid = memo(function ProductGrid({ products, onProductPress,
         data={products}
         numColumns={2}
         keyExtractor={(product, index) => `${product.id}:${index}`}
-        renderItem={({ item }) => {
-          const listPrice = listPriceOf(item);
-          return (
-            <ProductCard
-              image={cardPicture(item)}
-              title={cardName(item)}
-              description={cardSubtitle(item)}
-              price={formatPrice(unitPrice(item))}
-              listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
-              requiresPrescription={item.requiresPrescription}
-              onPress={() => onProductPress(item)}
-              outOfStockAction={orderableNow(item) ? undefined : <StockAlertBell productId={item.id} />}
-      />
-        );
-      }}
+        renderItem={({ item }) => <GridCard product={item} onPress={onProductPress} />}
       ListHeaderComponent={header}
       ListFooterComponent={
         loadingMore ? (
@@ -81,6 +69,24 @@ export const ProductGrid = memo(function ProductGrid({ products, onProductPress,
     </Freeze>
   );
 });
+
+function GridCard({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
+  const line = useCartLine(product);
+  const listPrice = listPriceOf(product);
+  return (
+    <ProductCard
+      image={cardPicture(product)}
+      title={cardName(product)}
+      description={cardSubtitle(product)}
+      price={formatPrice(unitPrice(product))}
+      listPrice={listPrice === undefined ? undefined : formatPrice(listPrice)}
+      requiresPrescription={product.requiresPrescription}
+      onPress={() => onPress(product)}
+      cart={{ quantity: line.quantity, onIncrease: line.increase, onDecrease: line.decrease }}
+      outOfStockAction={orderableNow(product) ? undefined : <StockAlertBell productId={product.id} />}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 24 },

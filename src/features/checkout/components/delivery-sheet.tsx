@@ -14,6 +14,8 @@ import { SheetTitle } from './address-sheet';
 type Props = {
   visible: boolean;
   today: CalendarDay;
+  /** The periods of a day that can still be booked in the store's time. */
+  openSlotsOf: (day: CalendarDay) => TimeSlot[];
   day: CalendarDay;
   slot: TimeSlot;
   onChooseDay: (day: CalendarDay) => void;
@@ -21,8 +23,8 @@ type Props = {
   onClose: () => void;
 };
 
-/** The current month and the next one, in their true weekday columns; days before today cannot be chosen. */
-export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChooseSlot, onClose }: Props) {
+/** The current month and the next one, in their true weekday columns; days and periods that have passed cannot be chosen. */
+export function DeliverySheet({ visible, today, openSlotsOf, day, slot, onChooseDay, onChooseSlot, onClose }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -30,6 +32,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
   const onFirstMonth = shown.year === today.year && shown.month === today.month;
   const weekdays = t('checkout.daysOfWeek', { returnObjects: true }) as string[];
   const cells = monthCells(shown.year, shown.month);
+  const open = openSlotsOf(day);
   return (
     <AppSheet visible={visible} height="88%" onClose={onClose}>
       <View testID="delivery-sheet" style={styles.body}>
@@ -71,7 +74,7 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
           {cells.map((number, index) => {
             if (number === null) return <View key={`blank-${index}`} style={styles.cell} />;
             const cellDay = { ...shown, day: number };
-            const past = compareDays(cellDay, today) < 0;
+            const past = compareDays(cellDay, today) < 0 || (compareDays(cellDay, today) === 0 && openSlotsOf(cellDay).length === 0);
             const chosen = compareDays(cellDay, day) === 0;
             return (
               <Pressable
@@ -94,18 +97,23 @@ export function DeliverySheet({ visible, today, day, slot, onChooseDay, onChoose
         <View style={styles.slots}>
           {(['morning', 'evening'] as const).map((value) => {
             const chosen = value === slot;
+            const passed = !open.includes(value);
             const Picture = value === 'morning' ? Sun : Moon;
             return (
               <Pressable
                 key={value}
                 accessibilityRole="radio"
                 aria-checked={chosen}
+                aria-disabled={passed}
+                disabled={passed}
                 accessibilityLabel={t(`checkout.${value}`)}
+                accessibilityHint={passed ? t('checkout.slotPassed') : undefined}
                 onPress={() => onChooseSlot(value)}
-                style={[styles.slot, chosen && styles.chosenSlot]}
+                style={[styles.slot, chosen && styles.chosenSlot, passed && styles.passedSlot]}
               >
-                <Picture size={26} color={value === 'morning' ? colors.artWarm : colors.primaryStrong} />
-                <Text style={styles.slotText}>{t(`checkout.${value}`)}</Text>
+                <Picture size={26} color={passed ? colors.textMuted : value === 'morning' ? colors.artWarm : colors.primaryStrong} />
+                <Text style={[styles.slotText, passed && styles.pastText]}>{t(`checkout.${value}`)}</Text>
+                {passed ? <Text style={styles.passedText}>{t('checkout.slotPassed')}</Text> : null}
                 {chosen ? <Check size={20} color={colors.primary} /> : <RadioMark on={false} />}
               </Pressable>
             );
@@ -138,4 +146,6 @@ const useStyles = makeStyles((c) => ({
   slot: { flex: 1, alignItems: 'center', gap: 6, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 12 },
   chosenSlot: { borderColor: c.primary, backgroundColor: c.primarySoft },
   slotText: { ...typography.body14SemiBold, color: c.text },
+  passedSlot: { backgroundColor: c.surfaceMuted },
+  passedText: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center' },
 }));

@@ -10,8 +10,9 @@ import { Picture } from '@/ui/picture';
 
 import type { Order, OrderItem } from '../api';
 import { STORE_ROLE } from '../order-rules';
-import { cancelReasonText, itemsPrice, reviewBadge } from '../review-rules';
+import { cancelReasonText, customerFilled, deliveryFeeWas, itemsPrice, lineChange, reviewBadge, shippingText } from '../review-rules';
 
+import { DeliveryChoiceRows } from './delivery-choice-rows';
 import { LineDetails } from './line-details';
 import { OrderIconTile } from './order-icon';
 import { PatientLine } from './patient-line';
@@ -22,6 +23,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
   const styles = useStyles();
   const { t } = useTranslation();
   const badge = reviewBadge(order.status);
+  const address = shippingText(order);
   return (
     <View style={styles.card} testID="review-order-card">
       <View style={styles.orderTop}>
@@ -34,27 +36,29 @@ export function OrderSummaryCard({ order }: { order: Order }) {
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />
       </View>
-      {order.shippingAddress ? (
+      {address ? (
         <>
           <View style={styles.divider} />
           <View style={styles.row}>
             <Text style={styles.label}>{t('checkout.deliveryDetails')}</Text>
             <Text style={[styles.value, styles.grow]} numberOfLines={2}>
-              {order.shippingAddress}
+              {address}
             </Text>
           </View>
         </>
       ) : null}
+      <DeliveryChoiceRows order={order} />
     </View>
   );
 }
 
-function LineRow({ item, details }: { item: OrderItem; details: boolean }) {
+function LineRow({ item, filled, details }: { item: OrderItem; filled: boolean; details: boolean }) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const image = resolveImageUrl(item.image);
   const name = pickName(item.nameAr, item.productName);
+  const change = lineChange(item, filled);
   return (
     <View style={styles.line} testID="review-line">
       <View style={styles.picture}>
@@ -68,27 +72,42 @@ function LineRow({ item, details }: { item: OrderItem; details: boolean }) {
         <Text style={styles.lineName} numberOfLines={2}>
           {name}
         </Text>
-        {item.isAvailable ? (
-          <Text style={styles.linePrice}>{`${formatPrice(item.price)} × ${item.quantity}`}</Text>
+        {change.removed ? (
+          <Text style={styles.unavailable}>{t('confirmOrder.changes.removed')}</Text>
+        ) : item.isAvailable ? (
+          <View style={styles.priceRow}>
+            <Text style={styles.linePrice}>{`${formatPrice(item.price)} × ${item.quantity}`}</Text>
+            {change.priceWas !== undefined ? <WasText value={formatPrice(change.priceWas)} /> : null}
+            {change.quantityWas !== undefined ? <WasText value={String(change.quantityWas)} /> : null}
+          </View>
         ) : (
           <Text style={styles.unavailable}>{t('confirmOrder.itemUnavailable')}</Text>
         )}
+        {change.added ? <Text style={styles.added}>{t('confirmOrder.changes.added')}</Text> : null}
         {details && item.isAvailable ? <LineDetails item={item} /> : null}
       </View>
     </View>
   );
 }
 
+/** What the customer asked for, struck through beside what the pharmacy set. */
+function WasText({ value }: { value: string }) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  return <Text style={styles.was}>{t('confirmOrder.changes.was', { value })}</Text>;
+}
+
 /** The lines; `details` adds each delivered line's batch and expiry. */
 export function OrderLinesCard({ items, details = false }: { items: OrderItem[]; details?: boolean }) {
   const styles = useStyles();
   if (items.length === 0) return null;
+  const filled = customerFilled({ items });
   return (
     <View style={styles.card}>
       {items.map((item, index) => (
         <Fragment key={item.id}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <LineRow item={item} details={details} />
+          <LineRow item={item} filled={filled} details={details} />
         </Fragment>
       ))}
     </View>
@@ -97,6 +116,7 @@ export function OrderLinesCard({ items, details = false }: { items: OrderItem[];
 
 export function OrderPriceCard({ order }: { order: Order }) {
   const { t } = useTranslation();
+  const feeWas = deliveryFeeWas(order);
   return (
     <PriceSummary
       labels={{
@@ -108,6 +128,7 @@ export function OrderPriceCard({ order }: { order: Order }) {
       }}
       itemsPrice={itemsPrice(order)}
       deliveryFee={order.deliveryFee}
+      deliveryFeeWas={feeWas === undefined ? undefined : t('confirmOrder.changes.was', { value: formatPrice(feeWas) })}
       total={order.total}
       testID="review-price-card"
     />
@@ -164,7 +185,10 @@ const useStyles = makeStyles((c) => ({
   },
   fill: { width: '100%', height: '100%' },
   lineName: { ...typography.body14SemiBold, color: c.text },
-  linePrice: { ...typography.body14Medium, color: c.primaryText, marginTop: 2 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8, marginTop: 2 },
+  linePrice: { ...typography.body14Medium, color: c.primaryText },
+  was: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
+  added: { ...typography.caption12Medium, color: c.progress, marginTop: 2 },
   unavailable: { ...typography.body14Medium, color: c.danger, marginTop: 2 },
   cancelCard: { backgroundColor: c.dangerSoft, borderColor: c.dangerSoft },
   cancelHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

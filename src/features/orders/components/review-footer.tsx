@@ -16,9 +16,11 @@ type Props = {
   reordering: boolean;
   /** Given while an order to be paid at the door can still be paid in the app. */
   onPayNow?: () => void;
+  /** The pharmacy changed what the customer asked for: said once above the confirmation. */
+  changed?: boolean;
 };
 
-export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReorder, reordering, onPayNow }: Props) {
+export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReorder, reordering, onPayNow, changed = false }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -28,6 +30,11 @@ export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReo
     const held = openProposals > 0;
     return (
       <StickyFooter>
+        {changed ? (
+          <Text style={styles.changed} accessibilityRole="alert" testID="review-changed-notice">
+            {t('confirmOrder.changes.notice')}
+          </Text>
+        ) : null}
         {held ? (
           <Text style={styles.reason} testID="confirm-held-reason">
             {t('confirmOrder.openProposalsReason')}
@@ -66,7 +73,8 @@ export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReo
 }
 
 const useStyles = makeStyles((c) => ({
-  readyRow: { flexDirection: 'row', gap: 12 },
+  readyRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  changed: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 10 },
   bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1 },
   status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
