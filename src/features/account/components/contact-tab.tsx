@@ -58,8 +58,8 @@ function ContactIllustration() {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.illustration} pointerEvents="none">
-      <Svg width={ILLUSTRATION_SIZE} height={ILLUSTRATION_SIZE} viewBox="0 0 350 350" accessible={false}>
+    <View style={styles.illustration} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <Svg width={ILLUSTRATION_SIZE} height={ILLUSTRATION_SIZE} viewBox="0 0 350 350">
         <Circle cx={175} cy={185} r={140} fill={colors.primarySoft} />
         <Circle cx={175} cy={185} r={100} fill={colors.artAccent} opacity={0.35} />
         <Rect x={120} y={95} width={110} height={190} rx={20} fill={colors.primaryDeep} />
