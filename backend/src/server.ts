@@ -12,12 +12,11 @@ import { decorateDependencies } from './plugins/dependencies';
 import { clientErrors, frameworkErrors, registerErrorHandling } from './plugins/errors';
 import { registerHeaders } from './plugins/headers';
 import { registerRequestTimeout } from './plugins/request-timeout';
+import { registerRouteSchemas } from './plugins/route-schemas';
 import { registerWeb, webFallback } from './plugins/web';
 import { repositoriesOf } from './repositories';
-import auth from './routes/auth';
-import catalog from './routes/catalog';
+import storeApi from './routes/api';
 import { consoleApi, consolePageRoute } from './routes/console';
-import customerRoutes from './routes/customer';
 import dev from './routes/dev';
 import ezone from './routes/ezone';
 import home from './routes/home';
@@ -81,14 +80,13 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
 
   registerHeaders(app, settings.webOrigins);
   registerErrorHandling(app);
+  registerRouteSchemas(app);
   registerRequestTimeout(app, settings.requestTimeoutMs);
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
   await app.register(fastifyStatic, { root: path.join(settings.dataDir, 'cdn'), prefix: '/cdn/', index: false, maxAge: '1h' });
 
-  await app.register(auth, { prefix: '/api/v1/auth' });
-  await app.register(catalog, { prefix: '/api/v1' });
-  await app.register(customerRoutes);
+  await app.register(storeApi, { prefix: '/api/v1' });
   await app.register(ezone, { prefix: '/ezone' });
   await app.register(consolePageRoute, { prefix: '/console' });
   await app.register(consoleApi, { prefix: '/admin/api' });

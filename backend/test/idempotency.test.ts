@@ -71,6 +71,15 @@ describe('a write repeated with its key', () => {
     assert.deepEqual([again.status, again.body, again.headers.get('idempotent-replayed')], [422, refused.body, 'true']);
   });
 
+  test('a body the route refuses for its form is kept and comes back the same way', async () => {
+    const c = await signUp(server);
+    const key = newKey();
+    const refused = await keyed(c, key, '/cart/items', { body: { productId: 'p-2', quantity: 0 } });
+    assert.deepEqual([refused.status, refused.body.errorCode], [422, 'VALIDATION_ERROR']);
+    const again = await keyed(c, key, '/cart/items', { body: { productId: 'p-2', quantity: 0 } });
+    assert.deepEqual([again.status, again.body, again.headers.get('idempotent-replayed')], [422, refused.body, 'true']);
+  });
+
   test('a server failure is not kept: the repeat runs and can succeed', async () => {
     const c = await signUp(server);
     const key = newKey();
@@ -117,6 +126,15 @@ describe('a key used for another request', () => {
     );
     assert.deepEqual(await cartLines(c), [['p-2', 1]]);
     assert.equal(await orderCount(c), 0);
+  });
+
+  test('compares the body as it was sent, not as the route reads it after trimming', async () => {
+    const c = await signUp(server);
+    const key = newKey();
+    assert.equal((await keyed(c, key, '/addresses', { body: { city: 'Tripoli', street: 'Omar Street' } })).status, 201);
+    const padded = await keyed(c, key, '/addresses', { body: { city: 'Tripoli ', street: 'Omar Street' } });
+    assert.deepEqual([padded.status, padded.body.errorCode], [422, 'IDEMPOTENCY_KEY_REUSED']);
+    assert.equal((await call(`${server.api}/addresses`, { token: c.accessToken })).body.total, 1);
   });
 
   test('belongs to its customer: another customer with the same key writes its own', async () => {

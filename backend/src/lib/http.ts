@@ -16,16 +16,22 @@ export const notFound = (what = 'The requested item was not found.') => new ApiE
 export const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
 export const tooMany = (message = 'Too many attempts. Please try again in a few minutes.') => new ApiError(429, 'AUTH_TOO_MANY_ATTEMPTS', message);
 
-function describeIssue(issue: z.core.$ZodIssue): string {
-  const where = issue.path.length ? issue.path.join('.') : '';
-  return where ? `${where}: ${issue.message}` : issue.message;
+/** A refused value's message: its first three problems, each after the field it is about. */
+export function validationMessage(problems: readonly { where: string; message: string }[]): string {
+  return problems
+    .slice(0, 3)
+    .map(({ where, message }) => (where ? `${where}: ${message}` : message))
+    .join('; ');
 }
 
-/** Validates an outside value against a schema; failures become a VALIDATION_ERROR naming the field. */
+/**
+ * Validates a value the route's schema cannot see (a form's fields, JSON sent inside a form); failures
+ * become a VALIDATION_ERROR naming the field.
+ */
 export function parse<T extends z.ZodType>(schema: T, value: unknown, status = 422): z.output<T> {
   const result = schema.safeParse(value ?? {});
   if (!result.success) {
-    throw new ApiError(status, 'VALIDATION_ERROR', result.error.issues.slice(0, 3).map(describeIssue).join('; '));
+    throw new ApiError(status, 'VALIDATION_ERROR', validationMessage(result.error.issues.map((issue) => ({ where: issue.path.join('.'), message: issue.message }))));
   }
   return result.data;
 }

@@ -19,13 +19,14 @@ declare module 'fastify' {
 }
 
 /**
- * Authenticates every route of the scope it is added to and puts the account on the request. Runs
- * right before the handler, so malformed bodies are refused as such first.
+ * Authenticates every route of the scope it is added to and puts the account on the request. Runs once
+ * the body is read and before the route's schema checks it: a body that is no JSON is refused as such
+ * first, and a caller without a session learns nothing of the fields a route wants.
  */
 export function authenticateCustomers(scope: FastifyInstance): void {
   scope.decorateRequest('customer', null as unknown as UserRow);
   scope.decorateRequest('sessionId', '');
-  scope.addHook('preHandler', async (request) => {
+  scope.addHook('preValidation', async (request) => {
     const { user, sessionId } = scope.services.tokens.authenticate(request);
     if (!request.routeOptions.config.anyAccount) {
       if (user.role !== 'CUSTOMER') throw new ApiError(403, 'ACCESS_FORBIDDEN', 'This account is not a customer account.');

@@ -1,7 +1,8 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError } from '../lib/http';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
+import { ApiError, validationMessage } from '../lib/http';
 
 // The storage refused a write: disk full, data read-only or gone, or the write lock not free in time.
 const STORAGE_CODES = /^(SQLITE_(FULL|IOERR|READONLY|CANTOPEN|BUSY|LOCKED|PROTOCOL)|ENOSPC|EDQUOT|EROFS|EACCES|EPERM|EIO)/;
@@ -41,9 +42,17 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
   void reply.status(400).send({ errorCode: 'VALIDATION_ERROR', message });
 }
 
+/** What a route's schema refused: a body that breaks a rule answers 422, a malformed address (params, query) 400. */
+function schemaRefusal(error: FastifyError): ApiError | null {
+  if (!hasZodFastifySchemaValidationErrors(error)) return null;
+  const problems = error.validation.map((problem) => ({ where: problem.instancePath.slice(1).replaceAll('/', '.'), message: problem.message ?? '' }));
+  return new ApiError(error.validationContext === 'body' ? 422 : 400, 'VALIDATION_ERROR', validationMessage(problems));
+}
+
 /** Every failure answers `{ errorCode, message }`; bodies are JSON, and an empty one counts as none. */
 export function registerErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+  app.setErrorHandler((thrown: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+    const error = thrown instanceof ApiError ? thrown : (schemaRefusal(thrown) ?? thrown);
     if (error instanceof ApiError) {
       return reply.status(error.status).send({ errorCode: error.errorCode, message: error.message, ...error.extra });
     }

@@ -56,11 +56,12 @@ function settle(scope: FastifyInstance, request: FastifyRequest, reply: FastifyR
 /**
  * Customer writes sent with an `Idempotency-Key` take effect once: the first answer (not a 5xx) is
  * kept and a repeat of the same method, address and body gets it again without running. Writes
- * without the header run as always. Add after the customer hook, which it needs.
+ * without the header run as always. Add after the customer hook, which it needs. Runs before the route's
+ * schema, so the body is compared as it was sent and a refused one is kept as its answer too.
  */
 export function idempotentWrites(scope: FastifyInstance): void {
   scope.decorateRequest('idempotency', null);
-  scope.addHook('preHandler', async (request, reply) => {
+  scope.addHook('preValidation', async (request, reply) => {
     if (!WRITES.has(request.method)) return;
     const key = keyOf(request);
     if (key === null) return;

@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import { DELIVERY_SLOTS } from '../../lib/delivery-slots';
-import { compact, notFound, parse } from '../../lib/http';
+import { compact, notFound } from '../../lib/http';
 import { idParam } from '../../lib/schemas';
 import { ALLOWED_CITIES, STORE } from '../../lib/store';
+import type { RouteApp } from '../../plugins/route-schemas';
 import { priceCart } from '../../services/cart-prices';
 import { DEFAULT_PAGE, productQuery, quoteBody, suggestionQuery } from './schemas';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The store's public face: its settings, categories, brands, banners and products. */
-export default async function catalog(app: FastifyInstance): Promise<void> {
+export default async function catalog(app: RouteApp): Promise<void> {
   const { banners } = app.repos;
   const { catalog: store, onDelivery } = app.services;
 
@@ -38,8 +38,8 @@ export default async function catalog(app: FastifyInstance): Promise<void> {
   }));
 
   // Products are kept as their answer texts, so the answer is written around them.
-  app.get('/products', async (request, reply) => {
-    const q = parse(productQuery, request.query, 400);
+  app.get('/products', { schema: { querystring: productQuery } }, async (request, reply) => {
+    const q = request.query;
     const limit = q.limit ?? DEFAULT_PAGE;
     const offset = q.offset ?? 0;
     const { products, total, correctedSearch } = store.list(q, limit, offset);
@@ -47,29 +47,25 @@ export default async function catalog(app: FastifyInstance): Promise<void> {
     return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}],"total":${total},"limit":${limit},"offset":${offset}${corrected}}`);
   });
 
-  app.get('/products/suggestions', async (request) => {
-    const { search } = parse(suggestionQuery, request.query, 400);
-    return { suggestions: store.suggestions(search ?? '') };
-  });
+  app.get('/products/suggestions', { schema: { querystring: suggestionQuery } }, async (request) => ({
+    suggestions: store.suggestions(request.query.search ?? ''),
+  }));
 
   // A visitor's cart is kept on the device: this prices it as a signed-in cart is priced, without
   // keeping anything. A line whose product is gone is left out of the answer.
-  app.post('/products/quote', async (request) => {
-    const { lines } = parse(quoteBody, request.body);
-    const rows = lines.map((line) => ({ id: line.productId, product_id: line.productId, variant_name: '', quantity: line.quantity }));
+  app.post('/products/quote', { schema: { body: quoteBody } }, async (request) => {
+    const rows = request.body.lines.map((line) => ({ id: line.productId, product_id: line.productId, variant_name: '', quantity: line.quantity }));
     return { cart: priceCart(rows, (id) => store.product(id)) };
   });
 
-  app.get('/products/:id', async (request, reply) => {
-    const { id } = parse(idParam, request.params, 400);
-    const product = store.productText(id);
+  app.get('/products/:id', { schema: { params: idParam } }, async (request, reply) => {
+    const product = store.productText(request.params.id);
     if (!product) throw notFound('No product with this id.');
     return reply.type(JSON_TYPE).send(`{"product":${product}}`);
   });
 
-  app.get('/products/:id/alternatives', async (request, reply) => {
-    const { id } = parse(idParam, request.params, 400);
-    const products = store.alternatives(id);
+  app.get('/products/:id/alternatives', { schema: { params: idParam } }, async (request, reply) => {
+    const products = store.alternatives(request.params.id);
     if (!products) throw notFound('No product with this id.');
     return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}]}`);
   });

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { ApiError, bearer, notFound, parse } from '../../lib/http';
+import { ApiError, bearer, notFound } from '../../lib/http';
 import { toDirhams } from '../../lib/money';
 import { idParam } from '../../lib/schemas';
 import { hashPassword, safeEqual } from '../../lib/security';
 import { synonymKey } from '../../lib/word-forms';
+import type { RouteApp } from '../../plugins/route-schemas';
 import { serializeSynonym } from '../../repositories/search-synonyms';
 import { serializeUser } from '../../repositories/users';
 import { consolePage } from './page';
@@ -29,6 +30,7 @@ import {
   staffMessageBody,
   stockBody,
   synonymBody,
+  type SynonymBody,
 } from './schemas';
 
 /** The pharmacy console's page; every datum it shows comes from the console API with the token typed in. */
@@ -43,7 +45,7 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 }
 
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions, stock, medicines and search synonyms. */
-export async function consoleApi(app: FastifyInstance): Promise<void> {
+export async function consoleApi(app: RouteApp): Promise<void> {
   const { repos } = app;
   const { accounts, catalog, lineBatches, notifier, onDelivery, orders, payments, reports } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
@@ -64,63 +66,59 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
     if (!user) throw notFound('No account with this phone number.');
     return user;
   };
-  const order = (params: unknown) => orders.find(parse(idParam, params, 400).id);
 
-  app.get('/orders', async (request) => {
-    const q = parse(orderListQuery, request.query, 400);
+  app.get('/orders', { schema: { querystring: orderListQuery } }, async (request) => {
+    const q = request.query;
     const { rows, total } = repos.orders.page(q, q.limit, (q.page - 1) * q.limit);
     return { orders: rows.map((o) => orders.serialize(o, { staff: true })), total, page: q.page, limit: q.limit };
   });
 
-  app.get('/orders/:id', async (request) => {
-    const row = order(request.params);
+  app.get('/orders/:id', { schema: { params: idParam } }, async (request) => {
+    const row = orders.find(request.params.id);
     return { order: orders.serialize(row, { staff: true }), messages: orders.messages(row.id) };
   });
 
-  app.get('/orders/:id/prescription', async (request, reply) => {
-    const row = order(request.params);
+  app.get('/orders/:id/prescription', { schema: { params: idParam } }, async (request, reply) => {
+    const row = orders.find(request.params.id);
     if (!row.prescription_path) throw notFound('This order has no prescription picture.');
     const file = path.join(uploads, path.basename(row.prescription_path));
     if (!fs.existsSync(file)) throw notFound('The prescription picture is missing.');
     return reply.type(row.prescription_mime ?? 'application/octet-stream').header('cache-control', 'no-store').send(fs.createReadStream(file));
   });
 
-  app.post('/orders/:id/review', async (request) => {
-    const row = order(request.params);
-    const body = parse(reviewBody, request.body);
-    return { order: orders.serialize(orders.review(row, body), { staff: true }) };
+  app.post('/orders/:id/review', { schema: { params: idParam, body: reviewBody } }, async (request) => {
+    const row = orders.find(request.params.id);
+    return { order: orders.serialize(orders.review(row, request.body), { staff: true }) };
   });
 
-  app.post('/orders/:id/proposals', async (request, reply) => {
-    const row = order(request.params);
-    const body = parse(proposalBody, request.body);
-    return reply.status(201).send({ order: orders.serialize(orders.propose(row, body), { staff: true }) });
+  app.post('/orders/:id/proposals', { schema: { params: idParam, body: proposalBody } }, async (request, reply) => {
+    const row = orders.find(request.params.id);
+    return reply.status(201).send({ order: orders.serialize(orders.propose(row, request.body), { staff: true }) });
   });
 
-  app.post('/products/:id/stock', async (request) => {
-    const { id } = parse(idParam, request.params, 400);
+  app.post('/products/:id/stock', { schema: { params: idParam, body: stockBody } }, async (request) => {
+    const { id } = request.params;
     if (!catalog.product(id)) throw notFound('No product with this id.');
-    repos.products.setStock(id, parse(stockBody, request.body));
+    repos.products.setStock(id, request.body);
     const product = catalog.product(id)!;
     return { product: { id, isAvailable: product.is_available === 1, orderable: product.orderable === 1 } };
   });
 
-  app.put('/products/:id/medicine', async (request, reply) => {
-    const { id } = parse(idParam, request.params, 400);
+  app.put('/products/:id/medicine', { schema: { params: idParam, body: medicineBody } }, async (request, reply) => {
+    const { id } = request.params;
     if (!catalog.product(id)) throw notFound('No product with this id.');
-    const body = parse(medicineBody, request.body);
+    const { body } = request;
     repos.products.setMedicine(id, body.form, body.activeIngredients);
     return reply.type('application/json; charset=utf-8').send(`{"product":${catalog.productText(id)}}`);
   });
 
-  const synonym = (params: unknown) => {
-    const found = repos.searchSynonyms.byId(parse(idParam, params, 400).id);
+  const synonym = (id: string) => {
+    const found = repos.searchSynonyms.byId(id);
     if (!found) throw notFound('No synonym with this id.');
     return found;
   };
   // Checked in the write's own transaction, so two requests cannot both give one word a synonym.
-  const saveSynonym = (body: unknown, id?: string) => {
-    const { term, target } = parse(synonymBody, body);
+  const saveSynonym = ({ term, target }: SynonymBody, id?: string) => {
     const termKey = synonymKey(term);
     return repos.transaction(() => {
       const taken = repos.searchSynonyms.byKey(termKey);
@@ -132,91 +130,86 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
 
   app.get('/synonyms', async () => ({ synonyms: repos.searchSynonyms.all().map(serializeSynonym) }));
 
-  app.post('/synonyms', async (request, reply) => reply.status(201).send({ synonym: serializeSynonym(saveSynonym(request.body)) }));
+  app.post('/synonyms', { schema: { body: synonymBody } }, async (request, reply) =>
+    reply.status(201).send({ synonym: serializeSynonym(saveSynonym(request.body)) }),
+  );
 
-  app.put('/synonyms/:id', async (request) => ({ synonym: serializeSynonym(saveSynonym(request.body, synonym(request.params).id)) }));
+  app.put('/synonyms/:id', { schema: { params: idParam, body: synonymBody } }, async (request) => ({
+    synonym: serializeSynonym(saveSynonym(request.body, synonym(request.params.id).id)),
+  }));
 
-  app.delete('/synonyms/:id', async (request) => ({ removed: repos.searchSynonyms.remove(parse(idParam, request.params, 400).id) }));
+  app.delete('/synonyms/:id', { schema: { params: idParam } }, async (request) => ({ removed: repos.searchSynonyms.remove(request.params.id) }));
 
-  app.post('/orders/:id/status', async (request) => {
-    const row = order(request.params);
-    const body = parse(statusBody, request.body);
+  app.post('/orders/:id/status', { schema: { params: idParam, body: statusBody } }, async (request) => {
+    const row = orders.find(request.params.id);
+    const { body } = request;
     const moved = body.status === 'DELIVERED' ? orders.deliver(row, body.code) : orders.move(row, body.status, 'STAFF', body.reason);
     return { order: orders.serialize(moved, { staff: true }) };
   });
 
   // Delivered and paid at the door: the amount the courier took, against the customer's code.
-  app.post('/orders/:id/collect', async (request) => {
-    const { id } = parse(idParam, request.params, 400);
-    const { collected, code } = parse(collectBody, request.body);
-    return { order: orders.serialize(onDelivery.collect(id, collected, code), { staff: true }) };
+  app.post('/orders/:id/collect', { schema: { params: idParam, body: collectBody } }, async (request) => {
+    const { collected, code } = request.body;
+    return { order: orders.serialize(onDelivery.collect(request.params.id, collected, code), { staff: true }) };
   });
 
-  app.post('/orders/:id/handover/renew', async (request) => ({ order: orders.serialize(orders.renewHandover(order(request.params)), { staff: true }) }));
+  app.post('/orders/:id/handover/renew', { schema: { params: idParam } }, async (request) => ({ order: orders.serialize(orders.renewHandover(orders.find(request.params.id)), { staff: true }) }));
 
-  app.put('/orders/:id/batches', async (request) => {
-    const row = order(request.params);
-    lineBatches.record(row, parse(batchesBody, request.body));
+  app.put('/orders/:id/batches', { schema: { params: idParam, body: batchesBody } }, async (request) => {
+    const row = orders.find(request.params.id);
+    lineBatches.record(row, request.body);
     return { order: orders.serialize(orders.find(row.id), { staff: true }) };
   });
 
-  app.get('/orders/:id/report/photo', async (request, reply) => {
-    const photo = reports.photo(order(request.params).id);
+  app.get('/orders/:id/report/photo', { schema: { params: idParam } }, async (request, reply) => {
+    const photo = reports.photo(orders.find(request.params.id).id);
     if (!photo || !fs.existsSync(photo.file)) throw notFound('This report has no photo.');
     return reply.type(photo.mime).header('cache-control', 'no-store').send(fs.createReadStream(photo.file));
   });
 
-  app.post('/orders/:id/report/refund', async (request) => {
-    const { lines } = parse(refundBody, request.body);
-    return { order: orders.serialize(reports.refund(order(request.params).id, lines), { staff: true }) };
+  app.post('/orders/:id/report/refund', { schema: { params: idParam, body: refundBody } }, async (request) => {
+    return { order: orders.serialize(reports.refund(orders.find(request.params.id).id, request.body.lines), { staff: true }) };
   });
 
-  app.post('/orders/:id/report/reject', async (request) => {
-    const { reason } = parse(reportRejectBody, request.body);
-    return { order: orders.serialize(reports.reject(order(request.params).id, reason), { staff: true }) };
+  app.post('/orders/:id/report/reject', { schema: { params: idParam, body: reportRejectBody } }, async (request) => {
+    return { order: orders.serialize(reports.reject(orders.find(request.params.id).id, request.body.reason), { staff: true }) };
   });
 
-  app.post('/orders/:id/refused', async (request) => {
-    const { id } = parse(idParam, request.params, 400);
-    const { reason } = parse(doorRefusalBody, request.body);
-    return { order: orders.serialize(onDelivery.refuse(id, reason), { staff: true }) };
+  app.post('/orders/:id/refused', { schema: { params: idParam, body: doorRefusalBody } }, async (request) => {
+    return { order: orders.serialize(onDelivery.refuse(request.params.id, request.body.reason), { staff: true }) };
   });
 
-  app.post('/orders/:id/messages', async (request, reply) => {
-    const row = order(request.params);
-    const { content } = parse(staffMessageBody, request.body);
-    return reply.status(201).send({ message: orders.addMessage(row, 'STAFF', content) });
+  app.post('/orders/:id/messages', { schema: { params: idParam, body: staffMessageBody } }, async (request, reply) => {
+    const row = orders.find(request.params.id);
+    return reply.status(201).send({ message: orders.addMessage(row, 'STAFF', request.body.content) });
   });
 
-  app.get('/customers', async (request) => {
-    const q = parse(customerSearchQuery, request.query, 400);
-    return { customers: repos.users.list(q.search).map((u) => ({ ...serializeUser(u), wallet: repos.wallets.serialize(u.id) })) };
+  app.get('/customers', { schema: { querystring: customerSearchQuery } }, async (request) => {
+    return { customers: repos.users.list(request.query.search).map((u) => ({ ...serializeUser(u), wallet: repos.wallets.serialize(u.id) })) };
   });
 
-  app.post('/customers/:phone/status', async (request) => {
-    const { phone } = parse(phoneParam, request.params, 400);
-    const body = parse(customerStatusBody, request.body);
-    accounts.setStanding(userByPhone(phone), body.status);
+  app.post('/customers/:phone/status', { schema: { params: phoneParam, body: customerStatusBody } }, async (request) => {
+    const { phone } = request.params;
+    accounts.setStanding(userByPhone(phone), request.body.status);
     return { user: serializeUser(userByPhone(phone)) };
   });
 
-  app.post('/wallets/:phone/credit', async (request) => {
-    const { phone } = parse(phoneParam, request.params, 400);
-    const body = parse(creditBody, request.body);
-    const user = userByPhone(phone);
+  app.post('/wallets/:phone/credit', { schema: { params: phoneParam, body: creditBody } }, async (request) => {
+    const { body } = request;
+    const user = userByPhone(request.params.phone);
     payments.credit(user.id, toDirhams(body.amount), body.note || 'Credit from Kalora Pharmacy');
     return { wallet: repos.wallets.serialize(user.id) };
   });
 
-  app.post('/notifications', async (request, reply) => {
-    const body = parse(promotionBody, request.body);
+  app.post('/notifications', { schema: { body: promotionBody } }, async (request, reply) => {
+    const { body } = request;
     const targets = body.phone ? [userByPhone(body.phone).id] : repos.users.reachableCustomerIds();
     notifier.notifyAll(targets, { type: body.type, title: body.title, description: body.description, metadata: body.metadata });
     return reply.status(201).send({ count: targets.length });
   });
 
-  app.post('/users', async (request, reply) => {
-    const body = parse(newUserBody, request.body);
+  app.post('/users', { schema: { body: newUserBody } }, async (request, reply) => {
+    const { body } = request;
     const hash = await hashPassword(body.password);
     // Checked after the hash, in the same step as the insert, so parallel requests cannot both pass.
     if (repos.users.byPhone(body.phone)) throw new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered.');

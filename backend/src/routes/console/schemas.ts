@@ -163,3 +163,4 @@ export const synonymBody = z.object({
   }, `term must be one to ${MAX_SYNONYM_WORDS} words`),
   target: plainText(120).regex(/[\p{L}\p{N}]/u, 'target must hold a word'),
 });
+export type SynonymBody = z.output<typeof synonymBody>;

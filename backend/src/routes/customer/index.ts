@@ -20,15 +20,15 @@ import wallet from './wallet';
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
   authenticateCustomers(app);
   idempotentWrites(app);
-  await app.register(session, { prefix: '/api/v1/auth' });
-  await app.register(account, { prefix: '/api/v1' });
-  await app.register(cart, { prefix: '/api/v1/cart' });
-  await app.register(orders, { prefix: '/api/v1/orders' });
-  await app.register(prescriptions, { prefix: '/api/v1/prescriptions' });
-  await app.register(wallet, { prefix: '/api/v1/wallets' });
-  await app.register(notifications, { prefix: '/api/v1/notifications' });
-  await app.register(addresses, { prefix: '/api/v1/addresses' });
-  await app.register(medicines, { prefix: '/api/v1/medicines' });
-  await app.register(stockAlerts, { prefix: '/api/v1/stock-alerts' });
-  await app.register(family, { prefix: '/api/v1/family' });
+  await app.register(session, { prefix: '/auth' });
+  await app.register(account);
+  await app.register(cart, { prefix: '/cart' });
+  await app.register(orders, { prefix: '/orders' });
+  await app.register(prescriptions, { prefix: '/prescriptions' });
+  await app.register(wallet, { prefix: '/wallets' });
+  await app.register(notifications, { prefix: '/notifications' });
+  await app.register(addresses, { prefix: '/addresses' });
+  await app.register(medicines, { prefix: '/medicines' });
+  await app.register(stockAlerts, { prefix: '/stock-alerts' });
+  await app.register(family, { prefix: '/family' });
 }

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { ApiError, invalid, parse } from '../../../lib/http';
 import { isCalendarDate, utcDay } from '../../../lib/schemas';
 import { readMultipart } from '../../../lib/uploads';
 import { replayedForm } from '../../../plugins/idempotency';
+import type { RouteApp } from '../../../plugins/route-schemas';
 import { serializeUser } from '../../../repositories/users';
 import { deletionBody, profileFields } from './schemas';
 
@@ -16,7 +16,7 @@ function oldestBirthDate(): string {
 }
 
 /** The signed-in account: reading it, the customer's profile, and deleting the account. */
-export default async function account(app: FastifyInstance): Promise<void> {
+export default async function account(app: RouteApp): Promise<void> {
   const { accounts } = app.services;
 
   app.get('/users/me', { config: { anyAccount: true } }, async (request) => ({
@@ -39,10 +39,10 @@ export default async function account(app: FastifyInstance): Promise<void> {
     return accounts.saveProfile(user, { firstName: fields.firstName, lastName: fields.lastName, email: fields.email, dob, gender, avatar: form.file });
   });
 
-  app.delete('/user/me', { config: { anyAccount: true } }, async (request) => {
-    const body = deletionBody.safeParse(request.body ?? {});
-    if (!body.success) throw new ApiError(400, 'AUTH_PASSWORD_REQUIRED', 'Send the account password to delete the account.');
-    await accounts.delete(request.customer, body.data.password, request);
+  // Without a password (or with a malformed one) the answer says what is missing, not which rule broke.
+  app.delete('/user/me', { config: { anyAccount: true }, schema: { body: deletionBody }, attachValidation: true }, async (request) => {
+    if (request.validationError) throw new ApiError(400, 'AUTH_PASSWORD_REQUIRED', 'Send the account password to delete the account.');
+    await accounts.delete(request.customer, request.body.password, request);
     return { deleted: true };
   });
 }

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { compact, invalid, notFound, parse } from '../../../lib/http';
+import { compact, invalid, notFound } from '../../../lib/http';
 import { idParam, pageQuery } from '../../../lib/schemas';
 import { ALLOWED_CITIES } from '../../../lib/store';
+import type { RouteApp } from '../../../plugins/route-schemas';
 import type { AddressRow } from '../../../repositories/addresses';
 import { createBody, updateBody } from './schemas';
 
@@ -29,7 +29,7 @@ function cityName(value: string): string {
 }
 
 /** The customer's delivery addresses; one of them is the default. */
-export default async function addresses(app: FastifyInstance): Promise<void> {
+export default async function addresses(app: RouteApp): Promise<void> {
   const { repos } = app;
   const table = repos.addresses;
 
@@ -38,18 +38,17 @@ export default async function addresses(app: FastifyInstance): Promise<void> {
     if (!row) throw notFound('No address with this id.');
     return row;
   };
-  const ownedFromParams = (request: FastifyRequest) => owned(request.customer.id, parse(idParam, request.params, 400).id);
 
-  app.get('', async (request) => {
-    const { limit, offset } = parse(pageQuery, request.query, 400);
+  app.get('', { schema: { querystring: pageQuery } }, async (request) => {
+    const { limit, offset } = request.query;
     // A customer keeps at most MAX_ADDRESSES, so the page is cut from the whole list.
     const all = table.ofUser(request.customer.id);
     return { items: all.slice(offset, offset + limit).map(serialize), allowedCities: ALLOWED_CITIES, total: all.length, limit, offset };
   });
 
-  app.post('', async (request, reply) => {
+  app.post('', { schema: { body: createBody } }, async (request, reply) => {
     const user = request.customer;
-    const body = parse(createBody, request.body);
+    const { body } = request;
     const city = cityName(body.city);
     const existing = table.ofUser(user.id);
     if (existing.length >= MAX_ADDRESSES) throw invalid(`A customer can keep at most ${MAX_ADDRESSES} addresses.`);
@@ -71,10 +70,10 @@ export default async function addresses(app: FastifyInstance): Promise<void> {
     return reply.status(201).send({ address: serialize(owned(user.id, id)) });
   });
 
-  app.put('/:id', async (request) => {
+  app.put('/:id', { schema: { params: idParam, body: updateBody } }, async (request) => {
     const user = request.customer;
-    const current = ownedFromParams(request);
-    const body = parse(updateBody, request.body);
+    const current = owned(user.id, request.params.id);
+    const { body } = request;
     const next = {
       label: body.label === undefined ? current.label : body.label || null,
       city: body.city === undefined ? current.city : cityName(body.city),
@@ -92,9 +91,9 @@ export default async function addresses(app: FastifyInstance): Promise<void> {
     return { address: serialize(owned(user.id, current.id)) };
   });
 
-  app.delete('/:id', async (request) => {
+  app.delete('/:id', { schema: { params: idParam } }, async (request) => {
     const user = request.customer;
-    const current = ownedFromParams(request);
+    const current = owned(user.id, request.params.id);
     repos.transaction(() => {
       table.delete(current.id);
       if (current.is_default) {

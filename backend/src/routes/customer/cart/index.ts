@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { compact, invalid, notFound, parse } from '../../../lib/http';
+import { compact, invalid, notFound } from '../../../lib/http';
 import { idParam } from '../../../lib/schemas';
+import type { RouteApp } from '../../../plugins/route-schemas';
 import { MAX_CART_LINES, MAX_CART_QUANTITY } from '../../../repositories/cart-items';
 import { productIsOrderable } from '../../../repositories/products';
 import { fillCart } from '../../../services/cart-filler';
@@ -8,7 +8,7 @@ import { priceCart } from '../../../services/cart-prices';
 import { addBody, mergeBody, quantityBody } from './schemas';
 
 /** The customer's cart, priced from the catalogue as it is now. */
-export default async function cart(app: FastifyInstance): Promise<void> {
+export default async function cart(app: RouteApp): Promise<void> {
   const { cartItems } = app.repos;
   const { catalog } = app.services;
 
@@ -22,9 +22,9 @@ export default async function cart(app: FastifyInstance): Promise<void> {
 
   app.get('', async (request) => ({ cart: cartOf(request.customer.id) }));
 
-  app.post('/items', async (request, reply) => {
+  app.post('/items', { schema: { body: addBody } }, async (request, reply) => {
     const user = request.customer;
-    const body = parse(addBody, request.body);
+    const { body } = request;
     const product = catalog.product(body.productId);
     if (!product) throw invalid(`productId: no product ${body.productId}`);
     if (!productIsOrderable(product)) throw invalid(`${product.name_en} cannot be ordered at the moment.`);
@@ -36,10 +36,9 @@ export default async function cart(app: FastifyInstance): Promise<void> {
 
   // The lines a visitor gathered on the device before signing in: each adds to the account's line of
   // its product (capped at the most one product may have); those the store cannot take are named.
-  app.post('/merge', async (request) => {
+  app.post('/merge', { schema: { body: mergeBody } }, async (request) => {
     const user = request.customer;
-    const { lines } = parse(mergeBody, request.body);
-    const wanted = lines.map((line) => {
+    const wanted = request.body.lines.map((line) => {
       const product = catalog.product(line.productId);
       return {
         productId: line.productId,
@@ -52,19 +51,16 @@ export default async function cart(app: FastifyInstance): Promise<void> {
     return { added, skipped: skipped.map((line) => compact(line)), cart: cartOf(user.id) };
   });
 
-  app.put('/items/:id', async (request) => {
+  app.put('/items/:id', { schema: { params: idParam, body: quantityBody } }, async (request) => {
     const user = request.customer;
-    const { id } = parse(idParam, request.params, 400);
-    const line = ownedLine(user.id, id);
-    const body = parse(quantityBody, request.body);
-    cartItems.setQuantity(line.id, body.quantity);
+    const line = ownedLine(user.id, request.params.id);
+    cartItems.setQuantity(line.id, request.body.quantity);
     return { cart: cartOf(user.id) };
   });
 
-  app.delete('/items/:id', async (request) => {
+  app.delete('/items/:id', { schema: { params: idParam } }, async (request) => {
     const user = request.customer;
-    const { id } = parse(idParam, request.params, 400);
-    cartItems.delete(ownedLine(user.id, id).id);
+    cartItems.delete(ownedLine(user.id, request.params.id).id);
     return { cart: cartOf(user.id) };
   });
 

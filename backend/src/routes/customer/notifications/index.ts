@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { compact, notFound, parse } from '../../../lib/http';
+import { compact, notFound } from '../../../lib/http';
 import { pageQuery } from '../../../lib/schemas';
+import type { RouteApp } from '../../../plugins/route-schemas';
 import type { NotificationRow } from '../../../repositories/notifications';
 import { deviceBody, deviceRemovalBody, preferenceChanges, readBody } from './schemas';
 
@@ -16,17 +16,17 @@ const serialize = (n: NotificationRow) =>
   });
 
 /** The customer's notices, which kinds are pushed, and the devices they are pushed to. */
-export default async function notifications(app: FastifyInstance): Promise<void> {
+export default async function notifications(app: RouteApp): Promise<void> {
   const { deviceTokens, notificationPreferences, notifications: table } = app.repos;
 
-  app.get('', async (request) => {
-    const { limit, offset } = parse(pageQuery, request.query, 400);
+  app.get('', { schema: { querystring: pageQuery } }, async (request) => {
+    const { limit, offset } = request.query;
     const { rows, total, unread } = table.pageOfUser(request.customer.id, limit, offset);
     return { notifications: rows.map(serialize), unreadCount: unread, total, limit, offset };
   });
 
-  app.put('/read', async (request) => {
-    const { id } = parse(readBody, request.body);
+  app.put('/read', { schema: { body: readBody } }, async (request) => {
+    const { id } = request.body;
     const row = table.owned(request.customer.id, id);
     if (!row) throw notFound('No notification with this id.');
     if (!row.read_at) table.markRead(id);
@@ -37,23 +37,21 @@ export default async function notifications(app: FastifyInstance): Promise<void>
 
   app.get('/preferences', async (request) => ({ preferences: notificationPreferences.of(request.customer.id) }));
 
-  app.put('/preferences', async (request) => {
-    const changes = parse(preferenceChanges, request.body);
-    notificationPreferences.save(request.customer.id, changes);
+  app.put('/preferences', { schema: { body: preferenceChanges } }, async (request) => {
+    notificationPreferences.save(request.customer.id, request.body);
     return { preferences: notificationPreferences.of(request.customer.id) };
   });
 
-  app.post('/device-token', async (request) => {
-    const body = parse(deviceBody, request.body);
-    deviceTokens.assign(body.token, request.customer.id, body.platform);
-    return { deviceToken: { token: body.token, platform: body.platform } };
+  app.post('/device-token', { schema: { body: deviceBody } }, async (request) => {
+    const { token, platform } = request.body;
+    deviceTokens.assign(token, request.customer.id, platform);
+    return { deviceToken: { token, platform } };
   });
 
   // Signing out hands the device back: its pushes must not follow the previous customer. Only the
   // customer the token is registered to can remove it, and removing an absent token is not an error.
   // Part of signing out, so a blocked account may do it too.
-  app.delete('/device-token', { config: { anyAccount: true } }, async (request) => {
-    const { token } = parse(deviceRemovalBody, request.body);
-    return { removed: deviceTokens.remove(token, request.customer.id) };
-  });
+  app.delete('/device-token', { config: { anyAccount: true }, schema: { body: deviceRemovalBody } }, async (request) => ({
+    removed: deviceTokens.remove(request.body.token, request.customer.id),
+  }));
 }

@@ -6,6 +6,8 @@ import { toDirhams } from '../../../lib/money';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
 import { type CheckedPicture, checkedPicture, type MultipartForm, PRESCRIPTION_MAX_BYTES, readMultipart, withStoredPicture } from '../../../lib/uploads';
 import { replayedForm } from '../../../plugins/idempotency';
+import type { RouteApp } from '../../../plugins/route-schemas';
+import type { UserRow } from '../../../repositories/users';
 import { assertRemindable } from '../../../services/refill-reminders';
 import { cancelBody, confirmBody, createBody, listQuery, payNowBody, photoMessageFields, proposalParams, reminderBody, reportFields } from './schemas';
 
@@ -39,14 +41,14 @@ async function readNewOrder(
 }
 
 /** The customer's orders: placing, paying, canceling, the chat, ordering again and the reminder to. */
-export default async function orders(app: FastifyInstance): Promise<void> {
+export default async function orders(app: RouteApp): Promise<void> {
   const { clientLimits, orders: service, payments, reminders, reports } = app.services;
   // Chat photos are shown on both sides from the content server, under a name nobody can guess.
   const chatPhotos = path.join(app.settings.dataDir, 'cdn', 'chat');
   const { orders: ordersTable } = app.repos;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
-  const ownOrder = (request: FastifyRequest) => service.owned(request.customer.id, parse(idParam, request.params, 400).id);
+  const ownOrder = (request: { customer: UserRow; params: { id: string } }) => service.owned(request.customer.id, request.params.id);
 
   app.post('', async (request, reply) => {
     const user = request.customer;
@@ -75,51 +77,49 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     return reply.status(201).send({ order: service.serialize(order) });
   });
 
-  app.get('', async (request) => {
-    const { status, type, limit, offset } = parse(listQuery, request.query, 400);
+  app.get('', { schema: { querystring: listQuery } }, async (request) => {
+    const { status, type, limit, offset } = request.query;
     const { rows, total } = ordersTable.pageOfUser(request.customer.id, { statuses: status, type }, limit, offset);
     return { orders: rows.map((o) => service.serialize(o)), total, limit, offset };
   });
 
-  app.get('/:id', async (request) => ({ order: service.serialize(ownOrder(request)) }));
+  app.get('/:id', { schema: { params: idParam } }, async (request) => ({ order: service.serialize(ownOrder(request)) }));
 
-  app.post('/:id/confirm', async (request) => {
+  app.post('/:id/confirm', { schema: { params: idParam, body: confirmBody } }, async (request) => {
     const order = ownOrder(request);
-    return payments.confirmOrder(request.customer, order, parse(confirmBody, request.body));
+    return payments.confirmOrder(request.customer, order, request.body);
   });
 
-  app.post('/:id/pay', async (request) => {
+  app.post('/:id/pay', { schema: { params: idParam, body: payNowBody } }, async (request) => {
     const order = ownOrder(request);
-    return payments.payNow(request.customer, order, parse(payNowBody, request.body));
+    return payments.payNow(request.customer, order, request.body);
   });
 
-  app.post('/:id/cancel', async (request) => {
+  app.post('/:id/cancel', { schema: { params: idParam, body: cancelBody } }, async (request) => {
     const order = ownOrder(request);
-    const body = parse(cancelBody, request.body ?? {});
-    return { order: service.serialize(service.cancelByCustomer(order, body.cancelReason)) };
+    return { order: service.serialize(service.cancelByCustomer(order, request.body.cancelReason)) };
   });
 
-  app.get('/:id/messages', async (request) => service.messagePage(ownOrder(request).id, parse(pageQuery, request.query, 400)));
+  app.get('/:id/messages', { schema: { params: idParam, querystring: pageQuery } }, async (request) =>
+    service.messagePage(ownOrder(request).id, request.query),
+  );
 
-  app.post('/:id/messages', async (request, reply) => {
+  app.post('/:id/messages', { schema: { params: idParam, body: messageBody } }, async (request, reply) => {
     const order = ownOrder(request);
-    const { content } = parse(messageBody, request.body);
     clientLimits.take('messages', request, request.customer.id);
-    return reply.status(201).send({ message: service.addMessage(order, 'CUSTOMER', content) });
+    return reply.status(201).send({ message: service.addMessage(order, 'CUSTOMER', request.body.content) });
   });
 
-  app.post('/:id/proposals/:itemId/accept', async (request) => {
-    const { itemId } = parse(proposalParams, request.params, 400);
-    return { order: service.serialize(service.answerProposal(ownOrder(request), itemId, true)) };
-  });
+  app.post('/:id/proposals/:itemId/accept', { schema: { params: proposalParams } }, async (request) => ({
+    order: service.serialize(service.answerProposal(ownOrder(request), request.params.itemId, true)),
+  }));
 
-  app.post('/:id/proposals/:itemId/decline', async (request) => {
-    const { itemId } = parse(proposalParams, request.params, 400);
-    return { order: service.serialize(service.answerProposal(ownOrder(request), itemId, false)) };
-  });
+  app.post('/:id/proposals/:itemId/decline', { schema: { params: proposalParams } }, async (request) => ({
+    order: service.serialize(service.answerProposal(ownOrder(request), request.params.itemId, false)),
+  }));
 
   // Photo of a box or a leaflet, scaled down by the app as prescription photos are.
-  app.post('/:id/messages/photo', async (request, reply) => {
+  app.post('/:id/messages/photo', { schema: { params: idParam } }, async (request, reply) => {
     const order = ownOrder(request);
     const form = await readMultipart(request, { fileField: 'photo', maxBytes: PHOTO_MAX_BYTES });
     if (replayedForm(app, request, reply, form)) return reply;
@@ -132,13 +132,13 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     return reply.status(201).send({ message });
   });
 
-  app.put('/:id/messages/read', async (request) => {
+  app.put('/:id/messages/read', { schema: { params: idParam } }, async (request) => {
     const order = ownOrder(request);
     service.markMessagesRead(order);
     return { order: service.serialize(service.find(order.id)) };
   });
 
-  app.post('/:id/report', async (request, reply) => {
+  app.post('/:id/report', { schema: { params: idParam } }, async (request, reply) => {
     const order = ownOrder(request);
     const form = await readMultipart(request, { fileField: 'photo', maxBytes: PHOTO_MAX_BYTES });
     if (replayedForm(app, request, reply, form)) return reply;
@@ -146,17 +146,16 @@ export default async function orders(app: FastifyInstance): Promise<void> {
     const reported = reports.report(order, { reason: fields.reason, note: fields.note, photo: pictureOf(form) });
     return reply.status(201).send({ order: service.serialize(reported) });
   });
-  app.post('/:id/reorder', async (request) => service.reorder(request.customer.id, ownOrder(request)));
+  app.post('/:id/reorder', { schema: { params: idParam } }, async (request) => service.reorder(request.customer.id, ownOrder(request)));
 
-  app.put('/:id/reminder', async (request) => {
+  app.put('/:id/reminder', { schema: { params: idParam, body: reminderBody } }, async (request) => {
     const order = ownOrder(request);
     assertRemindable(order);
-    const { days } = parse(reminderBody, request.body);
-    reminders.set(order, days);
+    reminders.set(order, request.body.days);
     return { order: service.serialize(service.row(order.id)!) };
   });
 
-  app.delete('/:id/reminder', async (request) => {
+  app.delete('/:id/reminder', { schema: { params: idParam } }, async (request) => {
     const order = ownOrder(request);
     reminders.cancel(order);
     return { order: service.serialize(order) };

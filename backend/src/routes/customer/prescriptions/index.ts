@@ -1,15 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { compact, invalid, notFound, parse } from '../../../lib/http';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
 import { checkedPicture, PRESCRIPTION_MAX_BYTES, readMultipart, withStoredPicture } from '../../../lib/uploads';
 import { replayedForm } from '../../../plugins/idempotency';
+import type { RouteApp } from '../../../plugins/route-schemas';
 import type { PrescriptionRow } from '../../../repositories/prescriptions';
+import type { UserRow } from '../../../repositories/users';
 import { uploadFields } from './schemas';
 
 /** Prescription photos: each upload becomes a prescription order the pharmacy prices. */
-export default async function prescriptions(app: FastifyInstance): Promise<void> {
+export default async function prescriptions(app: RouteApp): Promise<void> {
   const { prescriptions: table } = app.repos;
   const { clientLimits, orders } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
@@ -26,9 +27,8 @@ export default async function prescriptions(app: FastifyInstance): Promise<void>
       createdAt: p.created_at,
     });
   };
-  const owned = (request: FastifyRequest) => {
-    const { id } = parse(idParam, request.params, 400);
-    const row = table.owned(request.customer.id, id);
+  const owned = (request: { customer: UserRow; params: { id: string } }) => {
+    const row = table.owned(request.customer.id, request.params.id);
     if (!row) throw notFound('No prescription with this id.');
     return row;
   };
@@ -48,25 +48,26 @@ export default async function prescriptions(app: FastifyInstance): Promise<void>
   });
 
   // The customer's own picture, to choose it again for an order; never cached on the way.
-  app.get('/:id/image', async (request, reply) => {
+  app.get('/:id/image', { schema: { params: idParam } }, async (request, reply) => {
     const picture = orders.prescriptionPicture(owned(request));
     const file = picture && path.join(uploads, path.basename(picture.path));
     if (!file || !fs.existsSync(file)) throw notFound('The prescription picture is missing.');
     return reply.type(picture.mime).header('cache-control', 'private, no-store').send(fs.createReadStream(file));
   });
 
-  app.get('', async (request) => {
-    const { limit, offset } = parse(pageQuery, request.query, 400);
+  app.get('', { schema: { querystring: pageQuery } }, async (request) => {
+    const { limit, offset } = request.query;
     const { rows, total } = table.pageOfUser(request.customer.id, limit, offset);
     return { prescriptions: rows.map(serialize), total, limit, offset };
   });
 
-  app.get('/:id/messages', async (request) => orders.messagePage(owned(request).order_id, parse(pageQuery, request.query, 400)));
+  app.get('/:id/messages', { schema: { params: idParam, querystring: pageQuery } }, async (request) =>
+    orders.messagePage(owned(request).order_id, request.query),
+  );
 
-  app.post('/:id/messages', async (request, reply) => {
+  app.post('/:id/messages', { schema: { params: idParam, body: messageBody } }, async (request, reply) => {
     const p = owned(request);
-    const { content } = parse(messageBody, request.body);
     clientLimits.take('messages', request, request.customer.id);
-    return reply.status(201).send({ message: orders.addMessage(orders.owned(request.customer.id, p.order_id), 'CUSTOMER', content) });
+    return reply.status(201).send({ message: orders.addMessage(orders.owned(request.customer.id, p.order_id), 'CUSTOMER', request.body.content) });
   });
 }

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { parse } from '../../../lib/http';
+import type { RouteApp } from '../../../plugins/route-schemas';
 import { passwordChangeBody } from './schemas';
 
 /** The signed-in session: signing out and changing the password. */
-export default async function session(app: FastifyInstance): Promise<void> {
+export default async function session(app: RouteApp): Promise<void> {
   const { accounts, tokens } = app.services;
 
   app.post('/logout', { config: { anyAccount: true } }, async (request) => {
@@ -11,9 +10,9 @@ export default async function session(app: FastifyInstance): Promise<void> {
     return { data: { loggedOut: true } };
   });
 
-  app.post('/password/change', async (request) => {
-    const body = parse(passwordChangeBody, request.body);
-    await accounts.changePassword(request.customer, request.sessionId, body.currentPassword, body.newPassword);
+  app.post('/password/change', { schema: { body: passwordChangeBody } }, async (request) => {
+    const { currentPassword, newPassword } = request.body;
+    await accounts.changePassword(request.customer, request.sessionId, currentPassword, newPassword);
     return { data: { changed: true } };
   });
 }
