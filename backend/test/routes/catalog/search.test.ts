@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { call, CONSOLE_TOKEN, startServer, type TestServer } from './helpers';
+import { call, CONSOLE_TOKEN, startServer, type TestServer } from '../../helpers';
 
 let server: TestServer;
 before(async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { slotHasPassed, storeClock } from '../src/lib/delivery-slots';
-import { admin, call, CONSOLE_TOKEN, deliveryDay, handoverCode, signUp, startServer, type TestServer } from './helpers';
+import { slotHasPassed, storeClock } from '../../../../src/lib/delivery-slots';
+import { admin, call, CONSOLE_TOKEN, deliveryDay, handoverCode, signUp, startServer, type TestServer } from '../../../helpers';
 
 let server: TestServer;
 before(async () => {

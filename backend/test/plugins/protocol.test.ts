@@ -4,7 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import { call, signUp, startServer, type TestServer } from './helpers';
+import { call, signUp, startServer, type TestServer } from '../helpers';
 
 let server: TestServer;
 before(async () => {

@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
-import { precompress } from '../../scripts/precompress.mjs';
-import { call, startServer, type TestServer } from './helpers';
+import { precompress } from '../../../scripts/precompress.mjs';
+import { call, startServer, type TestServer } from '../helpers';
 
 const BUNDLE = 'entry-0123456789abcdef0123456789abcdef.js';
 const BUNDLE_TEXT = 'console.log("a bundle long enough to be worth compressing");\n'.repeat(100);

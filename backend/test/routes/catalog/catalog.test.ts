@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { productFilter, SEARCH_SQL } from '../src/repositories/products';
-import { productQuery } from '../src/routes/catalog/schemas';
-import { call, startServer, type TestServer } from './helpers';
+import { productFilter, SEARCH_SQL } from '../../../src/repositories/products';
+import { productQuery } from '../../../src/routes/catalog/schemas';
+import { call, startServer, type TestServer } from '../../helpers';
 
 let server: TestServer;
 before(async () => {

@@ -5,10 +5,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { loadSettings } from '../src/settings';
-import { admin, call, deliveryDay, signUp, startServer } from './helpers';
+import { loadSettings } from '../../src/settings';
+import { admin, call, deliveryDay, signUp, startServer } from '../helpers';
 
-const REPO = path.resolve(__dirname, '../..');
+const REPO = path.resolve(__dirname, '../../..');
 
 const freePort = () =>
   new Promise<number>((resolve) => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import { admin, call, deliveryDay, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, deliveryDay, signUp, startServer, type TestServer } from '../../helpers';
 
 let server: TestServer;
 before(async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, CONSOLE_TOKEN, deliveryDay, handoverCode, signUp, startServer, today, type Customer, type TestServer } from './helpers';
+import { admin, call, CONSOLE_TOKEN, deliveryDay, handoverCode, signUp, startServer, today, type Customer, type TestServer } from '../../../helpers';
 
 let server: TestServer;
 before(async () => {

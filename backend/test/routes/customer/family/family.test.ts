@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import { admin, call, signUp, startServer, today, type Customer, type TestServer } from './helpers';
+import { admin, call, signUp, startServer, today, type Customer, type TestServer } from '../../../helpers';
 
 let server: TestServer;
 before(async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, signUp, startServer, type TestServer } from './helpers';
+import { admin, call, signUp, startServer, type TestServer } from '../../../helpers';
 
 let server: TestServer;
 before(async () => {

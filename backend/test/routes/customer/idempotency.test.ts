@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { call, type Customer, signUp, startServer, type TestServer, today } from './helpers';
+import { call, type Customer, signUp, startServer, type TestServer, today } from '../../helpers';
 
 let server: TestServer;
 before(async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { sendDueReminders } from '../src/services/refill-reminders';
-import { admin, call, deliverPaid, deliveryDay, signUp, startServer, type TestServer } from './helpers';
+import { sendDueReminders } from '../../../../src/services/refill-reminders';
+import { admin, call, deliverPaid, deliveryDay, signUp, startServer, type TestServer } from '../../../helpers';
 
 let server: TestServer;
 before(async () => {
