@@ -17,6 +17,7 @@ async function layoutErrors(file: string, code: string) {
 }
 
 type Case = [name: string, file: string, code: string];
+type RuleCase = [...Case, rule: string];
 
 describe('area boundaries', () => {
   it.each<Case>([
@@ -63,7 +64,7 @@ describe('area boundaries', () => {
 });
 
 describe('addresses, cache keys, platforms and translation keys', () => {
-  it.each<Case & [rule: string]>([
+  it.each<RuleCase>([
     ['a pushed path', 'src/features/cart/cart-screen.tsx', "router.push('/checkout');", 'layout/links-only'],
     ['a replaced path', 'src/features/navigation/crash-screen.tsx', "router.replace('/');", 'layout/links-only'],
     ['a path object', 'src/features/cart/cart-screen.tsx', "router.push({ pathname: '/product', params: { id } });", 'layout/links-only'],
