@@ -4,4 +4,5 @@ export { STORAGE_KEY } from './language-key';
 export { rootDirectionProps } from './direction';
 export { LanguageProvider, useLanguage } from './language-provider';
 export { isArabic } from './arabic';
+export type { TranslationKey, Translate } from './translation-key';
 export { pickName, formatPrice, formatNotificationDate, formatDate, formatOrderNumber, joinParts, type DateStyle } from './formats';

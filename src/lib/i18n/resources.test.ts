@@ -4,6 +4,7 @@ import * as path from 'path';
 import ar from './resources/ar.json';
 import en from './resources/en.json';
 import { i18n } from './setup';
+import type { TranslationKey } from './translation-key';
 
 type KeyUsage = { key: string; hasDefault: boolean; line: number };
 
@@ -209,7 +210,7 @@ describe('plural forms', () => {
     expect(pluralFaults(keys, language)).toEqual(faults);
   });
 
-  const lookups: [Language, string, number, string][] = [
+  const lookups: [Language, TranslationKey, number, string][] = [
     ['en', 'cart.itemsCount', 1, '1 product'],
     ['en', 'cart.itemsCount', 2, '2 products'],
     ['en', 'cart.itemsCount', 0, '0 products'],
