@@ -6,6 +6,9 @@ import type { TranslationKey } from '@/lib/i18n';
 import { ScreenWrapper, useGlobalModal } from '@/ui';
 
 import { SHOWN_PREFERENCES, type ShownPreference } from './api';
+import { LoadState } from './components/load-state';
+import { SettingsRow } from './components/settings-row';
+import { useNotificationPreferences, useSetNotificationPreference } from './queries';
 
 const PREFERENCE_TITLES: Record<ShownPreference, TranslationKey> = {
   newOffers: 'settings.notification.newOffers',
@@ -14,9 +17,6 @@ const PREFERENCE_TITLES: Record<ShownPreference, TranslationKey> = {
   productExpiry: 'settings.notification.productExpiry',
   orderUpdates: 'settings.notification.orderUpdates',
 };
-import { LoadState } from './components/load-state';
-import { SettingsRow } from './components/settings-row';
-import { useNotificationPreferences, useSetNotificationPreference } from './queries';
 
 /** The notice kinds the app sends, each a switch kept on the server for the account. */
 export function SettingsNotification() {
