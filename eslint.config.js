@@ -62,7 +62,9 @@ module.exports = defineConfig([
       // `typeof document` (for the web page rendered ahead of time) is not recognised as a platform
       // branch by any tool; it belongs in a .web sibling as well.
       'layout/platform-siblings': 'error',
-      // A key built from text at run time escapes the typed keys; pick it from a typed table instead.
+      // A key built from text at run time escapes the typed keys; pick it from a typed table instead
+      // (Record<…, TranslationKey>). tsc checks every key handed to t(); a key assembled outside t() and
+      // typed by a union of literals passes both, so such templates are kept out by review.
       'layout/translation-keys': 'error',
     },
   },
