@@ -1,46 +1,10 @@
-const fs = require('node:fs');
-const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
-const AREAS = fs
-  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
-const DEPTHS = [0, 1, 2, 3];
+const layout = require('./lint/layout-rules');
+
 const CODE = '{ts,tsx,js,jsx}';
-
-const DEEP_IMPORT = {
-  regex: '^@/features/[^/]+/',
-  message: "Import another area only through its public surface: '@/features/<area>'.",
-};
-
-// A route loads its screen module itself, so the web build splits each screen into its route's
-// chunk; anything else of an area it takes from the area's surface.
-const ROUTE_DEEP_IMPORT = {
-  regex: '^@/features/[^/]+/(?![^/]+-(screen|layout|layouts|boundary)$)',
-  message: "A route imports a screen or layout module ('@/features/<area>/<name>-screen') or the area's surface.",
-};
-
-// Another area's files, by alias or by a relative path that climbs out of this area.
-const areaRules = (area, depth) => [
-  {
-    regex: `^@/features/(?!${area}/)[^/]+/`,
-    message: "Import another area only through its public surface: '@/features/<area>'.",
-  },
-  {
-    regex: `^(\\.\\./){${depth + 1},}`,
-    message: "A relative import must stay inside its area; import other areas through '@/features/<area>'.",
-  },
-];
-
-const areaBlocks = AREAS.flatMap((area) =>
-  DEPTHS.map((depth) => ({
-    files: [`src/features/${area}/${'*/'.repeat(depth)}*.${CODE}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: areaRules(area, depth) }] },
-  })),
-);
 
 // Colours live only in the palettes; a screen names a role (`colors.textMuted`), never a value.
 const COLOUR_LITERAL = {
@@ -52,34 +16,76 @@ const COLOUR_IN_TEMPLATE = {
   message: COLOUR_LITERAL.message,
 };
 
+// Route files whose names the route table fixes; every other file and folder is in kebab case.
+const FIXED_ROUTE_NAMES = [
+  'src/app/(auth)/CreateProfileScreen.tsx',
+  'src/app/(auth)/forgotPassword.tsx',
+  'src/app/(auth)/letyouIn.tsx',
+  'src/app/(auth)/resetPassword.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', '.data/*', 'backend/.data/*', 'test-results/*', 'coverage/*', 'expo-env.d.ts'],
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'lint/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
+    plugins: { layout },
     files: [`src/**/*.${CODE}`, `e2e/**/*.${CODE}`, `bench/**/*.${CODE}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEEP_IMPORT] }] },
-  },
-  {
-    // The kit and the library sit below the areas.
-    files: [`src/lib/**/*.${CODE}`, `src/ui/**/*.${CODE}`],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^@/features(/|$)', message: 'The kit and the library never import from an area.' }] },
-      ],
+      // Areas, routes, the kit and the library, by alias and by relative path, in import, export … from,
+      // import(), require() and jest.mock() alike:
+      // - an area takes another area only through its index.ts, and its own files by relative paths that
+      //   stay inside it;
+      // - a route takes an area's surface or one of its entry modules (`*-screen`, `*-layout(s)`,
+      //   `*-boundary`) so the web build splits per route;
+      // - lib/ and ui/ never import an area, and lib/ never imports ui/ (the kit is built on the library:
+      //   ui/ may use lib/); madge (`npm run check:cycles`) keeps any other circle out;
+      // - tests, journeys and benchmarks import areas through their surface too.
+      // A specifier built at run time (`require(name)`) cannot be checked; none is allowed by review.
+      'layout/boundaries': 'error',
+      // Addresses the app opens (router calls, href, `/path?query` templates) are built in src/lib/links.ts.
+      // A path kept in a variable first and opened later is not seen; links.ts is the only place that
+      // writes one, and typed routes refuse a path that names no route.
+      'layout/links-only': 'error',
+      // Cache keys as array literals (queryKey, mutationKey, setQueryData([…]), …) outside queryKeys.
+      // A literal kept in a variable first is not seen; review keeps keys to queryKeys.
+      'layout/query-keys-only': 'error',
+      // No `Platform.OS` / `process.env.EXPO_OS` comparison, switch or `Platform.select` anywhere in src/:
+      // the difference goes into a sibling file (x.web.ts, x.android.tsx), which Metro picks at build
+      // time, so a build carries no other platform's code. Reading the name as a value (the push
+      // registration tells the server its platform) is no branch and stays allowed. A check such as
+      // `typeof document` (for the web page rendered ahead of time) is not recognised as a platform
+      // branch by any tool; it belongs in a .web sibling as well.
+      'layout/platform-siblings': 'error',
+      // A key built from text at run time escapes the typed keys; pick it from a typed table instead
+      // (Record<…, TranslationKey>). tsc checks every key handed to t(); a key assembled outside t() and
+      // typed by a union of literals passes both, so such templates are kept out by review.
+      'layout/translation-keys': 'error',
     },
   },
   {
-    files: [`src/app/**/*.${CODE}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ROUTE_DEEP_IMPORT] }] },
+    // The one place that writes addresses; journeys type an address as a visitor would, which checks links.ts.
+    files: ['src/lib/links.ts', `e2e/**/*.${CODE}`],
+    rules: { 'layout/links-only': 'off' },
   },
-  ...areaBlocks,
+  {
+    // The cache module itself; its tests use keys of their own that no screen reads.
+    files: [`src/lib/query/**/*.${CODE}`],
+    rules: { 'layout/query-keys-only': 'off' },
+  },
+  {
+    // Files in kebab case, folders too; expo-router's names (_layout, +html, [id], (tabs)) and the route
+    // table's fixed names aside. Lint sees only code files; images and fonts are named by review.
+    plugins: { layout },
+    files: [`**/*.${CODE}`],
+    ignores: ['jest.*.{js,ts}', 'app.config*.ts', 'metro.config.js', 'eslint.config.js'],
+    rules: { 'layout/file-names': ['error', { fixed: FIXED_ROUTE_NAMES }] },
+  },
   {
     files: [`src/**/*.${CODE}`],
     ignores: ['src/ui/theme/palettes.ts', 'src/**/*.test.{ts,tsx}'],

@@ -30,7 +30,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // The native map has no part under jest; a plain view carries its props instead.
-jest.mock('@/lib/platform/map', () => require('./src/test/map-mock'));
+jest.mock('@/ui/map', () => require('./src/test/map-mock'));
 
 // Reanimated 4 needs the worklets runtime, which has no native part under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

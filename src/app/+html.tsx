@@ -1,11 +1,8 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { pageDirectionScript } from '@/lib/i18n/page-direction';
 import { pageSchemeScript, pageSchemeStyle } from '@/ui/theme/page-scheme';
-
-// Runs before the app's code: the saved language decides the page direction, as a forced
-// layout direction does at the start of the app on a phone.
-const directionScript = `(function(){try{var l=localStorage.getItem('@kalora:language');var rtl=l!=='en';document.documentElement.dir=rtl?'rtl':'ltr';document.documentElement.lang=rtl?'ar':'en';}catch(e){document.documentElement.dir='rtl';}})();`;
 
 export default function Root({ children }: PropsWithChildren) {
   return (
@@ -14,7 +11,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-        <script dangerouslySetInnerHTML={{ __html: directionScript }} />
+        <script dangerouslySetInnerHTML={{ __html: pageDirectionScript }} />
         <script dangerouslySetInnerHTML={{ __html: pageSchemeScript }} />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: pageSchemeStyle }} />

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, LanguageProvider, type LanguageCode } from '@/lib/i18n';
-import { GlobalModal, ModalProvider, RefusedChangeWatcher } from '@/ui';
+import { GlobalModal, LanguageOverlay, ModalProvider, RefusedChangeWatcher } from '@/ui';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -33,6 +33,7 @@ export function renderWithProviders(ui: ReactElement, { language = 'en', queryCl
             <GlobalModal />
             <RefusedChangeWatcher />
           </ModalProvider>
+          <LanguageOverlay />
         </LanguageProvider>
       </SafeAreaProvider>
     </QueryClientProvider>

@@ -2,11 +2,15 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { type CartFill, getErrorMessage } from '@/lib/api';
-import { pickName } from '@/lib/i18n';
+import { pickName, type TranslationKey } from '@/lib/i18n';
 
 import { useGlobalModal } from './modal';
 
-const KNOWN_REASONS = ['DISCONTINUED', 'OUT_OF_STOCK', 'CART_FULL'];
+const REASON_KEYS: Record<string, TranslationKey> = {
+  DISCONTINUED: 'orders.reorder.reasons.DISCONTINUED',
+  OUT_OF_STOCK: 'orders.reorder.reasons.OUT_OF_STOCK',
+  CART_FULL: 'orders.reorder.reasons.CART_FULL',
+};
 
 /**
  * Tells the customer how a fill of the cart went (reorder, "add all"): nothing added, or the names
@@ -21,7 +25,7 @@ export function useCartFillNotice() {
         .map((line) =>
           t('orders.reorder.line', {
             name: pickName(line.nameAr, line.productName),
-            reason: t(`orders.reorder.reasons.${KNOWN_REASONS.includes(line.reason) ? line.reason : 'other'}`),
+            reason: t(Object.hasOwn(REASON_KEYS, line.reason) ? REASON_KEYS[line.reason] : 'orders.reorder.reasons.other'),
           }),
         )
         .join('\n');

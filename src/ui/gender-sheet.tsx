@@ -1,11 +1,14 @@
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '@/lib/i18n';
 import { GENDERS, type Gender } from '@/lib/session/types';
 
 import { OptionSheet } from './option-sheet';
 
+const GENDER_KEYS: Record<Gender, TranslationKey> = { male: 'gender.male', female: 'gender.female' };
+
 /** The translation key of a gender's name. */
-export const genderLabelKey = (gender: Gender) => `gender.${gender}` as const;
+export const genderLabelKey = (gender: Gender) => GENDER_KEYS[gender];
 
 /** The stored value as a gender, or null when it is none of them. */
 export const genderOf = (value: unknown): Gender | null => (GENDERS as readonly unknown[]).includes(value) ? (value as Gender) : null;

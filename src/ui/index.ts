@@ -11,6 +11,7 @@ export { FiveLeafLoader, type FiveLeafLoaderProps } from './five-leaf-loader';
 export { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetVariant } from './confirm-sheet';
 export { ModalProvider, useGlobalModal, GlobalModal, type GlobalModalApi, type ModalRequest, type ModalType } from './modal';
 export { useIsRTL } from './use-is-rtl';
+export { LanguageOverlay } from './language-overlay';
 export { OutlinedBadge } from './outlined-badge';
 export { PriceSummary, type PriceSummaryLabels } from './price-summary';
 export { SearchBar, type SearchBarProps } from './search-bar';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { describeError } from '@/lib/api';
 import { WEBSITE_URL } from '@/lib/config';
@@ -34,7 +35,7 @@ export function AboutScreen() {
     }
   };
 
-  const actions: { key: string; icon: ComponentType<IconProps>; onPress: () => void }[] = [
+  const actions: { key: TranslationKey; icon: ComponentType<IconProps>; onPress: () => void }[] = [
     { key: 'settings.about.shareApp', icon: Share, onPress: () => void share() },
     { key: 'settings.about.visitWebsite', icon: Globe, onPress: () => void openIfPossible(WEBSITE_URL) },
     { key: 'settings.about.rateApp', icon: Star, onPress: () => void openIfPossible(APP_STORE_URL) },

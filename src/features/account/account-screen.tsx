@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useLogout } from '@/features/auth';
 import { useWallet } from '@/features/wallet';
+import type { TranslationKey } from '@/lib/i18n';
 import { ConfirmSheet, makeStyles, ScreenWrapper, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { Bell, Chat, Eye, Info, Location, Logout, MedKit, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
@@ -17,7 +18,7 @@ import { BalanceCard } from './components/balance-card';
 import { GuestCard } from './components/guest-card';
 
 /** `guest`: a row a visitor without an account can use too. */
-type Entry = { icon: ComponentType<IconProps>; titleKey: string; route: Href; guest?: true };
+type Entry = { icon: ComponentType<IconProps>; titleKey: TranslationKey; route: Href; guest?: true };
 
 const ENTRIES: Entry[] = [
   { icon: Person, titleKey: 'account.menu.myProfile', route: links.myProfile },

@@ -18,7 +18,8 @@ export type PreferenceName = (typeof PREFERENCE_NAMES)[number];
 const NOT_OFFERED: readonly PreferenceName[] = ['pointsUpdate', 'birthdayRewards', 'locationRewards'];
 
 /** The switches the settings show, in the server's order. */
-export const SHOWN_PREFERENCES = PREFERENCE_NAMES.filter((name) => !NOT_OFFERED.includes(name));
+export type ShownPreference = Exclude<PreferenceName, 'pointsUpdate' | 'birthdayRewards' | 'locationRewards'>;
+export const SHOWN_PREFERENCES = PREFERENCE_NAMES.filter((name): name is ShownPreference => !NOT_OFFERED.includes(name));
 export type NotificationPreferences = Record<PreferenceName, boolean>;
 
 function preferencesOf(body: unknown): NotificationPreferences {

@@ -2,7 +2,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useLanguage, type LanguageCode } from '@/lib/i18n';
+import { useLanguage, type LanguageCode, type TranslationKey } from '@/lib/i18n';
 import { makeStyles, ScreenWrapper, useAppearanceStore, useColors, type AppearanceChoice } from '@/ui';
 import { Check, Moon, Sun, type IconProps } from '@/ui/icons';
 
@@ -11,13 +11,13 @@ import { LibyaFlag, UnitedStatesFlag } from './components/flags';
 import { RadioMark } from '@/ui/radio-mark';
 import { ValueRow } from './components/value-row';
 
-const MODES: { mode: AppearanceChoice; rowKey: string; optionKey: string; icon?: ComponentType<IconProps> }[] = [
+const MODES: { mode: AppearanceChoice; rowKey: TranslationKey; optionKey: TranslationKey; icon?: ComponentType<IconProps> }[] = [
   { mode: 'system', rowKey: 'settings.appearance.themeSystem', optionKey: 'settings.appearance.systemOption' },
   { mode: 'light', rowKey: 'settings.appearance.themeLight', optionKey: 'settings.appearance.lightOption', icon: Sun },
   { mode: 'dark', rowKey: 'settings.appearance.themeDark', optionKey: 'settings.appearance.darkOption', icon: Moon },
 ];
 
-const LANGUAGES: { code: LanguageCode; labelKey: string; flag: ReactNode }[] = [
+const LANGUAGES: { code: LanguageCode; labelKey: TranslationKey; flag: ReactNode }[] = [
   { code: 'ar', labelKey: 'settings.appearance.arabicLabel', flag: <LibyaFlag /> },
   { code: 'en', labelKey: 'settings.appearance.englishLabel', flag: <UnitedStatesFlag /> },
 ];

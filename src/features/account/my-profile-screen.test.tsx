@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
-import type { DateDialogProps } from '@/lib/platform/date-dialog';
+import type { DateDialogProps } from '@/ui/date-dialog';
 import { useAuthStore } from '@/lib/session';
 import { renderWithProviders } from '@/test/render';
 
@@ -21,7 +21,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 const mockDialog: { props: DateDialogProps | null } = { props: null };
-jest.mock('@/lib/platform/date-dialog', () => ({
+jest.mock('@/ui/date-dialog', () => ({
   DateDialog: (props: DateDialogProps) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
     const { Pressable } = require('react-native');

@@ -7,7 +7,7 @@ import { KeyboardAwareScrollView } from '@/lib/platform/keyboard';
 import { useAddresses, useUpdateAddress } from '@/features/addresses';
 import { useUpdateProfile } from '@/features/auth';
 import { getErrorMessage, resolveImageUrl } from '@/lib/api';
-import { DateDialog } from '@/lib/platform/date-dialog';
+import { DateDialog } from '@/ui/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
 import { Button, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';

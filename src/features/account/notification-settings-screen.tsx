@@ -2,12 +2,21 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
+import type { TranslationKey } from '@/lib/i18n';
 import { ScreenWrapper, useGlobalModal } from '@/ui';
 
-import { SHOWN_PREFERENCES } from './api';
+import { SHOWN_PREFERENCES, type ShownPreference } from './api';
 import { LoadState } from './components/load-state';
 import { SettingsRow } from './components/settings-row';
 import { useNotificationPreferences, useSetNotificationPreference } from './queries';
+
+const PREFERENCE_TITLES: Record<ShownPreference, TranslationKey> = {
+  newOffers: 'settings.notification.newOffers',
+  specialOffers: 'settings.notification.specialOffers',
+  securityAlerts: 'settings.notification.securityAlerts',
+  productExpiry: 'settings.notification.productExpiry',
+  orderUpdates: 'settings.notification.orderUpdates',
+};
 
 /** The notice kinds the app sends, each a switch kept on the server for the account. */
 export function SettingsNotification() {
@@ -28,7 +37,7 @@ export function SettingsNotification() {
           <SettingsRow
             key={name}
             kind="switch"
-            title={t(`settings.notification.${name}`)}
+            title={t(PREFERENCE_TITLES[name])}
             value={values[name]}
             onValueChange={(enabled) =>
               setPreference.mutate(

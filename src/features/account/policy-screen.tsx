@@ -1,9 +1,18 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
+import type { TranslationKey } from '@/lib/i18n';
 import { makeStyles, ScreenWrapper, typography } from '@/ui';
 
-const SECTIONS = ['1', '2', '3', '4', '5', '6', '7'] as const;
+const SECTIONS: readonly { id: string; titleKey: TranslationKey; contentKey: TranslationKey }[] = [
+  { id: '1', titleKey: 'settings.policy.items.1.title', contentKey: 'settings.policy.items.1.content' },
+  { id: '2', titleKey: 'settings.policy.items.2.title', contentKey: 'settings.policy.items.2.content' },
+  { id: '3', titleKey: 'settings.policy.items.3.title', contentKey: 'settings.policy.items.3.content' },
+  { id: '4', titleKey: 'settings.policy.items.4.title', contentKey: 'settings.policy.items.4.content' },
+  { id: '5', titleKey: 'settings.policy.items.5.title', contentKey: 'settings.policy.items.5.content' },
+  { id: '6', titleKey: 'settings.policy.items.6.title', contentKey: 'settings.policy.items.6.content' },
+  { id: '7', titleKey: 'settings.policy.items.7.title', contentKey: 'settings.policy.items.7.content' },
+];
 
 export function TermsAndPrivacyScreen() {
   const styles = useStyles();
@@ -16,10 +25,10 @@ export function TermsAndPrivacyScreen() {
           {t('settings.policy.effectiveDate')}
         </Text>
         <Text style={styles.paragraph}>{t('settings.policy.intro')}</Text>
-        {SECTIONS.map((id) => (
+        {SECTIONS.map(({ id, titleKey, contentKey }) => (
           <Text key={id} style={styles.paragraph}>
-            <Text style={styles.heading}>{`${t(`settings.policy.items.${id}.title`)}\n`}</Text>
-            {t(`settings.policy.items.${id}.content`)}
+            <Text style={styles.heading}>{`${t(titleKey)}\n`}</Text>
+            {t(contentKey)}
           </Text>
         ))}
       </ScrollView>

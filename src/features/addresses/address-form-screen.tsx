@@ -7,7 +7,7 @@ import { KeyboardAwareScrollView } from '@/lib/platform/keyboard';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import type { MapHandle, MapPoint } from '@/lib/platform/map';
+import type { MapHandle, MapPoint } from '@/ui/map';
 import { Button, FieldButton, FieldLabel, Input, ScreenWrapper, Spinner, StickyFooter, StillTrying, useColors, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 

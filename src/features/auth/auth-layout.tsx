@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '@/lib/i18n';
 import { ScreenHeader } from '@/ui/headers';
 
 // Screen name -> title key of its small header; an empty key keeps the header without a title.
-const HEADERS: Record<string, string> = {
-  login: '',
+const HEADERS: Record<string, TranslationKey | null> = {
+  login: null,
   register: 'auth.register.title',
   forgotPassword: 'auth.forgotPassword.headerTitle',
   otp: 'auth.otp.headerTitle',

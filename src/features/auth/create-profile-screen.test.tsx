@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, TextInput } from 'react-native';
 
-import type { DateDialogProps } from '@/lib/platform/date-dialog';
+import type { DateDialogProps } from '@/ui/date-dialog';
 import { rememberSignInReturn, useAuthStore, useSignInReturn } from '@/lib/session';
 
 import { CreateProfileScreen } from './create-profile-screen';
@@ -23,7 +23,7 @@ jest.mock('expo-image-picker', () => ({
 
 // The system dialog stands in as two buttons; the props it was opened with are kept for checks.
 const mockDialogProps: { current: DateDialogProps | null } = { current: null };
-jest.mock('@/lib/platform/date-dialog', () => ({
+jest.mock('@/ui/date-dialog', () => ({
   DateDialog: (props: DateDialogProps) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
     const { Pressable, Text } = require('react-native');

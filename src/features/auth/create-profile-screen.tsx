@@ -5,7 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import * as links from '@/lib/links';
 import { takeSignInReturn } from '@/lib/session';
-import { DateDialog } from '@/lib/platform/date-dialog';
+import { DateDialog } from '@/ui/date-dialog';
 import { Button, FieldButton, genderLabelKey, genderOf, GenderSheet, Input } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown, Mail } from '@/ui/icons';

@@ -1,4 +1,5 @@
-import { getErrorMessage, type Translate } from '@/lib/api';
+import { getErrorMessage } from '@/lib/api';
+import type { Translate } from '@/lib/i18n';
 
 import { AuthFlowError } from './queries';
 

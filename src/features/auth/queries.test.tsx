@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { forgetDoseReminders } from '@/features/medicines';
-import { registerPushToken , forgetPushToken , obtainDevicePushToken } from '@/features/notifications';
+import { forgetPushToken, registerPushToken } from '@/features/notifications';
 import { queryKeys } from '@/lib/query';
 import { forgetAtSessionEnd, tokenStorage, useAuthStore } from '@/lib/session';
 import { createTestQueryClient } from '@/test/render';
@@ -27,13 +27,16 @@ import {
 import { forgetRegistrationPassword } from './registration-password';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 
-jest.mock('@/features/notifications/push/push-device', () => ({
-  pushPlatformName: 'android',
-  obtainDevicePushToken: jest.fn(async () => null),
-  subscribePushEvents: jest.fn(() => () => undefined),
-}));
-
+// A phone whose owner has not allowed pushes, unless a test grants them and hands out a token.
+jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  AndroidImportance: { MAX: 5 },
+  IosAuthorizationStatus: { PROVISIONAL: 3 },
+  setNotificationChannelAsync: jest.fn(async () => undefined),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: '' })),
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
 }));
@@ -320,13 +323,17 @@ describe('signing out', () => {
       server.requestsTo('/notifications/device-token').map((r) => `${r.method} ${JSON.parse(r.body).token}`);
 
     beforeEach(async () => {
-      jest.mocked(obtainDevicePushToken).mockResolvedValue(DEVICE);
+      jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ granted: true } as Notifications.NotificationPermissionsStatus);
+      jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: DEVICE });
       server.route('POST', '/notifications/device-token', () => ({ json: {} }));
       server.route('DELETE', '/notifications/device-token', () => ({ json: { removed: true } }));
       await signedIn();
       await registerPushToken();
     });
-    afterEach(() => forgetPushToken());
+    afterEach(() => {
+      jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ granted: false } as Notifications.NotificationPermissionsStatus);
+      forgetPushToken();
+    });
 
     test('logout hands the device back with the ending session, and the next sign-in registers it again', async () => {
       await run(hook(useLogout).current.mutateAsync());

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { rememberSignInReturn, type PendingAction } from '@/lib/session';
 import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
@@ -10,7 +11,7 @@ import { BottomModal } from '@/ui/bottom-modal';
 import { BackChevron } from '@/ui/headers';
 import { Lock } from '@/ui/icons';
 
-/** Why an account is asked for: one text per case, under "auth.signInPrompt.reasons". */
+/** Why an account is asked for: one text per case (REASON_KEYS). */
 export type SignInReason =
   | 'placeOrder'
   | 'orders'
@@ -25,6 +26,22 @@ export type SignInReason =
   | 'stockAlert'
   | 'account'
   | 'addresses';
+
+const REASON_KEYS: Record<SignInReason, TranslationKey> = {
+  placeOrder: 'auth.signInPrompt.reasons.placeOrder',
+  orders: 'auth.signInPrompt.reasons.orders',
+  order: 'auth.signInPrompt.reasons.order',
+  checkout: 'auth.signInPrompt.reasons.checkout',
+  chat: 'auth.signInPrompt.reasons.chat',
+  prescription: 'auth.signInPrompt.reasons.prescription',
+  wallet: 'auth.signInPrompt.reasons.wallet',
+  notifications: 'auth.signInPrompt.reasons.notifications',
+  myMedicine: 'auth.signInPrompt.reasons.myMedicine',
+  myMedicines: 'auth.signInPrompt.reasons.myMedicines',
+  stockAlert: 'auth.signInPrompt.reasons.stockAlert',
+  account: 'auth.signInPrompt.reasons.account',
+  addresses: 'auth.signInPrompt.reasons.addresses',
+};
 
 type Request = { reason: SignInReason; target: Href; action?: PendingAction | null };
 
@@ -53,7 +70,7 @@ function SignInChoices({ reason, target, action, onChosen }: Request & { onChose
   return (
     <>
       <Text style={styles.title} accessibilityRole="header">
-        {t(`auth.signInPrompt.reasons.${reason}`)}
+        {t(REASON_KEYS[reason])}
       </Text>
       <Text style={styles.subtitle}>{t('auth.signInPrompt.subtitle')}</Text>
       <SignInButtons target={target} action={action} onChosen={onChosen} />

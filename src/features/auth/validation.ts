@@ -1,13 +1,14 @@
 // Field rules of the sign-in forms. Each rule gives the translation key of its message, or null when it passes;
 // a field shows the message of its first failing rule.
 
+import type { TranslationKey } from '@/lib/i18n';
 import { isValidPhone, normalizePhone } from '@/lib/phone';
 
 export const PASSWORD_MIN_LENGTH = 6;
 // A practical well-formedness check: something@something.tld without spaces.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export type ErrorKey = `errors.${string}`;
+export type ErrorKey = Extract<TranslationKey, `errors.${string}`>;
 export type Rule<V> = (value: string, values: V) => ErrorKey | null;
 export type Rules<V extends Record<string, string>> = { [F in keyof V]?: readonly Rule<V>[] };
 export type FieldErrors<V> = Partial<Record<keyof V, ErrorKey>>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useWaitingCount } from '@/lib/query';
+import { queryKeys, useWaitingCount } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 
@@ -26,7 +26,7 @@ const cartWithLine: Cart = {
 
 function setup<T>(useWrite: () => T, cart: Cart = emptyCart) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity }, mutations: { gcTime: Infinity } } });
-  client.setQueryData(['cart'], cart);
+  client.setQueryData(queryKeys.cart, cart);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const { result } = renderHook(() => ({ write: useWrite(), cart: useCart().data, waiting: useWaitingCount() }), { wrapper });
   return { client, result };
@@ -57,8 +57,8 @@ describe('cart writes', () => {
     const { client, result } = setup(useWrite);
     act(() => result.current.write(input as never));
     await sent(client);
-    expect(client.getQueryData(['cart'])).toEqual(cartWithLine);
-    expect(client.getQueryState(['cart'])?.isInvalidated).toBe(false);
+    expect(client.getQueryData(queryKeys.cart)).toEqual(cartWithLine);
+    expect(client.getQueryState(queryKeys.cart)?.isInvalidated).toBe(false);
     expect(server.requests.filter((request) => request.method === 'GET')).toEqual([]);
   });
 
@@ -66,7 +66,7 @@ describe('cart writes', () => {
     server = await startScriptedApi(() => ({ body: { cart: emptyCart } }));
     const { client, result } = setup(useClearCart, cartWithLine);
     await act(() => result.current.write.mutateAsync());
-    expect(client.getQueryData(['cart'])).toEqual(emptyCart);
+    expect(client.getQueryData(queryKeys.cart)).toEqual(emptyCart);
   });
 
   test.each([
@@ -78,7 +78,7 @@ describe('cart writes', () => {
     const { client, result } = setup(useAddCartItem);
     act(() => result.current.write({ productId: 'p1', quantity: 1, preview: panadol }));
     await sent(client);
-    expect(client.getQueryData(['cart'])).toEqual(cartWithLine);
+    expect(client.getQueryData(queryKeys.cart)).toEqual(cartWithLine);
   });
 });
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
+import { queryKeys } from '@/lib/query';
 import { useAuthStore } from '@/lib/session';
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
@@ -262,7 +263,7 @@ describe('home pulled down', () => {
     // As when the app comes back to the foreground with old products.
     slow = true;
     const before = asked();
-    act(() => void queryClient.refetchQueries({ queryKey: ['products'] }));
+    act(() => void queryClient.refetchQueries({ queryKey: queryKeys.products() }));
     await waitFor(() => expect(asked()).toBe(before + 1));
     expect(refreshing()).toBe(false);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));

@@ -66,7 +66,7 @@ export function nextProductOffset(pages: ProductPage[]): number | undefined {
 export function useProducts(query: ProductQuery) {
   const key = `${productStableKey(query)}|${numberPart(query.limit)}|${numberPart(query.offset)}`;
   return useQuery({
-    queryKey: [...queryKeys.products(), key],
+    queryKey: queryKeys.productList(key),
     queryFn: () => getProductsApi(query),
     enabled: searchRuleHolds(query),
   });
@@ -74,7 +74,7 @@ export function useProducts(query: ProductQuery) {
 
 const productPages = (query: ProductQuery) =>
   infiniteQueryOptions({
-    queryKey: [...queryKeys.products(), productStableKey(query)],
+    queryKey: queryKeys.productList(productStableKey(query)),
     queryFn: ({ pageParam }) => getProductsApi({ ...query, limit: HOME_PAGE_SIZE, offset: pageParam }),
     initialPageParam: 0,
     getNextPageParam: (_last, pages) => nextProductOffset(pages),

@@ -8,7 +8,7 @@ import { canPayNow, OrderLoadState, paysAtDoor, useShownOrder, type Order } from
 import { useWallet } from '@/features/wallet';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
-import { formatPrice } from '@/lib/i18n';
+import { formatPrice, type TranslationKey } from '@/lib/i18n';
 import { useOffline } from '@/lib/platform/connectivity';
 import { Button, makeStyles, NeedsConnection, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
@@ -26,7 +26,7 @@ import { openChoice, openSlots, useDeliveryClock } from './delivery-slots';
 import { methodToShow, payNowMethods, usableMethods, usePaymentMethods } from './payment-methods';
 import { useOrderPayment, type Missing } from './use-order-payment';
 
-const NOTICE_KEYS: Partial<Record<Missing, string>> = { address: 'checkout.selectAddressRequired', balance: 'checkout.insufficientBalance' };
+const NOTICE_KEYS: Partial<Record<Missing, TranslationKey>> = { address: 'checkout.selectAddressRequired', balance: 'checkout.insufficientBalance' };
 
 export function CheckoutScreen() {
   const { id } = useRouteParams('id');

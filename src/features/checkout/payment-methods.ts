@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
+import type { TFunction } from 'i18next';
 
 import { getStoreSettingsApi } from '@/features/catalog';
 import { DOOR_KINDS, type DoorKind } from '@/features/orders';
@@ -67,7 +68,7 @@ export function payNowMethods(offered: OfferedMethods): OfferedMethods {
 }
 
 /** A refused confirmation in words; a refusal of paying at the door says why the server gave. */
-export function paymentFailureMessage(failure: unknown, t: (key: string, values?: Record<string, string>) => string): string {
+export function paymentFailureMessage(failure: unknown, t: TFunction): string {
   const body = isAxiosError(failure) ? failure.response?.data : undefined;
   if (isRecord(body) && body.errorCode === 'ON_DELIVERY_NOT_AVAILABLE') {
     if (body.reason === 'OVER_MAX_TOTAL' && typeof body.maxTotal === 'number') return t('errors.onDeliveryOverMax', { max: formatPrice(body.maxTotal) });

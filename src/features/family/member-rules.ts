@@ -1,6 +1,16 @@
+import type { TranslationKey } from '@/lib/i18n';
+
 import type { FamilyMemberInput, Relation } from './api';
 
 export const EARLIEST_BIRTH_YEAR = 1900;
+
+export const RELATION_KEYS: Record<Relation, TranslationKey> = {
+  MOTHER: 'family.relation.MOTHER',
+  FATHER: 'family.relation.FATHER',
+  CHILD: 'family.relation.CHILD',
+  SPOUSE: 'family.relation.SPOUSE',
+  OTHER: 'family.relation.OTHER',
+};
 
 export type MemberDraft = { name: string; birthYear: string; relation: Relation | null };
 export type MemberErrors = Partial<Record<'name' | 'birthYear' | 'relation', 'required' | 'year'>>;

@@ -150,7 +150,7 @@ describe('a signed-in launch', () => {
     view.unmount();
     expect(server.requests.map(apiPath).filter((path) => path === '/users/me')).toHaveLength(1);
     expect(catalogueReads()).toHaveLength(3);
-    expect(client.getQueryState([...queryKeys.products(), '|||||||o'])?.status).toBe('success');
+    expect(client.getQueryState(queryKeys.productList('|||||||o'))?.status).toBe('success');
   });
 
   it('asks for nothing before the first screen without a session', async () => {

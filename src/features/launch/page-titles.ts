@@ -1,6 +1,8 @@
+import type { TranslationKey } from '@/lib/i18n';
+
 // The title of each address on the web, read as "Kalora — <page>" in the interface language.
 // Route groups such as "(main)" never appear in an address, so the table lists plain paths.
-const TITLE_KEYS: Record<string, string> = {
+const TITLE_KEYS: Record<string, TranslationKey> = {
   '/': 'pageTitles.launch',
   '/letyouIn': 'pageTitles.signInChoice',
   '/welcome': 'pageTitles.welcome',
@@ -38,7 +40,7 @@ const TITLE_KEYS: Record<string, string> = {
 };
 
 /** The translation key of a path's page name; an address the app does not know reads as "not found". */
-export function pageTitleKey(pathname: string): string {
+export function pageTitleKey(pathname: string): TranslationKey {
   const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
   return TITLE_KEYS[path] ?? 'pageTitles.notFound';
 }

@@ -2,9 +2,8 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashScreen } from '@/features/navigation';
-import { i18n } from '@/lib/i18n';
+import { i18n, rootDirectionProps } from '@/lib/i18n';
 
-import { rootDirectionProps } from './root-direction';
 
 /** The crash screen in place of the whole app: it sits outside the root view, so it sets the direction itself. */
 export function RootErrorBoundary(props: ErrorBoundaryProps) {

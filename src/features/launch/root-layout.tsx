@@ -14,19 +14,18 @@ import { DoseReminderBootstrap, forgetDoseReminders, MEDICINE_CHANGES } from '@/
 import { PushBootstrap } from '@/features/notifications';
 import { ORDER_CHANGES } from '@/features/orders';
 import { describeError } from '@/lib/api';
-import { bootstrapLanguage, i18n, LanguageProvider } from '@/lib/i18n';
+import { bootstrapLanguage, i18n, LanguageProvider, rootDirectionProps } from '@/lib/i18n';
 import { startCrashReporting } from '@/lib/crash-report';
 import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient, registerWaitingChanges } from '@/lib/query';
 import { forgetAtSessionEnd, restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
-import { bootstrapAppearance, GlobalModal, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
+import { bootstrapAppearance, GlobalModal, LanguageOverlay, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
 import { SheetHost } from '@/ui/sheet-modal';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
 import { NavigationTheme } from './navigation-theme';
 import { PageTitle } from './page-title';
-import { rootDirectionProps } from './root-direction';
 import { startSignedInReads } from './signed-in-reads';
 import { startupGateChecks } from './startup-checks';
 
@@ -123,6 +122,7 @@ export function RootLayout() {
                   <RefusedChangeWatcher />
                   <BlockedWatcher />
                 </ModalProvider>
+                <LanguageOverlay />
               </LanguageProvider>
             </SafeAreaProvider>
           </KeyboardProvider>

@@ -1,11 +1,11 @@
 import { i18n, pickName } from '@/lib/i18n';
 import { cancelAlarms, cancelAlarmsStartingWith, type DoseResponse, scheduleAfter, scheduleDaily, showNow } from '@/lib/platform/dose-alarms';
 
-import { ALARM_PREFIX, alarmIds, daysLeft, type DoseReminder, type DoseUnit, lowId, parseTime, SNOOZE_MINUTES, snoozeId, takeDose } from './reminder-rules';
+import { ALARM_PREFIX, alarmIds, daysLeft, DOSE_KEYS, type DoseReminder, type DoseUnit, lowId, parseTime, SNOOZE_MINUTES, snoozeId, takeDose } from './reminder-rules';
 import { useDoseReminderStore } from './reminder-store';
 
 /** "1 tablet", "قرصان": an amount of a unit with its plural form. */
-export const doseText = (unit: DoseUnit, count: number) => i18n.t(`medicines.dose.${unit}`, { count });
+export const doseText = (unit: DoseUnit, count: number) => i18n.t(DOSE_KEYS[unit], { count });
 
 const nameOf = (reminder: DoseReminder) => pickName(reminder.nameAr, reminder.nameEn);
 

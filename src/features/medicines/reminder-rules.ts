@@ -1,5 +1,7 @@
 /** Dose reminders: kept on this device only, never sent to the server. */
 
+import type { TranslationKey } from '@/lib/i18n';
+
 export const MAX_DOSE_TIMES = 4;
 export const MAX_DOSE = 10;
 export const SNOOZE_MINUTES = 15;
@@ -10,6 +12,19 @@ export const TIME_STEP_MINUTES = 30;
 
 export const DOSE_UNITS = ['tablet', 'capsule', 'drop', 'puff'] as const;
 export type DoseUnit = (typeof DOSE_UNITS)[number];
+/** A unit's name, and an amount of it with its plural form ("2 tablets"). */
+export const UNIT_KEYS: Record<DoseUnit, TranslationKey> = {
+  tablet: 'medicines.unit.tablet',
+  capsule: 'medicines.unit.capsule',
+  drop: 'medicines.unit.drop',
+  puff: 'medicines.unit.puff',
+};
+export const DOSE_KEYS: Record<DoseUnit, TranslationKey> = {
+  tablet: 'medicines.dose.tablet',
+  capsule: 'medicines.dose.capsule',
+  drop: 'medicines.dose.drop',
+  puff: 'medicines.dose.puff',
+};
 
 export type DoseReminder = {
   key: string;

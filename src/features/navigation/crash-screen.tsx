@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import * as links from '@/lib/links';
 import { reportCrash } from '@/lib/crash-report';
 import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
@@ -28,7 +29,7 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
 
   const goHome = () => {
     // Leave the failed address first, so the new try draws the launch screen instead of it.
-    router.replace('/');
+    router.replace(links.start);
     void retry();
   };
 

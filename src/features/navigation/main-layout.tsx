@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accountGateLayout } from '@/features/auth';
+import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { useAuthStore, useGuestOnCatalogueLink } from '@/lib/session';
 import { typography, useColors } from '@/ui';
@@ -16,7 +17,7 @@ const TAB_LABEL_LINE = Math.ceil(12 * MIN_LINE_FACTOR.lamaSans);
 // Each tab button already pads itself by 5: 3 more gives the 8 above the icons and below the labels.
 const TAB_BUTTON_PADDING = 5;
 const TAB_EDGE_SPACE = 8 - TAB_BUTTON_PADDING;
-const TABS: { name: string; titleKey: string; icon: GlyphName; size: number; hideBar?: true }[] = [
+const TABS: { name: string; titleKey: TranslationKey; icon: GlyphName; size: number; hideBar?: true }[] = [
   { name: 'home', titleKey: 'tabs.home', icon: 'home-outline', size: 25 },
   { name: 'orders', titleKey: 'tabs.orders', icon: 'receipt-outline', size: 25 },
   { name: 'prescription', titleKey: 'tabs.prescription', icon: 'add-circle', size: 35, hideBar: true },

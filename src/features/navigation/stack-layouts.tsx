@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { accountGateLayout } from '@/features/auth';
+import type { TranslationKey } from '@/lib/i18n';
 import { useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
@@ -29,7 +30,7 @@ export function WalletLayout() {
   );
 }
 
-const SETTINGS_TITLES: Record<string, string> = {
+const SETTINGS_TITLES: Record<string, TranslationKey> = {
   'my-profile': 'account.menu.myProfile',
   address: 'account.menu.myAddresses',
   'my-medicines': 'account.menu.myMedicines',

@@ -2,4 +2,3 @@ export { PushBootstrap } from './push/push-registration';
 export { countUnread } from './api';
 export { useNotifications, forgetPushToken, unregisterPushToken } from './queries';
 export { registerPushToken } from './push/push-token';
-export { obtainDevicePushToken } from './push/push-device';

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate, formatPrice, pickName } from '@/lib/i18n';
+import { formatNotificationDate, formatPrice, pickName, type TranslationKey } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
@@ -65,6 +65,33 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
   return values;
 }
 
+// The texts of each notice type the app knows; another type shows the server's words only.
+const TYPE_TEXTS: Record<string, Record<'title' | 'body', TranslationKey>> = {
+  ORDER_REJECTED: { title: 'notifications.types.ORDER_REJECTED.title', body: 'notifications.types.ORDER_REJECTED.body' },
+  ORDER_DELIVERED: { title: 'notifications.types.ORDER_DELIVERED.title', body: 'notifications.types.ORDER_DELIVERED.body' },
+  ORDER_PROCESSING: { title: 'notifications.types.ORDER_PROCESSING.title', body: 'notifications.types.ORDER_PROCESSING.body' },
+  ORDER_PREPARING: { title: 'notifications.types.ORDER_PREPARING.title', body: 'notifications.types.ORDER_PREPARING.body' },
+  ORDER_CREATED: { title: 'notifications.types.ORDER_CREATED.title', body: 'notifications.types.ORDER_CREATED.body' },
+  ORDER_READY: { title: 'notifications.types.ORDER_READY.title', body: 'notifications.types.ORDER_READY.body' },
+  ORDER_PAID: { title: 'notifications.types.ORDER_PAID.title', body: 'notifications.types.ORDER_PAID.body' },
+  ORDER_ON_THE_WAY: { title: 'notifications.types.ORDER_ON_THE_WAY.title', body: 'notifications.types.ORDER_ON_THE_WAY.body' },
+  ORDER_CANCELED: { title: 'notifications.types.ORDER_CANCELED.title', body: 'notifications.types.ORDER_CANCELED.body' },
+  ORDER_UPDATED: { title: 'notifications.types.ORDER_UPDATED.title', body: 'notifications.types.ORDER_UPDATED.body' },
+  PROMOTIONAL_OFFER: { title: 'notifications.types.PROMOTIONAL_OFFER.title', body: 'notifications.types.PROMOTIONAL_OFFER.body' },
+  PROMOTION: { title: 'notifications.types.PROMOTION.title', body: 'notifications.types.PROMOTION.body' },
+  WALLET_TOPUP_SUCCESS: { title: 'notifications.types.WALLET_TOPUP_SUCCESS.title', body: 'notifications.types.WALLET_TOPUP_SUCCESS.body' },
+  WALLET_TOP_UP: { title: 'notifications.types.WALLET_TOP_UP.title', body: 'notifications.types.WALLET_TOP_UP.body' },
+  ACCOUNT_UPDATED: { title: 'notifications.types.ACCOUNT_UPDATED.title', body: 'notifications.types.ACCOUNT_UPDATED.body' },
+  REFILL_REMINDER: { title: 'notifications.types.REFILL_REMINDER.title', body: 'notifications.types.REFILL_REMINDER.body' },
+  BACK_IN_STOCK: { title: 'notifications.types.BACK_IN_STOCK.title', body: 'notifications.types.BACK_IN_STOCK.body' },
+  PAYMENT_COLLECTED: { title: 'notifications.types.PAYMENT_COLLECTED.title', body: 'notifications.types.PAYMENT_COLLECTED.body' },
+  SUBSTITUTION_PROPOSED: { title: 'notifications.types.SUBSTITUTION_PROPOSED.title', body: 'notifications.types.SUBSTITUTION_PROPOSED.body' },
+  ORDER_MESSAGE: { title: 'notifications.types.ORDER_MESSAGE.title', body: 'notifications.types.ORDER_MESSAGE.body' },
+  ORDER_REPORT_REFUNDED: { title: 'notifications.types.ORDER_REPORT_REFUNDED.title', body: 'notifications.types.ORDER_REPORT_REFUNDED.body' },
+  ORDER_REPORT_REJECTED: { title: 'notifications.types.ORDER_REPORT_REJECTED.title', body: 'notifications.types.ORDER_REPORT_REJECTED.body' },
+  ORDER_HANDOVER_RENEWED: { title: 'notifications.types.ORDER_HANDOVER_RENEWED.title', body: 'notifications.types.ORDER_HANDOVER_RENEWED.body' },
+};
+
 // The metadata member that a type's texts count, which picks their plural form.
 const COUNTED: Record<string, string> = { REFILL_REMINDER: 'days' };
 
@@ -82,13 +109,16 @@ function countOf(notification: Notification): number | undefined {
 export function rowTexts(notification: Notification, t: TFunction) {
   const type = notification.type ?? '';
   const count = countOf(notification);
+  const texts = Object.hasOwn(TYPE_TEXTS, type) ? TYPE_TEXTS[type] : null;
   const translated = (part: 'title' | 'body') =>
     // With values to replace given apart, the count goes both there (its number) and beside (its form).
-    t(`notifications.types.${type}.${part}`, {
-      replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }) },
-      defaultValue: '',
-      ...(count === undefined ? {} : { count }),
-    });
+    texts
+      ? t(texts[part], {
+          replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }) },
+          defaultValue: '',
+          ...(count === undefined ? {} : { count }),
+        })
+      : '';
   const own = (text: string | undefined) => (text && text !== type ? text : undefined);
   return {
     title: own(notification.title) ?? translated('title'),

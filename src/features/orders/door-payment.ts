@@ -1,5 +1,7 @@
 import type { DoorPayment, Order } from './api';
 
+import type { TranslationKey } from '@/lib/i18n';
+
 const ENDED: readonly string[] = ['CANCELED', 'REJECTED'];
 
 /** The payment at the door to show: collected, or still to come; an order that ended unpaid has none. */
@@ -16,13 +18,13 @@ export const paysAtDoor = (order: Pick<Order, 'payment' | 'status'>) => shownDoo
 export const canPayNow = (order: Pick<Order, 'payment' | 'status'>) => order.status === 'PREPARING' && paysAtDoor(order);
 
 /** One line of the payment at the door: a key and its amounts, formatted by whoever shows it. */
-export type DoorLine = { key: string; amount?: number };
+export type DoorLine = { key: TranslationKey; amount?: number };
 
 /** What the review says of paying at the door, before and after the courier collected it. */
 export function doorPaymentLines(payment: DoorPayment): DoorLine[] {
   const giveBack = payment.changeToWallet && payment.change !== null && payment.change > 0 ? payment.change : null;
   if (payment.collected !== null) {
-    return [{ key: 'orders.door.collected', amount: payment.collected }, ...(giveBack === null ? [] : [{ key: 'orders.door.changeCredited', amount: giveBack }])];
+    return [{ key: 'orders.door.collected', amount: payment.collected }, ...(giveBack === null ? [] : [{ key: 'orders.door.changeCredited', amount: giveBack } satisfies DoorLine])];
   }
   const how: DoorLine =
     payment.kind === 'CARD'

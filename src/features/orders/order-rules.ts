@@ -1,11 +1,11 @@
-import { formatDate } from '@/lib/i18n';
+import { formatDate, type TranslationKey } from '@/lib/i18n';
 import type { ColorRole } from '@/ui';
 
 import type { Order, OrderStatus, OrderType } from './api';
 
 export type OrdersTab = 'active' | 'completed' | 'canceled';
 
-export const ORDER_TABS: readonly { tab: OrdersTab; labelKey: string; statuses: readonly OrderStatus[] }[] = [
+export const ORDER_TABS: readonly { tab: OrdersTab; labelKey: TranslationKey; statuses: readonly OrderStatus[] }[] = [
   { tab: 'active', labelKey: 'orders.tabs.active', statuses: ['WAITING', 'READY', 'PAID', 'PREPARING', 'ON_THE_WAY'] },
   { tab: 'completed', labelKey: 'orders.tabs.completed', statuses: ['DELIVERED'] },
   { tab: 'canceled', labelKey: 'orders.tabs.canceled', statuses: ['CANCELED', 'REJECTED'] },
@@ -28,7 +28,7 @@ export function canceledByStore(order: Pick<Order, 'canceledByRole' | 'canceledB
 }
 
 export type BadgeColor = 'red' | 'yellow' | 'green' | 'gray';
-export type OrderBadge = { labelKey: string; color: BadgeColor; fullWidth?: boolean };
+export type OrderBadge = { labelKey: TranslationKey; color: BadgeColor; fullWidth?: boolean };
 
 /** The one state a card shows, as the customer understands it. */
 export function statusBadges(order: Pick<Order, 'status' | 'canceledByRole' | 'canceledBy'>): OrderBadge[] {
@@ -77,7 +77,7 @@ export function getIconConfig(tab: OrdersTab, type: Order['type']): OrderIcon {
   return { glyph: prescription ? 'document' : 'box', ...tint };
 }
 
-export function primaryButtonKey(status: Order['status']): string {
+export function primaryButtonKey(status: Order['status']): TranslationKey {
   // Only a priced order can be confirmed; until then the card opens it to be looked at.
   if (status === 'READY') return 'orders.buttons.confirmOrder';
   if (status === 'WAITING') return 'orders.buttons.viewOrder';
@@ -89,10 +89,16 @@ export function primaryButtonKey(status: Order['status']): string {
 export const showsTotal = (order: Pick<Order, 'status'>) => order.status !== 'WAITING';
 
 /** Each tab's empty state names what the tab lists. */
-export const emptyTabKeys = (tab: OrdersTab) => ({ titleKey: `orders.empty.${tab}.title`, subtitleKey: `orders.empty.${tab}.subtitle` });
+const EMPTY_TAB_KEYS: Record<OrdersTab, { titleKey: TranslationKey; subtitleKey: TranslationKey }> = {
+  active: { titleKey: 'orders.empty.active.title', subtitleKey: 'orders.empty.active.subtitle' },
+  completed: { titleKey: 'orders.empty.completed.title', subtitleKey: 'orders.empty.completed.subtitle' },
+  canceled: { titleKey: 'orders.empty.canceled.title', subtitleKey: 'orders.empty.canceled.subtitle' },
+};
+
+export const emptyTabKeys = (tab: OrdersTab) => EMPTY_TAB_KEYS[tab];
 
 export type OrderRow =
-  | { kind: 'section'; key: 'section-prescriptions' | 'section-orders'; titleKey: string }
+  | { kind: 'section'; key: 'section-prescriptions' | 'section-orders'; titleKey: TranslationKey }
   | { kind: 'order'; key: string; order: Order };
 
 /** The selected tab's rows: prescriptions then catalogue orders, each under its title, in server order. */
@@ -101,7 +107,7 @@ export function buildOrderRows(orders: readonly Order[], tab: OrdersTab): OrderR
   const inTab = orders.filter((order) => statuses.includes(order.status));
   const ofType = (type: OrderType) => inTab.filter((order) => order.type === type);
   const rows: OrderRow[] = [];
-  const section = (key: 'section-prescriptions' | 'section-orders', titleKey: string, list: Order[]) => {
+  const section = (key: 'section-prescriptions' | 'section-orders', titleKey: TranslationKey, list: Order[]) => {
     if (list.length === 0) return;
     rows.push({ kind: 'section', key, titleKey });
     for (const order of list) rows.push({ kind: 'order', key: order.id, order });

@@ -5,6 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { createTestQueryClient } from '@/test/render';
 
+import { queryKeys } from '@/lib/query';
 import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 
 import { useCancelOrder, useConfirmOrder, useCreateOrder, useOrder, useOrderMessages } from './queries';
@@ -38,7 +39,7 @@ describe('order writes', () => {
     await act(() => result.current.mutateAsync(input as never));
     await waitFor(() => expect(result.current).toEqual(expect.objectContaining({ isSuccess: true })));
     expect(invalidated(client)).toEqual(keys);
-    expect(client.getQueryData(['order', 'o1'])).toEqual(expect.objectContaining({ id: 'o1', status: 'PAID' }));
+    expect(client.getQueryData(queryKeys.order('o1'))).toEqual(expect.objectContaining({ id: 'o1', status: 'PAID' }));
     expect(server.requests.filter((request) => request.method === 'GET')).toEqual([]);
   });
 

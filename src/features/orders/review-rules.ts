@@ -1,10 +1,10 @@
-import { formatDate, joinParts, pickName } from '@/lib/i18n';
+import { formatDate, joinParts, pickName, type TranslationKey } from '@/lib/i18n';
 import type { ColorRole } from '@/ui';
 
 import type { Order, OrderItem } from './api';
 import { REORDERABLE_STATUSES } from './order-rules';
 
-const REVIEW_BADGES: Record<string, { labelKey: string; tone: ColorRole }> = {
+const REVIEW_BADGES: Record<string, { labelKey: TranslationKey; tone: ColorRole }> = {
   WAITING: { labelKey: 'orders.badges.waitingConfirmation', tone: 'warning' },
   READY: { labelKey: 'orders.badges.ready', tone: 'primaryText' },
   PAID: { labelKey: 'orders.badges.paid', tone: 'primaryText' },
@@ -70,9 +70,9 @@ export function changedByPharmacy(order: Pick<Order, 'items' | 'deliveryFee' | '
 /** Price of every ordered line, unavailable ones included, as the pharmacy priced them. */
 export const itemsPrice = (order: Pick<Order, 'items'>) => orderedLines(order.items).reduce((sum, item) => sum + item.price * item.quantity, 0);
 
-export type ReviewFooter = 'ready' | 'waiting' | 'reorder' | { statusKey: string } | null;
+export type ReviewFooter = 'ready' | 'waiting' | 'reorder' | { statusKey: TranslationKey } | null;
 
-const STATUS_LINES: Record<string, string> = {
+const STATUS_LINES: Record<string, TranslationKey> = {
   PAID: 'confirmOrder.statusProcessing',
   PREPARING: 'confirmOrder.statusPreparing',
   ON_THE_WAY: 'confirmOrder.statusOnTheWay',

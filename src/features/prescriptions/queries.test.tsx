@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
+import { queryKeys } from '@/lib/query';
 import { MalformedAnswerError } from '@/lib/api';
 import { renderQueryHook } from '@/test/render';
 
@@ -44,9 +45,9 @@ describe('prescription reads', () => {
   test('sending posts the content and marks the thread out of date', async () => {
     server = await startScriptedApi(() => ({ status: 201, body: { message } }));
     const { client, result } = renderQueryHook(() => useSendPrescriptionMessage('p1'));
-    client.setQueryData(['prescription-messages', 'p1'], []);
+    client.setQueryData(queryKeys.prescriptionMessages('p1'), []);
     await act(() => result.current.mutateAsync('Two boxes please'));
     expect(server.requests[0]).toMatchObject({ method: 'POST', path: '/prescriptions/p1/messages', body: { content: 'Two boxes please' } });
-    expect(client.getQueryState(['prescription-messages', 'p1'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(queryKeys.prescriptionMessages('p1'))?.isInvalidated).toBe(true);
   });
 });

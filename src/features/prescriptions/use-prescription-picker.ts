@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '@/lib/i18n';
 import { openAppSettings, pickPicture, type PictureSource } from '@/lib/platform/picture-picker';
 import { useGlobalModal } from '@/ui';
 
 export const PICTURE_QUALITY = 0.8;
 
-const NOTICES: Record<PictureSource, { titleKey: string; bodyKey: string; deniedKey: string }> = {
+const NOTICES: Record<PictureSource, { titleKey: TranslationKey; bodyKey: TranslationKey; deniedKey: TranslationKey }> = {
   camera: {
     titleKey: 'prescription.permissionCameraTitle',
     bodyKey: 'prescription.permissionCameraBody',

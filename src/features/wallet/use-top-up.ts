@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { waitingApprovedOrderApi } from '@/features/orders';
 import { getErrorMessage } from '@/lib/api';
+import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { payOnPaymentPage } from '@/lib/payment-flow';
 import { paymentReturnUrl } from '@/lib/platform/payment-page';
@@ -13,6 +14,11 @@ import { useStillShown } from '@/ui/use-still-shown';
 import type { TopUp, Wallet } from './api';
 import { useCreateTopUp, useReadTopUp, useWallet, useWalletTransactions } from './queries';
 import { cleanAmountText, topUpAmount } from './wallet-rules';
+
+const RESULT_TEXTS: Record<'success' | 'pending', Record<'title' | 'description' | 'back', TranslationKey>> = {
+  success: { title: 'wallet.success.title', description: 'wallet.success.description', back: 'wallet.success.backBtn' },
+  pending: { title: 'wallet.pending.title', description: 'wallet.pending.description', back: 'wallet.pending.backBtn' },
+};
 
 const FINISHED_UNPAID = ['CANCELED', 'VOID', 'EXPIRED'];
 
@@ -63,8 +69,9 @@ export function useTopUp(forOrder?: TopUpFor) {
       const orderId = key === 'success' ? (forOrder?.orderId || (await waitingApprovedOrderApi().catch(() => null))?.id) : undefined;
       hideModal();
       if (!stillShown.current) return;
-      const plain = { type, title: t(`wallet.${key}.title`), description: t(`wallet.${key}.description`) };
-      if (!orderId) return showModal({ ...plain, actionLabel: t(`wallet.${key}.backBtn`) });
+      const texts = RESULT_TEXTS[key];
+      const plain = { type, title: t(texts.title), description: t(texts.description) };
+      if (!orderId) return showModal({ ...plain, actionLabel: t(texts.back) });
       showModal({
         ...plain,
         description: t('wallet.success.payOrderDescription'),

@@ -1,5 +1,5 @@
 import { toLatinDigits } from '@/lib/digits';
-import { formatDate, formatOrderNumber } from '@/lib/i18n';
+import { formatDate, formatOrderNumber, type TranslationKey } from '@/lib/i18n';
 
 import type { WalletTransaction } from './api';
 
@@ -20,7 +20,7 @@ export function topUpAmount(text: string): number | null {
 
 export const isCredit = (amount: number) => amount >= 0;
 
-export function movementTitleKey(type: string): string {
+export function movementTitleKey(type: string): TranslationKey {
   if (type === 'ORDER_PAYMENT') return 'wallet.transactionTypes.orderPayment';
   if (type === 'TOP_UP') return 'wallet.transactionTypes.topUp';
   if (type === 'REFUND') return 'wallet.transactionTypes.refund';
@@ -35,14 +35,14 @@ const ORDER_REFERENCE = /#\s*([A-Za-z0-9-]+)/;
 const orderOf = (movement: Pick<WalletTransaction, 'reference'>) => ORDER_REFERENCE.exec(movement.reference ?? '')?.[1];
 
 /** The movement's title; the change of an order paid at the door names that order in it. */
-export function movementTitle(movement: Pick<WalletTransaction, 'type' | 'reference'>): { key: string; number?: string } {
+export function movementTitle(movement: Pick<WalletTransaction, 'type' | 'reference'>): { key: TranslationKey; number?: string } {
   if (movement.type !== 'ORDER_CHANGE') return { key: movementTitleKey(movement.type) };
   const order = orderOf(movement);
   return order ? { key: 'wallet.transactionTypes.orderChange', number: formatOrderNumber(order) } : { key: 'wallet.transactionTypes.change' };
 }
 
 /** What the movement was, in the interface language: how a top-up came in, or the order it paid or refunded. */
-export function movementDetail(movement: Pick<WalletTransaction, 'type' | 'reference' | 'note'>): { key: string; number?: string } | { text: string } | null {
+export function movementDetail(movement: Pick<WalletTransaction, 'type' | 'reference' | 'note'>): { key: TranslationKey; number?: string } | { text: string } | null {
   if (movement.type === 'TOP_UP') return { key: 'wallet.details.topUpByEzone' };
   const order = orderOf(movement);
   // A change names its order in the title already.

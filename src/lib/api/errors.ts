@@ -1,12 +1,10 @@
 import { isAxiosError } from 'axios';
 
-import { i18n } from '@/lib/i18n';
+import { i18n, type Translate, type TranslationKey } from '@/lib/i18n';
 
 import { AppFailure } from './malformed';
 
-export type Translate = (key: string) => string;
-
-export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
+export const ERROR_CODE_KEYS: Readonly<Record<string, TranslationKey>> = {
   AUTH_INVALID_TOKEN: 'errors.invalidCredentials',
   AUTH_USER_NOT_FOUND: 'errors.userNotFound',
   AUTH_PHONE_ALREADY_EXISTS: 'errors.phoneAlreadyExists',
@@ -43,7 +41,7 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
   IDEMPOTENCY_KEY_IN_FLIGHT: 'errors.requestStillRunning',
 };
 
-export const STATUS_KEYS: Readonly<Record<number, string>> = {
+export const STATUS_KEYS: Readonly<Record<number, TranslationKey>> = {
   400: 'errors.badRequest',
   401: 'errors.sessionExpired',
   403: 'errors.forbidden',

@@ -1,7 +1,9 @@
+import type { TranslationKey } from '@/lib/i18n';
+
 /** A failure of the app's own, not of the network: it carries the text that tells it. */
 export class AppFailure extends Error {
   constructor(
-    readonly messageKey: string,
+    readonly messageKey: TranslationKey,
     message: string,
   ) {
     super(message);

@@ -4,7 +4,7 @@ import { reloadAppAsync } from 'expo';
 import { useTranslation } from 'react-i18next';
 import { I18nManager, Pressable, Text } from 'react-native';
 
-import { STORAGE_KEY } from './language';
+import { STORAGE_KEY } from './language-key';
 import { LanguageProvider, useLanguage } from './language-provider';
 import { i18n } from './setup';
 
@@ -12,11 +12,12 @@ jest.mock('expo', () => ({ reloadAppAsync: jest.fn() }));
 const reload = reloadAppAsync as jest.Mock;
 
 function Probe() {
-  const { language, toggleLanguage } = useLanguage();
+  const { language, toggleLanguage, changing } = useLanguage();
   const { t } = useTranslation();
   return (
     <Pressable accessibilityRole="button" onPress={() => void toggleLanguage()}>
       <Text>{`${language}:${t('auth.languageToggle')}`}</Text>
+      {changing ? <Text>changing</Text> : null}
     </Pressable>
   );
 }
@@ -29,7 +30,7 @@ beforeEach(async () => {
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
 });
 
-test('toggling from English saves Arabic, switches the texts, shows the overlay and reloads', async () => {
+test('toggling from English saves Arabic, switches the texts, marks the change and reloads', async () => {
   reload.mockReturnValue(new Promise(() => undefined));
   render(
     <LanguageProvider>
@@ -42,12 +43,12 @@ test('toggling from English saves Arabic, switches the texts, shows the overlay 
 
   expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('ar');
   expect(screen.getByText('ar:English')).toBeTruthy();
-  expect(screen.getByTestId('language-overlay')).toBeTruthy();
+  expect(screen.getByText('changing')).toBeTruthy();
   expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
   await waitFor(() => expect(reload).toHaveBeenCalledWith('language change'));
 });
 
-test('a failed reload removes the overlay, keeps the new texts and forces the direction back to match them', async () => {
+test('a failed reload ends the change, keeps the new texts and forces the direction back to match them', async () => {
   reload.mockRejectedValue(new Error('cannot reload'));
   render(
     <LanguageProvider>
@@ -56,7 +57,7 @@ test('a failed reload removes the overlay, keeps the new texts and forces the di
   );
   await act(async () => fireEvent.press(screen.getByRole('button')));
 
-  await waitFor(() => expect(screen.queryByTestId('language-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('changing')).toBeNull());
   expect(reload).toHaveBeenCalledTimes(1);
   expect(screen.getByText('ar:English')).toBeTruthy();
   expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);

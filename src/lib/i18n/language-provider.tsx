@@ -1,26 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reloadAppAsync } from 'expo';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Text, View } from 'react-native';
-
-import { makeStyles, useColors } from '@/ui/theme';
 
 import { isArabic } from './arabic';
 import { forceDirection } from './direction';
-import { STORAGE_KEY } from './language';
+import { STORAGE_KEY } from './language-key';
 import { i18n, type LanguageCode } from './setup';
 
 type LanguageContextValue = {
   language: LanguageCode;
   setLanguage: (language: LanguageCode) => Promise<void>;
   toggleLanguage: () => Promise<void>;
+  /** True from a switch until the app restarts: the kit covers the screen meanwhile. */
+  changing: boolean;
 };
 
 const outside: LanguageContextValue = {
   language: 'ar',
   setLanguage: async () => undefined,
   toggleLanguage: async () => undefined,
+  changing: false,
 };
 
 const LanguageContext = createContext<LanguageContextValue>(outside);
@@ -54,40 +53,15 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     [language, setLanguage],
   );
 
-  const value = useMemo(() => ({ language, setLanguage, toggleLanguage }), [language, setLanguage, toggleLanguage]);
-
-  return (
-    <LanguageContext.Provider value={value}>
-      {children}
-      {changing ? <LanguageOverlay /> : null}
-    </LanguageContext.Provider>
+  const value = useMemo(
+    () => ({ language, setLanguage, toggleLanguage, changing }),
+    [language, setLanguage, toggleLanguage, changing],
   );
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 
 export const useLanguage = () => useContext(LanguageContext);
 
 // A reload right after the state change would tear the page down before the overlay is drawn.
 const overlayPainted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-function LanguageOverlay() {
-  const { t } = useTranslation();
-  const styles = useStyles();
-  const colors = useColors();
-  return (
-    <View style={styles.overlay} accessibilityViewIsModal testID="language-overlay">
-      <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel={t('auth.languageLoading')} />
-      <Text style={styles.text}>{t('auth.languageLoading')}</Text>
-    </View>
-  );
-}
-
-const useStyles = makeStyles((c) => ({
-  overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: c.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  text: { color: c.onPrimary, marginTop: 16, fontSize: 16 },
-}));

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 import * as Updates from 'expo-updates';
 
-import { bootstrapLanguage, readSavedLanguageAsync, RTL_RELOAD_PENDING_KEY, STORAGE_KEY } from './language';
+import { bootstrapLanguage, readSavedLanguageAsync, RTL_RELOAD_PENDING_KEY } from './language';
+import { STORAGE_KEY } from './language-key';
 import { i18n } from './setup';
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn() }));

@@ -3,9 +3,9 @@ import * as Updates from 'expo-updates';
 
 import { isArabic } from './arabic';
 import { applyLayoutDirection, currentlyRTL } from './direction';
+import { STORAGE_KEY } from './language-key';
 import { i18n, type LanguageCode } from './setup';
 
-export const STORAGE_KEY = '@kalora:language';
 export const RTL_RELOAD_PENDING_KEY = '@kalora:rtl-reload-pending';
 
 /** The saved language; anything but exactly "en" (or a failed read) means Arabic. */

@@ -4,6 +4,7 @@ import * as path from 'path';
 import ar from './resources/ar.json';
 import en from './resources/en.json';
 import { i18n } from './setup';
+import type { TranslationKey } from './translation-key';
 
 type KeyUsage = { key: string; hasDefault: boolean; line: number };
 
@@ -192,6 +193,21 @@ describe('translation resources', () => {
   });
 });
 
+describe('typed keys', () => {
+  // tsc checks this block: an unused @ts-expect-error fails the typecheck, so each line below fails
+  // when the resources are no longer declared to i18next's types.
+  it('take a text and a counted text by its name, and refuse a key in neither resource', () => {
+    const text: TranslationKey = 'cart.headerTitle';
+    const counted: TranslationKey = 'cart.itemsCount';
+    // @ts-expect-error a key the resources do not hold
+    const missing: TranslationKey = 'orders.notAKey';
+    // @ts-expect-error a group is no text
+    const group: TranslationKey = 'orders.timeline';
+    expect([text, counted, missing].map((key) => hasKey(ar, key) && hasKey(en, key))).toEqual([true, true, false]);
+    expect(typeof (en.orders as Record<string, unknown>)[group.split('.')[1]]).toBe('object');
+  });
+});
+
 describe('plural forms', () => {
   it('come from plural rules that know six forms in Arabic and two in English', () => {
     expect({ ar: neededForms('ar'), en: neededForms('en') }).toEqual({
@@ -209,7 +225,7 @@ describe('plural forms', () => {
     expect(pluralFaults(keys, language)).toEqual(faults);
   });
 
-  const lookups: [Language, string, number, string][] = [
+  const lookups: [Language, TranslationKey, number, string][] = [
     ['en', 'cart.itemsCount', 1, '1 product'],
     ['en', 'cart.itemsCount', 2, '2 products'],
     ['en', 'cart.itemsCount', 0, '0 products'],

@@ -4,6 +4,8 @@ export const queryKeys = {
   storeSettings: ['store-settings'] as const,
   // Without a filter: the prefix of every product list; with one: a single list.
   products: (filter?: object) => (filter === undefined ? (['products'] as const) : (['products', filter] as const)),
+  /** One list of products under the prefix above, by the list's own key. */
+  productList: (listKey: string) => ['products', listKey] as const,
   product: (id: string) => ['product', id] as const,
   productSuggestions: (search: string) => ['product-suggestions', search] as const,
   categories: ['categories'] as const,

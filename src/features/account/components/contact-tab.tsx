@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { openIfPossible } from '@/lib/platform/open-link';
 import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
@@ -12,7 +13,9 @@ import { useStoreContacts } from '../store-contacts';
 
 const ILLUSTRATION_SIZE = 350;
 
-const DETAILS: { icon: ComponentType<IconProps>; key: string }[] = [
+type ContactAction = { icon: ComponentType<IconProps>; key: TranslationKey; address: string };
+
+const DETAILS: { icon: ComponentType<IconProps>; key: TranslationKey }[] = [
   { icon: Location, key: 'settings.helpCenter.address' },
   { icon: Phone, key: 'settings.helpCenter.phone' },
   { icon: Mail, key: 'settings.helpCenter.email' },
@@ -24,9 +27,9 @@ export function ContactTab() {
   const styles = useStyles();
   const { t } = useTranslation();
   const contacts = useStoreContacts();
-  const actions: { icon: ComponentType<IconProps>; key: string; address: string }[] = [
-    ...(contacts.phone ? [{ icon: Headset, key: 'settings.helpCenter.callSupport', address: links.phoneCall(contacts.phone) }] : []),
-    ...(contacts.whatsApp ? [{ icon: WhatsApp, key: 'settings.helpCenter.whatsappSupport', address: links.whatsAppChat(contacts.whatsApp) }] : []),
+  const actions: ContactAction[] = [
+    ...(contacts.phone ? [{ icon: Headset, key: 'settings.helpCenter.callSupport', address: links.phoneCall(contacts.phone) } satisfies ContactAction] : []),
+    ...(contacts.whatsApp ? [{ icon: WhatsApp, key: 'settings.helpCenter.whatsappSupport', address: links.whatsAppChat(contacts.whatsApp) } satisfies ContactAction] : []),
   ];
   // Numbers and addresses written left to right still line up with the Arabic texts.
   const align = useIsRTL() ? 'right' : 'left';

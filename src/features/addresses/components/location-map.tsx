@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapView, type MapHandle, type MapPoint, type MapRegion } from '@/lib/platform/map';
+import { MapView, type MapHandle, type MapPoint, type MapRegion } from '@/ui/map';
 import { makeStyles, Spinner, typography, useColors } from '@/ui';
 import { Location, Locate } from '@/ui/icons';
 

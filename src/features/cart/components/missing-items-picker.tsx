@@ -2,8 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { MISSING_ITEMS, type MissingItems } from '@/features/orders';
+import type { TranslationKey } from '@/lib/i18n';
 import { makeStyles, typography } from '@/ui';
 import { RadioMark } from '@/ui/radio-mark';
+
+const CHOICE_KEYS: Record<MissingItems, TranslationKey> = {
+  SUGGEST: 'cart.missingItems.SUGGEST',
+  REMOVE: 'cart.missingItems.REMOVE',
+  CALL: 'cart.missingItems.CALL',
+};
 
 /** The customer's choice for an item the pharmacy does not have, sent with the order. */
 export function MissingItemsPicker({ value, onChange }: { value: MissingItems; onChange: (choice: MissingItems) => void }) {
@@ -16,13 +23,13 @@ export function MissingItemsPicker({ value, onChange }: { value: MissingItems; o
         <Pressable
           key={choice}
           accessibilityRole="radio"
-          accessibilityLabel={t(`cart.missingItems.${choice}`)}
+          accessibilityLabel={t(CHOICE_KEYS[choice])}
           aria-checked={choice === value}
           onPress={() => onChange(choice)}
           style={styles.row}
         >
           <RadioMark on={choice === value} />
-          <Text style={styles.label}>{t(`cart.missingItems.${choice}`)}</Text>
+          <Text style={styles.label}>{t(CHOICE_KEYS[choice])}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,12 +1,19 @@
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { pickName } from '@/lib/i18n';
+import { pickName, type TranslationKey } from '@/lib/i18n';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Search } from '@/ui/icons';
 import { MIN_TARGET } from '@/ui/targets';
 
-import type { Suggestion } from '../api';
+import type { Suggestion, SuggestionKind } from '../api';
+
+const KIND_KEYS: Record<SuggestionKind, TranslationKey> = {
+  PRODUCT: 'products.suggestionKinds.PRODUCT',
+  BRAND: 'products.suggestionKinds.BRAND',
+  INGREDIENT: 'products.suggestionKinds.INGREDIENT',
+  CATEGORY: 'products.suggestionKinds.CATEGORY',
+};
 
 type Props = { suggestions: Suggestion[]; onPress: (suggestion: Suggestion) => void };
 
@@ -19,7 +26,7 @@ export function SearchSuggestions({ suggestions, onPress }: Props) {
     <View style={styles.list} testID="search-suggestions">
       {suggestions.map((suggestion, index) => {
         const name = pickName(suggestion.nameAr, suggestion.nameEn);
-        const kind = t(`products.suggestionKinds.${suggestion.kind}`);
+        const kind = t(KIND_KEYS[suggestion.kind]);
         return (
           <Pressable
             key={`${suggestion.kind}:${suggestion.id}:${index}`}

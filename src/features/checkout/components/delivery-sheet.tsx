@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/lib/i18n';
 import { Button, makeStyles, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Check, ChevronBack, ChevronForward, Clock, Moon, Sun } from '@/ui/icons';
@@ -10,6 +11,11 @@ import { compareDays, monthCells, monthTitle, nextMonth, type CalendarDay, type 
 
 import { RadioMark } from '@/ui/radio-mark';
 import { SheetTitle } from './address-sheet';
+
+const SLOT_KEYS: Record<TimeSlot, TranslationKey> = {
+  morning: 'checkout.morning',
+  evening: 'checkout.evening',
+};
 
 type Props = {
   visible: boolean;
@@ -106,13 +112,13 @@ export function DeliverySheet({ visible, today, openSlotsOf, day, slot, onChoose
                 aria-checked={chosen}
                 aria-disabled={passed}
                 disabled={passed}
-                accessibilityLabel={t(`checkout.${value}`)}
+                accessibilityLabel={t(SLOT_KEYS[value])}
                 accessibilityHint={passed ? t('checkout.slotPassed') : undefined}
                 onPress={() => onChooseSlot(value)}
                 style={[styles.slot, chosen && styles.chosenSlot, passed && styles.passedSlot]}
               >
                 <Picture size={26} color={passed ? colors.textMuted : value === 'morning' ? colors.artWarm : colors.primaryStrong} />
-                <Text style={[styles.slotText, passed && styles.pastText]}>{t(`checkout.${value}`)}</Text>
+                <Text style={[styles.slotText, passed && styles.pastText]}>{t(SLOT_KEYS[value])}</Text>
                 {passed ? <Text style={styles.passedText}>{t('checkout.slotPassed')}</Text> : null}
                 {chosen ? <Check size={20} color={colors.primary} /> : <RadioMark on={false} />}
               </Pressable>

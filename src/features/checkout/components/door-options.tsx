@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { DoorKind } from '@/features/orders';
+import type { TranslationKey } from '@/lib/i18n';
 import { Input, makeStyles, typography, useColors } from '@/ui';
 import { FieldLabel } from '@/ui/field-label';
 import { RadioMark } from '@/ui/radio-mark';
@@ -10,7 +11,7 @@ import { switchThumb } from '@/ui/switch-thumb';
 import type { DoorChoices } from '../checkout-choices';
 import { cleanCashText } from '../checkout-rules';
 
-const KIND_KEYS: Record<DoorKind, string> = { CASH: 'checkout.onDeliveryCash', CARD: 'checkout.onDeliveryCard' };
+const KIND_KEYS: Record<DoorKind, TranslationKey> = { CASH: 'checkout.onDeliveryCash', CARD: 'checkout.onDeliveryCard' };
 
 type Props = { kinds: DoorKind[]; door: DoorChoices; onChange: (patch: Partial<DoorChoices>) => void; cashError: string | null };
 

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '@/lib/i18n';
 import { EmptyState, makeStyles, ScreenWrapper, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { CheckCircle, Clock, CloseCircle, Home, type IconProps } from '@/ui/icons';
 
 import type { CheckoutState } from '../checkout-rules';
 
-const LOOKS: Record<Exclude<CheckoutState, 'payable'>, { icon: ComponentType<IconProps>; titleKey: string; bodyKey: string }> = {
+const LOOKS: Record<Exclude<CheckoutState, 'payable'>, { icon: ComponentType<IconProps>; titleKey: TranslationKey; bodyKey: TranslationKey }> = {
   paid: { icon: CheckCircle, titleKey: 'checkout.settled.paidTitle', bodyKey: 'checkout.settled.paidBody' },
   door: { icon: Home, titleKey: 'checkout.settled.doorTitle', bodyKey: 'checkout.settled.doorBody' },
   waiting: { icon: Clock, titleKey: 'checkout.settled.waitingTitle', bodyKey: 'checkout.settled.waitingBody' },

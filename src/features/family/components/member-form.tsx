@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { Button, ChoiceChips, FieldLabel, Input, makeStyles, typography } from '@/ui';
 
 import { type FamilyMember, type FamilyMemberInput, RELATIONS } from '../api';
-import { EARLIEST_BIRTH_YEAR, type MemberDraft, type MemberErrors, readMemberDraft } from '../member-rules';
+import { EARLIEST_BIRTH_YEAR, type MemberDraft, type MemberErrors, readMemberDraft, RELATION_KEYS } from '../member-rules';
 
 type Props = {
   member?: FamilyMember;
@@ -53,7 +53,7 @@ export function MemberForm({ member, saving, onSave, onCancel }: Props) {
       </FieldLabel>
       <ChoiceChips
         title={t('family.form.relation')}
-        chips={RELATIONS.map((relation) => ({ id: relation, label: t(`family.relation.${relation}`) }))}
+        chips={RELATIONS.map((relation) => ({ id: relation, label: t(RELATION_KEYS[relation]) }))}
         selected={draft.relation}
         onSelect={(relation) => set({ relation })}
       />

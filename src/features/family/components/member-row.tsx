@@ -5,6 +5,7 @@ import { makeStyles, typography, useColors } from '@/ui';
 import { Pencil, Trash } from '@/ui/icons';
 
 import type { FamilyMember } from '../api';
+import { RELATION_KEYS } from '../member-rules';
 
 type Props = { member: FamilyMember; onEdit: () => void; onRemove: () => void };
 
@@ -17,7 +18,7 @@ export function MemberRow({ member, onEdit, onRemove }: Props) {
     <View style={styles.row} testID="member-row">
       <View style={styles.texts}>
         <Text style={styles.name}>{member.name}</Text>
-        <Text style={styles.detail}>{`${t(`family.relation.${member.relation}`)} · ${t('family.age', { count: member.age })}`}</Text>
+        <Text style={styles.detail}>{`${t(RELATION_KEYS[member.relation])} · ${t('family.age', { count: member.age })}`}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={t('family.edit', { name: member.name })} onPress={onEdit} style={styles.icon}>
         <Pencil size={20} color={colors.primary} />

@@ -7,7 +7,7 @@ import { Button, ChoiceChips, FieldButton, FieldLabel, Input, makeStyles, Option
 import { Clock, Minus, Plus } from '@/ui/icons';
 
 import { doseText } from '../reminder-alarms';
-import { DOSE_UNITS, type DoseReminder, type DoseUnit, MAX_DOSE, MAX_DOSE_TIMES, parseTime, TIME_CHOICES, timesFor } from '../reminder-rules';
+import { DOSE_UNITS, type DoseReminder, type DoseUnit, MAX_DOSE, MAX_DOSE_TIMES, parseTime, TIME_CHOICES, timesFor, UNIT_KEYS } from '../reminder-rules';
 
 /** "8:30 AM" / "٨:٣٠ ص": a time of the picker in the interface language. */
 export function timeLabel(time: string): string {
@@ -83,7 +83,7 @@ export function ReminderEditor({ reminder, onSave, onTurnOff, onCancel }: Props)
       </FieldLabel>
       <ChoiceChips
         title={t('medicines.reminder.unit')}
-        chips={DOSE_UNITS.map((id) => ({ id, label: t(`medicines.unit.${id}`) }))}
+        chips={DOSE_UNITS.map((id) => ({ id, label: t(UNIT_KEYS[id]) }))}
         selected={unit}
         onSelect={setUnit}
       />

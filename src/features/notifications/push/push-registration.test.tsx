@@ -5,6 +5,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { api as realApi } from '@/lib/api';
+import { queryKeys } from '@/lib/query';
 import { tokenStorage, useAuthStore } from '@/lib/session';
 import { startApiFixture } from '@/test/api-fixture';
 import type { FixtureServer } from '@/test/fixture-server';
@@ -236,13 +237,13 @@ describe('usePushRegistration', () => {
     expect(device.subscribePushEvents).toHaveBeenCalledTimes(1);
 
     act(() => tap!({ data: { type: 'ORDER_READY', metadata: { order_id: '42' } } }));
-    expect(invalidate.mock.calls).toEqual([[{ queryKey: ['notifications'] }], [{ queryKey: ['order', '42'] }], [{ queryKey: ['orders'] }]]);
+    expect(invalidate.mock.calls).toEqual([[{ queryKey: queryKeys.notifications }], [{ queryKey: queryKeys.order('42') }], [{ queryKey: queryKeys.orders }]]);
     expect(router.push).toHaveBeenCalledWith('/confirm-order?id=42');
 
     invalidate.mockClear();
     act(() => tap!({ data: { type: 'UNKNOWN' } }));
     expect(router.push).toHaveBeenCalledTimes(1);
-    expect(invalidate.mock.calls).toEqual([[{ queryKey: ['notifications'] }]]);
+    expect(invalidate.mock.calls).toEqual([[{ queryKey: queryKeys.notifications }]]);
 
     await act(async () => session.useAuthStore.setState({ accessToken: null }));
     expect(unsubscribe).toHaveBeenCalled();

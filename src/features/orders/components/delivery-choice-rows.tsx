@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { formatDate } from '@/lib/i18n';
+import { formatDate, type TranslationKey } from '@/lib/i18n';
 import { makeStyles, typography } from '@/ui';
 
 import type { Order } from '../api';
 
-const SLOT_KEYS: Record<string, string> = { morning: 'checkout.morning', evening: 'checkout.evening' };
-const METHOD_KEYS: Record<string, string> = { WALLET: 'checkout.wallet', EZONE: 'checkout.ezone', ON_DELIVERY: 'checkout.onDelivery' };
+const SLOT_KEYS: Record<string, TranslationKey> = { morning: 'checkout.morning', evening: 'checkout.evening' };
+const METHOD_KEYS: Record<string, TranslationKey> = { WALLET: 'checkout.wallet', EZONE: 'checkout.ezone', ON_DELIVERY: 'checkout.onDelivery' };
 
 /** The day and period, the way to pay and the courier's note the customer chose at checkout. */
 export function DeliveryChoiceRows({ order }: { order: Pick<Order, 'deliveryDate' | 'deliveryTimeSlot' | 'paymentMethod' | 'shippingNote'> }) {

@@ -1,31 +1,33 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/lib/i18n';
 import { makeStyles, typography, useColors } from '@/ui';
 
 import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
 import { ENDING_STEPS, formatStepTime } from '../review-rules';
 
-const KNOWN_STEPS = [
-  'CREATED',
-  'UPDATED',
-  'SUBSTITUTION_PROPOSED',
-  'SUBSTITUTION_ACCEPTED',
-  'SUBSTITUTION_DECLINED',
-  'READY',
-  'ON_DELIVERY',
-  'PAID',
-  'PREPARING',
-  'ON_THE_WAY',
-  'PAYMENT_COLLECTED',
-  'DELIVERED',
-  'CANCELED',
-  'REJECTED',
-  'REPORTED',
-  'REPORT_REFUNDED',
-  'REPORT_REJECTED',
-];
+// The steps the customer is shown, each with its title; a step the app does not know stays out.
+const STEP_TITLES: Record<string, TranslationKey> = {
+  CREATED: 'orders.timeline.steps.CREATED',
+  UPDATED: 'orders.timeline.steps.UPDATED',
+  SUBSTITUTION_PROPOSED: 'orders.timeline.steps.SUBSTITUTION_PROPOSED',
+  SUBSTITUTION_ACCEPTED: 'orders.timeline.steps.SUBSTITUTION_ACCEPTED',
+  SUBSTITUTION_DECLINED: 'orders.timeline.steps.SUBSTITUTION_DECLINED',
+  READY: 'orders.timeline.steps.READY',
+  ON_DELIVERY: 'orders.timeline.steps.ON_DELIVERY',
+  PAID: 'orders.timeline.steps.PAID',
+  PREPARING: 'orders.timeline.steps.PREPARING',
+  ON_THE_WAY: 'orders.timeline.steps.ON_THE_WAY',
+  PAYMENT_COLLECTED: 'orders.timeline.steps.PAYMENT_COLLECTED',
+  DELIVERED: 'orders.timeline.steps.DELIVERED',
+  CANCELED: 'orders.timeline.steps.CANCELED',
+  REJECTED: 'orders.timeline.steps.REJECTED',
+  REPORTED: 'orders.timeline.steps.REPORTED',
+  REPORT_REFUNDED: 'orders.timeline.steps.REPORT_REFUNDED',
+  REPORT_REJECTED: 'orders.timeline.steps.REPORT_REJECTED',
+};
 // Steps whose reason the customer is told.
 const WITH_REASON = [...ENDING_STEPS, 'REPORT_REJECTED'];
 
@@ -34,7 +36,7 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const known = steps.filter((step) => KNOWN_STEPS.includes(step.type));
+  const known = steps.filter((step) => Object.hasOwn(STEP_TITLES, step.type));
   if (known.length === 0) return null;
   return (
     <View style={styles.card} testID="order-timeline">
@@ -50,7 +52,7 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
               {current ? null : <View style={styles.line} />}
             </View>
             <View style={styles.texts}>
-              <Text style={[styles.stepTitle, current && { color: tint }]}>{t(`orders.timeline.steps.${step.type}`)}</Text>
+              <Text style={[styles.stepTitle, current && { color: tint }]}>{t(STEP_TITLES[step.type])}</Text>
               <Text style={styles.time}>{formatStepTime(step.at)}</Text>
               {ending ? (
                 <Text style={styles.detail}>{t(step.by === STORE_ROLE ? 'orders.timeline.byStore' : 'orders.timeline.byCustomer')}</Text>

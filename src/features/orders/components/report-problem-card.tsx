@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { formatPrice } from '@/lib/i18n';
+import { formatPrice, type TranslationKey } from '@/lib/i18n';
 import { makeStyles, typography, useColors, useGlobalModal } from '@/ui';
 import { Info } from '@/ui/icons';
 
@@ -13,7 +13,7 @@ import { canReport } from '../review-rules';
 
 import { ReportProblemSheet } from './report-problem-sheet';
 
-const REPORT_STATUS_KEYS: Record<string, string> = {
+const REPORT_STATUS_KEYS: Record<string, TranslationKey> = {
   OPEN: 'orders.report.statusOpen',
   REFUNDED: 'orders.report.statusRefunded',
   REJECTED: 'orders.report.statusRejected',

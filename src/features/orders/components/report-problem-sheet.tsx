@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/lib/i18n';
 import { useOffline } from '@/lib/platform/connectivity';
 import { Button, Input, makeStyles, NeedsConnection, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
@@ -11,6 +12,14 @@ import { SheetTextInput } from '@/ui/sheet-field';
 import { usePhotoPick } from '@/ui/use-photo-pick';
 
 import { REPORT_REASONS, type ReportInput, type ReportReason } from '../api';
+
+const REASON_KEYS: Record<ReportReason, TranslationKey> = {
+  WRONG_ITEM: 'orders.report.reasons.WRONG_ITEM',
+  MISSING_ITEM: 'orders.report.reasons.MISSING_ITEM',
+  DAMAGED: 'orders.report.reasons.DAMAGED',
+  SHORT_EXPIRY: 'orders.report.reasons.SHORT_EXPIRY',
+  OTHER: 'orders.report.reasons.OTHER',
+};
 
 const SHEET_HEIGHT = '88%';
 
@@ -51,7 +60,7 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
           {REPORT_REASONS.map((id) => (
             <Pressable key={id} accessibilityRole="radio" aria-checked={reason === id} onPress={() => setReason(id)} style={styles.reason}>
               <RadioMark on={reason === id} />
-              <Text style={styles.reasonText}>{t(`orders.report.reasons.${id}`)}</Text>
+              <Text style={styles.reasonText}>{t(REASON_KEYS[id])}</Text>
             </Pressable>
           ))}
         </View>

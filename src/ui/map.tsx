@@ -2,11 +2,11 @@ import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import NativeMapView, { Marker } from 'react-native-maps';
 
-import { makeStyles, useColors, useColorScheme, type Palette } from '@/ui';
+import { makeStyles, useColors, useColorScheme, type Palette } from './theme';
 
-import type { MapViewProps } from './map-types';
+import type { MapViewProps } from '@/lib/platform/map-types';
 
-export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
+export type { MapHandle, MapPoint, MapRegion, MapViewProps } from '@/lib/platform/map-types';
 
 // Google's maps on Android take a style of their own for the night; Apple's follow `userInterfaceStyle`.
 const nightMapStyle = (c: Palette) => [

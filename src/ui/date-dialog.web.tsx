@@ -1,6 +1,8 @@
 import { createElement, useState } from 'react';
 
-import { typography, useColorScheme, useColors, useIsRTL, type Palette } from '@/ui';
+import { useColorScheme, useColors, type Palette } from './theme';
+import { typography } from './typography';
+import { useIsRTL } from './use-is-rtl';
 
 import type { DateDialogProps } from './date-dialog';
 import { DateDialogCard } from './date-dialog-card';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles } from './theme';
+import { typography } from './typography';
 
 type Props = {
   cancelLabel: string;

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import type { MapPoint, MapRegion } from './map-types';
+import type { MapPoint, MapRegion } from '@/lib/platform/map-types';
 
 const MAX_ZOOM = 19;
 const DOT_RADIUS = 8;

@@ -4,12 +4,12 @@ import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef,
 import { View } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/lib/config';
-import { useColorScheme, useColors } from '@/ui';
+import type { MapViewProps } from '@/lib/platform/map-types';
 
 import type { LeafletMap } from './leaflet-map';
-import type { MapViewProps } from './map-types';
+import { useColorScheme, useColors } from './theme';
 
-export type { MapHandle, MapPoint, MapRegion, MapViewProps } from './map-types';
+export type { MapHandle, MapPoint, MapRegion, MapViewProps } from '@/lib/platform/map-types';
 
 // Kept here too, so the element can carry the grid colour before Leaflet has loaded.
 const GRID_VARIABLE = '--map-grid';
