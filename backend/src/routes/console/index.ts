@@ -45,7 +45,7 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions, stock, medicines and search synonyms. */
 export async function consoleApi(app: FastifyInstance): Promise<void> {
   const { repos } = app;
-  const { accounts, catalog, lineBatches, notifier, onDelivery, orders, payments, reports } = app.services;
+  const { accounts, catalog, lineBatches, notifier, onDelivery, orders, payments, reports, stockAlerts } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
@@ -100,8 +100,8 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
   app.post('/products/:id/stock', async (request) => {
     const { id } = parse(idParam, request.params, 400);
     if (!catalog.product(id)) throw notFound('No product with this id.');
-    repos.products.setStock(id, parse(stockBody, request.body));
-    const product = catalog.product(id)!;
+    const product = stockAlerts.setStock(id, parse(stockBody, request.body));
+    if (!product) throw notFound('No product with this id.');
     return { product: { id, isAvailable: product.is_available === 1, orderable: product.orderable === 1 } };
   });
 
@@ -109,7 +109,7 @@ export async function consoleApi(app: FastifyInstance): Promise<void> {
     const { id } = parse(idParam, request.params, 400);
     if (!catalog.product(id)) throw notFound('No product with this id.');
     const body = parse(medicineBody, request.body);
-    repos.products.setMedicine(id, body.form, body.activeIngredients);
+    catalog.setMedicine(id, body.form, body.activeIngredients);
     return reply.type('application/json; charset=utf-8').send(`{"product":${catalog.productText(id)}}`);
   });
 
