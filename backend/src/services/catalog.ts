@@ -87,6 +87,9 @@ export class Catalog {
     this.search = new ProductSearch(repos);
     for (const c of repos.categories.all()) this.categories.set(c.id, c);
     for (const b of repos.brands.all()) this.brands.set(b.id, { id: b.id, nameEn: b.name_en, nameAr: b.name_ar });
+    // The index of short words is made at start, so no search waits for it.
+    this.cachedVersion = repos.products.version();
+    this.search.warm();
   }
 
   categoryList() {
@@ -247,7 +250,10 @@ export class Catalog {
   private narrowed(found: Int32Array, where: ProductClause, searchKey: string): Int32Array {
     return this.kept(`${filterKeyOf(where)}\u0000${searchKey}`, () => {
       const members = this.membersOf(where);
-      return { order: found.filter((seq) => members[seq] === 1), where, found };
+      const order = new Int32Array(found.length);
+      let n = 0;
+      for (let i = 0; i < found.length; i++) if (members[found[i]] === 1) order[n++] = found[i];
+      return { order: order.slice(0, n), where, found };
     })!.order;
   }
 

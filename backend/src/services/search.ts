@@ -106,6 +106,11 @@ export class ProductSearch {
     }
   }
 
+  /** Reads now what the first short search would wait for. */
+  warm(): void {
+    this.shortWords();
+  }
+
   /** Forgets what it read of the catalogue, after a change it was not told of. */
   reset(): void {
     this.derived = { suggestions: new Map() };
