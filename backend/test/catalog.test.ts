@@ -206,7 +206,7 @@ describe('product list queries', () => {
     });
   }
 
-  // Each read of a search, with the index it must go through; only words under three letters scan the names.
+  // Each read of a search, with the index it must go through (words under three letters are looked up in memory).
   const searchReads: [keyof typeof SEARCH_SQL, unknown[], RegExp][] = [
     ['nameMatch', ['"panadol"'], /VIRTUAL TABLE INDEX \d+:M/],
     ['wordMatch', ['name_terms : ("panadol")'], /VIRTUAL TABLE INDEX \d+:M/],

@@ -216,14 +216,6 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
-  /** The folded names of the products at these places. */
-  searchTextsOf(seqs: number[]): { seq: number; search_text: string }[] {
-    return this.db.prepare('SELECT seq, search_text FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as {
-      seq: number;
-      search_text: string;
-    }[];
-  }
-
   /** The folded names of every product, in list order. */
   searchTexts(): { seq: number; search_text: string }[] {
     return this.db.prepare('SELECT seq, search_text FROM products ORDER BY seq').all() as { seq: number; search_text: string }[];

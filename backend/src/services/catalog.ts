@@ -233,7 +233,7 @@ export class Catalog {
     this.search.wordsChanged(terms(was), terms(is));
   }
 
-  /** The places a search finds, best first, read once per catalogue version; undefined for a search of no words. */
+  /** The places a search finds, best first, read once and kept while no word changes; undefined for a search of no words. */
   private searchOrder(search: string, key = searchKeyOf(search)): Int32Array | undefined {
     return this.kept(key, () => {
       const result = this.search.run(search);
@@ -270,9 +270,8 @@ export class Catalog {
   }
 
   /**
-   * The places of every product a filter matches, in list order, read once per catalogue version:
-   * any page, the last included, is then a lookup of its own rows by place, and a search that no
-   * index narrows (a word under three letters) scans the table once rather than on every page.
+   * The places of every product a filter matches, in list order, read once and then kept up to
+   * date: any page, the last included, is then a lookup of its own rows by place.
    */
   private listOrder(where: ProductClause): Int32Array {
     return this.filterList(where).order;

@@ -2,7 +2,7 @@ import { searchFold } from '../lib/text';
 import { detachedForm, hasDigit, indexedForms, isPlainWord, MIN_WORD, toleranceOf, wordForm, wordsOf } from '../lib/word-forms';
 import type { Repositories } from '../repositories';
 import { ingredientsOf } from '../repositories/products';
-import { ShortWords } from './short-words';
+import { NameIndex } from './name-index';
 import { startsWithin, Vocabulary } from './vocabulary';
 
 // How a product matched a query, best first; a product ranks by its worst word.
@@ -21,7 +21,7 @@ const MAX_SUGGESTIONS = 5;
 // Suggested brands, ingredients and categories that come before the products.
 const MAX_LEADING_NAMES = 3;
 const MIN_SUGGEST_LETTERS = 2;
-// Answers kept per catalogue version (they are small: a few places or five names).
+// Suggestions kept (they are small: five names each).
 const MAX_KEPT_SUGGESTIONS = 2_000;
 
 /** A product's place and how it matched one word of the query. */
@@ -75,7 +75,7 @@ interface Derived {
   vocabulary?: Vocabulary;
   synonyms?: Map<string, Synonym>;
   ingredients?: Named[];
-  shortWords?: ShortWords;
+  nameIndex?: NameIndex;
   suggestions: Map<string, KeptSuggestions>;
 }
 
@@ -108,7 +108,7 @@ export class ProductSearch {
 
   /** Reads now what the first short search would wait for. */
   warm(): void {
-    this.shortWords();
+    this.nameIndex();
   }
 
   /** Forgets what it read of the catalogue, after a change it was not told of. */
@@ -141,7 +141,7 @@ export class ProductSearch {
     if (!tokens.length) return undefined;
     const groups = this.groupsOf(tokens);
     // Short words only are a plain filter of the names in list order (they have no close spellings).
-    if (tokens.every((t) => [...t].length < MIN_WORD) && groups.every((g) => !g.synonym)) return { order: this.shortWords().holdingAll(tokens) };
+    if (tokens.every((t) => [...t].length < MIN_WORD) && groups.every((g) => !g.synonym)) return { order: this.nameIndex().holdingAll(tokens) };
     const shown = typedWords(query, tokens);
     const sets: Matches[] = [];
     let corrected = false;
@@ -240,7 +240,7 @@ export class ProductSearch {
     const matches: Matches = new Map();
     const { products } = this.repos;
     if ([...token].length < MIN_WORD) {
-      add(matches, [...this.shortWords().holdingAll([token])], IN_NAME);
+      add(matches, [...this.nameIndex().holdingAll([token])], IN_NAME);
       return matches;
     }
     add(matches, products.nameContains(token), IN_NAME);
@@ -284,9 +284,11 @@ export class ProductSearch {
 
   /** Products found in their names rank first when a name is the query, then when a name starts with it. */
   private withNameRanks(ranks: Matches, folded: string): Matches {
-    const inName = [...ranks].filter(([, rank]) => rank === IN_NAME).map(([seq]) => seq);
+    const held = this.nameIndex();
     // The folded names are the English name, then the Arabic one from its first Arabic letter.
-    for (const { seq, search_text: names } of this.repos.products.searchTextsOf(inName)) {
+    for (const [seq, rank] of ranks) {
+      const names = rank === IN_NAME ? held.nameOf(seq) : undefined;
+      if (names === undefined) continue;
       const arabic = names.search(ARABIC_LETTER);
       const english = arabic > 0 ? names.slice(0, arabic - 1) : arabic === 0 ? '' : names;
       const candidates = arabic >= 0 ? [english, names.slice(arabic)] : [english];
@@ -327,9 +329,9 @@ export class ProductSearch {
     });
   }
 
-  private shortWords(): ShortWords {
-    this.derived.shortWords ??= new ShortWords(this.repos.products.searchTexts());
-    return this.derived.shortWords;
+  private nameIndex(): NameIndex {
+    this.derived.nameIndex ??= new NameIndex(this.repos.products.searchTexts());
+    return this.derived.nameIndex;
   }
 
   /** Whether a form is a brand's, a category's or a synonym's, which the vocabulary holds without products. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ShortWords } from '../src/services/short-words';
+import { NameIndex } from '../src/services/name-index';
 
 test('short words find exactly the names that hold them, letters outside the table and beyond the basic plane too', () => {
   // More distinct letters than the table has slots, so the later ones go through the map.
@@ -13,7 +13,7 @@ test('short words find exactly the names that hold them, letters outside the tab
     `${many.slice(150).join('')} d3`,
     'x-ray gel 100% جل',
   ].map((search_text, i) => ({ seq: i * 3 + 1, search_text }));
-  const index = new ShortWords(names);
+  const index = new NameIndex(names);
   const holding = (words: string[]) => names.filter((n) => words.every((w) => n.search_text.split(' ').some((part) => part.includes(w)))).map((n) => n.seq);
   const asked = [
     ...new Set(names.flatMap((n) => n.search_text.split(' ').flatMap((part) => [...part].flatMap((c, i, all) => [c, c + (all[i + 1] ?? '')])))),

@@ -30,11 +30,12 @@ function addRare(build: Build, piece: string): void {
 }
 
 /**
- * Every piece of one or two letters of the products' folded names, each with the places of the
- * products that hold it in list order: a word too short for the trigram index is looked up, not
- * searched for through every name.
+ * The products' folded names by place, and every piece of one or two letters of them with the
+ * places of the products that hold it in list order: a word too short for the trigram index is
+ * looked up, not searched for through every name, and a search ranks its hits by name unread.
  */
-export class ShortWords {
+export class NameIndex {
+  private readonly names: string[] = [];
   private readonly letters = new Int16Array(0x10000).fill(-1);
   private count = 0;
   private readonly dense: Int32Array[] = [];
@@ -46,6 +47,7 @@ export class ShortWords {
     const build: Build = { seq: 0, sizes: new Int32Array(SLOTS), last: new Int32Array(SLOTS), lists: undefined, rare: new Map() };
     for (const { seq, search_text: name } of names) {
       build.seq = seq;
+      this.names[seq] = name;
       this.piecesOf(name, build);
     }
     for (let slot = 0; slot < SLOTS; slot++) this.dense.push(build.sizes[slot] ? new Int32Array(build.sizes[slot]) : NONE);
@@ -57,6 +59,11 @@ export class ShortWords {
       build.seq = seq;
       this.piecesOf(name, build);
     }
+  }
+
+  /** The folded names of the product at this place. */
+  nameOf(seq: number): string | undefined {
+    return this.names[seq];
   }
 
   /** The places of the products whose names hold every one of these words of one or two letters, in list order. */
