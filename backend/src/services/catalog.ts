@@ -249,11 +249,7 @@ export class Catalog {
   /** A search's places in its own order, narrowed to the products the list's filters match. */
   private narrowed(found: Int32Array, where: ProductClause, searchKey: string): Int32Array {
     return this.kept(`${filterKeyOf(where)}\u0000${searchKey}`, () => {
-      const members = this.membersOf(where);
-      const order = new Int32Array(found.length);
-      let n = 0;
-      for (let i = 0; i < found.length; i++) if (members[found[i]] === 1) order[n++] = found[i];
-      return { order: order.slice(0, n), where, found };
+      return { order: narrowedTo(found, this.membersOf(where)), where, found };
     })!.order;
   }
 
@@ -345,6 +341,17 @@ export class Catalog {
       ...(p.form ? { activeIngredients: ingredientsOf(p), form: p.form } : {}),
     });
   }
+}
+
+/** The places of a list that a filter's table holds, in the list's order. */
+function narrowedTo(found: Int32Array, members: Uint8Array): Int32Array {
+  const { length } = members;
+  // Counted first, so the list is made once at its size.
+  let size = 0;
+  for (let i = 0; i < found.length; i++) if (found[i] < length) size += members[found[i]];
+  const order = new Int32Array(size);
+  for (let i = 0, n = 0; n < size; i++) if (found[i] < length && members[found[i]] === 1) order[n++] = found[i];
+  return order;
 }
 
 /** A list in list order with the product at `seq` in it or not. */
