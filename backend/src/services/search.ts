@@ -49,6 +49,8 @@ interface Named {
   nameEn: string;
   nameAr: string;
   folded: string[];
+  /** The words of the folded names. */
+  words: string[];
   forms: string[];
 }
 
@@ -306,7 +308,7 @@ export class ProductSearch {
     for (const word of words) {
       const { token, form, last } = word;
       if (item.forms.some((f) => f === form || (last && f.startsWith(form)))) continue;
-      if (item.folded.some((name) => name.split(' ').some((w) => w === token || (last && w.startsWith(token))))) continue;
+      if (item.words.some((w) => w === token || (last && w.startsWith(token)))) continue;
       if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
       score = CLOSE_SPELLING;
     }
@@ -370,7 +372,8 @@ export class ProductSearch {
 }
 
 function named(kind: Named['kind'], id: string, nameEn: string, nameAr: string): Named {
-  return { kind, id, nameEn, nameAr, folded: [searchFold(nameEn), searchFold(nameAr)], forms: indexedForms(`${nameEn} ${nameAr}`) };
+  const folded = [searchFold(nameEn), searchFold(nameAr)];
+  return { kind, id, nameEn, nameAr, folded, words: folded.flatMap((name) => name.split(' ')), forms: indexedForms(`${nameEn} ${nameAr}`) };
 }
 
 const suggestion = (item: Named): Suggestion => ({ kind: item.kind, id: item.id, nameEn: item.nameEn, nameAr: item.nameAr });

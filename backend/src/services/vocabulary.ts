@@ -108,6 +108,7 @@ export class Vocabulary {
 
 /** Whether a word starts with something within `tolerance` edits of `start`. */
 export function startsWithin(start: string, word: string, tolerance: number): boolean {
+  if (tolerance === 0) return start !== '' && word.startsWith(start);
   const length = [...start].length;
   const letters = [...word];
   for (let cut = Math.max(1, length - tolerance); cut <= Math.min(letters.length, length + tolerance); cut++) {
