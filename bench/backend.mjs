@@ -1,6 +1,8 @@
 // Backend benchmark: catalogue reads under a fixed number of connections, on fresh backends seeded
 // with each catalogue size, beside the cheapest route of the same backend. Every pass loads every
 // route of every size in turn, so the ratios of one pass share the machine's state of that moment.
+// Then the cold answers, one request at a time: each route's first read after a product's stock
+// changed, and searches and suggestions for words that backend was never asked before.
 import http from 'node:http';
 
 import { startBackend } from '../e2e/support/backend-process.mjs';
@@ -10,6 +12,8 @@ const DURATION_MS = Number(process.env.BENCH_LOAD_MS ?? 3000);
 const WARM_UP_MS = 500;
 const RUNS = 3;
 const PAGE = 10;
+// Cold samples per route and size: every one follows its own stock change or asks a word of its own.
+const COLD_SAMPLES = Number(process.env.BENCH_COLD_SAMPLES ?? 24);
 
 export const CHEAPEST = 'cheapest route (store settings)';
 
@@ -71,8 +75,10 @@ export async function benchBackend({ port, sizes }) {
         }
       }
     }
+    const cold = [];
+    for (const backend of backends) cold.push(await coldReads(backend));
     const smallest = backends[0];
-    return backends.map((backend) => {
+    const cached = backends.map((backend) => {
       const cheapest = backend.routes[0];
       return {
         size: backend.size,
@@ -87,12 +93,96 @@ export async function benchBackend({ port, sizes }) {
         })),
       };
     });
+    return { cached, cold: withSmallest(cold) };
   } finally {
     for (const backend of backends) {
       backend.agent?.destroy();
       backend.stop();
     }
   }
+}
+
+const latin = 'abcdefghijklmnoprstuvwy';
+const arabic = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي';
+// Words no cached route asks: letters and pairs of both scripts, the starts of catalogue words, and slips.
+const NEW_WORDS = {
+  'new one-letter search': [...latin, ...arabic],
+  'new two-letter search': [...latin].flatMap((a, i) => [`${a}${latin[(i * 7 + 3) % latin.length]}`, `${arabic[i]}${arabic[(i * 5 + 2) % arabic.length]}`]),
+  'new search of a word start': ['amo', 'ibu', 'vit', 'cet', 'lor', 'ome', 'syr', 'cre', 'dro', 'bab', 'sha', 'too', 'شام', 'كري', 'شرا', 'مره', 'قطر', 'معج', 'فيت', 'حلي', 'زيت', 'صاب', 'غسو', 'لوش'],
+  'new misspelt search': ['paracetmol', 'ibuprofin', 'amoxicilin', 'vitamen', 'shampo', 'panadoll', 'omeprazol', 'cetirizin', 'loratadin', 'syrop', 'ointmint', 'lotoin', 'بنادوول', 'شمبو', 'كرييم', 'فيتامن', 'براسيتامول', 'ايبوبروفين', 'اموكسسلين', 'مرهمم', 'قطره', 'معجوون', 'صابوون', 'غسول'],
+};
+const NEW_SUGGESTIONS = ['am', 'ib', 'vi', 'ce', 'lo', 'om', 'sy', 'cr', 'dr', 'ba', 'sh', 'to', 'شا', 'كر', 'شر', 'مر', 'قط', 'مع', 'في', 'حل', 'زي', 'صا', 'غس', 'لو'];
+
+/**
+ * The cold answers of one backend, each sample one request on an idle connection and paired with
+ * the cheapest route asked right after it, so a sample's ratio shares its moment's machine state.
+ */
+async function coldReads(backend) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const [cheapest, ...reads] = backend.routes;
+  const base = new URL(cheapest.url).origin;
+  const token = backend.env.CONSOLE_TOKEN;
+  let changes = 0;
+  // Takes a product out of the shop and puts it back on the next call, spread over the catalogue.
+  const changeStock = async () => {
+    const seq = (Math.floor(changes / 2) * 7919) % backend.size + 1;
+    const started = performance.now();
+    const res = await fetch(`${base}/admin/api/products/p-${seq}/stock`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ orderable: changes % 2 === 1 }),
+    });
+    await res.arrayBuffer();
+    if (!res.ok) throw new Error(`stock change answered ${res.status}`);
+    changes += 1;
+    return performance.now() - started;
+  };
+  const timed = async (url) => {
+    const started = performance.now();
+    const status = await get(url, agent);
+    if (status !== 200) throw new Error(`${url} answered ${status}`);
+    return performance.now() - started;
+  };
+  const sample = async (url) => {
+    const ms = await timed(url);
+    return { ms, cheapestMs: await timed(cheapest.url) };
+  };
+  const rows = [];
+  const row = (label, samples) => rows.push({ label, ms: median(samples.map((s) => s.ms)), vsCheapest: median(samples.map((s) => s.ms / s.cheapestMs)) });
+  try {
+    await timed(cheapest.url);
+    const changeMs = [];
+    for (const route of [cheapest, ...reads]) {
+      const samples = [];
+      for (let i = 0; i < COLD_SAMPLES; i++) {
+        changeMs.push(await changeStock());
+        samples.push(await sample(route.url));
+      }
+      row(`after a stock change: ${route.label}`, samples);
+    }
+    rows.push({ label: 'the stock change itself (console)', ms: median(changeMs), vsCheapest: null });
+    const search = (text) => `${base}/api/v1/products?limit=${PAGE}&orderable=true&search=${encodeURIComponent(text)}`;
+    for (const [label, words] of Object.entries(NEW_WORDS)) {
+      const samples = [];
+      for (const word of words.slice(0, COLD_SAMPLES)) samples.push(await sample(search(word)));
+      row(label, samples);
+    }
+    const samples = [];
+    for (const text of NEW_SUGGESTIONS.slice(0, COLD_SAMPLES)) samples.push(await sample(`${base}/api/v1/products/suggestions?search=${encodeURIComponent(text)}`));
+    row('new two-letter suggestions', samples);
+    return { size: backend.size, rows };
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** Each cold row's cost against the same row at the smallest catalogue. */
+function withSmallest(sizes) {
+  const [smallest] = sizes;
+  return sizes.map(({ size, rows }) => ({
+    size,
+    rows: rows.map((r, i) => ({ ...r, vsSmallest: sizes.length > 1 && size !== smallest.size ? r.ms / smallest.rows[i].ms : null })),
+  }));
 }
 
 // Closed loop: each connection sends its next request as soon as the previous answer has been read.

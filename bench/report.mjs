@@ -114,7 +114,7 @@ export const report = {
     line('time until all fifty were answered (median)', `${Math.round(median(runs.map((r) => r.ms)))} ms`);
   },
 
-  backend(sizes) {
+  backend({ cached: sizes, cold }) {
     console.log(`\nBackend catalogue reads (10 connections, medians of 3 passes; a pass loads every route of every size in turn)`);
     console.log('  cost = time per request; "x cheapest" against the store settings of the same pass, "x smallest" against the smallest catalogue');
     for (const { size, rows } of sizes) {
@@ -122,6 +122,14 @@ export const report = {
       for (const r of rows) {
         const ratios = `${fmt(r.vsCheapest)} x cheapest${r.vsSmallest === null ? '' : `, ${fmt(r.vsSmallest)} x smallest`}`;
         line(`    ${r.label}`, `${Math.round(r.rps)} req/s, p50 ${fmt(r.p50, 1)} ms, p99 ${fmt(r.p99, 1)} ms, ${ratios}`);
+      }
+    }
+    console.log('\nBackend cold answers (one request at a time, medians; "x cheapest" against the store settings asked right after each)');
+    for (const { size, rows } of cold) {
+      console.log(`  ${size} products:`);
+      for (const r of rows) {
+        const ratios = [r.vsCheapest === null ? '' : `${fmt(r.vsCheapest)} x cheapest`, r.vsSmallest === null ? '' : `${fmt(r.vsSmallest)} x smallest`].filter(Boolean).join(', ');
+        line(`    ${r.label}`, `${fmt(r.ms, 2)} ms${ratios ? `, ${ratios}` : ''}`);
       }
     }
     console.log('');

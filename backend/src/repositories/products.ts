@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { escapeLike, searchFold } from '../lib/text';
+import { searchFold } from '../lib/text';
 import { indexedForms, MIN_WORD, wordsOf } from '../lib/word-forms';
 
 export const DOSE_FORMS = [
@@ -49,6 +49,9 @@ export interface ProductRow {
   /** Set for medicines only. */
   form: DoseForm | null;
   ingredients_json: string;
+  /** The word forms the word index holds of the names and of the active ingredients, one space apart. */
+  name_terms: string;
+  ingredient_terms: string;
 }
 
 export const ingredientsOf = (p: Pick<ProductRow, 'ingredients_json'>) => JSON.parse(p.ingredients_json) as ActiveIngredient[];
@@ -87,10 +90,9 @@ const STRENGTH_NUMBER = new RegExp(`\\d{${MIN_WORD},}`, 'g');
 /** A word index column: the words of the names, or of the active ingredients. */
 export type WordColumn = 'name_terms' | 'ingredient_terms';
 
-/** The reads of a search, each through an index but the one for words under three letters. */
+/** The reads of a search, each through an index (words under three letters are looked up in memory). */
 export const SEARCH_SQL = {
   nameMatch: 'SELECT seq FROM products WHERE rowid IN (SELECT rowid FROM products_search WHERE products_search MATCH ?)',
-  nameLike: "SELECT seq FROM products WHERE search_text LIKE ? ESCAPE '\\'",
   wordMatch: 'SELECT seq FROM products WHERE rowid IN (SELECT rowid FROM products_words WHERE products_words MATCH ?)',
   brands: 'SELECT seq FROM products WHERE brand_id IN (SELECT value FROM json_each(?))',
   categories:
@@ -181,18 +183,15 @@ export class Products {
   private readonly versionStmt;
   private readonly bySeqsStmt;
   private readonly nameMatchStmt;
-  private readonly nameLikeStmt;
   private readonly wordMatchStmt;
   private readonly brandsStmt;
   private readonly categoriesStmt;
-  private readonly restockListeners: ((product: ProductRow) => void)[] = [];
 
   constructor(private readonly db: Db) {
     this.byIdStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.versionStmt = db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").pluck();
     this.bySeqsStmt = db.prepare('SELECT * FROM products WHERE seq IN (SELECT value FROM json_each(?))');
     this.nameMatchStmt = db.prepare(SEARCH_SQL.nameMatch).pluck();
-    this.nameLikeStmt = db.prepare(SEARCH_SQL.nameLike).pluck();
     this.wordMatchStmt = db.prepare(SEARCH_SQL.wordMatch).pluck();
     this.brandsStmt = db.prepare(SEARCH_SQL.brands).pluck();
     this.categoriesStmt = db.prepare(SEARCH_SQL.categories).pluck();
@@ -217,33 +216,23 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
-  /** The folded names of the products at these places. */
-  searchTextsOf(seqs: number[]): { seq: number; search_text: string }[] {
-    return this.db.prepare('SELECT seq, search_text FROM products WHERE seq IN (SELECT value FROM json_each(?))').all(JSON.stringify(seqs)) as {
-      seq: number;
-      search_text: string;
-    }[];
+  /** The folded names of every product, in list order. */
+  searchTexts(): { seq: number; search_text: string }[] {
+    return this.db.prepare('SELECT seq, search_text FROM products ORDER BY seq').all() as { seq: number; search_text: string }[];
+  }
+
+  /** Whether the product at this place is one the filter matches. */
+  matches(seq: number, { clause, args }: ProductClause): boolean {
+    return this.db.prepare(`SELECT 1 FROM products ${clause ? `${clause} AND` : 'WHERE'} seq = ?`).get(...args, seq) !== undefined;
   }
 
   /**
-   * Runs `listener` whenever a product becomes orderable again, inside the transaction that changed
-   * it, so whatever it writes happens together with the change or not at all.
+   * Stock and range: an unavailable product stays listed but cannot be ordered; a withdrawn one is
+   * no longer sold. Callers run it in the transaction of what the change makes due (stock alerts).
    */
-  onRestock(listener: (product: ProductRow) => void): void {
-    this.restockListeners.push(listener);
-  }
-
-  /** Stock and range: an unavailable product stays listed but cannot be ordered; a withdrawn one is no longer sold. */
   setStock(id: string, stock: { isAvailable?: boolean; orderable?: boolean }): void {
-    this.db.transaction(() => {
-      const before = this.byId(id);
-      if (!before) return;
-      if (stock.isAvailable !== undefined) this.db.prepare('UPDATE products SET is_available = ? WHERE id = ?').run(stock.isAvailable ? 1 : 0, id);
-      if (stock.orderable !== undefined) this.db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(stock.orderable ? 1 : 0, id);
-      const after = this.byId(id) as ProductRow;
-      if (!productIsOrderable(before) && productIsOrderable(after)) for (const listener of this.restockListeners) listener(after);
-      // The write lock first, as every write takes it: a read before another process commits would go stale.
-    }).immediate();
+    if (stock.isAvailable !== undefined) this.db.prepare('UPDATE products SET is_available = ? WHERE id = ?').run(stock.isAvailable ? 1 : 0, id);
+    if (stock.orderable !== undefined) this.db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(stock.orderable ? 1 : 0, id);
   }
 
   /** Gives the insert of the catalogue's seeding, prepared once for its many rows. */
@@ -292,12 +281,9 @@ export class Products {
     }
   }
 
-  /** Places of the products whose names hold this text anywhere: through the trigram index, or a scan for a text under three letters. */
+  /** Places of the products whose names hold this text (of three letters or more) anywhere, through the trigram index. */
   nameContains(text: string): number[] {
-    if ([...text].length >= MIN_WORD) {
-      return this.nameMatchStmt.all(quoted(text)) as number[];
-    }
-    return this.nameLikeStmt.all(`%${escapeLike(text)}%`) as number[];
+    return this.nameMatchStmt.all(quoted(text)) as number[];
   }
 
   /** Places of the products one of whose words (in names or in ingredients) has one of these forms, or starts with one. */

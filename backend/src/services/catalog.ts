@@ -2,7 +2,17 @@ import { compact } from '../lib/http';
 import { toDinars } from '../lib/money';
 import { searchFold } from '../lib/text';
 import type { CategoryRow } from '../repositories/categories';
-import { ingredientsOf, medicineKey, type ProductClause, productFilter, type ProductListFilter, type ProductRow, sellingPrice } from '../repositories/products';
+import {
+  type ActiveIngredient,
+  type DoseForm,
+  ingredientsOf,
+  medicineKey,
+  type ProductClause,
+  productFilter,
+  type ProductListFilter,
+  type ProductRow,
+  sellingPrice,
+} from '../repositories/products';
 import type { Repositories } from '../repositories';
 import { ProductSearch, type Suggestion } from './search';
 
@@ -29,6 +39,28 @@ function searchKeyOf(search: string): string {
   return key;
 }
 
+// Filters that a change of stock can move a product into or out of.
+const STOCK_FILTER = /\b(?:is_available|orderable)\b/;
+
+const filterKeyOf = (where: ProductClause) => `${where.clause}\u0000${JSON.stringify(where.args)}`;
+
+/** A kept list of places: a filter's in list order, a search's best first, or a search narrowed to a filter. */
+interface KeptList {
+  order: Int32Array;
+  /** The filter of a filter's list or of a narrowed search. */
+  where?: ProductClause;
+  /** The search's own list that a narrowed one was taken from. */
+  found?: Int32Array;
+  /** A filter's list as a table by place (1 for each product in it), made when a search is first narrowed by it. */
+  members?: Uint8Array;
+}
+
+// Places held, a table by place counting a quarter of a place per product.
+const sizeOf = (kept: KeptList) => kept.order.length + (kept.members ? kept.members.length >> 2 : 0);
+
+/** What a product change touches of what is kept: its stock (lists by stock) or its medicine (words and searches). */
+export type ProductChange = 'stock' | 'medicine';
+
 const serializeCategory = (c: CategoryRow) => ({
   id: c.id,
   name: c.name,
@@ -39,12 +71,12 @@ const serializeCategory = (c: CategoryRow) => ({
 
 /**
  * The catalogue as the store shows it: categories and brands held in memory; each list's order and
- * each product's answer text kept until a product changes.
+ * each product's answer text kept, and brought up to date by the product changes made through it.
  */
 export class Catalog {
   private readonly categories = new Map<string, CategoryRow>();
   private readonly brands = new Map<string, { id: string; nameEn: string; nameAr: string }>();
-  private readonly lists = new Map<string, Int32Array>();
+  private readonly lists = new Map<string, KeptList>();
   private held = 0;
   private readonly texts = new Map<number, string>();
   private readonly corrections = new Map<string, string>();
@@ -55,6 +87,9 @@ export class Catalog {
     this.search = new ProductSearch(repos);
     for (const c of repos.categories.all()) this.categories.set(c.id, c);
     for (const b of repos.brands.all()) this.brands.set(b.id, { id: b.id, nameEn: b.name_en, nameAr: b.name_ar });
+    // The index of short words is made at start, so no search waits for it.
+    this.cachedVersion = repos.products.version();
+    this.search.warm();
   }
 
   categoryList() {
@@ -117,18 +152,88 @@ export class Catalog {
     return product ? this.textOf(product) : undefined;
   }
 
+  /** A medicine's dose form and active ingredients (none: a product that is no medicine). */
+  setMedicine(id: string, form: DoseForm | null, ingredients: ActiveIngredient[]): void {
+    this.changing(id, 'medicine', () => this.repos.products.setMedicine(id, form, ingredients));
+  }
+
+  /**
+   * Runs one product's change in one transaction, then brings what is kept up to date with what it
+   * touched, so the next read pays nothing for it. A change made elsewhere (not through here) moves
+   * the version without this, and the next read forgets everything.
+   */
+  changing<T>(id: string, change: ProductChange, work: () => T): T {
+    const { products } = this.repos;
+    let seen: { version: string; was?: ProductRow; is?: ProductRow; after: string } | undefined;
+    const result = this.repos.transaction(() => {
+      const version = products.version();
+      const was = products.byId(id);
+      const out = work();
+      seen = { version, was, is: products.byId(id), after: products.version() };
+      return out;
+    });
+    const { version, was, is, after } = seen!;
+    if (version !== this.cachedVersion || version === after) return result;
+    this.cachedVersion = after;
+    if (!was || !is) this.forgetAll();
+    else if (change === 'stock') this.stockChanged(is.seq);
+    else this.wordsChanged(was, is);
+    return result;
+  }
+
   private forgetOlderVersion() {
     const version = this.repos.products.version();
     if (version === this.cachedVersion) return;
+    this.forgetAll();
+    this.cachedVersion = version;
+  }
+
+  private forgetAll() {
     this.lists.clear();
     this.held = 0;
     this.texts.clear();
     this.corrections.clear();
     this.search.reset();
-    this.cachedVersion = version;
   }
 
-  /** The places a search finds, best first, read once per catalogue version; undefined for a search of no words. */
+  /** A product's stock changed: it moves into or out of the kept lists by stock, searches keep their own order. */
+  private stockChanged(seq: number): void {
+    this.texts.delete(seq);
+    const inFilter = new Map<string, boolean>();
+    for (const kept of this.lists.values()) {
+      if (!kept.where || !STOCK_FILTER.test(kept.where.clause)) continue;
+      const key = filterKeyOf(kept.where);
+      let member = inFilter.get(key);
+      if (member === undefined) {
+        member = this.repos.products.matches(seq, kept.where);
+        inFilter.set(key, member);
+      }
+      const held = sizeOf(kept);
+      kept.order = kept.found ? narrowedAgain(kept.order, kept.found, seq, member) : placed(kept.order, seq, member);
+      if (kept.members) {
+        if (seq < kept.members.length) kept.members[seq] = member ? 1 : 0;
+        else kept.members = undefined;
+      }
+      this.held += sizeOf(kept) - held;
+    }
+    // Suggestions show products sold online: those whose search holds this one (or is no longer kept) go.
+    this.search.forgetSuggestions((query) => this.lists.get(searchKeyOf(query))?.order.includes(seq) ?? true);
+  }
+
+  /** A medicine's words changed: every search goes (its words may find others now), lists by filters stay. */
+  private wordsChanged(was: ProductRow, is: ProductRow): void {
+    this.texts.delete(is.seq);
+    this.corrections.clear();
+    for (const [key, kept] of this.lists) {
+      if (kept.where && !kept.found) continue;
+      this.lists.delete(key);
+      this.held -= sizeOf(kept);
+    }
+    const terms = (p: ProductRow) => `${p.name_terms} ${p.ingredient_terms}`.split(' ').filter(Boolean);
+    this.search.wordsChanged(terms(was), terms(is));
+  }
+
+  /** The places a search finds, best first, read once and kept while no word changes; undefined for a search of no words. */
   private searchOrder(search: string, key = searchKeyOf(search)): Int32Array | undefined {
     return this.kept(key, () => {
       const result = this.search.run(search);
@@ -137,31 +242,43 @@ export class Catalog {
         if (this.corrections.size >= MAX_CORRECTIONS) this.corrections.clear();
         this.corrections.set(key, result.correctedSearch);
       }
-      return result.order;
-    });
+      return { order: result.order };
+    })?.order;
   }
 
   /** A search's places in its own order, narrowed to the products the list's filters match. */
   private narrowed(found: Int32Array, where: ProductClause, searchKey: string): Int32Array {
-    return this.kept(`${where.clause}\u0000${JSON.stringify(where.args)}\u0000${searchKey}`, () => {
-      const allowed = this.listOrder(where);
-      const inFilter = new Uint8Array((allowed.length ? allowed[allowed.length - 1] : 0) + 1);
-      for (const seq of allowed) inFilter[seq] = 1;
-      return found.filter((seq) => inFilter[seq] === 1);
-    }) as Int32Array;
+    return this.kept(`${filterKeyOf(where)}\u0000${searchKey}`, () => {
+      return { order: narrowedTo(found, this.membersOf(where)), where, found };
+    })!.order;
+  }
+
+  /** The filter's list as a table by place, made once and then kept up to date with the list. */
+  private membersOf(where: ProductClause): Uint8Array {
+    const kept = this.filterList(where);
+    if (!kept.members) {
+      const { order } = kept;
+      kept.members = new Uint8Array((order.length ? order[order.length - 1] : 0) + 1);
+      for (const seq of order) kept.members[seq] = 1;
+      this.held += kept.members.length >> 2;
+    }
+    return kept.members;
   }
 
   /**
-   * The places of every product a filter matches, in list order, read once per catalogue version:
-   * any page, the last included, is then a lookup of its own rows by place, and a search that no
-   * index narrows (a word under three letters) scans the table once rather than on every page.
+   * The places of every product a filter matches, in list order, read once and then kept up to
+   * date: any page, the last included, is then a lookup of its own rows by place.
    */
   private listOrder(where: ProductClause): Int32Array {
-    return this.kept(`${where.clause}\u0000${JSON.stringify(where.args)}`, () => this.repos.products.listOrder(where)) as Int32Array;
+    return this.filterList(where).order;
   }
 
-  /** A list of places kept under its key until the catalogue changes, the least recently used going first. */
-  private kept(key: string, read: () => Int32Array | undefined): Int32Array | undefined {
+  private filterList(where: ProductClause): KeptList {
+    return this.kept(filterKeyOf(where), () => ({ order: this.repos.products.listOrder(where), where }))!;
+  }
+
+  /** A list of places kept under its key, the least recently used going first when too many are held. */
+  private kept(key: string, read: () => KeptList | undefined): KeptList | undefined {
     const known = this.lists.get(key);
     if (known) {
       // Most recently used last, so the oldest list makes room first.
@@ -169,16 +286,16 @@ export class Catalog {
       this.lists.set(key, known);
       return known;
     }
-    const order = read();
-    if (!order) return undefined;
-    this.lists.set(key, order);
-    this.held += order.length;
+    const list = read();
+    if (!list) return undefined;
+    this.lists.set(key, list);
+    this.held += sizeOf(list);
     for (const [oldKey, old] of this.lists) {
       if (this.held <= MAX_HELD_PLACES || oldKey === key) break;
       this.lists.delete(oldKey);
-      this.held -= old.length;
+      this.held -= sizeOf(old);
     }
-    return order;
+    return list;
   }
 
   private textsOf(places: Int32Array): string[] {
@@ -224,4 +341,49 @@ export class Catalog {
       ...(p.form ? { activeIngredients: ingredientsOf(p), form: p.form } : {}),
     });
   }
+}
+
+/** The places of a list that a filter's table holds, in the list's order. */
+function narrowedTo(found: Int32Array, members: Uint8Array): Int32Array {
+  const { length } = members;
+  // Counted first, so the list is made once at its size.
+  let size = 0;
+  for (let i = 0; i < found.length; i++) if (found[i] < length) size += members[found[i]];
+  const order = new Int32Array(size);
+  for (let i = 0, n = 0; n < size; i++) if (found[i] < length && members[found[i]] === 1) order[n++] = found[i];
+  return order;
+}
+
+/** A list in list order with the product at `seq` in it or not. */
+function placed(order: Int32Array, seq: number, member: boolean): Int32Array {
+  let low = 0;
+  let high = order.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (order[mid] < seq) low = mid + 1;
+    else high = mid;
+  }
+  const present = order[low] === seq;
+  if (present === member) return order;
+  const out = new Int32Array(order.length + (member ? 1 : -1));
+  out.set(order.subarray(0, low));
+  if (member) {
+    out[low] = seq;
+    out.set(order.subarray(low), low + 1);
+  } else out.set(order.subarray(low + 1), low);
+  return out;
+}
+
+/** A search's list narrowed to a filter again, after the product at `seq` came into it or left it. */
+function narrowedAgain(narrowed: Int32Array, found: Int32Array, seq: number, member: boolean): Int32Array {
+  if (!found.includes(seq)) return narrowed;
+  const out = new Int32Array(narrowed.length + 1);
+  let n = 0;
+  let j = 0;
+  for (const place of found) {
+    const was = narrowed[j] === place;
+    if (was) j++;
+    if (place === seq ? member : was) out[n++] = place;
+  }
+  return out.slice(0, n);
 }

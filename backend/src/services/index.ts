@@ -42,7 +42,7 @@ export function createServices(repos: Repositories, settings: Settings, messages
     accounts: new AccountService(repos, codes, lockouts, tokens, clientLimits, notifier, settings.dataDir),
     payments: new PaymentService(repos, orders, onDelivery, notifier, settings, ownOrigins),
     reminders: new RefillReminderService(repos, notifier, settings.reminderDayMs),
-    stockAlerts: new StockAlertService(repos, notifier),
+    stockAlerts: new StockAlertService(repos, catalog, notifier),
     medicines: new MedicineService(repos),
     family: new FamilyService(repos),
     idempotency: new IdempotencyService(repos.idempotentAnswers, settings.tokenSecret, settings.idempotencyTtlMs),

@@ -2,6 +2,7 @@ import { searchFold } from '../lib/text';
 import { detachedForm, hasDigit, indexedForms, isPlainWord, MIN_WORD, toleranceOf, wordForm, wordsOf } from '../lib/word-forms';
 import type { Repositories } from '../repositories';
 import { ingredientsOf } from '../repositories/products';
+import { NameIndex } from './name-index';
 import { startsWithin, Vocabulary } from './vocabulary';
 
 // How a product matched a query, best first; a product ranks by its worst word.
@@ -20,7 +21,7 @@ const MAX_SUGGESTIONS = 5;
 // Suggested brands, ingredients and categories that come before the products.
 const MAX_LEADING_NAMES = 3;
 const MIN_SUGGEST_LETTERS = 2;
-// Answers kept per catalogue version (they are small: a few places or five names).
+// Suggestions kept (they are small: five names each).
 const MAX_KEPT_SUGGESTIONS = 2_000;
 
 /** A product's place and how it matched one word of the query. */
@@ -48,6 +49,8 @@ interface Named {
   nameEn: string;
   nameAr: string;
   folded: string[];
+  /** The words of the folded names. */
+  words: string[];
   forms: string[];
 }
 
@@ -63,12 +66,19 @@ interface Synonym {
   target: string[];
 }
 
-/** What the catalogue's current version gives the search: read once per version, when first needed. */
+/** Suggestions with the queries whose hits they were taken from. */
+interface KeptSuggestions {
+  suggestions: Suggestion[];
+  queries: string[];
+}
+
+/** What the catalogue gives the search: read when first needed, kept up to date with the changes the catalogue is told of. */
 interface Derived {
   vocabulary?: Vocabulary;
   synonyms?: Map<string, Synonym>;
   ingredients?: Named[];
-  suggestions: Map<string, Suggestion[]>;
+  nameIndex?: NameIndex;
+  suggestions: Map<string, KeptSuggestions>;
 }
 
 /**
@@ -98,19 +108,46 @@ export class ProductSearch {
     }
   }
 
-  /** Forgets what it read of an older catalogue version. */
+  /** Reads now what the first short search would wait for. */
+  warm(): void {
+    this.nameIndex();
+  }
+
+  /** Forgets what it read of the catalogue, after a change it was not told of. */
   reset(): void {
     this.derived = { suggestions: new Map() };
+  }
+
+  /** Forgets the suggestions taken from the hits of a query that `stale` names. */
+  forgetSuggestions(stale: (query: string) => boolean): void {
+    for (const [key, kept] of this.derived.suggestions) if (kept.queries.some(stale)) this.derived.suggestions.delete(key);
+  }
+
+  /**
+   * One product's indexed words changed from `before` to `after` (forms of names and ingredients):
+   * the vocabulary counts them again, without reading the others.
+   */
+  wordsChanged(before: string[], after: string[]): void {
+    this.derived.suggestions.clear();
+    this.derived.ingredients = undefined;
+    const vocabulary = this.derived.vocabulary;
+    if (!vocabulary) return;
+    const [was, is] = [new Set(before), new Set(after)];
+    for (const form of was) if (!is.has(form)) vocabulary.count(form, -1, this.isNamed(form));
+    for (const form of is) if (!was.has(form)) vocabulary.count(form, 1, this.isNamed(form));
   }
 
   /** The products a query finds, best first; undefined for a query without words. */
   run(query: string): SearchResult | undefined {
     const tokens = searchFold(query).split(' ').filter(Boolean);
     if (!tokens.length) return undefined;
+    const groups = this.groupsOf(tokens);
+    // Short words only are a plain filter of the names in list order (they have no close spellings).
+    if (tokens.every((t) => [...t].length < MIN_WORD) && groups.every((g) => !g.synonym)) return { order: this.nameIndex().holdingAll(tokens) };
     const shown = typedWords(query, tokens);
     const sets: Matches[] = [];
     let corrected = false;
-    for (const group of this.groupsOf(tokens)) {
+    for (const group of groups) {
       let matches: Matches;
       if (group.synonym) {
         const span = tokens.slice(group.start, group.end);
@@ -144,7 +181,7 @@ export class ProductSearch {
     const folded = searchFold(query);
     if ([...folded.replace(/ /g, '')].length < MIN_SUGGEST_LETTERS) return [];
     const kept = this.derived.suggestions.get(folded);
-    if (kept) return kept;
+    if (kept) return kept.suggestions;
     const tokens = folded.split(' ');
     const words = this.typedWords(tokens);
     const names = [...this.brands, ...this.ingredients(), ...this.categories]
@@ -153,8 +190,12 @@ export class ProductSearch {
       .sort((a, b) => a.score - b.score);
     const leading = names.slice(0, MAX_LEADING_NAMES);
     let hits = hitsOf(query) ?? new Int32Array(0);
+    const queries = [query];
     const completed = hits.length ? undefined : this.completed(tokens);
-    if (completed) hits = hitsOf(completed) ?? hits;
+    if (completed) {
+      queries.push(completed);
+      hits = hitsOf(completed) ?? hits;
+    }
     const products = this.repos.products.bySeqs([...hits.subarray(0, MAX_SUGGESTIONS)]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
     const rest = names.slice(MAX_LEADING_NAMES);
     const suggestions: Suggestion[] = [
@@ -163,7 +204,7 @@ export class ProductSearch {
       ...rest.map((n) => suggestion(n.item)),
     ].slice(0, MAX_SUGGESTIONS);
     if (this.derived.suggestions.size >= MAX_KEPT_SUGGESTIONS) this.derived.suggestions.clear();
-    this.derived.suggestions.set(folded, suggestions);
+    this.derived.suggestions.set(folded, { suggestions, queries });
     return suggestions;
   }
 
@@ -200,8 +241,12 @@ export class ProductSearch {
   private typed(token: string): Matches {
     const matches: Matches = new Map();
     const { products } = this.repos;
+    if ([...token].length < MIN_WORD) {
+      add(matches, [...this.nameIndex().holdingAll([token])], IN_NAME);
+      return matches;
+    }
     add(matches, products.nameContains(token), IN_NAME);
-    if (!isPlainWord(token) || [...token].length < MIN_WORD) return matches;
+    if (!isPlainWord(token)) return matches;
     // A number is also the strength of an ingredient ("paracetamol 500").
     if (!/\p{L}/u.test(token)) {
       add(matches, products.withWords('ingredient_terms', [token]), INGREDIENT);
@@ -241,9 +286,11 @@ export class ProductSearch {
 
   /** Products found in their names rank first when a name is the query, then when a name starts with it. */
   private withNameRanks(ranks: Matches, folded: string): Matches {
-    const inName = [...ranks].filter(([, rank]) => rank === IN_NAME).map(([seq]) => seq);
+    const held = this.nameIndex();
     // The folded names are the English name, then the Arabic one from its first Arabic letter.
-    for (const { seq, search_text: names } of this.repos.products.searchTextsOf(inName)) {
+    for (const [seq, rank] of ranks) {
+      const names = rank === IN_NAME ? held.nameOf(seq) : undefined;
+      if (names === undefined) continue;
       const arabic = names.search(ARABIC_LETTER);
       const english = arabic > 0 ? names.slice(0, arabic - 1) : arabic === 0 ? '' : names;
       const candidates = arabic >= 0 ? [english, names.slice(arabic)] : [english];
@@ -261,7 +308,7 @@ export class ProductSearch {
     for (const word of words) {
       const { token, form, last } = word;
       if (item.forms.some((f) => f === form || (last && f.startsWith(form)))) continue;
-      if (item.folded.some((name) => name.split(' ').some((w) => w === token || (last && w.startsWith(token))))) continue;
+      if (item.words.some((w) => w === token || (last && w.startsWith(token)))) continue;
       if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
       score = CLOSE_SPELLING;
     }
@@ -282,6 +329,16 @@ export class ProductSearch {
         close: () => (close ??= new Set(canBeClose ? this.vocabulary().close(form).map((c) => c.form) : [])),
       };
     });
+  }
+
+  private nameIndex(): NameIndex {
+    this.derived.nameIndex ??= new NameIndex(this.repos.products.searchTexts());
+    return this.derived.nameIndex;
+  }
+
+  /** Whether a form is a brand's, a category's or a synonym's, which the vocabulary holds without products. */
+  private isNamed(form: string): boolean {
+    return this.brandsByForm.has(form) || this.categoriesByForm.has(form) || this.synonyms().has(form);
   }
 
   private vocabulary(): Vocabulary {
@@ -315,7 +372,8 @@ export class ProductSearch {
 }
 
 function named(kind: Named['kind'], id: string, nameEn: string, nameAr: string): Named {
-  return { kind, id, nameEn, nameAr, folded: [searchFold(nameEn), searchFold(nameAr)], forms: indexedForms(`${nameEn} ${nameAr}`) };
+  const folded = [searchFold(nameEn), searchFold(nameAr)];
+  return { kind, id, nameEn, nameAr, folded, words: folded.flatMap((name) => name.split(' ')), forms: indexedForms(`${nameEn} ${nameAr}`) };
 }
 
 const suggestion = (item: Named): Suggestion => ({ kind: item.kind, id: item.id, nameEn: item.nameEn, nameAr: item.nameAr });

@@ -1,6 +1,7 @@
 import { ApiError, notFound } from '../lib/http';
 import type { Repositories } from '../repositories';
 import { productIsOrderable, type ProductRow } from '../repositories/products';
+import type { Catalog } from './catalog';
 import type { Notifier } from './notifier';
 
 export const BACK_IN_STOCK = 'BACK_IN_STOCK';
@@ -13,10 +14,24 @@ const serialize = (row: { product_id: string; created_at: string }) => ({ produc
 export class StockAlertService {
   constructor(
     private readonly repos: Repositories,
+    private readonly catalog: Catalog,
     private readonly notifier: Notifier,
-  ) {
-    // Every path that makes a product orderable goes through the products repository, which calls this.
-    repos.products.onRestock((product) => this.announce(product));
+  ) {}
+
+  /**
+   * Sets a product's stock; one that can be ordered again is announced to those waiting for it in
+   * the same transaction, so the notices are written together with the stock or not at all.
+   * Undefined for an unknown product.
+   */
+  setStock(productId: string, stock: { isAvailable?: boolean; orderable?: boolean }): ProductRow | undefined {
+    return this.catalog.changing(productId, 'stock', () => {
+      const before = this.repos.products.byId(productId);
+      if (!before) return undefined;
+      this.repos.products.setStock(productId, stock);
+      const after = this.repos.products.byId(productId)!;
+      if (!productIsOrderable(before) && productIsOrderable(after)) this.announce(after);
+      return after;
+    });
   }
 
   list(userId: string) {
@@ -46,14 +61,12 @@ export class StockAlertService {
    * the request, so the product going out and back again announces nothing more.
    */
   private announce(product: ProductRow): void {
-    this.repos.transaction(() => {
-      for (const userId of this.repos.stockAlerts.waitingFor(product.id)) {
-        if (!this.repos.stockAlerts.remove(userId, product.id)) continue;
-        this.notifier.notify(userId, {
-          type: BACK_IN_STOCK,
-          metadata: { product_id: product.id, productName: product.name_en, productNameAr: product.name_ar },
-        });
-      }
-    });
+    for (const userId of this.repos.stockAlerts.waitingFor(product.id)) {
+      if (!this.repos.stockAlerts.remove(userId, product.id)) continue;
+      this.notifier.notify(userId, {
+        type: BACK_IN_STOCK,
+        metadata: { product_id: product.id, productName: product.name_en, productNameAr: product.name_ar },
+      });
+    }
   }
 }

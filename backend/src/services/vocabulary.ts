@@ -25,18 +25,27 @@ export class Vocabulary {
   constructor(words: Iterable<[string, number]>) {
     for (const [form, weight] of words) {
       const known = this.ids.get(form);
-      if (known !== undefined) {
-        this.weights[known] = Math.max(this.weights[known], weight);
-        continue;
-      }
-      const id = this.forms.length;
-      this.forms.push(form);
-      this.weights.push(weight);
-      this.ids.set(form, id);
-      for (const gram of gramsOf(form)) push(this.grams, gram, id);
-      const key = soundKey(form);
-      if (key.length >= MIN_WORD) push(this.keys, key, id);
+      if (known !== undefined) this.weights[known] = Math.max(this.weights[known], weight);
+      else this.add(form, weight);
     }
+  }
+
+  /**
+   * Counts one product more or fewer holding a form; a form no product holds any longer leaves,
+   * unless `kept` (a brand's or a category's word, held at no products).
+   */
+  count(form: string, change: number, kept: boolean): void {
+    const id = this.ids.get(form);
+    if (id === undefined) {
+      if (change > 0) this.add(form, change);
+      return;
+    }
+    this.weights[id] = Math.max(0, this.weights[id] + change);
+    if (this.weights[id] > 0 || kept) return;
+    // Its id stays unused, so the other ids in the indexes keep their meaning.
+    this.ids.delete(form);
+    for (const gram of gramsOf(form)) drop(this.grams, gram, id);
+    drop(this.keys, soundKey(form), id);
   }
 
   has(form: string): boolean {
@@ -85,16 +94,35 @@ export class Vocabulary {
       .sort(([a, x], [b, y]) => x - y || this.weights[b] - this.weights[a] || (this.forms[a] < this.forms[b] ? -1 : 1))
       .map(([id, score]) => ({ form: this.forms[id], score }));
   }
+
+  private add(form: string, weight: number): void {
+    const id = this.forms.length;
+    this.forms.push(form);
+    this.weights.push(weight);
+    this.ids.set(form, id);
+    for (const gram of gramsOf(form)) push(this.grams, gram, id);
+    const key = soundKey(form);
+    if (key.length >= MIN_WORD) push(this.keys, key, id);
+  }
 }
 
 /** Whether a word starts with something within `tolerance` edits of `start`. */
 export function startsWithin(start: string, word: string, tolerance: number): boolean {
+  if (tolerance === 0) return start !== '' && word.startsWith(start);
   const length = [...start].length;
   const letters = [...word];
   for (let cut = Math.max(1, length - tolerance); cut <= Math.min(letters.length, length + tolerance); cut++) {
     if (editDistance(start, letters.slice(0, cut).join(''), tolerance) <= tolerance) return true;
   }
   return false;
+}
+
+function drop(index: Map<string, number[]>, key: string, id: number): void {
+  const list = index.get(key);
+  if (!list) return;
+  const rest = list.filter((known) => known !== id);
+  if (rest.length) index.set(key, rest);
+  else index.delete(key);
 }
 
 function push(index: Map<string, number[]>, key: string, id: number): void {

@@ -47,7 +47,7 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
 /** The console API: the pharmacy's side of orders, customers, wallets, promotions, stock, medicines and search synonyms. */
 export async function consoleApi(app: RouteApp): Promise<void> {
   const { repos } = app;
-  const { accounts, catalog, lineBatches, notifier, onDelivery, orders, payments, reports } = app.services;
+  const { accounts, catalog, lineBatches, notifier, onDelivery, orders, payments, reports, stockAlerts } = app.services;
   const uploads = path.join(app.settings.dataDir, 'uploads');
 
   app.addHook('onRequest', async (request) => {
@@ -99,8 +99,8 @@ export async function consoleApi(app: RouteApp): Promise<void> {
   app.post('/products/:id/stock', { schema: { params: idParam, body: stockBody } }, async (request) => {
     const { id } = request.params;
     if (!catalog.product(id)) throw notFound('No product with this id.');
-    repos.products.setStock(id, request.body);
-    const product = catalog.product(id)!;
+    const product = stockAlerts.setStock(id, request.body);
+    if (!product) throw notFound('No product with this id.');
     return { product: { id, isAvailable: product.is_available === 1, orderable: product.orderable === 1 } };
   });
 
@@ -108,7 +108,7 @@ export async function consoleApi(app: RouteApp): Promise<void> {
     const { id } = request.params;
     if (!catalog.product(id)) throw notFound('No product with this id.');
     const { body } = request;
-    repos.products.setMedicine(id, body.form, body.activeIngredients);
+    catalog.setMedicine(id, body.form, body.activeIngredients);
     return reply.type('application/json; charset=utf-8').send(`{"product":${catalog.productText(id)}}`);
   });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { productFilter, SEARCH_SQL } from '../../../src/repositories/products';
 import { productQuery } from '../../../src/routes/catalog/schemas';
-import { call, startServer, type TestServer } from '../../helpers';
+import { admin, call, startServer, type TestServer } from '../../helpers';
 
 let server: TestServer;
 before(async () => {
@@ -206,7 +206,7 @@ describe('product list queries', () => {
     });
   }
 
-  // Each read of a search, with the index it must go through; only words under three letters scan the names.
+  // Each read of a search, with the index it must go through (words under three letters are looked up in memory).
   const searchReads: [keyof typeof SEARCH_SQL, unknown[], RegExp][] = [
     ['nameMatch', ['"panadol"'], /VIRTUAL TABLE INDEX \d+:M/],
     ['wordMatch', ['name_terms : ("panadol")'], /VIRTUAL TABLE INDEX \d+:M/],
@@ -274,6 +274,50 @@ describe('a catalogue of thousands', () => {
       assert.deepEqual(first.products.map((p) => p.id), expected.slice(0, 100), text);
       const last = await page(`search=${encodeURIComponent(text)}&limit=100&offset=${Math.max(0, expected.length - 50)}`);
       assert.deepEqual(last.products.map((p) => p.id), expected.slice(Math.max(0, expected.length - 50)), text);
+    }
+  });
+
+  test('stock changes through the console move products in and out of every kept list, as a fresh read finds them', async () => {
+    // Lists by stock, searches narrowed by it and not, short words and suggestions: each read once, so it is kept.
+    const reads = [
+      'orderable=true',
+      'isAvailable=false',
+      'orderable=true&categoryId=c-2',
+      'orderable=false&brandId=b-1',
+      'search=pan',
+      'orderable=true&search=pan',
+      'orderable=true&search=x',
+      'isAvailable=true&search=d3 x',
+      'orderable=true&search=بانادول',
+    ];
+    const answers = () =>
+      Promise.all(
+        reads.map(async (query) => {
+          const first = await page(`${query}&limit=60`);
+          return { query, first, last: await page(`${query}&limit=20&offset=${Math.max(0, first.total - 20)}`) };
+        }),
+      );
+    const suggested = async () => (await call(`${large.api}/products/suggestions?search=pan`)).body;
+    const [pan, x] = [(await page('orderable=true&search=pan&limit=2')).products, (await page('search=x&limit=1')).products];
+    const changes: [string, { isAvailable?: boolean; orderable?: boolean }][] = [
+      [pan[0].id, { orderable: false }],
+      [x[0].id, { isAvailable: false }],
+      ['p-5000', { orderable: false, isAvailable: false }],
+      [pan[1].id, { isAvailable: false }],
+      [pan[0].id, { orderable: true }],
+      ['p-5000', { orderable: true }],
+      [x[0].id, { isAvailable: true }],
+      ['p-5000', { isAvailable: true }],
+      [pan[1].id, { isAvailable: true }],
+    ];
+    await answers();
+    await suggested();
+    for (const [id, flags] of changes) {
+      assert.equal((await admin(large, `/products/${id}/stock`, flags)).status, 200);
+      const kept = [await answers(), await suggested()];
+      // A version moved by hand is a change the catalogue was not told of: it reads everything again.
+      large.built.db.prepare("UPDATE meta SET value = value + 1 WHERE key = 'catalog_version'").run();
+      assert.deepEqual(kept, [await answers(), await suggested()], `${id} ${JSON.stringify(flags)}`);
     }
   });
 

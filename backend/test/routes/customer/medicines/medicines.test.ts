@@ -125,6 +125,34 @@ describe('back-in-stock alerts', () => {
     assert.equal((await backInStock(c)).length, 1);
   });
 
+  // Either write of a restock failing leaves both undone, and the lists kept in memory as they were.
+  for (const [part, failing] of [
+    ['notices', 'BEFORE INSERT ON notifications'],
+    ['stock', 'BEFORE UPDATE OF orderable ON products'],
+  ] as const) {
+    test(`a restock whose ${part} cannot be written writes neither; the next one shows the product at once`, async () => {
+      const c = await signUp(server);
+      const listed = async () => ((await call(`${server.api}/products?orderable=true&limit=100`)).body.products as { id: string }[]).map((p) => p.id);
+      await stock('p-26', { orderable: false });
+      await ask(c, 'p-26');
+      assert.ok(!(await listed()).includes('p-26'));
+      const { db } = server.built;
+      db.exec(`CREATE TEMP TRIGGER restock_down ${failing} BEGIN SELECT RAISE(ABORT, 'unavailable'); END`);
+      try {
+        assert.equal((await admin(server, '/products/p-26/stock', { orderable: true })).status, 500);
+      } finally {
+        db.exec('DROP TRIGGER restock_down');
+      }
+      assert.deepEqual([await backInStock(c), (await alertsOf(c)).map((a) => a.productId)], [[], ['p-26']]);
+      assert.ok(!(await listed()).includes('p-26'), 'the kept home list is unchanged');
+      assert.equal((await call(`${server.api}/products/p-26`)).body.product.orderable, false);
+
+      await stock('p-26', { orderable: true });
+      assert.deepEqual((await listed()).slice(24, 27), ['p-25', 'p-26', 'p-27']);
+      assert.deepEqual([(await backInStock(c)).length, await alertsOf(c)], [1, []]);
+    });
+  }
+
   test('a customer waits for at most 100 products at once', async () => {
     const c = await signUp(server);
     const ids = Array.from({ length: 101 }, (_, i) => `p-${i + 30}`);
