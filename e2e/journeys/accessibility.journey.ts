@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { APPEARANCE_KEY } from '../../src/ui/theme/appearance-key';
 import { consoleApi, customerWithProfile, handoverCode, latestCode, signedInCustomer, storeApi, storeDay } from '../support/backend';
 
 type OrderBody = { order: { id: string } };
@@ -56,10 +57,24 @@ async function orderIn(token: string, statuses: string[], confirmWith?: { addres
   return order.id;
 }
 
-for (const language of ['ar', 'en'] as const) {
+// Light, a system in night mode, and night mode chosen in the app over a light system.
+const appearances = [
+  { name: 'light', system: 'light', choice: null },
+  { name: 'system dark', system: 'dark', choice: null },
+  { name: 'in-app dark', system: 'light', choice: 'dark' },
+] as const;
+
+const runs = appearances.flatMap((appearance) => (['ar', 'en'] as const).map((language) => ({ appearance, language })));
+
+for (const { appearance, language } of runs) {
   const t = texts[language];
 
-  test.describe(`accessibility in ${language}`, () => {
+  test.describe(`accessibility in ${language}, ${appearance.name}`, () => {
+    test.use({ colorScheme: appearance.system });
+    test.beforeEach(async ({ context }) => {
+      if (appearance.choice) await context.addInitScript(([key, choice]) => window.localStorage.setItem(key, choice), [APPEARANCE_KEY, appearance.choice]);
+    });
+
     test('sign-in screens, code entry, recovery and profile creation', async ({ page, browser }) => {
       const customer = await signedInCustomer();
       await openApp(page, language, '/letyouIn');

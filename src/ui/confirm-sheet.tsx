@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { BottomModal } from './bottom-modal';
@@ -29,7 +29,10 @@ const VARIANTS: Record<ConfirmSheetVariant, VariantRoles> = {
   primary: { title: 'text', confirm: 'primary', cancelFill: 'primarySoft', cancelLabel: 'primaryText' },
 };
 
-/** A bottom confirmation sheet; the screen owns `visible` and hides it itself. */
+/**
+ * A bottom confirmation sheet of something hard to undo (a logout, a cancel, a delete): focus starts on
+ * the safe answer. The screen owns `visible` and hides it itself.
+ */
 export function ConfirmSheet({
   visible,
   title,
@@ -45,11 +48,14 @@ export function ConfirmSheet({
   const styles = useStyles();
   const palette = useColors();
   const roles = VARIANTS[variant];
+  const cancelRef = useRef<View>(null);
   const colors = { title: palette[roles.title], confirm: palette[roles.confirm], cancelFill: palette[roles.cancelFill], cancelLabel: palette[roles.cancelLabel] };
 
   return (
     <BottomModal
       visible={visible}
+      title={title}
+      initialFocus={cancelRef}
       onClose={onCancel}
       closeLabel={cancelLabel}
       animationType="fade"
@@ -72,6 +78,7 @@ export function ConfirmSheet({
           style={[styles.button, { backgroundColor: colors.confirm }]}
         />
         <Button
+          ref={cancelRef}
           title={cancelLabel}
           onPress={onCancel}
           style={[styles.button, { backgroundColor: colors.cancelFill }]}

@@ -24,7 +24,7 @@ type Props = {
 export function OptionSheet({ visible, height, title, options, selectedId, emptyText, onSelect, onClose, testID }: Props) {
   const styles = useStyles();
   return (
-    <AppSheet visible={visible} height={height} onClose={onClose}>
+    <AppSheet visible={visible} title={title} height={height} onClose={onClose}>
       <View style={styles.body} testID={testID}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -97,7 +97,10 @@ export function useSignInSheet() {
   const close = useCallback(() => setRequest(null), []);
   const sheet = useMemo(
     () => (
-      <BottomModal visible={request !== null} onClose={close} closeLabel={t('auth.signInPrompt.notNow')} animationType="fade" gap={8} modalTestID="sign-in-sheet">
+      <BottomModal
+        visible={request !== null}
+        title={request ? t(`auth.signInPrompt.reasons.${request.reason}`) : ''}
+        onClose={close} closeLabel={t('auth.signInPrompt.notNow')} animationType="fade" gap={8} modalTestID="sign-in-sheet">
         {request ? (
           <View style={styles.sheet}>
             <SignInChoices {...request} onChosen={close} />

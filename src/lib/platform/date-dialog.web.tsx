@@ -57,6 +57,7 @@ function OpenDialog({
 
   return (
     <DateDialogCard
+      title={label}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
       onCancel={onCancel}

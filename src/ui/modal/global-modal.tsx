@@ -5,6 +5,7 @@ import { Button } from '../button';
 import { makeStyles, useColors, type ColorRole } from '../theme';
 import { FiveLeafLoader } from '../five-leaf-loader';
 import { FailureMark, SuccessMark } from '../icons';
+import { dialogProps } from '../dialog-props';
 import { useSheetFocus } from '../sheet-focus';
 import { StillTrying } from '../still-trying';
 import { typography } from '../typography';
@@ -64,6 +65,7 @@ export function GlobalModal() {
     else step?.();
   };
 
+  const dialog = dialogProps(request.title);
   const primaryLabel = request.actionLabel ?? (rules.primary ? t(rules.primary) : '');
   const secondaryLabel = request.secondaryLabel ?? t('modal.tryLater');
 
@@ -77,6 +79,7 @@ export function GlobalModal() {
       onRequestClose={close}
       onShow={focusCard}
       testID="global-modal"
+      {...dialog.window}
     >
       <View style={styles.fill}>
         {closable ? (
@@ -90,7 +93,7 @@ export function GlobalModal() {
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="global-modal-backdrop" />
         )}
-        <View ref={cardRef} style={styles.card} accessibilityViewIsModal onAccessibilityEscape={close} testID="global-modal-card">
+        <View ref={cardRef} style={styles.card} {...dialog.content} onAccessibilityEscape={close} testID="global-modal-card">
           {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
           <Text style={[styles.title, { color: colors[rules.titleColor] }]} accessibilityRole="header">
             {request.title}

@@ -20,6 +20,7 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
   return (
     <SheetModal
       ref={sheet}
+      title={t('addresses.form.city')}
       height={citySheetHeight(cities.length)}
       panDownToClose
       backdropTestID="city-sheet-backdrop"

@@ -26,9 +26,11 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
   const { t } = useTranslation();
   const { inputRef, onOpened } = useSheetFieldFocus();
   const isPhone = method === 'sms';
+  const title = t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder');
   return (
     <AppSheet
       visible={visible}
+      title={title}
       height="55%"
       onClose={onClose}
       onOpened={onOpened}
@@ -37,7 +39,7 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
       android_keyboardInputMode="adjustResize"
     >
       <Text style={styles.title} accessibilityRole="header">
-        {t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}
+        {title}
       </Text>
       <Input
         ref={inputRef}
@@ -45,7 +47,7 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
         value={value}
         onChangeText={onChangeText}
         placeholder={t(isPhone ? 'auth.forgotPassword.phoneExample' : 'auth.forgotPassword.emailExample')}
-        accessibilityLabel={t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}
+        accessibilityLabel={title}
         keyboardType={isPhone ? 'phone-pad' : 'email-address'}
         autoComplete={isPhone ? 'tel' : 'email'}
         autoCapitalize="none"

@@ -36,7 +36,7 @@ export function PrescriptionSheet({ visible, lines, placing, error, onPlace, onC
   });
 
   return (
-    <AppSheet visible={visible} height="88%" onClose={onClose}>
+    <AppSheet visible={visible} title={t('cart.prescriptionSheet.title')} height="88%" onClose={onClose}>
       <View style={styles.body} testID="prescription-sheet">
         <View style={styles.head}>
           <Text style={styles.title} accessibilityRole="header">

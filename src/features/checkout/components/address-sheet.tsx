@@ -25,7 +25,7 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <AppSheet visible={visible} height="62%" onClose={onClose}>
+    <AppSheet visible={visible} title={t('checkout.chooseAddress')} height="62%" onClose={onClose}>
       <View testID="address-sheet" style={styles.body}>
         <SheetTitle title={t('checkout.chooseAddress')} onClose={onClose} />
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>

@@ -28,6 +28,7 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
   const offline = useOffline();
   return (
     <AppSheet
+      title={t('wallet.topUpForm.title')}
       visible={visible}
       height={SHEET_HEIGHT}
       onClose={onClose}
