@@ -14,11 +14,12 @@ const texts = {
     enterPhone: 'أدخل رقم الهاتف',
     confirm: 'تأكيد',
     sendOtp: 'إرسال رمز التحقق',
-    verify: 'تحقق من الرمز',
     topUp: 'شحن المحفظة',
     addToCart: 'أضف إلى السلة',
     tabs: ['النشطة', 'المكتملة', 'الملغاة'],
     myProfile: 'ملفي الشخصي',
+    logOut: 'تسجيل الخروج',
+    keepSignedIn: 'إلغاء',
   },
   en: {
     forgotPassword: 'Forgot password?',
@@ -26,11 +27,12 @@ const texts = {
     enterPhone: 'Enter phone number',
     confirm: 'Confirm',
     sendOtp: 'Send OTP Code',
-    verify: 'Verify Code',
     topUp: 'Top up',
     addToCart: 'Add to cart',
     tabs: ['Active', 'Completed', 'Canceled'],
     myProfile: 'My profile',
+    logOut: 'Log out',
+    keepSignedIn: 'Cancel',
   },
 } as const;
 
@@ -91,8 +93,18 @@ for (const { appearance, language } of runs) {
       await button(page, t.sendOtp).click();
       await expect(page).toHaveURL(/\/otp/);
       await expectAccessible(page, 'code entry');
-      await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(await latestCode(customer.phone));
-      await button(page, t.verify).click();
+      // One keyboard stop per box, and nothing around them; Enter sends the code.
+      const box = (index: number) => page.getByTestId(`otp-slot-${index}`).filter({ visible: true });
+      await box(0).focus();
+      for (const next of [1, 2, 3]) {
+        await page.keyboard.press('Tab');
+        await expect(box(next)).toBeFocused();
+      }
+      await box(0).focus();
+      await page.keyboard.press('Shift+Tab');
+      expect(await box(0).evaluate((slot) => document.activeElement !== slot && !!document.activeElement?.contains(slot))).toBe(false);
+      await box(0).fill(await latestCode(customer.phone));
+      await box(3).press('Enter');
       await expect(page).toHaveURL(/\/resetPassword$/);
       await expectAccessible(page, 'new password');
 
@@ -202,6 +214,17 @@ for (const { appearance, language } of runs) {
       await button(page, t.myProfile).click();
       await expect(page).toHaveURL(/\/profile\/settings\/my-profile$/);
       await expectAccessible(page, 'my profile');
+
+      // A confirmation of something hard to undo is a dialog named by its title, starting on the safe answer.
+      await page.goto('/profile');
+      await button(page, t.logOut).click();
+      const confirmation = page.getByRole('dialog', { name: t.logOut });
+      await expect(confirmation).toBeVisible();
+      await expect(button(confirmation, t.keepSignedIn)).toBeFocused();
+      await expectAccessible(page, 'logout confirmation');
+      await page.keyboard.press('Enter');
+      await expect(confirmation).toBeHidden();
+      await expect(page).toHaveURL(/\/profile$/);
     });
   });
 }

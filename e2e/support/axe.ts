@@ -35,4 +35,7 @@ export async function expectAccessible(page: Page, screen: string) {
       return [`${violation.id} (${violation.impact}, ${violation.nodes.length}): ${violation.help}`, ...nodes].join('\n');
     });
   expect.soft(faults, `accessibility faults on ${screen}`).toEqual([]);
+  // One title per screen: a single level-1 heading that says something.
+  const titles = await page.getByRole('heading', { level: 1 }).filter({ visible: true }).allInnerTexts();
+  expect.soft(titles.map((title) => title.trim() !== ''), `level-1 headings on ${screen}: ${JSON.stringify(titles)}`).toEqual([true]);
 }

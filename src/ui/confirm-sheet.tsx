@@ -5,6 +5,7 @@ import { BottomModal } from './bottom-modal';
 import { Button } from './button';
 import { makeStyles, useColors, type ColorRole } from './theme';
 import { typography } from './typography';
+import { headingProps } from './heading';
 
 export type ConfirmSheetVariant = 'danger' | 'primary';
 
@@ -63,7 +64,7 @@ export function ConfirmSheet({
       modalTestID="confirm-sheet"
       backdropTestID="confirm-sheet-backdrop"
     >
-      <Text style={[styles.title, { color: colors.title }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.title }]} {...headingProps(2)}>
         {title}
       </Text>
       <View style={styles.divider} />

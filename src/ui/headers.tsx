@@ -8,6 +8,7 @@ import { MIN_TARGET } from './targets';
 import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
+import { headingProps } from './heading';
 
 const HEADER_HEIGHT = 56;
 /** The back control's glyph, the same on every screen. */
@@ -44,13 +45,15 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
   const insets = useSafeAreaInsets();
   const rtl = useIsRTL();
   return (
-    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]}>
+    // A navigator's header stands beside the screen, the page's banner; a screen's own header is part of it.
+    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]} role={underStatusBar ? 'banner' : undefined}>
       <View style={styles.row}>
         {onBack ? <BackChevron onPress={onBack} /> : floating ? <View style={styles.side} /> : null}
         <Text
           style={[styles.title, { textAlign: floating ? 'center' : rtl ? 'right' : 'left' }]}
           numberOfLines={1}
-          accessibilityRole="header"
+          // A screen whose header has no title names itself in its own heading.
+          {...(title ? headingProps(1) : null)}
         >
           {title}
         </Text>

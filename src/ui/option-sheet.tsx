@@ -4,6 +4,7 @@ import { AppSheet } from './app-sheet';
 import { makeStyles } from './theme';
 import { RadioMark } from './radio-mark';
 import { typography } from './typography';
+import { headingProps } from './heading';
 
 export type SheetOption = { id: string; title: string; subtitle?: string };
 
@@ -26,7 +27,7 @@ export function OptionSheet({ visible, height, title, options, selectedId, empty
   return (
     <AppSheet visible={visible} title={title} height={height} onClose={onClose}>
       <View style={styles.body} testID={testID}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
         <ScrollView contentContainerStyle={styles.list}>

@@ -27,8 +27,10 @@ export function ScreenWrapper({
   const scheme = useColorScheme();
   const insets = useSafeAreaInsets();
   return (
+    // The screen's content is the page's main landmark; a navigator's header and the tab bar stand beside it.
     <View
       testID={testID}
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: bg ?? colors.background, paddingTop: topInset ? insets.top : 0, paddingBottom: bottomInset ? insets.bottom : 0 },

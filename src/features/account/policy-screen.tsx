@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
 import { makeStyles, ScreenWrapper, typography } from '@/ui';
+import { headingProps } from '@/ui/heading';
 
 const SECTIONS = ['1', '2', '3', '4', '5', '6', '7'] as const;
 
@@ -12,7 +13,7 @@ export function TermsAndPrivacyScreen() {
     <ScreenWrapper topInset={false}>
       {/* Text only: the scroll view itself takes keyboard focus so the page can be scrolled without a pointer. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
-        <Text style={styles.date} accessibilityRole="header">
+        <Text style={styles.date} {...headingProps(2)}>
           {t('settings.policy.effectiveDate')}
         </Text>
         <Text style={styles.paragraph}>{t('settings.policy.intro')}</Text>

@@ -9,6 +9,7 @@ import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { BottomModal } from '@/ui/bottom-modal';
 import { BackChevron } from '@/ui/headers';
 import { Lock } from '@/ui/icons';
+import { headingProps } from '@/ui/heading';
 
 /** Why an account is asked for: one text per case, under "auth.signInPrompt.reasons". */
 export type SignInReason =
@@ -52,7 +53,7 @@ function SignInChoices({ reason, target, action, onChosen }: Request & { onChose
   const { t } = useTranslation();
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {t(`auth.signInPrompt.reasons.${reason}`)}
       </Text>
       <Text style={styles.subtitle}>{t('auth.signInPrompt.subtitle')}</Text>

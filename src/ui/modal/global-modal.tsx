@@ -11,6 +11,7 @@ import { StillTrying } from '../still-trying';
 import { typography } from '../typography';
 import { useModalSlot } from './modal-provider';
 import type { ModalRequest, ModalType } from './types';
+import { headingProps } from '../heading';
 
 const CARD_WIDTH = 340;
 const LONE_BUTTON_MIN_WIDTH = 280;
@@ -95,7 +96,7 @@ export function GlobalModal() {
         )}
         <View ref={cardRef} style={styles.card} {...dialog.content} onAccessibilityEscape={close} testID="global-modal-card">
           {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
-          <Text style={[styles.title, { color: colors[rules.titleColor] }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: colors[rules.titleColor] }]} {...headingProps(2)}>
             {request.title}
           </Text>
           {request.description ? <Text style={styles.description}>{request.description}</Text> : null}

@@ -5,6 +5,7 @@ import { Button, Input, makeStyles, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Mail, Phone } from '@/ui/icons';
 import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
+import { headingProps } from '@/ui/heading';
 
 export type RecoveryMethod = 'sms' | 'email';
 
@@ -38,7 +39,7 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Input

@@ -6,6 +6,7 @@ import { dialogProps } from '@/ui/dialog-props';
 import { useSheetFocus } from '@/ui/sheet-focus';
 
 import { QuantityStepper } from './quantity-stepper';
+import { headingProps } from '@/ui/heading';
 
 type Props = {
   visible: boolean;
@@ -27,7 +28,7 @@ export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, onCl
       <View style={styles.root}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onClose} style={styles.backdrop} testID="quantity-backdrop" />
         <View ref={sheetRef} style={styles.card} {...dialog.content} onAccessibilityEscape={onClose} testID="quantity-sheet">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(2)}>
             {title}
           </Text>
           <Text style={styles.subtitle}>{t('product.modalSubtitle')}</Text>

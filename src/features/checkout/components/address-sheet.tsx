@@ -8,6 +8,7 @@ import { Close, Location } from '@/ui/icons';
 
 
 import { RadioMark } from '@/ui/radio-mark';
+import { headingProps } from '@/ui/heading';
 
 const LIST_MAX_HEIGHT = 320;
 
@@ -66,7 +67,7 @@ export function SheetTitle({ title, onClose }: { title: string; onClose: () => v
   const { t } = useTranslation();
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={8}>

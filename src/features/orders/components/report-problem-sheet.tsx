@@ -11,6 +11,7 @@ import { SheetTextInput } from '@/ui/sheet-field';
 import { usePhotoPick } from '@/ui/use-photo-pick';
 
 import { REPORT_REASONS, type ReportInput, type ReportReason } from '../api';
+import { headingProps } from '@/ui/heading';
 
 const SHEET_HEIGHT = '88%';
 
@@ -44,7 +45,7 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>
           <Close size={22} color={colors.text} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {t('orders.report.title')}
         </Text>
         <View accessibilityRole="radiogroup" style={styles.reasons}>
