@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, type View } from 'react-native';
 
 /**
  * Moves the screen reader into a sheet once it has opened: `ref` goes on the sheet's content, `enter`
@@ -11,8 +11,8 @@ export function useSheetFocus(first?: RefObject<View | null>) {
   return {
     ref,
     enter: () => {
-      const tag = findNodeHandle(first?.current ?? ref.current);
-      if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+      const target = first?.current ?? ref.current;
+      if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
     },
     leave: () => undefined,
   };
