@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconFont } from './icon-font';
+import { InsideMain } from './screen-wrapper';
 import { MIN_TARGET } from './targets';
 import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
@@ -44,9 +45,10 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const rtl = useIsRTL();
+  // A navigator's header stands beside the screen, the page's banner; a screen's own header is part of it.
+  const banner = !use(InsideMain);
   return (
-    // A navigator's header stands beside the screen, the page's banner; a screen's own header is part of it.
-    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]} role={underStatusBar ? 'banner' : undefined}>
+    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]} role={banner ? 'banner' : undefined}>
       <View style={styles.row}>
         {onBack ? <BackChevron onPress={onBack} /> : floating ? <View style={styles.side} /> : null}
         <Text
