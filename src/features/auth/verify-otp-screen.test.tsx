@@ -84,6 +84,8 @@ describe('code entry', () => {
   test('the row is no stop of its own: only the four slots are', () => {
     expect(screen.getByTestId('otp-row')).toHaveProp('accessible', false);
     expect(screen.getByTestId('otp-row')).toHaveProp('focusable', false);
+    // The web's pressable makes itself a tab stop unless told otherwise.
+    expect(screen.getByTestId('otp-row')).toHaveProp('tabIndex', -1);
     expect(screen.getAllByLabelText(/^Verify OTP Code \d$/)).toHaveLength(4);
   });
 

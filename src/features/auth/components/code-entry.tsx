@@ -27,7 +27,7 @@ export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBacks
   return (
     <View {...leftToRight}>
       {/* Only a pointer's target: the keyboard and screen readers reach each slot, one stop per slot. */}
-      <Pressable accessible={false} focusable={false} onPress={onPressRow} style={styles.row} testID="otp-row">
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onPressRow} style={styles.row} testID="otp-row">
         {slots.map((slot, index) => (
           // The row decides which slot a tap focuses, so the slots themselves take no touches.
           <View key={index} pointerEvents="none">
