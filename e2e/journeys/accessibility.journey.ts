@@ -74,7 +74,19 @@ for (const { appearance, language } of runs) {
   test.describe(`accessibility in ${language}, ${appearance.name}`, () => {
     test.use({ colorScheme: appearance.system });
     test.beforeEach(async ({ context }) => {
-      if (appearance.choice) await context.addInitScript(([key, choice]) => window.localStorage.setItem(key, choice), [APPEARANCE_KEY, appearance.choice]);
+      // Saved as the app saves the choice; frames of other origins (a payment page) have no storage to write.
+      if (appearance.choice) {
+        await context.addInitScript(
+          ([key, choice]) => {
+            try {
+              window.localStorage.setItem(key, choice);
+            } catch {
+              // Not the app's page.
+            }
+          },
+          [APPEARANCE_KEY, appearance.choice],
+        );
+      }
     });
 
     test('sign-in screens, code entry, recovery and profile creation', async ({ page, browser }) => {
