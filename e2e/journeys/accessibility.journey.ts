@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '../support/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
@@ -59,6 +59,21 @@ async function orderIn(token: string, statuses: string[], confirmWith?: { addres
   return order.id;
 }
 
+/** Saves the in-app mode as the app saves it; frames of other origins (a payment page) have no storage to write. */
+async function chooseAppearance(context: BrowserContext, choice: 'dark' | null) {
+  if (!choice) return;
+  await context.addInitScript(
+    ([key, value]) => {
+      try {
+        window.localStorage.setItem(key, value);
+      } catch {
+        // Not the app's page.
+      }
+    },
+    [APPEARANCE_KEY, choice],
+  );
+}
+
 // Light, a system in night mode, and night mode chosen in the app over a light system.
 const appearances = [
   { name: 'light', system: 'light', choice: null },
@@ -73,21 +88,7 @@ for (const { appearance, language } of runs) {
 
   test.describe(`accessibility in ${language}, ${appearance.name}`, () => {
     test.use({ colorScheme: appearance.system });
-    test.beforeEach(async ({ context }) => {
-      // Saved as the app saves the choice; frames of other origins (a payment page) have no storage to write.
-      if (appearance.choice) {
-        await context.addInitScript(
-          ([key, choice]) => {
-            try {
-              window.localStorage.setItem(key, choice);
-            } catch {
-              // Not the app's page.
-            }
-          },
-          [APPEARANCE_KEY, appearance.choice],
-        );
-      }
-    });
+    test.beforeEach(({ context }) => chooseAppearance(context, appearance.choice));
 
     test('sign-in screens, code entry, recovery and profile creation', async ({ page, browser }) => {
       const customer = await signedInCustomer();
@@ -119,6 +120,7 @@ for (const { appearance, language } of runs) {
       await expectAccessible(page, 'new password');
 
       const context = await browser.newContext();
+      await chooseAppearance(context, appearance.choice);
       const newcomer = await context.newPage();
       await withSession(newcomer, await signedInCustomer());
       await openApp(newcomer, language);
