@@ -123,11 +123,21 @@ describe('release settings from the environment', () => {
   });
 });
 
+test.each([
+  ['ar', 'كالورا'],
+  ['en', 'Kalora'],
+] as const)('the home screen names the app in the device language (%s)', (language, name) => {
+  const { locales, ios } = createAppConfig({});
+  expect(locales?.[language]).toMatchObject({ ios: { CFBundleDisplayName: name }, android: { app_name: name } });
+  // iOS takes a localised name only from an app that allows mixed localisations.
+  expect(ios?.infoPlist).toMatchObject({ CFBundleAllowMixedLocalizations: true });
+});
+
 describe('permissions', () => {
   test('iOS asks only for the camera, the photos and the position while in use, in Arabic and English', () => {
     const { locales } = createAppConfig({});
     for (const texts of [locales?.ar, locales?.en]) {
-      expect(Object.keys(texts as object).sort()).toEqual([
+      expect(Object.keys((texts as { ios: object }).ios).filter((key) => key.endsWith('UsageDescription')).sort()).toEqual([
         'NSCameraUsageDescription',
         'NSLocationWhenInUseUsageDescription',
         'NSPhotoLibraryUsageDescription',

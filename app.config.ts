@@ -32,6 +32,13 @@ const permissionTexts = (texts: typeof en) => ({
   NSLocationWhenInUseUsageDescription: texts.systemPermissions.location,
 });
 
+// What the system shows in the device's language: the name under the home-screen icon ("كالورا" on an
+// Arabic phone) and, on iOS, the permission prompts.
+const nativeTexts = (texts: typeof en) => ({
+  ios: { CFBundleDisplayName: texts.common.brandName, ...permissionTexts(texts) },
+  android: { app_name: texts.common.brandName },
+});
+
 // Android permissions that libraries or the template declare but the app never asks for. The storage
 // ones stay: the picture library asks for them on Android 12 and older.
 const BLOCKED_ANDROID_PERMISSIONS = [
@@ -100,14 +107,15 @@ export function createAppConfig(env: Env): ExpoConfig {
     icon: './src/assets/images/icon.png',
     // The app follows the system's mode unless the customer picks one (Appearance settings).
     userInterfaceStyle: 'automatic',
-    locales: { ar: permissionTexts(ar), en: iosPermissions },
+    locales: { ar: nativeTexts(ar), en: nativeTexts(en) },
     ios: {
       bundleIdentifier: packageId,
       buildNumber: String(buildNumber),
       supportsTablet: false,
       ...(env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST } : {}),
       // Only the system's HTTPS: no export-compliance paperwork for each upload.
-      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      // The localised names and prompts are taken even though the app's code has no .lproj of its own.
+      infoPlist: { ITSAppUsesNonExemptEncryption: false, CFBundleAllowMixedLocalizations: true },
     },
     android: {
       package: packageId,

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '../support/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '../support/test';
 
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { APPEARANCE_KEY } from '../../src/ui/theme/appearance-key';
 import { consoleApi, customerWithProfile, handoverCode, latestCode, signedInCustomer, storeApi, storeDay } from '../support/backend';
 
 type OrderBody = { order: { id: string } };
@@ -13,11 +14,12 @@ const texts = {
     enterPhone: 'أدخل رقم الهاتف',
     confirm: 'تأكيد',
     sendOtp: 'إرسال رمز التحقق',
-    verify: 'تحقق من الرمز',
     topUp: 'شحن المحفظة',
     addToCart: 'أضف إلى السلة',
     tabs: ['النشطة', 'المكتملة', 'الملغاة'],
     myProfile: 'ملفي الشخصي',
+    logOut: 'تسجيل الخروج',
+    keepSignedIn: 'إلغاء',
   },
   en: {
     forgotPassword: 'Forgot password?',
@@ -25,11 +27,12 @@ const texts = {
     enterPhone: 'Enter phone number',
     confirm: 'Confirm',
     sendOtp: 'Send OTP Code',
-    verify: 'Verify Code',
     topUp: 'Top up',
     addToCart: 'Add to cart',
     tabs: ['Active', 'Completed', 'Canceled'],
     myProfile: 'My profile',
+    logOut: 'Log out',
+    keepSignedIn: 'Cancel',
   },
 } as const;
 
@@ -56,10 +59,37 @@ async function orderIn(token: string, statuses: string[], confirmWith?: { addres
   return order.id;
 }
 
-for (const language of ['ar', 'en'] as const) {
+/** Saves the in-app mode as the app saves it; frames of other origins (a payment page) have no storage to write. */
+async function chooseAppearance(context: BrowserContext, choice: 'dark' | null) {
+  if (!choice) return;
+  await context.addInitScript(
+    ([key, value]) => {
+      try {
+        window.localStorage.setItem(key, value);
+      } catch {
+        // Not the app's page.
+      }
+    },
+    [APPEARANCE_KEY, choice],
+  );
+}
+
+// Light, a system in night mode, and night mode chosen in the app over a light system.
+const appearances = [
+  { name: 'light', system: 'light', choice: null },
+  { name: 'system dark', system: 'dark', choice: null },
+  { name: 'in-app dark', system: 'light', choice: 'dark' },
+] as const;
+
+const runs = appearances.flatMap((appearance) => (['ar', 'en'] as const).map((language) => ({ appearance, language })));
+
+for (const { appearance, language } of runs) {
   const t = texts[language];
 
-  test.describe(`accessibility in ${language}`, () => {
+  test.describe(`accessibility in ${language}, ${appearance.name}`, () => {
+    test.use({ colorScheme: appearance.system });
+    test.beforeEach(({ context }) => chooseAppearance(context, appearance.choice));
+
     test('sign-in screens, code entry, recovery and profile creation', async ({ page, browser }) => {
       const customer = await signedInCustomer();
       await openApp(page, language, '/letyouIn');
@@ -76,12 +106,21 @@ for (const language of ['ar', 'en'] as const) {
       await button(page, t.sendOtp).click();
       await expect(page).toHaveURL(/\/otp/);
       await expectAccessible(page, 'code entry');
-      await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(await latestCode(customer.phone));
-      await button(page, t.verify).click();
+      // One keyboard stop per box, and nothing around them; Enter sends the code.
+      const box = (index: number) => page.getByTestId(`otp-slot-${index}`).filter({ visible: true });
+      await box(0).focus();
+      for (const next of [1, 2, 3]) {
+        await page.keyboard.press('Tab');
+        await expect(box(next)).toBeFocused();
+      }
+      await expect(page.getByTestId('otp-row').filter({ visible: true })).not.toHaveAttribute('tabindex', '0');
+      await box(0).fill(await latestCode(customer.phone));
+      await box(3).press('Enter');
       await expect(page).toHaveURL(/\/resetPassword$/);
       await expectAccessible(page, 'new password');
 
       const context = await browser.newContext();
+      await chooseAppearance(context, appearance.choice);
       const newcomer = await context.newPage();
       await withSession(newcomer, await signedInCustomer());
       await openApp(newcomer, language);
@@ -187,6 +226,18 @@ for (const language of ['ar', 'en'] as const) {
       await button(page, t.myProfile).click();
       await expect(page).toHaveURL(/\/profile\/settings\/my-profile$/);
       await expectAccessible(page, 'my profile');
+
+      // A confirmation of something hard to undo is a dialog named by its title, starting on the safe answer.
+      await page.goto('/profile');
+      await button(page, t.logOut).click();
+      const confirmation = page.getByRole('dialog', { name: t.logOut });
+      await expect(confirmation).toBeVisible();
+      // The backdrop answers the same; the safe answer is the button that says it.
+      await expect(button(confirmation, t.keepSignedIn).filter({ hasText: t.keepSignedIn })).toBeFocused();
+      await expectAccessible(page, 'logout confirmation');
+      await page.keyboard.press('Enter');
+      await expect(confirmation).toBeHidden();
+      await expect(page).toHaveURL(/\/profile$/);
     });
   });
 }

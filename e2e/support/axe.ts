@@ -1,9 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-// WCAG 2.0 to 2.2, levels A and AA.
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-const BLOCKING = new Set(['critical', 'serious']);
+// Every rule axe runs by default, best practices included; only minor findings are let through.
+const BLOCKING = new Set(['critical', 'serious', 'moderate']);
 const SHOWN_NODES = 4;
 const SETTLE_TIMEOUT_MS = 15_000;
 
@@ -24,11 +23,11 @@ export async function settled(page: Page) {
 
 /**
  * Runs axe-core on what the page shows and records (softly, so one run lists every screen's faults)
- * each critical or serious violation with the first elements it names.
+ * each critical, serious or moderate violation, under every rule axe has, with the first elements it names.
  */
 export async function expectAccessible(page: Page, screen: string) {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const faults = violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => {
@@ -36,4 +35,7 @@ export async function expectAccessible(page: Page, screen: string) {
       return [`${violation.id} (${violation.impact}, ${violation.nodes.length}): ${violation.help}`, ...nodes].join('\n');
     });
   expect.soft(faults, `accessibility faults on ${screen}`).toEqual([]);
+  // One title per screen: a single level-1 heading that says something.
+  const titles = await page.getByRole('heading', { level: 1 }).filter({ visible: true }).allInnerTexts();
+  expect.soft(titles.map((title) => title.trim() !== ''), `level-1 headings on ${screen}: ${JSON.stringify(titles)}`).toEqual([true]);
 }

@@ -1,7 +1,7 @@
 import { test as base, type BrowserContext } from '@playwright/test';
 
 export { expect } from '@playwright/test';
-export type { Browser, Locator, Page, Route } from '@playwright/test';
+export type { Browser, BrowserContext, Locator, Page, Route } from '@playwright/test';
 
 // The browser reports every HTTP error answer on its console; the app shows those answers on screen,
 // and journeys check what it shows.

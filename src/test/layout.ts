@@ -22,6 +22,9 @@ const WORDS = /[^\s\uE000-\uF8FF]/;
 
 const textOf = (node: ReactTestInstance) => node.children.filter((child): child is string => typeof child === 'string').join('');
 
+// Parts of the page a reader moves between, not controls: a text in one is no control's label.
+const REGIONS = ['main', 'navigation', 'banner', 'dialog'];
+
 /**
  * Controls (anything with a role: buttons, fields, tabs, rows, headers) whose own box, or a box between
  * them and their text, has a fixed numeric height: at a large system text size the text would be cut
@@ -37,7 +40,7 @@ export function fixedHeightsAroundText(root: ReactTestInstance): string[] {
     for (let node = text.parent; node && !control; node = node.parent) {
       if (typeof node.type !== 'string' || (node.type as unknown) === 'Text') continue;
       chain.push(node);
-      if (node.props.accessibilityRole || node.props.role || node.props.accessible) control = node;
+      if (node.props.accessibilityRole || (node.props.role && !REGIONS.includes(node.props.role)) || node.props.accessible) control = node;
     }
     if (!control) continue;
     for (const node of chain) {

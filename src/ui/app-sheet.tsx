@@ -7,6 +7,8 @@ import { makeStyles } from './theme';
 
 type Props = {
   visible: boolean;
+  /** The sheet's title, which names the dialog. */
+  title: string;
   /** Height as a share of the screen, for example "36%". */
   height: `${number}%`;
   onClose: () => void;
@@ -33,11 +35,12 @@ export function AppSheet(props: Props) {
   );
 }
 
-function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboard }: Props) {
+function MountedSheet({ visible, title, height, onClose, onOpened, children, ...keyboard }: Props) {
   const styles = useStyles();
   const { ref: contentRef, enter: focusSheet, leave: focusOpener } = useSheetFocus();
   return (
     <SheetModal
+      title={title}
       open={visible}
       height={height}
       panDownToClose

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dialogProps } from './dialog-props';
 import { useSheetFocus } from './sheet-focus';
 import { makeStyles } from './theme';
 
@@ -9,6 +10,8 @@ const MIN_BOTTOM_PADDING = 24;
 
 type Props = {
   visible: boolean;
+  /** The sheet's title, which names the dialog. */
+  title: string;
   onClose: () => void;
   /** What a press on the backdrop does, read out for it. */
   closeLabel: string;
@@ -16,17 +19,20 @@ type Props = {
   /** Space between the sheet's rows. */
   gap: number;
   children: ReactNode;
+  /** The control that takes focus when the sheet opens; the first one otherwise. */
+  initialFocus?: RefObject<View | null>;
   modalTestID?: string;
   backdropTestID?: string;
   sheetTestID?: string;
 };
 
 /** A sheet at the foot of a modal window over a dimmed backdrop, with its drag bar; the caller fills it. */
-export function BottomModal({ visible, onClose, closeLabel, animationType, gap, children, modalTestID, backdropTestID, sheetTestID }: Props) {
+export function BottomModal({ visible, title, onClose, closeLabel, animationType, gap, children, initialFocus, modalTestID, backdropTestID, sheetTestID }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Focus goes into the sheet once it shows; the modal gives it back to the opener when it closes.
-  const { ref: contentRef, enter: focusSheet } = useSheetFocus();
+  const { ref: contentRef, enter: focusSheet } = useSheetFocus(initialFocus);
+  const dialog = dialogProps(title);
   return (
     <Modal
       transparent
@@ -37,6 +43,7 @@ export function BottomModal({ visible, onClose, closeLabel, animationType, gap, 
       onRequestClose={onClose}
       onShow={focusSheet}
       testID={modalTestID}
+      {...dialog.window}
     >
       <View style={styles.fill}>
         <Pressable
@@ -48,7 +55,7 @@ export function BottomModal({ visible, onClose, closeLabel, animationType, gap, 
         />
         <View
           style={[styles.sheet, { gap, paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
-          accessibilityViewIsModal
+          {...dialog.content}
           onAccessibilityEscape={onClose}
           testID={sheetTestID}
           ref={contentRef}

@@ -1,4 +1,5 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
 
 import { Spinner } from './spinner';
 import { StillTrying } from './still-trying';
@@ -7,6 +8,7 @@ import { typography } from './typography';
 
 
 export type ButtonProps = {
+  ref?: Ref<View>;
   title: string;
   onPress?: () => void;
   loading?: boolean;
@@ -18,12 +20,13 @@ export type ButtonProps = {
   labelLines?: number;
 };
 
-export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel, labelLines = 1 }: ButtonProps) {
+export function Button({ ref, title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel, labelLines = 1 }: ButtonProps) {
   const colors = useColors();
   const styles = useStyles();
   const inactive = disabled || loading;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={inactive} aria-busy={loading}

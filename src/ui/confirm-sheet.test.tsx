@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { AccessibilityInfo, Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmSheet, type ConfirmSheetProps } from './confirm-sheet';
@@ -71,4 +72,20 @@ test.each([
   expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({ backgroundColor: confirmFill });
   expect(screen.getByRole('button', { name: 'Keep' })).toHaveStyle({ backgroundColor: cancelFill });
   expect(screen.getByText('Keep')).toHaveStyle({ color: cancelLabel });
+});
+
+test('is a dialog named by its title', () => {
+  renderSheet();
+  const dialog = screen.getByLabelText('Delete address');
+  expect(dialog).toHaveProp('role', 'dialog');
+  expect(within(dialog).getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
+});
+
+test('the screen reader starts on the safe answer, not on the one that cannot be undone', () => {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  renderSheet();
+  act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+  expect(focus).toHaveBeenCalledTimes(1);
+  expect(focus).toHaveBeenCalledWith(expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Keep' }) }), 'focus');
+  focus.mockRestore();
 });

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { BottomModal } from './bottom-modal';
 import { Button } from './button';
 import { makeStyles, useColors, type ColorRole } from './theme';
 import { typography } from './typography';
+import { headingProps } from './heading';
 
 export type ConfirmSheetVariant = 'danger' | 'primary';
 
@@ -29,7 +30,10 @@ const VARIANTS: Record<ConfirmSheetVariant, VariantRoles> = {
   primary: { title: 'text', confirm: 'primary', cancelFill: 'primarySoft', cancelLabel: 'primaryText' },
 };
 
-/** A bottom confirmation sheet; the screen owns `visible` and hides it itself. */
+/**
+ * A bottom confirmation sheet of something hard to undo (a logout, a cancel, a delete): focus starts on
+ * the safe answer. The screen owns `visible` and hides it itself.
+ */
 export function ConfirmSheet({
   visible,
   title,
@@ -45,11 +49,14 @@ export function ConfirmSheet({
   const styles = useStyles();
   const palette = useColors();
   const roles = VARIANTS[variant];
+  const cancelRef = useRef<View>(null);
   const colors = { title: palette[roles.title], confirm: palette[roles.confirm], cancelFill: palette[roles.cancelFill], cancelLabel: palette[roles.cancelLabel] };
 
   return (
     <BottomModal
       visible={visible}
+      title={title}
+      initialFocus={cancelRef}
       onClose={onCancel}
       closeLabel={cancelLabel}
       animationType="fade"
@@ -57,7 +64,7 @@ export function ConfirmSheet({
       modalTestID="confirm-sheet"
       backdropTestID="confirm-sheet-backdrop"
     >
-      <Text style={[styles.title, { color: colors.title }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.title }]} {...headingProps(2)}>
         {title}
       </Text>
       <View style={styles.divider} />
@@ -72,6 +79,7 @@ export function ConfirmSheet({
           style={[styles.button, { backgroundColor: colors.confirm }]}
         />
         <Button
+          ref={cancelRef}
           title={cancelLabel}
           onPress={onCancel}
           style={[styles.button, { backgroundColor: colors.cancelFill }]}

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { dialogProps } from './dialog-props';
 import { makeStyles } from './theme';
 import { typography } from './typography';
 
 type Props = {
+  /** Names the dialog: what the date is for. */
+  title: string;
   cancelLabel: string;
   confirmLabel: string;
   onCancel: () => void;
@@ -15,12 +18,13 @@ type Props = {
 };
 
 /** The centred card that holds a date field with cancel and confirm, over a dimmed screen. */
-export function DateDialogCard({ cancelLabel, confirmLabel, onCancel, onConfirm, confirmDisabled = false, children }: Props) {
+export function DateDialogCard({ title, cancelLabel, confirmLabel, onCancel, onConfirm, confirmDisabled = false, children }: Props) {
   const styles = useStyles();
+  const dialog = dialogProps(title);
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent animationType="fade" onRequestClose={onCancel} {...dialog.window}>
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        <View style={styles.card} {...dialog.content}>
           {children}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.action}>

@@ -59,6 +59,7 @@ function OpenDialog({
 
   return (
     <DateDialogCard
+      title={label}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
       onCancel={onCancel}

@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconFont } from './icon-font';
+import { InsideMain } from './screen-wrapper';
 import { MIN_TARGET } from './targets';
 import { makeStyles, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
+import { headingProps } from './heading';
 
 const HEADER_HEIGHT = 56;
 /** The back control's glyph, the same on every screen. */
@@ -43,14 +45,17 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const rtl = useIsRTL();
+  // A navigator's header stands beside the screen, the page's banner; a screen's own header is part of it.
+  const banner = !use(InsideMain);
   return (
-    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]}>
+    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]} role={banner ? 'banner' : undefined}>
       <View style={styles.row}>
         {onBack ? <BackChevron onPress={onBack} /> : floating ? <View style={styles.side} /> : null}
         <Text
           style={[styles.title, { textAlign: floating ? 'center' : rtl ? 'right' : 'left' }]}
           numberOfLines={1}
-          accessibilityRole="header"
+          // A screen whose header has no title names itself in its own heading.
+          {...(title ? headingProps(1) : null)}
         >
           {title}
         </Text>

@@ -4,6 +4,7 @@ import { Button } from './button';
 import { Picture } from './picture';
 import { makeStyles } from './theme';
 import { typography } from './typography';
+import { headingProps } from './heading';
 
 const notFoundPicture = require('@/assets/images/not-found.png');
 
@@ -22,7 +23,7 @@ export function NotFoundView({ title, body, actionLabel, onAction, compact = fal
   return (
     <View style={styles.body} testID="not-found">
       <Picture source={notFoundPicture} style={compact ? styles.pictureCompact : styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
-      <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
+      <Text style={[styles.title, compact && styles.titleCompact]} {...headingProps(1)}>
         {title}
       </Text>
       <Text style={styles.text}>{body}</Text>

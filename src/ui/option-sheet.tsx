@@ -4,6 +4,7 @@ import { AppSheet } from './app-sheet';
 import { makeStyles } from './theme';
 import { RadioMark } from './radio-mark';
 import { typography } from './typography';
+import { headingProps } from './heading';
 
 export type SheetOption = { id: string; title: string; subtitle?: string };
 
@@ -24,9 +25,9 @@ type Props = {
 export function OptionSheet({ visible, height, title, options, selectedId, emptyText, onSelect, onClose, testID }: Props) {
   const styles = useStyles();
   return (
-    <AppSheet visible={visible} height={height} onClose={onClose}>
+    <AppSheet visible={visible} title={title} height={height} onClose={onClose}>
       <View style={styles.body} testID={testID}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
         <ScrollView contentContainerStyle={styles.list}>

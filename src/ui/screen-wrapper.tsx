@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StatusBarStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors, useColorScheme } from './theme';
+
+/** True inside a screen's main landmark: a header there is part of the screen, not the page's banner. */
+export const InsideMain = createContext(false);
 
 export type ScreenWrapperProps = {
   children?: ReactNode;
@@ -27,8 +30,10 @@ export function ScreenWrapper({
   const scheme = useColorScheme();
   const insets = useSafeAreaInsets();
   return (
+    // The screen's content is the page's main landmark; a navigator's header and the tab bar stand beside it.
     <View
       testID={testID}
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: bg ?? colors.background, paddingTop: topInset ? insets.top : 0, paddingBottom: bottomInset ? insets.bottom : 0 },
@@ -36,7 +41,7 @@ export function ScreenWrapper({
       ]}
     >
       <StatusBar translucent backgroundColor="transparent" barStyle={barStyle ?? (scheme === 'dark' ? 'light-content' : 'dark-content')} />
-      {children}
+      <InsideMain value>{children}</InsideMain>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex="0"]';
@@ -7,9 +7,9 @@ const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), textarea:not([
  * Moves keyboard focus into a sheet once it has opened and back to the control that opened it when it
  * closes. Call it in the component that mounts with the sheet (the control that opened it still has
  * focus then); `enter` runs when the sheet comes to rest open, `leave` when it has closed; `ref` goes on
- * the sheet's content.
+ * the sheet's content; `first`, when given, is the control that takes focus instead of the first one.
  */
-export function useSheetFocus() {
+export function useSheetFocus(first?: RefObject<View | null>) {
   const ref = useRef<View>(null);
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -19,7 +19,8 @@ export function useSheetFocus() {
     ref,
     enter: () => {
       const content = ref.current as unknown as HTMLElement | null;
-      content?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+      const chosen = first?.current as unknown as HTMLElement | null | undefined;
+      (chosen ?? content?.querySelector<HTMLElement>(FOCUSABLE))?.focus();
     },
     leave: () => {
       if (opener.current?.isConnected) opener.current.focus();

@@ -7,6 +7,8 @@ export type SheetModalHandle = { dismiss: () => void };
 /** What every bottom sheet of the app is given, on the phone and on the web alike. */
 export type SheetModalProps = {
   ref?: Ref<SheetModalHandle>;
+  /** The sheet's title, which names the dialog. */
+  title: string;
   /** Open while true (the default); false closes it with its animation, then `onDismiss`. */
   open?: boolean;
   /** Height as a share of the screen, for example "36%". */

@@ -6,9 +6,10 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { dialogProps } from './dialog-props';
 import { sheetAccessibility } from './sheet-accessibility';
 import { SheetBackdrop } from './sheet-backdrop';
 import type { SheetHostProps, SheetModalProps } from './sheet-modal-props';
@@ -18,6 +19,7 @@ export type { SheetModalHandle, SheetModalProps } from './sheet-modal-props';
 /** A fixed-height bottom sheet over a dimmed backdrop, presented when it mounts. */
 export function SheetModal({
   ref,
+  title,
   open = true,
   height,
   panDownToClose,
@@ -52,7 +54,9 @@ export function SheetModal({
       onDismiss={onDismiss}
       {...rest}
     >
-      {children}
+      <View style={styles.fill} {...dialogProps(title).content}>
+        {children}
+      </View>
     </BottomSheetModal>
   );
 }

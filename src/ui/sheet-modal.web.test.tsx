@@ -17,7 +17,7 @@ function renderSheet(props: Partial<Parameters<typeof SheetModal>[0]> = {}) {
   const onDismiss = jest.fn();
   const ref = createRef<SheetModalHandle>();
   const view = render(
-    <SheetModal ref={ref} height="40%" panDownToClose onOpened={onOpened} onDismiss={onDismiss} {...props}>
+    <SheetModal ref={ref} title="Choose a city" height="40%" panDownToClose onOpened={onOpened} onDismiss={onDismiss} {...props}>
       <Text>Sheet body</Text>
     </SheetModal>,
   );
@@ -54,7 +54,7 @@ test('closes from its handle and when its owner sets it closed', () => {
 
   const second = renderSheet();
   second.rerender(
-    <SheetModal height="40%" panDownToClose open={false} onDismiss={second.onDismiss}>
+    <SheetModal title="Choose a city" height="40%" panDownToClose open={false} onDismiss={second.onDismiss}>
       <Text>Sheet body</Text>
     </SheetModal>,
   );
@@ -69,4 +69,9 @@ test.each([
   await act(() => i18n.changeLanguage(language));
   renderSheet({ backdropTestID: 'filter-backdrop' });
   expect(screen.getByRole('button', { name })).toHaveProp('testID', 'filter-backdrop');
+});
+
+test('is a dialog named by its title', () => {
+  renderSheet();
+  expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ 'aria-label': 'Choose a city' });
 });

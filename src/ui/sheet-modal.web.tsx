@@ -21,6 +21,7 @@ const reducedMotion = () => typeof window !== 'undefined' && window.matchMedia?.
 
 export function SheetModal({
   ref,
+  title,
   open = true,
   height,
   panDownToClose,
@@ -106,7 +107,7 @@ export function SheetModal({
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
 
   return (
-    <Modal transparent visible={presented} animationType="none" onRequestClose={close}>
+    <Modal transparent visible={presented} animationType="none" onRequestClose={close} aria-label={title}>
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={close} style={styles.fill} testID={backdropTestID} />

@@ -21,7 +21,7 @@ function Show() {
 describe('a wait is never silent', () => {
   test('the loading notice a screen shows over a write says it is still at it after eight seconds', async () => {
     renderWithProviders(<Show />, { language: 'ar' });
-    expect(screen.getByLabelText('جارٍ الدفع')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'جارٍ الدفع' })).toBeTruthy();
     await wait(STILL_TRYING_AFTER_MS - 1);
     expect(screen.queryByText('ما زلنا نحاول…')).toBeNull();
     await wait(1);

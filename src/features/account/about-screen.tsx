@@ -13,6 +13,7 @@ import { shareLink } from '@/lib/platform/share';
 import { makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
 import { Globe, Share, Star, type IconProps } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
+import { headingProps } from '@/ui/heading';
 
 const APP_ICON = require('@/assets/images/icon.png');
 
@@ -48,7 +49,7 @@ export function AboutScreen() {
           <Picture source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} accessibilityLabel="" />
           <Text style={styles.appName}>{t('settings.about.appName')}</Text>
         </View>
-        <Text style={styles.section} accessibilityRole="header">
+        <Text style={styles.section} {...headingProps(2)}>
           {t('settings.about.sectionTitle')}
         </Text>
         <Text style={styles.paragraph}>{t('settings.about.paragraph')}</Text>

@@ -16,6 +16,7 @@ import { useSignedIn } from '@/lib/session';
 import { MenuRow } from './components/menu-row';
 import { BalanceCard } from './components/balance-card';
 import { GuestCard } from './components/guest-card';
+import { headingProps } from '@/ui/heading';
 
 /** `guest`: a row a visitor without an account can use too. */
 type Entry = { icon: ComponentType<IconProps>; titleKey: TranslationKey; route: Href; guest?: true };
@@ -47,7 +48,7 @@ export function AccountAndSettingsScreen() {
     <ScreenWrapper bottomInset={false}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(1)}>
             {t('account.headerTitle')}
           </Text>
           <BrandMark size={36} label={t('common.brandName')} />

@@ -11,6 +11,7 @@ import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
 import { PasswordConfirmField } from './components/password-confirm-field';
 import { WalletLossNotice } from './components/wallet-loss-notice';
 import { AFTER_DELETION, useDeleteAndLeave, useDeletionPassword } from './use-delete-account';
+import { headingProps } from '@/ui/heading';
 
 const WARNING = '⚠️';
 const BUSY_OPACITY = 0.6;
@@ -40,7 +41,7 @@ export function DeleteAccountScreen() {
         <View style={styles.badge}>
           <Text style={styles.emoji}>{WARNING}</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {t('settings.accountSecurity.deleteTitle')}
         </Text>
         <Text style={styles.text}>{t('settings.accountSecurity.sheetDeleteBody')}</Text>

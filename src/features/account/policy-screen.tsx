@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
 import { makeStyles, ScreenWrapper, typography } from '@/ui';
+import { headingProps } from '@/ui/heading';
 
 const SECTIONS: readonly { id: string; titleKey: TranslationKey; contentKey: TranslationKey }[] = [
   { id: '1', titleKey: 'settings.policy.items.1.title', contentKey: 'settings.policy.items.1.content' },
@@ -21,7 +22,7 @@ export function TermsAndPrivacyScreen() {
     <ScreenWrapper topInset={false}>
       {/* Text only: the scroll view itself takes keyboard focus so the page can be scrolled without a pointer. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
-        <Text style={styles.date} accessibilityRole="header">
+        <Text style={styles.date} {...headingProps(2)}>
           {t('settings.policy.effectiveDate')}
         </Text>
         <Text style={styles.paragraph}>{t('settings.policy.intro')}</Text>

@@ -10,6 +10,7 @@ import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
+import { headingProps } from '@/ui/heading';
 
 const PILL_TOP = 20;
 
@@ -46,7 +47,7 @@ export function LetYouInScreen() {
         <View style={styles.brand}>
           <BrandMark size={96} label={t('common.brandName')} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {t('auth.letyouIn.title')}
         </Text>
         <Text style={styles.subtitle}>{t('auth.letyouIn.subtitle')}</Text>

@@ -19,6 +19,7 @@ import { useLogin } from './queries';
 import { useFieldForm } from './use-field-form';
 import { useStillShown } from '@/ui/use-still-shown';
 import { loginRules } from './validation';
+import { headingProps } from '@/ui/heading';
 
 export function LoginScreen() {
   const styles = useStyles();
@@ -66,7 +67,7 @@ export function LoginScreen() {
       <View style={styles.brand}>
         <BrandMark size={72} label={t('common.brandName')} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(1)}>
         {t('auth.login.title')}
       </Text>
       <ErrorBanner message={banner} />

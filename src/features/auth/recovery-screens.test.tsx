@@ -30,7 +30,8 @@ afterEach(async () => {
 
 describe('recovery request', () => {
   const sendButton = () => screen.getByRole('button', { name: 'Send OTP Code' });
-  const sheetField = (name: string) => screen.getByLabelText(name);
+  // The sheet is a dialog named like its field.
+  const sheetField = (name: string) => screen.getAllByLabelText(name).filter((node) => node.props.role !== 'dialog')[0];
 
   async function openCard(label: string) {
     fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${label}`) }));

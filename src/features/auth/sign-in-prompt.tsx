@@ -10,6 +10,7 @@ import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { BottomModal } from '@/ui/bottom-modal';
 import { BackChevron } from '@/ui/headers';
 import { Lock } from '@/ui/icons';
+import { headingProps } from '@/ui/heading';
 
 /** Why an account is asked for: one text per case (REASON_KEYS). */
 export type SignInReason =
@@ -69,7 +70,7 @@ function SignInChoices({ reason, target, action, onChosen }: Request & { onChose
   const { t } = useTranslation();
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {t(REASON_KEYS[reason])}
       </Text>
       <Text style={styles.subtitle}>{t('auth.signInPrompt.subtitle')}</Text>
@@ -114,7 +115,10 @@ export function useSignInSheet() {
   const close = useCallback(() => setRequest(null), []);
   const sheet = useMemo(
     () => (
-      <BottomModal visible={request !== null} onClose={close} closeLabel={t('auth.signInPrompt.notNow')} animationType="fade" gap={8} modalTestID="sign-in-sheet">
+      <BottomModal
+        visible={request !== null}
+        title={request ? t(REASON_KEYS[request.reason]) : ''}
+        onClose={close} closeLabel={t('auth.signInPrompt.notNow')} animationType="fade" gap={8} modalTestID="sign-in-sheet">
         {request ? (
           <View style={styles.sheet}>
             <SignInChoices {...request} onChosen={close} />

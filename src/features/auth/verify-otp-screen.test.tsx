@@ -77,8 +77,16 @@ describe('code entry', () => {
 
   test('a tap on the row focuses the first empty slot', () => {
     fireEvent.changeText(slot(0), '12');
-    fireEvent.press(screen.getByLabelText('Verify OTP Code'));
+    fireEvent.press(screen.getByTestId('otp-row'));
     expect(lastFocusedSlot()).toBe('otp-slot-2');
+  });
+
+  test('the row is no stop of its own: only the four slots are', () => {
+    expect(screen.getByTestId('otp-row')).toHaveProp('accessible', false);
+    expect(screen.getByTestId('otp-row')).toHaveProp('focusable', false);
+    // The web's pressable makes itself a tab stop unless told otherwise.
+    expect(screen.getByTestId('otp-row')).toHaveProp('tabIndex', -1);
+    expect(screen.getAllByLabelText(/^Verify OTP Code \d$/)).toHaveLength(4);
   });
 
   test('Verify stays disabled until all four slots hold a digit', () => {
@@ -86,6 +94,23 @@ describe('code entry', () => {
     expect(verifyButton()).toBeDisabled();
     fireEvent.changeText(slot(3), '4');
     expect(verifyButton()).toBeEnabled();
+  });
+});
+
+describe('Enter', () => {
+  test.each([0, 3])('in slot %s verifies a whole code, and sends nothing for a part of one', async (index) => {
+    server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    openFor({ method: 'verify_phone' }, '0912345678');
+    fireEvent.changeText(slot(0), '12');
+    fireEvent(slot(index), 'submitEditing');
+    await act(async () => {});
+    expect(server.requestsTo('/auth/verify-phone')).toHaveLength(0);
+
+    fireEvent.changeText(slot(2), '3');
+    fireEvent.changeText(slot(3), '4');
+    fireEvent(slot(index), 'submitEditing');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'owner-pass' }]);
   });
 });
 

@@ -151,6 +151,7 @@ export function VerifyOTPScreen() {
           onBackspace={(index) => apply(applyBackspace(slotsRef.current, index))}
           onFocusSlot={setHighlighted}
           onPressRow={() => focusSlot(firstEmptySlot(slotsRef.current))}
+          onSubmit={() => void verify()}
         />
         {askPassword ? (
           <View style={styles.password}>

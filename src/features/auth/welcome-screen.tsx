@@ -7,6 +7,7 @@ import * as links from '@/lib/links';
 import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
+import { headingProps } from '@/ui/heading';
 
 const CANVAS_W = 428;
 const CANVAS_H = 586;
@@ -33,7 +34,7 @@ export function WelcomeScreen() {
       </View>
       <View style={styles.bottom}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(1)}>
             {t('auth.welcome.title')}
           </Text>
           <BrandMark size={32} label={t('common.brandName')} color={colors.onPrimary} />

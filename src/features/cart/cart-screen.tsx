@@ -22,6 +22,7 @@ import { MissingItemsPicker } from './components/missing-items-picker';
 import { type OrderPrescription, PrescriptionSheet } from './components/prescription-sheet';
 import { missingItemsOf, useMissingItemsStore } from './missing-items-choice';
 import { useCartChangesWaiting, useClearCart } from './queries';
+import { headingProps } from '@/ui/heading';
 
 export function CartScreen() {
   const colors = useColors();
@@ -92,7 +93,7 @@ export function CartScreen() {
       <View style={styles.header}>
         <View style={styles.headerStart}>
           <BackChevron color={colors.onPrimary} onPress={() => (router.canGoBack() ? router.back() : router.replace(links.home))} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(1)}>
             {t('cart.headerTitle')}
           </Text>
         </View>

@@ -15,6 +15,7 @@ import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typ
 import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
+import { headingProps } from '@/ui/heading';
 
 import { useAddedToCartStore } from './added-to-cart';
 import { AddedToCartNotice } from './components/added-to-cart-notice';
@@ -140,7 +141,9 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
       <View style={styles.content}>
         <View style={styles.headRow}>
           <View style={styles.names}>
-            <Text style={styles.name}>{cardName(product)}</Text>
+            <Text style={styles.name} {...headingProps(1)}>
+              {cardName(product)}
+            </Text>
             <Text style={styles.subtitle} numberOfLines={2}>
               {detailsSubtitle(product)}
             </Text>

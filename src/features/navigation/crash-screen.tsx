@@ -7,6 +7,7 @@ import * as links from '@/lib/links';
 import { reportCrash } from '@/lib/crash-report';
 import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
+import { headingProps } from '@/ui/heading';
 
 /**
  * What a route shows instead of a screen that failed to draw: a calm notice, another try, and the way
@@ -37,7 +38,7 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
     <ScreenWrapper>
       <View style={styles.body}>
         <BrandMark size={72} label={t('common.brandName')} color={colors.primary} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {t('crash.title')}
         </Text>
         <Text style={styles.text}>{t('crash.body')}</Text>

@@ -1,6 +1,9 @@
 import { Redirect, Tabs, useSegments } from 'expo-router';
+// The library's own bar, wrapped below; expo-router re-exports the tab navigator's views only here.
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accountGateLayout } from '@/features/auth';
@@ -65,6 +68,12 @@ export function MainLayout() {
   return (
     <Tabs
       screenLayout={accountGateLayout}
+      // The bar is the page's navigation landmark, named for what it holds.
+      tabBar={(props: BottomTabBarProps) => (
+        <View role="navigation" aria-label={t('tabs.barLabel')}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,

@@ -19,6 +19,7 @@ import { buildOrderRows, emptyTabKeys, type OrderRow, type OrdersTab } from './o
 import { useCancelOrder } from './queries';
 import { useTabOrders } from './use-tab-orders';
 import { useReorderFlow } from './use-reorder-flow';
+import { headingProps } from '@/ui/heading';
 
 // The next page is asked for while half a screen of orders is still below.
 const END_REACHED_THRESHOLD = 0.5;
@@ -61,7 +62,7 @@ export function OrdersScreen() {
 
   const renderRow = ({ item }: { item: OrderRow }) =>
     item.kind === 'section' ? (
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} {...headingProps(2)}>
         {t(item.titleKey)}
       </Text>
     ) : (
@@ -81,7 +82,7 @@ export function OrdersScreen() {
   return (
     <ScreenWrapper bottomInset={false}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {t('orders.headerTitle')}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push(links.cart)} style={styles.cart}>

@@ -71,6 +71,15 @@ const startTopUp = async (amount: string) => {
 };
 
 describe('wallet', () => {
+  test('the top-up sheet is a dialog named by its title, holding its own controls', async () => {
+    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Top up' }));
+    await screen.findByTestId('top-up-sheet');
+    const dialog = screen.getByLabelText('Top up via Ezone');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(within(dialog).getByRole('button', { name: 'Pay via Ezone' })).toBeTruthy();
+  });
+
   test('shows the balance and each movement with its sign, title and detail', async () => {
     await renderWallet({
       balance: 120.5,

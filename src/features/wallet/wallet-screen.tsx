@@ -51,6 +51,8 @@ export function WalletScreen() {
           <ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />
         }
         testID="wallet-list"
+        // The screen is its list, under the stack's header: the page's main landmark.
+        role="main"
       />
       <TopUpSheet
         visible={topUp.sheetShown}

@@ -5,11 +5,13 @@ import { Button } from '../button';
 import { makeStyles, useColors, type ColorRole } from '../theme';
 import { FiveLeafLoader } from '../five-leaf-loader';
 import { FailureMark, SuccessMark } from '../icons';
+import { dialogProps } from '../dialog-props';
 import { useSheetFocus } from '../sheet-focus';
 import { StillTrying } from '../still-trying';
 import { typography } from '../typography';
 import { useModalSlot } from './modal-provider';
 import type { ModalRequest, ModalType } from './types';
+import { headingProps } from '../heading';
 
 const CARD_WIDTH = 340;
 const LONE_BUTTON_MIN_WIDTH = 280;
@@ -64,6 +66,7 @@ export function GlobalModal() {
     else step?.();
   };
 
+  const dialog = dialogProps(request.title);
   const primaryLabel = request.actionLabel ?? (rules.primary ? t(rules.primary) : '');
   const secondaryLabel = request.secondaryLabel ?? t('modal.tryLater');
 
@@ -77,6 +80,7 @@ export function GlobalModal() {
       onRequestClose={close}
       onShow={focusCard}
       testID="global-modal"
+      {...dialog.window}
     >
       <View style={styles.fill}>
         {closable ? (
@@ -90,9 +94,9 @@ export function GlobalModal() {
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="global-modal-backdrop" />
         )}
-        <View ref={cardRef} style={styles.card} accessibilityViewIsModal onAccessibilityEscape={close} testID="global-modal-card">
+        <View ref={cardRef} style={styles.card} {...dialog.content} onAccessibilityEscape={close} testID="global-modal-card">
           {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
-          <Text style={[styles.title, { color: colors[rules.titleColor] }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: colors[rules.titleColor] }]} {...headingProps(2)}>
             {request.title}
           </Text>
           {request.description ? <Text style={styles.description}>{request.description}</Text> : null}

@@ -1,16 +1,9 @@
-import { CONTRAST_PAIRS, darkPalette, lightPalette, type Palette } from './palettes';
+import { readdirSync, readFileSync } from 'fs';
+import path from 'path';
 
-// WCAG 2 relative luminance and contrast ratio of two opaque sRGB colours.
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
-  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
+import { contrast } from './contrast';
+import { CONTRAST_PAIRS, darkPalette, lightPalette, type ColorRole, type Palette } from './palettes';
 
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 const OPAQUE = /^#[0-9A-F]{6}$/;
 const TRANSLUCENT = /^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0?\.\d+)\)$/;
@@ -31,6 +24,27 @@ describe.each([
   });
 });
 
+// A style sheet's entry that sets a text colour: `title: { ...typography.x, color: c.text }`.
+const TEXT_COLOUR = /^\s+\w+: \{[^}]*\bcolor: c\.(\w+)/gm;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+test('every role a style sheet draws text in is held to 4.5:1 on the surfaces it is drawn on', () => {
+  const roles = new Set<string>();
+  for (const file of sourceFiles(path.join(__dirname, '../..'))) {
+    for (const [, role] of readFileSync(file, 'utf8').matchAll(TEXT_COLOUR)) roles.add(role);
+  }
+  // The scan finds the app's texts at all: the body text role is among them.
+  expect(roles).toContain('text');
+  const unchecked = [...roles].filter((role) => !CONTRAST_PAIRS.some(([fg, , min]) => fg === (role as ColorRole) && min >= 4.5));
+  expect(unchecked).toEqual([]);
+});
 
 test.each([
   ['#FFFFFF', '#000000', 21],

@@ -215,6 +215,8 @@ export const CONTRAST_PAIRS: readonly Pair[] = [
   ['warning', 'warningSoft', TEXT],
   ['primaryStrong', 'primarySoft', TEXT],
   ['primaryStrong', 'background', TEXT],
+  // The out-of-stock label: the page colour on a pill of the text colour.
+  ['background', 'text', TEXT],
   ['onPrimary', 'primary', TEXT],
   ['onPrimary', 'dangerFill', TEXT],
   ['onPrimary', 'successFill', TEXT],

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Button, makeStyles, typography } from '@/ui';
 import { BottomModal } from '@/ui/bottom-modal';
+import { headingProps } from '@/ui/heading';
 
 type Props = {
   visible: boolean;
@@ -20,8 +21,8 @@ type Props = {
 export function ChoiceModal({ visible, title, divided = false, secondaryLabel, primaryLabel, onClose, children, testID }: Props) {
   const styles = useStyles();
   return (
-    <BottomModal visible={visible} onClose={onClose} closeLabel={secondaryLabel} animationType="none" gap={14} sheetTestID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+    <BottomModal visible={visible} title={title} onClose={onClose} closeLabel={secondaryLabel} animationType="none" gap={14} sheetTestID={testID}>
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       {divided ? <View style={styles.divider} /> : null}

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { SignInButtons } from '@/features/auth';
 import * as links from '@/lib/links';
 import { makeStyles, typography } from '@/ui';
+import { headingProps } from '@/ui/heading';
 
 /** In place of the balance card for a guest: what an account gives, and the two ways in. */
 export function GuestCard() {
@@ -11,7 +12,7 @@ export function GuestCard() {
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="account-guest-card">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {t('account.guest.title')}
       </Text>
       <Text style={styles.body}>{t('account.guest.body')}</Text>

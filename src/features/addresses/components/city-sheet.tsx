@@ -9,6 +9,7 @@ import { citySheetHeight } from '../address-rules';
 import { cityName, type AllowedCity } from '../api';
 
 import { RadioMark } from '@/ui/radio-mark';
+import { headingProps } from '@/ui/heading';
 
 type Props = { cities: AllowedCity[]; chosenId: string | null; onChoose: (city: AllowedCity) => void; onClose: () => void };
 
@@ -20,6 +21,7 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
   return (
     <SheetModal
       ref={sheet}
+      title={t('addresses.form.city')}
       height={citySheetHeight(cities.length)}
       panDownToClose
       backdropTestID="city-sheet-backdrop"
@@ -27,7 +29,7 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
       backgroundStyle={styles.background}
     >
       <SheetScrollView contentContainerStyle={styles.content} testID="city-sheet">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {t('addresses.form.city')}
         </Text>
         {cities.map((city) => {

@@ -16,20 +16,18 @@ type Props = {
   onBackspace: (index: number) => void;
   onFocusSlot: (index: number) => void;
   onPressRow: () => void;
+  /** Enter (the keyboard's done key) in any slot. */
+  onSubmit: () => void;
 };
 
 /** Four one-digit slots, always laid out left to right. */
-export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBackspace, onFocusSlot, onPressRow }: Props) {
+export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBackspace, onFocusSlot, onPressRow, onSubmit }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View {...leftToRight}>
-      <Pressable
-        accessibilityRole="none"
-        accessibilityLabel={t('auth.otp.headerTitle')}
-        onPress={onPressRow}
-        style={styles.row}
-      >
+      {/* Only a pointer's target: the keyboard and screen readers reach each slot, one stop per slot. */}
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onPressRow} style={styles.row} testID="otp-row">
         {slots.map((slot, index) => (
           // The row decides which slot a tap focuses, so the slots themselves take no touches.
           <View key={index} pointerEvents="none">
@@ -43,6 +41,8 @@ export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBacks
                 if (e.nativeEvent.key === 'Backspace') onBackspace(index);
               }}
               onFocus={() => onFocusSlot(index)}
+              onSubmitEditing={onSubmit}
+              returnKeyType="done"
               keyboardType="number-pad"
               inputMode="numeric"
               maxLength={index === 0 ? CODE_LENGTH : 1}

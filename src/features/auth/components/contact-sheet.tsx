@@ -5,6 +5,7 @@ import { Button, Input, makeStyles, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Mail, Phone } from '@/ui/icons';
 import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
+import { headingProps } from '@/ui/heading';
 
 export type RecoveryMethod = 'sms' | 'email';
 
@@ -26,9 +27,11 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
   const { t } = useTranslation();
   const { inputRef, onOpened } = useSheetFieldFocus();
   const isPhone = method === 'sms';
+  const title = t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder');
   return (
     <AppSheet
       visible={visible}
+      title={title}
       height="55%"
       onClose={onClose}
       onOpened={onOpened}
@@ -36,8 +39,8 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
     >
-      <Text style={styles.title} accessibilityRole="header">
-        {t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}
+      <Text style={styles.title} {...headingProps(2)}>
+        {title}
       </Text>
       <Input
         ref={inputRef}
@@ -45,7 +48,7 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
         value={value}
         onChangeText={onChangeText}
         placeholder={t(isPhone ? 'auth.forgotPassword.phoneExample' : 'auth.forgotPassword.emailExample')}
-        accessibilityLabel={t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}
+        accessibilityLabel={title}
         keyboardType={isPhone ? 'phone-pad' : 'email-address'}
         autoComplete={isPhone ? 'tel' : 'email'}
         autoCapitalize="none"

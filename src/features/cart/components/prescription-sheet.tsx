@@ -9,6 +9,7 @@ import { AppSheet } from '@/ui/app-sheet';
 import { Camera, Close, Gallery, Prescription } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 import { RadioMark } from '@/ui/radio-mark';
+import { headingProps } from '@/ui/heading';
 
 /** The prescription an order goes with: a new photo, or one the customer sent before. */
 export type OrderPrescription = { kind: 'photo'; uri: string } | { kind: 'sent'; id: string };
@@ -36,10 +37,10 @@ export function PrescriptionSheet({ visible, lines, placing, error, onPlace, onC
   });
 
   return (
-    <AppSheet visible={visible} height="88%" onClose={onClose}>
+    <AppSheet visible={visible} title={t('cart.prescriptionSheet.title')} height="88%" onClose={onClose}>
       <View style={styles.body} testID="prescription-sheet">
         <View style={styles.head}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(2)}>
             {t('cart.prescriptionSheet.title')}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={t('cart.prescriptionSheet.close')} onPress={onClose} style={styles.close}>

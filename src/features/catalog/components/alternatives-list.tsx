@@ -10,6 +10,7 @@ import { Picture } from '@/ui/picture';
 
 import type { Product } from '../api';
 import { cardName, cardPicture, unitPrice } from '../product-rules';
+import { headingProps } from '@/ui/heading';
 
 /** What choosing the alternative saves on one unit, when it is cheaper. */
 export function savingOf(product: Product, alternative: Product): number | undefined {
@@ -26,7 +27,7 @@ export function AlternativesList({ product, alternatives }: { product: Product; 
   if (alternatives.length === 0) return null;
   return (
     <View style={styles.section} testID="alternatives">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {t('product.alternatives.title')}
       </Text>
       {alternatives.map((alternative) => {

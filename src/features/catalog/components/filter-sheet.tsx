@@ -47,6 +47,7 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
 
   return (
     <SheetModal
+      title={t('products.filter')}
       height={SHEET_HEIGHT}
       panDownToClose={false}
       backdropTestID="filter-backdrop"

@@ -7,6 +7,7 @@ import { useAuthStore, useSignedIn } from '@/lib/session';
 import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
+import { headingProps } from '@/ui/heading';
 
 import { badgeText, displayName } from '../home-rules';
 
@@ -34,7 +35,8 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
       <View style={styles.person}>
         {/* The picture sits beside the customer's name, which says who it is. */}
         <Picture source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
-        <View style={styles.names}>
+        {/* The greeting and the name are the screen's title. */}
+        <View style={styles.names} {...headingProps(1)}>
           {/* A guest is greeted without a name. */}
           <Text style={styles.greeting}>{t(signedIn ? 'home.greeting' : 'home.guestGreeting')}</Text>
           {/* A name in the other script would align to its own side on the web; it keeps the interface's. */}

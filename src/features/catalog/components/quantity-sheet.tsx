@@ -2,9 +2,11 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, makeStyles, typography } from '@/ui';
+import { dialogProps } from '@/ui/dialog-props';
 import { useSheetFocus } from '@/ui/sheet-focus';
 
 import { QuantityStepper } from './quantity-stepper';
+import { headingProps } from '@/ui/heading';
 
 type Props = {
   visible: boolean;
@@ -19,12 +21,16 @@ export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, onCl
   const { t } = useTranslation();
   // Focus goes into the sheet once it shows; the modal gives it back to the opener when it closes.
   const { ref: sheetRef, enter: focusSheet } = useSheetFocus();
+  const title = t('product.modalTitle');
+  const dialog = dialogProps(title);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusSheet}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusSheet} {...dialog.window}>
       <View style={styles.root}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onClose} style={styles.backdrop} testID="quantity-backdrop" />
-        <View ref={sheetRef} style={styles.card} accessibilityViewIsModal onAccessibilityEscape={onClose} testID="quantity-sheet">
-          <Text style={styles.title}>{t('product.modalTitle')}</Text>
+        <View ref={sheetRef} style={styles.card} {...dialog.content} onAccessibilityEscape={onClose} testID="quantity-sheet">
+          <Text style={styles.title} {...headingProps(2)}>
+            {title}
+          </Text>
           <Text style={styles.subtitle}>{t('product.modalSubtitle')}</Text>
           <QuantityStepper value={quantity} onChange={onQuantityChange} />
           <Text style={styles.note}>

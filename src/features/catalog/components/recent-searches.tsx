@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Clock, Close } from '@/ui/icons';
 import { MIN_TARGET, slopFor } from '@/ui/targets';
+import { headingProps } from '@/ui/heading';
 
 const REMOVE_ICON_SIZE = 16;
 
@@ -16,7 +17,7 @@ export function RecentSearches({ searches, onPick, onRemove }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.block} testID="recent-searches">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {t('products.recentTitle')}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">

@@ -8,6 +8,7 @@ import { Close, Location } from '@/ui/icons';
 
 
 import { RadioMark } from '@/ui/radio-mark';
+import { headingProps } from '@/ui/heading';
 
 const LIST_MAX_HEIGHT = 320;
 
@@ -25,7 +26,7 @@ export function AddressSheet({ visible, addresses, chosenId, onChoose, onAddNew,
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <AppSheet visible={visible} height="62%" onClose={onClose}>
+    <AppSheet visible={visible} title={t('checkout.chooseAddress')} height="62%" onClose={onClose}>
       <View testID="address-sheet" style={styles.body}>
         <SheetTitle title={t('checkout.chooseAddress')} onClose={onClose} />
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -66,7 +67,7 @@ export function SheetTitle({ title, onClose }: { title: string; onClose: () => v
   const { t } = useTranslation();
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={8}>

@@ -40,7 +40,7 @@ export function DeliverySheet({ visible, today, openSlotsOf, day, slot, onChoose
   const cells = monthCells(shown.year, shown.month);
   const open = openSlotsOf(day);
   return (
-    <AppSheet visible={visible} height="88%" onClose={onClose}>
+    <AppSheet visible={visible} title={t('checkout.modalTitle')} height="88%" onClose={onClose}>
       <View testID="delivery-sheet" style={styles.body}>
         <View style={styles.clock}>
           <Clock size={28} color={colors.primary} />

@@ -1,6 +1,8 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { i18n } from '@/lib/i18n';
+
 import { obtainDevicePushToken, subscribePushEvents } from './push-device';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -39,6 +41,17 @@ describe('obtainDevicePushToken', () => {
     if (answer) push.requestPermissionsAsync.mockResolvedValue(answer as never);
     expect(await obtainDevicePushToken()).toBe(token);
     expect(push.requestPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
+  });
+
+  test.each([
+    ['ar', 'الطلبات والرسائل'],
+    ['en', 'Orders and messages'],
+  ])('the Android channel is named in the interface language (%s)', async (language, name) => {
+    await i18n.changeLanguage(language);
+    push.getPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    await obtainDevicePushToken();
+    expect(push.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ name }));
+    await i18n.changeLanguage('en');
   });
 
   test('an emulator asks for nothing', async () => {

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { describeError } from '@/lib/api';
+import { i18n } from '@/lib/i18n';
 import { lightPalette } from '@/ui';
 
 // Pushes that arrive while the app is open: banner and list, no sound, badge untouched.
@@ -16,13 +17,15 @@ Notifications.setNotificationHandler({
   }),
 });
 
-const CHANNEL = {
-  name: 'Default',
+// Android lists the channel by name in the app's settings; it is set again at each start, so a change
+// of language renames it.
+const channel = () => ({
+  name: i18n.t('notifications.channelName'),
   importance: Notifications.AndroidImportance.MAX,
   vibrationPattern: [0, 250, 250, 250],
   // The notification light is the brand blue, whatever the app's mode.
   lightColor: lightPalette.primary,
-};
+});
 
 export const pushPlatformName = Platform.OS;
 
@@ -40,7 +43,7 @@ export async function obtainDevicePushToken(): Promise<string | null> {
     console.warn('[PUSH] Push notifications require a physical device');
     return null;
   }
-  await Notifications.setNotificationChannelAsync('default', CHANNEL).catch(() => undefined);
+  await Notifications.setNotificationChannelAsync('default', channel()).catch(() => undefined);
   if (!(await ensurePermission())) return null;
   try {
     const projectId = (Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined)?.eas?.projectId;

@@ -44,15 +44,17 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
       {known.map((step, index) => {
         const current = index === known.length - 1;
         const ending = ENDING_STEPS.includes(step.type);
-        const tint = ending ? colors.danger : current ? colors.primary : colors.borderStrong;
+        // The mark is a fill, the current step's title a text: each takes its own role.
+        const mark = ending ? colors.danger : current ? colors.primary : colors.borderStrong;
+        const titleColor = ending ? colors.danger : colors.primaryText;
         return (
           <View key={`${step.type}-${step.at}-${index}`} style={styles.step} testID={current ? 'timeline-current' : 'timeline-step'}>
             <View style={styles.rail}>
-              <View style={[styles.dot, { backgroundColor: tint }, current && styles.currentDot]} />
+              <View style={[styles.dot, { backgroundColor: mark }, current && styles.currentDot]} />
               {current ? null : <View style={styles.line} />}
             </View>
             <View style={styles.texts}>
-              <Text style={[styles.stepTitle, current && { color: tint }]}>{t(STEP_TITLES[step.type])}</Text>
+              <Text style={[styles.stepTitle, current && { color: titleColor }]}>{t(STEP_TITLES[step.type])}</Text>
               <Text style={styles.time}>{formatStepTime(step.at)}</Text>
               {ending ? (
                 <Text style={styles.detail}>{t(step.by === STORE_ROLE ? 'orders.timeline.byStore' : 'orders.timeline.byCustomer')}</Text>

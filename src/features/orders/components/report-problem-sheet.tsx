@@ -12,6 +12,7 @@ import { SheetTextInput } from '@/ui/sheet-field';
 import { usePhotoPick } from '@/ui/use-photo-pick';
 
 import { REPORT_REASONS, type ReportInput, type ReportReason } from '../api';
+import { headingProps } from '@/ui/heading';
 
 const REASON_KEYS: Record<ReportReason, TranslationKey> = {
   WRONG_ITEM: 'orders.report.reasons.WRONG_ITEM',
@@ -48,12 +49,12 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
   const offline = useOffline();
 
   return (
-    <AppSheet visible={visible} height={SHEET_HEIGHT} onClose={onClose} keyboardBehavior="interactive" keyboardBlurBehavior="restore" android_keyboardInputMode="adjustResize">
+    <AppSheet visible={visible} title={t('orders.report.title')} height={SHEET_HEIGHT} onClose={onClose} keyboardBehavior="interactive" keyboardBlurBehavior="restore" android_keyboardInputMode="adjustResize">
       <View testID="report-sheet" style={styles.body}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>
           <Close size={22} color={colors.text} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {t('orders.report.title')}
         </Text>
         <View accessibilityRole="radiogroup" style={styles.reasons}>

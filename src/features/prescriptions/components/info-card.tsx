@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { makeStyles, typography, useColors } from '@/ui';
 import { Prescription } from '@/ui/icons';
+import { headingProps } from '@/ui/heading';
 
 export function InfoCard() {
   const colors = useColors();
@@ -11,7 +12,7 @@ export function InfoCard() {
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {t('prescription.title')}
         </Text>
         <Text style={styles.subtitle}>{t('prescription.subtitle')}</Text>

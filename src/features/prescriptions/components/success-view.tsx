@@ -7,6 +7,7 @@ import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 import { ChevronDown } from '@/ui/icons';
 
 import { SuccessPicture } from './success-picture';
+import { headingProps } from '@/ui/heading';
 
 type Props = { visible: boolean; onClose: () => void; onAnother: () => void; onHome: () => void };
 
@@ -39,7 +40,7 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
         </Pressable>
         <View style={styles.body}>
           <SuccessPicture />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(1)}>
             {t('prescription.successTitle')}
           </Text>
           <Text style={styles.description}>{t('prescription.successDescription')}</Text>

@@ -6,6 +6,7 @@ import { Button, Input, makeStyles, NeedsConnection, typography, useColors } fro
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Flash } from '@/ui/icons';
 import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
+import { headingProps } from '@/ui/heading';
 
 const SHEET_HEIGHT = '65%';
 
@@ -28,6 +29,7 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
   const offline = useOffline();
   return (
     <AppSheet
+      title={t('wallet.topUpForm.title')}
       visible={visible}
       height={SHEET_HEIGHT}
       onClose={onClose}
@@ -43,7 +45,7 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
         <View style={styles.tile}>
           <Flash size={30} color={colors.primary} filled />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {t('wallet.topUpForm.title')}
         </Text>
         <Text style={styles.subtitle}>{t('wallet.topUpForm.subtitle')}</Text>
