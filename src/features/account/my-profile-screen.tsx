@@ -7,6 +7,7 @@ import { KeyboardAwareScrollView } from '@/lib/platform/keyboard';
 import { useAddresses, useUpdateAddress } from '@/features/addresses';
 import { useUpdateProfile } from '@/features/auth';
 import { getErrorMessage, resolveImageUrl } from '@/lib/api';
+import { formatDate } from '@/lib/i18n';
 import { DateDialog } from '@/lib/platform/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
@@ -16,7 +17,7 @@ import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
 
 import { LoadState } from './components/load-state';
-import { addressSheetHeight, addressSummary, canSave, displayDate, dobDate, sentDate } from './profile-rules';
+import { addressSheetHeight, addressSummary, canSave, dobDate, sentDate } from './profile-rules';
 import { useProfilePicture } from './use-profile-picture';
 
 const FOCUS_GAP = 40;
@@ -144,7 +145,7 @@ function ProfileForm() {
         <FieldLabel text={t('settings.myProfile.dobLabel')}>
           <FieldButton
             label={t('settings.myProfile.dobLabel')}
-            value={dob ? displayDate(dob) : null}
+            value={dob ? formatDate(dob, 'date') : null}
             placeholder={t('settings.myProfile.dobPlaceholder')}
             rightIcon={<Calendar size={20} color={colors.textMuted} />}
             onPress={() => setDateOpen(true)}

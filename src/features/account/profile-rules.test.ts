@@ -1,13 +1,13 @@
-import { addressSheetHeight, addressSummary, canSave, displayDate, dobDate, sentDate } from './profile-rules';
+import { addressSheetHeight, addressSummary, canSave, dobDate, sentDate } from './profile-rules';
 
 describe('date of birth', () => {
-  test('a stored year-month-day is shown with slashes and sent back with hyphens as the same date', () => {
+  test('a stored year-month-day is that calendar day here and is sent back as the same date', () => {
     const date = dobDate('1998-11-06')!;
-    expect(displayDate(date)).toBe('1998 / 11 / 06');
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([1998, 10, 6]);
     expect(sentDate(date)).toBe('1998-11-06');
   });
 
-  test.each([null, undefined, '', 'not a date'])('%j reads as no date', (stored) => {
+  test.each([null, undefined, '', 'not a date', '1998-02-30'])('%j reads as no date', (stored) => {
     expect(dobDate(stored)).toBeNull();
   });
 });

@@ -3,15 +3,15 @@ import { joinParts } from '@/lib/i18n';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A stored date of birth as a moment: a year-month-day text is midnight UTC of that day. */
-export function dobDate(dob: string | null | undefined): Date | null {
-  if (!dob) return null;
-  const date = new Date(dob);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** The local calendar date as the profile shows it: "1998 / 11 / 16". */
-export const displayDate = (date: Date) => `${date.getFullYear()} / ${pad(date.getMonth() + 1)} / ${pad(date.getDate())}`;
+/** A stored date of birth as local midnight of that day, so its calendar date is the same in every time zone. */
+export function dobDate(dob: string | null | undefined): Date | null {
+  const day = dob ? CALENDAR_DAY.exec(dob) : null;
+  if (!day) return null;
+  const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+  return Number.isNaN(date.getTime()) || sentDate(date) !== day.slice(1, 4).join('-') ? null : date;
+}
 
 /** The same local calendar date as the server takes it: "1998-11-16". */
 export const sentDate = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -108,11 +108,14 @@ describe('field rules', () => {
     expect(screen.queryByText('Please select a gender')).toBeNull();
   });
 
-  test('in Arabic the gender options and the chosen word are Arabic', async () => {
+  test('in Arabic the gender options, the chosen word and the date are Arabic', async () => {
     screen.unmount();
     renderScreen(<CreateProfileScreen />, { language: 'ar' });
     await chooseGender('أنثى', 'الجنس');
     await waitFor(() => expect(screen.getByRole('button', { name: 'الجنس, أنثى' })).toHaveTextContent('أنثى'));
+    fireEvent.press(screen.getByRole('button', { name: /^تاريخ الميلاد(, |$)/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'pick date' }));
+    expect(screen.getByRole('button', { name: /^تاريخ الميلاد, / })).toHaveTextContent('12 أبريل 1995');
   });
 
   test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', () => {
@@ -126,7 +129,7 @@ describe('field rules', () => {
     fireEvent.press(screen.getByRole('button', { name: 'cancel date' }));
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('Date of birth');
     chooseDate();
-    expect(screen.getByRole('button', { name: 'Date of birth, 1995-04-12' })).toHaveTextContent('1995-04-12');
+    expect(screen.getByRole('button', { name: 'Date of birth, Apr 12, 1995' })).toHaveTextContent('Apr 12, 1995');
     fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     expect(mockDialogProps.current!.value).toEqual(new Date(2000, 0, 1));
   });

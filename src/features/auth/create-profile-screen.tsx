@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { formatDate } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { takeSignInReturn } from '@/lib/session';
 import { DateDialog } from '@/lib/platform/date-dialog';
@@ -118,7 +119,7 @@ export function CreateProfileScreen() {
       />
       <FieldButton
         label={t('auth.createProfile.dobPlaceholder')}
-        value={form.values.dob}
+        value={form.values.dob ? formatDate(form.values.dob, 'date') : null}
         placeholder={t('auth.createProfile.dobPlaceholder')}
         leftIcon={({ color }) => <Calendar size={20} color={color} />}
         error={form.errorText('dob')}
