@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate, formatPrice, pickName } from '@/lib/i18n';
+import { formatNotificationDate, formatPrice, joinParts, pickName } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
@@ -75,24 +75,50 @@ function countOf(notification: Notification): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+// The lines a review changed, counted per kind, in the order the sentence names them.
+const COUNTED_CHANGES = ['quantities', 'prices', 'removed', 'added'] as const;
+
+/**
+ * What the pharmacy changed in an order, named in the interface language ("the quantity of 1 item, 1
+ * item removed, delivery fee 10 LYD instead of 5 LYD"); empty when the notice names nothing it can read.
+ */
+function orderChangesText(metadata: Notification['metadata'], t: TFunction): string {
+  const changes = metadata?.changes;
+  if (!isObject(changes)) return '';
+  const parts = COUNTED_CHANGES.flatMap((kind) => {
+    const count = changes[kind];
+    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? [t(`notifications.orderChanges.${kind}`, { count })] : [];
+  });
+  const fee = changes.deliveryFee;
+  if (isObject(fee) && isAmount(fee.from) && isAmount(fee.to)) {
+    parts.push(t('notifications.orderChanges.deliveryFee', { replace: { from: formatPrice(fee.from), to: formatPrice(fee.to) } }));
+  }
+  return joinParts(parts);
+}
+
 /**
  * The server's text unless it is missing or just repeats the type; then the type's own text. A
- * counted text without its number falls back to the type's text that names no number.
+ * counted text without its number falls back to the type's text that names no number; a changed
+ * order's text names what changed when the notice says so.
  */
 export function rowTexts(notification: Notification, t: TFunction) {
   const type = notification.type ?? '';
   const count = countOf(notification);
-  const translated = (part: 'title' | 'body') =>
+  const changes = type === 'ORDER_UPDATED' ? orderChangesText(notification.metadata, t) : '';
+  const translated = (part: 'title' | 'body' | 'bodyChanged') =>
     // With values to replace given apart, the count goes both there (its number) and beside (its form).
     t(`notifications.types.${type}.${part}`, {
-      replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }) },
+      replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }), ...(changes ? { changes } : {}) },
       defaultValue: '',
       ...(count === undefined ? {} : { count }),
     });
   const own = (text: string | undefined) => (text && text !== type ? text : undefined);
   return {
     title: own(notification.title) ?? translated('title'),
-    body: own(notification.description) ?? translated('body'),
+    body: own(notification.description) ?? translated(changes ? 'bodyChanged' : 'body'),
     time: formatNotificationDate(notification.createdAt),
   };
 }
