@@ -10,8 +10,13 @@ import { CreateProfileScreen } from './create-profile-screen';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 import { clearScreens, renderScreen } from './testing/screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), dismiss: jest.fn() };
+// Registration's screens below this one: the sign-in choice and the registration form.
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+  useNavigation: () => ({ getState: () => ({ index: 2 }) }),
+}));
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
@@ -146,7 +151,7 @@ describe('submission', () => {
     focus.mockRestore();
   });
 
-  test('a created profile is read back into the session and the home tab follows', async () => {
+  test('a created profile is read back into the session and the home tab replaces the sign-in screens', async () => {
     const customerProfile = { gender: 'female', dob: '1995-04-12', avatarUrl: null };
     server.route('POST', '/users/profile', () => ({ json: { customerProfile } }));
     server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
@@ -154,6 +159,10 @@ describe('submission', () => {
     fireEvent.press(submitButton());
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home'));
+    // Dismissed first: on the web that takes their history entries, so back does not return to them.
+    expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
+    expect(mockRouter.dismiss.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.replace.mock.invocationCallOrder[0]);
+    expect(useAuthStore.getState().newCustomer).toBe(true);
     const body = server.requestsTo('/users/profile')[0].body;
     expect(body).toContain('sara@example.com');
     expect(body).toContain('1995-04-12');

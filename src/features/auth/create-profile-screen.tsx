@@ -15,6 +15,7 @@ import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
 import { useAvatarPicker } from './components/use-avatar-picker';
 import { bannerText } from './error-text';
+import { useLeaveSignIn } from './leave-sign-in';
 import { useCreateProfile } from './queries';
 import { useFieldForm } from './use-field-form';
 import { useStillShown } from '@/ui/use-still-shown';
@@ -31,6 +32,7 @@ export const dobOf = (date: Date) => date.toISOString().slice(0, 10);
 export function CreateProfileScreen() {
   const { t } = useTranslation();
   const router = useRouter();
+  const leaveSignIn = useLeaveSignIn();
   const shown = useStillShown();
   const createProfile = useCreateProfile();
   const form = useFieldForm(profileRules, EMPTY, { checkOnChange: true });
@@ -51,7 +53,7 @@ export function CreateProfileScreen() {
       // A guest who registered to go on with something goes back to the screen that asked.
       const back = takeSignInReturn();
       if (back) router.dismissTo(back);
-      else router.replace(links.home);
+      else leaveSignIn(links.home);
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     }
