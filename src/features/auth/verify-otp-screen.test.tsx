@@ -10,7 +10,7 @@ import { VerifyOTPScreen } from './verify-otp-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams, useNavigation: () => ({ getState: () => ({ index: 0 }) }) }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 const initialStore = useAuthStore.getState();
