@@ -95,7 +95,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('address-sheet')).toBeVisible();
     await sheetShot(page, 'address-sheet');
     await page.getByRole('radio', { name: /^Work/ }).click();
-    await expect(choiceField(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، Dubai St' : 'Benghazi, Dubai St');
+    await expect(choiceField(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، \u2068Dubai St\u2069' : 'Benghazi, Dubai St');
     await button(page, t.settings.myProfile.saveBtn).click();
     await expect(page.getByText(t.settings.myProfile.saveSuccessBody)).toBeVisible();
     await sheetShot(page, 'profile-saved');

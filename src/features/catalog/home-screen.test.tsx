@@ -58,7 +58,7 @@ async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en', d
 beforeEach(() => {
   jest.clearAllMocks();
   mockFocused = true;
-  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' } });
+  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' }, newCustomer: false });
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -345,6 +345,5 @@ describe('the greeting', () => {
     useAuthStore.setState({ newCustomer });
     await renderHome({}, language);
     expect(await screen.findByText(greeting)).toBeTruthy();
-    useAuthStore.setState({ newCustomer: false });
   });
 });
