@@ -86,7 +86,7 @@ for (const language of ['ar', 'en'] as const) {
     await sheetShot(page, 'date-dialog');
     await page.getByTestId('date-dialog-input').fill('1990-07-21');
     await button(page, t.settings.myProfile.confirm).click();
-    await expect(choiceField(page, t.settings.myProfile.dobLabel)).toContainText('1990 / 07 / 21');
+    await expect(choiceField(page, t.settings.myProfile.dobLabel)).toContainText(language === 'ar' ? '21 يوليو 1990' : 'Jul 21, 1990');
     const chooser = page.waitForEvent('filechooser');
     await button(page, t.settings.myProfile.changePicture).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });

@@ -204,12 +204,13 @@ describe('what the pharmacy changed', () => {
     }
   });
 
-  // A part in the other script is isolated (U+2068 … U+2069), so a street keeps its own order and the
-  // line keeps the interface's order: "12" never joins the Arabic street in English.
+  // A part in the other script is isolated (U+2068 … U+2069) and a line opening with one opens with the
+  // interface's mark (U+200E, U+200F): a street keeps its own order, the line the interface's, and "12"
+  // never joins the Arabic street in English.
   test.each([
     ['ar', 'البيت', 'شارع عمر المختار', 'البيت: شارع عمر المختار، 12، طرابلس'],
-    ['en', 'البيت', 'شارع عمر المختار', '\u2068البيت\u2069: \u2068شارع عمر المختار\u2069, 12, Tripoli'],
-    ['ar', 'Home', 'Gargaresh St', '\u2068Home\u2069: \u2068Gargaresh St\u2069، 12، طرابلس'],
+    ['en', 'البيت', 'شارع عمر المختار', '\u200E\u2068البيت\u2069: \u200E\u2068شارع عمر المختار\u2069, 12, Tripoli'],
+    ['ar', 'Home', 'Gargaresh St', '\u200F\u2068Home\u2069: \u200F\u2068Gargaresh St\u2069، 12، طرابلس'],
     ['en', 'Home', 'Gargaresh St', 'Home: Gargaresh St, 12, Tripoli'],
   ] as const)('the address is written in the interface language: its city, comma and order (%s, %s)', async (language, label, street, text) => {
     mockParams = { id: 'o12' };

@@ -28,12 +28,24 @@ export function isolateForeign(part: string): string {
   return foreign.test(part) ? `${FIRST_STRONG_ISOLATE}${part}${POP_ISOLATE}` : part;
 }
 
+/**
+ * The text, opened by the interface language's direction mark when it opens with an isolated part: where
+ * the direction is read from the text itself (the web's Text, Android), the first letter found would
+ * otherwise be the other script's.
+ */
+export function inInterfaceDirection(text: string): string {
+  if (!text.startsWith(FIRST_STRONG_ISOLATE)) return text;
+  return `${currentIsArabic() ? '\u200F' : '\u200E'}${text}`;
+}
+
 /** Parts of one line, the empty ones left out, in the interface language's order and with its comma. */
 export const joinParts = (parts: readonly (string | null | undefined)[]) =>
-  parts
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .map(isolateForeign)
-    .join(currentIsArabic() ? '، ' : ', ');
+  inInterfaceDirection(
+    parts
+      .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+      .map(isolateForeign)
+      .join(currentIsArabic() ? '، ' : ', '),
+  );
 
 /** An amount in Libyan dinars: at most two decimals, Western digits, no grouping. */
 export function formatPrice(amount?: number | string | null): string {
