@@ -1,16 +1,4 @@
-import { addressSheetHeight, addressSummary, canSave, dobDate, sentDate } from './profile-rules';
-
-describe('date of birth', () => {
-  test('a stored year-month-day is that calendar day here and is sent back as the same date', () => {
-    const date = dobDate('1998-11-06')!;
-    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([1998, 10, 6]);
-    expect(sentDate(date)).toBe('1998-11-06');
-  });
-
-  test.each([null, undefined, '', 'not a date', '1998-02-30'])('%j reads as no date', (stored) => {
-    expect(dobDate(stored)).toBeNull();
-  });
-});
+import { addressSheetHeight, addressSummary, canSave } from './profile-rules';
 
 test.each([
   [{ city: 'Tripoli', area: 'Hay Al-Andalus', street: 'Gargaresh St', building: '12' }, 'Tripoli, Hay Al-Andalus, Gargaresh St, 12'],

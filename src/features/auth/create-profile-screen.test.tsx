@@ -36,7 +36,7 @@ jest.mock('@/lib/platform/date-dialog', () => ({
     if (!props.visible) return null;
     return (
       <>
-        <Pressable accessibilityRole="button" accessibilityLabel="pick date" onPress={() => props.onConfirm(new Date('1995-04-12T00:00:00Z'))}>
+        <Pressable accessibilityRole="button" accessibilityLabel="pick date" onPress={() => props.onConfirm(new Date(1995, 3, 12))}>
           <Text>pick</Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="cancel date" onPress={props.onCancel}>
@@ -123,7 +123,7 @@ describe('field rules', () => {
     expect(screen.getByRole('button', { name: /^تاريخ الميلاد, / })).toHaveTextContent('12 أبريل 1995');
   });
 
-  test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', () => {
+  test('the date dialog opens on 1 January 2000, allows nothing after today and keeps the picked day', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     const props = mockDialogProps.current!;
     expect(props.value).toEqual(new Date(2000, 0, 1));

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { calendarDay } from '@/lib/calendar-day';
 import { formatDate } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { takeSignInReturn } from '@/lib/session';
@@ -26,8 +27,6 @@ const EMPTY: ProfileValues = { firstName: '', lastName: '', dob: '', email: '', 
 // The dialog always opens on this date, whatever was chosen before.
 export const DOB_DIALOG_START = () => new Date(2000, 0, 1);
 
-/** The moment the dialog returns, written in UTC and cut to its date part. */
-export const dobOf = (date: Date) => date.toISOString().slice(0, 10);
 
 export function CreateProfileScreen() {
   const { t } = useTranslation();
@@ -85,7 +84,7 @@ export function CreateProfileScreen() {
             cancelLabel={t('auth.createProfile.cancel')}
             onConfirm={(date) => {
               setDateOpen(false);
-              form.setValue('dob', dobOf(date));
+              form.setValue('dob', calendarDay(date));
             }}
             onCancel={() => setDateOpen(false)}
           />

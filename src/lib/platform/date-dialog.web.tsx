@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
 
+import { calendarDay, dayStart } from '@/lib/calendar-day';
 import { typography, useColorScheme, useColors, useIsRTL, type Palette } from '@/ui';
 
 import type { DateDialogProps } from './date-dialog';
@@ -7,11 +8,6 @@ import { DateDialogCard } from './date-dialog-card';
 
 export type { DateDialogProps } from './date-dialog';
 
-// The browser's date field works in local calendar dates written year-month-day.
-function toInputValue(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The date picker has no web view, so the browser's own date field stands in, in a small dialog. */
 export function DateDialog(props: DateDialogProps) {
@@ -29,7 +25,7 @@ function OpenDialog({
   onConfirm,
   onCancel,
 }: DateDialogProps) {
-  const [picked, setPicked] = useState(() => toInputValue(value));
+  const [picked, setPicked] = useState(() => calendarDay(value));
   const [focused, setFocused] = useState(false);
   const isRTL = useIsRTL();
   const colors = useColors();
@@ -38,8 +34,8 @@ function OpenDialog({
   const input = createElement('input', {
     type: 'date',
     value: picked,
-    min: minimumDate ? toInputValue(minimumDate) : undefined,
-    max: maximumDate ? toInputValue(maximumDate) : undefined,
+    min: minimumDate ? calendarDay(minimumDate) : undefined,
+    max: maximumDate ? calendarDay(maximumDate) : undefined,
     onChange: (e: { target: { value: string } }) => setPicked(e.target.value),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
@@ -49,10 +45,10 @@ function OpenDialog({
     style: { ...htmlInputStyle(colors, scheme === 'dark'), textAlign: isRTL ? 'right' : 'left', ...(focused ? htmlFocusedStyle(colors) : null) },
   });
 
-  // "yyyy-mm-dd" parses as midnight UTC, so its UTC date part is the date the user picked.
+  // Local midnight of the picked day, as the system dialog gives it.
   const confirm = () => {
-    const date = new Date(picked);
-    if (!Number.isNaN(date.getTime())) onConfirm(date);
+    const date = dayStart(picked);
+    if (date) onConfirm(date);
   };
 
   return (
