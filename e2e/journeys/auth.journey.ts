@@ -147,6 +147,8 @@ async function expectHome(page: Page, t: Texts) {
 const SIGN_IN_PAGE = /\/(welcome|letyouIn|login|register|otp|CreateProfileScreen)(\?|$)/;
 
 async function expectNoWayBackToSignIn(page: Page) {
+  // Home's reads finish first: leaving the page would cut them off.
+  await page.waitForLoadState('networkidle');
   await page.goBack();
   await page.waitForTimeout(500);
   expect(page.url()).not.toMatch(SIGN_IN_PAGE);
