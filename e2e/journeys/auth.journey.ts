@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '../support/test';
+import { expect, test, type Browser, type ConsoleWatch, type Page } from '../support/test';
 
 import { openApp } from '../support/app';
 import { randomInt } from 'node:crypto';
@@ -146,9 +146,9 @@ async function expectHome(page: Page, t: Texts) {
 // The sign-in screens' addresses: once signed in, the browser's back button never returns to them.
 const SIGN_IN_PAGE = /\/(welcome|letyouIn|login|register|otp|CreateProfileScreen)(\?|$)/;
 
-async function expectNoWayBackToSignIn(page: Page) {
-  // Home's reads finish first: leaving the page would cut them off.
-  await page.waitForLoadState('networkidle');
+async function expectNoWayBackToSignIn(page: Page, consoleWatch: ConsoleWatch) {
+  // Back leaves the app here (nothing came before it), which cuts off reads home still makes.
+  consoleWatch.allow(/^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/);
   await page.goBack();
   await page.waitForTimeout(500);
   expect(page.url()).not.toMatch(SIGN_IN_PAGE);
@@ -178,7 +178,7 @@ async function recover(page: Page, t: Texts, method: 'sms' | 'email', contact: s
 for (const language of ['en', 'ar'] as const) {
   const t = texts[language];
 
-  test(`registration, profile and login in ${language}`, async ({ page, browser }, testInfo) => {
+  test(`registration, profile and login in ${language}`, async ({ page, browser, consoleWatch }, testInfo) => {
     // The English run registers the number a new user would type; a retry needs a fresh one.
     const phone = language === 'en' && testInfo.retry === 0 ? '0912345678' : uniquePhone();
     const password = 'secret123';
@@ -226,7 +226,7 @@ for (const language of ['en', 'ar'] as const) {
     await button(page, t.createProfileBtn).click();
     await expectHome(page, t);
     await expect(page.getByText(t.newGreeting, { exact: true }).filter({ visible: true })).toBeVisible();
-    await expectNoWayBackToSignIn(page);
+    await expectNoWayBackToSignIn(page, consoleWatch);
 
     // Log out is not built yet, so a fresh browser profile stands for a signed-out app.
     const again = await freshPage(browser);
@@ -236,7 +236,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(again.getByText(t.wrongCredentials)).toBeVisible();
     await logIn(again, t, phone, password);
     await expectHome(again, t);
-    await expectNoWayBackToSignIn(again);
+    await expectNoWayBackToSignIn(again, consoleWatch);
 
     // The same number cannot be registered twice.
     const third = await freshPage(browser);
