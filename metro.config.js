@@ -8,4 +8,14 @@ config.resolver.assetExts.push('woff2');
 // then runs only what it draws (measured: about a quarter of a second of a slowed phone's start).
 config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
 
+// expo-router's native tabs bring in expo-symbols, whose Android side carries the 976 KB Material Symbols
+// font; the app draws no symbol (its icons are its own font), so that font's modules resolve to nothing.
+// scripts/check-native-bundles.mjs checks that the font stays out.
+const SYMBOL_FONTS = /^@expo-google-fonts\/material-symbols(\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (SYMBOL_FONTS.test(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

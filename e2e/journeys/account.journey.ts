@@ -86,7 +86,7 @@ for (const language of ['ar', 'en'] as const) {
     await sheetShot(page, 'date-dialog');
     await page.getByTestId('date-dialog-input').fill('1990-07-21');
     await button(page, t.settings.myProfile.confirm).click();
-    await expect(choiceField(page, t.settings.myProfile.dobLabel)).toContainText('1990 / 07 / 21');
+    await expect(choiceField(page, t.settings.myProfile.dobLabel)).toContainText(language === 'ar' ? '21 يوليو 1990' : 'Jul 21, 1990');
     const chooser = page.waitForEvent('filechooser');
     await button(page, t.settings.myProfile.changePicture).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });
@@ -95,7 +95,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('address-sheet')).toBeVisible();
     await sheetShot(page, 'address-sheet');
     await page.getByRole('radio', { name: /^Work/ }).click();
-    await expect(choiceField(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، Dubai St' : 'Benghazi, Dubai St');
+    await expect(choiceField(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، \u2068Dubai St\u2069' : 'Benghazi, Dubai St');
     await button(page, t.settings.myProfile.saveBtn).click();
     await expect(page.getByText(t.settings.myProfile.saveSuccessBody)).toBeVisible();
     await sheetShot(page, 'profile-saved');

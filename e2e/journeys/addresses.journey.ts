@@ -85,6 +85,8 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
+  // A Latin street in an Arabic line is isolated, so it keeps its own order there.
+  const latinStreet = language === 'ar' ? '\u2068Tripoli Street 12\u2069' : 'Tripoli Street 12';
   const shot = (page: Page, name: string) => saveShot(page, `${language}-${name}`);
 
   test(`add two addresses with the map, make one default and delete one in ${language}`, async ({ page, context }) => {
@@ -128,7 +130,7 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.ok).click();
     const cards = page.getByTestId('address-card').filter({ visible: true });
     await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText(`Tripoli Street 12${t.comma}${t.misrata}`);
+    await expect(cards.first()).toContainText(`${latinStreet}${t.comma}${t.misrata}`);
     const [home] = await serverAddresses();
     expect(home).toMatchObject({ label: 'Home', city: 'Misrata', street: 'Tripoli Street 12', isDefault: true });
     // Dragged east and north of the phone's position, still close to it.

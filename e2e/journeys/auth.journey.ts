@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '../support/test';
+import { expect, test, type Browser, type ConsoleWatch, type Page } from '../support/test';
 
 import { openApp } from '../support/app';
 import { randomInt } from 'node:crypto';
@@ -27,6 +27,8 @@ const texts = {
     firstName: 'Enter your first name',
     lastName: 'Enter your last name',
     dob: 'Date of birth',
+    dobChosen: 'Apr 12, 1995',
+    newGreeting: 'Welcome',
     email: 'Email address (optional)',
     gender: 'Gender',
     female: 'Female',
@@ -65,6 +67,8 @@ const texts = {
     firstName: 'أدخل اسمك الأول',
     lastName: 'أدخل اسمك الأخير',
     dob: 'تاريخ الميلاد',
+    dobChosen: '12 أبريل 1995',
+    newGreeting: 'مرحباً',
     email: 'البريد الإلكتروني (اختياري)',
     gender: 'الجنس',
     female: 'أنثى',
@@ -139,6 +143,17 @@ async function expectHome(page: Page, t: Texts) {
   await expect(page.getByText(t.homeTab).first()).toBeVisible();
 }
 
+// The sign-in screens' addresses: once signed in, the browser's back button never returns to them.
+const SIGN_IN_PAGE = /\/(welcome|letyouIn|login|register|otp|CreateProfileScreen)(\?|$)/;
+
+async function expectNoWayBackToSignIn(page: Page, consoleWatch: ConsoleWatch) {
+  // Back leaves the app here (nothing came before it), which cuts off reads home still makes.
+  consoleWatch.allow(/^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toMatch(SIGN_IN_PAGE);
+}
+
 async function recover(page: Page, t: Texts, method: 'sms' | 'email', contact: string, newPassword: string) {
   await page.getByRole('link', { name: t.forgotPassword }).filter({ visible: true }).click();
   await page.getByRole('radio', { name: method === 'sms' ? t.viaSms : t.viaEmail }).click();
@@ -163,7 +178,7 @@ async function recover(page: Page, t: Texts, method: 'sms' | 'email', contact: s
 for (const language of ['en', 'ar'] as const) {
   const t = texts[language];
 
-  test(`registration, profile and login in ${language}`, async ({ page, browser }, testInfo) => {
+  test(`registration, profile and login in ${language}`, async ({ page, browser, consoleWatch }, testInfo) => {
     // The English run registers the number a new user would type; a retry needs a fresh one.
     const phone = language === 'en' && testInfo.retry === 0 ? '0912345678' : uniquePhone();
     const password = 'secret123';
@@ -203,13 +218,15 @@ for (const language of ['en', 'ar'] as const) {
     await choiceField(page, t.dob).click();
     await page.getByTestId('date-dialog-input').fill('1995-04-12');
     await button(page, t.confirm).click();
-    await expect(choiceField(page, t.dob)).toContainText('1995-04-12');
+    await expect(choiceField(page, t.dob)).toContainText(t.dobChosen);
     await field(page, t.email).fill(email.toUpperCase());
     await choiceField(page, t.gender).click();
     await page.getByRole('radio', { name: t.female }).click();
     await expect(choiceField(page, t.gender)).toContainText(t.female);
     await button(page, t.createProfileBtn).click();
     await expectHome(page, t);
+    await expect(page.getByText(t.newGreeting, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expectNoWayBackToSignIn(page, consoleWatch);
 
     // Log out is not built yet, so a fresh browser profile stands for a signed-out app.
     const again = await freshPage(browser);
@@ -219,6 +236,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(again.getByText(t.wrongCredentials)).toBeVisible();
     await logIn(again, t, phone, password);
     await expectHome(again, t);
+    await expectNoWayBackToSignIn(again, consoleWatch);
 
     // The same number cannot be registered twice.
     const third = await freshPage(browser);

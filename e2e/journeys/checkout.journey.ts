@@ -16,6 +16,8 @@ const addressRow = (page: Page) => page.getByTestId('checkout-address-row').filt
 for (const language of ['ar', 'en'] as const) {
   const t = resources[language];
   const city = cities[language];
+  // A Latin street in an Arabic line is isolated, so it keeps its own order there.
+  const latinStreet = language === 'ar' ? '\u2068Tripoli Street 12\u2069' : 'Tripoli Street 12';
   const shot = (page: Page, name: string) => saveShot(page, `checkout-${language}-${name}`);
 
   test(`checkout keeps its choices, picks the new address and ends on what became of the order in ${language}`, async ({ page, context }) => {
@@ -49,7 +51,7 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.addresses.form.save).click();
     await expect(page).toHaveURL(new RegExp(`/checkout\\?id=${order.id}`));
     await button(page, t.modal.ok).click();
-    await expect(addressRow(page)).toContainText(`Tripoli Street 12${city.comma}${city.misrata}`);
+    await expect(addressRow(page)).toContainText(`${latinStreet}${city.comma}${city.misrata}`);
     await expect(shown(page, t.checkout.selectAddressRequired)).toHaveCount(0);
 
     // Tomorrow's morning period (today's may have ended), kept across leaving the checkout and a reload.
@@ -61,7 +63,7 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'chosen');
     await page.goto('/orders');
     await page.goto(`/checkout?id=${order.id}`);
-    await expect(addressRow(page)).toContainText(`Tripoli Street 12${city.comma}${city.misrata}`);
+    await expect(addressRow(page)).toContainText(`${latinStreet}${city.comma}${city.misrata}`);
     await expect(page.getByTestId('checkout-delivery-row').filter({ visible: true })).toContainText(t.checkout.morning);
 
     // Paid from the wallet: behind the success notice the checkout says the order is paid, not that

@@ -7,7 +7,7 @@ import { expect, test, type Locator, type Page } from '../support/test';
 
 const resources = { ar, en } as const;
 type CartBody = { cart: { items: { productId: string; quantity: number }[] } };
-type OrderBody = { order: { id: string; items: { id: string; quantity: number }[]; deliveryFee: number } };
+type OrderBody = { order: { id: string; orderNumber: number; items: { id: string; quantity: number }[]; deliveryFee: number } };
 
 const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -66,6 +66,17 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('review-changed-notice').filter({ visible: true })).toHaveText(t.confirmOrder.changes.notice);
         await expect(button(page, t.confirmOrder.confirmBtn)).toBeVisible();
         await shot(page, 'review-changed');
+
+        // The notice names what the pharmacy changed, amounts in the language's currency.
+        const fee = (amount: number) => (language === 'ar' ? `${amount} د.ل` : `${amount} LYD`);
+        const changes = [
+          t.notifications.orderChanges.quantities_one.replace('{{count}}', '1'),
+          t.notifications.orderChanges.deliveryFee.replace('{{to}}', fee(order.deliveryFee - 5)).replace('{{from}}', fee(order.deliveryFee)),
+        ].join(language === 'ar' ? '، ' : ', ');
+        await page.goto('/notifications');
+        const changed = t.notifications.types.ORDER_UPDATED.bodyChanged.replace('{{orderNumber}}', String(order.orderNumber)).replace('{{changes}}', changes);
+        await expect(page.getByText(changed, { exact: true }).filter({ visible: true })).toBeVisible();
+        await shot(page, 'notice-changed');
       });
 
       test(`checkout preselects, offers only open periods, guides a short wallet to its top-up and keeps the choices, in ${language}, ${scheme}`, async ({ page }) => {

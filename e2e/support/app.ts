@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 /** Opens the app in the given language on a fresh page (the language is saved as the app saves it). */
 export async function openApp(page: Page, language: 'ar' | 'en', path = '/') {
+  // Init scripts also run on about:blank (where back can lead), which has no storage.
   await page.addInitScript((lang) => {
-    if (!window.localStorage.getItem('@kalora:language')) window.localStorage.setItem('@kalora:language', lang);
+    if (window.location.protocol.startsWith('http') && !window.localStorage.getItem('@kalora:language')) window.localStorage.setItem('@kalora:language', lang);
   }, language);
   await page.goto(path);
 }
@@ -11,6 +12,7 @@ export async function openApp(page: Page, language: 'ar' | 'en', path = '/') {
 /** Puts a session in the page's storage the way the app keeps it on the web. */
 export async function withSession(page: Page, tokens: { accessToken: string; refreshToken: string }) {
   await page.addInitScript((t) => {
+    if (!window.location.protocol.startsWith('http')) return;
     window.sessionStorage.setItem('kalora_access_token', t.accessToken);
     window.sessionStorage.setItem('kalora_refresh_token', t.refreshToken);
   }, tokens);

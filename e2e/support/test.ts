@@ -9,7 +9,7 @@ const HTTP_ANSWER = /^Failed to load resource: the server responded with a statu
 // The machine has no internet: pictures and map tiles from other hosts cannot load.
 const isLocal = (url: string) => /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/|blob:|data:)/.test(url);
 
-type ConsoleWatch = {
+export type ConsoleWatch = {
   /** Lets messages matching `pattern` through, for a journey that causes them on purpose (offline). */
   allow: (pattern: RegExp) => void;
 };

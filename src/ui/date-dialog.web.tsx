@@ -1,5 +1,7 @@
 import { createElement, useState } from 'react';
 
+import { calendarDay, dayStart } from '@/lib/calendar-day';
+
 import { useColorScheme, useColors, type Palette } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
@@ -9,11 +11,6 @@ import { DateDialogCard } from './date-dialog-card';
 
 export type { DateDialogProps } from './date-dialog';
 
-// The browser's date field works in local calendar dates written year-month-day.
-function toInputValue(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The date picker has no web view, so the browser's own date field stands in, in a small dialog. */
 export function DateDialog(props: DateDialogProps) {
@@ -31,7 +28,7 @@ function OpenDialog({
   onConfirm,
   onCancel,
 }: DateDialogProps) {
-  const [picked, setPicked] = useState(() => toInputValue(value));
+  const [picked, setPicked] = useState(() => calendarDay(value));
   const [focused, setFocused] = useState(false);
   const isRTL = useIsRTL();
   const colors = useColors();
@@ -40,8 +37,8 @@ function OpenDialog({
   const input = createElement('input', {
     type: 'date',
     value: picked,
-    min: minimumDate ? toInputValue(minimumDate) : undefined,
-    max: maximumDate ? toInputValue(maximumDate) : undefined,
+    min: minimumDate ? calendarDay(minimumDate) : undefined,
+    max: maximumDate ? calendarDay(maximumDate) : undefined,
     onChange: (e: { target: { value: string } }) => setPicked(e.target.value),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
@@ -51,10 +48,10 @@ function OpenDialog({
     style: { ...htmlInputStyle(colors, scheme === 'dark'), textAlign: isRTL ? 'right' : 'left', ...(focused ? htmlFocusedStyle(colors) : null) },
   });
 
-  // "yyyy-mm-dd" parses as midnight UTC, so its UTC date part is the date the user picked.
+  // Local midnight of the picked day, as the system dialog gives it.
   const confirm = () => {
-    const date = new Date(picked);
-    if (!Number.isNaN(date.getTime())) onConfirm(date);
+    const date = dayStart(picked);
+    if (date) onConfirm(date);
   };
 
   return (

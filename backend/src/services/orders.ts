@@ -13,6 +13,7 @@ import { medicineKey, productIsOrderable, type ProductRow, sellingPrice } from '
 import type { UserRow } from '../repositories/users';
 import { safeEqual } from '../lib/security';
 import { fillCart } from './cart-filler';
+import { orderChanges } from './order-changes';
 import type { Catalog } from './catalog';
 import type { Notifier } from './notifier';
 
@@ -431,7 +432,7 @@ export class OrderService {
   }
 
   /** Applies a status change with its side effects: notices, voided links, refunds of paid orders. */
-  move(order: OrderRow, to: OrderStatus, by: Actor, reason?: string | null, opts: { handedOver?: boolean } = {}): OrderRow {
+  move(order: OrderRow, to: OrderStatus, by: Actor, reason?: string | null, opts: { handedOver?: boolean; notice?: Record<string, unknown> } = {}): OrderRow {
     const allowed = by === 'CUSTOMER' ? (to === 'CANCELED' ? CUSTOMER_CANCELABLE.includes(order.status) : false) : STAFF_MOVES[order.status].includes(to);
     if (!allowed) {
       throw new ApiError(409, by === 'CUSTOMER' ? 'ORDER_NOT_CANCELABLE' : 'ORDER_STATUS_CONFLICT', `An order in ${order.status} cannot move to ${to}.`);
@@ -456,7 +457,7 @@ export class OrderService {
       }
       const updated = this.row(order.id) as OrderRow;
       const type = STATUS_NOTICE[to];
-      if (type) this.announce(updated, type, by, reason ? { reason } : {});
+      if (type) this.announce(updated, type, by, { ...opts.notice, ...(reason ? { reason } : {}) });
     });
     return this.row(order.id) as OrderRow;
   }
@@ -512,9 +513,12 @@ export class OrderService {
       if (changes.deliveryFee !== undefined) this.repos.orders.setDeliveryFee(order.id, toDirhams(changes.deliveryFee));
       this.repos.orders.touch(order.id);
     });
+    // The notice names what changed, so the customer knows what to look at before paying.
+    const changed = orderChanges(lines, changes.items ?? [], additions.length, { before: order.delivery_fee, after: changes.deliveryFee });
+    const notice = Object.keys(changed).length > 0 ? { changes: changed } : {};
     const updated = this.row(order.id) as OrderRow;
-    if (updated.status === 'READY') return this.move(updated, 'WAITING', 'STAFF');
-    this.announce(updated, 'ORDER_UPDATED', 'STAFF');
+    if (updated.status === 'READY') return this.move(updated, 'WAITING', 'STAFF', null, { notice });
+    this.announce(updated, 'ORDER_UPDATED', 'STAFF', notice);
     return updated;
   }
 

@@ -68,7 +68,7 @@ test('opens with the values of the session, the phone read-only and the default 
   expect(screen.getByPlaceholderText('Enter your last name').props.value).toBe('Ali');
   expect(screen.getByLabelText('Phone number').props.editable).toBe(false);
   expect(screen.getByRole('button', { name: /^Gender(, |$)/ })).toHaveTextContent('Female');
-  expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('1995 / 04 / 12');
+  expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('Apr 12, 1995');
   await waitFor(() => expect(screen.getByRole('button', { name: /^Home address(, |$)/ })).toHaveTextContent('Tripoli, Hay Al-Andalus, Gargaresh St, 12'));
   expect(screen.getByTestId('avatar-image')).toBeTruthy();
 });
@@ -95,7 +95,7 @@ test('a customer without gender or date of birth sees the samples and cannot sav
   signIn(null);
   await openScreen();
   expect(screen.getByRole('button', { name: /^Gender(, |$)/ })).toHaveTextContent('Female');
-  expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('1998 / 11 / 16');
+  expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('Nov 16, 1998');
   expect(saveButton()).toBeDisabled();
 
   fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
@@ -107,9 +107,10 @@ test('a customer without gender or date of birth sees the samples and cannot sav
   expect(saveButton()).toBeEnabled();
 });
 
-test('in Arabic the gender reads in Arabic', async () => {
+test('in Arabic the gender and the date of birth read in Arabic', async () => {
   await openScreen('ar');
   expect(screen.getByRole('button', { name: /^الجنس(, |$)/ })).toHaveTextContent('أنثى');
+  expect(screen.getByRole('button', { name: /^تاريخ الميلاد(, |$)/ })).toHaveTextContent('12 أبريل 1995');
   fireEvent.press(screen.getByRole('button', { name: /^الجنس(, |$)/ }));
   expect(within(await screen.findByTestId('gender-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['ذكر', 'أنثى']);
 });

@@ -7,6 +7,8 @@ import { KeyboardAwareScrollView } from '@/lib/platform/keyboard';
 import { useAddresses, useUpdateAddress } from '@/features/addresses';
 import { useUpdateProfile } from '@/features/auth';
 import { getErrorMessage, resolveImageUrl } from '@/lib/api';
+import { calendarDay, dayStart } from '@/lib/calendar-day';
+import { formatDate } from '@/lib/i18n';
 import { DateDialog } from '@/ui/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
@@ -16,7 +18,7 @@ import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
 
 import { LoadState } from './components/load-state';
-import { addressSheetHeight, addressSummary, canSave, displayDate, dobDate, sentDate } from './profile-rules';
+import { addressSheetHeight, addressSummary, canSave } from './profile-rules';
 import { useProfilePicture } from './use-profile-picture';
 
 const FOCUS_GAP = 40;
@@ -32,7 +34,7 @@ function useStartValues() {
       lastName: user?.lastName ?? '',
       phone: user?.phone ?? '',
       gender: customerProfile?.gender ?? null,
-      dob: dobDate(customerProfile?.dob),
+      dob: dayStart(customerProfile?.dob),
       avatar: resolveImageUrl(customerProfile?.avatarUrl) ?? null,
     };
   });
@@ -84,7 +86,7 @@ function ProfileForm() {
       await updateProfile.mutateAsync({
         firstName: firstName.trim(),
         lastName: lastName.trim(),
-        dob: dob ? sentDate(dob) : '',
+        dob: dob ? calendarDay(dob) : '',
         gender: gender ?? '',
         // Left out when unchanged: the server keeps the picture it has.
         avatarUri: avatar !== start.avatar ? avatar : null,
@@ -144,7 +146,7 @@ function ProfileForm() {
         <FieldLabel text={t('settings.myProfile.dobLabel')}>
           <FieldButton
             label={t('settings.myProfile.dobLabel')}
-            value={dob ? displayDate(dob) : null}
+            value={dob ? formatDate(dob, 'date') : null}
             placeholder={t('settings.myProfile.dobPlaceholder')}
             rightIcon={<Calendar size={20} color={colors.textMuted} />}
             onPress={() => setDateOpen(true)}

@@ -1,16 +1,4 @@
-import { addressSheetHeight, addressSummary, canSave, displayDate, dobDate, sentDate } from './profile-rules';
-
-describe('date of birth', () => {
-  test('a stored year-month-day is shown with slashes and sent back with hyphens as the same date', () => {
-    const date = dobDate('1998-11-06')!;
-    expect(displayDate(date)).toBe('1998 / 11 / 06');
-    expect(sentDate(date)).toBe('1998-11-06');
-  });
-
-  test.each([null, undefined, '', 'not a date'])('%j reads as no date', (stored) => {
-    expect(dobDate(stored)).toBeNull();
-  });
-});
+import { addressSheetHeight, addressSummary, canSave } from './profile-rules';
 
 test.each([
   [{ city: 'Tripoli', area: 'Hay Al-Andalus', street: 'Gargaresh St', building: '12' }, 'Tripoli, Hay Al-Andalus, Gargaresh St, 12'],

@@ -1,21 +1,6 @@
 import { addressCity, type Address } from '@/features/addresses';
 import { joinParts } from '@/lib/i18n';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A stored date of birth as a moment: a year-month-day text is midnight UTC of that day. */
-export function dobDate(dob: string | null | undefined): Date | null {
-  if (!dob) return null;
-  const date = new Date(dob);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The local calendar date as the profile shows it: "1998 / 11 / 16". */
-export const displayDate = (date: Date) => `${date.getFullYear()} / ${pad(date.getMonth() + 1)} / ${pad(date.getDate())}`;
-
-/** The same local calendar date as the server takes it: "1998-11-16". */
-export const sentDate = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 /** City, area, street and building, leaving out the empty ones. */
 export function addressSummary(address: Pick<Address, 'city' | 'cityAr' | 'area' | 'street' | 'building'>): string {
   return joinParts([addressCity(address), address.area, address.street, address.building]);

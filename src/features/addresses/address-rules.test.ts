@@ -25,7 +25,10 @@ test.each([
 test.each([
   ['ar', { street: 'شارع عمر المختار', city: 'Tripoli', cityAr: 'طرابلس' }, 'شارع عمر المختار، طرابلس'],
   ['en', { street: 'Omar St', city: 'Tripoli', cityAr: 'طرابلس' }, 'Omar St, Tripoli'],
-  ['ar', { street: 'Omar St', city: 'Derna' }, 'Omar St، Derna'],
+  // Parts in the other script are isolated, and a line opening with one opens with the interface's
+  // direction mark, so the line keeps the interface language's order.
+  ['ar', { street: 'Omar St', city: 'Derna' }, '\u200F\u2068Omar St\u2069، \u2068Derna\u2069'],
+  ['en', { street: 'شارع عمر المختار 5', city: 'Tripoli', cityAr: 'طرابلس' }, '\u200E\u2068شارع عمر المختار 5\u2069, Tripoli'],
 ])('in %s the subtitle of %o names the city in the interface language: "%s"', async (language, address, subtitle) => {
   await i18n.changeLanguage(language);
   expect(addressSubtitle(address)).toBe(subtitle);

@@ -10,8 +10,13 @@ import { CreateProfileScreen } from './create-profile-screen';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 import { clearScreens, renderScreen } from './testing/screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), dismiss: jest.fn() };
+// Registration's screens below this one: the sign-in choice and the registration form.
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+  useNavigation: () => ({ getState: () => ({ index: 2 }) }),
+}));
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
@@ -31,7 +36,7 @@ jest.mock('@/ui/date-dialog', () => ({
     if (!props.visible) return null;
     return (
       <>
-        <Pressable accessibilityRole="button" accessibilityLabel="pick date" onPress={() => props.onConfirm(new Date('1995-04-12T00:00:00Z'))}>
+        <Pressable accessibilityRole="button" accessibilityLabel="pick date" onPress={() => props.onConfirm(new Date(1995, 3, 12))}>
           <Text>pick</Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="cancel date" onPress={props.onCancel}>
@@ -108,14 +113,17 @@ describe('field rules', () => {
     expect(screen.queryByText('Please select a gender')).toBeNull();
   });
 
-  test('in Arabic the gender options and the chosen word are Arabic', async () => {
+  test('in Arabic the gender options, the chosen word and the date are Arabic', async () => {
     screen.unmount();
     renderScreen(<CreateProfileScreen />, { language: 'ar' });
     await chooseGender('أنثى', 'الجنس');
     await waitFor(() => expect(screen.getByRole('button', { name: 'الجنس, أنثى' })).toHaveTextContent('أنثى'));
+    fireEvent.press(screen.getByRole('button', { name: /^تاريخ الميلاد(, |$)/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'pick date' }));
+    expect(screen.getByRole('button', { name: /^تاريخ الميلاد, / })).toHaveTextContent('12 أبريل 1995');
   });
 
-  test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', () => {
+  test('the date dialog opens on 1 January 2000, allows nothing after today and keeps the picked day', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     const props = mockDialogProps.current!;
     expect(props.value).toEqual(new Date(2000, 0, 1));
@@ -126,7 +134,7 @@ describe('field rules', () => {
     fireEvent.press(screen.getByRole('button', { name: 'cancel date' }));
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('Date of birth');
     chooseDate();
-    expect(screen.getByRole('button', { name: 'Date of birth, 1995-04-12' })).toHaveTextContent('1995-04-12');
+    expect(screen.getByRole('button', { name: 'Date of birth, Apr 12, 1995' })).toHaveTextContent('Apr 12, 1995');
     fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     expect(mockDialogProps.current!.value).toEqual(new Date(2000, 0, 1));
   });
@@ -143,7 +151,7 @@ describe('submission', () => {
     focus.mockRestore();
   });
 
-  test('a created profile is read back into the session and the home tab follows', async () => {
+  test('a created profile is read back into the session and the home tab replaces the sign-in screens', async () => {
     const customerProfile = { gender: 'female', dob: '1995-04-12', avatarUrl: null };
     server.route('POST', '/users/profile', () => ({ json: { customerProfile } }));
     server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
@@ -151,6 +159,10 @@ describe('submission', () => {
     fireEvent.press(submitButton());
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home'));
+    // Dismissed first: on the web that takes their history entries, so back does not return to them.
+    expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
+    expect(mockRouter.dismiss.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.replace.mock.invocationCallOrder[0]);
+    expect(useAuthStore.getState().newCustomer).toBe(true);
     const body = server.requestsTo('/users/profile')[0].body;
     expect(body).toContain('sara@example.com');
     expect(body).toContain('1995-04-12');

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { calendarDay } from '@/lib/calendar-day';
+import { formatDate } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { takeSignInReturn } from '@/lib/session';
 import { DateDialog } from '@/ui/date-dialog';
@@ -14,6 +16,7 @@ import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
 import { useAvatarPicker } from './components/use-avatar-picker';
 import { bannerText } from './error-text';
+import { useLeaveSignIn } from './leave-sign-in';
 import { useCreateProfile } from './queries';
 import { useFieldForm } from './use-field-form';
 import { useStillShown } from '@/ui/use-still-shown';
@@ -24,12 +27,11 @@ const EMPTY: ProfileValues = { firstName: '', lastName: '', dob: '', email: '', 
 // The dialog always opens on this date, whatever was chosen before.
 export const DOB_DIALOG_START = () => new Date(2000, 0, 1);
 
-/** The moment the dialog returns, written in UTC and cut to its date part. */
-export const dobOf = (date: Date) => date.toISOString().slice(0, 10);
 
 export function CreateProfileScreen() {
   const { t } = useTranslation();
   const router = useRouter();
+  const leaveSignIn = useLeaveSignIn();
   const shown = useStillShown();
   const createProfile = useCreateProfile();
   const form = useFieldForm(profileRules, EMPTY, { checkOnChange: true });
@@ -50,7 +52,7 @@ export function CreateProfileScreen() {
       // A guest who registered to go on with something goes back to the screen that asked.
       const back = takeSignInReturn();
       if (back) router.dismissTo(back);
-      else router.replace(links.home);
+      else leaveSignIn(links.home);
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
     }
@@ -82,7 +84,7 @@ export function CreateProfileScreen() {
             cancelLabel={t('auth.createProfile.cancel')}
             onConfirm={(date) => {
               setDateOpen(false);
-              form.setValue('dob', dobOf(date));
+              form.setValue('dob', calendarDay(date));
             }}
             onCancel={() => setDateOpen(false)}
           />
@@ -118,7 +120,7 @@ export function CreateProfileScreen() {
       />
       <FieldButton
         label={t('auth.createProfile.dobPlaceholder')}
-        value={form.values.dob}
+        value={form.values.dob ? formatDate(form.values.dob, 'date') : null}
         placeholder={t('auth.createProfile.dobPlaceholder')}
         leftIcon={({ color }) => <Calendar size={20} color={color} />}
         error={form.errorText('dob')}

@@ -10,8 +10,14 @@ import { RegisterScreen } from './register-screen';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismiss: jest.fn() };
+// Where the screen sits in the sign-in stack: 0 when it is the first.
+let mockStackIndex = 0;
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+  useNavigation: () => ({ getState: () => ({ index: mockStackIndex }) }),
+}));
 // The icon font loads asynchronously, which only adds noise here.
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
@@ -21,6 +27,7 @@ let server: AccountServer;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockStackIndex = 0;
   secureValues.clear();
   useAuthStore.setState(initialStore, true);
   server = await startAccountServer();
@@ -121,6 +128,19 @@ describe('login submission', () => {
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
     expect(useAuthStore.getState().accessToken).toBe('a1');
+  });
+
+  // On the web the dismissal rewinds the browser's history, so back does not return to the sign-in screens.
+  test('signed in on the third sign-in screen, the two below are dismissed before the launch replaces the first', async () => {
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    mockStackIndex = 2;
+    renderScreen(<LoginScreen />);
+    fillLogin('0912345678', 'secret1');
+    pressLogin();
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
+    expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
+    expect(mockRouter.dismiss.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.replace.mock.invocationCallOrder[0]);
   });
 
   test('an account that still needs its code opens code verification for the number in the server form', async () => {

@@ -15,6 +15,7 @@ import { FormScreen } from './components/form-screen';
 import { PasswordInput } from './components/password-input';
 import { PhoneInput } from './components/phone-input';
 import { bannerText } from './error-text';
+import { useLeaveSignIn } from './leave-sign-in';
 import { useLogin } from './queries';
 import { useFieldForm } from './use-field-form';
 import { useStillShown } from '@/ui/use-still-shown';
@@ -25,6 +26,7 @@ export function LoginScreen() {
   const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
+  const leaveSignIn = useLeaveSignIn();
   const shown = useStillShown();
   const login = useLogin();
   const form = useFieldForm(loginRules, { phone: '', password: '' });
@@ -41,7 +43,7 @@ export function LoginScreen() {
         // The typed number stands in when no registration on this device left a pending phone.
         router.replace(links.verifyCode({ method: 'verify_phone', target: phone }));
       } else {
-        router.replace(links.start);
+        leaveSignIn(links.start);
       }
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));

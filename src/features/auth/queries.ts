@@ -153,11 +153,13 @@ export function useDeleteAccount() {
 export type ProfileFields = Required<Pick<ProfileInput, 'firstName' | 'lastName' | 'dob' | 'gender'>> &
   Pick<ProfileInput, 'email' | 'avatarUri'>;
 
-function useProfileWrite() {
+function useProfileWrite({ first }: { first: boolean }) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (fields: ProfileFields) => {
       await createProfileApi(fields);
+      // The first profile ends a registration: home then greets a newcomer.
+      if (first) useAuthStore.getState().setNewCustomer();
       const me = await fetchMe();
       void queryClient.invalidateQueries({ queryKey: queryKeys.me });
       return me;
@@ -165,8 +167,8 @@ function useProfileWrite() {
   });
 }
 
-export const useCreateProfile = useProfileWrite;
-export const useUpdateProfile = useProfileWrite;
+export const useCreateProfile = () => useProfileWrite({ first: true });
+export const useUpdateProfile = () => useProfileWrite({ first: false });
 
 export function useChangePassword() {
   return useMutation({

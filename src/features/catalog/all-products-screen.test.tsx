@@ -160,6 +160,8 @@ describe('product list', () => {
         'categoryId=c1&subcategoryId=s1&limit=10&orderable=true',
       ]),
     );
+    // The last answer draws the list again, and the list lays itself out after: both within the test.
+    await sleep(50);
   });
 
   test('a failed read says so and tries again, instead of claiming the keyword is not found', async () => {

@@ -59,7 +59,7 @@ async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en', d
 beforeEach(() => {
   jest.clearAllMocks();
   mockFocused = true;
-  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' } });
+  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' }, newCustomer: false });
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -334,4 +334,17 @@ test('an Arabic name in the English header keeps to the picture\'s side, clear o
   useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'سلمى', lastName: 'فتحي' } });
   await renderHome({}, 'en');
   expect(await screen.findByText('سلمى فتحي')).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
+});
+
+describe('the greeting', () => {
+  test.each([
+    ['en', false, 'Welcome back'],
+    ['en', true, 'Welcome'],
+    ['ar', false, 'مرحباً بعودتك'],
+    ['ar', true, 'مرحباً'],
+  ] as const)('in %s, a customer who has just registered (%s) reads %j', async (language, newCustomer, greeting) => {
+    useAuthStore.setState({ newCustomer });
+    await renderHome({}, language);
+    expect(await screen.findByText(greeting)).toBeTruthy();
+  });
 });

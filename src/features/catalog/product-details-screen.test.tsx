@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useNotifications } from '@/features/notifications';
 import { useAuthStore, useSignInReturn } from '@/lib/session';
 
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
@@ -12,6 +13,7 @@ import { ProductDetailsScreen } from './product-details-screen';
 import { localStrength } from './medicine-rules';
 import { listPriceOf } from './product-rules';
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
+import { queryKeys } from '@/lib/query';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -212,9 +214,12 @@ describe('a product out of stock and my medicines', () => {
   let product: Product;
   let alertReply: { status: number; body: unknown } | null;
 
+  let notices: unknown[];
+
   // A store that keeps the customer's alerts and list, and answers the product as it is now.
-  async function renderStore(start: Product, language: 'en' | 'ar' = 'en', signedIn = true) {
+  async function renderStore(start: Product, language: 'en' | 'ar' = 'en', signedIn = true, ui = <ProductDetailsScreen />) {
     product = start;
+    notices = [];
     alerts = [];
     saved = [];
     alertReply = null;
@@ -224,6 +229,7 @@ describe('a product out of stock and my medicines', () => {
       const [, area, productId] = request.path.split('/');
       if (request.method === 'GET' && area === 'products') return { body: { product } };
       if (request.method === 'GET' && area === 'stock-alerts') return { body: { alerts: alerts.map((id) => ({ productId: id })) } };
+      if (request.method === 'GET' && area === 'notifications') return { body: { notifications: notices } };
       if (request.method === 'GET' && area === 'medicines') return { body: { medicines: saved.map((id) => ({ productId: id, nameEn: 'x', nameAr: 'x', unitPrice: 1 })) } };
       if (area === 'stock-alerts') {
         if (alertReply) return alertReply;
@@ -236,7 +242,7 @@ describe('a product out of stock and my medicines', () => {
       }
       return undefined;
     });
-    return renderWithProviders(<ProductDetailsScreen />, { language });
+    return renderWithProviders(ui, { language });
   }
 
   afterEach(() => act(() => useAuthStore.setState({ accessToken: null })));
@@ -267,6 +273,22 @@ describe('a product out of stock and my medicines', () => {
     product = { ...base, isAvailable: true };
     fireEvent.press(notify);
     expect(await screen.findByText('This product can be ordered now.')).toBeTruthy();
+    expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
+    expect(screen.queryByText('Not available now')).toBeNull();
+  });
+
+  // The web has no pushes: the notice comes with the list (read by the bell under this screen).
+  test('an open page of a product comes back to the cart when the list brings its back-in-stock notice', async () => {
+    function Bell() {
+      useNotifications();
+      return null;
+    }
+    const view = await renderStore({ ...base, isAvailable: false }, 'en', true, <><ProductDetailsScreen /><Bell /></>);
+    expect(await screen.findByText('Not available now')).toBeTruthy();
+    await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(1));
+    product = { ...base, isAvailable: true };
+    notices = [{ id: 'n1', type: 'BACK_IN_STOCK', metadata: { product_id: 'p1', productName: 'Panadol' }, createdAt: '2026-12-31T10:00:00Z' }];
+    await act(() => view.queryClient.refetchQueries({ queryKey: queryKeys.notifications }));
     expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
     expect(screen.queryByText('Not available now')).toBeNull();
   });

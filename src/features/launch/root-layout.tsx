@@ -23,6 +23,7 @@ import { bootstrapAppearance, GlobalModal, LanguageOverlay, ModalProvider, Refus
 import { SheetHost } from '@/ui/sheet-modal';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
+import { useFontsBackOnline } from './fonts-back-online';
 import { LaunchPlaceholder } from './launch-placeholder';
 import { NavigationTheme } from './navigation-theme';
 import { PageTitle } from './page-title';
@@ -48,6 +49,7 @@ forgetAtSessionEnd(forgetDoseReminders);
 export function RootLayout() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
+  useFontsBackOnline();
   const released = ready && (fontsLoaded || fontError !== null);
 
   useEffect(() => {

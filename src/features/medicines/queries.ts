@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
-import { defineWaitingChange, queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite, useWaitingChange, useWithWaitingChanges } from '@/lib/query';
+import { defineWaitingChange, productChangedKeys, queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite, useWaitingChange, useWithWaitingChanges } from '@/lib/query';
 import { useSignedIn } from '@/lib/session';
 
 import {
@@ -45,9 +45,7 @@ export const removeMyMedicine = defineWaitingChange<MedicineRemoval, SavedMedici
 // Back on the shelf meanwhile: the product's screens read it again and offer the cart instead.
 function backInStock(client: QueryClient, failure: unknown, productId: string) {
   if (!isAxiosError(failure) || failure.response?.data?.errorCode !== 'PRODUCT_AVAILABLE') return;
-  void client.invalidateQueries({ queryKey: queryKeys.product(productId) });
-  void client.invalidateQueries({ queryKey: queryKeys.products() });
-  void client.invalidateQueries({ queryKey: queryKeys.myMedicines() });
+  for (const queryKey of productChangedKeys(productId)) void client.invalidateQueries({ queryKey });
 }
 
 export const requestStockAlert = defineWaitingChange<string, string[]>({

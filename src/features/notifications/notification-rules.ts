@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatNotificationDate, formatPrice, pickName, type TranslationKey } from '@/lib/i18n';
+import { formatNotificationDate, formatPrice, joinParts, pickName, type TranslationKey } from '@/lib/i18n';
 
 import type { Notification } from './api';
 
@@ -66,6 +66,9 @@ function placeholders(metadata: Notification['metadata']): Record<string, string
 }
 
 // The texts of each notice type the app knows; another type shows the server's words only.
+// An order update that says what the pharmacy changed.
+const ORDER_CHANGED_BODY: TranslationKey = 'notifications.types.ORDER_UPDATED.bodyChanged';
+
 const TYPE_TEXTS: Record<string, Record<'title' | 'body', TranslationKey>> = {
   ORDER_REJECTED: { title: 'notifications.types.ORDER_REJECTED.title', body: 'notifications.types.ORDER_REJECTED.body' },
   ORDER_DELIVERED: { title: 'notifications.types.ORDER_DELIVERED.title', body: 'notifications.types.ORDER_DELIVERED.body' },
@@ -102,19 +105,50 @@ function countOf(notification: Notification): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+// The lines a review changed, counted per kind, in the order the sentence names them.
+const COUNTED_CHANGES = {
+  quantities: 'notifications.orderChanges.quantities',
+  prices: 'notifications.orderChanges.prices',
+  removed: 'notifications.orderChanges.removed',
+  added: 'notifications.orderChanges.added',
+} as const satisfies Record<string, TranslationKey>;
+
+/**
+ * What the pharmacy changed in an order, named in the interface language ("the quantity of 1 item, 1
+ * item removed, delivery fee 10 LYD instead of 5 LYD"); empty when the notice names nothing it can read.
+ */
+function orderChangesText(metadata: Notification['metadata'], t: TFunction): string {
+  const changes = metadata?.changes;
+  if (!isObject(changes)) return '';
+  const parts = Object.entries(COUNTED_CHANGES).flatMap(([kind, key]) => {
+    const count = changes[kind];
+    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? [t(key, { count })] : [];
+  });
+  const fee = changes.deliveryFee;
+  if (isObject(fee) && isAmount(fee.from) && isAmount(fee.to)) {
+    parts.push(t('notifications.orderChanges.deliveryFee', { replace: { from: formatPrice(fee.from), to: formatPrice(fee.to) } }));
+  }
+  return joinParts(parts);
+}
+
 /**
  * The server's text unless it is missing or just repeats the type; then the type's own text. A
- * counted text without its number falls back to the type's text that names no number.
+ * counted text without its number falls back to the type's text that names no number; a changed
+ * order's text names what changed when the notice says so.
  */
 export function rowTexts(notification: Notification, t: TFunction) {
   const type = notification.type ?? '';
   const count = countOf(notification);
   const texts = Object.hasOwn(TYPE_TEXTS, type) ? TYPE_TEXTS[type] : null;
+  const changes = type === 'ORDER_UPDATED' ? orderChangesText(notification.metadata, t) : '';
   const translated = (part: 'title' | 'body') =>
     // With values to replace given apart, the count goes both there (its number) and beside (its form).
     texts
-      ? t(texts[part], {
-          replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }) },
+      ? t(part === 'body' && changes ? ORDER_CHANGED_BODY : texts[part], {
+          replace: { ...placeholders(notification.metadata), ...(count === undefined ? {} : { count }), ...(changes ? { changes } : {}) },
           defaultValue: '',
           ...(count === undefined ? {} : { count }),
         })

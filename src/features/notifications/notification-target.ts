@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 
 import { isWireId } from '@/lib/api';
 import * as links from '@/lib/links';
-import { queryKeys } from '@/lib/query';
+import { productChangedKeys, queryKeys } from '@/lib/query';
 
 type Metadata = Record<string, unknown> | null | undefined;
 
@@ -38,5 +38,5 @@ export function staleAfterNotice(type: string | null | undefined, metadata: Meta
     return type === ORDER_MESSAGE ? [...order, queryKeys.orderMessages(String(orderId))] : order;
   }
   const productId = productOf(type, metadata);
-  return productId ? [queryKeys.product(productId), queryKeys.products(), queryKeys.stockAlerts, queryKeys.myMedicines()] : [];
+  return productId ? productChangedKeys(productId) : [];
 }

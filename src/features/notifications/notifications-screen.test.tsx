@@ -101,6 +101,20 @@ describe('rows', () => {
     expect(screen.getByText(body)).toBeTruthy();
   });
 
+  const reviewed = { quantities: 1, removed: 2, deliveryFee: { from: 5, to: 10 } };
+  test.each([
+    ['en', reviewed, 'The pharmacy changed your order #10003: the quantity of 1 item, 2 items removed, delivery fee 10 LYD instead of 5 LYD. Check it before paying.'],
+    ['ar', reviewed, 'عدّلت الصيدلية طلبك رقم #10003: كمية صنف واحد، حُذف صنفان، رسوم التوصيل 10 د.ل بدلاً من 5 د.ل. راجعه قبل الدفع.'],
+    ['en', { prices: 3, added: 1 }, 'The pharmacy changed your order #10003: the prices of 3 items, 1 item added. Check it before paying.'],
+    ['ar', { prices: 11 }, 'عدّلت الصيدلية طلبك رقم #10003: أسعار 11 صنفاً. راجعه قبل الدفع.'],
+    // Nothing readable named: the text that names no change.
+    ['en', { quantities: 'two', deliveryFee: { from: 5 } }, 'Items of your order #10003 have been updated.'],
+    ['en', undefined, 'Items of your order #10003 have been updated.'],
+  ] as const)('in %s the notice of a changed order names what the pharmacy changed (%o)', async (language, changes, body) => {
+    await openScreen([entry('n1', 'ORDER_UPDATED', { metadata: { order_id: 'o3', orderNumber: '10003', status: 'WAITING', changes } })], language);
+    expect(await screen.findByText(body)).toBeTruthy();
+  });
+
   test.each([
     ['en', 1, 'You asked us to remind you 1 day after order #5. Open it to reorder in one press.'],
     ['en', 30, 'You asked us to remind you 30 days after order #5. Open it to reorder in one press.'],

@@ -204,13 +204,18 @@ describe('what the pharmacy changed', () => {
     }
   });
 
+  // A part in the other script is isolated (U+2068 … U+2069) and a line opening with one opens with the
+  // interface's mark (U+200E, U+200F): a street keeps its own order, the line the interface's, and "12"
+  // never joins the Arabic street in English.
   test.each([
-    ['ar', 'البيت: شارع عمر المختار، طرابلس'],
-    ['en', 'البيت: شارع عمر المختار, Tripoli'],
-  ] as const)('the address is written in the interface language: its city and comma (%s)', async (language, text) => {
+    ['ar', 'البيت', 'شارع عمر المختار', 'البيت: شارع عمر المختار، 12، طرابلس'],
+    ['en', 'البيت', 'شارع عمر المختار', '\u200E\u2068البيت\u2069: \u200E\u2068شارع عمر المختار\u2069, 12, Tripoli'],
+    ['ar', 'Home', 'Gargaresh St', '\u200F\u2068Home\u2069: \u200F\u2068Gargaresh St\u2069، 12، طرابلس'],
+    ['en', 'Home', 'Gargaresh St', 'Home: Gargaresh St, 12, Tripoli'],
+  ] as const)('the address is written in the interface language: its city, comma and order (%s, %s)', async (language, label, street, text) => {
     mockParams = { id: 'o12' };
-    const shippingPlace = { label: 'البيت', street: 'شارع عمر المختار', city: 'Tripoli', cityAr: 'طرابلس' };
-    server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'PAID', { shippingAddress: 'البيت: شارع عمر المختار, Tripoli', shippingPlace }) } }));
+    const shippingPlace = { label, street, building: '12', city: 'Tripoli', cityAr: 'طرابلس' };
+    server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'PAID', { shippingAddress: `${label}: ${street}, 12, Tripoli`, shippingPlace }) } }));
     renderWithProviders(<ConfirmOrderScreen />, { language });
     expect(await screen.findByText(text)).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { formatDate, joinParts, pickName, type TranslationKey } from '@/lib/i18n';
+import { formatDate, inInterfaceDirection, isolateForeign, joinParts, pickName, type TranslationKey } from '@/lib/i18n';
 import type { ColorRole } from '@/ui';
 
 import type { Order, OrderItem } from './api';
@@ -109,5 +109,5 @@ export function shippingText(order: Pick<Order, 'shippingAddress' | 'shippingPla
   const place = order.shippingPlace;
   if (!place) return order.shippingAddress;
   const line = joinParts([place.street, place.area, place.building, pickName(place.cityAr, place.city)]);
-  return place.label ? `${place.label}: ${line}` : line;
+  return place.label ? inInterfaceDirection(`${isolateForeign(place.label)}: ${line}`) : line;
 }

@@ -3,6 +3,8 @@ import { i18n } from './setup';
 
 const currentIsArabic = () => isArabic(i18n.language);
 
+const POP_ISOLATE = '\u2069';
+
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text.length > 0;
 
 /** The name in the current language, falling back to the other language, then to `fallback`. */
@@ -13,9 +15,37 @@ export function pickName(arabic?: string | null, english?: string | null, fallba
   return fallback;
 }
 
-/** Parts of one line, the empty ones left out, separated by the interface language's comma. */
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LEFT_TO_RIGHT_LETTER = /[A-Za-z\u00C0-\u024F]/;
+const FIRST_STRONG_ISOLATE = '\u2068';
+
+/**
+ * A part written in the other script, isolated: inside it keeps its own order (an Arabic street with
+ * its number), and around it the line keeps the interface language's order and commas.
+ */
+export function isolateForeign(part: string): string {
+  const foreign = currentIsArabic() ? LEFT_TO_RIGHT_LETTER : RIGHT_TO_LEFT_LETTER;
+  return foreign.test(part) ? `${FIRST_STRONG_ISOLATE}${part}${POP_ISOLATE}` : part;
+}
+
+/**
+ * The text, opened by the interface language's direction mark when it opens with an isolated part: where
+ * the direction is read from the text itself (the web's Text, Android), the first letter found would
+ * otherwise be the other script's.
+ */
+export function inInterfaceDirection(text: string): string {
+  if (!text.startsWith(FIRST_STRONG_ISOLATE)) return text;
+  return `${currentIsArabic() ? '\u200F' : '\u200E'}${text}`;
+}
+
+/** Parts of one line, the empty ones left out, in the interface language's order and with its comma. */
 export const joinParts = (parts: readonly (string | null | undefined)[]) =>
-  parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(currentIsArabic() ? '، ' : ', ');
+  inInterfaceDirection(
+    parts
+      .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+      .map(isolateForeign)
+      .join(currentIsArabic() ? '، ' : ', '),
+  );
 
 /** An amount in Libyan dinars: at most two decimals, Western digits, no grouping. */
 export function formatPrice(amount?: number | string | null): string {
@@ -75,7 +105,6 @@ export function formatDate(input: string | Date, style: DateStyle): string {
 
 // Isolated left to right, so "#" stays before the number inside Arabic text.
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
 
 /** An order's number as the customer reads it: "#10003", the sign on the number's side in both directions. */
 export const formatOrderNumber = (number: string | number | undefined | null) =>

@@ -1,5 +1,5 @@
 export { DEFAULT_STALE_TIME_MS, queryClient, SHORT_STALE_TIME_MS } from './client';
-export { queryKeys } from './keys';
+export { productChangedKeys, queryKeys } from './keys';
 export { useRefreshOnFocus } from './refresh-on-focus';
 export { useInvalidatingWrite } from './write';
 export {

@@ -34,3 +34,15 @@ export const queryKeys = {
   stockAlerts: ['stock-alerts'] as const,
   alternatives: (productId: string) => ['alternatives', productId] as const,
 };
+
+/**
+ * What a change of one product makes stale (back in stock, or found available meanwhile): the product,
+ * the lists that show it, its alternatives, and the customer's lists that mark it.
+ */
+export const productChangedKeys = (productId: string) => [
+  queryKeys.product(productId),
+  queryKeys.products(),
+  queryKeys.alternatives(productId),
+  queryKeys.stockAlerts,
+  queryKeys.myMedicines(),
+];

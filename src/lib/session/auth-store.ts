@@ -19,6 +19,8 @@ type AuthState = {
    * for this run by opening a link to the catalogue while signed out. A sign-in ends it.
    */
   guest: boolean;
+  /** The account was created in this run: home greets a first visit, not a return. */
+  newCustomer: boolean;
   setAuth: (accessToken: string, refreshToken: string | null | undefined, user: User) => void;
   setMe: (user: User, customerProfile: CustomerProfile | null) => void;
   clearSession: () => void;
@@ -26,6 +28,7 @@ type AuthState = {
   /** Browse as a guest; `keep` makes it the choice of later starts too. */
   enterGuest: (keep: boolean) => void;
   setSessionExpired: (sessionExpired: boolean) => void;
+  setNewCustomer: () => void;
   setPendingPhone: (phone: string | null) => Promise<void>;
   setResetToken: (token: string | null) => Promise<void>;
   hydrate: () => Promise<void>;
@@ -47,17 +50,18 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   sessionExpired: false,
   reachedHome: false,
   guest: false,
+  newCustomer: false,
 
   // A new sign-in may be another account's, which has not been home yet.
   setAuth: (accessToken, refreshToken, user) => {
     get().setReachedHome(false);
     if (get().guest) void tokenStorage.setGuest(false).catch(() => undefined);
-    set({ accessToken, refreshToken: refreshToken ?? null, user, guest: false });
+    set({ accessToken, refreshToken: refreshToken ?? null, user, guest: false, newCustomer: false });
   },
   setMe: (user, customerProfile) => set({ user, customerProfile }),
   clearSession: () => {
     get().setReachedHome(false);
-    set({ accessToken: null, refreshToken: null, user: null, customerProfile: null });
+    set({ accessToken: null, refreshToken: null, user: null, customerProfile: null, newCustomer: false });
   },
   setReachedHome: (reached) => {
     void tokenStorage.setReachedHome(reached).catch(() => undefined);
@@ -68,6 +72,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set({ guest: true });
   },
   setSessionExpired: (sessionExpired) => set({ sessionExpired }),
+  setNewCustomer: () => set({ newCustomer: true }),
 
   setPendingPhone: async (phone) => {
     await tokenStorage.setPendingPhone(phone);

@@ -28,6 +28,7 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
   const isRTL = useIsRTL();
   const user = useAuthStore((state) => state.user);
   const signedIn = useSignedIn();
+  const newCustomer = useAuthStore((state) => state.newCustomer);
   const avatarUrl = useAuthStore((state) => state.customerProfile?.avatarUrl);
   const avatar = resolveImageUrl(avatarUrl);
   return (
@@ -37,8 +38,8 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
         <Picture source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
         {/* The greeting and the name are the screen's title. */}
         <View style={styles.names} {...headingProps(1)}>
-          {/* A guest is greeted without a name. */}
-          <Text style={styles.greeting}>{t(signedIn ? 'home.greeting' : 'home.guestGreeting')}</Text>
+          {/* A guest is greeted without a name; a customer who has just registered is not welcomed back. */}
+          <Text style={styles.greeting}>{t(!signedIn ? 'home.guestGreeting' : newCustomer ? 'home.newGreeting' : 'home.greeting')}</Text>
           {/* A name in the other script would align to its own side on the web; it keeps the interface's. */}
           <Text style={[styles.name, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }]} numberOfLines={1}>
             {signedIn ? displayName(user, t('home.userName')) : t('home.guestName')}

@@ -170,6 +170,33 @@ describe('order life', () => {
     assert.ok(types.includes('ORDER_UPDATED'));
   });
 
+  test("the notice of a review names what the pharmacy changed, also on an approved order; unchanged values are no change", async () => {
+    const c = await signUp(server);
+    const order = await readyOrder(c);
+    const [first, second] = order.items;
+    const noticesOf = async () =>
+      (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.filter((n: { type: string }) => n.type === 'ORDER_UPDATED');
+    // As the console saves: every row sent, one quantity lowered, one line removed, a new fee.
+    await admin(server, `/orders/${order.id}/review`, {
+      items: [{ id: first.id, price: first.price, quantity: 1, isAvailable: true }, { id: second.id, price: second.price, quantity: second.quantity, isAvailable: false }],
+      deliveryFee: order.deliveryFee + 5,
+    });
+    const [approved] = await noticesOf();
+    assert.equal(approved.metadata.status, 'WAITING');
+    assert.deepEqual(approved.metadata.changes, { quantities: 1, removed: 1, deliveryFee: { from: order.deliveryFee, to: order.deliveryFee + 5 } });
+
+    await admin(server, `/orders/${order.id}/review`, {
+      items: [{ id: first.id, price: first.price + 1 }, { id: second.id, isAvailable: true }],
+      addItems: [{ productId: 'p-3', quantity: 1 }],
+      deliveryFee: order.deliveryFee + 5,
+    });
+    assert.deepEqual((await noticesOf())[0].metadata.changes, { prices: 1, added: 2 });
+
+    await admin(server, `/orders/${order.id}/review`, { items: [{ id: first.id, price: first.price + 1, quantity: 1 }] });
+    const [unchanged] = await noticesOf();
+    assert.equal(unchanged.metadata.changes, undefined, 'a save that changes nothing names no change');
+  });
+
   test('wallet payment: refused on balance, pays at once after a credit, then the pharmacy delivers', async () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
