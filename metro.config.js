@@ -8,4 +8,11 @@ config.resolver.assetExts.push('woff2');
 // then runs only what it draws (measured: about a quarter of a second of a slowed phone's start).
 config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
 
+// Texts stay UTF-8 rather than \u escapes: the Arabic ones are less than half the size that way. The
+// pages declare UTF-8, and scripts are read in their page's encoding.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 module.exports = config;

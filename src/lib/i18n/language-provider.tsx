@@ -9,7 +9,7 @@ import { makeStyles, useColors } from '@/ui/theme';
 import { isArabic } from './arabic';
 import { forceDirection } from './direction';
 import { STORAGE_KEY } from './language';
-import { i18n, type LanguageCode } from './setup';
+import { i18n, loadTexts, type LanguageCode } from './setup';
 
 type LanguageContextValue = {
   language: LanguageCode;
@@ -32,6 +32,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   // Saves, switches the texts, forces the direction and restarts the app so the direction applies.
   const setLanguage = useCallback(async (next: LanguageCode) => {
     try {
+      await loadTexts(next);
       await AsyncStorage.setItem(STORAGE_KEY, next);
     } catch {
       return;
