@@ -2,6 +2,10 @@
 // have run, one wait after another: every layout's chunk (the router reads them all as it starts) and
 // the saved language's texts on every page, and on "/" the chunks of the screen the launch screen goes
 // on to (the sign-in choice for a visitor, home for a session or a guest). All come with the page.
+// The HTTP client's chunk (src/lib/api/client.web.ts) is preloaded wherever requests are due at
+// once: on every page but a visitor's "/", whose screens ask nothing of it.
+// "/" draws only the logo until its scripts have run, so its faces (asked for as the app starts, see
+// src/features/launch/root-layout.tsx) no longer share the line with those scripts.
 // Every face is declared in every page too, so a page opened directly fetches the faces its text
 // uses as it draws, and shows that text in them rather than in a fallback face until the app asks.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -23,6 +27,7 @@ const GUEST_KEY = 'kalora_guest';
 
 const scriptsOf = (html) => [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
 const preload = (src) => `<link rel="preload" href="${src}" as="script"/>`;
+const FONT_PRELOAD = /<link rel="preload" href="[^"]+" as="font" crossorigin="" \/>/g;
 
 // A script run in the page's head: adds a preload for each address of the list `pick` chooses.
 const choosing = (lists, pick) =>
@@ -62,25 +67,29 @@ export async function writePageStart(dist) {
   const chunk = (pattern) => chunks.filter((name) => pattern.test(name)).map((name) => `/${JS_DIR}/${name}`);
   const layouts = chunk(/^_layout-[0-9a-f]+\.js$/);
   const texts = { ar: chunk(/^ar-[0-9a-f]+\.js$/), en: chunk(/^en-[0-9a-f]+\.js$/) };
+  const client = chunk(/^axios-client-[0-9a-f]+\.js$/);
   if (texts.ar.length !== 1 || texts.en.length !== 1) throw new Error('The export has no single chunk per language for the texts.');
+  if (client.length !== 1) throw new Error('The export has no single chunk for the HTTP client.');
 
   const start = await mustRead(path.join(dist, 'index.html'));
   const own = new Set(scriptsOf(start));
   const beyondStart = async (page) => scriptsOf(await mustRead(path.join(dist, page))).filter((src) => !own.has(src) && !layouts.includes(src));
-  const destinations = { visitor: await beyondStart(SIGN_IN_CHOICE_PAGE), home: await beyondStart(HOME_PAGE) };
+  const destinations = { visitor: await beyondStart(SIGN_IN_CHOICE_PAGE), home: [...(await beyondStart(HOME_PAGE)), ...client] };
 
   let changed = 0;
   for (const file of await pages(dist)) {
     const html = await readFile(file, 'utf8');
     const present = new Set(scriptsOf(html));
+    const isStart = file === path.join(dist, 'index.html');
     const head = [
       choosing(texts, pickLanguage),
       ...layouts.filter((src) => !present.has(src)).map(preload),
-      ...(file === path.join(dist, 'index.html') ? [choosing(destinations, pickDestination)] : []),
+      ...(isStart ? [choosing(destinations, pickDestination)] : client.filter((src) => !present.has(src)).map(preload)),
     ].join('');
     // Early in the head: a script after the page's style sheet would wait for it.
     if (!html.includes(CHARSET)) continue;
-    await writeFile(file, withFaces(html, faces).replace(CHARSET, `${CHARSET}${head}`));
+    const page = isStart ? html.replace(FONT_PRELOAD, '') : html;
+    await writeFile(file, withFaces(page, faces).replace(CHARSET, `${CHARSET}${head}`));
     changed += 1;
   }
   return changed;
