@@ -5,8 +5,11 @@ import { API_BASE_URL } from '@/lib/config';
 const EARLY_CHECK = '__kaloraStoreCheck';
 type WithEarlyCheck = { [EARLY_CHECK]?: unknown };
 
+// Written into the page's script element: "<" escaped, so no address can close that element.
+const settingsUrl = JSON.stringify(`${API_BASE_URL}/store/settings`).replace(/</g, '\\u003c');
+
 /** The page's head script: whether the store answered, never a rejection left unhandled. */
-export const earlyStoreCheckScript = `window.${EARLY_CHECK}=fetch(${JSON.stringify(`${API_BASE_URL}/store/settings`)},{headers:{Accept:'application/json'}}).then(function(r){return r.ok;},function(){return false;});`;
+export const earlyStoreCheckScript = `window.${EARLY_CHECK}=fetch(${settingsUrl},{headers:{Accept:'application/json'}}).then(function(r){return r.ok;},function(){return false;});`;
 
 /** The page's early answer, once: later checks ask the store themselves. */
 export function takeEarlyStoreCheck(): Promise<boolean> | null {
