@@ -18,4 +18,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Texts stay UTF-8 rather than \u escapes: the Arabic ones are less than half the size that way. The
+// pages declare UTF-8, and scripts are read in their page's encoding.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 module.exports = config;

@@ -18,31 +18,32 @@ function paired(runs, rows) {
 }
 
 export const report = {
-  startup({ rates, appJs, blankJs }) {
-    console.log(`\nStart-up (headless Chromium, 390x844, fresh context each; app and blank app in turn, ${rates[0].runs.length} runs per CPU rate)`);
-    for (const { rate, runs } of rates) {
-      console.log(`  CPU ${rate}x${rate === 1 ? '' : ' slower'}:`);
-      paired(runs, [
-        [
-          { app: '    app: navigation to the interactive sign-in choice', blank: '    blank expo-router app: navigation to its first text, live', diff: '    app minus blank, run by run' },
-          (r) => r.app.coldMs,
-          (r) => r.blank.coldMs,
-        ],
-        [
-          { app: '    returning visitor: app', blank: '    returning visitor: blank app', diff: '    returning visitor: app minus blank, run by run' },
-          (r) => r.app.warmMs,
-          (r) => r.blank.warmMs,
-        ],
-        [
-          { app: '    returning signed-in customer: to the first product card', diff: '    the same minus the returning blank app, run by run' },
-          (r) => r.home.warmMs,
-          (r) => r.blank.warmMs,
-        ],
-      ]);
+  startup({ conditions, js }) {
+    console.log('\nStart-up (headless Chromium, 390x844, fresh context each; every variant in turn, the first one rotating, runs per condition as named)');
+    console.log('  blank = one-text expo-router app, skeleton = the app\'s shape with one text per tab, both built with the app\'s build options');
+    for (const { condition, runs } of conditions) {
+      console.log(`  ${condition.label} (${runs.length} runs):`);
+      for (const [visitor, key] of [['fresh visitor', 'coldMs'], ['returning visitor', 'warmMs']]) {
+        line(`    ${visitor}: blank app, to its text`, ms(median(runs.map((r) => r.blank[key]))));
+        line(`    ${visitor}: skeleton, to its home tab's text`, ms(median(runs.map((r) => r.skeleton[key]))));
+        line(`    ${visitor}: app, to the interactive sign-in choice`, ms(median(runs.map((r) => r.app[key]))));
+        line(`    ${visitor}: app minus blank, run by run`, spread(runs.map((r) => r.app[key] - r.blank[key])));
+        line(`    ${visitor}: app minus skeleton, run by run`, spread(runs.map((r) => r.app[key] - r.skeleton[key])));
+      }
+      line('    returning signed-in customer: to the first product card', ms(median(runs.map((r) => r.home.warmMs))));
+      line('    the same minus the returning skeleton, run by run', spread(runs.map((r) => r.home.warmMs - r.skeleton.warmMs)));
+      line('    the same minus the returning blank app, run by run', spread(runs.map((r) => r.home.warmMs - r.blank.warmMs)));
+      line('    first signed-in visit: to the first product card', ms(median(runs.map((r) => r.home.coldMs))));
     }
     // The files are the same every run; the first run's are shown.
-    const first = rates[0].runs[0];
-    for (const [name, files] of [['app, fresh visitor', first.app.files], ['blank, fresh visitor', first.blank.files], ['app, first signed-in visit', first.home.files]]) {
+    const first = conditions[0].runs[0];
+    const visitors = [
+      ['app, fresh visitor', first.app.files],
+      ['blank, fresh visitor', first.blank.files],
+      ['skeleton, fresh visitor', first.skeleton.files],
+      ['app, first signed-in visit', first.home.files],
+    ];
+    for (const [name, files] of visitors) {
       let encoded = 0;
       for (const [kind, b] of Object.entries(files)) {
         encoded += b.encoded;
@@ -50,8 +51,15 @@ export const report = {
       }
       line(`  ${name}: everything before the screen`, `${kb(encoded)} transferred`);
     }
-    line('  all web JS of the app export (gzip)', `${appJs.count} files, ${kb(appJs.gzip)}`);
-    line('  all web JS of the blank export (gzip)', `${blankJs.count} files, ${kb(blankJs.gzip)}`);
+    for (const [name, sent] of Object.entries(js)) line(`  all web JS of the ${name} export (gzip)`, `${sent.count} files, ${kb(sent.gzip)}`);
+  },
+
+  bundles(platforms) {
+    const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+    console.log('\nPhone bundles (Hermes bytecode from `expo export`, the app against the blank app built with its options)');
+    for (const { platform, app, blank } of platforms) {
+      line(`${platform}: app / blank app`, `${mb(app)} / ${mb(blank)}, app minus blank ${mb(app - blank)}`);
+    }
   },
 
   throttled(runs, network) {

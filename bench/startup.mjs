@@ -1,33 +1,52 @@
-// Start-up benchmark: from navigation to the first screen a visitor can use, for the app and for a
-// blank expo-router app served the same way, at normal speed and on a CPU slowed as a mid-range phone's.
-// Each run measures the app and the blank app back to back, so their difference is taken run by run.
-const RUNS = 5;
+// Start-up benchmark: from navigation to the first screen a visitor can use, for the app and for two
+// expo-router apps built the same way (a blank one and a skeleton of the app's shape), at normal
+// speed, on a CPU slowed as a mid-range phone's, and on such a phone over a mobile network. Each run
+// visits every variant back to back, starting from a different one each run, so their differences
+// are taken run by run and no variant always goes first.
+import { BLANK_TEXT, SKELETON_TEXT } from './reference-apps.mjs';
+
 const READY_WITHIN_MS = 60_000;
-export const CPU_RATES = [1, 4];
+
+// A mid-range phone on a mobile network: 4x slower CPU, 150 ms round trip, 1.6 Mbit/s each way.
+export const PHONE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 1_600_000 / 8 };
+export const CONDITIONS = [
+  { label: 'CPU 1x', rate: 1, runs: 5 },
+  { label: 'CPU 4x slower', rate: 4, runs: 5 },
+  { label: `phone network: CPU 4x slower, ${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s`, rate: 4, network: PHONE_NETWORK, runs: 3 },
+];
 
 // The sign-in choice's first button, in the language a fresh visitor gets (Arabic).
 export const APP_TARGET = { role: 'button', label: 'تسجيل الدخول بكلمة المرور' };
 // A signed-in customer's home: its first product card.
 export const HOME_TARGET = { selector: '[data-testid="home-products"] [data-testid="product-card"]' };
-export const BLANK_TARGET = { text: 'Blank app' };
+export const BLANK_TARGET = { text: BLANK_TEXT };
+export const SKELETON_TARGET = { text: SKELETON_TEXT };
+
+/** The variants in the order of run `run`: the list turned by one place per run. */
+export const rotated = (variants, run) => variants.map((_, i) => variants[(i + run) % variants.length]);
 
 /**
- * Per CPU rate and run: a fresh visitor of the app (to the sign-in choice) and of the blank app (to its
- * text), each opened again in the same context (a returning visitor), and a returning signed-in
- * customer (to the first product card of home). Gives the times and the files fetched before each
- * fresh visitor's screen.
+ * Per condition and run: a fresh visitor of the app (to the sign-in choice), of the blank app and of
+ * the skeleton (to their texts), each opened again in the same context (a returning visitor), and a
+ * returning signed-in customer (to the first product card of home). Gives the times and the files
+ * fetched before each fresh visitor's screen.
  */
-export async function benchStartup(browser, { appURL, blankURL, signIn }) {
+export async function benchStartup(browser, { appURL, blankURL, skeletonURL, signIn }) {
+  const variants = [
+    ['app', async (c) => visit(browser, appURL, APP_TARGET, c)],
+    ['blank', async (c) => visit(browser, blankURL, BLANK_TARGET, c)],
+    ['skeleton', async (c) => visit(browser, skeletonURL, SKELETON_TARGET, c)],
+    ['home', async (c) => visit(browser, appURL, HOME_TARGET, { ...c, tokens: await signIn() })],
+  ];
   const out = [];
-  for (const rate of CPU_RATES) {
+  for (const condition of CONDITIONS) {
     const runs = [];
-    for (let run = 0; run < RUNS; run++) {
-      const app = await visit(browser, appURL, APP_TARGET, { rate });
-      const blank = await visit(browser, blankURL, BLANK_TARGET, { rate });
-      const home = await visit(browser, appURL, HOME_TARGET, { rate, tokens: await signIn() });
-      runs.push({ app, blank, home });
+    for (let run = 0; run < condition.runs; run++) {
+      const result = {};
+      for (const [name, measure] of rotated(variants, run)) result[name] = await measure(condition);
+      runs.push(result);
     }
-    out.push({ rate, runs });
+    out.push({ condition, runs });
   }
   return out;
 }

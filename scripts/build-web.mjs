@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { precompress } from './precompress.mjs';
+import { writePageStart } from './page-start.mjs';
 
 // The build points at the backend that will serve it: `PORT` (as `npm run preview` starts it), or with
 // `--for-e2e` the journeys' `E2E_PORT`; explicit EXPO_PUBLIC_* addresses win over both.
@@ -19,4 +20,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+console.log(`Wrote the start's preloads and faces into ${await writePageStart('dist')} pages.`);
 console.log(`Compressed ${await precompress('dist')} files (brotli and gzip).`);

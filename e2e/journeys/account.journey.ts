@@ -146,7 +146,10 @@ for (const language of ['ar', 'en'] as const) {
     await sheetShot(page, 'language-sheet');
     expect(await direction(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
     const otherLabel = other === 'ar' ? t.settings.appearance.arabicLabel : t.settings.appearance.englishLabel;
+    // The switch reloads the page once the other language's texts are in; the page shown before that goes.
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('radio', { name: otherLabel, exact: true }).click();
+    await reloaded;
     await expect(page.getByRole('heading', { name: resources[other].account.menu.appearanceSettings })).toBeVisible();
     expect(await direction(page)).toBe(other === 'ar' ? 'rtl' : 'ltr');
   });

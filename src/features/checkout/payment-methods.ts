@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import type { TFunction } from 'i18next';
 
 import { getStoreSettingsApi } from '@/features/catalog';
 import { DOOR_KINDS, type DoorKind } from '@/features/orders';
-import { getErrorMessage, isRecord } from '@/lib/api';
+import { getErrorMessage, isHttpError, isRecord } from '@/lib/api';
 import { formatPrice } from '@/lib/i18n';
 import { queryKeys } from '@/lib/query';
 
@@ -69,7 +68,7 @@ export function payNowMethods(offered: OfferedMethods): OfferedMethods {
 
 /** A refused confirmation in words; a refusal of paying at the door says why the server gave. */
 export function paymentFailureMessage(failure: unknown, t: TFunction): string {
-  const body = isAxiosError(failure) ? failure.response?.data : undefined;
+  const body = isHttpError(failure) ? failure.response?.data : undefined;
   if (isRecord(body) && body.errorCode === 'ON_DELIVERY_NOT_AVAILABLE') {
     if (body.reason === 'OVER_MAX_TOTAL' && typeof body.maxTotal === 'number') return t('errors.onDeliveryOverMax', { max: formatPrice(body.maxTotal) });
     if (body.reason === 'DOOR_REFUSALS') return t('errors.onDeliveryRefusals');

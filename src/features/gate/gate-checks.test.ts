@@ -73,6 +73,31 @@ describe('runAppGateChecks', () => {
   });
 });
 
+describe('the page\'s early store check', () => {
+  const asked = () => server.requests.filter((request) => request.path === '/store/settings').length;
+  const pageAsked = (answer: boolean) => Object.assign(globalThis, { __kaloraStoreCheck: Promise.resolve(answer) });
+
+  it.each([
+    ['an early success stands for the check', true, 0],
+    ['an early failure is asked again', false, 1],
+  ])('%s', async (_, early, requests) => {
+    probeAnswers({ json: { settings: {} } });
+    pageAsked(early);
+    await runAppGateChecks();
+    expect(asked()).toBe(requests);
+    expect(gateState().healthStatus).toBe('ok');
+  });
+
+  it('is taken once: a later check asks the store, and hears of it being down', async () => {
+    probeAnswers({ status: 503, json: {} });
+    pageAsked(true);
+    await runAppGateChecks();
+    await runAppGateChecks();
+    expect(asked()).toBe(1);
+    expect(gateState().healthStatus).toBe('maintenance');
+  });
+});
+
 describe('checkForAppUpdate', () => {
   it('answers no update when the service is disabled or fails', async () => {
     updates.isEnabled = false;

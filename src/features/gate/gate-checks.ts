@@ -1,4 +1,4 @@
-import * as Updates from 'expo-updates';
+import * as Updates from '@/lib/platform/app-updates';
 
 import { checkHealthApi } from './api';
 import { useAppGateStore } from './gate-store';

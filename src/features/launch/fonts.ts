@@ -13,6 +13,16 @@ export const FIRST_SCREEN_FONTS = filesOf(FIRST_SCREEN_FACES);
 // Loaded once the first screen is usable; until then their text uses a default face.
 export const LATER_FONTS = filesOf((Object.keys(FONT_FILES) as Face[]).filter((face) => !FIRST_SCREEN_FACES.includes(face)));
 
+/**
+ * On the web, as the app starts rather than with the page: "/" draws only the logo until then, so its
+ * scripts have the line to themselves. A page declares every face but fetches one only once text uses
+ * it, and the font library takes a declared face as loaded, so the faces are asked for here.
+ */
+export function fetchFirstScreenFaces() {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const face of FIRST_SCREEN_FACES) document.fonts.load(`16px "${face}"`).catch(() => undefined);
+}
+
 // After the first screen has drawn, so the faces share neither the line nor the thread with it.
 export const LATER_FONTS_AFTER_MS = 800;
 const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0));

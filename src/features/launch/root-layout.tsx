@@ -22,7 +22,7 @@ import { forgetAtSessionEnd, restoreSavedCache, SessionRestore, useAuthStore } f
 import { bootstrapAppearance, GlobalModal, LanguageOverlay, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
 import { SheetHost } from '@/ui/sheet-modal';
 
-import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
+import { fetchFirstScreenFaces, FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { useFontsBackOnline } from './fonts-back-online';
 import { LaunchPlaceholder } from './launch-placeholder';
 import { NavigationTheme } from './navigation-theme';
@@ -38,6 +38,7 @@ void startCrashReporting();
 // opener before anything routes away from it (elsewhere this does nothing).
 completePaymentReturn();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+fetchFirstScreenFaces();
 // Before the saved cache is read back: changes kept on the device are sent by these.
 registerWaitingChanges(queryClient, [...CART_CHANGES, ...ORDER_CHANGES, ...MEDICINE_CHANGES]);
 forgetAtSessionEnd(forgetDoseReminders);
@@ -57,6 +58,7 @@ export function RootLayout() {
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+fetchFirstScreenFaces();
         void startupGateChecks();
         const [{ ready: languageReady }] = await Promise.all([
           bootstrapLanguage(),

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
+import { isHttpError } from '@/lib/api';
 import { defineWaitingChange, productChangedKeys, queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite, useWaitingChange, useWithWaitingChanges } from '@/lib/query';
 import { useSignedIn } from '@/lib/session';
 
@@ -44,7 +44,7 @@ export const removeMyMedicine = defineWaitingChange<MedicineRemoval, SavedMedici
 
 // Back on the shelf meanwhile: the product's screens read it again and offer the cart instead.
 function backInStock(client: QueryClient, failure: unknown, productId: string) {
-  if (!isAxiosError(failure) || failure.response?.data?.errorCode !== 'PRODUCT_AVAILABLE') return;
+  if (!isHttpError<{ errorCode?: unknown }>(failure) || failure.response?.data?.errorCode !== 'PRODUCT_AVAILABLE') return;
   for (const queryKey of productChangedKeys(productId)) void client.invalidateQueries({ queryKey });
 }
 

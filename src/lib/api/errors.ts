@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http-error';
 
 import { i18n, type Translate, type TranslationKey } from '@/lib/i18n';
 
@@ -62,7 +62,7 @@ function readBody(data: unknown): { errorCode?: unknown; message?: unknown } {
  * whose request carries the bearer token in its headers.
  */
 export function describeError(error: unknown): string {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   const message = error instanceof Error ? error.message : 'unknown failure';
   return status === undefined ? message : `${message} (status ${status})`;
 }
@@ -71,7 +71,7 @@ export function describeError(error: unknown): string {
 export function getErrorMessage(error: unknown, t: Translate = translateWithApp): string {
   if (error instanceof AppFailure) return t(error.messageKey);
   // Only a request that got no answer is a matter of the connection; any other throw is the app's own.
-  if (!isAxiosError(error)) return t('errors.unexpected');
+  if (!isHttpError(error)) return t('errors.unexpected');
   const { response } = error;
   if (!response) return t('errors.networkError');
 
@@ -86,4 +86,4 @@ export function getErrorMessage(error: unknown, t: Translate = translateWithApp)
 }
 
 /** The server answered that what was asked for does not exist. */
-export const isNotFound = (error: unknown) => isAxiosError(error) && error.response?.status === 404;
+export const isNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404;

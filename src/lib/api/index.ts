@@ -2,6 +2,7 @@ export { api, HTTP_TIMEOUT_MS } from './client';
 export { sessionBoundClient } from './session-bound';
 export { IDEMPOTENCY_HEADER } from './write-policy';
 export { newIdempotencyKey } from './pending-keys';
+export { isHttpError } from './http-error';
 export { describeError, getErrorMessage, isNotFound } from './errors';
 export { resolveImageUrl } from './images';
 export { createProfileApi, type ProfileInput } from './profile';

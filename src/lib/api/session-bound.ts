@@ -1,19 +1,9 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { api, HTTP_TIMEOUT_MS } from './client';
-import { applyWritePolicy } from './write-policy';
+import { createSessionBoundClient } from './axios-client';
+import { api } from './client';
 
-/**
- * A client for the last calls of a session that has already ended on the device (giving the push
- * token back, signing out on the server): it carries that session's token, whatever is stored by
- * then, and never renews it, so a late 401 cannot end the next customer's session.
- */
+/** The app's client for a session that has ended on the device (see `createSessionBoundClient`). */
 export function sessionBoundClient(accessToken: string): AxiosInstance {
-  const client = create({
-    baseURL: api.defaults.baseURL,
-    timeout: HTTP_TIMEOUT_MS,
-    headers: { Accept: 'application/json', Authorization: `Bearer ${accessToken}` },
-  });
-  applyWritePolicy(client);
-  return client;
+  return createSessionBoundClient(accessToken, api.defaults.baseURL);
 }

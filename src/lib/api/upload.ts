@@ -1,6 +1,6 @@
-import { isCancel } from 'axios';
 
 import { api, HTTP_TIMEOUT_MS } from './client';
+import { isCancelledRequest } from './http-error';
 
 /** Every upload gets at least the ordinary limit: the connection and the server's answer take it too. */
 export const UPLOAD_TIMEOUT_FLOOR_MS = HTTP_TIMEOUT_MS;
@@ -39,4 +39,4 @@ export function postUpload(path: string, form: FormData, bytes: number, { onProg
 }
 
 /** The customer cancelled the upload: nothing to report. */
-export const isCancelledUpload = (error: unknown) => isCancel(error);
+export const isCancelledUpload = (error: unknown) => isCancelledRequest(error);

@@ -1,4 +1,6 @@
-import { isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { isCancelledRequest, isHttpError } from './http-error';
 
 import { keyFor, newIdempotencyKey, releaseKey } from './pending-keys';
 import { isRecord } from './wire';
@@ -76,7 +78,7 @@ async function stampKey(instance: AxiosInstance, config: WriteRequest): Promise<
 const isKeyInFlight = (error: AxiosError) => error.response?.status === 409 && isRecord(error.response.data) && error.response.data.errorCode === KEY_IN_FLIGHT;
 
 // No answer at all (time limit, no network, connection reset), or the server still running the first send.
-const isUnanswered = (error: AxiosError) => (error.response === undefined && !isCancel(error)) || isKeyInFlight(error);
+const isUnanswered = (error: AxiosError) => (error.response === undefined && !isCancelledRequest(error)) || isKeyInFlight(error);
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -97,7 +99,7 @@ export function applyWritePolicy(instance: AxiosInstance): void {
       return response;
     },
     async (error: unknown) => {
-      if (!isAxiosError(error) || !error.config || !isWrite(error.config) || !error.config.headers.has(IDEMPOTENCY_HEADER)) throw error;
+      if (!isHttpError(error) || !error.config || !isWrite(error.config) || !error.config.headers.has(IDEMPOTENCY_HEADER)) throw error;
       const config = error.config as WriteRequest;
       const retries = config._writeRetries ?? 0;
       if (isUnanswered(error)) {

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { isArabic } from './arabic';
 import { forceDirection } from './direction';
 import { STORAGE_KEY } from './language-key';
-import { i18n, type LanguageCode } from './setup';
+import { i18n, loadTexts, type LanguageCode } from './setup';
 
 type LanguageContextValue = {
   language: LanguageCode;
@@ -31,6 +31,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   // Saves, switches the texts, forces the direction and restarts the app so the direction applies.
   const setLanguage = useCallback(async (next: LanguageCode) => {
     try {
+      await loadTexts(next);
       await AsyncStorage.setItem(STORAGE_KEY, next);
     } catch {
       return;

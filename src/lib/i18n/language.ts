@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Updates from 'expo-updates';
+import * as Updates from '@/lib/platform/app-updates';
 
 import { isArabic } from './arabic';
 import { applyLayoutDirection, currentlyRTL } from './direction';
 import { STORAGE_KEY } from './language-key';
-import { i18n, type LanguageCode } from './setup';
+import { i18n, loadTexts, type LanguageCode } from './setup';
 
 export const RTL_RELOAD_PENDING_KEY = '@kalora:rtl-reload-pending';
 
@@ -49,6 +49,7 @@ export async function bootstrapLanguage(): Promise<{ ready: boolean; language: L
 
   await ignoreFailure(AsyncStorage.removeItem(RTL_RELOAD_PENDING_KEY));
   applyLayoutDirection(language);
+  await loadTexts(language);
   await i18n.changeLanguage(language);
   return { ready: true, language };
 }

@@ -1,7 +1,8 @@
 import { hashKey, useMutation, useMutationState, type Mutation, type MutationOptions, type QueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { uuid } from 'expo-modules-core';
 import { useMemo } from 'react';
+
+import { isHttpError } from '@/lib/api/http-error';
 
 type Key = readonly unknown[];
 type AnyMutation = Pick<Mutation, 'options' | 'state'>;
@@ -52,7 +53,7 @@ const isQueuedChange = (value: unknown): value is QueuedChange<unknown> =>
   typeof value === 'object' && value !== null && 'input' in value && typeof (value as QueuedChange<unknown>).changeKey === 'string';
 
 /** No answer came (no connection, a time-out, a cut line): the change waits and is sent again with its key. */
-const gotNoAnswer = (error: unknown) => isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+const gotNoAnswer = (error: unknown) => isHttpError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
 
 function optionsOf<Input, Data, Result>(change: WaitingChange<Input, Data, Result>): MutationOptions<Result, Error, QueuedChange<Input>> {
   return {
