@@ -1,6 +1,6 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { TextInput } from 'react-native';
 
 import type { InputProps } from './input';
 
-/** The sheet's own text field, so the keyboard lifts the sheet with it. */
-export const SheetTextInput = BottomSheetTextInput as unknown as NonNullable<InputProps['textInputComponent']>;
+// The sheet lifts itself above the keyboard, so its fields are the platform's own.
+export const SheetTextInput: NonNullable<InputProps['textInputComponent']> = TextInput;

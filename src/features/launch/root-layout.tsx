@@ -20,7 +20,6 @@ import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient, registerWaitingChanges } from '@/lib/query';
 import { forgetAtSessionEnd, restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
 import { bootstrapAppearance, GlobalModal, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
-import { SheetHost } from '@/ui/sheet-modal';
 
 import { FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { LaunchPlaceholder } from './launch-placeholder';
@@ -92,41 +91,39 @@ export function RootLayout() {
   return (
     <View style={styles.fill} onLayout={hideSplash} {...rootDirectionProps(i18n.language)}>
       <QueryClientProvider client={queryClient}>
-        <SheetHost>
-          <KeyboardProvider preload={false}>
-            <SafeAreaProvider>
-              <LanguageProvider>
-                <ModalProvider>
-                  <SystemBars />
-                  <SessionRestore />
-                  <GuestCartMerge />
-                  <PushBootstrap />
-                  <DoseReminderBootstrap />
-                  <PageTitle />
-                  <ConnectionBanner>
-                    <NavigationTheme>
-                      <Stack
-                        screenLayout={accountGateLayout}
-                        screenOptions={{
-                          headerShown: false,
-                          animation: 'slide_from_right',
-                        }}
-                      >
-                        <Stack.Screen name="(main)" />
-                        <Stack.Screen name="(auth)" />
-                      </Stack>
-                    </NavigationTheme>
-                  </ConnectionBanner>
-                  <GlobalModal />
-                  <SessionExpiredWatcher />
-                  <GateModalWatcher />
-                  <RefusedChangeWatcher />
-                  <BlockedWatcher />
-                </ModalProvider>
-              </LanguageProvider>
-            </SafeAreaProvider>
-          </KeyboardProvider>
-        </SheetHost>
+        <KeyboardProvider preload={false}>
+          <SafeAreaProvider>
+            <LanguageProvider>
+              <ModalProvider>
+                <SystemBars />
+                <SessionRestore />
+                <GuestCartMerge />
+                <PushBootstrap />
+                <DoseReminderBootstrap />
+                <PageTitle />
+                <ConnectionBanner>
+                  <NavigationTheme>
+                    <Stack
+                      screenLayout={accountGateLayout}
+                      screenOptions={{
+                        headerShown: false,
+                        animation: 'slide_from_right',
+                      }}
+                    >
+                      <Stack.Screen name="(main)" />
+                      <Stack.Screen name="(auth)" />
+                    </Stack>
+                  </NavigationTheme>
+                </ConnectionBanner>
+                <GlobalModal />
+                <SessionExpiredWatcher />
+                <GateModalWatcher />
+                <RefusedChangeWatcher />
+                <BlockedWatcher />
+              </ModalProvider>
+            </LanguageProvider>
+          </SafeAreaProvider>
+        </KeyboardProvider>
       </QueryClientProvider>
     </View>
   );

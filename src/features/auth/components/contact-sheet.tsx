@@ -32,9 +32,6 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
       height="55%"
       onClose={onClose}
       onOpened={onOpened}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
     >
       <Text style={styles.title} accessibilityRole="header">
         {t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}

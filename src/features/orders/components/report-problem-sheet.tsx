@@ -39,7 +39,7 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
   const offline = useOffline();
 
   return (
-    <AppSheet visible={visible} height={SHEET_HEIGHT} onClose={onClose} keyboardBehavior="interactive" keyboardBlurBehavior="restore" android_keyboardInputMode="adjustResize">
+    <AppSheet visible={visible} height={SHEET_HEIGHT} onClose={onClose}>
       <View testID="report-sheet" style={styles.body}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>
           <Close size={22} color={colors.text} />

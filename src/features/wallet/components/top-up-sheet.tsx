@@ -32,9 +32,6 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
       height={SHEET_HEIGHT}
       onClose={onClose}
       onOpened={onOpened}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
     >
       <View testID="top-up-sheet" style={styles.body}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>

@@ -4,9 +4,9 @@ import { Modal, Text } from 'react-native';
 
 import { i18n } from '@/lib/i18n';
 
-import { SheetModal, type SheetModalHandle } from './sheet-modal.web';
+import { SheetModal, type SheetModalHandle } from './sheet-modal';
 
-// The browser's sheet, drawn without the phone's sheet library: every way of closing it ends in one
+// The sheet, drawn without a sheet library: every way of closing it ends in one
 // `onDismiss`, after its animation.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
