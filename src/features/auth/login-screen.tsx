@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +17,7 @@ import { PasswordInput } from './components/password-input';
 import { PhoneInput } from './components/phone-input';
 import { bannerText } from './error-text';
 import { useLogin } from './queries';
+import { landSignedIn } from './signed-in-landing';
 import { useFieldForm } from './use-field-form';
 import { useStillShown } from '@/ui/use-still-shown';
 import { loginRules } from './validation';
@@ -24,10 +26,13 @@ export function LoginScreen() {
   const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
+  const queryClient = useQueryClient();
   const shown = useStillShown();
   const login = useLogin();
   const form = useFieldForm(loginRules, { phone: '', password: '' });
   const [banner, setBanner] = useState('');
+  // Between the answer and the move to the next screen, while the account is asked for.
+  const [landing, setLanding] = useState(false);
   const passwordRef = useRef<TextInput>(null);
 
   const submit = async () => {
@@ -40,7 +45,8 @@ export function LoginScreen() {
         // The typed number stands in when no registration on this device left a pending phone.
         router.replace(links.verifyCode({ method: 'verify_phone', target: phone }));
       } else {
-        router.replace(links.start);
+        setLanding(true);
+        await landSignedIn(router, queryClient);
       }
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
@@ -53,7 +59,7 @@ export function LoginScreen() {
     <FormScreen
       footer={
         <View style={styles.footer}>
-          <Button title={t('auth.login.submitBtn')} onPress={onPrimary} loading={login.isPending} />
+          <Button title={t('auth.login.submitBtn')} onPress={onPrimary} loading={login.isPending || landing} />
           <FooterPrompt
             prompt={t('auth.login.noAccountText')}
             link={t('auth.login.signUpText')}
