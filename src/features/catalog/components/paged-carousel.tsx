@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
+
 import { PagingDots, type DotColours } from './paging-dots';
 
 type Props<T> = {
@@ -22,6 +24,8 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const count = data.length;
+  // The slides after the first are out of sight until swiped to: drawn once the screen is up.
+  const painted = useAfterFirstPaint();
 
   const show = (index: number) => scroller.current?.scrollTo({ x: index * width, animated: true });
 
@@ -44,7 +48,7 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
         <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll} focusable>
           {data.map((item, index) => (
             <View key={keyExtractor(item, index)} style={{ width, height }}>
-              {renderItem(item, index)}
+              {index === 0 || painted ? renderItem(item, index) : null}
             </View>
           ))}
         </ScrollView>
