@@ -161,6 +161,8 @@ describe('topping up', () => {
     await startTopUp('20');
     expect(await screen.findByText(/closed before completing the payment/)).toBeTruthy();
     expect(server.requestsTo('/wallets/top-up/t1')).toEqual([]);
+    // The sheet slid away when the page opened.
+    await waitFor(() => expect(screen.queryByTestId('top-up-sheet')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('top-up-sheet')).toBeTruthy();
     // The amount typed before is still there.

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Button, Input, makeStyles, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Mail, Phone } from '@/ui/icons';
-import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
+import { useSheetFieldFocus } from '@/ui/sheet-field';
 
 export type RecoveryMethod = 'sms' | 'email';
 
@@ -27,18 +27,12 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
   const { inputRef, onOpened } = useSheetFieldFocus();
   const isPhone = method === 'sms';
   return (
-    <AppSheet
-      visible={visible}
-      height="55%"
-      onClose={onClose}
-      onOpened={onOpened}
-    >
+    <AppSheet visible={visible} height="55%" onClose={onClose} onOpened={onOpened}>
       <Text style={styles.title} accessibilityRole="header">
         {t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder')}
       </Text>
       <Input
         ref={inputRef}
-        textInputComponent={SheetTextInput}
         value={value}
         onChangeText={onChangeText}
         placeholder={t(isPhone ? 'auth.forgotPassword.phoneExample' : 'auth.forgotPassword.emailExample')}

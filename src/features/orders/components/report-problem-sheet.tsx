@@ -7,7 +7,6 @@ import { Button, Input, makeStyles, NeedsConnection, typography, useColors } fro
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Gallery } from '@/ui/icons';
 import { RadioMark } from '@/ui/radio-mark';
-import { SheetTextInput } from '@/ui/sheet-field';
 import { usePhotoPick } from '@/ui/use-photo-pick';
 
 import { REPORT_REASONS, type ReportInput, type ReportReason } from '../api';
@@ -56,7 +55,6 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
           ))}
         </View>
         <Input
-          textInputComponent={SheetTextInput}
           value={note}
           onChangeText={setNote}
           multiline
