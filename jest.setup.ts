@@ -27,13 +27,8 @@ jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-
 // The native map has no part under jest; a plain view carries its props instead.
 jest.mock('@/ui/map', () => require('./src/test/map-mock'));
-
-// Reanimated 4 needs the worklets runtime, which has no native part under jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // Secure storage keeps values in memory for the length of a test file.
 jest.mock('expo-secure-store', () => {

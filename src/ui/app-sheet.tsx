@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { SheetModal, SheetView, type SheetModalProps } from './sheet-modal';
+import { SheetModal, SheetView } from './sheet-modal';
 import { useSheetFocus } from './sheet-focus';
 import { makeStyles } from './theme';
 
@@ -15,7 +15,7 @@ type Props = {
   /** Called once the sheet has come to rest open. */
   onOpened?: () => void;
   children: ReactNode;
-} & Pick<SheetModalProps, 'keyboardBehavior' | 'keyboardBlurBehavior' | 'android_keyboardInputMode'>;
+};
 
 /** A fixed-height bottom sheet over a dimmed backdrop, closed by dragging down or tapping the backdrop. */
 export function AppSheet(props: Props) {
@@ -35,7 +35,7 @@ export function AppSheet(props: Props) {
   );
 }
 
-function MountedSheet({ visible, title, height, onClose, onOpened, children, ...keyboard }: Props) {
+function MountedSheet({ visible, title, height, onClose, onOpened, children }: Props) {
   const styles = useStyles();
   const { ref: contentRef, enter: focusSheet, leave: focusOpener } = useSheetFocus();
   return (
@@ -53,7 +53,6 @@ function MountedSheet({ visible, title, height, onClose, onOpened, children, ...
         focusOpener();
       }}
       backgroundStyle={styles.background}
-      {...keyboard}
     >
       <SheetView style={styles.fill}>
         <View ref={contentRef} style={styles.content}>

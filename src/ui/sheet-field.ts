@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-export { SheetTextInput } from './sheet-text-input';
-
 // The field takes the focus a moment after the sheet has settled, so the keyboard does not fight the animation.
 export const SHEET_FOCUS_DELAY_MS = 200;
 

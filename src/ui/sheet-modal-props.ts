@@ -1,4 +1,3 @@
-import type { BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -22,6 +21,4 @@ export type SheetModalProps = {
   backgroundStyle?: StyleProp<ViewStyle>;
   handleIndicatorStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
-} & Pick<BottomSheetModalProps, 'keyboardBehavior' | 'keyboardBlurBehavior' | 'android_keyboardInputMode'>;
-
-export type SheetHostProps = { children: ReactNode };
+};

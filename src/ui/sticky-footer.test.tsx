@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { KeyboardEvents } from 'react-native-keyboard-controller';
+import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StickyFooter } from './sticky-footer';
@@ -10,8 +9,11 @@ const metrics = (bottom: number) => ({
   insets: { top: 47, left: 0, right: 0, bottom },
 });
 
+// The platform's keyboard events as the footer hears them (jest runs the iOS files, told before the keyboard moves).
+const addListener = jest.spyOn(Keyboard, 'addListener');
+
 function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide') {
-  const calls = jest.mocked(KeyboardEvents.addListener).mock.calls as unknown as [string, () => void][];
+  const calls = addListener.mock.calls as unknown as [string, () => void][];
   const listener = calls.filter(([name]) => name === event).at(-1)?.[1];
   act(() => listener?.());
 }

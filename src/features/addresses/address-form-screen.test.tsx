@@ -13,9 +13,6 @@ const mockParams: { id?: string } = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
- 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('expo-location', () => require('./testing/location-mock'));
 
 const location = Location as jest.Mocked<typeof Location>;
@@ -45,9 +42,11 @@ const map = () => screen.getByTestId('map-view');
 const rest = (latitude: number, longitude: number) =>
   fireEvent(map(), 'regionChangeComplete', { latitude, longitude, latitudeDelta: START_SPAN, longitudeDelta: START_SPAN });
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
-const chooseCity = (name: string) => {
+// Waits for the sheet to have slid away, as a customer does before going on.
+const chooseCity = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name: /^City, / }));
   fireEvent.press(screen.getByRole('radio', { name }));
+  await waitFor(() => expect(screen.queryByTestId('city-sheet-backdrop')).toBeNull());
 };
 const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -57,7 +56,7 @@ describe('checking the fields', () => {
     save();
     expect(screen.getByText('Please select a city')).toBeTruthy();
     expect(screen.getByText('Street is required')).toBeTruthy();
-    chooseCity('Misrata');
+    await chooseCity('Misrata');
     expect(screen.queryByText('Please select a city')).not.toBeOnTheScreen();
     expect(screen.getByText('Street is required')).toBeTruthy();
     fill('Street', 'Omar St');
@@ -67,7 +66,7 @@ describe('checking the fields', () => {
 
   test('the city sheet lists the allowed cities in the server order and marks the chosen one', async () => {
     await renderForm();
-    chooseCity('Benghazi');
+    await chooseCity('Benghazi');
     fireEvent.press(screen.getByRole('button', { name: 'City, Benghazi' }));
     const names = (radios: { props: { accessibilityLabel?: string } }[]) => radios.map((radio) => radio.props.accessibilityLabel);
     expect(names(screen.getAllByRole('radio'))).toEqual(['Tripoli', 'Benghazi', 'Misrata']);
@@ -111,7 +110,7 @@ describe('adding', () => {
     fill('Nickname', ' Home ');
     fill('Street', '  Omar St ');
     fill('Note (optional)', ' Gate 2 ');
-    chooseCity('Tripoli');
+    await chooseCity('Tripoli');
     rest(32.88720049, 13.19130051);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     save();
@@ -131,7 +130,7 @@ describe('adding', () => {
     location.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
     await renderForm([]);
     fill('Street', 'Omar St');
-    chooseCity('Tripoli');
+    await chooseCity('Tripoli');
     save();
     save();
     expect(await screen.findByText('Your address has been saved.')).toBeTruthy();
@@ -142,7 +141,7 @@ describe('adding', () => {
   test('a refused save shows the server message and keeps the form', async () => {
     await renderForm([], { override: { 'POST /addresses': { status: 422, json: { errorCode: 'VALIDATION_ERROR', message: 'street is too long' } } } });
     fill('Street', 'Omar St');
-    chooseCity('Tripoli');
+    await chooseCity('Tripoli');
     save();
     expect(await screen.findByText('Save failed')).toBeTruthy();
     expect(screen.getByText('Please check the entered data and try again.')).toBeTruthy();
@@ -153,7 +152,7 @@ describe('adding', () => {
   test('leaving during the wait cancels the way back', async () => {
     await renderForm([]);
     fill('Street', 'Omar St');
-    chooseCity('Tripoli');
+    await chooseCity('Tripoli');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     save();
     expect(await screen.findByText('Your address has been saved.')).toBeTruthy();
@@ -226,7 +225,7 @@ describe('editing', () => {
     mockParams.id = 'gone';
     await renderForm();
     fill('Street', 'Omar St');
-    chooseCity('Tripoli');
+    await chooseCity('Tripoli');
     save();
     expect(await screen.findByText('Your address has been saved.')).toBeTruthy();
     expect(server.writes().map((write) => [write.method, write.path])).toEqual([['POST', '/addresses']]);

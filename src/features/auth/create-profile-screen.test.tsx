@@ -1,4 +1,3 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, TextInput } from 'react-native';
@@ -18,8 +17,6 @@ jest.mock('expo-router', () => ({
   useNavigation: () => ({ getState: () => ({ index: 2 }) }),
 }));
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -108,7 +105,7 @@ describe('field rules', () => {
 
   test('choosing a gender closes the sheet and shows the word of the interface language', async () => {
     await chooseGender('Female');
-    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sheet-backdrop')).toBeNull());
     expect(screen.getByRole('button', { name: 'Gender, Female' })).toHaveTextContent('Female');
     expect(screen.queryByText('Please select a gender')).toBeNull();
   });
@@ -242,10 +239,10 @@ describe('avatar picking', () => {
   });
 });
 
-test('closing the gender sheet by dragging leaves the gender unset', async () => {
+test('closing the gender sheet from its backdrop leaves the gender unset', async () => {
   fireEvent.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
-  await screen.findByTestId('bottom-sheet');
-  act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
-  expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  await screen.findByTestId('sheet-backdrop');
+  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  await waitFor(() => expect(screen.queryByTestId('sheet-backdrop')).toBeNull());
   expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Gender');
 });

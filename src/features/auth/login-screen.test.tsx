@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { TextInput } from 'react-native';
 
-import { useAuthStore } from '@/lib/session';
+import { rememberSignInReturn, useAuthStore } from '@/lib/session';
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
 
 import { LoginScreen } from './login-screen';
@@ -10,7 +10,7 @@ import { RegisterScreen } from './register-screen';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismiss: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismiss: jest.fn(), dismissTo: jest.fn(), prefetch: jest.fn() };
 // Where the screen sits in the sign-in stack: 0 when it is the first.
 let mockStackIndex = 0;
 jest.mock('expo-router', () => ({
@@ -120,13 +120,23 @@ describe('login with a number as people write it', () => {
 });
 
 describe('login submission', () => {
-  test('a customer login opens the launch route with the session stored', async () => {
+  // Straight to where the account belongs, without the launch screen's logo; an account that cannot
+  // be read goes through the launch route, which asks again.
+  test.each([
+    ['a customer with a profile', () => ({ json: { user: customer, customerProfile: { gender: 'female' } } }), '/(main)/home'],
+    ['a customer without a profile', () => ({ json: { user: customer, customerProfile: null } }), '/(auth)/CreateProfileScreen'],
+    ['an account answer without a user', () => ({ json: { customerProfile: null } }), '/'],
+    ['a failed account answer', () => fail(500), '/'],
+  ])('the login of %s opens %s with the session stored', async (_, me, destination) => {
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    server.route('GET', '/users/me', me);
     renderScreen(<LoginScreen />);
     fillLogin('0912345678', 'secret1');
     pressLogin();
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(destination));
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.prefetch).toHaveBeenCalledWith('/(main)/home');
     expect(useAuthStore.getState().accessToken).toBe('a1');
   });
 
@@ -141,6 +151,18 @@ describe('login submission', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
     expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
     expect(mockRouter.dismiss.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.replace.mock.invocationCallOrder[0]);
+  });
+
+  test('a guest who signed in to go on with something goes back to the screen that asked', async () => {
+    server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile: { gender: 'female' } } }));
+    rememberSignInReturn('/product?id=p1');
+    renderScreen(<LoginScreen />);
+    fillLogin('0912345678', 'secret1');
+    pressLogin();
+
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/product?id=p1'));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   test('an account that still needs its code opens code verification for the number in the server form', async () => {

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +18,7 @@ import { PhoneInput } from './components/phone-input';
 import { bannerText } from './error-text';
 import { useLeaveSignIn } from './leave-sign-in';
 import { useLogin } from './queries';
+import { landSignedIn } from './signed-in-landing';
 import { useFieldForm } from './use-field-form';
 import { useStillShown } from '@/ui/use-still-shown';
 import { loginRules } from './validation';
@@ -27,10 +29,13 @@ export function LoginScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const leaveSignIn = useLeaveSignIn();
+  const queryClient = useQueryClient();
   const shown = useStillShown();
   const login = useLogin();
   const form = useFieldForm(loginRules, { phone: '', password: '' });
   const [banner, setBanner] = useState('');
+  // Between the answer and the move to the next screen, while the account is asked for.
+  const [landing, setLanding] = useState(false);
   const passwordRef = useRef<TextInput>(null);
 
   const submit = async () => {
@@ -43,7 +48,8 @@ export function LoginScreen() {
         // The typed number stands in when no registration on this device left a pending phone.
         router.replace(links.verifyCode({ method: 'verify_phone', target: phone }));
       } else {
-        leaveSignIn(links.start);
+        setLanding(true);
+        await landSignedIn(router, queryClient, leaveSignIn);
       }
     } catch (error) {
       if (shown.current) setBanner(bannerText(error, t));
@@ -56,7 +62,7 @@ export function LoginScreen() {
     <FormScreen
       footer={
         <View style={styles.footer}>
-          <Button title={t('auth.login.submitBtn')} onPress={onPrimary} loading={login.isPending} />
+          <Button title={t('auth.login.submitBtn')} onPress={onPrimary} loading={login.isPending || landing} />
           <FooterPrompt
             prompt={t('auth.login.noAccountText')}
             link={t('auth.login.signUpText')}

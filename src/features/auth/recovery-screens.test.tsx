@@ -1,4 +1,3 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/lib/session';
@@ -11,8 +10,6 @@ import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 
 const initialStore = useAuthStore.getState();
 let server: AccountServer;
@@ -35,19 +32,19 @@ describe('recovery request', () => {
 
   async function openCard(label: string) {
     fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${label}`) }));
-    await waitFor(() => expect(screen.getByTestId('bottom-sheet')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('sheet-backdrop')).toBeTruthy());
   }
 
-  test('send stays disabled until the chosen channel holds a valid value, also after dragging the sheet away', async () => {
+  test('send stays disabled until the chosen channel holds a valid value, also after closing the sheet without Confirm', async () => {
     renderScreen(<ForgotPasswordScreen />);
     expect(sendButton()).toBeDisabled();
     expect(screen.getByText('No phone number entered')).toBeTruthy();
 
     await openCard('Via SMS:');
     fireEvent.changeText(sheetField('Enter phone number'), ' 0912345678 ');
-    // Dragged down: the sheet reports its dismissal without Confirm.
-    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
-    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    // Closed from its backdrop: the sheet reports its dismissal without Confirm.
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('sheet-backdrop')).toBeNull());
     expect(sendButton()).toBeEnabled();
   });
 
@@ -61,7 +58,7 @@ describe('recovery request', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    expect(screen.getByTestId('sheet-backdrop')).toBeTruthy();
     fireEvent.changeText(sheetField(field), `${value}x`);
     expect(screen.queryByText(message)).toBeNull();
   });
@@ -81,7 +78,7 @@ describe('recovery request', () => {
     await openCard('Via SMS:');
     fireEvent.changeText(sheetField('Enter phone number'), '0912345678');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sheet-backdrop')).toBeNull());
 
     await openCard('Via Email:');
     expect(screen.getByText('0912345678')).toBeTruthy();
@@ -95,7 +92,7 @@ describe('recovery request', () => {
     await openCard('Via SMS:');
     typeInto(() => sheetField('Enter phone number'), phone);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sheet-backdrop')).toBeNull());
     fireEvent.press(sendButton());
 
     await waitFor(() =>
@@ -109,7 +106,7 @@ describe('recovery request', () => {
     await openCard('Via SMS:');
     fireEvent.changeText(sheetField('Enter phone number'), '+٢١٨ ٩١ ٢٣٤ ٥٦٧٨');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sheet-backdrop')).toBeNull());
     expect(screen.getByText('0912345678')).toBeTruthy();
     expect(sendButton()).toBeEnabled();
   });

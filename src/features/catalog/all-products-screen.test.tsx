@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the list's test set-up must load lazily */
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -17,7 +16,6 @@ import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams, useIsFocused: () => true }));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 require('@shopify/flash-list/jestSetup');
 
 const categories = [
@@ -469,7 +467,7 @@ describe('filter sheet', () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     expect(screen.getByTestId('filter-sheet')).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+    fireEvent.press(screen.getByTestId('filter-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
     expect(productRequests()).toEqual(['categoryId=c1&limit=10&orderable=true']);
     expect(selected('All')).toBe(true);

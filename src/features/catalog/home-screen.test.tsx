@@ -82,6 +82,16 @@ describe('home screen', () => {
     expect(screen.queryByText('Creams')).toBeNull();
   });
 
+  // Drawn once the screen is up rather than with its first frame, but drawn.
+  test('category tiles past the screen edge and the slides after the first are drawn too', async () => {
+    const many = Array.from({ length: 14 }, (_, i) => ({ id: `c${i}`, name: `Category ${i}`, nameAr: `فئة ${i}` }));
+    const slides = ['First', 'Second', 'Third'].map((title, i) => ({ id: `b${i}`, title }));
+    await renderHome({ '/categories': { categories: many }, '/banners': { banners: slides } });
+    expect(await screen.findByText('Category 13')).toBeTruthy();
+    expect(await screen.findByText('Third')).toBeTruthy();
+    expect(screen.getAllByTestId('category-tile')).toHaveLength(14);
+  });
+
   test('a category tile shows nameAr in a right-to-left layout', async () => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
     await renderHome({}, 'ar');

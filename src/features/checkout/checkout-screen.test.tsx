@@ -17,8 +17,6 @@ import { CheckoutScreen } from './checkout-screen';
 import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
 import { useAuthStore } from '@/lib/session';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('@/lib/platform/payment-page', () => ({
   paymentReturnUrl: (path: string) => `kalora://${path}`,
   openPaymentPage: jest.fn(),

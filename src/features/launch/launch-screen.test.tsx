@@ -7,12 +7,11 @@ import { useLogin } from '@/features/auth';
 import { SessionExpiredWatcher } from '@/features/gate';
 import { api } from '@/lib/api';
 import { queryKeys } from '@/lib/query';
-import { rememberSignInReturn, tokenStorage, useAuthStore, useSignInReturn } from '@/lib/session';
+import { LAUNCH_DESTINATIONS, rememberSignInReturn, tokenStorage, useAuthStore, useSignInReturn } from '@/lib/session';
 import { apiPath, startApiFixture } from '@/test/api-fixture';
 import type { FixtureServer } from '@/test/fixture-server';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
-import { LAUNCH_DESTINATIONS } from './launch-decision';
 import { LaunchScreen } from './launch-screen';
 import { startSignedInReads } from './signed-in-reads';
 

@@ -4,12 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { launchFinished } from '@/lib/launch-handoff';
-import { forgetCustomerData, holdsCustomerData, takeSignInReturn, tokenStorage, useAuthStore, useMe } from '@/lib/session';
+import { decideLaunch, forgetCustomerData, holdsCustomerData, LAUNCH_DESTINATIONS, takeSignInReturn, tokenStorage, useAuthStore, useMe } from '@/lib/session';
 import { makeStyles } from '@/ui';
 
 import { AnimatedSplash } from './animated-splash';
 import { loadLaterFonts } from './fonts';
-import { decideLaunch, LAUNCH_DESTINATIONS } from './launch-decision';
 import { startupGateChecks } from './startup-checks';
 
 /** The screen at "/": restores the session, asks who the user is and, once the gate checks are in, replaces itself. */

@@ -20,7 +20,6 @@ import { completePaymentReturn } from '@/lib/platform/payment-page';
 import { queryClient, registerWaitingChanges } from '@/lib/query';
 import { forgetAtSessionEnd, restoreSavedCache, SessionRestore, useAuthStore } from '@/lib/session';
 import { bootstrapAppearance, GlobalModal, LanguageOverlay, ModalProvider, RefusedChangeWatcher, SystemBars } from '@/ui';
-import { SheetHost } from '@/ui/sheet-modal';
 
 import { fetchFirstScreenFaces, FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { useFontsBackOnline } from './fonts-back-online';
@@ -95,42 +94,40 @@ fetchFirstScreenFaces();
   return (
     <View style={styles.fill} onLayout={hideSplash} {...rootDirectionProps(i18n.language)}>
       <QueryClientProvider client={queryClient}>
-        <SheetHost>
-          <KeyboardProvider preload={false}>
-            <SafeAreaProvider>
-              <LanguageProvider>
-                <ModalProvider>
-                  <SystemBars />
-                  <SessionRestore />
-                  <GuestCartMerge />
-                  <PushBootstrap />
-                  <DoseReminderBootstrap />
-                  <PageTitle />
-                  <ConnectionBanner>
-                    <NavigationTheme>
-                      <Stack
-                        screenLayout={accountGateLayout}
-                        screenOptions={{
-                          headerShown: false,
-                          animation: 'slide_from_right',
-                        }}
-                      >
-                        <Stack.Screen name="(main)" />
-                        <Stack.Screen name="(auth)" />
-                      </Stack>
-                    </NavigationTheme>
-                  </ConnectionBanner>
-                  <GlobalModal />
-                  <SessionExpiredWatcher />
-                  <GateModalWatcher />
-                  <RefusedChangeWatcher />
-                  <BlockedWatcher />
-                </ModalProvider>
-                <LanguageOverlay />
-              </LanguageProvider>
-            </SafeAreaProvider>
-          </KeyboardProvider>
-        </SheetHost>
+        <KeyboardProvider preload={false}>
+          <SafeAreaProvider>
+            <LanguageProvider>
+              <ModalProvider>
+                <SystemBars />
+                <SessionRestore />
+                <GuestCartMerge />
+                <PushBootstrap />
+                <DoseReminderBootstrap />
+                <PageTitle />
+                <ConnectionBanner>
+                  <NavigationTheme>
+                    <Stack
+                      screenLayout={accountGateLayout}
+                      screenOptions={{
+                        headerShown: false,
+                        animation: 'slide_from_right',
+                      }}
+                    >
+                      <Stack.Screen name="(main)" />
+                      <Stack.Screen name="(auth)" />
+                    </Stack>
+                  </NavigationTheme>
+                </ConnectionBanner>
+                <GlobalModal />
+                <SessionExpiredWatcher />
+                <GateModalWatcher />
+                <RefusedChangeWatcher />
+                <BlockedWatcher />
+              </ModalProvider>
+              <LanguageOverlay />
+            </LanguageProvider>
+          </SafeAreaProvider>
+        </KeyboardProvider>
       </QueryClientProvider>
     </View>
   );

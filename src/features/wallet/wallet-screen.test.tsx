@@ -10,8 +10,6 @@ import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-f
 import { useAuthStore } from '@/lib/session';
 import { WalletScreen } from './wallet-screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('@/lib/platform/payment-page', () => ({
   paymentReturnUrl: (path: string) => `kalora://${path}`,
   openPaymentPage: jest.fn(),
@@ -172,6 +170,8 @@ describe('topping up', () => {
     await startTopUp('20');
     expect(await screen.findByText(/closed before completing the payment/)).toBeTruthy();
     expect(server.requestsTo('/wallets/top-up/t1')).toEqual([]);
+    // The sheet slid away when the page opened.
+    await waitFor(() => expect(screen.queryByTestId('top-up-sheet')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('top-up-sheet')).toBeTruthy();
     // The amount typed before is still there.

@@ -6,3 +6,4 @@ export { rememberSignInReturn, takePendingAction, takeSignInReturn, useSignInRet
 export { tokenStorage } from './token-storage';
 export { useGuestOnCatalogueLink, useSignedIn } from './use-signed-in';
 export type { CustomerProfile, MeResponse, User } from './types';
+export { decideLaunch, LAUNCH_DESTINATIONS, type LaunchDecision, type LaunchInputs } from './launch-decision';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { Button, Input, makeStyles, typography } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Mail, Phone } from '@/ui/icons';
-import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
 import { headingProps } from '@/ui/heading';
+import { useSheetFieldFocus } from '@/ui/sheet-field';
 
 export type RecoveryMethod = 'sms' | 'email';
 
@@ -29,22 +29,12 @@ export function ContactSheet({ visible, method, value, error, onChangeText, onCo
   const isPhone = method === 'sms';
   const title = t(isPhone ? 'auth.forgotPassword.phonePlaceholder' : 'auth.forgotPassword.emailPlaceholder');
   return (
-    <AppSheet
-      visible={visible}
-      title={title}
-      height="55%"
-      onClose={onClose}
-      onOpened={onOpened}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-    >
+    <AppSheet visible={visible} title={title} height="55%" onClose={onClose} onOpened={onOpened}>
       <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Input
         ref={inputRef}
-        textInputComponent={SheetTextInput}
         value={value}
         onChangeText={onChangeText}
         placeholder={t(isPhone ? 'auth.forgotPassword.phoneExample' : 'auth.forgotPassword.emailExample')}

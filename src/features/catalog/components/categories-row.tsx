@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
 import { FiveLeafLoader, makeStyles, typography } from '@/ui';
 import { Picture } from '@/ui/picture';
+import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
 import type { Category } from '../api';
 
@@ -15,8 +16,15 @@ type Props = {
   onPress: (category: Category) => void;
 };
 
+const TILE_WIDTH = 72;
+const TILE_GAP = 14;
+
 export function CategoriesRow({ categories, loading, onPress }: Props) {
   const styles = useStyles();
+  const window = useWindowDimensions();
+  // The tiles past the screen's edge are drawn once the screen is up.
+  const painted = useAfterFirstPaint();
+  const inSight = Math.ceil(window.width / (TILE_WIDTH + TILE_GAP));
   if (loading) {
     return (
       <View style={styles.loader}>
@@ -26,7 +34,7 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {categories.map((category) => {
+      {(painted ? categories : categories.slice(0, inSight)).map((category) => {
         const name = pickName(category.nameAr, category.name);
         const picture = resolveImageUrl(category.image?.path);
         return (
@@ -59,8 +67,8 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
 
 const useStyles = makeStyles((c) => ({
   loader: { height: 96, alignItems: 'center', justifyContent: 'center' },
-  row: { gap: 14, paddingVertical: 4, paddingHorizontal: 2 },
-  tile: { width: 72, alignItems: 'center' },
+  row: { gap: TILE_GAP, paddingVertical: 4, paddingHorizontal: 2 },
+  tile: { width: TILE_WIDTH, alignItems: 'center' },
   badge: {
     width: 64,
     height: 64,

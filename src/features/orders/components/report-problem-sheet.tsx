@@ -8,7 +8,6 @@ import { Button, Input, makeStyles, NeedsConnection, typography, useColors } fro
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Gallery } from '@/ui/icons';
 import { RadioMark } from '@/ui/radio-mark';
-import { SheetTextInput } from '@/ui/sheet-field';
 import { usePhotoPick } from '@/ui/use-photo-pick';
 
 import { REPORT_REASONS, type ReportInput, type ReportReason } from '../api';
@@ -49,7 +48,7 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
   const offline = useOffline();
 
   return (
-    <AppSheet visible={visible} title={t('orders.report.title')} height={SHEET_HEIGHT} onClose={onClose} keyboardBehavior="interactive" keyboardBlurBehavior="restore" android_keyboardInputMode="adjustResize">
+    <AppSheet visible={visible} title={t('orders.report.title')} height={SHEET_HEIGHT} onClose={onClose}>
       <View testID="report-sheet" style={styles.body}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>
           <Close size={22} color={colors.text} />
@@ -66,7 +65,6 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
           ))}
         </View>
         <Input
-          textInputComponent={SheetTextInput}
           value={note}
           onChangeText={setNote}
           multiline

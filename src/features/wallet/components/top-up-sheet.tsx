@@ -5,8 +5,8 @@ import { useOffline } from '@/lib/platform/connectivity';
 import { Button, Input, makeStyles, NeedsConnection, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Flash } from '@/ui/icons';
-import { SheetTextInput, useSheetFieldFocus } from '@/ui/sheet-field';
 import { headingProps } from '@/ui/heading';
+import { useSheetFieldFocus } from '@/ui/sheet-field';
 
 const SHEET_HEIGHT = '65%';
 
@@ -28,16 +28,7 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
   // The payment page needs the network: offline the top-up is not started at all.
   const offline = useOffline();
   return (
-    <AppSheet
-      title={t('wallet.topUpForm.title')}
-      visible={visible}
-      height={SHEET_HEIGHT}
-      onClose={onClose}
-      onOpened={onOpened}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-    >
+    <AppSheet title={t('wallet.topUpForm.title')} visible={visible} height={SHEET_HEIGHT} onClose={onClose} onOpened={onOpened}>
       <View testID="top-up-sheet" style={styles.body}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8}>
           <Close size={22} color={colors.text} />
@@ -51,7 +42,6 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
         <Text style={styles.subtitle}>{t('wallet.topUpForm.subtitle')}</Text>
         <Input
           ref={inputRef}
-          textInputComponent={SheetTextInput}
           value={amount}
           onChangeText={onChangeAmount}
           placeholder={t('wallet.topUpForm.amountPlaceholder')}

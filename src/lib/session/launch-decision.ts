@@ -1,5 +1,5 @@
 import * as links from '@/lib/links';
-import type { MeResponse } from '@/lib/session';
+import type { MeResponse } from './types';
 
 export type LaunchDecision = 'loading' | 'welcome' | 'main' | 'verify' | 'profile';
 

@@ -4,10 +4,12 @@ import { Modal, Text } from 'react-native';
 
 import { i18n } from '@/lib/i18n';
 
-import { SheetModal, type SheetModalHandle } from './sheet-modal.web';
+import { SheetModal, type SheetModalHandle } from './sheet-modal';
 
-// The browser's sheet, drawn without the phone's sheet library: every way of closing it ends in one
+// The sheet, drawn without a sheet library: every way of closing it ends in one
 // `onDismiss`, after its animation.
+// Driven frame by frame here: jest's stand-in for the native animation module ends an animation at once.
+jest.mock('./native-driver', () => ({ USE_NATIVE_DRIVER: false }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 afterAll(() => i18n.changeLanguage('en'));
@@ -60,6 +62,22 @@ test('closes from its handle and when its owner sets it closed', () => {
   );
   act(() => jest.runAllTimers());
   expect(second.onDismiss).toHaveBeenCalledTimes(1);
+});
+
+test('opened again while it slides closed, it stays open and reports no dismissal', () => {
+  const { rerender, onDismiss, onOpened } = renderSheet();
+  const withOpen = (open: boolean) => (
+    <SheetModal title="Sheet" height="40%" panDownToClose open={open} onOpened={onOpened} onDismiss={onDismiss}>
+      <Text>Sheet body</Text>
+    </SheetModal>
+  );
+  rerender(withOpen(false));
+  act(() => jest.advanceTimersByTime(50));
+  rerender(withOpen(true));
+  act(() => jest.runAllTimers());
+  expect(onDismiss).not.toHaveBeenCalled();
+  expect(onOpened).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Sheet body')).toBeOnTheScreen();
 });
 
 test.each([
