@@ -91,5 +91,5 @@ test.each([
 
 test('is a dialog named by its title', () => {
   renderSheet();
-  expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ 'aria-label': 'Choose a city' });
+  expect(screen.getByLabelText('Choose a city').props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true });
 });
