@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountGateLayout } from '@/features/auth';
 import * as links from '@/lib/links';
 import { useAuthStore, useGuestOnCatalogueLink } from '@/lib/session';
-import { typography, useColors } from '@/ui';
+import { typeSize, typography, useColors } from '@/ui';
 import { IconFont, type GlyphName } from '@/ui/icon-font';
 import { MIN_LINE_FACTOR } from '@/ui/typography';
 
@@ -70,7 +70,7 @@ export function MainLayout() {
         tabBarInactiveTintColor: colors.tabInactive,
         // The caption's own line height would push the labels out of the 62-unit bar; the shortest
         // line that keeps the Arabic marks whole still fits.
-        tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: TAB_LABEL_LINE, marginTop: 0 },
+        tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: typeSize(TAB_LABEL_LINE), marginTop: 0 },
         tabBarStyle,
         // The keyboard never hides the bar, so its show animation runs only as the bar mounts: from
         // shown to shown, drawing the bar again on every frame where no native driver runs it (the web).

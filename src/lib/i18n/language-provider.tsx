@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { makeStyles, useColors } from '@/ui/theme';
+import { typeSize } from '@/ui/type-size';
 
 import { isArabic } from './arabic';
 import { forceDirection } from './direction';
@@ -89,5 +90,5 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  text: { color: c.onPrimary, marginTop: 16, fontSize: 16 },
+  text: { color: c.onPrimary, marginTop: 16, fontSize: typeSize(16) },
 }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { linesHeight, makeStyles, typography, useColors } from '@/ui';
 import { Cart, Minus, Plus } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 import { slopFor } from '@/ui/targets';
@@ -150,7 +150,7 @@ const useStyles = makeStyles((c) => ({
   body: { flex: 1, padding: CARD_PADDING, borderRadius: 16 },
   picture: { height: 120, width: '100%', marginBottom: 8 },
   // Cards in a row keep one height whether a name takes one line or two.
-  title: { ...typography.body14SemiBold, color: c.text, minHeight: (typography.body14SemiBold.lineHeight ?? 0) * TITLE_LINES },
+  title: { ...typography.body14SemiBold, color: c.text, minHeight: linesHeight(typography.body14SemiBold, TITLE_LINES) },
   description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
   outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },

@@ -1,0 +1,94 @@
+import { expect, type Page } from '@playwright/test';
+
+import { settled } from './axe';
+
+/** A 390-point phone at 200% zoom: the page is 195 CSS pixels wide. */
+export const ZOOMED_PHONE = { width: 195, height: 422 };
+
+// Boxes of two texts may touch (a line's box meets the next one's); more than this is an overlap.
+const OVERLAP_PX = 2;
+const SHOWN_FAULTS = 6;
+
+/**
+ * What stops the page from reflowing: sideways scrolling of the document, a text cut by the window's
+ * edge (outside a list that scrolls sideways on purpose), a word broken over lines (the home greeting
+ * once wrapped one letter per line), and texts drawn over one another.
+ */
+function reflowFaults(overlapPx: number): string[] {
+  const faults: string[] = [];
+  const root = document.documentElement;
+  if (root.scrollWidth > root.clientWidth) faults.push(`the page scrolls sideways: ${root.scrollWidth} px for ${root.clientWidth}`);
+
+  const inSidewaysScroller = (element: Element) => {
+    for (let node: Element | null = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (node.scrollWidth > node.clientWidth + 1 && style.overflowX !== 'visible') return true;
+    }
+    return false;
+  };
+  const clipOf = (element: Element) => {
+    let top = -Infinity;
+    let bottom = Infinity;
+    for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+      if (getComputedStyle(node).overflowY === 'visible') continue;
+      const rect = node.getBoundingClientRect();
+      top = Math.max(top, rect.top);
+      bottom = Math.min(bottom, rect.bottom);
+    }
+    return { top, bottom };
+  };
+  const shown = (text: Text) => {
+    const element = text.parentElement;
+    if (!element || !text.data.trim() || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (element.closest('[aria-hidden="true"]')) return false;
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    // A text under a sheet's backdrop or another screen is not what the customer sees.
+    const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit) return false;
+    return hit === element || element.contains(hit) || hit.contains(element) || (hit.textContent ?? '').trim() !== '';
+  };
+
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const texts: { label: string; boxes: DOMRect[] }[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node as Text;
+    if (!shown(text)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    // Lines hidden by a clamp (a name kept to two lines) are drawn nowhere: keep what the clips let through.
+    const clip = clipOf(text.parentElement!);
+    const boxes = Array.from(range.getClientRects())
+      .map((box) => new DOMRect(box.left, Math.max(box.top, clip.top), box.width, Math.min(box.bottom, clip.bottom) - Math.max(box.top, clip.top)))
+      .filter((box) => box.width > 0 && box.height > 0);
+    const onScreen = boxes.filter((box) => box.bottom > 0 && box.top < innerHeight);
+    if (onScreen.length === 0) continue;
+    const label = JSON.stringify(text.data.trim().slice(0, 40));
+    const element = text.parentElement!;
+    if (onScreen.some((box) => box.left < -1 || box.right > innerWidth + 1) && !inSidewaysScroller(element)) {
+      faults.push(`${label} is cut by the window's edge`);
+    }
+    const lines = new Set(boxes.map((box) => Math.round(box.top))).size;
+    const words = text.data.trim().split(/\s+/).length;
+    if (lines > words) faults.push(`${label} breaks inside a word (${lines} lines for ${words} words)`);
+    texts.push({ label, boxes: onScreen });
+  }
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const overlaps = texts[i].boxes.some((a) =>
+        texts[j].boxes.some((b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > overlapPx && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > overlapPx),
+      );
+      if (overlaps) faults.push(`${texts[i].label} overlaps ${texts[j].label}`);
+    }
+  }
+  return faults;
+}
+
+/** Records (softly, so one run lists every screen's faults) what keeps the screen from reflowing. */
+export async function expectReflows(page: Page, screen: string) {
+  await settled(page);
+  const faults = await page.evaluate(reflowFaults, OVERLAP_PX);
+  expect.soft(faults.slice(0, SHOWN_FAULTS), `reflow faults on ${screen} (${faults.length})`).toEqual([]);
+}
