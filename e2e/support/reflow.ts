@@ -27,15 +27,20 @@ function reflowFaults(overlapPx: number): string[] {
     return false;
   };
   const clipOf = (element: Element) => {
-    let top = -Infinity;
-    let bottom = Infinity;
+    const clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
     for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
-      if (getComputedStyle(node).overflowY === 'visible') continue;
+      const style = getComputedStyle(node);
       const rect = node.getBoundingClientRect();
-      top = Math.max(top, rect.top);
-      bottom = Math.min(bottom, rect.bottom);
+      if (style.overflowY !== 'visible') {
+        clip.top = Math.max(clip.top, rect.top);
+        clip.bottom = Math.min(clip.bottom, rect.bottom);
+      }
+      if (style.overflowX !== 'visible') {
+        clip.left = Math.max(clip.left, rect.left);
+        clip.right = Math.min(clip.right, rect.right);
+      }
     }
-    return { top, bottom };
+    return clip;
   };
   const shown = (text: Text) => {
     const element = text.parentElement;
@@ -61,7 +66,11 @@ function reflowFaults(overlapPx: number): string[] {
     // Lines hidden by a clamp (a name kept to two lines) are drawn nowhere: keep what the clips let through.
     const clip = clipOf(text.parentElement!);
     const boxes = Array.from(range.getClientRects())
-      .map((box) => new DOMRect(box.left, Math.max(box.top, clip.top), box.width, Math.min(box.bottom, clip.bottom) - Math.max(box.top, clip.top)))
+      .map((box) => {
+        const left = Math.max(box.left, clip.left);
+        const top = Math.max(box.top, clip.top);
+        return new DOMRect(left, top, Math.min(box.right, clip.right) - left, Math.min(box.bottom, clip.bottom) - top);
+      })
       .filter((box) => box.width > 0 && box.height > 0);
     const onScreen = boxes.filter((box) => box.bottom > 0 && box.top < innerHeight);
     if (onScreen.length === 0) continue;

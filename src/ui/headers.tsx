@@ -10,6 +10,8 @@ import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
 const HEADER_HEIGHT = 56;
+// A title fits one line on a phone; at a large zoom it takes a second rather than losing its end.
+const TITLE_LINES = 2;
 /** The back control's glyph, the same on every screen. */
 const BACK_SIZE = 24;
 
@@ -49,7 +51,7 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
         {onBack ? <BackChevron onPress={onBack} /> : floating ? <View style={styles.side} /> : null}
         <Text
           style={[styles.title, { textAlign: floating ? 'center' : rtl ? 'right' : 'left' }]}
-          numberOfLines={1}
+          numberOfLines={TITLE_LINES}
           accessibilityRole="header"
         >
           {title}

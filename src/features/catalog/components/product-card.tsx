@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { joinParts } from '@/lib/i18n';
 import { linesHeight, makeStyles, typography, useColors } from '@/ui';
 import { Cart, Minus, Plus } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
@@ -42,18 +43,27 @@ export function ProductCard({ image, title, description, price, listPrice, requi
   const styles = useStyles();
   const { t } = useTranslation();
   const guard = usePressGuard();
+  // The card reads as one line: the name once (not again from its picture), and an offer as "was …, now …".
+  const label = joinParts([
+    title,
+    description,
+    requiresPrescription ? t('product.tags.prescription') : null,
+    outOfStockAction ? t('medicines.outOfStock') : null,
+    listPrice ? t('product.wasNow', { was: listPrice, now: price }) : price,
+  ]);
   // The corner control (add to cart, or the stock bell) is a sibling of the card's pressable, not its
   // child: a control inside a control is one target to a finger and two to a screen reader.
   return (
     <View style={styles.card} testID="product-card">
-      {/* Named by its texts, so what a screen reader says is what the card shows. */}
-      <Pressable accessibilityRole="button" onPress={guard(onPress)} style={styles.body}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={guard(onPress)} style={styles.body}>
+        {/* The name beside it says what the picture shows. */}
         <Picture
           source={image ? { uri: image } : placeholder}
           placeholder={placeholder}
           contentFit="contain"
           style={styles.picture}
-          accessibilityLabel={title}
+          accessible={false}
+          accessibilityLabel=""
         />
         {requiresPrescription ? <PrescriptionMark style={styles.mark} /> : null}
         {outOfStockAction ? (
