@@ -80,3 +80,54 @@ for (const language of ['ar', 'en'] as const) {
     });
   });
 }
+
+// A 300-pixel screen, and a 390-point phone at 150% zoom.
+for (const viewport of [{ width: 300, height: 640 }, { width: 260, height: 562 }]) {
+  test.describe(`banners ${viewport.width} px wide`, () => {
+    test.use({ viewport });
+
+    for (const language of ['ar', 'en'] as const) {
+      test(`the banner's texts keep clear of its dots (${language})`, async ({ page }) => {
+        await openApp(page, language, '/home');
+        const carousel = page.getByTestId('banner-carousel').filter({ visible: true });
+        await expect(carousel).toBeVisible();
+        await expectReflows(page, `home at ${viewport.width} px`);
+        const clashes = await carousel.evaluate((frame) => {
+          const frameBox = frame.getBoundingClientRect();
+          const dots = Array.from(frame.querySelectorAll('[data-testid="carousel-dot"]')).map((dot) => dot.getBoundingClientRect());
+          const track = dots.length ? { top: Math.min(...dots.map((d) => d.top)), bottom: Math.max(...dots.map((d) => d.bottom)) } : null;
+          const clash: string[] = [];
+          const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!node.textContent?.trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const box of Array.from(range.getClientRects())) {
+              // Only the slide in view; the others wait beside it.
+              if (box.right <= frameBox.left || box.left >= frameBox.right) continue;
+              if (box.top < frameBox.top || box.bottom > frameBox.bottom) clash.push(`${node.textContent} leaves the banner`);
+              // The dots' targets are taller than their drawing: the drawn strip is their middle 16 px.
+              if (track && box.bottom > (track.top + track.bottom) / 2 - 8) clash.push(`${node.textContent} reaches the dots`);
+            }
+          }
+          return clash;
+        });
+        expect(clashes).toEqual([]);
+        await saveShot(page, `banner-${language}-${viewport.width}`);
+      });
+    }
+  });
+}
+
+test("text sizes follow the browser's font size setting", async ({ page, context }) => {
+  const headingSize = async () => {
+    await openApp(page, 'en', '/login');
+    const heading = page.getByRole('heading').filter({ visible: true }).first();
+    await expect(heading).toBeVisible();
+    return heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  };
+  const usual = await headingSize();
+  const session = await context.newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  expect(await headingSize()).toBeCloseTo(usual * 1.5, 1);
+});

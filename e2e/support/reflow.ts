@@ -28,6 +28,12 @@ function reflowFaults(overlapPx: number): string[] {
   };
   const clipOf = (element: Element) => {
     const clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    // A glyph's box can be taller than its line: the line's own box is where the text is laid out.
+    let block = element;
+    while (getComputedStyle(block).display === 'inline' && block.parentElement) block = block.parentElement;
+    const line = block.getBoundingClientRect();
+    clip.top = line.top;
+    clip.bottom = line.bottom;
     for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
       const style = getComputedStyle(node);
       const rect = node.getBoundingClientRect();
@@ -42,6 +48,12 @@ function reflowFaults(overlapPx: number): string[] {
     }
     return clip;
   };
+  // A modal is drawn in a layer of its own at the end of the page.
+  const layerOf = (element: Element) => {
+    let node = element;
+    while (node.parentElement && node.parentElement !== document.body) node = node.parentElement;
+    return node;
+  };
   const shown = (text: Text) => {
     const element = text.parentElement;
     if (!element || !text.data.trim() || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -52,8 +64,9 @@ function reflowFaults(overlapPx: number): string[] {
     const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
     const hit = document.elementFromPoint(x, y);
-    if (!hit) return false;
-    return hit === element || element.contains(hit) || hit.contains(element) || (hit.textContent ?? '').trim() !== '';
+    if (!hit || layerOf(hit) !== layerOf(element)) return false;
+    const ownText = Array.from(hit.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '');
+    return hit === element || element.contains(hit) || hit.contains(element) || ownText;
   };
 
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type ViewProps } from 'react-native';
 
 import type { SheetHostProps, SheetModalProps } from './sheet-modal-props';
 import { makeStyles } from './theme';
@@ -122,14 +122,22 @@ export function SheetModal({
   );
 }
 
-export const SheetView = View;
+// The page's height shrinks with the browser's zoom while a sheet keeps its share of it: what does not
+// fit scrolls rather than being cut off.
+export function SheetView({ children, ...rest }: ViewProps) {
+  return (
+    <ScrollView {...rest} contentContainerStyle={hostStyles.grow}>
+      {children}
+    </ScrollView>
+  );
+}
 export const SheetScrollView = ScrollView;
 
 export function SheetHost({ children }: SheetHostProps) {
   return <View style={hostStyles.fill}>{children}</View>;
 }
 
-const hostStyles = StyleSheet.create({ fill: { flex: 1 } });
+const hostStyles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
 
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
 import { Redirect, Tabs, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accountGateLayout } from '@/features/auth';
@@ -16,6 +17,9 @@ const TAB_LABEL_LINE = Math.ceil(12 * MIN_LINE_FACTOR.lamaSans);
 // Each tab button already pads itself by 5: 3 more gives the 8 above the icons and below the labels.
 const TAB_BUTTON_PADDING = 5;
 const TAB_EDGE_SPACE = 8 - TAB_BUTTON_PADDING;
+// Narrower than this (a phone at a large zoom) five labels would run into one another: the icons stay,
+// named for screen readers.
+const LABELS_MIN_WIDTH = 300;
 const TABS: { name: string; titleKey: string; icon: GlyphName; size: number; hideBar?: true }[] = [
   { name: 'home', titleKey: 'tabs.home', icon: 'home-outline', size: 25 },
   { name: 'orders', titleKey: 'tabs.orders', icon: 'receipt-outline', size: 25 },
@@ -35,6 +39,7 @@ export function MainLayout() {
   const colors = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const isHydrated = useAuthStore((s) => s.isHydrated);
   const accessToken = useAuthStore((s) => s.accessToken);
   const guest = useAuthStore((s) => s.guest);
@@ -70,6 +75,7 @@ export function MainLayout() {
         tabBarInactiveTintColor: colors.tabInactive,
         // The caption's own line height would push the labels out of the 62-unit bar; the shortest
         // line that keeps the Arabic marks whole still fits.
+        tabBarShowLabel: width >= LABELS_MIN_WIDTH,
         tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: typeSize(TAB_LABEL_LINE), marginTop: 0 },
         tabBarStyle,
         // The keyboard never hides the bar, so its show animation runs only as the bar mounts: from
