@@ -88,6 +88,7 @@ for (const viewport of [{ width: 300, height: 640 }, { width: 260, height: 562 }
 
     for (const language of ['ar', 'en'] as const) {
       test(`the banner's texts keep clear of its dots (${language})`, async ({ page }) => {
+        await withSession(page, await customerWithProfile());
         await openApp(page, language, '/home');
         const carousel = page.getByTestId('banner-carousel').filter({ visible: true });
         await expect(carousel).toBeVisible();

@@ -17,7 +17,16 @@ const SHOWN_FAULTS = 6;
 function reflowFaults(overlapPx: number): string[] {
   const faults: string[] = [];
   const root = document.documentElement;
-  if (root.scrollWidth > root.clientWidth) faults.push(`the page scrolls sideways: ${root.scrollWidth} px for ${root.clientWidth}`);
+  if (root.scrollWidth > root.clientWidth) {
+    // Name the innermost box that reaches past the edge, to say what to mend.
+    const wide = Array.from(document.body.querySelectorAll('*')).filter((element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.width > 0 && (rect.right > root.clientWidth + 1 || rect.left < -1) && element.checkVisibility();
+    });
+    const innermost = wide.filter((element) => !wide.some((other) => other !== element && element.contains(other)));
+    const names = innermost.slice(0, 3).map((element) => element.getAttribute('data-testid') ?? JSON.stringify((element.textContent ?? element.tagName).trim().slice(0, 30)));
+    faults.push(`the page scrolls sideways: ${root.scrollWidth} px for ${root.clientWidth} (${names.join(', ')})`);
+  }
 
   const inSidewaysScroller = (element: Element) => {
     for (let node: Element | null = element.parentElement; node && node !== document.body; node = node.parentElement) {

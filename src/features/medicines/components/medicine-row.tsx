@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
-import { formatPrice, pickName } from '@/lib/i18n';
+import { formatPrice, joinParts, pickName } from '@/lib/i18n';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
@@ -35,9 +35,21 @@ export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
   const state = t(orderable ? 'medicines.available' : 'medicines.outOfStock');
   return (
     <View style={styles.row} testID="medicine-row">
-      {/* Named by what it shows (name, prices, state), so what a voice-control user reads out is its name. */}
-      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main}>
-        <Picture source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
+      {/* Named by what it shows, in its order, so what a voice-control user reads out is its name. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={joinParts([name, listPrice ? t('product.wasNow', { was: listPrice, now: price }) : price, state])}
+        onPress={onOpen}
+        style={styles.main}
+      >
+        <Picture
+          source={image ? { uri: image } : placeholder}
+          placeholder={placeholder}
+          contentFit="contain"
+          style={styles.picture}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {name}

@@ -36,7 +36,8 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
       <View style={styles.top}>
         <OrderIconTile icon={getIconConfig(tab, order.type)} />
         <View style={styles.heading}>
-          <Text style={styles.title} numberOfLines={1}>
+          {/* Two lines at a large zoom, so the number itself is never cut off. */}
+          <Text style={styles.title} numberOfLines={2}>
             {t('orders.orderNumber', { number })}
           </Text>
           <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
