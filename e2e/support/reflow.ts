@@ -24,7 +24,11 @@ function reflowFaults(overlapPx: number): string[] {
       return rect.width > 0 && (rect.right > root.clientWidth + 1 || rect.left < -1) && element.checkVisibility();
     });
     const innermost = wide.filter((element) => !wide.some((other) => other !== element && element.contains(other)));
-    const names = innermost.slice(0, 3).map((element) => element.getAttribute('data-testid') ?? JSON.stringify((element.textContent ?? element.tagName).trim().slice(0, 30)));
+    const names = innermost.slice(0, 3).map((element) => {
+      const named = element.closest('[data-testid]')?.getAttribute('data-testid');
+      const rect = element.getBoundingClientRect();
+      return `${element.tagName.toLowerCase()} ${Math.round(rect.left)}–${Math.round(rect.right)} in ${named ?? 'the page'}`;
+    });
     faults.push(`the page scrolls sideways: ${root.scrollWidth} px for ${root.clientWidth} (${names.join(', ')})`);
   }
 

@@ -65,7 +65,9 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
 const useStyles = makeStyles((c) => ({
   bar: { backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
   floating: { backgroundColor: 'transparent' },
-  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  // At a large zoom a title as wide as its longest word moves to a line of its own rather than pushing
+  // the end control off the page.
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   // Keeps a floating title centred whether or not there is a back control.
   side: { width: MIN_TARGET },

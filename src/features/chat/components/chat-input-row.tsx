@@ -55,6 +55,8 @@ const useStyles = makeStyles((c) => ({
     ...typography.caption12Medium,
     fontSize: typeSize(13),
     flex: 1,
+    // A browser's field is some twenty letters wide unless told it may shrink.
+    minWidth: 0,
     minHeight: 44,
     borderRadius: 22,
     paddingHorizontal: 12,
