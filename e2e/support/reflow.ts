@@ -61,6 +61,20 @@ function reflowFaults(overlapPx: number): string[] {
     }
     return clip;
   };
+  const scrollsToIt = (element: Element) => {
+    if (root.scrollHeight > root.clientHeight) return true;
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (['auto', 'scroll'].includes(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1) return true;
+    }
+    return false;
+  };
+  // A text above or below the window in a layer that does not scroll (a dialog taller than the screen).
+  const outOfReach = (text: Text) => {
+    const element = text.parentElement;
+    if (!element || !text.data.trim() || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || element.closest('[aria-hidden="true"]')) return false;
+    const rect = element.getBoundingClientRect();
+    return rect.height > 0 && (rect.top < -1 || rect.bottom > innerHeight + 1) && !scrollsToIt(element);
+  };
   // A modal is drawn in a layer of its own at the end of the page.
   const layerOf = (element: Element) => {
     let node = element;
@@ -86,6 +100,7 @@ function reflowFaults(overlapPx: number): string[] {
   const texts: { label: string; boxes: DOMRect[] }[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
+    if (outOfReach(text)) faults.push(`${JSON.stringify(text.data.trim().slice(0, 40))} is off the screen, where nothing scrolls to it`);
     if (!shown(text)) continue;
     const range = document.createRange();
     range.selectNodeContents(text);

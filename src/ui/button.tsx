@@ -14,11 +14,12 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
-  /** Lines the label may take before it is cut; narrow buttons side by side may need two. */
-  labelLines?: number;
 };
 
-export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel, labelLines = 1 }: ButtonProps) {
+// A narrow button, or any at a large zoom, wraps its label to a second line before cutting it.
+const LABEL_LINES = 2;
+
+export function Button({ title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel }: ButtonProps) {
   const colors = useColors();
   const styles = useStyles();
   const inactive = disabled || loading;
@@ -42,7 +43,7 @@ export function Button({ title, onPress, loading = false, disabled = false, styl
           <StillTrying style={styles.stillTrying} />
         </>
       ) : (
-        <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
+        <Text style={[styles.label, textStyle]} numberOfLines={LABEL_LINES}>
           {title}
         </Text>
       )}

@@ -92,7 +92,7 @@ function BannerSlide({ banner, index, width, height, onPress, onTextsLayout }: S
       )}
       <View style={styles.texts} onLayout={onTextsLayout}>
         {title ? (
-          <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
+          <Text style={styles.title} numberOfLines={TITLE_LINES} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
             {title}
           </Text>
         ) : null}
@@ -113,8 +113,10 @@ function BannerSlide({ banner, index, width, height, onPress, onTextsLayout }: S
   );
 }
 
-// A banner is a picture of fixed size: its texts grow with the system size only this far, and wrap in it.
+// A banner's texts grow with the system size only this far, and wrap in it.
 const BANNER_TEXT_SCALE = 1.5;
+// The banner grows to hold its texts, so a narrow one gives its title a third line before cutting it.
+const TITLE_LINES = 3;
 
 const useStyles = makeStyles((c) => ({
   frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },

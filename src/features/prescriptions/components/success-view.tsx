@@ -50,9 +50,8 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
             onPress={onAnother}
             style={[styles.button, styles.secondary]}
             textStyle={[styles.label, styles.secondaryText]}
-            labelLines={2}
           />
-          <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} textStyle={styles.label} labelLines={2} />
+          <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} textStyle={styles.label} />
         </View>
       </ScreenWrapper>
     </SlideIn>
