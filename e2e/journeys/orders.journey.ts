@@ -30,7 +30,7 @@ const texts = {
     tabs: { active: 'النشطة', completed: 'المكتملة', canceled: 'الملغاة' },
     canceledByYou: 'تم الإلغاء من قبلك',
     rejected: 'تم رفض الطلب',
-    showDetails: 'عرض التفاصيل',
+    showDetails: (n: number) => `عرض التفاصيل، الطلب ${numbered(n)}`,
     cancelReason: 'سبب الإلغاء',
     byStore: 'المتجر',
     reason: 'الدواء غير متوفر حالياً لدى الصيدلية',
@@ -52,7 +52,7 @@ const texts = {
     tabs: { active: 'Active', completed: 'Completed', canceled: 'Canceled' },
     canceledByYou: 'Canceled by you',
     rejected: 'Order rejected',
-    showDetails: 'Show details',
+    showDetails: (n: number) => `Show details, order ${numbered(n)}`,
     cancelReason: 'Cancel reason',
     byStore: 'Store',
     reason: 'The medicine is out of stock at the pharmacy',
@@ -173,7 +173,7 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'orders-canceled');
 
     // The rejected order's review carries the pharmacy's reason.
-    await button(cardOf(toReject), t.showDetails).click();
+    await button(cardOf(toReject), t.showDetails(toReject.orderNumber)).click();
     await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${toReject.id}`));
     await expect(reviewBadge(page, t.rejected)).toBeVisible();
     const reasonCard = page.getByTestId('cancel-reason-card').filter({ visible: true });

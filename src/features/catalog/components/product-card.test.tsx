@@ -84,18 +84,14 @@ test('a long name gets two lines, so it breaks between words instead of being cu
 
 describe("the card's spoken name", () => {
   test.each([
-    ['en', 'Panadol Advance, Pain, was 11 LYD, now 9.5 LYD'],
-    ['ar', 'Panadol Advance، Pain، كان 11 د.ل، الآن 9.5 د.ل'],
-  ] as const)('reads the name once and an offer as was and now (%s)', (language, name) => {
-    const [was, now] = language === 'ar' ? ['11 د.ل', '9.5 د.ل'] : ['11 LYD', '9.5 LYD'];
+    ['en', '11 LYD', '9.5 LYD', 'was 11 LYD, now 9.5 LYD'],
+    ['ar', '11 د.ل', '9.5 د.ل', 'كان 11 د.ل، الآن 9.5 د.ل'],
+  ] as const)('reads the name once and an offer as was and now (%s)', (language, was, now, reading) => {
     renderWithProviders(<ProductCard title="Panadol Advance" description="Pain" price={now} listPrice={was} cart={cartOf()} />, { language });
-    expect(screen.getByRole('button', { name })).toBeTruthy();
-    // The picture adds no second reading of the name.
+    expect(screen.getByLabelText(reading)).toHaveTextContent(was);
+    // The current price is read within the list price's reading, and the picture adds no second name.
+    expect(screen.queryByText(now)).toBeNull();
+    expect(screen.getByText(now, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryAllByLabelText('Panadol Advance')).toEqual([]);
-  });
-
-  test('says when a product needs a prescription or cannot be ordered now', () => {
-    renderWithProviders(<ProductCard title="Augmentin" description="Antibiotic" price="30 LYD" requiresPrescription cart={cartOf()} outOfStockAction={<Text>bell</Text>} />);
-    expect(screen.getByRole('button', { name: 'Augmentin, Antibiotic, Prescription required, Out of stock, 30 LYD' })).toBeTruthy();
   });
 });

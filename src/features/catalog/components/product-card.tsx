@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { joinParts } from '@/lib/i18n';
 import { linesHeight, makeStyles, typography, useColors } from '@/ui';
 import { Cart, Minus, Plus } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
@@ -43,19 +42,12 @@ export function ProductCard({ image, title, description, price, listPrice, requi
   const styles = useStyles();
   const { t } = useTranslation();
   const guard = usePressGuard();
-  // The card reads as one line: the name once (not again from its picture), and an offer as "was …, now …".
-  const label = joinParts([
-    title,
-    description,
-    requiresPrescription ? t('product.tags.prescription') : null,
-    outOfStockAction ? t('medicines.outOfStock') : null,
-    listPrice ? t('product.wasNow', { was: listPrice, now: price }) : price,
-  ]);
   // The corner control (add to cart, or the stock bell) is a sibling of the card's pressable, not its
   // child: a control inside a control is one target to a finger and two to a screen reader.
   return (
     <View style={styles.card} testID="product-card">
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={guard(onPress)} style={styles.body}>
+      {/* Named by its texts, so what a screen reader says is what the card shows, the name once. */}
+      <Pressable accessibilityRole="button" onPress={guard(onPress)} style={styles.body}>
         {/* The name beside it says what the picture shows. */}
         <Picture
           source={image ? { uri: image } : placeholder}
@@ -81,12 +73,13 @@ export function ProductCard({ image, title, description, price, listPrice, requi
           {description}
         </Text>
         <View style={styles.prices}>
+          {/* An offer reads once, as "was …, now …". */}
           {listPrice ? (
-            <Text style={styles.listPrice} numberOfLines={1} testID="card-list-price">
+            <Text style={styles.listPrice} numberOfLines={1} accessibilityLabel={t('product.wasNow', { was: listPrice, now: price })} testID="card-list-price">
               {listPrice}
             </Text>
           ) : null}
-          <Text style={styles.price} numberOfLines={1}>
+          <Text style={styles.price} numberOfLines={1} aria-hidden={Boolean(listPrice)} importantForAccessibility={listPrice ? 'no' : 'auto'}>
             {price}
           </Text>
         </View>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
-import { formatPrice, joinParts, pickName } from '@/lib/i18n';
+import { formatPrice, pickName } from '@/lib/i18n';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
@@ -35,28 +35,23 @@ export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
   const state = t(orderable ? 'medicines.available' : 'medicines.outOfStock');
   return (
     <View style={styles.row} testID="medicine-row">
-      {/* Named by what it shows, in its order, so what a voice-control user reads out is its name. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={joinParts([name, listPrice ? t('product.wasNow', { was: listPrice, now: price }) : price, state])}
-        onPress={onOpen}
-        style={styles.main}
-      >
-        <Picture
-          source={image ? { uri: image } : placeholder}
-          placeholder={placeholder}
-          contentFit="contain"
-          style={styles.picture}
-          accessible={false}
-          accessibilityLabel=""
-        />
+      {/* Named by what it shows (name, prices, state), so what a voice-control user reads out is its name. */}
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main}>
+        <Picture source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
           <View style={styles.prices}>
-            <Text style={styles.price}>{price}</Text>
-            {listPrice ? <Text style={styles.listPrice}>{listPrice}</Text> : null}
+            {/* An offer reads once, as "was …, now …". */}
+            <Text style={styles.price} aria-hidden={Boolean(listPrice)} importantForAccessibility={listPrice ? 'no' : 'auto'}>
+              {price}
+            </Text>
+            {listPrice ? (
+              <Text style={styles.listPrice} accessibilityLabel={t('product.wasNow', { was: listPrice, now: price })}>
+                {listPrice}
+              </Text>
+            ) : null}
           </View>
           <Text style={[styles.state, !orderable && styles.unavailable]} testID="medicine-state">
             {state}
