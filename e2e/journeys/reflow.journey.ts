@@ -26,7 +26,7 @@ for (const language of ['ar', 'en'] as const) {
     test('sign-in screens', async ({ page }) => {
       await openApp(page, language, '/letyouIn');
       await check(page, 'sign-in choice');
-      for (const path of ['/login', '/register', '/forgotPassword']) {
+      for (const path of ['/welcome', '/login', '/register', '/forgotPassword']) {
         await page.goto(path);
         await check(page, path);
       }
@@ -73,7 +73,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('top-up-sheet')).toBeVisible();
       await check(page, 'top-up sheet');
 
-      for (const path of ['/profile', '/notifications', '/prescription', '/profile/settings/address', '/profile/settings/address-form', '/profile/settings/notification', `/chat?orderId=${order.id}`]) {
+      const settings = ['about', 'account-security', 'address', 'address-form', 'appearance', 'change-password', 'family', 'help-center', 'my-medicines', 'notification', 'policy'];
+      for (const path of ['/profile', '/notifications', '/prescription', ...settings.map((name) => `/profile/settings/${name}`), '/delete-account', `/chat?orderId=${order.id}`]) {
         await page.goto(path);
         await check(page, path);
       }
