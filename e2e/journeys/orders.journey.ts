@@ -17,20 +17,20 @@ const texts = {
   ar: {
     addToCart: 'أضف إلى السلة',
     viewCart: 'عرض السلة',
-    increase: 'زيادة الكمية',
-    decrease: 'إنقاص الكمية',
-    remove: 'إزالة من السلة',
+    increase: (name: string) => `زيادة كمية ${name}`,
+    decrease: (name: string) => `إنقاص كمية ${name}`,
+    remove: (name: string) => `إزالة ${name} من السلة`,
     placeOrder: 'تقديم الطلب',
     waiting: 'بانتظار التأكيد',
     approved: 'تمت الموافقة',
     confirmOrder: 'تأكيد الطلب',
-    cancelOrder: 'إلغاء الطلب',
+    cancelOrder: (n: number) => `إلغاء الطلب ${numbered(n)}`,
     yes: 'نعم',
     back: 'رجوع',
     tabs: { active: 'النشطة', completed: 'المكتملة', canceled: 'الملغاة' },
     canceledByYou: 'تم الإلغاء من قبلك',
     rejected: 'تم رفض الطلب',
-    showDetails: 'عرض التفاصيل',
+    showDetails: (n: number) => `عرض التفاصيل، الطلب ${numbered(n)}`,
     cancelReason: 'سبب الإلغاء',
     byStore: 'المتجر',
     reason: 'الدواء غير متوفر حالياً لدى الصيدلية',
@@ -39,20 +39,20 @@ const texts = {
   en: {
     addToCart: 'Add to cart',
     viewCart: 'View cart',
-    increase: 'Increase quantity',
-    decrease: 'Decrease quantity',
-    remove: 'Remove from cart',
+    increase: (name: string) => `Increase quantity of ${name}`,
+    decrease: (name: string) => `Decrease quantity of ${name}`,
+    remove: (name: string) => `Remove ${name} from cart`,
     placeOrder: 'Place order',
     waiting: 'Waiting for confirmation',
     approved: 'Approved',
     confirmOrder: 'Confirm order',
-    cancelOrder: 'Cancel order',
+    cancelOrder: (n: number) => `Cancel order ${numbered(n)}`,
     yes: 'Yes',
     back: 'Back',
     tabs: { active: 'Active', completed: 'Completed', canceled: 'Canceled' },
     canceledByYou: 'Canceled by you',
     rejected: 'Order rejected',
-    showDetails: 'Show details',
+    showDetails: (n: number) => `Show details, order ${numbered(n)}`,
     cancelReason: 'Cancel reason',
     byStore: 'Store',
     reason: 'The medicine is out of stock at the pharmacy',
@@ -102,15 +102,15 @@ for (const language of ['ar', 'en'] as const) {
     await expect(lines).toHaveCount(2);
 
     // "+" sends the new quantity; the minus control names what it will do.
-    await button(lineOf(first), t.increase).click();
+    await button(lineOf(first), t.increase(nameOf(first))).click();
     await expect(lineOf(first).getByTestId('cart-line-quantity')).toHaveText('2');
     await expect.poll(serverCart).toEqual(
       expect.arrayContaining([expect.objectContaining({ productId: first.id, quantity: 2 }), expect.objectContaining({ productId: second.id, quantity: 1 })]),
     );
-    await expect(button(lineOf(first), t.decrease)).toBeVisible();
+    await expect(button(lineOf(first), t.decrease(nameOf(first)))).toBeVisible();
     await shot(page, 'cart');
 
-    await button(lineOf(second), t.remove).click();
+    await button(lineOf(second), t.remove(nameOf(second))).click();
     await expect(lines).toHaveCount(1);
     await expect.poll(serverCart).toEqual([expect.objectContaining({ productId: first.id, quantity: 2 })]);
 
@@ -151,7 +151,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(cardOf(toReject)).toHaveCount(0);
     await shot(page, 'orders-active');
 
-    await button(cardOf(toCancel), t.cancelOrder).click();
+    await button(cardOf(toCancel), t.cancelOrder(toCancel.orderNumber)).click();
     const sheet = page.getByTestId('confirm-sheet');
     await expect(sheet).toContainText(`${toCancel.orderNumber}`);
     await button(sheet, t.yes).click();
@@ -173,7 +173,7 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, 'orders-canceled');
 
     // The rejected order's review carries the pharmacy's reason.
-    await button(cardOf(toReject), t.showDetails).click();
+    await button(cardOf(toReject), t.showDetails(toReject.orderNumber)).click();
     await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${toReject.id}`));
     await expect(reviewBadge(page, t.rejected)).toBeVisible();
     const reasonCard = page.getByTestId('cancel-reason-card').filter({ visible: true });

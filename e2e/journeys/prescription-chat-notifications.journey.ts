@@ -26,7 +26,7 @@ const texts = {
     backHome: 'العودة إلى الرئيسية',
     prescriptions: 'الوصفات الطبية',
     card: (n: number) => `رقم الطلب ${numbered(n)}`,
-    chat: 'محادثة حول هذا الطلب',
+    chat: (n: number) => `محادثة حول الطلب ${numbered(n)}`,
     chatTitle: (n: number) => `الطلب ${numbered(n)}`,
     input: 'رسالة إلى الصيدلي',
     started: 'بدأت محادثة الدعم',
@@ -52,7 +52,7 @@ const texts = {
     backHome: 'Back to home',
     prescriptions: 'Prescriptions',
     card: (n: number) => `Order number ${numbered(n)}`,
-    chat: 'Chat about this order',
+    chat: (n: number) => `Chat about order ${numbered(n)}`,
     chatTitle: (n: number) => `Order ${numbered(n)}`,
     input: 'Message to the pharmacist',
     started: 'Support chat started',
@@ -155,7 +155,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(card).toHaveCount(1);
 
     // Its chat: the customer's message reaches the server; the pharmacy's answer shows by the next re-read.
-    await button(card, t.chat).click();
+    await button(card, t.chat(prescription.orderNumber)).click();
     await expect(page).toHaveURL(new RegExp(`/chat\\?orderId=${prescription.orderId}`));
     await expect(page.getByRole('heading', { name: t.chatTitle(prescription.orderNumber) }).or(shown(page, t.chatTitle(prescription.orderNumber)))).toBeVisible();
     await expect(shown(page, t.started)).toBeVisible();

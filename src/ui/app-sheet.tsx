@@ -66,5 +66,6 @@ function MountedSheet({ visible, title, height, onClose, onOpened, children }: P
 const useStyles = makeStyles((c) => ({
   background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   fill: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  // Grows to the sheet's height, and past it (to scroll) when its content is taller.
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
 }));

@@ -16,11 +16,12 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
-  /** Lines the label may take before it is cut; narrow buttons side by side may need two. */
-  labelLines?: number;
 };
 
-export function Button({ ref, title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel, labelLines = 1 }: ButtonProps) {
+// A narrow button, or any at a large zoom, wraps its label to a second line before cutting it.
+const LABEL_LINES = 2;
+
+export function Button({ ref, title, onPress, loading = false, disabled = false, style, textStyle, accessibilityLabel }: ButtonProps) {
   const colors = useColors();
   const styles = useStyles();
   const inactive = disabled || loading;
@@ -45,7 +46,7 @@ export function Button({ ref, title, onPress, loading = false, disabled = false,
           <StillTrying style={styles.stillTrying} />
         </>
       ) : (
-        <Text style={[styles.label, textStyle]} numberOfLines={labelLines}>
+        <Text style={[styles.label, textStyle]} numberOfLines={LABEL_LINES}>
           {title}
         </Text>
       )}

@@ -12,6 +12,8 @@ import { useIsRTL } from './use-is-rtl';
 import { headingProps } from './heading';
 
 const HEADER_HEIGHT = 56;
+// A title fits one line on a phone; at a large zoom it takes a second rather than losing its end.
+const TITLE_LINES = 2;
 /** The back control's glyph, the same on every screen. */
 const BACK_SIZE = 24;
 
@@ -53,7 +55,7 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
         {onBack ? <BackChevron onPress={onBack} /> : floating ? <View style={styles.side} /> : null}
         <Text
           style={[styles.title, { textAlign: floating ? 'center' : rtl ? 'right' : 'left' }]}
-          numberOfLines={1}
+          numberOfLines={TITLE_LINES}
           // A screen whose header has no title names itself in its own heading.
           {...(title ? headingProps(1) : null)}
         >
@@ -68,7 +70,9 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
 const useStyles = makeStyles((c) => ({
   bar: { backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
   floating: { backgroundColor: 'transparent' },
-  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  // At a large zoom a title as wide as its longest word moves to a line of its own rather than pushing
+  // the end control off the page.
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   // Keeps a floating title centred whether or not there is a back control.
   side: { width: MIN_TARGET },

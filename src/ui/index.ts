@@ -1,5 +1,6 @@
 export * from './theme';
-export { fonts, typography, type TypographyName } from './typography';
+export { fonts, linesHeight, typography, type TypographyName } from './typography';
+export { typeSize } from './type-size';
 export { ScreenWrapper, type ScreenWrapperProps } from './screen-wrapper';
 export { StickyFooter, type StickyFooterProps } from './sticky-footer';
 export { FieldButton, Input, type FieldButtonProps, type InputProps, type InputIcon, type InputIconState } from './input';

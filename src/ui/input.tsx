@@ -212,6 +212,8 @@ const useStyles = makeStyles((c) => ({
   text: {
     ...typography.body14Medium,
     flex: 1,
+    // A browser's field is some twenty letters wide unless told it may shrink.
+    minWidth: 0,
     alignSelf: 'stretch',
     color: c.text,
     paddingVertical: 0,

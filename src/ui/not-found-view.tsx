@@ -27,7 +27,7 @@ export function NotFoundView({ title, body, actionLabel, onAction, compact = fal
         {title}
       </Text>
       <Text style={styles.text}>{body}</Text>
-      <Button title={actionLabel} onPress={onAction} style={styles.button} labelLines={2} />
+      <Button title={actionLabel} onPress={onAction} style={styles.button} />
     </View>
   );
 }

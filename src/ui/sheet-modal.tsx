@@ -11,6 +11,7 @@ import {
   View,
   useWindowDimensions,
   type GestureResponderEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { dialogProps } from './dialog-props';
@@ -141,8 +142,18 @@ export function SheetModal({
   );
 }
 
-export const SheetView = View;
+// A page zoomed in (or a large text size) leaves a sheet less room than its content: what does not fit
+// scrolls rather than being cut off.
+export function SheetView({ children, ...rest }: ViewProps) {
+  return (
+    <ScrollView {...rest} contentContainerStyle={growStyles.grow}>
+      {children}
+    </ScrollView>
+  );
+}
 export const SheetScrollView = ScrollView;
+
+const growStyles = StyleSheet.create({ grow: { flexGrow: 1 } });
 
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },

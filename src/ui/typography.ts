@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { typeSize } from './type-size';
+
 const alexandria = {
   regular: 'Alexandria-Regular',
   medium: 'Alexandria-Medium',
@@ -47,14 +49,20 @@ const BODY_SPACING = 0.2;
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
+// Each role's line height in points, for heights counted in lines.
+const linePoints = new WeakMap<TextStyle, number>();
+
 function text(weight: Weight, fontSize: number, lineFactor: number, letterSpacing: number): TextStyle {
-  return {
+  const lineHeight = round1(fontSize * lineFactor);
+  const style: TextStyle = {
     fontFamily: faceOf[weight],
     fontWeight: weightOf[weight],
-    fontSize,
-    lineHeight: round1(fontSize * lineFactor),
+    fontSize: typeSize(fontSize),
+    lineHeight: typeSize(lineHeight),
     letterSpacing,
   };
+  linePoints.set(style, lineHeight);
+  return style;
 }
 
 const display = (weight: Weight, size: number) => text(weight, size, DISPLAY_LINE, 0);
@@ -85,3 +93,8 @@ export const typography = {
 } satisfies Record<string, TextStyle>;
 
 export type TypographyName = keyof typeof typography;
+
+/** The height of `count` lines of a role's text, in the unit its text is sized in. */
+export function linesHeight(role: TextStyle, count: number): number {
+  return typeSize((linePoints.get(role) ?? 0) * count);
+}

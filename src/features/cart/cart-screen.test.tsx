@@ -49,8 +49,8 @@ describe('cart lines and totals', () => {
     const [available, unavailable] = screen.getAllByTestId('cart-line');
     expect(within(unavailable).getByText('Out of stock')).toBeTruthy();
     expect(within(unavailable).queryByText('12.5 LYD')).toBeNull();
-    expect(within(unavailable).getByRole('button', { name: 'Increase quantity' })).toBeDisabled();
-    expect(within(available).getByRole('button', { name: 'Increase quantity' })).toBeEnabled();
+    expect(within(unavailable).getByRole('button', { name: /^Increase quantity of/ })).toBeDisabled();
+    expect(within(available).getByRole('button', { name: /^Increase quantity of/ })).toBeEnabled();
     expect(screen.getByText('Some items are no longer available. Please remove them to place your order.')).toBeTruthy();
     expect(placeOrder()).toBeDisabled();
   });
@@ -60,6 +60,16 @@ describe('cart lines and totals', () => {
     renderWithProviders(<CartScreen />, { language: 'ar' });
     expect(await screen.findByText('منتج a')).toBeTruthy();
     expect(screen.getByText('12.5 د.ل')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', ['Increase quantity of Product a', 'Remove Product a from cart', 'Increase quantity of Product b', 'Decrease quantity of Product b']],
+    ['ar', ['زيادة كمية منتج a', 'إزالة منتج a من السلة', 'زيادة كمية منتج b', 'إنقاص كمية منتج b']],
+  ] as const)('each line\'s buttons say which product they change (%s)', async (language, names) => {
+    server = await startCartServer([cartLine('a', 1), cartLine('b', 2)]);
+    renderWithProviders(<CartScreen />, { language });
+    await screen.findAllByTestId('cart-line');
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   test('an empty cart shows the empty state with the way to the products', async () => {
@@ -84,7 +94,7 @@ describe('cart lines and totals', () => {
 describe('quantity changes', () => {
   test('two quick presses of plus show two more units at once and are sent one after the other', async () => {
     await renderCart([cartLine('a', 1)], { writeDelayMs: 80 });
-    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    const plus = screen.getByRole('button', { name: /^Increase quantity of/ });
     fireEvent.press(plus);
     fireEvent.press(plus);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('3'));
@@ -103,8 +113,8 @@ describe('quantity changes', () => {
 
   test('plus then minus before the answer settles on the first quantity, never below it', async () => {
     await renderCart([cartLine('a', 2)], { writeDelayMs: 80 });
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Decrease quantity of/ }));
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     expect(server.writes().map((w) => w.body)).toEqual([{ quantity: 3 }, { quantity: 2 }]);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('2'));
@@ -114,18 +124,18 @@ describe('quantity changes', () => {
 
   test('minus at 1 removes the line; the last one leaves the empty state', async () => {
     await renderCart([cartLine('a', 1)]);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from cart' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove .* from cart$/ }));
     expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
     expect(server.writes()).toEqual([{ method: 'DELETE', path: '/cart/items/a', body: undefined }]);
   });
 
   test('a failed change keeps the quantity and frees the place-order button', async () => {
     await renderCart([cartLine('a', 2)], { override: { 'PUT /cart/items/a': { status: 500, json: { errorCode: 'X', message: 'down' } } } });
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
     await waitFor(() => expect(server.writes()).toHaveLength(1));
     await waitFor(() => expect(placeOrder()).toBeEnabled());
     expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('2');
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     expect(server.writes()[1].body).toEqual({ quantity: 3 });
   });
@@ -143,8 +153,8 @@ describe('offline', () => {
     netInfo.useNetInfo.mockReturnValue({ isConnected: false });
     act(() => onlineManager.setOnline(false));
     const [a, b] = screen.getAllByTestId('cart-line');
-    fireEvent.press(within(a).getByRole('button', { name: 'Increase quantity' }));
-    fireEvent.press(within(b).getByRole('button', { name: 'Decrease quantity' }));
+    fireEvent.press(within(a).getByRole('button', { name: /^Increase quantity of/ }));
+    fireEvent.press(within(b).getByRole('button', { name: /^Decrease quantity of/ }));
     await waitFor(() => expect(screen.getAllByTestId('cart-line-quantity').map((q) => q.props.children)).toEqual([2, 1]));
     expect(placeOrder()).toBeDisabled();
     expect(screen.getByText('Needs a connection')).toBeTruthy();

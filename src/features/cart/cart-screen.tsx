@@ -13,6 +13,7 @@ import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
 import { Button, EmptyState, makeStyles, NeedsConnection, PriceSummary, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
+import { MIN_TARGET } from '@/ui/targets';
 import { Cart, Plus } from '@/ui/icons';
 
 import { buildCreateOrderInput, cartLines, isUnavailable, lineName, prescriptionLines, productCount } from './cart-rules';
@@ -188,11 +189,12 @@ function ContentsTitle({ count }: { count: number }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  headerStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...typography.display20SemiBold, color: c.onPrimary },
-  addProducts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  addProductsText: { ...typography.caption12SemiBold, color: c.onPrimary, textAlign: 'center' },
+  // At a large zoom "Add products" moves below the title rather than pushing the page sideways.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  headerStart: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  title: { ...typography.display20SemiBold, color: c.onPrimary, flexShrink: 1 },
+  addProducts: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minHeight: MIN_TARGET },
+  addProductsText: { ...typography.caption12SemiBold, color: c.onPrimary, textAlign: 'center', flexShrink: 1 },
   plusBadge: {
     position: 'absolute',
     top: -4,

@@ -56,20 +56,20 @@ describe("a guest's cart on the device", () => {
 
   test('quantity changes are kept on the device at once, within the limit of one product', async () => {
     await renderKept([{ productId: 'a', quantity: 98 }]);
-    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    const plus = screen.getByRole('button', { name: /^Increase quantity of/ });
     fireEvent.press(plus);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('99'));
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('99');
     expect(readStoredLines(await AsyncStorage.getItem(DEVICE_CART_KEY))).toEqual([{ productId: 'a', quantity: 99 }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Decrease quantity of/ }));
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('98'));
   });
 
   test('minus on the last unit removes the line, leaving the empty state', async () => {
     await renderKept([{ productId: 'b', quantity: 1 }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from cart' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove .* from cart$/ }));
     expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
     expect(await AsyncStorage.getItem(DEVICE_CART_KEY)).toBe('[]');
   });

@@ -76,8 +76,9 @@ describe('home screen', () => {
     await renderHome();
     expect(await screen.findByText('Panadol')).toBeTruthy();
     expect(screen.getByText('Sara Ali')).toBeTruthy();
-    expect(screen.getByText('12 LYD')).toBeTruthy();
-    expect(screen.getByText('15 LYD')).toBeTruthy();
+    // Shown; an offer's current price is read within its list price's "was …, now …".
+    expect(screen.getByText('12 LYD', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('15 LYD', { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('Skin care')).toBeTruthy();
     expect(screen.queryByText('Creams')).toBeNull();
   });

@@ -49,9 +49,17 @@ describe('product details', () => {
     ['a discount above the list price shows one price', { originalPrice: 50, discountPrice: 60 }, null, '60 LYD'],
   ])('%s', async (_name, prices, listPrice, current) => {
     await renderDetails({ ...base, ...prices });
-    expect(await screen.findByTestId('current-price')).toHaveTextContent(current);
+    // With an offer the current price is read as part of the list price's "was …, now …".
+    expect(await screen.findByTestId('current-price', { includeHiddenElements: true })).toHaveTextContent(current);
     if (listPrice) expect(screen.getByTestId('list-price')).toHaveTextContent(listPrice);
     else expect(screen.queryByTestId('list-price')).toBeNull();
+  });
+
+  test('an offer reads once, as was and now', async () => {
+    await renderDetails({ ...base, originalPrice: 11, discountPrice: 9.5 });
+    expect(await screen.findByLabelText('was 11 LYD, now 9.5 LYD')).toHaveTextContent('11 LYD');
+    expect(screen.queryByTestId('current-price')).toBeNull();
+    expect(screen.getByTestId('current-price', { includeHiddenElements: true })).toHaveTextContent('9.5 LYD');
   });
 
   test.each([

@@ -148,13 +148,23 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
               {detailsSubtitle(product)}
             </Text>
           </View>
+          {/* An offer is read once, as "was …, now …". */}
           <View style={styles.prices}>
             {listPrice !== undefined ? (
-              <Text style={styles.listPrice} testID="list-price">
+              <Text
+                style={styles.listPrice}
+                accessibilityLabel={t('product.wasNow', { was: formatPrice(listPrice), now: formatPrice(unitPrice(product)) })}
+                testID="list-price"
+              >
                 {formatPrice(listPrice)}
               </Text>
             ) : null}
-            <Text style={styles.price} testID="current-price">
+            <Text
+              style={styles.price}
+              aria-hidden={listPrice !== undefined}
+              importantForAccessibility={listPrice !== undefined ? 'no' : 'auto'}
+              testID="current-price"
+            >
               {formatPrice(unitPrice(product))}
             </Text>
           </View>

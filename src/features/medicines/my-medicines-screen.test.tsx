@@ -58,8 +58,8 @@ describe('my medicines', () => {
     await renderList([wire('p-1', { originalPrice: 15 }), wire('p-2', { isAvailable: false }), wire('p-3', { orderable: false })]);
     const rows = await screen.findAllByTestId('medicine-row');
     expect(rows.map((row) => within(row).getByTestId('medicine-state').props.children)).toEqual(['Available', 'Out of stock', 'Out of stock']);
-    expect(within(rows[0]).getByText('12.5 LYD')).toBeTruthy();
-    expect(within(rows[0]).getByText('15 LYD')).toBeTruthy();
+    expect(within(rows[0]).getByText('12.5 LYD', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(rows[0]).getByLabelText('was 15 LYD, now 12.5 LYD')).toHaveTextContent('15 LYD');
     expect(within(rows[0]).queryByRole('button', { name: 'Notify me when available' })).toBeNull();
     expect(within(rows[1]).getByRole('button', { name: 'Notify me when available' })).toBeTruthy();
 

@@ -3,14 +3,14 @@ import { Redirect, Tabs, useSegments } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accountGateLayout } from '@/features/auth';
 import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { useAuthStore, useGuestOnCatalogueLink } from '@/lib/session';
-import { typography, useColors } from '@/ui';
+import { typeSize, typography, useColors } from '@/ui';
 import { IconFont, type GlyphName } from '@/ui/icon-font';
 import { MIN_LINE_FACTOR } from '@/ui/typography';
 
@@ -20,6 +20,9 @@ const TAB_LABEL_LINE = Math.ceil(12 * MIN_LINE_FACTOR.lamaSans);
 // Each tab button already pads itself by 5: 3 more gives the 8 above the icons and below the labels.
 const TAB_BUTTON_PADDING = 5;
 const TAB_EDGE_SPACE = 8 - TAB_BUTTON_PADDING;
+// Narrower than this (a phone at a large zoom) five labels would run into one another: the icons stay,
+// named for screen readers.
+const LABELS_MIN_WIDTH = 300;
 const TABS: { name: string; titleKey: TranslationKey; icon: GlyphName; size: number; hideBar?: true }[] = [
   { name: 'home', titleKey: 'tabs.home', icon: 'home-outline', size: 25 },
   { name: 'orders', titleKey: 'tabs.orders', icon: 'receipt-outline', size: 25 },
@@ -39,6 +42,7 @@ export function MainLayout() {
   const colors = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const isHydrated = useAuthStore((s) => s.isHydrated);
   const accessToken = useAuthStore((s) => s.accessToken);
   const guest = useAuthStore((s) => s.guest);
@@ -80,7 +84,8 @@ export function MainLayout() {
         tabBarInactiveTintColor: colors.tabInactive,
         // The caption's own line height would push the labels out of the 62-unit bar; the shortest
         // line that keeps the Arabic marks whole still fits.
-        tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: TAB_LABEL_LINE, marginTop: 0 },
+        tabBarShowLabel: width >= LABELS_MIN_WIDTH,
+        tabBarLabelStyle: { ...typography.caption12SemiBold, lineHeight: typeSize(TAB_LABEL_LINE), marginTop: 0 },
         tabBarStyle,
         // The keyboard never hides the bar, so its show animation runs only as the bar mounts: from
         // shown to shown, drawing the bar again on every frame where no native driver runs it (the web).

@@ -30,7 +30,8 @@ async function renderOrders(list: Order[]) {
 }
 
 const cards = () => screen.queryAllByTestId('order-card');
-const cardOf = (number: number) => cards().find((card) => within(card).queryByText(`Order number \u2066#${number}\u2069`))!;
+const numbered = (number: number) => `\u2066#${number}\u2069`;
+const cardOf = (number: number) => cards().find((card) => within(card).queryByText(`Order number ${numbered(number)}`))!;
 const showTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('orders tab', () => {
@@ -56,14 +57,14 @@ describe('orders tab', () => {
     expect(within(cardOf(1)).getByText('Waiting for confirmation')).toBeTruthy();
     expect(within(cardOf(1)).queryByText('Unpaid')).toBeNull();
     expect(within(cardOf(1)).queryByText(/LYD/)).toBeNull();
-    expect(within(cardOf(1)).getByRole('button', { name: 'View order' })).toBeTruthy();
+    expect(within(cardOf(1)).getByRole('button', { name: `View order, order ${numbered(1)}` })).toBeTruthy();
     expect(within(cardOf(2)).getByText('40 LYD')).toBeTruthy();
-    expect(within(cardOf(2)).getByRole('button', { name: 'Confirm order' })).toBeTruthy();
+    expect(within(cardOf(2)).getByRole('button', { name: `Confirm order, order ${numbered(2)}` })).toBeTruthy();
 
     showTab('Completed');
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByText('Prescriptions')).toBeNull();
-    expect(within(cardOf(4)).getByRole('button', { name: 'Show details' })).toBeTruthy();
+    expect(within(cardOf(4)).getByRole('button', { name: `Show details, order ${numbered(4)}` })).toBeTruthy();
 
     showTab('Canceled');
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -87,19 +88,29 @@ describe('orders tab', () => {
   test('the bin is on waiting and ready cards only; every card opens and chats', async () => {
     await renderOrders(list);
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(within(cardOf(1)).getByRole('button', { name: 'Cancel order' })).toBeTruthy();
-    expect(within(cardOf(2)).getByRole('button', { name: 'Cancel order' })).toBeTruthy();
-    expect(within(cardOf(3)).queryByRole('button', { name: 'Cancel order' })).toBeNull();
-    fireEvent.press(within(cardOf(3)).getByRole('button', { name: 'Review order' }));
+    expect(within(cardOf(1)).getByRole('button', { name: `Cancel order ${numbered(1)}` })).toBeTruthy();
+    expect(within(cardOf(2)).getByRole('button', { name: `Cancel order ${numbered(2)}` })).toBeTruthy();
+    expect(within(cardOf(3)).queryByRole('button', { name: /^Cancel order/ })).toBeNull();
+    fireEvent.press(within(cardOf(3)).getByRole('button', { name: `Review order, order ${numbered(3)}` }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/confirm-order?id=o3');
-    fireEvent.press(within(cardOf(2)).getByRole('button', { name: 'Chat about this order' }));
+    fireEvent.press(within(cardOf(2)).getByRole('button', { name: `Chat about order ${numbered(2)}` }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/chat?orderId=o2');
+  });
+
+  test.each([
+    ['en', ['View order, order', 'Chat about order', 'Cancel order']],
+    ['ar', ['عرض الطلب، الطلب', 'محادثة حول الطلب', 'إلغاء الطلب']],
+  ] as const)('each button of a card says which order it acts on (%s)', async (language, names) => {
+    server = await startScriptedApi((request) => (request.method === 'GET' ? { body: orderPage([wireOrder('o1', 'WAITING', { orderNumber: 10002 })], request.search) } : undefined));
+    renderWithProviders(<OrdersScreen />, { language });
+    const card = await screen.findByTestId('order-card');
+    for (const name of names) expect(within(card).getByRole('button', { name: `${name} ${numbered(10002)}` })).toBeTruthy();
   });
 
   test("a card's chat button counts the pharmacy's unread messages", async () => {
     await renderOrders([wireOrder('o1', 'WAITING', { unreadMessages: 1 }), wireOrder('o3', 'PAID')]);
     await waitFor(() => expect(cards()).toHaveLength(2));
-    const unread = within(cardOf(1)).getByRole('button', { name: 'Chat about this order, 1 new message' });
+    const unread = within(cardOf(1)).getByRole('button', { name: `Chat about order ${numbered(1)}, 1 new message` });
     expect(within(unread).getByTestId('unread-badge')).toHaveTextContent('1');
     expect(within(cardOf(3)).queryByTestId('unread-badge')).toBeNull();
   });
@@ -107,7 +118,7 @@ describe('orders tab', () => {
   test('cancelling from the sheet posts an empty reason and moves the order to the canceled tab', async () => {
     await renderOrders([wireOrder('o1', 'WAITING'), wireOrder('o2', 'READY')]);
     await waitFor(() => expect(cards()).toHaveLength(2));
-    fireEvent.press(within(cardOf(2)).getByRole('button', { name: 'Cancel order' }));
+    fireEvent.press(within(cardOf(2)).getByRole('button', { name: `Cancel order ${numbered(2)}` }));
     expect(screen.getByText(/Are you sure you want to cancel order number \u2066#2\u2069\?/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(server.requests).toHaveLength(5));
@@ -124,7 +135,7 @@ describe('orders tab', () => {
         : { status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } },
     );
     renderWithProviders(<OrdersScreen />);
-    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: 'Cancel order' }));
+    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: `Cancel order ${numbered(1)}` }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('The request could not be completed. Please check your input.')).toBeTruthy();
     expect(cards()).toHaveLength(1);
@@ -132,7 +143,7 @@ describe('orders tab', () => {
 
   test('"Go back" closes the sheet without cancelling', async () => {
     await renderOrders([wireOrder('o1', 'WAITING')]);
-    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: 'Cancel order' }));
+    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: `Cancel order ${numbered(1)}` }));
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(screen.queryByText('Cancel the preliminary order')).toBeNull());
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PersonChooser, usePersonChoice } from '@/features/family';
 import * as links from '@/lib/links';
@@ -67,20 +67,23 @@ export function UploadPrescriptionScreen() {
   return (
     <ScreenWrapper>
       <PrescriptionHeader onBack={goBack} onRetake={picture && !busy ? () => setPicture(null) : undefined} />
-      <InfoCard />
-      <PreviewFrame picture={picture} />
-      <View style={styles.bottom}>
-        {picture ? (
-          <>
-            <PersonChooser choice={person} />
-            {busy ? <UploadProgress fraction={sent} onCancel={() => running.current?.abort()} /> : null}
-            <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} disabled={offline} />
-            {offline ? <NeedsConnection /> : null}
-          </>
-        ) : (
-          <CaptureControls onGallery={() => void pick('library')} onCapture={() => void pick('camera')} />
-        )}
-      </View>
+      {/* The frame fills the phone's screen; at a large zoom or text size the whole scrolls instead. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+        <InfoCard />
+        <PreviewFrame picture={picture} />
+        <View style={styles.bottom}>
+          {picture ? (
+            <>
+              <PersonChooser choice={person} />
+              {busy ? <UploadProgress fraction={sent} onCancel={() => running.current?.abort()} /> : null}
+              <Button title={t('prescription.uploadBtn')} onPress={handleUpload} loading={busy} disabled={offline} />
+              {offline ? <NeedsConnection /> : null}
+            </>
+          ) : (
+            <CaptureControls onGallery={() => void pick('library')} onCapture={() => void pick('camera')} />
+          )}
+        </View>
+      </ScrollView>
       <SuccessView
         visible={succeeded}
         onClose={handleReset}
@@ -95,5 +98,7 @@ export function UploadPrescriptionScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', gap: 12, paddingVertical: 8, backgroundColor: c.surface },
 }));

@@ -11,6 +11,8 @@ import type { CartItem } from '../api';
 import { isUnavailable, lineName } from '../cart-rules';
 
 const placeholder = require('@/assets/images/product-placeholder.png');
+// Room for a price and a short name beside the picture.
+const INFO_MIN_WIDTH = 80;
 
 /** `waiting`: a line added offline, which the server has not numbered yet: its quantity waits for that. */
 type Props = { item: CartItem; onIncrease: () => void; onDecrease: () => void; waiting?: boolean };
@@ -27,7 +29,7 @@ export function CartLine({ item, onIncrease, onDecrease, waiting = false }: Prop
       <View style={styles.stepper}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t(item.quantity > 1 ? 'cart.decreaseQuantity' : 'cart.removeItem')}
+          accessibilityLabel={t(item.quantity > 1 ? 'cart.decreaseQuantity' : 'cart.removeItem', { name })}
           aria-disabled={waiting}
           disabled={waiting}
           onPress={onDecrease}
@@ -43,7 +45,7 @@ export function CartLine({ item, onIncrease, onDecrease, waiting = false }: Prop
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('cart.increaseQuantity')}
+          accessibilityLabel={t('cart.increaseQuantity', { name })}
           aria-disabled={unavailable || waiting}
           disabled={unavailable || waiting}
           onPress={onIncrease}
@@ -80,8 +82,10 @@ export function CartLine({ item, onIncrease, onDecrease, waiting = false }: Prop
 }
 
 const useStyles = makeStyles((c) => ({
+  // At a large zoom the stepper takes a line of its own above the name and picture.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 12,
@@ -102,7 +106,7 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: 4,
   },
   quantity: { ...typography.body14SemiBold, color: c.text },
-  info: { flex: 1, gap: 4 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: INFO_MIN_WIDTH, gap: 4 },
   name: { ...typography.body14SemiBold, color: c.text },
   price: { ...typography.body14Medium, color: c.primaryText },
   outOfStock: { alignSelf: 'flex-start', backgroundColor: c.danger, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
@@ -10,7 +11,7 @@ import { useMeasuredWidth } from '../use-measured-width';
 
 import { BannerBackground } from './banner-background';
 import { PagedCarousel } from './paged-carousel';
-import type { DotColours } from './paging-dots';
+import { TRACK_HEIGHT, type DotColours } from './paging-dots';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 const FRAME_MARGIN = 32;
@@ -25,7 +26,14 @@ export function CarouselComponent({ banners, onPress }: Props) {
   const styles = useStyles();
   const window = useWindowDimensions();
   const { width, onLayout } = useMeasuredWidth(window.width - FRAME_MARGIN);
-  const height = Math.round(width * HEIGHT_RATIO);
+  // On a narrow screen or at a large text size the texts need more than the picture's proportion: the
+  // banner grows so they keep clear of the dots above and below.
+  const [textsHeight, setTextsHeight] = useState(0);
+  const onTextsLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.ceil(event.nativeEvent.layout.height);
+    setTextsHeight((current) => Math.max(current, measured));
+  }, []);
+  const height = Math.max(Math.round(width * HEIGHT_RATIO), textsHeight + 2 * DOTS_ROOM);
 
   if (banners.length === 0) return null;
   const looping = banners.length > 1;
@@ -39,15 +47,22 @@ export function CarouselComponent({ banners, onPress }: Props) {
         height={height}
         autoplayMs={looping ? BANNER_AUTOPLAY_MS : undefined}
         dots={DOTS}
-        renderItem={(item, index) => <BannerSlide banner={item} index={index} width={width} height={height} onPress={onPress} />}
+        renderItem={(item, index) => <BannerSlide banner={item} index={index} width={width} height={height} onPress={onPress} onTextsLayout={onTextsLayout} />}
       />
     </View>
   );
 }
 
-type SlideProps = { banner: Banner; index: number; width: number; height: number; onPress: (link: string) => void };
+type SlideProps = {
+  banner: Banner;
+  index: number;
+  width: number;
+  height: number;
+  onPress: (link: string) => void;
+  onTextsLayout: (event: LayoutChangeEvent) => void;
+};
 
-function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
+function BannerSlide({ banner, index, width, height, onPress, onTextsLayout }: SlideProps) {
   const styles = useStyles();
   const isRTL = useIsRTL();
   const picture = resolveImageUrl(banner.image?.path);
@@ -75,9 +90,9 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
       ) : (
         <BannerBackground width={width} height={height} />
       )}
-      <View style={styles.texts}>
+      <View style={styles.texts} onLayout={onTextsLayout}>
         {title ? (
-          <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
+          <Text style={styles.title} numberOfLines={TITLE_LINES} maxFontSizeMultiplier={BANNER_TEXT_SCALE}>
             {title}
           </Text>
         ) : null}
@@ -98,8 +113,10 @@ function BannerSlide({ banner, index, width, height, onPress }: SlideProps) {
   );
 }
 
-// A banner is a picture of fixed size: its texts grow with the system size only this far, and wrap in it.
+// A banner's texts grow with the system size only this far, and wrap in it.
 const BANNER_TEXT_SCALE = 1.5;
+// The banner grows to hold its texts, so a narrow one gives its title a third line before cutting it.
+const TITLE_LINES = 3;
 
 const useStyles = makeStyles((c) => ({
   frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },
@@ -113,3 +130,6 @@ const useStyles = makeStyles((c) => ({
 }));
 
 const DOTS: DotColours = { dot: 'onMediaSoft', active: 'onPrimary', track: 'onMediaFaint', bottom: 10 };
+// The dots' strip from the bottom edge (their offset, their track, a gap); kept free above the texts too,
+// as the texts are centred.
+const DOTS_ROOM = DOTS.bottom + TRACK_HEIGHT + 8;

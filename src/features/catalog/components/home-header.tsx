@@ -12,6 +12,8 @@ import { headingProps } from '@/ui/heading';
 import { badgeText, displayName } from '../home-rules';
 
 const avatarPlaceholder = require('@/assets/images/avatar-placeholder.png');
+// The picture and room for a short name.
+const PERSON_MIN_WIDTH = 140;
 
 type Props = {
   unread: number;
@@ -89,8 +91,9 @@ function IconButton({ label, count, badgeTestID, onPress, children }: IconButton
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
-  person: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
+  // At a large zoom the buttons move below the greeting rather than squeezing it to a letter a line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
+  person: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, flexBasis: PERSON_MIN_WIDTH, gap: 10 },
   avatar: { width: 46, height: 46, borderRadius: 23 },
   names: { flex: 1 },
   greeting: { ...typography.caption12Medium, color: c.textMuted },

@@ -8,7 +8,7 @@ export type DotColours = { dot: ColorRole; active: ColorRole; track: ColorRole; 
 /** Each dot's target: tall enough to tap, and its slop makes it 44 points wide on the phone. */
 const DOT_TARGET = { width: 24, height: 44 } as const;
 const DOT_SLOP = { left: 10, right: 10 } as const;
-const TRACK_HEIGHT = 16;
+export const TRACK_HEIGHT = 16;
 
 type Props = { count: number; current: number; dots: DotColours; keyOf: (index: number) => string; onPress: (index: number) => void };
 

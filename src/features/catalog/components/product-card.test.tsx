@@ -81,3 +81,17 @@ test('a long name gets two lines, so it breaks between words instead of being cu
   renderWithProviders(<ProductCard title="بانادول أدفانس 500 ملغ، 24 قرصاً" description="Pain" price="8.5 LYD" cart={cartOf()} />, { language: 'ar' });
   expect(screen.getByText('بانادول أدفانس 500 ملغ، 24 قرصاً').props.numberOfLines).toBe(2);
 });
+
+describe("the card's spoken name", () => {
+  test.each([
+    ['en', '11 LYD', '9.5 LYD', 'was 11 LYD, now 9.5 LYD'],
+    ['ar', '11 د.ل', '9.5 د.ل', 'كان 11 د.ل، الآن 9.5 د.ل'],
+  ] as const)('reads the name once and an offer as was and now (%s)', (language, was, now, reading) => {
+    renderWithProviders(<ProductCard title="Panadol Advance" description="Pain" price={now} listPrice={was} cart={cartOf()} />, { language });
+    expect(screen.getByLabelText(reading)).toHaveTextContent(was);
+    // The current price is read within the list price's reading, and the picture adds no second name.
+    expect(screen.queryByText(now)).toBeNull();
+    expect(screen.getByText(now, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByLabelText('Panadol Advance')).toEqual([]);
+  });
+});

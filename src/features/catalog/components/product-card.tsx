@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { linesHeight, makeStyles, typography, useColors } from '@/ui';
 import { Cart, Minus, Plus } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 import { slopFor } from '@/ui/targets';
@@ -46,14 +46,16 @@ export function ProductCard({ image, title, description, price, listPrice, requi
   // child: a control inside a control is one target to a finger and two to a screen reader.
   return (
     <View style={styles.card} testID="product-card">
-      {/* Named by its texts, so what a screen reader says is what the card shows. */}
+      {/* Named by its texts, so what a screen reader says is what the card shows, the name once. */}
       <Pressable accessibilityRole="button" onPress={guard(onPress)} style={styles.body}>
+        {/* The name beside it says what the picture shows. */}
         <Picture
           source={image ? { uri: image } : placeholder}
           placeholder={placeholder}
           contentFit="contain"
           style={styles.picture}
-          accessibilityLabel={title}
+          accessible={false}
+          accessibilityLabel=""
         />
         {requiresPrescription ? <PrescriptionMark style={styles.mark} /> : null}
         {outOfStockAction ? (
@@ -71,12 +73,13 @@ export function ProductCard({ image, title, description, price, listPrice, requi
           {description}
         </Text>
         <View style={styles.prices}>
+          {/* An offer reads once, as "was …, now …". */}
           {listPrice ? (
-            <Text style={styles.listPrice} numberOfLines={1} testID="card-list-price">
+            <Text style={styles.listPrice} numberOfLines={1} accessibilityLabel={t('product.wasNow', { was: listPrice, now: price })} testID="card-list-price">
               {listPrice}
             </Text>
           ) : null}
-          <Text style={styles.price} numberOfLines={1}>
+          <Text style={styles.price} numberOfLines={1} aria-hidden={Boolean(listPrice)} importantForAccessibility={listPrice ? 'no' : 'auto'}>
             {price}
           </Text>
         </View>
@@ -150,7 +153,7 @@ const useStyles = makeStyles((c) => ({
   body: { flex: 1, padding: CARD_PADDING, borderRadius: 16 },
   picture: { height: 120, width: '100%', marginBottom: 8 },
   // Cards in a row keep one height whether a name takes one line or two.
-  title: { ...typography.body14SemiBold, color: c.text, minHeight: (typography.body14SemiBold.lineHeight ?? 0) * TITLE_LINES },
+  title: { ...typography.body14SemiBold, color: c.text, minHeight: linesHeight(typography.body14SemiBold, TITLE_LINES) },
   description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
   outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },

@@ -39,7 +39,8 @@ export function QuantityStepper({ value, onChange }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 16 },
+  // As wide as two buttons, the value and two gaps of 24 on a phone; narrower when the card is.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'center', width: '100%', maxWidth: 176, marginVertical: 16 },
   button: {
     width: 44,
     height: 44,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextInput, View } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, typeSize, typography, useColors } from '@/ui';
 import { fieldReset } from '@/ui/field-reset';
 import { useIsRTL } from '@/ui/use-is-rtl';
 
@@ -53,8 +53,10 @@ const useStyles = makeStyles((c) => ({
   // Small enough for the whole placeholder to fit on a phone.
   input: {
     ...typography.caption12Medium,
-    fontSize: 13,
+    fontSize: typeSize(13),
     flex: 1,
+    // A browser's field is some twenty letters wide unless told it may shrink.
+    minWidth: 0,
     minHeight: 44,
     borderRadius: 22,
     paddingHorizontal: 12,

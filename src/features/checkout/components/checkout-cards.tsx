@@ -11,17 +11,22 @@ import { ChevronForward, Clock, CreditCard, Home, Location, Wallet } from '@/ui/
 import type { PaymentMethod } from '../checkout-rules';
 import { overDoorLimit, type OfferedMethods } from '../payment-methods';
 
+// One line each on a phone; a second at a large zoom rather than losing the address.
+const ROW_LINES = 2;
+// The brand's disc and the total.
+const TOTAL_MIN_WIDTH = 130;
+
 export function OrderDetailsCard({ total, count }: { total: number; count: number }) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <View style={styles.card}>
-      <View style={styles.start}>
+    <View style={[styles.card, styles.wrap]}>
+      <View style={[styles.start, styles.wrapStart]}>
         <View style={styles.initial}>
           <BrandMark size={28} color={colors.onPrimary} />
         </View>
-        <View>
+        <View style={styles.grow}>
           <Text style={styles.muted}>{t('checkout.totalOrder')}</Text>
           <Text style={styles.total}>{formatPrice(total)}</Text>
         </View>
@@ -45,10 +50,10 @@ export function ChoiceRow({ icon, title, subtitle, onPress, testID }: RowProps) 
       <View style={styles.start}>
         <View style={styles.iconTile}>{icon}</View>
         <View style={styles.grow}>
-          <Text style={styles.rowTitle} numberOfLines={1}>
+          <Text style={styles.rowTitle} numberOfLines={ROW_LINES}>
             {title}
           </Text>
-          <Text style={styles.muted} numberOfLines={1}>
+          <Text style={styles.muted} numberOfLines={ROW_LINES}>
             {subtitle}
           </Text>
         </View>
@@ -135,6 +140,9 @@ const useStyles = makeStyles((c) => ({
     padding: 14,
   },
   column: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 4 },
+  // At a large zoom the store and the count move below the total.
+  wrap: { flexWrap: 'wrap' },
+  wrapStart: { flexBasis: TOTAL_MIN_WIDTH },
   start: { flexDirection: 'row', alignItems: 'center', gap: 12, flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },
   grow: { flex: 1 },

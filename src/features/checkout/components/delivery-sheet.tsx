@@ -36,7 +36,10 @@ export function DeliverySheet({ visible, today, openSlotsOf, day, slot, onChoose
   const { t } = useTranslation();
   const [shown, setShown] = useState({ year: day.year, month: day.month });
   const onFirstMonth = shown.year === today.year && shown.month === today.month;
-  const weekdays = t('checkout.daysOfWeek', { returnObjects: true }) as string[];
+  // A column too narrow for "Tue" or "ثلاثاء" (a phone at a large zoom) heads its days with one letter.
+  const [gridWidth, setGridWidth] = useState(0);
+  const narrow = gridWidth > 0 && gridWidth / 7 < WEEKDAY_MIN_WIDTH;
+  const weekdays = t(narrow ? 'checkout.daysOfWeekNarrow' : 'checkout.daysOfWeek', { returnObjects: true }) as string[];
   const cells = monthCells(shown.year, shown.month);
   const open = openSlotsOf(day);
   return (
@@ -71,7 +74,7 @@ export function DeliverySheet({ visible, today, openSlotsOf, day, slot, onChoose
             <ChevronForward size={22} color={onFirstMonth ? colors.text : colors.textMuted} />
           </Pressable>
         </View>
-        <View style={styles.grid}>
+        <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
           {weekdays.map((name) => (
             <Text key={name} style={[styles.cell, styles.weekday]}>
               {name}
@@ -132,6 +135,7 @@ export function DeliverySheet({ visible, today, openSlotsOf, day, slot, onChoose
 }
 
 const CELL = `${100 / 7}%` as const;
+const WEEKDAY_MIN_WIDTH = 36;
 
 const useStyles = makeStyles((c) => ({
   body: { flex: 1, gap: 12 },

@@ -43,8 +43,15 @@ export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
             {name}
           </Text>
           <View style={styles.prices}>
-            <Text style={styles.price}>{price}</Text>
-            {listPrice ? <Text style={styles.listPrice}>{listPrice}</Text> : null}
+            {/* An offer reads once, as "was …, now …". */}
+            <Text style={styles.price} aria-hidden={Boolean(listPrice)} importantForAccessibility={listPrice ? 'no' : 'auto'}>
+              {price}
+            </Text>
+            {listPrice ? (
+              <Text style={styles.listPrice} accessibilityLabel={t('product.wasNow', { was: listPrice, now: price })}>
+                {listPrice}
+              </Text>
+            ) : null}
           </View>
           <Text style={[styles.state, !orderable && styles.unavailable]} testID="medicine-state">
             {state}

@@ -7,6 +7,10 @@ import type { Notification } from '../api';
 import { isUnread, pictureKey, rowTexts } from '../notification-rules';
 import { NotificationPicture } from './notification-pictures';
 
+// One line on a phone; a second at a large zoom rather than losing the end of the title.
+const TITLE_LINES = 2;
+const HEADING_MIN_WIDTH = 80;
+
 export function NotificationRow({ notification, onPress }: { notification: Notification; onPress: () => void }) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -18,7 +22,7 @@ export function NotificationRow({ notification, onPress }: { notification: Notif
       <View style={styles.top}>
         <NotificationPicture kind={pictureKey(notification.type)} />
         <View style={styles.heading}>
-          <Text style={[styles.title, unread && styles.unreadTitle]} numberOfLines={1}>
+          <Text style={[styles.title, unread && styles.unreadTitle]} numberOfLines={TITLE_LINES}>
             {title}
           </Text>
           <Text style={styles.time}>{time}</Text>
@@ -36,8 +40,9 @@ export function NotificationRow({ notification, onPress }: { notification: Notif
 
 const useStyles = makeStyles((c) => ({
   row: { paddingVertical: 14, gap: 8, borderBottomWidth: 1, borderBottomColor: c.border },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  heading: { flex: 1, gap: 2 },
+  // At a large zoom the "new" mark moves below the title rather than pushing the page sideways.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: HEADING_MIN_WIDTH, gap: 2 },
   title: { ...typography.body16SemiBold, color: c.text },
   unreadTitle: { color: c.primaryText },
   time: { ...typography.caption12Medium, color: c.textMuted },

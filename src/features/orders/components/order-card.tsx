@@ -28,13 +28,17 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
+  const number = formatOrderNumber(order.orderNumber);
+  // Every card has the same buttons: each name says which order it acts on.
+  const forOrder = (action: string) => t('orders.forOrder', { action, number });
   return (
     <View style={styles.card} testID="order-card">
       <View style={styles.top}>
         <OrderIconTile icon={getIconConfig(tab, order.type)} />
         <View style={styles.heading}>
-          <Text style={styles.title} numberOfLines={1}>
-            {t('orders.orderNumber', { number: formatOrderNumber(order.orderNumber) })}
+          {/* Two lines at a large zoom, so the number itself is never cut off. */}
+          <Text style={styles.title} numberOfLines={2}>
+            {t('orders.orderNumber', { number })}
           </Text>
           <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
           <PatientLine order={order} />
@@ -49,13 +53,13 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
         ) : null}
       </View>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t(primaryButtonKey(order.status))} onPress={onOpen} style={styles.main}>
+        <Pressable accessibilityRole="button" accessibilityLabel={forOrder(t(primaryButtonKey(order.status)))} onPress={onOpen} style={styles.main}>
           <Text style={styles.mainText}>{t(primaryButtonKey(order.status))}</Text>
         </Pressable>
         {canReorder(order) ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('orders.buttons.reorder')}
+            accessibilityLabel={forOrder(t('orders.buttons.reorder'))}
             aria-busy={reordering} aria-disabled={reordering}
             disabled={reordering}
             onPress={onReorder}
@@ -64,9 +68,9 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
             {reordering ? <Spinner color={colors.primary} /> : <Text style={styles.reorderText}>{t('orders.buttons.reorder')}</Text>}
           </Pressable>
         ) : null}
-        <ChatButton label={t('orders.chat')} unread={order.unreadMessages} onPress={onChat} />
+        <ChatButton label={t('orders.chat', { number })} unread={order.unreadMessages} onPress={onChat} />
         {canCancel(order) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('orders.cancelOrder')} onPress={onCancel} style={[styles.round, styles.bin]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('orders.cancelOrder', { number })} onPress={onCancel} style={[styles.round, styles.bin]}>
             <Trash size={20} color={colors.danger} />
           </Pressable>
         ) : null}

@@ -5,6 +5,9 @@ import { makeStyles, typography } from '@/ui';
 
 import { ORDER_TABS, type OrdersTab } from '../order-rules';
 
+// Room for the longest label ("Completed").
+const TAB_MIN_WIDTH = 72;
+
 export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: OrdersTab) => void }) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -31,8 +34,9 @@ export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSe
 }
 
 const useStyles = makeStyles((c) => ({
-  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: c.border, marginHorizontal: 16 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  // Equal tabs on a phone; at a large zoom a tab that does not fit moves to a second row.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: 1, borderBottomColor: c.border, marginHorizontal: 16 },
+  tab: { flexGrow: 1, flexShrink: 0, flexBasis: TAB_MIN_WIDTH, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   activeTab: { borderBottomColor: c.primary },
   label: { ...typography.body14Medium, color: c.textMuted },
   activeLabel: { ...typography.body14SemiBold, color: c.primaryText },

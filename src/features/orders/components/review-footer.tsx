@@ -20,6 +20,9 @@ type Props = {
   changed?: boolean;
 };
 
+// Room for "Confirm order" in the button's padding.
+const CONFIRM_MIN_WIDTH = 150;
+
 export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReorder, reordering, onPayNow, changed = false }: Props) {
   const colors = useColors();
   const styles = useStyles();
@@ -73,10 +76,11 @@ export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReo
 }
 
 const useStyles = makeStyles((c) => ({
-  readyRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  // At a large zoom "Confirm order" moves below the bin rather than breaking inside its words.
+  readyRow: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', gap: 12 },
   changed: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 10 },
   bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
-  main: { flex: 1 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: CONFIRM_MIN_WIDTH },
   status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
   reason: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 8 },
   cancel: { backgroundColor: c.dangerSoft, alignSelf: 'stretch' },

@@ -43,12 +43,16 @@ export function CaptureControls({ onGallery, onCapture }: Props) {
 }
 
 const CAPTURE = 76;
+const SMALL = 48;
+// The wider side: two small buttons and their gap.
+const SIDE_WIDTH = 2 * SMALL + 12;
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
-  side: { flex: 1, flexDirection: 'row', gap: 12 },
+  // The capture button centred between sides of one width; at a large zoom the sides wrap above and below it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', rowGap: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: SIDE_WIDTH, flexDirection: 'row', gap: 12 },
   end: { justifyContent: 'flex-end' },
-  small: { width: 48, height: 48, borderRadius: 24, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  small: { width: SMALL, height: SMALL, borderRadius: SMALL / 2, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
   inert: { opacity: 0.6 },
   capture: {
     width: CAPTURE,

@@ -5,6 +5,9 @@ import { makeStyles, typography, useColors } from '@/ui';
 import { Prescription } from '@/ui/icons';
 import { headingProps } from '@/ui/heading';
 
+// Room for "prescription" in the title's size.
+const TEXTS_MIN_WIDTH = 120;
+
 export function InfoCard() {
   const colors = useColors();
   const styles = useStyles();
@@ -25,8 +28,10 @@ export function InfoCard() {
 }
 
 const useStyles = makeStyles((c) => ({
+  // At a large zoom the picture moves below the texts rather than squeezing the title inside a word.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -34,7 +39,7 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 16,
     backgroundColor: c.primarySoft,
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH, gap: 4 },
   title: { ...typography.body18SemiBold, color: c.text },
   subtitle: { ...typography.body14Medium, color: c.textSecondary },
   disc: { width: 52, height: 52, borderRadius: 26, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,8 @@ import { Camera } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
 const BRACKET = 36;
+// Room for the hint between the brackets when the screen scrolls instead of the frame filling it.
+const FRAME_MIN_HEIGHT = 180;
 const BRACKET_WIDTH = 4;
 const INSET = 14;
 
@@ -46,7 +48,7 @@ export function PreviewFrame({ picture }: { picture: string | null }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  frame: { flex: 1, margin: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: c.surfaceMuted },
+  frame: { flex: 1, minHeight: FRAME_MIN_HEIGHT, margin: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: c.surfaceMuted },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   hint: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
   corner: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: c.primary },

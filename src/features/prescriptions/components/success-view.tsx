@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, typeSize, typography, useColors } from '@/ui';
 import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 import { ChevronDown } from '@/ui/icons';
 
@@ -51,9 +51,8 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
             onPress={onAnother}
             style={[styles.button, styles.secondary]}
             textStyle={[styles.label, styles.secondaryText]}
-            labelLines={2}
           />
-          <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} textStyle={styles.label} labelLines={2} />
+          <Button title={t('prescription.backToHome')} onPress={onHome} style={styles.button} textStyle={styles.label} />
         </View>
       </ScreenWrapper>
     </SlideIn>
@@ -78,7 +77,7 @@ const useStyles = makeStyles((c) => ({
   description: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
   button: { flex: 1, alignSelf: 'auto', paddingHorizontal: 12 },
-  label: { ...typography.body14SemiBold, lineHeight: 20 },
+  label: { ...typography.body14SemiBold, lineHeight: typeSize(20) },
   secondary: { backgroundColor: c.primarySoft },
   secondaryText: { color: c.primaryText },
 }));

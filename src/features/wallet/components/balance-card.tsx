@@ -5,6 +5,9 @@ import { formatPrice } from '@/lib/i18n';
 import { makeStyles, typography, useColors } from '@/ui';
 import { Plus, Wallet } from '@/ui/icons';
 
+// Room for "Wallet balance" over two lines.
+const TEXTS_MIN_WIDTH = 60;
+
 export function BalanceCard({ balance, onTopUp }: { balance: number | undefined; onTopUp: () => void }) {
   const colors = useColors();
   const styles = useStyles();
@@ -28,9 +31,10 @@ export function BalanceCard({ balance, onTopUp }: { balance: number | undefined;
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: c.primary, borderRadius: 20, padding: 20 },
+  // At a large zoom the top-up button moves below the balance rather than squeezing it.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, backgroundColor: c.primary, borderRadius: 20, padding: 20 },
   icon: { width: 48, height: 48, borderRadius: 14, backgroundColor: c.onMediaFaint, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH },
   label: { ...typography.body14Medium, color: c.onPrimary },
   balance: { ...typography.display24SemiBold, color: c.onPrimary },
   plus: { width: 48, height: 48, borderRadius: 24, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
