@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { SheetModal, SheetView, type SheetModalProps } from './sheet-modal';
 import { useSheetFocus } from './sheet-focus';
-import { makeStyles } from './theme';
+import { makeStyles, radius, spacing } from './theme';
 
 type Props = {
   visible: boolean;
@@ -62,7 +62,7 @@ function MountedSheet({ visible, height, onClose, onOpened, children, ...keyboar
 }
 
 const useStyles = makeStyles((c) => ({
-  background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  background: { backgroundColor: c.surface, borderTopLeftRadius: radius.xxl, borderTopRightRadius: radius.xxl },
   fill: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  content: { flex: 1, paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, paddingBottom: spacing.xxl, gap: spacing.lg },
 }));

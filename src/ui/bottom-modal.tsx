@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSheetFocus } from './sheet-focus';
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 
 const MIN_BOTTOM_PADDING = 24;
 
@@ -68,8 +68,8 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surfaceRaised,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.sm,
   },
   dragBar: { alignSelf: 'center', width: 38, height: 3, borderRadius: 2, backgroundColor: c.border },
 }));

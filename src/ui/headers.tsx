@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconFont } from './icon-font';
 import { MIN_TARGET } from './targets';
-import { makeStyles, useColors } from './theme';
+import { makeStyles, spacing, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
@@ -63,7 +63,7 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
 const useStyles = makeStyles((c) => ({
   bar: { backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
   floating: { backgroundColor: 'transparent' },
-  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
   back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   // Keeps a floating title centred whether or not there is a back control.
   side: { width: MIN_TARGET },

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 
-import { makeStyles } from './theme';
+import { makeStyles, radius, spacing } from './theme';
 import { OutlinedBadge } from './outlined-badge';
 import { typography } from './typography';
 
@@ -49,11 +49,11 @@ function PriceRow({ label, value, was, strong = false }: { label: string; value:
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12, backgroundColor: c.surface },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  card: { borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.lg, gap: spacing.md, backgroundColor: c.surface },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   label: { ...typography.body14Medium, color: c.textSecondary },
   value: { ...typography.body14SemiBold, color: c.text },
-  amounts: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1 },
+  amounts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm, flexShrink: 1 },
   was: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   strong: { ...typography.body16SemiBold, color: c.text },
   strongValue: { ...typography.body16SemiBold, color: c.primaryText },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import type { SheetHostProps, SheetModalProps } from './sheet-modal-props';
-import { makeStyles } from './theme';
+import { makeStyles, radius } from './theme';
 
 export type { SheetModalHandle, SheetModalProps } from './sheet-modal-props';
 
@@ -146,5 +146,5 @@ const useStyles = makeStyles((c) => ({
   },
   // The library's handle: a bar in a strip the height the screens lay out around.
   handle: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: 30, height: 4, borderRadius: 4, backgroundColor: c.border },
+  indicator: { width: 30, height: 4, borderRadius: radius.xs, backgroundColor: c.border },
 }));

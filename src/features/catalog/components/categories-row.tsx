@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
-import { FiveLeafLoader, makeStyles, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, spacing, typography } from '@/ui';
 import { Picture } from '@/ui/picture';
 
 import type { Category } from '../api';
@@ -59,7 +59,7 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
 
 const useStyles = makeStyles((c) => ({
   loader: { height: 96, alignItems: 'center', justifyContent: 'center' },
-  row: { gap: 14, paddingVertical: 4, paddingHorizontal: 2 },
+  row: { gap: 14, paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
   tile: { width: 72, alignItems: 'center' },
   badge: {
     width: 64,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { resolveImageUrl } from '@/lib/api';
 import { useAuthStore, useSignedIn } from '@/lib/session';
-import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors, useIsRTL } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -86,7 +86,7 @@ function IconButton({ label, count, badgeTestID, onPress, children }: IconButton
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, paddingVertical: spacing.md },
   person: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
   avatar: { width: 46, height: 46, borderRadius: 23 },
   names: { flex: 1 },
@@ -96,7 +96,7 @@ const useStyles = makeStyles((c) => ({
   iconButton: {
     minWidth: 44,
     minHeight: 44,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: c.border,
     alignItems: 'center',
@@ -109,7 +109,7 @@ const useStyles = makeStyles((c) => ({
     minWidth: 18,
     minHeight: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: c.danger,
     alignItems: 'center',
     justifyContent: 'center',

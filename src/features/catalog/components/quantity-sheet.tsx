@@ -1,7 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, makeStyles, typography } from '@/ui';
+import { Button, makeStyles, radius, spacing, typography } from '@/ui';
 import { useSheetFocus } from '@/ui/sheet-focus';
 
 import { QuantityStepper } from './quantity-stepper';
@@ -39,11 +39,11 @@ export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, onCl
 }
 
 const useStyles = makeStyles((c) => ({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.overlay },
-  card: { width: '100%', maxWidth: 360, backgroundColor: c.surfaceRaised, borderRadius: 24, padding: 24 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: c.surfaceRaised, borderRadius: radius.xxl, padding: spacing.xxl },
   title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
-  subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center', marginTop: spacing.sm },
   note: { ...typography.caption12Medium, color: c.textSecondary },
   noteLabel: { ...typography.caption12SemiBold, color: c.primaryText },
 }));

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, spacing, typography, useColors } from '@/ui';
 import { Minus, Plus } from '@/ui/icons';
 
 export const MIN_QUANTITY = 1;
@@ -39,7 +39,7 @@ export function QuantityStepper({ value, onChange }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xxl, marginVertical: spacing.lg },
   button: {
     width: 44,
     height: 44,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { Button, ChoiceChips, FieldLabel, Input, makeStyles, typography } from '@/ui';
+import { Button, ChoiceChips, FieldLabel, Input, makeStyles, radius, spacing, typography } from '@/ui';
 
 import { type FamilyMember, type FamilyMemberInput, RELATIONS } from '../api';
 import { EARLIEST_BIRTH_YEAR, type MemberDraft, type MemberErrors, readMemberDraft, RELATION_KEYS } from '../member-rules';
@@ -67,8 +67,8 @@ export function MemberForm({ member, saving, onSave, onCancel }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  form: { gap: 12, padding: 16, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
+  form: { gap: spacing.md, padding: spacing.lg, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
   error: { ...typography.caption12Medium, color: c.danger },
-  actions: { flexDirection: 'row', gap: 12 },
+  actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1 },
 }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Pencil, Trash } from '@/ui/icons';
 
 import type { FamilyMember } from '../api';
@@ -31,8 +31,8 @@ export function MemberRow({ member, onEdit, onRemove }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, padding: spacing.md, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
+  texts: { flex: 1, gap: spacing.xxs },
   name: { ...typography.body16SemiBold, color: c.text },
   detail: { ...typography.body14Medium, color: c.textSecondary },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

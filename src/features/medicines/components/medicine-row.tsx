@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -78,15 +78,15 @@ const useStyles = makeStyles((c) => ({
     flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: c.surface,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
-    padding: 12,
-    gap: 8,
+    padding: spacing.md,
+    gap: spacing.sm,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 64, height: 64, borderRadius: 12, backgroundColor: c.surfaceMuted },
-  texts: { flex: 1, gap: 2 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  picture: { width: 64, height: 64, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
+  texts: { flex: 1, gap: spacing.xxs },
   name: { ...typography.body14SemiBold, color: c.text },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   price: { ...typography.body14SemiBold, color: c.primaryText },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Home } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -33,8 +33,8 @@ export function DoorPaymentCard({ order }: { order: Order }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.lg, gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.body16SemiBold, color: c.text, flex: 1 },
   line: { ...typography.body14Medium, color: c.textSecondary },
 }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { makeStyles, typography, useIsRTL } from '@/ui';
+import { makeStyles, radius, spacing, typography, useIsRTL } from '@/ui';
 
 /** The code the customer gives the courier, its digits left to right in either language. */
 export function HandoverCodeCard({ code }: { code: string }) {
@@ -29,10 +29,10 @@ export function HandoverCodeCard({ code }: { code: string }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1.5, borderColor: c.primary, padding: 16, gap: 12, alignItems: 'center' },
+  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1.5, borderColor: c.primary, padding: spacing.lg, gap: spacing.md, alignItems: 'center' },
   title: { ...typography.body16SemiBold, color: c.text },
   digits: { gap: 10, justifyContent: 'center' },
-  digit: { width: 52, height: 60, borderRadius: 12, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  digit: { width: 52, height: 60, borderRadius: radius.md, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   digitText: { ...typography.display24ExtraBold, color: c.primaryText },
   hint: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center' },
 }));

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatOrderNumber, formatPrice } from '@/lib/i18n';
-import { makeStyles, Spinner, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, Spinner, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -78,25 +78,25 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
 const useStyles = makeStyles((c) => ({
   card: {
     backgroundColor: c.surface,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
     padding: 14,
-    gap: 12,
-    marginBottom: 12,
+    gap: spacing.md,
+    marginBottom: spacing.md,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  heading: { flex: 1, gap: 2 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  heading: { flex: 1, gap: spacing.xxs },
   title: { ...typography.body16SemiBold, color: c.text },
   date: { ...typography.caption12Medium, color: c.textMuted },
-  middle: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  middle: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   total: { ...typography.body16SemiBold, color: c.primaryText },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   main: { flex: 1, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
   mainText: { ...typography.body14SemiBold, color: c.onPrimary },
   reorder: {
     height: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 22,
     borderWidth: 1.5,
     borderColor: c.primary,

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 
 import { ORDER_TABS, type OrdersTab } from '../order-rules';
 
@@ -31,8 +31,8 @@ export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSe
 }
 
 const useStyles = makeStyles((c) => ({
-  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: c.border, marginHorizontal: 16 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: c.border, marginHorizontal: spacing.lg },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   activeTab: { borderBottomColor: c.primary },
   label: { ...typography.body14Medium, color: c.textMuted },
   activeLabel: { ...typography.body14SemiBold, color: c.primaryText },

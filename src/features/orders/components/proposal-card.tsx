@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { Button, makeStyles, typography } from '@/ui';
+import { Button, makeStyles, radius, spacing, typography } from '@/ui';
 
 import type { Order, OrderItem } from '../api';
 import { useAnswerProposal } from '../queries';
@@ -69,13 +69,13 @@ export function ProposalCard({ order }: { order: Order }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.warning, padding: 16, gap: 12 },
+  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.warning, padding: spacing.lg, gap: spacing.md },
   title: { ...typography.body16SemiBold, color: c.text },
-  proposal: { gap: 4 },
+  proposal: { gap: spacing.xs },
   text: { ...typography.body14SemiBold, color: c.text },
   price: { ...typography.body14Medium, color: c.primaryText },
   muted: { ...typography.caption12Medium, color: c.textMuted },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   action: { flex: 1 },
   remove: { backgroundColor: c.dangerSoft },
   removeText: { color: c.danger },

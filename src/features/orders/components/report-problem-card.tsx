@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import { formatPrice, type TranslationKey } from '@/lib/i18n';
-import { makeStyles, typography, useColors, useGlobalModal } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors, useGlobalModal } from '@/ui';
 import { Info } from '@/ui/icons';
 
 import type { Order, ReportInput } from '../api';
@@ -73,10 +73,10 @@ export function ReportProblemCard({ order }: { order: Order }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 10 },
-  open: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: 8 },
+  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.lg, gap: 10 },
+  open: { alignSelf: 'flex-start', borderRadius: radius.pill, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: spacing.sm },
   openText: { ...typography.caption12SemiBold, color: c.danger },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
   title: { ...typography.body14SemiBold, color: c.text },
   body: { ...typography.caption12Medium, color: c.textSecondary },

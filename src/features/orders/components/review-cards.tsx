@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatDate, formatOrderNumber, formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, OutlinedBadge, PriceSummary, typography, useColors } from '@/ui';
+import { makeStyles, OutlinedBadge, PriceSummary, radius, spacing, typography, useColors } from '@/ui';
 import { Close, MedKit } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -162,36 +162,36 @@ export function CancelReasonCard({ order }: { order: Order }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12 },
-  orderTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.lg, gap: spacing.md },
+  orderTop: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   grow: { flex: 1 },
   title: { ...typography.body16SemiBold, color: c.text },
-  subtitle: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
-  badge: { marginTop: 8 },
+  subtitle: { ...typography.caption12Medium, color: c.textMuted, marginTop: spacing.xxs },
+  badge: { marginTop: spacing.sm },
   divider: { height: 1, backgroundColor: c.border },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   label: { ...typography.body14Medium, color: c.textSecondary },
   value: { ...typography.body14SemiBold, color: c.text },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   picture: {
     width: 56,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: c.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    padding: 4,
+    padding: spacing.xs,
   },
   fill: { width: '100%', height: '100%' },
   lineName: { ...typography.body14SemiBold, color: c.text },
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8, marginTop: 2 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: spacing.sm, marginTop: spacing.xxs },
   linePrice: { ...typography.body14Medium, color: c.primaryText },
   was: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
-  added: { ...typography.caption12Medium, color: c.progress, marginTop: 2 },
-  unavailable: { ...typography.body14Medium, color: c.danger, marginTop: 2 },
+  added: { ...typography.caption12Medium, color: c.progress, marginTop: spacing.xxs },
+  unavailable: { ...typography.body14Medium, color: c.danger, marginTop: spacing.xxs },
   cancelCard: { backgroundColor: c.dangerSoft, borderColor: c.dangerSoft },
-  cancelHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cancelHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   cancelIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: c.dangerFill, alignItems: 'center', justifyContent: 'center' },
   cancelTitle: { ...typography.body14SemiBold, color: c.danger },
   cancelBody: { ...typography.body14Regular, color: c.textSecondary },

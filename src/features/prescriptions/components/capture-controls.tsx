@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { makeStyles, useColors } from '@/ui';
+import { makeStyles, spacing, useColors } from '@/ui';
 import { CameraReverse, Flash, Gallery } from '@/ui/icons';
 
 type Props = { onGallery: () => void; onCapture: () => void };
@@ -45,8 +45,8 @@ export function CaptureControls({ onGallery, onCapture }: Props) {
 const CAPTURE = 76;
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
-  side: { flex: 1, flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.md },
+  side: { flex: 1, flexDirection: 'row', gap: spacing.md },
   end: { justifyContent: 'flex-end' },
   small: { width: 48, height: 48, borderRadius: 24, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
   inert: { opacity: 0.6 },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { ArrowDownLeft, ArrowUpRight } from '@/ui/icons';
 
 import type { WalletTransaction } from '../api';
@@ -41,9 +41,9 @@ const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: c.surface,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
     padding: 14,
@@ -52,7 +52,7 @@ const useStyles = makeStyles((c) => ({
   ring: { width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   // The glyphs point straight down and up; an eighth of a turn makes them point down-left and up-right.
   tilt: { transform: [{ rotate: '45deg' }] },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.xxs },
   title: { ...typography.body14SemiBold, color: c.text },
   detail: { ...typography.caption12Medium, color: c.textSecondary },
   time: { ...typography.caption12Medium, color: c.textMuted },
