@@ -1,5 +1,6 @@
 export * from './theme';
 export { fonts, typography, type TypographyName } from './typography';
+export { Card, type CardProps } from './card';
 export { ScreenWrapper, type ScreenWrapperProps } from './screen-wrapper';
 export { StickyFooter, type StickyFooterProps } from './sticky-footer';
 export { FieldButton, Input, type FieldButtonProps, type InputProps, type InputIcon, type InputIconState } from './input';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
-import { makeStyles, radius, SearchBar, spacing, typography, useColors } from '@/ui';
+import { Card, makeStyles, radius, SearchBar, spacing, typography, useColors } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 // No "points" chip or question: the store gives no points yet, and what has nothing behind it is not shown.
@@ -75,7 +75,7 @@ export function FaqTab() {
         QUESTIONS.map(({ id, questionKey, answerKey }) => {
           const open = id === openId;
           return (
-            <View key={id} style={styles.card}>
+            <Card key={id} style={styles.card}>
               <Pressable
                 accessibilityRole="button"
                 aria-expanded={open}
@@ -91,7 +91,7 @@ export function FaqTab() {
                   <Text style={styles.answer}>{t(answerKey)}</Text>
                 </>
               ) : null}
-            </View>
+            </Card>
           );
         })
       )}
@@ -109,7 +109,7 @@ const useStyles = makeStyles((c) => ({
   suggestions: { borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, paddingVertical: spacing.xs },
   suggestion: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   suggestionText: { ...typography.body14Medium, color: c.textSecondary },
-  card: { borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, paddingHorizontal: spacing.lg, backgroundColor: c.surface },
+  card: { paddingHorizontal: spacing.lg },
   question: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
   questionText: { ...typography.body16SemiBold, color: c.text, flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },

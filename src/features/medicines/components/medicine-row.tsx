@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
+import { Card, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -34,7 +34,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
   const listPrice = medicine.originalPrice !== undefined ? formatPrice(medicine.originalPrice) : null;
   const state = t(orderable ? 'medicines.available' : 'medicines.outOfStock');
   return (
-    <View style={styles.row} testID="medicine-row">
+    <Card padding="md" style={styles.row} testID="medicine-row">
       {/* Named by what it shows (name, prices, state), so what a voice-control user reads out is its name. */}
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main}>
         <Picture source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
@@ -68,7 +68,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
         </View>
       )}
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -77,11 +77,6 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    backgroundColor: c.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: c.border,
-    padding: spacing.md,
     gap: spacing.sm,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },

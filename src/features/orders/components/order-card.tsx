@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatOrderNumber, formatPrice } from '@/lib/i18n';
-import { makeStyles, radius, spacing, Spinner, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, Spinner, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -29,7 +29,7 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <View style={styles.card} testID="order-card">
+    <Card style={styles.card} testID="order-card">
       <View style={styles.top}>
         <OrderIconTile icon={getIconConfig(tab, order.type)} />
         <View style={styles.heading}>
@@ -71,16 +71,12 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: c.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: c.border,
     padding: 14,
     gap: spacing.md,
     marginBottom: spacing.md,

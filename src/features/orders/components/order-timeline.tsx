@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
-import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, typography, useColors } from '@/ui';
 
 import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
@@ -39,7 +39,7 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
   const known = steps.filter((step) => Object.hasOwn(STEP_TITLES, step.type));
   if (known.length === 0) return null;
   return (
-    <View style={styles.card} testID="order-timeline">
+    <Card padding="lg" testID="order-timeline">
       <Text style={styles.title}>{t('orders.timeline.title')}</Text>
       {known.map((step, index) => {
         const current = index === known.length - 1;
@@ -62,12 +62,11 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.lg },
   title: { ...typography.body16SemiBold, color: c.text, marginBottom: spacing.md },
   step: { flexDirection: 'row', gap: spacing.md },
   rail: { width: 16, alignItems: 'center' },

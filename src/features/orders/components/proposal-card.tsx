@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { Button, makeStyles, radius, spacing, typography } from '@/ui';
+import { Button, Card, makeStyles, spacing, typography } from '@/ui';
 
 import type { Order, OrderItem } from '../api';
 import { useAnswerProposal } from '../queries';
@@ -21,7 +21,7 @@ export function ProposalCard({ order }: { order: Order }) {
   if (proposals.length === 0) return null;
   const replaced = (proposal: OrderItem) => order.items.find((item) => item.id === proposal.replacesItemId);
   return (
-    <View style={styles.card} testID="proposal-card">
+    <Card padding="lg" style={styles.card} testID="proposal-card">
       <Text style={styles.title}>{t('confirmOrder.proposal.title')}</Text>
       {proposals.map((proposal) => {
         const original = replaced(proposal);
@@ -64,12 +64,12 @@ export function ProposalCard({ order }: { order: Order }) {
           {getErrorMessage(answer.error)}
         </Text>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.warning, padding: spacing.lg, gap: spacing.md },
+  card: { borderColor: c.warning, gap: spacing.md },
   title: { ...typography.body16SemiBold, color: c.text },
   proposal: { gap: spacing.xs },
   text: { ...typography.body14SemiBold, color: c.text },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
+import { Card, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -19,7 +19,7 @@ export function RefillReminderCard({ order }: { order: Order }) {
   const changeReminder = useRefillReminder(order.id);
   const reminder = order.refillReminder;
   return (
-    <View style={styles.card} testID="refill-reminder">
+    <Card padding="lg" style={styles.card} testID="refill-reminder">
       <View style={styles.head}>
         <View style={styles.icon}>
           <Bell size={20} color={colors.primary} filled={!!reminder} />
@@ -55,12 +55,12 @@ export function RefillReminderCard({ order }: { order: Order }) {
           ))}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.lg, gap: spacing.md },
+  card: { gap: spacing.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   icon: { width: 40, height: 40, borderRadius: radius.md, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatDate, formatOrderNumber, formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, OutlinedBadge, PriceSummary, radius, spacing, typography, useColors } from '@/ui';
+import { Card, makeStyles, OutlinedBadge, PriceSummary, radius, spacing, typography, useColors } from '@/ui';
 import { Close, MedKit } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -25,7 +25,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
   const badge = reviewBadge(order.status);
   const address = shippingText(order);
   return (
-    <View style={styles.card} testID="review-order-card">
+    <Card padding="lg" style={styles.card} testID="review-order-card">
       <View style={styles.orderTop}>
         <View style={styles.grow}>
           <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: formatOrderNumber(order.orderNumber) })}</Text>
@@ -48,7 +48,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
         </>
       ) : null}
       <DeliveryChoiceRows order={order} />
-    </View>
+    </Card>
   );
 }
 
@@ -103,14 +103,14 @@ export function OrderLinesCard({ items, details = false }: { items: OrderItem[];
   if (items.length === 0) return null;
   const filled = customerFilled({ items });
   return (
-    <View style={styles.card}>
+    <Card padding="lg" style={styles.card}>
       {items.map((item, index) => (
         <Fragment key={item.id}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <LineRow item={item} filled={filled} details={details} />
         </Fragment>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -162,7 +162,7 @@ export function CancelReasonCard({ order }: { order: Order }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.lg, gap: spacing.md },
+  card: { gap: spacing.md },
   orderTop: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   grow: { flex: 1 },
   title: { ...typography.body16SemiBold, color: c.text },

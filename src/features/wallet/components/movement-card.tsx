@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, typography, useColors } from '@/ui';
 import { ArrowDownLeft, ArrowUpRight } from '@/ui/icons';
 
 import type { WalletTransaction } from '../api';
@@ -19,7 +19,7 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
   const described = movementDetail(movement);
   const detail = described === null ? null : 'text' in described ? described.text : t(described.key, { number: described.number });
   return (
-    <View style={styles.card} testID="wallet-movement">
+    <Card style={styles.card} testID="wallet-movement">
       <View style={[styles.ring, { borderColor: color }]}>
         <Arrow size={18} color={color} style={styles.tilt} />
       </View>
@@ -33,7 +33,7 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
         <Text style={styles.time}>{formatMovementDate(movement.createdAt)}</Text>
       </View>
       <Text style={[styles.amount, { color }]}>{`${credit ? '+' : '-'} ${formatPrice(Math.abs(movement.amount))}`}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -42,10 +42,6 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: c.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: c.border,
     padding: 14,
     marginBottom: 10,
   },
