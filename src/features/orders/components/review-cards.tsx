@@ -141,7 +141,7 @@ export function CancelReasonCard({ order }: { order: Order }) {
   const { t } = useTranslation();
   if (!order.cancelReason) return null;
   return (
-    <View style={[styles.card, styles.cancelCard]} testID="cancel-reason-card">
+    <Card padding="lg" style={[styles.card, styles.cancelCard]} testID="cancel-reason-card">
       <View style={styles.row}>
         <View style={styles.cancelHead}>
           <View style={styles.cancelIcon}>
@@ -157,7 +157,7 @@ export function CancelReasonCard({ order }: { order: Order }) {
         ) : null}
       </View>
       <Text style={styles.cancelBody}>{cancelReasonText(order.cancelReason, t('confirmOrder.reasonCustomer'))}</Text>
-    </View>
+    </Card>
   );
 }
 
