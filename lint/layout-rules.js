@@ -234,7 +234,7 @@ const translationKeys = {
 };
 
 // A corner radius is a step of the theme's scale, named (radius.lg), not written as its number.
-const RADIUS_KEY = /^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/;
+const RADIUS_KEY = /^border[A-Za-z]*Radius$/;
 const SIDE_KEYS = new Set(['width', 'height', 'minWidth', 'minHeight']);
 const numberValue = (node) => (node && node.type === 'Literal' && typeof node.value === 'number' ? node.value : null);
 

@@ -131,7 +131,7 @@ describe('file names', () => {
 describe('corner radii', () => {
   it.each<Case>([
     ['a step written as its number', 'src/features/orders/components/order-card.tsx', 'const s = { card: { borderRadius: 16, padding: 14 } };'],
-    ['one corner as a number', 'src/ui/sticky-footer.tsx', 'const s = { bar: { borderTopStartRadius: 24 } };'],
+    ['one corner as a number', 'src/features/chat/components/message-bubble.tsx', 'const s = { own: { borderEndEndRadius: 4 } };'],
     ['a pill as its number', 'src/features/catalog/components/chips-row.tsx', "const s = { chip: { borderRadius: 999, height: 36 } };"],
     ['a step inside an inline style', 'src/features/cart/cart-screen.tsx', 'const a = <View style={{ borderRadius: 12 }} />;'],
   ])('refuses %s', async (_, file, code) => {

@@ -33,8 +33,8 @@ export function MessageBubble({ message, waiting = false }: { message: ThreadMes
 
 const useStyles = makeStyles((c) => ({
   bubble: { maxWidth: '80%', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18, gap: spacing.xs, marginBottom: spacing.sm },
-  own: { alignSelf: 'flex-end', backgroundColor: c.primary, borderEndEndRadius: 4 },
-  theirs: { alignSelf: 'flex-start', backgroundColor: c.surfaceMuted, borderEndStartRadius: 4 },
+  own: { alignSelf: 'flex-end', backgroundColor: c.primary, borderEndEndRadius: radius.xs },
+  theirs: { alignSelf: 'flex-start', backgroundColor: c.surfaceMuted, borderEndStartRadius: radius.xs },
   content: { ...typography.body14Medium, color: c.text },
   photo: { width: 200, height: 200, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
   ownText: { color: c.onPrimary },
