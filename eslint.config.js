@@ -16,6 +16,9 @@ const COLOUR_IN_TEMPLATE = {
   message: COLOUR_LITERAL.message,
 };
 
+// The radius scale of src/ui/theme/scale.ts.
+const RADIUS_STEPS = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, pill: 999 };
+
 // Route files whose names the route table fixes; every other file and folder is in kebab case.
 const FIXED_ROUTE_NAMES = [
   'src/app/(auth)/CreateProfileScreen.tsx',
@@ -85,6 +88,16 @@ module.exports = defineConfig([
     files: [`**/*.${CODE}`],
     ignores: ['jest.*.{js,ts}', 'app.config*.ts', 'metro.config.js', 'eslint.config.js'],
     rules: { 'layout/file-names': ['error', { fixed: FIXED_ROUTE_NAMES }] },
+  },
+  {
+    // Corners come from the theme's radius scale (a circle's half side aside). The steps are written again
+    // here because the config cannot read the TypeScript theme; the boundary test keeps the two equal.
+    // Padding and gaps are left to review: 6, 10 and 14 sit between their steps and stay numbers where a
+    // screen needs them, so a rule could not tell a fair number from a missed step.
+    plugins: { layout },
+    files: [`src/**/*.${CODE}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'layout/radius-steps': ['error', { steps: RADIUS_STEPS }] },
   },
   {
     files: [`src/**/*.${CODE}`],

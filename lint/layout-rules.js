@@ -233,6 +233,33 @@ const translationKeys = {
   },
 };
 
+// A corner radius is a step of the theme's scale, named (radius.lg), not written as its number.
+const RADIUS_KEY = /^border[A-Za-z]*Radius$/;
+const SIDE_KEYS = new Set(['width', 'height', 'minWidth', 'minHeight']);
+const numberValue = (node) => (node && node.type === 'Literal' && typeof node.value === 'number' ? node.value : null);
+
+const radiusSteps = {
+  meta: {
+    type: 'suggestion',
+    schema: [{ type: 'object', properties: { steps: { type: 'object', additionalProperties: { type: 'number' } } }, additionalProperties: false }],
+    messages: { literal: "Take this corner from the scale: radius.{{step}} (from '@/ui')." },
+  },
+  create(context) {
+    const stepOf = new Map(Object.entries(context.options[0]?.steps ?? {}).map(([step, value]) => [value, step]));
+    return {
+      Property(node) {
+        const value = numberValue(node.value);
+        if (!RADIUS_KEY.test(propertyName(node.key) ?? '') || !stepOf.has(value)) return;
+        // A circle's radius is half its side, a size of its own rather than a step.
+        const circle = node.parent.properties.some(
+          (other) => other.type === 'Property' && SIDE_KEYS.has(propertyName(other.key)) && numberValue(other.value) === value * 2,
+        );
+        if (!circle) context.report({ node: node.value, messageId: 'literal', data: { step: stepOf.get(value) } });
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'layout' },
   rules: {
@@ -242,5 +269,6 @@ module.exports = {
     'platform-siblings': platformSiblings,
     'file-names': fileNames,
     'translation-keys': translationKeys,
+    'radius-steps': radiusSteps,
   },
 };

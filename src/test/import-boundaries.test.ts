@@ -3,12 +3,15 @@
  */
 import path from 'node:path';
 
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
+
+import { radius } from '@/ui/theme/scale';
 
 const root = path.resolve(__dirname, '../..');
 // The project's own config, handed over as is: ESLint's loader imports it in a way jest cannot run.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
+const config: Linter.Config[] = require('../../eslint.config.js');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 /** The layout rules that refuse `code` placed at `file`, one entry per message. */
 async function layoutErrors(file: string, code: string) {
@@ -122,5 +125,31 @@ describe('file names', () => {
     ["a route the route table names", 'src/app/(auth)/CreateProfileScreen.tsx'],
   ])('allows %s', async (_, file) => {
     expect(await layoutErrors(file, '')).toEqual([]);
+  });
+});
+
+describe('corner radii', () => {
+  it.each<Case>([
+    ['a step written as its number', 'src/features/orders/components/order-card.tsx', 'const s = { card: { borderRadius: 16, padding: 14 } };'],
+    ['one corner as a number', 'src/features/chat/components/message-bubble.tsx', 'const s = { own: { borderEndEndRadius: 4 } };'],
+    ['a pill as its number', 'src/features/catalog/components/chips-row.tsx', "const s = { chip: { borderRadius: 999, height: 36 } };"],
+    ['a step inside an inline style', 'src/features/cart/cart-screen.tsx', 'const a = <View style={{ borderRadius: 12 }} />;'],
+  ])('refuses %s', async (_, file, code) => {
+    expect(await layoutErrors(file, code)).toEqual(['layout/radius-steps']);
+  });
+
+  it.each<Case>([
+    ['a step from the scale', 'src/features/orders/components/order-card.tsx', 'const s = { card: { borderRadius: radius.lg } };'],
+    ["a circle's half side", 'src/features/orders/components/chat-button.tsx', 'const s = { round: { width: 48, height: 48, borderRadius: 24 } };'],
+    ['a number between the steps', 'src/features/orders/components/order-card.tsx', 'const s = { main: { height: 44, borderRadius: 22 } };'],
+    ['a radius worked out from a size', 'src/features/catalog/components/banner-background.tsx', 'const c = (r: number) => ({ borderRadius: r });'],
+    ['a number in a test', 'src/ui/button.test.tsx', 'expect(style).toMatchObject({ borderRadius: 16 });'],
+  ])('allows %s', async (_, file, code) => {
+    expect(await layoutErrors(file, code)).toEqual([]);
+  });
+
+  it("knows the theme's steps", () => {
+    const rule = config.map((entry) => entry.rules?.['layout/radius-steps']).find(Boolean);
+    expect(rule).toEqual(['error', { steps: radius }]);
   });
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { SheetModal, SheetView } from './sheet-modal';
 import { useSheetFocus } from './sheet-focus';
-import { makeStyles } from './theme';
+import { makeStyles, radius, spacing } from './theme';
 
 type Props = {
   visible: boolean;
@@ -64,8 +64,8 @@ function MountedSheet({ visible, title, height, onClose, onOpened, children }: P
 }
 
 const useStyles = makeStyles((c) => ({
-  background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  background: { backgroundColor: c.surface, borderTopLeftRadius: radius.xxl, borderTopRightRadius: radius.xxl },
   fill: { flex: 1 },
   // Grows to the sheet's height, and past it (to scroll) when its content is taller.
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, paddingBottom: spacing.xxl, gap: spacing.lg },
 }));

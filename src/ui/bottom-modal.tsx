@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogProps } from './dialog-props';
 import { useSheetFocus } from './sheet-focus';
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 
 const MIN_BOTTOM_PADDING = 24;
 
@@ -75,8 +75,8 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surfaceRaised,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.sm,
   },
   dragBar: { alignSelf: 'center', width: 38, height: 3, borderRadius: 2, backgroundColor: c.border },
 }));

@@ -3,7 +3,7 @@ import { Pressable, Text, type StyleProp, type TextStyle, type View, type ViewSt
 
 import { Spinner } from './spinner';
 import { StillTrying } from './still-trying';
-import { makeStyles, useColors } from './theme';
+import { makeStyles, spacing, useColors } from './theme';
 import { typography } from './typography';
 
 
@@ -58,17 +58,17 @@ const useStyles = makeStyles((c) => ({
   // A minimum, not a height: the label grows with the system text size.
   base: {
     minHeight: 56,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderRadius: 28,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginVertical: 12,
+    paddingHorizontal: spacing.lg,
+    marginVertical: spacing.md,
     backgroundColor: c.primary,
   },
   disabled: { backgroundColor: c.primaryDisabled },
   pressed: { opacity: 0.85 },
   label: { ...typography.body16SemiBold, color: c.onPrimary, textAlign: 'center' },
-  stillTrying: { color: c.onPrimary, marginTop: 2 },
+  stillTrying: { color: c.onPrimary, marginTop: spacing.xxs },
 }));

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 import { typography } from './typography';
 
 export type Chip<Id extends string> = { id: Id; label: string; accessibilityLabel?: string };
@@ -43,13 +43,13 @@ export function ChoiceChips<Id extends string>({ title, showTitle = true, chips,
 }
 
 const useStyles = makeStyles((c) => ({
-  group: { gap: 8 },
+  group: { gap: spacing.sm },
   title: { ...typography.body14SemiBold, color: c.text },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: c.borderStrong,

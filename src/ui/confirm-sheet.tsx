@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { BottomModal } from './bottom-modal';
 import { Button } from './button';
-import { makeStyles, useColors, type ColorRole } from './theme';
+import { makeStyles, spacing, useColors, type ColorRole } from './theme';
 import { typography } from './typography';
 import { headingProps } from './heading';
 
@@ -91,9 +91,9 @@ export function ConfirmSheet({
 }
 
 const useStyles = makeStyles((c) => ({
-  title: { ...typography.display20SemiBold, textAlign: 'center', marginTop: 8 },
+  title: { ...typography.display20SemiBold, textAlign: 'center', marginTop: spacing.sm },
   divider: { height: 1, backgroundColor: c.border },
   body: { ...typography.body16Medium, color: c.text, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1, marginVertical: 0 },
 }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { dialogProps } from './dialog-props';
-import { makeStyles } from './theme';
+import { makeStyles, radius, spacing } from './theme';
 import { typography } from './typography';
 
 type Props = {
@@ -49,9 +49,9 @@ export function DateDialogCard({ title, cancelLabel, confirmLabel, onCancel, onC
 
 const useStyles = makeStyles((c) => ({
   backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', alignItems: 'center' },
-  card: { width: 340, borderRadius: 24, backgroundColor: c.surfaceRaised, padding: 16, gap: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 16 },
+  card: { width: 340, borderRadius: radius.xxl, backgroundColor: c.surfaceRaised, padding: spacing.lg, gap: spacing.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  action: { paddingVertical: 10, paddingHorizontal: spacing.lg },
   cancel: { ...typography.body16SemiBold, color: c.textMuted },
   confirm: { ...typography.body16SemiBold, color: c.primaryText },
 }));

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 
 import { calendarDay, dayStart } from '@/lib/calendar-day';
 
-import { useColorScheme, useColors, type Palette } from './theme';
+import { radius, useColorScheme, useColors, type Palette } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 
@@ -79,7 +79,7 @@ const htmlInputStyle = (c: Palette, dark: boolean) => ({
   colorScheme: dark ? 'dark' : 'light',
   height: 56,
   padding: '0 16px',
-  borderRadius: 12,
+  borderRadius: radius.md,
   // Written out: React warns when a shorthand and its `borderColor` meet while the field gains focus.
   borderWidth: 1,
   borderStyle: 'solid',

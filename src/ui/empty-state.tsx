@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import { makeStyles, useColors } from './theme';
+import { makeStyles, spacing, useColors } from './theme';
 import type { IconProps } from './icons';
 import { typography } from './typography';
 
@@ -33,10 +33,10 @@ export function EmptyState({ icon: Icon, picture, title, subtitle, action, centr
 }
 
 const useStyles = makeStyles((c) => ({
-  box: { alignItems: 'center', paddingTop: 64, paddingHorizontal: 32, gap: 12 },
+  box: { alignItems: 'center', paddingTop: 64, paddingHorizontal: spacing.xxxl, gap: spacing.md },
   centred: { flex: 1, justifyContent: 'center', paddingTop: 0 },
   disc: { width: 120, height: 120, borderRadius: 60, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginTop: 8 },
+  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginTop: spacing.sm },
   subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 8 },
+  button: { alignSelf: 'stretch', marginTop: spacing.sm },
 }));

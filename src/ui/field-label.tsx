@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 import { typography } from './typography';
 
 /** A field under its caption. */
@@ -16,6 +16,6 @@ export function FieldLabel({ text, children }: { text: string; children: ReactNo
 }
 
 const useStyles = makeStyles((c) => ({
-  field: { gap: 8 },
+  field: { gap: spacing.sm },
   label: { ...typography.body14SemiBold, color: c.text },
 }));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconFont } from './icon-font';
 import { InsideMain } from './screen-wrapper';
 import { MIN_TARGET } from './targets';
-import { makeStyles, useColors } from './theme';
+import { makeStyles, spacing, useColors } from './theme';
 import { typography } from './typography';
 import { useIsRTL } from './use-is-rtl';
 import { headingProps } from './heading';
@@ -72,7 +72,7 @@ const useStyles = makeStyles((c) => ({
   floating: { backgroundColor: 'transparent' },
   // At a large zoom a title as wide as its longest word moves to a line of its own rather than pushing
   // the end control off the page.
-  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
   back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   // Keeps a floating title centred whether or not there is a back control.
   side: { width: MIN_TARGET },

@@ -1,6 +1,7 @@
 export * from './theme';
 export { fonts, linesHeight, typography, type TypographyName } from './typography';
 export { typeSize } from './type-size';
+export { Card, type CardProps } from './card';
 export { ScreenWrapper, type ScreenWrapperProps } from './screen-wrapper';
 export { StickyFooter, type StickyFooterProps } from './sticky-footer';
 export { FieldButton, Input, type FieldButtonProps, type InputProps, type InputIcon, type InputIconState } from './input';

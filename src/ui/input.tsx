@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { makeStyles, useColors, type Palette } from './theme';
+import { makeStyles, radius, spacing, useColors, type Palette } from './theme';
 import { fieldReset } from './field-reset';
 import { MIN_TARGET, slopFor } from './targets';
 import { typography } from './typography';
@@ -194,14 +194,14 @@ export function FieldButton({ label, value, placeholder, error, leftIcon, rightI
 const useStyles = makeStyles((c) => ({
   box: {
     minHeight: 56,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: c.field,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
   // A multi-line field grows from a few lines' height instead of keeping the single-line box.
   multiline: { minHeight: 112, alignItems: 'flex-start', paddingVertical: 14 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useLanguage } from '@/lib/i18n';
 
-import { makeStyles, useColors } from './theme';
+import { makeStyles, spacing, useColors } from './theme';
 import { typeSize } from './type-size';
 
 /** Covers the app while a language switch restarts it; sits last inside the language provider. */
@@ -33,5 +33,5 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  text: { color: c.onPrimary, marginTop: 16, fontSize: typeSize(16) },
+  text: { color: c.onPrimary, marginTop: spacing.lg, fontSize: typeSize(16) },
 }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 import { typography } from './typography';
 
 /** Said beside an action that is turned off while the device has no connection. */
@@ -16,5 +16,5 @@ export function NeedsConnection() {
 }
 
 const useStyles = makeStyles((c) => ({
-  note: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', marginTop: 8 },
+  note: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', marginTop: spacing.sm },
 }));

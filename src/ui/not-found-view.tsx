@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from './button';
 import { Picture } from './picture';
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 import { typography } from './typography';
 import { headingProps } from './heading';
 
@@ -33,11 +33,11 @@ export function NotFoundView({ title, body, actionLabel, onAction, compact = fal
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   picture: { width: 200, height: 200 },
   pictureCompact: { width: 120, height: 120 },
   title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center' },
   titleCompact: { ...typography.body18SemiBold },
   text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  button: { alignSelf: 'stretch', marginTop: spacing.md },
 }));

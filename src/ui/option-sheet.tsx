@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppSheet } from './app-sheet';
-import { makeStyles } from './theme';
+import { makeStyles, radius, spacing } from './theme';
 import { RadioMark } from './radio-mark';
 import { typography } from './typography';
 import { headingProps } from './heading';
@@ -62,22 +62,22 @@ export function OptionSheet({ visible, height, title, options, selectedId, empty
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { flex: 1, gap: 16 },
+  body: { flex: 1, gap: spacing.lg },
   title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
-  list: { gap: 12, paddingBottom: 8 },
-  empty: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center', paddingVertical: 24 },
+  list: { gap: spacing.md, paddingBottom: spacing.sm },
+  empty: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center', paddingVertical: spacing.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     paddingVertical: 14,
     paddingHorizontal: 18,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
   },
   cardSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.xxs },
   cardTitle: { ...typography.body16SemiBold, color: c.text },
   subtitle: { ...typography.body14Regular, color: c.textSecondary },
 }));

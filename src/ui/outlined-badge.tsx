@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors, type ColorRole } from './theme';
+import { radius, spacing, useColors, type ColorRole } from './theme';
 import { typography } from './typography';
 
 /** A small badge drawn as an outline with its text in the same colour, no fill; `tone` is a text role. */
@@ -17,6 +17,6 @@ export function OutlinedBadge({ label, tone, style }: { label: string; tone: Col
 }
 
 const styles = StyleSheet.create({
-  badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center', alignSelf: 'flex-start' },
+  badge: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, alignItems: 'center', alignSelf: 'flex-start' },
   text: { ...typography.caption12SemiBold },
 });

@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 
-import { makeStyles } from './theme';
+import { Card } from './card';
+import { makeStyles, spacing } from './theme';
 import { OutlinedBadge } from './outlined-badge';
 import { typography } from './typography';
 
@@ -22,7 +23,7 @@ type Props = {
 export function PriceSummary({ labels, itemsPrice, deliveryFee, total, deliveryFeeWas, testID }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.card} testID={testID}>
+    <Card padding="lg" style={styles.card} testID={testID}>
       <PriceRow label={labels.items} value={formatPrice(itemsPrice)} />
       <PriceRow label={labels.delivery} value={formatPrice(deliveryFee)} was={deliveryFeeWas} />
       <View style={styles.row}>
@@ -31,7 +32,7 @@ export function PriceSummary({ labels, itemsPrice, deliveryFee, total, deliveryF
       </View>
       <View style={styles.divider} />
       <PriceRow label={labels.total} value={formatPrice(total)} strong />
-    </View>
+    </Card>
   );
 }
 
@@ -49,11 +50,11 @@ function PriceRow({ label, value, was, strong = false }: { label: string; value:
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12, backgroundColor: c.surface },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  card: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   label: { ...typography.body14Medium, color: c.textSecondary },
   value: { ...typography.body14SemiBold, color: c.text },
-  amounts: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1 },
+  amounts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm, flexShrink: 1 },
   was: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   strong: { ...typography.body16SemiBold, color: c.text },
   strongValue: { ...typography.body16SemiBold, color: c.primaryText },

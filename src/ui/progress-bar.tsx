@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { makeStyles } from './theme';
+import { makeStyles, radius, spacing } from './theme';
 import { typography } from './typography';
 
 /** A bar filled to `fraction` (0 to 1) with its percentage beside it, read out as a progress bar named `label`. */
@@ -31,8 +31,8 @@ export function ProgressBar({ fraction, label }: { fraction: number; label: stri
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: c.primarySoft, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: c.primary },
+  fill: { height: '100%', borderRadius: radius.xs, backgroundColor: c.primary },
   percent: { ...typography.body14SemiBold, color: c.text, minWidth: 44, textAlign: 'center' },
 }));

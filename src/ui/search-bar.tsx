@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStyles, useColors } from './theme';
+import { makeStyles, radius, spacing, useColors } from './theme';
 import { fieldReset } from './field-reset';
 import { Filter, Search } from './icons';
 import { MIN_TARGET, slopFor } from './targets';
@@ -80,13 +80,13 @@ const useStyles = makeStyles((c) => ({
   bar: {
     minHeight: 52,
     width: '100%',
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: c.surfaceMuted,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     gap: 10,
   },
   // A 44-point target whose negative margin keeps the icon where the bar draws it.

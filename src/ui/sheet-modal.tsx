@@ -17,7 +17,7 @@ import {
 import { dialogProps } from './dialog-props';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import type { SheetModalProps } from './sheet-modal-props';
-import { makeStyles } from './theme';
+import { makeStyles, radius } from './theme';
 
 export type { SheetModalHandle, SheetModalProps } from './sheet-modal-props';
 
@@ -170,5 +170,5 @@ const useStyles = makeStyles((c) => ({
   },
   // The library's handle: a bar in a strip the height the screens lay out around.
   handle: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: 30, height: 4, borderRadius: 4, backgroundColor: c.border },
+  indicator: { width: 30, height: 4, borderRadius: radius.xs, backgroundColor: c.border },
 }));

@@ -3,7 +3,7 @@ import { type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { KeyboardEvents, KeyboardStickyView } from '@/lib/platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 
 const KEYBOARD_GAP = 16;
 const MIN_BOTTOM_PADDING = 16;
@@ -46,7 +46,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.md,
   },
 }));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { makeStyles } from './theme';
+import { makeStyles, spacing } from './theme';
 import { typography } from './typography';
 
 /** A wait longer than this is said out loud: on a weak network the customer must know the app is still at it. */
@@ -35,5 +35,5 @@ export function StillTrying({ active = true, style }: { active?: boolean; style?
 }
 
 const useStyles = makeStyles((c) => ({
-  line: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
+  line: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center', marginTop: spacing.sm },
 }));

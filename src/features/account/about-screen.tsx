@@ -10,7 +10,7 @@ import { WEBSITE_URL } from '@/lib/config';
 import { APP_STORE_URL } from '@/lib/platform/app-store';
 import { openIfPossible } from '@/lib/platform/open-link';
 import { shareLink } from '@/lib/platform/share';
-import { makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
+import { makeStyles, radius, ScreenWrapper, spacing, typography, useColors, useGlobalModal } from '@/ui';
 import { Globe, Share, Star, type IconProps } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 import { headingProps } from '@/ui/heading';
@@ -73,16 +73,16 @@ export function AboutScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { padding: 24, gap: 14 },
-  brand: { alignItems: 'center', gap: 10, marginBottom: 8 },
+  content: { padding: spacing.xxl, gap: 14 },
+  brand: { alignItems: 'center', gap: 10, marginBottom: spacing.sm },
   icon: { width: 88, height: 88, borderRadius: 22 },
   appName: { ...typography.display20SemiBold, color: c.text },
   section: { ...typography.body18SemiBold, color: c.text },
   paragraph: { ...typography.body14Regular, color: c.textSecondary },
   link: { ...typography.body14SemiBold, color: c.primaryText, textDecorationLine: 'underline' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  action: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: c.primarySoft },
+  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  action: { flex: 1, alignItems: 'center', gap: spacing.sm, paddingVertical: 14, borderRadius: radius.lg, backgroundColor: c.primarySoft },
   actionIcon: { width: 48, height: 48, borderRadius: 24, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   actionText: { ...typography.caption12SemiBold, color: c.text, textAlign: 'center' },
-  version: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center', paddingVertical: 12 },
+  version: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center', paddingVertical: spacing.md },
 }));

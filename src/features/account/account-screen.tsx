@@ -6,7 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useLogout } from '@/features/auth';
 import { useWallet } from '@/features/wallet';
 import type { TranslationKey } from '@/lib/i18n';
-import { ConfirmSheet, makeStyles, ScreenWrapper, typography } from '@/ui';
+import { ConfirmSheet, makeStyles, ScreenWrapper, spacing, typography } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { Bell, Chat, Eye, Info, Location, Logout, MedKit, Person, Shield, Wallet, type IconProps } from '@/ui/icons';
 
@@ -80,8 +80,8 @@ export function AccountAndSettingsScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { padding: 20, paddingBottom: 32, gap: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: spacing.xl, paddingBottom: spacing.xxxl, gap: spacing.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { ...typography.display24SemiBold, color: c.text, flex: 1 },
-  menu: { gap: 2 },
+  menu: { gap: spacing.xxs },
 }));

@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { showAlert } from '@/lib/platform/alert';
-import { ConfirmSheet, makeStyles, ScreenWrapper } from '@/ui';
+import { ConfirmSheet, makeStyles, ScreenWrapper, spacing } from '@/ui';
 
 import { PasswordConfirmField } from './components/password-confirm-field';
 import { SettingsRow } from './components/settings-row';
@@ -61,5 +61,5 @@ export function AccountAndSecurity() {
 }
 
 const useStyles = makeStyles(() => ({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
 }));

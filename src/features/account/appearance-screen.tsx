@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useLanguage, type LanguageCode, type TranslationKey } from '@/lib/i18n';
-import { makeStyles, ScreenWrapper, useAppearanceStore, useColors, type AppearanceChoice } from '@/ui';
+import { makeStyles, ScreenWrapper, spacing, useAppearanceStore, useColors, type AppearanceChoice } from '@/ui';
 import { Check, Moon, Sun, type IconProps } from '@/ui/icons';
 
 import { ChoiceModal, ChoiceOption } from './components/choice-modal';
@@ -96,6 +96,6 @@ export function AppAppearanceSettings() {
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { paddingHorizontal: 24, paddingTop: 8 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm },
   divider: { height: 1, backgroundColor: c.border },
 }));

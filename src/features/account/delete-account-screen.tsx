@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import { useAuthStore } from '@/lib/session';
-import { Button, makeStyles, ScreenWrapper, typeSize, typography } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, typeSize, typography } from '@/ui';
 
 import { PasswordConfirmField } from './components/password-confirm-field';
 import { WalletLossNotice } from './components/wallet-loss-notice';
@@ -74,7 +74,7 @@ export function DeleteAccountScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.lg },
   badge: { width: 88, height: 88, borderRadius: 44, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: typeSize(40) },
   title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center' },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { makeStyles, ScreenWrapper, typography } from '@/ui';
+import { makeStyles, ScreenWrapper, spacing, typography } from '@/ui';
 
 import { ContactTab } from './components/contact-tab';
 import { FaqTab } from './components/faq-tab';
@@ -43,10 +43,10 @@ export function HelpCenterScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  tabs: { flexDirection: 'row', paddingHorizontal: 24, borderBottomWidth: 1, borderBottomColor: c.border },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent', marginBottom: -1 },
+  tabs: { flexDirection: 'row', paddingHorizontal: spacing.xxl, borderBottomWidth: 1, borderBottomColor: c.border },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 3, borderBottomColor: 'transparent', marginBottom: -1 },
   tabActive: { borderBottomColor: c.primary },
   tabText: { ...typography.body16SemiBold, color: c.textMuted },
   tabTextActive: { color: c.primaryText },
-  content: { padding: 24, gap: 16 },
+  content: { padding: spacing.xxl, gap: spacing.lg },
 }));

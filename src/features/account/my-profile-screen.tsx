@@ -12,7 +12,7 @@ import { formatDate } from '@/lib/i18n';
 import { DateDialog } from '@/ui/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
-import { Button, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, StickyFooter, useColors, useGlobalModal } from '@/ui';
+import { Button, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, spacing, StickyFooter, useColors, useGlobalModal } from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
@@ -209,6 +209,6 @@ function ProfileForm() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 24, gap: 18 },
+  content: { flexGrow: 1, padding: spacing.xxl, gap: 18 },
   footer: { alignSelf: 'stretch' },
 });

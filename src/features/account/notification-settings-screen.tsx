@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import type { TranslationKey } from '@/lib/i18n';
-import { ScreenWrapper, useGlobalModal } from '@/ui';
+import { ScreenWrapper, spacing, useGlobalModal } from '@/ui';
 
 import { SHOWN_PREFERENCES, type ShownPreference } from './api';
 import { LoadState } from './components/load-state';
@@ -53,5 +53,5 @@ export function SettingsNotification() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
 });

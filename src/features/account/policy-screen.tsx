@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
-import { makeStyles, ScreenWrapper, typography } from '@/ui';
+import { makeStyles, ScreenWrapper, spacing, typography } from '@/ui';
 import { headingProps } from '@/ui/heading';
 
 const SECTIONS: readonly { id: string; titleKey: TranslationKey; contentKey: TranslationKey }[] = [
@@ -38,7 +38,7 @@ export function TermsAndPrivacyScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { padding: 24, gap: 16 },
+  content: { padding: spacing.xxl, gap: spacing.lg },
   date: { ...typography.body16ExtraBold, color: c.text, textAlign: 'auto' },
   heading: { ...typography.body16SemiBold, color: c.text },
   paragraph: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'auto' },

@@ -8,7 +8,7 @@ import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/ui/map';
-import { Button, FieldButton, FieldLabel, Input, ScreenWrapper, Spinner, StickyFooter, StillTrying, useColors, useGlobalModal } from '@/ui';
+import { Button, FieldButton, FieldLabel, Input, ScreenWrapper, spacing, Spinner, StickyFooter, StillTrying, useColors, useGlobalModal } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
@@ -197,5 +197,5 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 24, gap: 20 },
+  content: { padding: spacing.xxl, gap: spacing.xl },
 });

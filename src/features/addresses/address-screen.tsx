@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/lib/api';
-import { Button, ConfirmSheet, EmptyState, makeStyles, ScreenWrapper, StillTrying, typography, useColors } from '@/ui';
+import { Button, ConfirmSheet, EmptyState, makeStyles, ScreenWrapper, spacing, StillTrying, typography, useColors } from '@/ui';
 import { Location, Plus } from '@/ui/icons';
 
 import * as links from '@/lib/links';
@@ -108,11 +108,11 @@ const ADD_SIZE = 64;
 const ADD_GAP = 24;
 
 const useStyles = makeStyles((c) => ({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl, gap: spacing.sm },
   error: { ...typography.body14Medium, color: c.danger, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
   // The bottom padding (set inline) keeps the last card clear of the floating button.
-  list: { padding: 20, gap: 12 },
+  list: { padding: spacing.xl, gap: spacing.md },
   add: {
     position: 'absolute',
     alignSelf: 'center',

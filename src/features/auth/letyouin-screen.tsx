@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as links from '@/lib/links';
 import { useLanguage } from '@/lib/i18n';
 import { rememberSignInReturn, useAuthStore } from '@/lib/session';
-import { Button, makeStyles, ScreenWrapper, typography } from '@/ui';
+import { Button, makeStyles, radius, ScreenWrapper, spacing, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -76,20 +76,20 @@ const useStyles = makeStyles((c) => ({
     zIndex: 2,
     borderWidth: 1,
     borderColor: c.primary,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     paddingHorizontal: 14,
     paddingVertical: 6,
     backgroundColor: c.surface,
   },
   pillText: { ...typography.body14SemiBold, color: c.primaryText },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, alignItems: 'stretch' },
-  brand: { alignItems: 'center', marginBottom: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxxl, alignItems: 'stretch' },
+  brand: { alignItems: 'center', marginBottom: spacing.xxl },
   title: { ...typography.display30ExtraBold, color: c.text, textAlign: 'center' },
-  subtitle: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center', marginTop: 12 },
+  subtitle: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center', marginTop: spacing.md },
   actions: { marginTop: 40, alignItems: 'stretch' },
   secondary: { backgroundColor: c.primarySoft },
-  or: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', marginTop: 4 },
-  guest: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  or: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', marginTop: spacing.xs },
+  guest: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   guestText: { ...typography.body16SemiBold, color: c.primaryText, textDecorationLine: 'underline' },
   secondaryText: { color: c.primaryText },
 }));

@@ -6,7 +6,7 @@ import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { normalizePhone } from '@/lib/phone';
 import * as links from '@/lib/links';
-import { Button, makeStyles, typography } from '@/ui';
+import { Button, makeStyles, spacing, typography } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -101,8 +101,8 @@ export function LoginScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  brand: { alignItems: 'center', marginBottom: 8 },
-  title: { ...typography.display30ExtraBold, color: c.text, textAlign: 'center', marginBottom: 8 },
+  brand: { alignItems: 'center', marginBottom: spacing.sm },
+  title: { ...typography.display30ExtraBold, color: c.text, textAlign: 'center', marginBottom: spacing.sm },
   forgot: { alignSelf: 'flex-end' },
   forgotText: { ...typography.body14SemiBold, color: c.primaryText },
   footer: { alignSelf: 'stretch' },

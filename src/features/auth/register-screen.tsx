@@ -5,7 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { normalizePhone } from '@/lib/phone';
 import * as links from '@/lib/links';
-import { Button } from '@/ui';
+import { Button, spacing } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { CornerDecoration } from './components/corner-decoration';
@@ -82,6 +82,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  brand: { alignItems: 'center', marginBottom: 8 },
+  brand: { alignItems: 'center', marginBottom: spacing.sm },
   footer: { alignSelf: 'stretch' },
 });

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { rememberSignInReturn, type PendingAction } from '@/lib/session';
-import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, typography, useColors } from '@/ui';
 import { BottomModal } from '@/ui/bottom-modal';
 import { BackChevron } from '@/ui/headers';
 import { Lock } from '@/ui/icons';
@@ -132,10 +132,10 @@ export function useSignInSheet() {
 }
 
 const useStyles = makeStyles((c) => ({
-  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
-  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  back: { paddingHorizontal: spacing.lg, paddingVertical: 10, alignSelf: 'flex-start' },
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl, gap: spacing.md },
   disc: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  sheet: { gap: 12, paddingTop: 8 },
+  sheet: { gap: spacing.md, paddingTop: spacing.sm },
   title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
   subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center' },
   secondary: { backgroundColor: c.primarySoft },

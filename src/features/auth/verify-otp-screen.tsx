@@ -6,7 +6,7 @@ import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { useAuthStore } from '@/lib/session';
-import { Button, makeStyles, typography } from '@/ui';
+import { Button, makeStyles, spacing, typography } from '@/ui';
 
 import type { Contact } from './api';
 import {
@@ -169,10 +169,10 @@ export function VerifyOTPScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { flexGrow: 1, paddingTop: 24 },
+  content: { flexGrow: 1, paddingTop: spacing.xxl },
   sentTo: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
-  target: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginTop: 8, marginBottom: 16 },
-  password: { marginTop: 24 },
+  target: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.lg },
+  password: { marginTop: spacing.xxl },
   footer: { alignSelf: 'stretch', alignItems: 'center' },
   resendIn: { ...typography.body16Medium, color: c.textSecondary },
   resendNow: { ...typography.body16SemiBold, color: c.primaryText },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import * as links from '@/lib/links';
-import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, typography, useColors } from '@/ui';
 
 import { BrandMark } from '@/ui/brand-mark';
 import { headingProps } from '@/ui/heading';
@@ -69,8 +69,8 @@ function WelcomePicture({ width, height }: { width: number; height: number }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl, gap: spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.display26ExtraBold, color: c.onPrimary, textAlign: 'center' },
   subtitle: { ...typography.body16Medium, color: c.onPrimary, textAlign: 'center' },
   button: { backgroundColor: c.surface, alignSelf: 'stretch' },

@@ -11,7 +11,7 @@ import { getErrorMessage } from '@/lib/api';
 import { isWaitingId } from '@/lib/query';
 import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, EmptyState, makeStyles, NeedsConnection, PriceSummary, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
+import { Button, EmptyState, makeStyles, NeedsConnection, PriceSummary, ScreenWrapper, spacing, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { MIN_TARGET } from '@/ui/targets';
 import { Cart, Plus } from '@/ui/icons';
@@ -190,10 +190,10 @@ function ContentsTitle({ count }: { count: number }) {
 
 const useStyles = makeStyles((c) => ({
   // At a large zoom "Add products" moves below the title rather than pushing the page sideways.
-  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  headerStart: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  headerStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   title: { ...typography.display20SemiBold, color: c.onPrimary, flexShrink: 1 },
-  addProducts: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minHeight: MIN_TARGET },
+  addProducts: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1, minHeight: MIN_TARGET },
   addProductsText: { ...typography.caption12SemiBold, color: c.onPrimary, textAlign: 'center', flexShrink: 1 },
   plusBadge: {
     position: 'absolute',
@@ -206,11 +206,11 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { flex: 1, backgroundColor: c.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 20, paddingTop: 20 },
+  card: { flex: 1, backgroundColor: c.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 48 },
-  contents: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  sectionTitle: { ...typography.body16SemiBold, color: c.text, marginTop: 12, marginBottom: 8 },
+  contents: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
+  sectionTitle: { ...typography.body16SemiBold, color: c.text, marginTop: spacing.md, marginBottom: spacing.sm },
   count: { ...typography.body14Medium, color: c.textMuted },
-  error: { ...typography.body14Medium, color: c.danger, marginTop: 12 },
+  error: { ...typography.body14Medium, color: c.danger, marginTop: spacing.md },
 }));

@@ -7,7 +7,7 @@ import { getErrorMessage } from '@/lib/api';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
-import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography, useColors } from '@/ui';
+import { EmptyState, FiveLeafLoader, makeStyles, radius, ScreenWrapper, SearchBar, spacing, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Filter, Refresh } from '@/ui/icons';
 import { NotFoundView } from '@/ui/not-found-view';
@@ -186,9 +186,9 @@ export function AllProducts() {
 }
 
 const useStyles = makeStyles((c) => ({
-  top: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
-  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 4 },
-  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 999 },
+  top: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs, gap: spacing.md },
+  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: spacing.xs },
+  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 10, borderRadius: radius.pill },
   filterButtonApplied: { backgroundColor: c.primary },
   filterText: { ...typography.body14SemiBold, color: c.primaryText },
   filterTextApplied: { color: c.onPrimary },
@@ -204,7 +204,7 @@ const useStyles = makeStyles((c) => ({
   filterBadgeText: { ...typography.caption10SemiBold, color: c.primaryText },
   count: { ...typography.body14Medium, color: c.textSecondary },
   result: { flex: 1, paddingHorizontal: 6, paddingTop: 6 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl },
   notFound: { flexGrow: 1 },
-  corrected: { ...typography.body14Medium, color: c.textSecondary, paddingHorizontal: 6, paddingBottom: 8 },
+  corrected: { ...typography.body14Medium, color: c.textSecondary, paddingHorizontal: 6, paddingBottom: spacing.sm },
 }));

@@ -8,7 +8,7 @@ import { countUnread , useNotifications } from '@/features/notifications';
 import * as links from '@/lib/links';
 import { queryKeys, useRefreshOnFocus } from '@/lib/query';
 import { useSignedIn } from '@/lib/session';
-import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, StillTrying, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, ScreenWrapper, SearchBar, spacing, StillTrying, typography } from '@/ui';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import type { Category, Product } from './api';
@@ -144,11 +144,11 @@ function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1 },
-  top: { paddingHorizontal: 16, paddingBottom: 12 },
+  top: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   area: { flex: 1, paddingHorizontal: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { ...typography.body16Medium, color: c.textSecondary },
-  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12, paddingHorizontal: 6 },
+  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.md, paddingHorizontal: 6 },
   sectionTitle: { ...typography.body18SemiBold, color: c.text },
   sectionAction: { ...typography.body14SemiBold, color: c.primaryText },
 }));

@@ -11,7 +11,7 @@ import { useGuestOnCatalogueLink } from '@/lib/session';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { getErrorMessage, isNotFound } from '@/lib/api';
-import { EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
+import { EmptyState, FiveLeafLoader, makeStyles, radius, ScreenWrapper, spacing, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
@@ -201,24 +201,24 @@ function ProductBody({ product, galleryHeight }: BodyProps) {
 
 const useStyles = makeStyles((c) => ({
   scroll: { paddingBottom: 140 },
-  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
+  back: { paddingHorizontal: spacing.lg, paddingVertical: 10, alignSelf: 'flex-start' },
   loader: { paddingTop: 120, alignItems: 'center' },
-  content: { paddingHorizontal: 20, paddingTop: 16 },
-  headRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  headRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   names: { flex: 1 },
   name: { ...typography.display20SemiBold, color: c.text },
-  subtitle: { ...typography.body14Medium, color: c.textMuted, marginTop: 4 },
+  subtitle: { ...typography.body14Medium, color: c.textMuted, marginTop: spacing.xs },
   prices: { alignItems: 'flex-end' },
   listPrice: { ...typography.body14Medium, color: c.textMuted, textDecorationLine: 'line-through' },
   price: { ...typography.body18SemiBold, color: c.primaryText },
-  outOfStock: { ...typography.body16SemiBold, color: c.text, marginTop: 12 },
-  alternativesCount: { ...typography.body14Medium, color: c.primaryText, marginTop: 4 },
-  prescriptionNote: { ...typography.body14Regular, color: c.textSecondary, marginTop: 12 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  tag: { backgroundColor: c.primarySoft, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  outOfStock: { ...typography.body16SemiBold, color: c.text, marginTop: spacing.md },
+  alternativesCount: { ...typography.body14Medium, color: c.primaryText, marginTop: spacing.xs },
+  prescriptionNote: { ...typography.body14Regular, color: c.textSecondary, marginTop: spacing.md },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
+  tag: { backgroundColor: c.primarySoft, borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: 5 },
   tagText: { ...typography.caption12SemiBold, color: c.primaryText },
-  prescription: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 5 },
-  aboutTitle: { ...typography.body16SemiBold, color: c.text, marginTop: 24, marginBottom: 8 },
+  prescription: { alignSelf: 'center', paddingHorizontal: spacing.md, paddingVertical: 5 },
+  aboutTitle: { ...typography.body16SemiBold, color: c.text, marginTop: spacing.xxl, marginBottom: spacing.sm },
   description: { ...typography.body14Regular, color: c.textSecondary },
   cartButton: {
     position: 'absolute',

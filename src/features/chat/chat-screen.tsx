@@ -10,7 +10,7 @@ import * as links from '@/lib/links';
 import { isWaitingId } from '@/lib/query';
 import type { ThreadMessage } from '@/lib/message-thread';
 import { useMarkMessagesRead, useOrder, useOrderMessages, useSendOrderMessage } from '@/features/orders';
-import { makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
+import { makeStyles, ScreenWrapper, spacing, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { ChatInputRow } from './components/chat-input-row';
@@ -129,8 +129,8 @@ function useMarkReadWhileShown(orderId: string, focused: boolean, unread: number
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  thread: { padding: 16, flexGrow: 1 },
-  pill: { alignSelf: 'center', backgroundColor: c.surfaceMuted, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: 16 },
+  thread: { padding: spacing.lg, flexGrow: 1 },
+  pill: { alignSelf: 'center', backgroundColor: c.surfaceMuted, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: spacing.lg },
   pillText: { ...typography.caption12Medium, color: c.textSecondary },
   newText: { ...typography.caption12SemiBold, color: c.primaryText },
 }));

@@ -10,7 +10,7 @@ import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { formatPrice, type TranslationKey } from '@/lib/i18n';
 import { useOffline } from '@/lib/platform/connectivity';
-import { Button, makeStyles, NeedsConnection, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
+import { Button, makeStyles, NeedsConnection, ScreenWrapper, spacing, StickyFooter, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { addressToShow, choicesToShow, useCheckoutChoicesStore, type CheckoutChoices, type DoorChoices } from './checkout-choices';
@@ -208,7 +208,7 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { padding: 16, gap: 10, paddingBottom: 32 },
-  section: { ...typography.body16SemiBold, color: c.text, marginTop: 8 },
+  content: { padding: spacing.lg, gap: 10, paddingBottom: spacing.xxxl },
+  section: { ...typography.body16SemiBold, color: c.text, marginTop: spacing.sm },
   error: { ...typography.body14Medium, color: c.danger },
 }));

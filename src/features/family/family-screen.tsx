@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { Button, ConfirmSheet, EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
+import { Button, ConfirmSheet, EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, spacing, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
 import { Person } from '@/ui/icons';
 
 import { type FamilyMember, type FamilyMemberInput, MAX_FAMILY_MEMBERS } from './api';
@@ -98,7 +98,7 @@ export function FamilyScreen() {
 
 const useStyles = makeStyles((c) => ({
   loader: { paddingTop: 120, alignItems: 'center' },
-  content: { padding: 20, gap: 12 },
+  content: { padding: spacing.xl, gap: spacing.md },
   intro: { ...typography.body14Medium, color: c.textSecondary },
   empty: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
 }));

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useOffline } from '@/lib/platform/connectivity';
 import { useWaitingCount } from '@/lib/query';
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 
 import { savedAtText } from './saved-at';
 
@@ -40,7 +40,7 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  banner: { backgroundColor: c.warningSoft, paddingHorizontal: 16, paddingBottom: 6, gap: 2 },
+  banner: { backgroundColor: c.warningSoft, paddingHorizontal: spacing.lg, paddingBottom: 6, gap: spacing.xxs },
   text: { ...typography.caption12SemiBold, color: c.text, textAlign: 'center' },
   waiting: { ...typography.caption12Medium, color: c.text, textAlign: 'center' },
 }));

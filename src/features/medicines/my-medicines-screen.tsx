@@ -6,7 +6,7 @@ import { PersonChooser, usePersonChoice } from '@/features/family';
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
 import { useOffline } from '@/lib/platform/connectivity';
-import { Button, EmptyState, FiveLeafLoader, NeedsConnection, ScreenWrapper, StickyFooter, StillTrying, useCartFillNotice, useColors } from '@/ui';
+import { Button, EmptyState, FiveLeafLoader, NeedsConnection, ScreenWrapper, spacing, StickyFooter, StillTrying, useCartFillNotice, useColors } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
@@ -92,7 +92,7 @@ export function MyMedicinesScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 20, paddingTop: 20 },
+  header: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   loader: { paddingTop: 120, alignItems: 'center' },
-  content: { padding: 20, gap: 12 },
+  content: { padding: spacing.xl, gap: spacing.md },
 });

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
 import { reportCrash } from '@/lib/crash-report';
-import { Button, makeStyles, ScreenWrapper, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { headingProps } from '@/ui/heading';
 
@@ -52,10 +52,10 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center', marginTop: 12 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
+  title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center', marginTop: spacing.md },
   text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 12 },
-  home: { paddingVertical: 12 },
+  button: { alignSelf: 'stretch', marginTop: spacing.md },
+  home: { paddingVertical: spacing.md },
   homeText: { ...typography.body16Medium, color: c.primaryText, textAlign: 'center' },
 }));

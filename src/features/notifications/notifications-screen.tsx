@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import * as links from '@/lib/links';
-import { EmptyState, FiveLeafLoader, ScreenWrapper, StillTrying, useColors } from '@/ui';
+import { EmptyState, FiveLeafLoader, ScreenWrapper, spacing, StillTrying, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Bell, DoubleCheck } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
@@ -82,6 +82,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   loader: { alignItems: 'center', paddingTop: 48 },
-  list: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl, flexGrow: 1 },
   markAll: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

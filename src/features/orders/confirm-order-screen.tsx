@@ -7,7 +7,7 @@ import { useRouteParams } from '@/lib/route-params';
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { ConfirmSheet, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
+import { ConfirmSheet, makeStyles, ScreenWrapper, spacing, typography, useColors, useGlobalModal } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import type { Order } from './api';
@@ -110,6 +110,6 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
   error: { ...typography.body14Medium, color: c.danger },
 }));

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { ConfirmSheet, EmptyState, ListLoading, makeStyles, ScreenWrapper, typography, useColors, useGlobalModal } from '@/ui';
+import { ConfirmSheet, EmptyState, ListLoading, makeStyles, radius, ScreenWrapper, spacing, typography, useColors, useGlobalModal } from '@/ui';
 import { Cart } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -120,18 +120,18 @@ export function OrdersScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: 10 },
   title: { ...typography.display24SemiBold, color: c.text },
   cart: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
-  section: { ...typography.body16SemiBold, color: c.text, marginBottom: 10, marginTop: 4 },
-  more: { marginVertical: 16 },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl, flexGrow: 1 },
+  section: { ...typography.body16SemiBold, color: c.text, marginBottom: 10, marginTop: spacing.xs },
+  more: { marginVertical: spacing.lg },
 }));

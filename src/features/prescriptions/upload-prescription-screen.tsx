@@ -8,7 +8,7 @@ import * as links from '@/lib/links';
 import { getErrorMessage, isCancelledUpload } from '@/lib/api';
 import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, makeStyles, NeedsConnection, ScreenWrapper, useGlobalModal } from '@/ui';
+import { Button, makeStyles, NeedsConnection, ScreenWrapper, spacing, useGlobalModal } from '@/ui';
 
 import { CaptureControls } from './components/capture-controls';
 import { InfoCard } from './components/info-card';
@@ -100,5 +100,5 @@ export function UploadPrescriptionScreen() {
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  bottom: { paddingHorizontal: 16, minHeight: 100, justifyContent: 'center', gap: 12, paddingVertical: 8, backgroundColor: c.surface },
+  bottom: { paddingHorizontal: spacing.lg, minHeight: 100, justifyContent: 'center', gap: spacing.md, paddingVertical: spacing.sm, backgroundColor: c.surface },
 }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Text } from 'react-native';
 
 import { useRouteParams } from '@/lib/route-params';
-import { EmptyState, ListLoading, makeStyles, typography, useColors } from '@/ui';
+import { EmptyState, ListLoading, makeStyles, spacing, typography, useColors } from '@/ui';
 import { Inbox } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -68,6 +68,6 @@ export function WalletScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  list: { padding: 16, paddingBottom: 32, flexGrow: 1, backgroundColor: c.surface },
-  title: { ...typography.body16SemiBold, color: c.text, marginTop: 20, marginBottom: 10 },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl, flexGrow: 1, backgroundColor: c.surface },
+  title: { ...typography.body16SemiBold, color: c.text, marginTop: spacing.xl, marginBottom: 10 },
 }));

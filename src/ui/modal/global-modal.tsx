@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../button';
-import { makeStyles, useColors, type ColorRole } from '../theme';
+import { makeStyles, radius, spacing, useColors, type ColorRole } from '../theme';
 import { FiveLeafLoader } from '../five-leaf-loader';
 import { FailureMark, SuccessMark } from '../icons';
 import { dialogProps } from '../dialog-props';
@@ -129,23 +129,23 @@ export function GlobalModal() {
 }
 
 const useStyles = makeStyles((c) => ({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   backdrop: { backgroundColor: c.overlay },
   card: {
     width: CARD_WIDTH,
     maxWidth: '100%',
     backgroundColor: c.surfaceRaised,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-    paddingBottom: 24,
+    borderRadius: radius.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxxl,
+    paddingBottom: spacing.xxl,
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   title: { ...typography.body20ExtraBold, textAlign: 'center' },
   description: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center' },
-  loader: { marginTop: 8 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 12, marginTop: 8 },
+  loader: { marginTop: spacing.sm },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: spacing.md, marginTop: spacing.sm },
   rowButton: { flex: 1, marginVertical: 0 },
   loneButton: { minWidth: LONE_BUTTON_MIN_WIDTH, marginVertical: 0 },
   secondary: { backgroundColor: c.primarySoft },

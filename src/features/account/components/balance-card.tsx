@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 
 /** The wallet's balance at the top of the profile tab. */
 export function BalanceCard({ balance }: { balance: number }) {
@@ -25,7 +25,7 @@ export function BalanceCard({ balance }: { balance: number }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.primary, borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
+  card: { backgroundColor: c.primary, borderRadius: radius.xl, overflow: 'hidden', padding: spacing.xl, gap: spacing.sm },
   drawing: { position: 'absolute', top: 0, end: 0 },
   label: { ...typography.body14Medium, color: c.onPrimary },
   balance: { ...typography.display30ExtraBold, color: c.onPrimary },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button, makeStyles, typography } from '@/ui';
+import { Button, makeStyles, radius, spacing, typography } from '@/ui';
 import { BottomModal } from '@/ui/bottom-modal';
 import { headingProps } from '@/ui/heading';
 
@@ -56,19 +56,19 @@ export function ChoiceOption({ label, selected, onPress, start, end }: OptionPro
 }
 
 const useStyles = makeStyles((c) => ({
-  title: { ...typography.display20SemiBold, color: c.text, textAlign: 'center', marginTop: 8 },
+  title: { ...typography.display20SemiBold, color: c.text, textAlign: 'center', marginTop: spacing.sm },
   divider: { height: 1, backgroundColor: c.border },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
   button: { flex: 1, marginVertical: 0 },
   secondary: { backgroundColor: c.primarySoft },
   secondaryText: { color: c.primaryText },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderRadius: 16,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
   },

@@ -6,7 +6,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { TranslationKey } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { openIfPossible } from '@/lib/platform/open-link';
-import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors, useIsRTL } from '@/ui';
 import { ChevronForward, Headset, Location, Mail, Phone, WhatsApp, type IconProps } from '@/ui/icons';
 
 import { useStoreContacts } from '../store-contacts';
@@ -86,21 +86,21 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    padding: 16,
-    borderRadius: 16,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
     backgroundColor: c.primarySoft,
   },
   actionText: { ...typography.body16SemiBold, color: c.text, flex: 1 },
-  heading: { ...typography.body18SemiBold, color: c.text, marginTop: 8 },
+  heading: { ...typography.body18SemiBold, color: c.text, marginTop: spacing.sm },
   detail: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    padding: 16,
-    borderRadius: 16,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
   },
   detailText: { ...typography.body14Medium, color: c.textSecondary, flex: 1 },
-  illustration: { alignItems: 'center', marginTop: 8 },
+  illustration: { alignItems: 'center', marginTop: spacing.sm },
 }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
-import { makeStyles, SearchBar, typography, useColors } from '@/ui';
+import { Card, makeStyles, radius, SearchBar, spacing, typography, useColors } from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 // No "points" chip or question: the store gives no points yet, and what has nothing behind it is not shown.
@@ -75,7 +75,7 @@ export function FaqTab() {
         QUESTIONS.map(({ id, questionKey, answerKey }) => {
           const open = id === openId;
           return (
-            <View key={id} style={styles.card}>
+            <Card key={id} style={styles.card}>
               <Pressable
                 accessibilityRole="button"
                 aria-expanded={open}
@@ -91,7 +91,7 @@ export function FaqTab() {
                   <Text style={styles.answer}>{t(answerKey)}</Text>
                 </>
               ) : null}
-            </View>
+            </Card>
           );
         })
       )}
@@ -100,20 +100,20 @@ export function FaqTab() {
 }
 
 const useStyles = makeStyles((c) => ({
-  tab: { gap: 16 },
+  tab: { gap: spacing.lg },
   chips: { gap: 10 },
-  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 20, borderWidth: 1.5, borderColor: c.primary },
+  chip: { paddingHorizontal: 18, paddingVertical: spacing.sm, borderRadius: radius.xl, borderWidth: 1.5, borderColor: c.primary },
   chipSelected: { backgroundColor: c.primary },
   chipText: { ...typography.body14SemiBold, color: c.primaryText },
   chipTextSelected: { color: c.onPrimary },
-  suggestions: { borderRadius: 16, borderWidth: 1, borderColor: c.border, paddingVertical: 4 },
-  suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
+  suggestions: { borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, paddingVertical: spacing.xs },
+  suggestion: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   suggestionText: { ...typography.body14Medium, color: c.textSecondary },
-  card: { borderRadius: 16, borderWidth: 1, borderColor: c.border, paddingHorizontal: 16, backgroundColor: c.surface },
-  question: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
+  card: { paddingHorizontal: spacing.lg },
+  question: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
   questionText: { ...typography.body16SemiBold, color: c.text, flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
   divider: { height: 1, backgroundColor: c.border },
   answer: { ...typography.body14Regular, color: c.textSecondary, paddingVertical: 14 },
-  suggestionAnswer: { paddingHorizontal: 16, paddingTop: 0 },
+  suggestionAnswer: { paddingHorizontal: spacing.lg, paddingTop: 0 },
 }));

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { SignInButtons } from '@/features/auth';
 import * as links from '@/lib/links';
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, radius, spacing, typography } from '@/ui';
 import { headingProps } from '@/ui/heading';
 
 /** In place of the balance card for a guest: what an account gives, and the two ways in. */
@@ -22,7 +22,7 @@ export function GuestCard() {
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surfaceMuted, borderRadius: 20, padding: 20, gap: 8 },
+  card: { backgroundColor: c.surfaceMuted, borderRadius: radius.xl, padding: spacing.xl, gap: spacing.sm },
   title: { ...typography.body18SemiBold, color: c.text },
   body: { ...typography.body14Regular, color: c.textSecondary },
 }));

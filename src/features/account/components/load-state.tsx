@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { Button, makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, Spinner, StillTrying, typography, useColors } from '@/ui';
 
 /** What a settings screen shows until its data has arrived: a spinner, or the failure with a retry. */
 export function LoadState({ failed, message, onRetry }: { failed: boolean; message: string; onRetry: () => void }) {
@@ -28,7 +28,7 @@ export function LoadState({ failed, message, onRetry }: { failed: boolean; messa
 }
 
 const useStyles = makeStyles((c) => ({
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.lg },
   error: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
 }));

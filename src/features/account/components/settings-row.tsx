@@ -1,6 +1,6 @@
 import { Pressable, Switch, Text, View } from 'react-native';
 
-import { makeStyles, typography, useColors, type ColorRole } from '@/ui';
+import { makeStyles, spacing, typography, useColors, type ColorRole } from '@/ui';
 import { ChevronForward } from '@/ui/icons';
 import { switchThumb } from '@/ui/switch-thumb';
 
@@ -45,8 +45,8 @@ export function SettingsRow(props: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
-  texts: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.lg },
+  texts: { flex: 1, gap: spacing.xs },
   title: { ...typography.body16SemiBold, color: c.text },
   subtitle: { ...typography.body14Regular, color: c.textSecondary },
 }));

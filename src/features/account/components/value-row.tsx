@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, spacing, typography, useColors } from '@/ui';
 import { ChevronForward } from '@/ui/icons';
 
 type Props = { title: string; value: string; icon?: ReactNode; onPress: () => void };
@@ -24,7 +24,7 @@ export function ValueRow({ title, value, icon, onPress }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, paddingVertical: 18 },
   title: { ...typography.body16SemiBold, color: c.text },
   end: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   value: { ...typography.body14Medium, color: c.textSecondary, flexShrink: 1 },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, OutlinedBadge, typography, useColors } from '@/ui';
+import { makeStyles, OutlinedBadge, radius, spacing, typography, useColors } from '@/ui';
 import { Edit, Trash } from '@/ui/icons';
 
 import { addressSubtitle } from '../address-rules';
@@ -57,20 +57,20 @@ const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 16,
-    paddingStart: 16,
-    paddingEnd: 8,
-    borderRadius: 16,
+    gap: spacing.xs,
+    paddingVertical: spacing.lg,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.sm,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
     backgroundColor: c.surface,
   },
   cardOn: { borderColor: c.primary, backgroundColor: c.primarySoft },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.body16SemiBold, color: c.text, flexShrink: 1 },
   subtitle: { ...typography.body14Regular, color: c.textSecondary },
-  icon: { padding: 8 },
+  icon: { padding: spacing.sm },
 }));

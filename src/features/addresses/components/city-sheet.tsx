@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, radius, spacing, typography } from '@/ui';
 import { SheetModal, SheetScrollView, type SheetModalHandle } from '@/ui/sheet-modal';
 
 import { citySheetHeight } from '../address-rules';
@@ -57,16 +57,16 @@ export function CitySheet({ cities, chosenId, onChoose, onClose }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  background: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 12 },
-  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginBottom: 4 },
+  background: { backgroundColor: c.surface, borderTopLeftRadius: radius.xxl, borderTopRightRadius: radius.xxl },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, paddingBottom: spacing.xxxl, gap: spacing.md },
+  title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center', marginBottom: spacing.xs },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
-    paddingHorizontal: 20,
-    borderRadius: 16,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
   },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type MapHandle, type MapPoint, type MapRegion } from '@/ui/map';
-import { makeStyles, Spinner, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, Spinner, typography, useColors } from '@/ui';
 import { Location, Locate } from '@/ui/icons';
 
 const MAP_HEIGHT = 220;
@@ -56,10 +56,10 @@ export function LocationMap({ mapRef, initialRegion, onRest, phone, locating, on
 }
 
 const useStyles = makeStyles((c) => ({
-  section: { gap: 4 },
+  section: { gap: spacing.xs },
   title: { ...typography.body16SemiBold, color: c.text },
-  subtitle: { ...typography.body14Regular, color: c.textSecondary, marginBottom: 8 },
-  frame: { height: MAP_HEIGHT, borderRadius: 16, overflow: 'hidden', backgroundColor: c.surfaceMuted },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary, marginBottom: spacing.sm },
+  frame: { height: MAP_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', backgroundColor: c.surfaceMuted },
   pin: {
     position: 'absolute',
     top: MAP_HEIGHT / 2 - PIN_SIZE,

@@ -2,7 +2,7 @@ import { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, radius, spacing, typography } from '@/ui';
 
 import { CODE_LENGTH } from '../code-entry-rules';
 import { leftToRight } from './left-to-right';
@@ -63,12 +63,12 @@ export function CodeEntry({ slots, highlighted, inputRefs, onChangeSlot, onBacks
 
 const useStyles = makeStyles((c) => ({
   // Codes read left to right in both languages.
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 24 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg, marginVertical: spacing.xxl },
   slot: {
     ...typography.display24ExtraBold,
     width: 72,
     height: 60,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: c.border,
     backgroundColor: c.field,

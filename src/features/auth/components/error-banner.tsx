@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, radius, spacing, typography } from '@/ui';
 
 /** The failure text above a sign-in form; nothing while the text is empty. */
 export function ErrorBanner({ message }: { message: string }) {
@@ -16,10 +16,10 @@ export function ErrorBanner({ message }: { message: string }) {
 const useStyles = makeStyles((c) => ({
   banner: {
     backgroundColor: c.dangerSoft,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    marginBottom: 16,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
   },
   text: { ...typography.body14Medium, color: c.danger, textAlign: 'center' },
 }));

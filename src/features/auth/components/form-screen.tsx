@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView } from '@/lib/platform/keyboard';
 
-import { ScreenWrapper, StickyFooter } from '@/ui';
+import { ScreenWrapper, spacing, StickyFooter } from '@/ui';
 
 // The sign-in stack's header floats over the screen.
 export const AUTH_HEADER_HEIGHT = 56;
@@ -38,6 +38,6 @@ export function FormScreen({ children, footer, overlay, floatingHeader = true }:
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: AUTH_HEADER_HEIGHT + 16, paddingHorizontal: 24, paddingBottom: 24, gap: 16 },
-  underHeader: { paddingTop: 16 },
+  content: { flexGrow: 1, paddingTop: AUTH_HEADER_HEIGHT + 16, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl, gap: spacing.lg },
+  underHeader: { paddingTop: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, radius, spacing, typography } from '@/ui';
 
 type Props = {
   icon: ReactNode;
@@ -38,9 +38,9 @@ const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 20,
-    borderRadius: 24,
+    gap: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: radius.xxl,
     borderWidth: 2,
     borderColor: c.border,
     backgroundColor: c.surface,
@@ -54,7 +54,7 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: spacing.xs },
   label: { ...typography.body14Medium, color: c.textMuted },
   value: { ...typography.body16SemiBold, color: c.text },
   empty: { color: c.textMuted },

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Minus, Plus } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -87,8 +87,8 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: c.border,
   },
@@ -98,20 +98,20 @@ const useStyles = makeStyles((c) => ({
   quantityBox: {
     minWidth: 32,
     height: 30,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   quantity: { ...typography.body14SemiBold, color: c.text },
-  info: { flexGrow: 1, flexShrink: 1, flexBasis: INFO_MIN_WIDTH, gap: 4 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: INFO_MIN_WIDTH, gap: spacing.xs },
   name: { ...typography.body14SemiBold, color: c.text },
   price: { ...typography.body14Medium, color: c.primaryText },
-  outOfStock: { alignSelf: 'flex-start', backgroundColor: c.danger, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  outOfStock: { alignSelf: 'flex-start', backgroundColor: c.danger, borderRadius: 6, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   outOfStockText: { ...typography.caption12SemiBold, color: c.onPrimary },
-  prescription: { ...typography.caption12SemiBold, color: c.danger, marginTop: 2 },
-  pictureBox: { width: 64, height: 64, borderRadius: 12, backgroundColor: c.surfaceMuted, overflow: 'hidden', padding: 4 },
+  prescription: { ...typography.caption12SemiBold, color: c.danger, marginTop: spacing.xxs },
+  pictureBox: { width: 64, height: 64, borderRadius: radius.md, backgroundColor: c.surfaceMuted, overflow: 'hidden', padding: spacing.xs },
   picture: { width: '100%', height: '100%' },
 }));

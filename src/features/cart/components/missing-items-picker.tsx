@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { MISSING_ITEMS, type MissingItems } from '@/features/orders';
 import type { TranslationKey } from '@/lib/i18n';
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 import { RadioMark } from '@/ui/radio-mark';
 
 const CHOICE_KEYS: Record<MissingItems, TranslationKey> = {
@@ -37,7 +37,7 @@ export function MissingItemsPicker({ value, onChange }: { value: MissingItems; o
 }
 
 const useStyles = makeStyles((c) => ({
-  title: { ...typography.body16SemiBold, color: c.text, marginTop: 12, marginBottom: 4 },
+  title: { ...typography.body16SemiBold, color: c.text, marginTop: spacing.md, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   label: { ...typography.body14Medium, color: c.text },
 }));

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { recentPrescriptions, SentPrescriptionPicture, usePrescriptionPicker, usePrescriptions } from '@/features/prescriptions';
 import { formatDate } from '@/lib/i18n';
-import { Button, makeStyles, Spinner, typography, useColors } from '@/ui';
+import { Button, makeStyles, radius, spacing, Spinner, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Camera, Close, Gallery, Prescription } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
@@ -126,21 +126,21 @@ function SentPrescriptions({ chosenId, onChoose }: { chosenId: string | null; on
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { flex: 1, paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  body: { flex: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   title: { ...typography.body16SemiBold, color: c.text, flex: 1 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  scroll: { gap: 12, paddingBottom: 12 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scroll: { gap: spacing.md, paddingBottom: spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   lineName: { ...typography.body14Medium, color: c.text, flex: 1 },
-  sources: { gap: 8 },
-  source: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: c.border },
+  sources: { gap: spacing.sm },
+  source: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 52, paddingHorizontal: 14, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
   sourceOn: { borderColor: c.primary, backgroundColor: c.primarySoft },
   sourceText: { ...typography.body14SemiBold, color: c.text },
-  preview: { width: '100%', height: 220, borderRadius: 12, backgroundColor: c.surfaceMuted },
-  sent: { gap: 8 },
+  preview: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
+  sent: { gap: spacing.sm },
   sentTitle: { ...typography.body14SemiBold, color: c.textSecondary },
-  sentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 8, borderRadius: 12, borderWidth: 1, borderColor: c.border },
+  sentRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.sm, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
   sentDate: { ...typography.body14Medium, color: c.text, flex: 1 },
   muted: { ...typography.body14Regular, color: c.textMuted },
   error: { ...typography.body14Medium, color: c.danger },

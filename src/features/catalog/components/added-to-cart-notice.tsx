@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import * as links from '@/lib/links';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Check } from '@/ui/icons';
 
 import { ADDED_NOTICE_MS, useAddedToCartStore } from '../added-to-cart';
@@ -51,13 +51,13 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
-    paddingStart: 16,
-    paddingEnd: 8,
-    borderRadius: 16,
+    paddingVertical: spacing.sm,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.sm,
+    borderRadius: radius.lg,
     backgroundColor: c.primaryDeep,
   },
   text: { ...typography.body14SemiBold, color: c.onPrimary, flex: 1 },
-  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 12, backgroundColor: c.surface },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, borderRadius: radius.md, backgroundColor: c.surface },
   actionText: { ...typography.body14SemiBold, color: c.primaryText },
 }));

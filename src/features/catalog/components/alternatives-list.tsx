@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
 import * as links from '@/lib/links';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { MedKit } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -61,10 +61,10 @@ export function AlternativesList({ product, alternatives }: { product: Product; 
 }
 
 const useStyles = makeStyles((c) => ({
-  section: { marginTop: 24, gap: 8 },
+  section: { marginTop: spacing.xxl, gap: spacing.sm },
   title: { ...typography.body16SemiBold, color: c.text },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, padding: 8, borderRadius: 12, borderWidth: 1, borderColor: c.border },
-  picture: { width: 44, height: 44, borderRadius: 8, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 56, padding: spacing.sm, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
+  picture: { width: 44, height: 44, borderRadius: radius.sm, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   name: { ...typography.body14Medium, color: c.text, flex: 1 },
   prices: { alignItems: 'flex-end' },

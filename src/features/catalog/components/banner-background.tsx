@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors, useIsRTL } from '@/ui';
+import { radius, useColors, useIsRTL } from '@/ui';
 
 type Props = { width: number; height: number };
 
@@ -26,15 +26,15 @@ export function BannerBackground({ width, height }: Props) {
 }
 
 // Positions are measured from the left edge, as drawn, whatever the layout direction.
-const circle = (centreX: number, centreY: number, radius: number) => ({
+const circle = (centreX: number, centreY: number, circleRadius: number) => ({
   position: 'absolute' as const,
-  left: centreX - radius,
-  top: centreY - radius,
-  width: radius * 2,
-  height: radius * 2,
-  borderRadius: radius,
+  left: centreX - circleRadius,
+  top: centreY - circleRadius,
+  width: circleRadius * 2,
+  height: circleRadius * 2,
+  borderRadius: circleRadius,
 });
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 20, overflow: 'hidden' },
+  frame: { borderRadius: radius.xl, overflow: 'hidden' },
 });

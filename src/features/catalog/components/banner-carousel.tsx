@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChan
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
-import { makeStyles, typography, useIsRTL } from '@/ui';
+import { makeStyles, radius, spacing, typography, useIsRTL } from '@/ui';
 import { Picture } from '@/ui/picture';
 
 import type { Banner } from '../api';
@@ -119,13 +119,13 @@ const BANNER_TEXT_SCALE = 1.5;
 const TITLE_LINES = 3;
 
 const useStyles = makeStyles((c) => ({
-  frame: { borderRadius: 20, overflow: 'hidden', marginBottom: 20 },
+  frame: { borderRadius: radius.xl, overflow: 'hidden', marginBottom: spacing.xl },
   mirrored: { transform: [{ scaleX: -1 }] },
-  slide: { borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+  slide: { borderRadius: radius.xl, overflow: 'hidden', justifyContent: 'center' },
   texts: { width: '60%', paddingHorizontal: 18, gap: 6, alignItems: 'flex-start' },
   title: { ...typography.body18ExtraBold, color: c.onPrimary },
   description: { ...typography.caption12Medium, color: c.onPrimary },
-  pill: { backgroundColor: c.surface, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
+  pill: { backgroundColor: c.surface, borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 6, marginTop: spacing.xs },
   pillText: { ...typography.caption12SemiBold, color: c.primaryText },
 }));
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 
 import { resolveImageUrl } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
-import { FiveLeafLoader, makeStyles, typography } from '@/ui';
+import { FiveLeafLoader, makeStyles, spacing, typography } from '@/ui';
 import { Picture } from '@/ui/picture';
 import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
@@ -67,7 +67,7 @@ export function CategoriesRow({ categories, loading, onPress }: Props) {
 
 const useStyles = makeStyles((c) => ({
   loader: { height: 96, alignItems: 'center', justifyContent: 'center' },
-  row: { gap: TILE_GAP, paddingVertical: 4, paddingHorizontal: 2 },
+  row: { gap: TILE_GAP, paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
   tile: { width: TILE_WIDTH, alignItems: 'center' },
   badge: {
     width: 64,

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Close } from '@/ui/icons';
 
 import type { AppliedFilter, Chip } from '../chips-rules';
@@ -64,11 +64,11 @@ export function FilterChip({ label, selected, onPress }: ChipProps) {
 
 const useStyles = makeStyles((c) => ({
   scroll: { flexGrow: 0 },
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
+  row: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: 6 },
   chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
     borderWidth: 1.5,
     borderColor: c.primary,
     backgroundColor: c.surface,

@@ -3,7 +3,7 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pickName } from '@/lib/i18n';
-import { Button, makeStyles, typography, useColors } from '@/ui';
+import { Button, makeStyles, spacing, typography, useColors } from '@/ui';
 import { SheetModal, SheetScrollView, SheetView } from '@/ui/sheet-modal';
 import { ChevronDown, ChevronUp } from '@/ui/icons';
 
@@ -133,14 +133,14 @@ function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) 
 const useStyles = makeStyles((c) => ({
   handle: { backgroundColor: c.border, width: 40 },
   body: { flex: 1 },
-  scroll: { paddingHorizontal: 20, paddingBottom: 16 },
-  section: { paddingVertical: 12, gap: 12 },
+  scroll: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
+  section: { paddingVertical: spacing.md, gap: spacing.md },
   title: { ...typography.body16SemiBold, color: c.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
   toggleText: { ...typography.body14SemiBold, color: c.primaryText },
   divider: { height: 1, backgroundColor: c.border },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20, borderTopWidth: 1, borderTopColor: c.border },
+  buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, borderTopWidth: 1, borderTopColor: c.border },
   reset: { flex: 1 },
   resetButton: { backgroundColor: c.primarySoft },
   resetLabel: { color: c.primaryText },

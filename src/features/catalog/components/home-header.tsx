@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { resolveImageUrl } from '@/lib/api';
 import { useAuthStore, useSignedIn } from '@/lib/session';
-import { makeStyles, typography, useColors, useIsRTL } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors, useIsRTL } from '@/ui';
 import { Bell, Cart } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 import { headingProps } from '@/ui/heading';
@@ -92,7 +92,7 @@ function IconButton({ label, count, badgeTestID, onPress, children }: IconButton
 
 const useStyles = makeStyles((c) => ({
   // At a large zoom the buttons move below the greeting rather than squeezing it to a letter a line.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, paddingVertical: spacing.md },
   person: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, flexBasis: PERSON_MIN_WIDTH, gap: 10 },
   avatar: { width: 46, height: 46, borderRadius: 23 },
   names: { flex: 1 },
@@ -102,7 +102,7 @@ const useStyles = makeStyles((c) => ({
   iconButton: {
     minWidth: 44,
     minHeight: 44,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: c.border,
     alignItems: 'center',
@@ -115,7 +115,7 @@ const useStyles = makeStyles((c) => ({
     minWidth: 18,
     minHeight: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: c.danger,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { TranslationKey } from '@/lib/i18n';
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 
 import type { DoseForm, Product } from '../api';
 import { ingredientsText, type StrengthUnit } from '../medicine-rules';
@@ -51,6 +51,6 @@ export function MedicineFacts({ product }: { product: Product }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  facts: { marginTop: 16, gap: 4 },
+  facts: { marginTop: spacing.lg, gap: spacing.xs },
   line: { ...typography.body14Medium, color: c.textSecondary },
 }));

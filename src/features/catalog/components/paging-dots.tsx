@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors, type ColorRole } from '@/ui';
+import { radius, spacing, useColors, type ColorRole } from '@/ui';
 
 /** The dots' colour roles and their distance from the bottom edge. */
 export type DotColours = { dot: ColorRole; active: ColorRole; track: ColorRole; bottom: number };
@@ -36,8 +36,8 @@ export function PagingDots({ count, current, dots, keyOf, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  track: { position: 'absolute', start: 0, end: 0, height: TRACK_HEIGHT, borderRadius: 999 },
+  dots: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
+  track: { position: 'absolute', start: 0, end: 0, height: TRACK_HEIGHT, borderRadius: radius.pill },
   target: { ...DOT_TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   activeDot: { width: 18, height: 6, borderRadius: 3 },

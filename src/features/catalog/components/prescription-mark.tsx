@@ -1,7 +1,7 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Prescription } from '@/ui/icons';
 
 /** Marks a product that is sold only against a prescription, on its card and on its details. */
@@ -23,12 +23,12 @@ const useStyles = makeStyles((c) => ({
   mark: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     alignSelf: 'flex-start',
     backgroundColor: c.dangerSoft,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   text: { ...typography.caption10SemiBold, color: c.danger },
 }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { linesHeight, makeStyles, typography, useColors } from '@/ui';
+import { linesHeight, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Cart, Minus, Plus } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 import { slopFor } from '@/ui/targets';
@@ -142,7 +142,7 @@ const useStyles = makeStyles((c) => ({
   card: {
     flex: 1,
     backgroundColor: c.surface,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     margin: 6,
     shadowColor: c.shadow,
     shadowOpacity: 0.05,
@@ -150,13 +150,13 @@ const useStyles = makeStyles((c) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  body: { flex: 1, padding: CARD_PADDING, borderRadius: 16 },
-  picture: { height: 120, width: '100%', marginBottom: 8 },
+  body: { flex: 1, padding: CARD_PADDING, borderRadius: radius.lg },
+  picture: { height: 120, width: '100%', marginBottom: spacing.sm },
   // Cards in a row keep one height whether a name takes one line or two.
   title: { ...typography.body14SemiBold, color: c.text, minHeight: linesHeight(typography.body14SemiBold, TITLE_LINES) },
-  description: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
+  description: { ...typography.caption12Medium, color: c.textMuted, marginTop: spacing.xxs },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
-  outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '90%' },
+  outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, maxWidth: '90%' },
   outOfStockText: { ...typography.caption12SemiBold, color: c.background },
   // The prices keep clear of the corner control drawn over the card's end corner.
   prices: {
@@ -164,7 +164,7 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'baseline',
     flexWrap: 'wrap',
     columnGap: 6,
-    marginTop: 8,
+    marginTop: spacing.sm,
     minHeight: CORNER_SIZE,
     paddingEnd: CORNER_SIZE + 6,
   },

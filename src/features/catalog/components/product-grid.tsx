@@ -6,7 +6,7 @@ import { Freeze } from 'react-freeze';
 
 import { StockAlertBell } from '@/features/medicines';
 import { formatPrice } from '@/lib/i18n';
-import { FiveLeafLoader, useColors } from '@/ui';
+import { FiveLeafLoader, spacing, useColors } from '@/ui';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 
 import type { Product } from '../api';
@@ -89,6 +89,6 @@ function GridCard({ product, onPress }: { product: Product; onPress: (product: P
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 24 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
+  content: { paddingHorizontal: 10, paddingBottom: spacing.xxl },
+  footer: { paddingVertical: spacing.lg, alignItems: 'center' },
 });

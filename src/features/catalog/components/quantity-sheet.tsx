@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, makeStyles, typography } from '@/ui';
+import { Button, makeStyles, radius, spacing, typography } from '@/ui';
 import { dialogProps } from '@/ui/dialog-props';
 import { useSheetFocus } from '@/ui/sheet-focus';
 
@@ -51,13 +51,13 @@ export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, onCl
 
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  compactRoot: { padding: 12 },
+  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  compactRoot: { padding: spacing.md },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.overlay },
-  card: { width: '100%', maxWidth: 360, backgroundColor: c.surfaceRaised, borderRadius: 24, padding: 24 },
-  compactCard: { padding: 16 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: c.surfaceRaised, borderRadius: radius.xxl, padding: spacing.xxl },
+  compactCard: { padding: spacing.lg },
   title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
-  subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
+  subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center', marginTop: spacing.sm },
   note: { ...typography.caption12Medium, color: c.textSecondary },
   noteLabel: { ...typography.caption12SemiBold, color: c.primaryText },
 }));

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, spacing, typography, useColors } from '@/ui';
 import { Minus, Plus } from '@/ui/icons';
 
 export const MIN_QUANTITY = 1;
@@ -40,7 +40,7 @@ export function QuantityStepper({ value, onChange }: Props) {
 
 const useStyles = makeStyles((c) => ({
   // As wide as two buttons, the value and two gaps of 24 on a phone; narrower when the card is.
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'center', width: '100%', maxWidth: 176, marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'center', width: '100%', maxWidth: 176, marginVertical: spacing.lg },
   button: {
     width: 44,
     height: 44,

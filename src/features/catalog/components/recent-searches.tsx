@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Clock, Close } from '@/ui/icons';
 import { MIN_TARGET, slopFor } from '@/ui/targets';
 import { headingProps } from '@/ui/heading';
@@ -48,9 +48,9 @@ export function RecentSearches({ searches, onPick, onRemove }: Props) {
 const useStyles = makeStyles((c) => ({
   block: { gap: 6 },
   title: { ...typography.caption12SemiBold, color: c.textSecondary },
-  row: { gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: c.surfaceMuted, paddingStart: 12 },
+  row: { gap: spacing.sm },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, backgroundColor: c.surfaceMuted, paddingStart: spacing.md },
   pick: { minHeight: MIN_TARGET, flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: 200 },
   text: { ...typography.body14Medium, color: c.text, flexShrink: 1 },
-  remove: { width: REMOVE_ICON_SIZE + 12, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
+  remove: { width: REMOVE_ICON_SIZE + 12, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center', marginEnd: spacing.xs },
 }));

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pickName, type TranslationKey } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Search } from '@/ui/icons';
 import { MIN_TARGET } from '@/ui/targets';
 
@@ -48,8 +48,8 @@ export function SearchSuggestions({ suggestions, onPress }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  list: { borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surfaceRaised, overflow: 'hidden' },
-  row: { minHeight: MIN_TARGET, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  list: { borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, backgroundColor: c.surfaceRaised, overflow: 'hidden' },
+  row: { minHeight: MIN_TARGET, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   divided: { borderTopWidth: 1, borderTopColor: c.border },
   pressed: { backgroundColor: c.primarySoft },
   name: { flex: 1, ...typography.body14Medium, color: c.text },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextInput, View } from 'react-native';
 
-import { makeStyles, typeSize, typography, useColors } from '@/ui';
+import { makeStyles, spacing, typeSize, typography, useColors } from '@/ui';
 import { fieldReset } from '@/ui/field-reset';
 import { useIsRTL } from '@/ui/use-is-rtl';
 
@@ -44,7 +44,7 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     borderTopWidth: 1,
     borderTopColor: c.border,
@@ -59,7 +59,7 @@ const useStyles = makeStyles((c) => ({
     minWidth: 0,
     minHeight: 44,
     borderRadius: 22,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: c.border,
     backgroundColor: c.surfaceMuted,

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import type { ThreadMessage } from '@/lib/message-thread';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { DoubleCheck } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -32,13 +32,13 @@ export function MessageBubble({ message, waiting = false }: { message: ThreadMes
 }
 
 const useStyles = makeStyles((c) => ({
-  bubble: { maxWidth: '80%', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18, gap: 4, marginBottom: 8 },
-  own: { alignSelf: 'flex-end', backgroundColor: c.primary, borderEndEndRadius: 4 },
-  theirs: { alignSelf: 'flex-start', backgroundColor: c.surfaceMuted, borderEndStartRadius: 4 },
+  bubble: { maxWidth: '80%', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18, gap: spacing.xs, marginBottom: spacing.sm },
+  own: { alignSelf: 'flex-end', backgroundColor: c.primary, borderEndEndRadius: radius.xs },
+  theirs: { alignSelf: 'flex-start', backgroundColor: c.surfaceMuted, borderEndStartRadius: radius.xs },
   content: { ...typography.body14Medium, color: c.text },
-  photo: { width: 200, height: 200, borderRadius: 12, backgroundColor: c.surfaceMuted },
+  photo: { width: 200, height: 200, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
   ownText: { color: c.onPrimary },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-end' },
   time: { ...typography.caption11SemiBold, color: c.textMuted },
   ownTime: { color: c.onPrimary },
 }));

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { addressSubtitle, type Address } from '@/features/addresses';
-import { Button, makeStyles, typography, useColors } from '@/ui';
+import { Button, makeStyles, spacing, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Location } from '@/ui/icons';
 
@@ -78,20 +78,20 @@ export function SheetTitle({ title, onClose }: { title: string; onClose: () => v
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { flex: 1, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  body: { flex: 1, gap: spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   title: { ...typography.body18SemiBold, color: c.text, flex: 1 },
   list: { maxHeight: LIST_MAX_HEIGHT },
   listContent: { gap: 10 },
-  empty: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', paddingVertical: 24 },
+  empty: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center', paddingVertical: spacing.xxl },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: c.border,
-    padding: 12,
+    padding: spacing.md,
   },
   chosen: { borderColor: c.primary, backgroundColor: c.primarySoft },
   grow: { flex: 1 },

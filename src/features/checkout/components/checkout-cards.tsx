@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, OutlinedBadge, typography, useColors } from '@/ui';
+import { makeStyles, OutlinedBadge, radius, spacing, typography, useColors } from '@/ui';
 import { BrandMark } from '@/ui/brand-mark';
 import { RadioMark } from '@/ui/radio-mark';
 import { ChevronForward, Clock, CreditCard, Home, Location, Wallet } from '@/ui/icons';
@@ -132,26 +132,26 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: c.surface,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.border,
     padding: 14,
   },
-  column: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 4 },
+  column: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: spacing.xs },
   // At a large zoom the store and the count move below the total.
   wrap: { flexWrap: 'wrap' },
   wrapStart: { flexBasis: TOTAL_MIN_WIDTH },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 12, flex: 1 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },
   grow: { flex: 1 },
   initial: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
   total: { ...typography.body18SemiBold, color: c.text },
   muted: { ...typography.caption12Medium, color: c.textMuted },
-  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  iconTile: { width: 40, height: 40, borderRadius: radius.md, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   rowTitle: { ...typography.body14SemiBold, color: c.text },
-  method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
+  method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.md, gap: spacing.md },
   methodDivider: { borderTopWidth: 1, borderTopColor: c.border },
   disabledText: { color: c.textMuted },
 }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
-import { Button, makeStyles, typography, useColors } from '@/ui';
+import { Button, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Check, ChevronBack, ChevronForward, Clock, Moon, Sun } from '@/ui/icons';
 
@@ -138,22 +138,22 @@ const CELL = `${100 / 7}%` as const;
 const WEEKDAY_MIN_WIDTH = 36;
 
 const useStyles = makeStyles((c) => ({
-  body: { flex: 1, gap: 12 },
+  body: { flex: 1, gap: spacing.md },
   clock: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.sm },
   month: { ...typography.body16SemiBold, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // Minimum sizes: a day's number grows with the system text size, and each cell is a 44-point target.
   cell: { width: CELL, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   weekday: { ...typography.caption12Medium, color: c.textMuted, textAlign: 'center', lineHeight: 44 },
-  dayDisc: { minWidth: 34, minHeight: 34, paddingHorizontal: 4, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  dayDisc: { minWidth: 34, minHeight: 34, paddingHorizontal: spacing.xs, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   chosenDisc: { backgroundColor: c.primary },
   dayText: { ...typography.body14Medium, color: c.text },
   pastText: { color: c.textMuted },
   chosenText: { color: c.onPrimary },
   header: { ...typography.body16SemiBold, color: c.text },
-  slots: { flexDirection: 'row', gap: 12 },
-  slot: { flex: 1, alignItems: 'center', gap: 6, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 12 },
+  slots: { flexDirection: 'row', gap: spacing.md },
+  slot: { flex: 1, alignItems: 'center', gap: 6, borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, padding: spacing.md },
   chosenSlot: { borderColor: c.primary, backgroundColor: c.primarySoft },
   slotText: { ...typography.body14SemiBold, color: c.text },
   passedSlot: { backgroundColor: c.surfaceMuted },

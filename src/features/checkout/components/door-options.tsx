@@ -3,7 +3,7 @@ import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { DoorKind } from '@/features/orders';
 import type { TranslationKey } from '@/lib/i18n';
-import { Input, makeStyles, typography, useColors } from '@/ui';
+import { Card, Input, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { FieldLabel } from '@/ui/field-label';
 import { RadioMark } from '@/ui/radio-mark';
 import { switchThumb } from '@/ui/switch-thumb';
@@ -22,7 +22,7 @@ export function DoorOptions({ kinds, door, onChange, cashError }: Props) {
   const { t } = useTranslation();
   const { kind } = door;
   return (
-    <View style={styles.card} testID="door-options">
+    <Card style={styles.card} testID="door-options">
       <Text style={styles.title}>{t('checkout.onDeliveryKind')}</Text>
       <View accessibilityRole="radiogroup" style={styles.kinds}>
         {kinds.map((option) => (
@@ -64,17 +64,17 @@ export function DoorOptions({ kinds, door, onChange, cashError }: Props) {
           </View>
         </>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 14, gap: 12 },
+  card: { padding: 14, gap: spacing.md },
   title: { ...typography.body14SemiBold, color: c.text },
   kinds: { flexDirection: 'row', gap: 10 },
-  kind: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: c.border },
+  kind: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44, paddingHorizontal: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
   kindOn: { borderColor: c.primary, backgroundColor: c.primarySoft },
   kindText: { ...typography.body14Medium, color: c.text, flexShrink: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
   switchText: { ...typography.body14Medium, color: c.text, flex: 1 },
 }));

@@ -3,7 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import type { Order } from '@/features/orders';
 import { formatPrice } from '@/lib/i18n';
-import { Button, makeStyles, ScreenWrapper, StickyFooter, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, StickyFooter, typography, useColors } from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 
 import { itemCount, type PaymentMethod } from '../checkout-rules';
@@ -47,8 +47,8 @@ export function PayNowForm({ order, offered, method, balance, tooSmall, paying, 
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  content: { padding: spacing.lg, gap: 10, paddingBottom: spacing.xxxl },
   note: { ...typography.body14Medium, color: c.textSecondary },
-  section: { ...typography.body16SemiBold, color: c.text, marginTop: 8 },
+  section: { ...typography.body16SemiBold, color: c.text, marginTop: spacing.sm },
   error: { ...typography.body14Medium, color: c.danger },
 }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 
 /** The wallet cannot cover the order: said in red, with the way to top it up and come back. */
 export function ShortBalance({ onTopUp }: { onTopUp: () => void }) {
@@ -18,8 +18,8 @@ export function ShortBalance({ onTopUp }: { onTopUp: () => void }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   text: { ...typography.body14Medium, color: c.danger, flexShrink: 1 },
-  topUp: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 22, backgroundColor: c.primarySoft },
+  topUp: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, borderRadius: 22, backgroundColor: c.primarySoft },
   topUpText: { ...typography.body14SemiBold, color: c.primaryText },
 }));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { Button, ChoiceChips, FieldLabel, Input, makeStyles, typography } from '@/ui';
+import { Button, Card, ChoiceChips, FieldLabel, Input, makeStyles, spacing, typography } from '@/ui';
 
 import { type FamilyMember, type FamilyMemberInput, RELATIONS } from '../api';
 import { EARLIEST_BIRTH_YEAR, type MemberDraft, type MemberErrors, readMemberDraft, RELATION_KEYS } from '../member-rules';
@@ -37,7 +37,7 @@ export function MemberForm({ member, saving, onSave, onCancel }: Props) {
   const yearError = errors.birthYear === 'year' ? t('family.form.yearInvalid', { from: EARLIEST_BIRTH_YEAR }) : errors.birthYear ? t('family.form.required') : null;
 
   return (
-    <View style={styles.form} testID="member-form">
+    <Card padding="lg" style={styles.form} testID="member-form">
       <FieldLabel text={t('family.form.name')}>
         <Input value={draft.name} onChangeText={(name) => set({ name })} accessibilityLabel={t('family.form.name')} maxLength={80} error={errors.name ? t('family.form.required') : null} />
       </FieldLabel>
@@ -62,13 +62,13 @@ export function MemberForm({ member, saving, onSave, onCancel }: Props) {
         <Button title={t('family.form.save')} onPress={save} loading={saving} style={styles.action} />
         <Button title={t('family.form.cancel')} onPress={onCancel} disabled={saving} style={styles.action} />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  form: { gap: 12, padding: 16, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
+  form: { gap: spacing.md },
   error: { ...typography.caption12Medium, color: c.danger },
-  actions: { flexDirection: 'row', gap: 12 },
+  actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1 },
 }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, typography, useColors } from '@/ui';
 import { Pencil, Trash } from '@/ui/icons';
 
 import type { FamilyMember } from '../api';
@@ -15,7 +15,7 @@ export function MemberRow({ member, onEdit, onRemove }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <View style={styles.row} testID="member-row">
+    <Card padding="md" style={styles.row} testID="member-row">
       <View style={styles.texts}>
         <Text style={styles.name}>{member.name}</Text>
         <Text style={styles.detail}>{`${t(RELATION_KEYS[member.relation])} · ${t('family.age', { count: member.age })}`}</Text>
@@ -26,13 +26,13 @@ export function MemberRow({ member, onEdit, onRemove }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel={t('family.remove', { name: member.name })} onPress={onRemove} style={styles.icon}>
         <Trash size={20} color={colors.danger} />
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  texts: { flex: 1, gap: spacing.xxs },
   name: { ...typography.body16SemiBold, color: c.text },
   detail: { ...typography.body14Medium, color: c.textSecondary },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ChoiceChips } from '@/ui';
+import { ChoiceChips, spacing } from '@/ui';
 
 import type { PersonChoice } from '../use-person-choice';
 
@@ -27,4 +27,4 @@ export function PersonChooser({ choice, title }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ chooser: { paddingVertical: 12 } });
+const styles = StyleSheet.create({ chooser: { paddingVertical: spacing.md } });

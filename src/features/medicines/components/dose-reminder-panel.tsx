@@ -6,7 +6,7 @@ import { useAddToCart } from '@/features/cart';
 import { getErrorMessage } from '@/lib/api';
 import { pickName } from '@/lib/i18n';
 import { alarmsRing, askToNotify, notificationsAllowed, openNotificationSettings } from '@/lib/platform/dose-alarms';
-import { Button, makeStyles, typography, useGlobalModal } from '@/ui';
+import { Button, makeStyles, radius, spacing, typography, useGlobalModal } from '@/ui';
 
 import type { SavedMedicine } from '../api';
 import { doseText, removeReminder, runningLowText, setReminder } from '../reminder-alarms';
@@ -124,12 +124,12 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  panel: { flexBasis: '100%', gap: 6, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 8 },
+  panel: { flexBasis: '100%', gap: 6, borderTopWidth: 1, borderTopColor: c.border, paddingTop: spacing.sm },
   summary: { ...typography.body14SemiBold, color: c.text },
   note: { ...typography.caption12Medium, color: c.textSecondary },
-  offRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  offRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { ...typography.body14SemiBold, color: c.primaryText },
-  low: { gap: 8, padding: 12, borderRadius: 12, backgroundColor: c.warningSoft },
+  low: { gap: spacing.sm, padding: spacing.md, borderRadius: radius.md, backgroundColor: c.warningSoft },
 }));

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { Card, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -34,7 +34,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
   const listPrice = medicine.originalPrice !== undefined ? formatPrice(medicine.originalPrice) : null;
   const state = t(orderable ? 'medicines.available' : 'medicines.outOfStock');
   return (
-    <View style={styles.row} testID="medicine-row">
+    <Card padding="md" style={styles.row} testID="medicine-row">
       {/* Named by what it shows (name, prices, state), so what a voice-control user reads out is its name. */}
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main}>
         <Picture source={image ? { uri: image } : placeholder} placeholder={placeholder} contentFit="contain" style={styles.picture} />
@@ -75,7 +75,7 @@ export function MedicineRow({ medicine, onOpen, onRemove, children }: Props) {
         </View>
       )}
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -84,16 +84,11 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    backgroundColor: c.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: c.border,
-    padding: 12,
-    gap: 8,
+    gap: spacing.sm,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 64, height: 64, borderRadius: 12, backgroundColor: c.surfaceMuted },
-  texts: { flex: 1, gap: 2 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  picture: { width: 64, height: 64, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
+  texts: { flex: 1, gap: spacing.xxs },
   name: { ...typography.body14SemiBold, color: c.text },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   price: { ...typography.body14SemiBold, color: c.primaryText },

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useSignInSheet } from '@/features/auth';
 import * as links from '@/lib/links';
 import { takePendingAction, useSignedIn } from '@/lib/session';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, spacing, typography, useColors } from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import type { SavedMedicine } from '../api';
@@ -67,13 +67,13 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: c.primary,
-    paddingHorizontal: 16,
-    marginTop: 16,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.lg,
   },
   saved: { backgroundColor: c.primary },
   label: { ...typography.body14SemiBold, color: c.primaryText },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatDate } from '@/lib/i18n';
-import { Button, ChoiceChips, FieldButton, FieldLabel, Input, makeStyles, OptionSheet, typography, useColors } from '@/ui';
+import { Button, ChoiceChips, FieldButton, FieldLabel, Input, makeStyles, OptionSheet, spacing, typography, useColors } from '@/ui';
 import { Clock, Minus, Plus } from '@/ui/icons';
 
 import { doseText } from '../reminder-alarms';
@@ -123,10 +123,10 @@ export function ReminderEditor({ reminder, onSave, onTurnOff, onCancel }: Props)
 }
 
 const useStyles = makeStyles((c) => ({
-  editor: { flexBasis: '100%', gap: 12, paddingTop: 8 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  editor: { flexBasis: '100%', gap: spacing.md, paddingTop: spacing.sm },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   stepButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: c.border, alignItems: 'center', justifyContent: 'center' },
   dose: { ...typography.body16SemiBold, color: c.text, minWidth: 96, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   grow: { flex: 1 },
 }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button, makeStyles, typography, useColors } from '@/ui';
+import { Button, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import { useStockAlert } from '../use-stock-alert';
@@ -54,12 +54,12 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     gap: 10,
     backgroundColor: c.primarySoft,
-    borderRadius: 16,
-    paddingHorizontal: 16,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    marginVertical: 12,
+    marginVertical: spacing.md,
   },
-  waitingCompact: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 8, marginVertical: 0, gap: 6 },
+  waitingCompact: { borderRadius: radius.md, paddingHorizontal: 10, paddingVertical: spacing.sm, marginVertical: 0, gap: 6 },
   waitingText: { ...typography.body14SemiBold, color: c.primaryStrong, flex: 1 },
   withdraw: { ...typography.body14SemiBold, color: c.primaryStrong, textDecorationLine: 'underline' },
   compactText: { ...typography.caption12SemiBold },
@@ -69,10 +69,10 @@ const useStyles = makeStyles((c) => ({
     alignSelf: 'flex-start',
     gap: 6,
     minHeight: 32,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.primary,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   compactLabel: { color: c.primaryText },
 }));

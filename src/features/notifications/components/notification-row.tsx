@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, radius, spacing, typography } from '@/ui';
 
 import type { Notification } from '../api';
 import { isUnread, pictureKey, rowTexts } from '../notification-rules';
@@ -39,14 +39,14 @@ export function NotificationRow({ notification, onPress }: { notification: Notif
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { paddingVertical: 14, gap: 8, borderBottomWidth: 1, borderBottomColor: c.border },
+  row: { paddingVertical: 14, gap: spacing.sm, borderBottomWidth: 1, borderBottomColor: c.border },
   // At a large zoom the "new" mark moves below the title rather than pushing the page sideways.
-  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  heading: { flexGrow: 1, flexShrink: 1, flexBasis: HEADING_MIN_WIDTH, gap: 2 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: HEADING_MIN_WIDTH, gap: spacing.xxs },
   title: { ...typography.body16SemiBold, color: c.text },
   unreadTitle: { color: c.primaryText },
   time: { ...typography.caption12Medium, color: c.textMuted },
-  badge: { backgroundColor: c.primary, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { backgroundColor: c.primary, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   badgeText: { ...typography.caption11SemiBold, color: c.onPrimary },
   body: { ...typography.body14Regular, color: c.textSecondary },
 }));

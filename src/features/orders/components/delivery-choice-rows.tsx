@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { formatDate, type TranslationKey } from '@/lib/i18n';
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 
 import type { Order } from '../api';
 
@@ -36,8 +36,8 @@ export function DeliveryChoiceRows({ order }: { order: Pick<Order, 'deliveryDate
 }
 
 const useStyles = makeStyles((c) => ({
-  rows: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  rows: { gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
   label: { ...typography.body14Medium, color: c.textSecondary },
   value: { ...typography.body14SemiBold, color: c.text, flex: 1 },
 }));

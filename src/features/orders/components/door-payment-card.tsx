@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, typography, useColors } from '@/ui';
 import { Home } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -18,7 +18,7 @@ export function DoorPaymentCard({ order }: { order: Order }) {
   const [first, ...rest] = doorPaymentLines(payment);
   const text = (line: DoorLine) => t(line.key, { amount: formatPrice(line.amount) });
   return (
-    <View style={styles.card} testID="door-payment-card">
+    <Card padding="lg" style={styles.card} testID="door-payment-card">
       <View style={styles.head}>
         <Home size={20} color={colors.primary} />
         <Text style={styles.title}>{text(first)}</Text>
@@ -28,13 +28,13 @@ export function DoorPaymentCard({ order }: { order: Order }) {
           {text(line)}
         </Text>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.body16SemiBold, color: c.text, flex: 1 },
   line: { ...typography.body14Medium, color: c.textSecondary },
 }));

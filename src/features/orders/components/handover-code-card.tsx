@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { makeStyles, typography, useIsRTL } from '@/ui';
+import { Card, makeStyles, radius, spacing, typography, useIsRTL } from '@/ui';
 
 /** The code the customer gives the courier, its digits left to right in either language. */
 export function HandoverCodeCard({ code }: { code: string }) {
@@ -10,7 +10,7 @@ export function HandoverCodeCard({ code }: { code: string }) {
   const rtl = useIsRTL();
   const digits = code.split('');
   return (
-    <View style={styles.card} testID="handover-code">
+    <Card padding="lg" style={styles.card} testID="handover-code">
       <Text style={styles.title}>{t('orders.handover.title')}</Text>
       <View
         style={[styles.digits, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
@@ -24,15 +24,15 @@ export function HandoverCodeCard({ code }: { code: string }) {
         ))}
       </View>
       <Text style={styles.hint}>{t('orders.handover.hint')}</Text>
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1.5, borderColor: c.primary, padding: 16, gap: 12, alignItems: 'center' },
+  card: { borderWidth: 1.5, borderColor: c.primary, gap: spacing.md, alignItems: 'center' },
   title: { ...typography.body16SemiBold, color: c.text },
   digits: { gap: 10, justifyContent: 'center' },
-  digit: { width: 52, height: 60, borderRadius: 12, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  digit: { width: 52, height: 60, borderRadius: radius.md, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   digitText: { ...typography.display24ExtraBold, color: c.primaryText },
   hint: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center' },
 }));

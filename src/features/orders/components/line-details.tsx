@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 
 import type { OrderItem } from '../api';
 import { expiryMonthText } from '../review-rules';
@@ -19,5 +19,5 @@ export function LineDetails({ item }: { item: Pick<OrderItem, 'batch' | 'expires
 }
 
 const useStyles = makeStyles((c) => ({
-  details: { ...typography.caption12Medium, color: c.textSecondary, marginTop: 2 },
+  details: { ...typography.caption12Medium, color: c.textSecondary, marginTop: spacing.xxs },
 }));

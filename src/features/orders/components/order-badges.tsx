@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { OutlinedBadge } from '@/ui';
+import { OutlinedBadge, spacing } from '@/ui';
 
 import { getBadgeStyle, type OrderBadge } from '../order-rules';
 
@@ -24,5 +24,5 @@ export function OrderBadges({ badges }: { badges: OrderBadge[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flex: 1 },
-  full: { alignSelf: 'stretch', flexGrow: 1, marginTop: 4 },
+  full: { alignSelf: 'stretch', flexGrow: 1, marginTop: spacing.xs },
 });

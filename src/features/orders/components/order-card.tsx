@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatOrderNumber, formatPrice } from '@/lib/i18n';
-import { makeStyles, Spinner, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, Spinner, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -32,7 +32,7 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
   // Every card has the same buttons: each name says which order it acts on.
   const forOrder = (action: string) => t('orders.forOrder', { action, number });
   return (
-    <View style={styles.card} testID="order-card">
+    <Card style={styles.card} testID="order-card">
       <View style={styles.top}>
         <OrderIconTile icon={getIconConfig(tab, order.type)} />
         <View style={styles.heading}>
@@ -75,32 +75,28 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: c.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: c.border,
     padding: 14,
-    gap: 12,
-    marginBottom: 12,
+    gap: spacing.md,
+    marginBottom: spacing.md,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  heading: { flex: 1, gap: 2 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  heading: { flex: 1, gap: spacing.xxs },
   title: { ...typography.body16SemiBold, color: c.text },
   date: { ...typography.caption12Medium, color: c.textMuted },
-  middle: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  middle: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   total: { ...typography.body16SemiBold, color: c.primaryText },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   main: { flex: 1, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
   mainText: { ...typography.body14SemiBold, color: c.onPrimary },
   reorder: {
     height: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 22,
     borderWidth: 1.5,
     borderColor: c.primary,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui';
+import { radius, useColors } from '@/ui';
 import { Box, Prescription } from '@/ui/icons';
 
 import type { OrderIcon } from '../order-rules';
@@ -16,5 +16,5 @@ export function OrderIconTile({ icon, size = 48 }: { icon: OrderIcon; size?: num
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
 });

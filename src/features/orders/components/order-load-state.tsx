@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { isNotFound } from '@/lib/api';
 import * as links from '@/lib/links';
-import { Button, makeStyles, ScreenWrapper, Spinner, StillTrying, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, Spinner, StillTrying, typography, useColors } from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 
 type Props = {
@@ -62,9 +62,9 @@ export function OrderLoadState({ id, order, testID }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   failed: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
-  buttons: { alignSelf: 'stretch', gap: 12 },
-  back: { alignItems: 'center', paddingVertical: 12 },
+  buttons: { alignSelf: 'stretch', gap: spacing.md },
+  back: { alignItems: 'center', paddingVertical: spacing.md },
   backText: { ...typography.body16SemiBold, color: c.primaryText },
 }));

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, typography, useColors } from '@/ui';
 
 import type { OrderStep } from '../api';
 import { STORE_ROLE } from '../order-rules';
@@ -39,7 +39,7 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
   const known = steps.filter((step) => Object.hasOwn(STEP_TITLES, step.type));
   if (known.length === 0) return null;
   return (
-    <View style={styles.card} testID="order-timeline">
+    <Card padding="lg" testID="order-timeline">
       <Text style={styles.title}>{t('orders.timeline.title')}</Text>
       {known.map((step, index) => {
         const current = index === known.length - 1;
@@ -64,18 +64,17 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16 },
-  title: { ...typography.body16SemiBold, color: c.text, marginBottom: 12 },
-  step: { flexDirection: 'row', gap: 12 },
+  title: { ...typography.body16SemiBold, color: c.text, marginBottom: spacing.md },
+  step: { flexDirection: 'row', gap: spacing.md },
   rail: { width: 16, alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
-  currentDot: { width: 14, height: 14, borderRadius: 7, marginTop: 4 },
-  line: { flex: 1, width: 2, backgroundColor: c.surfaceMuted, marginVertical: 2 },
+  currentDot: { width: 14, height: 14, borderRadius: 7, marginTop: spacing.xs },
+  line: { flex: 1, width: 2, backgroundColor: c.surfaceMuted, marginVertical: spacing.xxs },
   texts: { flex: 1, paddingBottom: 14 },
   stepTitle: { ...typography.body14SemiBold, color: c.text },
   time: { ...typography.caption12Medium, color: c.textMuted },

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import { formatPrice, pickName } from '@/lib/i18n';
-import { Button, makeStyles, typography } from '@/ui';
+import { Button, Card, makeStyles, spacing, typography } from '@/ui';
 
 import type { Order, OrderItem } from '../api';
 import { useAnswerProposal } from '../queries';
@@ -21,7 +21,7 @@ export function ProposalCard({ order }: { order: Order }) {
   if (proposals.length === 0) return null;
   const replaced = (proposal: OrderItem) => order.items.find((item) => item.id === proposal.replacesItemId);
   return (
-    <View style={styles.card} testID="proposal-card">
+    <Card padding="lg" style={styles.card} testID="proposal-card">
       <Text style={styles.title}>{t('confirmOrder.proposal.title')}</Text>
       {proposals.map((proposal) => {
         const original = replaced(proposal);
@@ -64,18 +64,18 @@ export function ProposalCard({ order }: { order: Order }) {
           {getErrorMessage(answer.error)}
         </Text>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.warning, padding: 16, gap: 12 },
+  card: { borderColor: c.warning, gap: spacing.md },
   title: { ...typography.body16SemiBold, color: c.text },
-  proposal: { gap: 4 },
+  proposal: { gap: spacing.xs },
   text: { ...typography.body14SemiBold, color: c.text },
   price: { ...typography.body14Medium, color: c.primaryText },
   muted: { ...typography.caption12Medium, color: c.textMuted },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   action: { flex: 1 },
   remove: { backgroundColor: c.dangerSoft },
   removeText: { color: c.danger },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { Card, makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Bell } from '@/ui/icons';
 
 import type { Order } from '../api';
@@ -19,7 +19,7 @@ export function RefillReminderCard({ order }: { order: Order }) {
   const changeReminder = useRefillReminder(order.id);
   const reminder = order.refillReminder;
   return (
-    <View style={styles.card} testID="refill-reminder">
+    <Card padding="lg" style={styles.card} testID="refill-reminder">
       <View style={styles.head}>
         <View style={styles.icon}>
           <Bell size={20} color={colors.primary} filled={!!reminder} />
@@ -55,20 +55,20 @@ export function RefillReminderCard({ order }: { order: Order }) {
           ))}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { width: 40, height: 40, borderRadius: 12, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  card: { gap: spacing.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  icon: { width: 40, height: 40, borderRadius: radius.md, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   title: { ...typography.body14SemiBold, color: c.text },
   subtitle: { ...typography.caption12Medium, color: c.textSecondary },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: { borderRadius: 999, borderWidth: 1, borderColor: c.primary, paddingHorizontal: 14, paddingVertical: 8 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  option: { borderRadius: radius.pill, borderWidth: 1, borderColor: c.primary, paddingHorizontal: 14, paddingVertical: spacing.sm },
   optionText: { ...typography.caption12SemiBold, color: c.primaryText },
-  cancel: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: 8 },
+  cancel: { alignSelf: 'flex-start', borderRadius: radius.pill, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: spacing.sm },
   cancelText: { ...typography.caption12SemiBold, color: c.danger },
 }));

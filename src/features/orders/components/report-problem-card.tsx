@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
 import { formatPrice, type TranslationKey } from '@/lib/i18n';
-import { makeStyles, typography, useColors, useGlobalModal } from '@/ui';
+import { Card, makeStyles, radius, spacing, typography, useColors, useGlobalModal } from '@/ui';
 import { Info } from '@/ui/icons';
 
 import type { Order, ReportInput } from '../api';
@@ -47,18 +47,18 @@ export function ReportProblemCard({ order }: { order: Order }) {
   const { report } = order;
   if (report) {
     return (
-      <View style={styles.card} testID="report-status">
+      <Card padding="lg" style={styles.card} testID="report-status">
         <Text style={styles.title}>{t('orders.report.reported')}</Text>
         <Text style={styles.body}>
           {t(REPORT_STATUS_KEYS[report.status] ?? REPORT_STATUS_KEYS.OPEN, { amount: formatPrice(report.refund ?? 0), reason: report.rejectReason ?? '' })}
         </Text>
-      </View>
+      </Card>
     );
   }
   if (!canReport(order)) return null;
   return (
     <>
-      <View style={styles.card}>
+      <Card padding="lg" style={styles.card}>
         <View style={styles.row}>
           <Info size={22} color={colors.danger} />
           <Text style={[styles.body, styles.grow]}>{t('orders.report.subtitle')}</Text>
@@ -66,17 +66,17 @@ export function ReportProblemCard({ order }: { order: Order }) {
         <Pressable accessibilityRole="button" accessibilityLabel={t('orders.report.open')} onPress={() => setOpen(true)} style={styles.open}>
           <Text style={styles.openText}>{t('orders.report.open')}</Text>
         </Pressable>
-      </View>
+      </Card>
       <ReportProblemSheet visible={open} busy={send.isPending} error={error} progress={progress} onSubmit={(input) => void submit(input)} onClose={() => setOpen(false)} />
     </>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 10 },
-  open: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: 8 },
+  card: { gap: 10 },
+  open: { alignSelf: 'flex-start', borderRadius: radius.pill, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: spacing.sm },
   openText: { ...typography.caption12SemiBold, color: c.danger },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
   title: { ...typography.body14SemiBold, color: c.text },
   body: { ...typography.caption12Medium, color: c.textSecondary },

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/lib/i18n';
 import { useOffline } from '@/lib/platform/connectivity';
-import { Button, Input, makeStyles, NeedsConnection, typography, useColors } from '@/ui';
+import { Button, Input, makeStyles, NeedsConnection, radius, spacing, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Gallery } from '@/ui/icons';
 import { RadioMark } from '@/ui/radio-mark';
@@ -96,13 +96,13 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { gap: 12 },
+  body: { gap: spacing.md },
   close: { alignSelf: 'flex-end' },
   title: { ...typography.display20SemiBold, color: c.text, textAlign: 'center' },
-  reasons: { gap: 4 },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  reasons: { gap: spacing.xs },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   reasonText: { ...typography.body14Medium, color: c.text, flex: 1 },
-  photo: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: c.border },
+  photo: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
   photoText: { ...typography.body14Medium, color: c.primaryText, flex: 1 },
   error: { ...typography.body14Medium, color: c.danger },
   progress: { ...typography.caption12Medium, color: c.textSecondary },

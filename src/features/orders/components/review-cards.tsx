@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { resolveImageUrl } from '@/lib/api';
 import { formatDate, formatOrderNumber, formatPrice, pickName } from '@/lib/i18n';
-import { makeStyles, OutlinedBadge, PriceSummary, typography, useColors } from '@/ui';
+import { Card, makeStyles, OutlinedBadge, PriceSummary, radius, spacing, typography, useColors } from '@/ui';
 import { Close, MedKit } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -25,7 +25,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
   const badge = reviewBadge(order.status);
   const address = shippingText(order);
   return (
-    <View style={styles.card} testID="review-order-card">
+    <Card padding="lg" style={styles.card} testID="review-order-card">
       <View style={styles.orderTop}>
         <View style={styles.grow}>
           <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: formatOrderNumber(order.orderNumber) })}</Text>
@@ -48,7 +48,7 @@ export function OrderSummaryCard({ order }: { order: Order }) {
         </>
       ) : null}
       <DeliveryChoiceRows order={order} />
-    </View>
+    </Card>
   );
 }
 
@@ -103,14 +103,14 @@ export function OrderLinesCard({ items, details = false }: { items: OrderItem[];
   if (items.length === 0) return null;
   const filled = customerFilled({ items });
   return (
-    <View style={styles.card}>
+    <Card padding="lg" style={styles.card}>
       {items.map((item, index) => (
         <Fragment key={item.id}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <LineRow item={item} filled={filled} details={details} />
         </Fragment>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -141,7 +141,7 @@ export function CancelReasonCard({ order }: { order: Order }) {
   const { t } = useTranslation();
   if (!order.cancelReason) return null;
   return (
-    <View style={[styles.card, styles.cancelCard]} testID="cancel-reason-card">
+    <Card padding="lg" style={[styles.card, styles.cancelCard]} testID="cancel-reason-card">
       <View style={styles.row}>
         <View style={styles.cancelHead}>
           <View style={styles.cancelIcon}>
@@ -157,41 +157,41 @@ export function CancelReasonCard({ order }: { order: Order }) {
         ) : null}
       </View>
       <Text style={styles.cancelBody}>{cancelReasonText(order.cancelReason, t('confirmOrder.reasonCustomer'))}</Text>
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12 },
-  orderTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: { gap: spacing.md },
+  orderTop: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   grow: { flex: 1 },
   title: { ...typography.body16SemiBold, color: c.text },
-  subtitle: { ...typography.caption12Medium, color: c.textMuted, marginTop: 2 },
-  badge: { marginTop: 8 },
+  subtitle: { ...typography.caption12Medium, color: c.textMuted, marginTop: spacing.xxs },
+  badge: { marginTop: spacing.sm },
   divider: { height: 1, backgroundColor: c.border },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   label: { ...typography.body14Medium, color: c.textSecondary },
   value: { ...typography.body14SemiBold, color: c.text },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   picture: {
     width: 56,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: c.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    padding: 4,
+    padding: spacing.xs,
   },
   fill: { width: '100%', height: '100%' },
   lineName: { ...typography.body14SemiBold, color: c.text },
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8, marginTop: 2 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: spacing.sm, marginTop: spacing.xxs },
   linePrice: { ...typography.body14Medium, color: c.primaryText },
   was: { ...typography.caption12Medium, color: c.textMuted, textDecorationLine: 'line-through' },
-  added: { ...typography.caption12Medium, color: c.progress, marginTop: 2 },
-  unavailable: { ...typography.body14Medium, color: c.danger, marginTop: 2 },
+  added: { ...typography.caption12Medium, color: c.progress, marginTop: spacing.xxs },
+  unavailable: { ...typography.body14Medium, color: c.danger, marginTop: spacing.xxs },
   cancelCard: { backgroundColor: c.dangerSoft, borderColor: c.dangerSoft },
-  cancelHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cancelHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   cancelIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: c.dangerFill, alignItems: 'center', justifyContent: 'center' },
   cancelTitle: { ...typography.body14SemiBold, color: c.danger },
   cancelBody: { ...typography.body14Regular, color: c.textSecondary },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button, makeStyles, StickyFooter, typography, useColors } from '@/ui';
+import { Button, makeStyles, spacing, StickyFooter, typography, useColors } from '@/ui';
 import { Trash } from '@/ui/icons';
 
 import { reviewFooter } from '../review-rules';
@@ -77,12 +77,12 @@ export function ReviewFooter({ status, openProposals, onConfirm, onCancel, onReo
 
 const useStyles = makeStyles((c) => ({
   // At a large zoom "Confirm order" moves below the bin rather than breaking inside its words.
-  readyRow: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', gap: 12 },
+  readyRow: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', gap: spacing.md },
   changed: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 10 },
   bin: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.dangerSoft, alignItems: 'center', justifyContent: 'center' },
   main: { flexGrow: 1, flexShrink: 1, flexBasis: CONFIRM_MIN_WIDTH },
   status: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
-  reason: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: 8 },
+  reason: { ...typography.body14Medium, color: c.warning, textAlign: 'center', marginBottom: spacing.sm },
   cancel: { backgroundColor: c.dangerSoft, alignSelf: 'stretch' },
   cancelText: { color: c.danger },
   payNow: { marginTop: 10 },

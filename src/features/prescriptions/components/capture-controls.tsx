@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { makeStyles, useColors } from '@/ui';
+import { makeStyles, spacing, useColors } from '@/ui';
 import { CameraReverse, Flash, Gallery } from '@/ui/icons';
 
 type Props = { onGallery: () => void; onCapture: () => void };
@@ -49,8 +49,8 @@ const SIDE_WIDTH = 2 * SMALL + 12;
 
 const useStyles = makeStyles((c) => ({
   // The capture button centred between sides of one width; at a large zoom the sides wrap above and below it.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', rowGap: 12, paddingHorizontal: 24, paddingVertical: 12 },
-  side: { flexGrow: 1, flexShrink: 0, flexBasis: SIDE_WIDTH, flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', rowGap: spacing.md, paddingHorizontal: spacing.xxl, paddingVertical: spacing.md },
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: SIDE_WIDTH, flexDirection: 'row', gap: spacing.md },
   end: { justifyContent: 'flex-end' },
   small: { width: SMALL, height: SMALL, borderRadius: SMALL / 2, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
   inert: { opacity: 0.6 },

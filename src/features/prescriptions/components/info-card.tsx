@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Prescription } from '@/ui/icons';
 import { headingProps } from '@/ui/heading';
 
@@ -33,13 +33,13 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    padding: 16,
-    borderRadius: 16,
+    gap: spacing.md,
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
     backgroundColor: c.primarySoft,
   },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH, gap: 4 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH, gap: spacing.xs },
   title: { ...typography.body18SemiBold, color: c.text },
   subtitle: { ...typography.body14Medium, color: c.textSecondary },
   disc: { width: 52, height: 52, borderRadius: 26, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, spacing, typography, useColors } from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { Camera } from '@/ui/icons';
 
@@ -28,8 +28,8 @@ export function PrescriptionHeader({ onBack, onRetake }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 52 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, height: 52 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  retake: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 36, borderRadius: 18, backgroundColor: c.dangerSoft },
+  retake: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: spacing.md, height: 36, borderRadius: 18, backgroundColor: c.dangerSoft },
   retakeText: { ...typography.body14SemiBold, color: c.danger },
 }));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Camera } from '@/ui/icons';
 import { Picture } from '@/ui/picture';
 
@@ -13,10 +13,10 @@ const INSET = 14;
 
 // Each corner draws two of its four sides, like a viewfinder.
 const CORNERS: ViewStyle[] = [
-  { top: INSET, left: INSET, borderTopWidth: BRACKET_WIDTH, borderLeftWidth: BRACKET_WIDTH, borderTopLeftRadius: 12 },
-  { top: INSET, right: INSET, borderTopWidth: BRACKET_WIDTH, borderRightWidth: BRACKET_WIDTH, borderTopRightRadius: 12 },
-  { bottom: INSET, left: INSET, borderBottomWidth: BRACKET_WIDTH, borderLeftWidth: BRACKET_WIDTH, borderBottomLeftRadius: 12 },
-  { bottom: INSET, right: INSET, borderBottomWidth: BRACKET_WIDTH, borderRightWidth: BRACKET_WIDTH, borderBottomRightRadius: 12 },
+  { top: INSET, left: INSET, borderTopWidth: BRACKET_WIDTH, borderLeftWidth: BRACKET_WIDTH, borderTopLeftRadius: radius.md },
+  { top: INSET, right: INSET, borderTopWidth: BRACKET_WIDTH, borderRightWidth: BRACKET_WIDTH, borderTopRightRadius: radius.md },
+  { bottom: INSET, left: INSET, borderBottomWidth: BRACKET_WIDTH, borderLeftWidth: BRACKET_WIDTH, borderBottomLeftRadius: radius.md },
+  { bottom: INSET, right: INSET, borderBottomWidth: BRACKET_WIDTH, borderRightWidth: BRACKET_WIDTH, borderBottomRightRadius: radius.md },
 ];
 
 /** The chosen picture, scaled to cover, or the camera hint; viewfinder brackets over either. */
@@ -48,8 +48,8 @@ export function PreviewFrame({ picture }: { picture: string | null }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  frame: { flex: 1, minHeight: FRAME_MIN_HEIGHT, margin: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: c.surfaceMuted },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
+  frame: { flex: 1, minHeight: FRAME_MIN_HEIGHT, margin: spacing.lg, borderRadius: radius.xl, overflow: 'hidden', backgroundColor: c.surfaceMuted },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxxl },
   hint: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
   corner: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: c.primary },
 }));

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, makeStyles, ScreenWrapper, typeSize, typography, useColors } from '@/ui';
+import { Button, makeStyles, ScreenWrapper, spacing, typeSize, typography, useColors } from '@/ui';
 import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 import { ChevronDown } from '@/ui/icons';
 
@@ -71,12 +71,12 @@ function SlideIn({ style, children }: { style: StyleProp<ViewStyle>; children: R
 
 const useStyles = makeStyles((c) => ({
   cover: { zIndex: 1 },
-  close: { alignSelf: 'center', padding: 12 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  close: { alignSelf: 'center', padding: spacing.md },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl, gap: spacing.lg },
   title: { ...typography.display22SemiBold, color: c.text, textAlign: 'center' },
   description: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
-  button: { flex: 1, alignSelf: 'auto', paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  button: { flex: 1, alignSelf: 'auto', paddingHorizontal: spacing.md },
   label: { ...typography.body14SemiBold, lineHeight: typeSize(20) },
   secondary: { backgroundColor: c.primarySoft },
   secondaryText: { color: c.primaryText },

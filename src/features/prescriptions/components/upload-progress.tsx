@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, typography } from '@/ui';
+import { makeStyles, spacing, typography } from '@/ui';
 import { ProgressBar } from '@/ui/progress-bar';
 
 /** How much of the photo has gone up, with the way to stop it. */
@@ -19,8 +19,8 @@ export function UploadProgress({ fraction, onCancel }: { fraction: number; onCan
 }
 
 const useStyles = makeStyles((c) => ({
-  box: { paddingTop: 12, gap: 4 },
+  box: { paddingTop: spacing.md, gap: spacing.xs },
   // 44 points high at least, as every target.
-  cancel: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  cancel: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   cancelText: { ...typography.body16SemiBold, color: c.danger },
 }));

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { makeStyles, radius, spacing, typography, useColors } from '@/ui';
 import { Plus, Wallet } from '@/ui/icons';
 
 // Room for "Wallet balance" over two lines.
@@ -32,7 +32,7 @@ export function BalanceCard({ balance, onTopUp }: { balance: number | undefined;
 
 const useStyles = makeStyles((c) => ({
   // At a large zoom the top-up button moves below the balance rather than squeezing it.
-  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, backgroundColor: c.primary, borderRadius: 20, padding: 20 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, backgroundColor: c.primary, borderRadius: radius.xl, padding: spacing.xl },
   icon: { width: 48, height: 48, borderRadius: 14, backgroundColor: c.onMediaFaint, alignItems: 'center', justifyContent: 'center' },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH },
   label: { ...typography.body14Medium, color: c.onPrimary },

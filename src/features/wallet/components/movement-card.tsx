@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { formatPrice } from '@/lib/i18n';
-import { makeStyles, typography, useColors } from '@/ui';
+import { Card, makeStyles, spacing, typography, useColors } from '@/ui';
 import { ArrowDownLeft, ArrowUpRight } from '@/ui/icons';
 
 import type { WalletTransaction } from '../api';
@@ -19,7 +19,7 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
   const described = movementDetail(movement);
   const detail = described === null ? null : 'text' in described ? described.text : t(described.key, { number: described.number });
   return (
-    <View style={styles.card} testID="wallet-movement">
+    <Card style={styles.card} testID="wallet-movement">
       <View style={[styles.ring, { borderColor: color }]}>
         <Arrow size={18} color={color} style={styles.tilt} />
       </View>
@@ -33,7 +33,7 @@ export function MovementCard({ movement }: { movement: WalletTransaction }) {
         <Text style={styles.time}>{formatMovementDate(movement.createdAt)}</Text>
       </View>
       <Text style={[styles.amount, { color }]}>{`${credit ? '+' : '-'} ${formatPrice(Math.abs(movement.amount))}`}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -41,18 +41,14 @@ const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    backgroundColor: c.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: c.border,
+    gap: spacing.md,
     padding: 14,
     marginBottom: 10,
   },
   ring: { width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   // The glyphs point straight down and up; an eighth of a turn makes them point down-left and up-right.
   tilt: { transform: [{ rotate: '45deg' }] },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.xxs },
   title: { ...typography.body14SemiBold, color: c.text },
   detail: { ...typography.caption12Medium, color: c.textSecondary },
   time: { ...typography.caption12Medium, color: c.textMuted },

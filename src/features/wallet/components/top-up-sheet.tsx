@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { useOffline } from '@/lib/platform/connectivity';
-import { Button, Input, makeStyles, NeedsConnection, typography, useColors } from '@/ui';
+import { Button, Input, makeStyles, NeedsConnection, spacing, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Flash } from '@/ui/icons';
 import { headingProps } from '@/ui/heading';
@@ -60,7 +60,7 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
 }
 
 const useStyles = makeStyles((c) => ({
-  body: { gap: 12 },
+  body: { gap: spacing.md },
   close: { alignSelf: 'flex-end' },
   tile: { alignSelf: 'center', width: 64, height: 64, borderRadius: 18, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   title: { ...typography.display20SemiBold, color: c.text, textAlign: 'center' },
