@@ -29,6 +29,13 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
+// Icons draw nothing under jest: their glyphs are private-use characters that tests never read, and the
+// font would load after a test's last act.
+jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
+
+// Bottom sheets show their content only while presented, so tests can tell an open sheet from a closed one.
+jest.mock('@gorhom/bottom-sheet', () => require('./src/test/bottom-sheet-mock'));
+
 // The native map has no part under jest; a plain view carries its props instead.
 jest.mock('@/lib/platform/map', () => require('./src/test/map-mock'));
 

@@ -1,5 +1,5 @@
 // A stand-in for @gorhom/bottom-sheet whose modal shows its content only while presented, so tests can
-// tell an open sheet from a closed one. Use: jest.mock('@gorhom/bottom-sheet', () => require(<this file>)).
+// tell an open sheet from a closed one. Every test file has it (jest.setup.ts).
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 

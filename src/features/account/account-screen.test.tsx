@@ -10,7 +10,6 @@ import { signIn } from './testing/session';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 let server: ScriptedApi;
 let balance: number;

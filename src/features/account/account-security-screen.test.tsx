@@ -17,7 +17,6 @@ jest.mock('expo-router', () => ({
     return null;
   },
 }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('@/lib/platform/alert', () => ({ showAlert: jest.fn() }));
 
 let server: ScriptedApi;

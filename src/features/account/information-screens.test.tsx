@@ -10,7 +10,6 @@ import { HelpCenterScreen } from './help-center-screen';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('@/lib/platform/share', () => ({ shareLink: jest.fn() }));
 jest.mock('@/lib/platform/open-link', () => ({ openIfPossible: jest.fn() }));
 

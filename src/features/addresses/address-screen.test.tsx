@@ -7,7 +7,6 @@ import { address, startAddressServer, type AddressServer } from './testing/addre
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 let server: AddressServer;
 afterEach(() => server?.close());

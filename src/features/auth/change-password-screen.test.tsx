@@ -6,7 +6,6 @@ import { clearScreens, renderScreen } from './testing/screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 let server: AccountServer;
 beforeEach(async () => {

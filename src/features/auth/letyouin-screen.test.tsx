@@ -8,7 +8,6 @@ import { LetYouInScreen } from './letyouin-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 const initialStore = useAuthStore.getState();
 beforeEach(async () => {

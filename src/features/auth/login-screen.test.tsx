@@ -12,8 +12,6 @@ import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
-// The icon font loads asynchronously, which only adds noise here.
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const initialStore = useAuthStore.getState();

@@ -10,9 +10,6 @@ import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 
 const initialStore = useAuthStore.getState();
 let server: AccountServer;

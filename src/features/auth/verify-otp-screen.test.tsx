@@ -11,7 +11,6 @@ import { VerifyOTPScreen } from './verify-otp-screen';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 
 const initialStore = useAuthStore.getState();
 let server: AccountServer;

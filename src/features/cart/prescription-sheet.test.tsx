@@ -12,8 +12,6 @@ import { cartLine, startCartServer } from './testing/cart-server';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('expo-image-picker', () => require('@/test/image-picker-mock'));
 // Under Node a JPEG-typed Blob stands in for the photo the phone makes small.
 jest.mock('@/lib/platform/small-photo', () => ({

@@ -9,8 +9,6 @@ import { useAuthStore } from '@/lib/session';
 import { useCheckoutChoicesStore } from './checkout-choices';
 import { CheckoutScreen } from './checkout-screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 jest.mock('@/lib/platform/payment-page', () => ({ paymentReturnUrl: (path: string) => `kalora://${path}`, openPaymentPage: jest.fn() }));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true, canGoBack: () => true };
 jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));

@@ -6,9 +6,6 @@ import { renderWithProviders } from '@/test/render';
 
 import { FamilyScreen } from './family-screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
-
 const year = new Date().getFullYear();
 let server: ScriptedApi;
 let members: Record<string, unknown>[];

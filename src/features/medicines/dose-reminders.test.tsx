@@ -12,8 +12,6 @@ import { MyMedicinesScreen } from './my-medicines-screen';
 import type { DoseReminder } from './reminder-rules';
 import { useDoseReminderStore } from './reminder-store';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-mock'));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

@@ -13,8 +13,6 @@ import { UploadPrescriptionScreen } from './upload-prescription-screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-// Glyphs load their font after the first synchronous checks are done; this screen's tests read labels, not glyphs.
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('expo-image-picker', () => require('@/test/image-picker-mock'));
 // The phone makes the photo small with its native manipulator; under Node a JPEG-typed Blob stands in for
 // the result, and a photo named "broken" cannot be read.
