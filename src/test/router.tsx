@@ -1,5 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ComponentType } from 'react';
@@ -29,7 +30,12 @@ function appRoutes(rootLayout: ComponentType) {
   return routes;
 }
 
-type Options = { language?: LanguageCode; queryClient?: ReturnType<typeof createTestQueryClient> };
+type Options = {
+  language?: LanguageCode;
+  queryClient?: ReturnType<typeof createTestQueryClient>;
+  /** A screen opened first, which `url` is then pushed over: where the customer came from, for a way back. */
+  from?: string;
+};
 
 /**
  * Opens the app at `url` with its real routes and navigators under the test providers, so presses move
@@ -38,7 +44,7 @@ type Options = { language?: LanguageCode; queryClient?: ReturnType<typeof create
  * expo-router's renderer turns on jest's fake timers (keeping the clock's time); `user` presses and
  * types under them.
  */
-export function renderApp(url: string, { language = 'en', queryClient }: Options = {}) {
+export function renderApp(url: string, { language = 'en', queryClient, from }: Options = {}) {
   void i18n.changeLanguage(language);
   const client = queryClient ?? createTestQueryClient();
   function TestRootLayout() {
@@ -52,6 +58,7 @@ export function renderApp(url: string, { language = 'en', queryClient }: Options
       </TestProviders>
     );
   }
-  const rendered = renderRouter(appRoutes(TestRootLayout) as Parameters<typeof renderRouter>[0], { initialUrl: url });
+  const rendered = renderRouter(appRoutes(TestRootLayout) as Parameters<typeof renderRouter>[0], { initialUrl: from ?? url });
+  if (from) act(() => router.push(url as Href));
   return { queryClient: client, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }), ...rendered };
 }
