@@ -29,6 +29,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
+// Gesture handling has no native module under jest; its own stand-in, before any screen loads it.
+require('react-native-gesture-handler/jestSetup');
+
 // Icons draw nothing under jest: their glyphs are private-use characters that tests never read, and the
 // font would load after a test's last act.
 jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
