@@ -60,5 +60,7 @@ export function renderApp(url: string, { language = 'en', queryClient, from }: O
   }
   const rendered = renderRouter(appRoutes(TestRootLayout) as Parameters<typeof renderRouter>[0], { initialUrl: from ?? url });
   if (from) act(() => router.push(url as Href));
-  return { queryClient: client, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }), ...rendered };
+  /** The route names on the app's own stack, bottom first (the router's state sits under its root). */
+  const stack = () => rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+  return { queryClient: client, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }), stack, ...rendered };
 }

@@ -31,8 +31,6 @@ async function renderCart(...args: Parameters<typeof startCartServer>) {
 
 /** A moment for anything sent to reach the server, under the router's fake clock. */
 const aMoment = () => act(() => jest.advanceTimersByTimeAsync(50));
-/** The screens on the app's stack, bottom first. */
-const stackOf = (view: ReturnType<typeof renderApp>) => view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place order' });
 
@@ -220,7 +218,7 @@ describe('placing the order', () => {
     fireEvent.press(placeOrder());
     await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o1'));
     await aMoment();
-    expect(stackOf(view)).toEqual(['cart', 'confirm-order']);
+    expect(view.stack()).toEqual(['cart', 'confirm-order']);
     expect(server.writes().filter((w) => w.path === '/orders')).toHaveLength(1);
   });
 

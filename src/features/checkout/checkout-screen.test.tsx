@@ -312,8 +312,7 @@ describe('paying', () => {
     await user.press(screen.getByRole('button', { name: 'View order details' }));
     await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o1'));
     // The checkout is gone from the stack: going back leaves the order's review, not back into paying.
-    const stack = app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
-    expect(stack).toEqual(['confirm-order', 'confirm-order']);
+    expect(app.stack()).toEqual(['confirm-order', 'confirm-order']);
   });
 
   test('on the Ezone page: confirmed once the order reads paid, about five seconds after the return', async () => {
