@@ -6,12 +6,9 @@ import { Linking, TextInput } from 'react-native';
 import type { DateDialogProps } from '@/lib/platform/date-dialog';
 import { rememberSignInReturn, useAuthStore, useSignInReturn } from '@/lib/session';
 
-import { CreateProfileScreen } from './create-profile-screen';
-import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
-import { clearScreens, renderScreen } from './testing/screen';
+import { renderApp } from '@/test/router';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -42,58 +39,70 @@ jest.mock('@/lib/platform/date-dialog', () => ({
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const initialStore = useAuthStore.getState();
 let server: AccountServer;
+let view: ReturnType<typeof renderApp>;
+let user: ReturnType<typeof renderApp>['user'];
+
+function openProfileForm(options?: Parameters<typeof renderApp>[1]) {
+  view = renderApp('/CreateProfileScreen', options);
+  user = view.user;
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  useAuthStore.setState(initialStore, true);
+  // Just verified: the session is held, the profile not made yet.
+  useAuthStore.setState({ ...initialStore, isHydrated: true, accessToken: 'access-1' }, true);
   server = await startAccountServer();
-  renderScreen(<CreateProfileScreen />);
+  openProfileForm();
 });
 afterEach(async () => {
-  clearScreens();
+  view.queryClient.clear();
   await server.close();
 });
 
 const submitButton = () => screen.getByRole('button', { name: 'Create My Profile' });
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+/** Writes the field's text anew, key by key; an empty text only clears it. */
+async function type(placeholder: string, text: string) {
+  await user.clear(screen.getByPlaceholderText(placeholder));
+  if (text) await user.type(screen.getByPlaceholderText(placeholder), text);
+}
 
-function chooseDate() {
-  fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
-  fireEvent.press(screen.getByRole('button', { name: 'pick date' }));
+async function chooseDate() {
+  await user.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
+  await user.press(screen.getByRole('button', { name: 'pick date' }));
 }
 
 async function chooseGender(label: string, field = 'Gender') {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
-  fireEvent.press(await screen.findByRole('radio', { name: label }));
+  await user.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
+  await user.press(await screen.findByRole('radio', { name: label }));
 }
 
 async function fillValid() {
-  type('Enter your first name', 'Sara');
-  type('Enter your last name', 'Ali');
-  chooseDate();
-  type('Email address (optional)', 'Sara@Example.COM');
+  await type('Enter your first name', 'Sara');
+  await type('Enter your last name', 'Ali');
+  await chooseDate();
+  await type('Email address (optional)', 'Sara@Example.COM');
   await chooseGender('Female');
 }
 
 describe('field rules', () => {
   test('the button stays disabled until all five fields pass', async () => {
-    type('Enter your first name', 'Sara');
-    type('Enter your last name', 'Ali');
-    chooseDate();
-    type('Email address (optional)', 'sara@example.com');
+    await type('Enter your first name', 'Sara');
+    await type('Enter your last name', 'Ali');
+    await chooseDate();
+    await type('Email address (optional)', 'sara@example.com');
     expect(submitButton()).toBeDisabled();
     await chooseGender('Male');
     expect(submitButton()).toBeEnabled();
   });
 
   test('a wrong e-mail says so as soon as it changes; an empty one is fine, as the field says it is optional', async () => {
-    type('Email address (optional)', 'sara@');
+    await type('Email address (optional)', 'sara@');
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
-    type('Email address (optional)', '');
+    await type('Email address (optional)', '');
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
-    type('Enter your first name', 'Sara');
-    type('Enter your last name', 'Ali');
-    chooseDate();
+    await type('Enter your first name', 'Sara');
+    await type('Enter your last name', 'Ali');
+    await chooseDate();
     await chooseGender('Male');
     expect(submitButton()).toBeEnabled();
   });
@@ -107,24 +116,24 @@ describe('field rules', () => {
 
   test('in Arabic the gender options and the chosen word are Arabic', async () => {
     screen.unmount();
-    renderScreen(<CreateProfileScreen />, { language: 'ar' });
+    openProfileForm({ language: 'ar' });
     await chooseGender('أنثى', 'الجنس');
     await waitFor(() => expect(screen.getByRole('button', { name: 'الجنس, أنثى' })).toHaveTextContent('أنثى'));
   });
 
-  test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', () => {
-    fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
+  test('the date dialog opens on 1 January 2000, allows nothing after today and writes the UTC date', async () => {
+    await user.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     const props = mockDialogProps.current!;
     expect(props.value).toEqual(new Date(2000, 0, 1));
     expect(props.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     expect(props.maximumDate!.getTime()).toBeGreaterThan(Date.now() - 60_000);
     expect(props.minimumDate).toBeUndefined();
 
-    fireEvent.press(screen.getByRole('button', { name: 'cancel date' }));
+    await user.press(screen.getByRole('button', { name: 'cancel date' }));
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('Date of birth');
-    chooseDate();
+    await chooseDate();
     expect(screen.getByRole('button', { name: 'Date of birth, 1995-04-12' })).toHaveTextContent('1995-04-12');
-    fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
+    await user.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     expect(mockDialogProps.current!.value).toEqual(new Date(2000, 0, 1));
   });
 });
@@ -134,7 +143,7 @@ describe('submission', () => {
     await fillValid();
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent(screen.getByPlaceholderText('Enter your first name'), 'focus');
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
     expect((focus.mock.contexts[0] as { props: { placeholder: string } }).props.placeholder).toBe('Enter your last name');
     expect(server.requestsTo('/users/profile')).toHaveLength(0);
     focus.mockRestore();
@@ -145,9 +154,9 @@ describe('submission', () => {
     server.route('POST', '/users/profile', () => ({ json: { customerProfile } }));
     server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
     await fillValid();
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home'));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
     const body = server.requestsTo('/users/profile')[0].body;
     expect(body).toContain('sara@example.com');
     expect(body).toContain('1995-04-12');
@@ -160,30 +169,29 @@ describe('submission', () => {
     server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
     rememberSignInReturn('/cart');
     await fillValid();
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
 
-    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/cart'));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
     expect(useSignInReturn.getState().target).toBeNull();
   });
 
   test('a refused profile shows its text and keeps every value', async () => {
     server.route('POST', '/users/profile', () => fail(409, 'AUTH_EMAIL_ALREADY_EXISTS'));
     await fillValid();
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
 
     expect(await screen.findByText('This email is already registered.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Sara');
     expect(submitButton()).toBeEnabled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/CreateProfileScreen');
   });
 });
 
 describe('avatar picking', () => {
   const pressAvatar = async () => {
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Create Your Profile' }));
-    });
+    await user.press(screen.getByRole('button', { name: 'Create Your Profile' }));
+    // The permission and the library answer as promises.
+    await act(async () => {});
   };
   const permission = (granted: boolean, canAskAgain: boolean) =>
     ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as ImagePicker.MediaLibraryPermissionResponse;
@@ -221,14 +229,14 @@ describe('avatar picking', () => {
 
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(screen.getByText('تم رفض الوصول للصور سابقاً. يرجى تفعيل الإذن من إعدادات الهاتف لتحديد صورة.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'فتح الإعدادات' }));
+    await user.press(screen.getByRole('button', { name: 'فتح الإعدادات' }));
     expect(openSettings).toHaveBeenCalled();
     openSettings.mockRestore();
   });
 });
 
 test('closing the gender sheet by dragging leaves the gender unset', async () => {
-  fireEvent.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
+  await user.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
   await screen.findByTestId('bottom-sheet');
   act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
   expect(screen.queryByTestId('bottom-sheet')).toBeNull();
