@@ -9,6 +9,7 @@ import { renderApp } from '@/test/router';
 import { useMissingItemsStore } from './missing-items-choice';
 import { cartLine, startCartServer } from './testing/cart-server';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('expo-image-picker', () => require('@/test/image-picker-mock'));
 // Under Node a JPEG-typed Blob stands in for the photo the phone makes small.
 jest.mock('@/lib/platform/small-photo', () => ({

@@ -9,6 +9,7 @@ import { apiPath, startApiFixture } from '@/test/api-fixture';
 import type { FixtureReply, FixtureServer } from '@/test/fixture-server';
 import { readMultipart } from '@/test/multipart';
 import { renderApp } from '@/test/router';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('expo-image-picker', () => require('@/test/image-picker-mock'));
 // The phone makes the photo small with its native manipulator; under Node a JPEG-typed Blob stands in for
 // the result, and a photo named "broken" cannot be read.
