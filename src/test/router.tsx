@@ -32,7 +32,6 @@ function appRoutes(rootLayout: ComponentType) {
 
 type Options = {
   language?: LanguageCode;
-  queryClient?: ReturnType<typeof createTestQueryClient>;
   /** A screen opened first, which `url` is then pushed over: where the customer came from, for a way back. */
   from?: string;
 };
@@ -44,9 +43,9 @@ type Options = {
  * expo-router's renderer turns on jest's fake timers (keeping the clock's time); `user` presses and
  * types under them.
  */
-export function renderApp(url: string, { language = 'en', queryClient, from }: Options = {}) {
+export function renderApp(url: string, { language = 'en', from }: Options = {}) {
   void i18n.changeLanguage(language);
-  const client = queryClient ?? createTestQueryClient();
+  const client = createTestQueryClient();
   function TestRootLayout() {
     return (
       <TestProviders client={client}>
