@@ -30,7 +30,7 @@ const FIXED_ROUTE_NAMES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'backend/.data/*', 'test-results/*', 'coverage/*', 'expo-env.d.ts'],
+    ignores: ['dist/*', '.expo/*', '.data/*', 'backend/.data/*', 'test-results/*', 'coverage/*', 'expo-env.d.ts', 'e2e/.artifacts/*', 'e2e/.artifacts-dev/*', 'bench/.artifacts/*'],
   },
   {
     files: ['eslint.config.js', 'lint/*.js'],
@@ -72,8 +72,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place that writes addresses; journeys type an address as a visitor would, which checks links.ts.
-    files: ['src/lib/links.ts', `e2e/**/*.${CODE}`],
+    // The one place that writes addresses; journeys and screen tests open an address as a visitor or an
+    // outside link would, which checks links.ts.
+    files: ['src/lib/links.ts', `e2e/**/*.${CODE}`, `src/**/*.test.${CODE}`],
     rules: { 'layout/links-only': 'off' },
   },
   {

@@ -5,6 +5,9 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.after-env.ts'],
   // Room for the longer waits of a loaded machine; no test is meant to take long.
   testTimeout: 15000,
+  // Screen tests talk to real local servers: under fake timers (which expo-router's renderRouter turns
+  // on by itself) the queues that socket and promise work runs on stay real, only clocks are faked.
+  fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backend/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/.*|standard-navigation))',

@@ -27,6 +27,10 @@ jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+// Icons draw nothing under jest: their glyphs are private-use characters that tests never read, and the
+// font would load after a test's last act.
+jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
+
 // The native map has no part under jest; a plain view carries its props instead.
 jest.mock('@/ui/map', () => require('./src/test/map-mock'));
 

@@ -20,11 +20,9 @@ export function createTestQueryClient() {
 
 type Options = Omit<RenderOptions, 'wrapper'> & { language?: LanguageCode; queryClient?: QueryClient };
 
-/** Renders with the app's providers: query cache, language, global modal (with the notice of refused changes) and safe areas. */
-export function renderWithProviders(ui: ReactElement, { language = 'en', queryClient, ...options }: Options = {}) {
-  void i18n.changeLanguage(language);
-  const client = queryClient ?? createTestQueryClient();
-  const Wrapper = ({ children }: { children: ReactNode }) => (
+/** The app's providers around a test's tree: query cache, safe areas, language and the global modal (with the notice of refused changes). */
+export function TestProviders({ client, children }: { client: QueryClient; children: ReactNode }) {
+  return (
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <LanguageProvider>
@@ -38,6 +36,13 @@ export function renderWithProviders(ui: ReactElement, { language = 'en', queryCl
       </SafeAreaProvider>
     </QueryClientProvider>
   );
+}
+
+/** Renders with the app's providers (see `TestProviders`). */
+export function renderWithProviders(ui: ReactElement, { language = 'en', queryClient, ...options }: Options = {}) {
+  void i18n.changeLanguage(language);
+  const client = queryClient ?? createTestQueryClient();
+  const Wrapper = ({ children }: { children: ReactNode }) => <TestProviders client={client}>{children}</TestProviders>;
   return { queryClient: client, ...render(ui, { wrapper: Wrapper, ...options }) };
 }
 

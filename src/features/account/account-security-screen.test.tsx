@@ -1,23 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { showAlert } from '@/lib/platform/alert';
 import { useAuthStore } from '@/lib/session';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
-import { AccountAndSecurity } from './account-security-screen';
-import { DeleteAccountScreen } from './delete-account-screen';
 import { signIn } from './testing/session';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Redirect: ({ href }: { href: string }) => {
-    mockRouter.replace(href);
-    return null;
-  },
-}));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('@/lib/platform/alert', () => ({ showAlert: jest.fn() }));
 
 let server: ScriptedApi;
@@ -36,29 +26,40 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+let user: ReturnType<typeof renderApp>['user'];
+const SECURITY = '/profile/settings/account-security';
+/** The security settings, reached from the account tab. */
+function openSecurity() {
+  user = renderApp(SECURITY, { from: '/profile' }).user;
+}
+/** The deletion page, reached from the security settings. */
+function openDeletePage() {
+  user = renderApp('/delete-account', { from: SECURITY }).user;
+}
+
 const sheet = () => within(screen.getByTestId('confirm-sheet'));
-const typePassword = (password: string) => fireEvent.changeText(screen.getByLabelText('Your password'), password);
+const typePassword = (password: string) => user.type(screen.getByLabelText('Your password'), password);
 
 describe('account security', () => {
-  test('offers nothing the app cannot do; change password opens its screen', () => {
-    renderWithProviders(<AccountAndSecurity />);
+  test('offers nothing the app cannot do; change password opens its screen', async () => {
+    openSecurity();
     expect(screen.queryAllByRole('switch')).toEqual([]);
     expect(screen.queryByRole('button', { name: /Deactivate/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/profile/settings/change-password');
+    await user.press(screen.getByRole('button', { name: 'Change password' }));
+    await waitFor(() => expect(screen).toHavePathname('/profile/settings/change-password'));
   });
 
   test('a confirmed deletion clears the session and replaces the screen with the sign-in choice', async () => {
-    renderWithProviders(<AccountAndSecurity />);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    openSecurity();
+    await user.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(sheet().getByText('Your account and data will be permanently deleted. This action cannot be undone.')).toBeTruthy();
-    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
+    await user.press(sheet().getByRole('button', { name: 'Confirm' }));
     expect(sheet().getByText('Enter your password to delete your account.')).toBeTruthy();
     expect(server.requestsTo('/user/me')).toEqual([]);
-    typePassword('secret12');
-    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
+    await typePassword('secret12');
+    await user.press(sheet().getByRole('button', { name: 'Confirm' }));
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn'));
+    await waitFor(() => expect(screen).toHavePathname('/letyouIn'));
     expect(useAuthStore.getState().accessToken).toBeNull();
     expect(server.requestsTo('/user/me').map((r) => r.body)).toEqual([{ password: 'secret12' }]);
     expect(showAlert).not.toHaveBeenCalled();
@@ -66,16 +67,16 @@ describe('account security', () => {
 
   test('a refused deletion shows the alert titled "Delete account" and leaves the customer signed in', async () => {
     deletion = { status: 400, body: { errorCode: 'AUTH_WRONG_PASSWORD', message: 'wrong' } };
-    renderWithProviders(<AccountAndSecurity />);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
-    typePassword('not-mine');
-    fireEvent.press(sheet().getByRole('button', { name: 'Confirm' }));
+    openSecurity();
+    await user.press(screen.getByRole('button', { name: 'Delete account' }));
+    await typePassword('not-mine');
+    await user.press(sheet().getByRole('button', { name: 'Confirm' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Delete account', 'The current password is incorrect'));
     expect(screen.queryByText('Your account and data will be permanently deleted. This action cannot be undone.')).toBeNull();
     expect(useAuthStore.getState().accessToken).toBe('access-1');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(screen).toHavePathname(SECURITY);
+    await user.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(sheet().getByRole('button', { name: 'Confirm' })).toBeEnabled();
     expect(screen.getByLabelText('Your password').props.value).toBe('');
   });
@@ -85,20 +86,20 @@ describe('money left in the wallet', () => {
   const LOSS = 'Your wallet holds 50 LYD, which will be lost';
 
   test.each([
-    ['the sheet', () => {
-      renderWithProviders(<AccountAndSecurity />);
-      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    ['the sheet', async () => {
+      openSecurity();
+      await user.press(screen.getByRole('button', { name: 'Delete account' }));
     }],
-    ['the page', () => renderWithProviders(<DeleteAccountScreen />)],
+    ['the page', async () => openDeletePage()],
   ])('%s says how much is there and that it will be lost, and still asks for the password', async (_, open) => {
     balance = 50;
-    open();
+    await open();
     expect(await screen.findByText(LOSS)).toBeTruthy();
     expect(screen.getByLabelText('Your password')).toBeTruthy();
   });
 
   test('an empty wallet or one that cannot be read adds nothing', async () => {
-    renderWithProviders(<DeleteAccountScreen />);
+    openDeletePage();
     await waitFor(() => expect(server.requestsTo('/wallets/me')).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByText(/Your wallet holds/)).toBeNull();
@@ -106,20 +107,21 @@ describe('money left in the wallet', () => {
 });
 
 describe('deletion page', () => {
-  test('without a session it leads straight to the sign-in choice and shows nothing', () => {
+  test('without a session it leads straight to the sign-in choice and shows nothing', async () => {
     useAuthStore.setState({ accessToken: null, isHydrated: true });
-    renderWithProviders(<DeleteAccountScreen />);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn');
+    renderApp('/delete-account');
+    await waitFor(() => expect(screen).toHavePathname('/letyouIn'));
     expect(screen.queryByText('Delete account')).toBeNull();
   });
 
   test('confirm deletes and leaves for the sign-in choice; cancel goes back', async () => {
-    renderWithProviders(<DeleteAccountScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    typePassword('secret12');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/letyouIn'));
+    openDeletePage();
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen).toHavePathname(SECURITY));
+    act(() => router.push('/delete-account'));
+    await typePassword('secret12');
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen).toHavePathname('/letyouIn'));
     expect(server.requestsTo('/user/me').map((r) => r.body)).toEqual([{ password: 'secret12' }]);
   });
 
@@ -128,16 +130,16 @@ describe('deletion page', () => {
     ['a server failure', { status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'x' } }, 'Unable to connect to server'],
   ])('a deletion refused for %s says why under the field and makes the buttons usable again', async (_name, reply, text) => {
     deletion = reply;
-    renderWithProviders(<DeleteAccountScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    openDeletePage();
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.getByText('Enter your password to delete your account.')).toBeTruthy();
-    typePassword('secret12');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await typePassword('secret12');
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(server.requestsTo('/user/me')).toHaveLength(1));
     expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
     expect(useAuthStore.getState().accessToken).toBe('access-1');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/delete-account');
   });
 });

@@ -10,7 +10,6 @@ import { APPEARANCE_KEY, bootstrapAppearance, darkPalette, lightPalette, useAppe
 
 import { AppAppearanceSettings } from './appearance-screen';
 
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => new Promise(() => undefined)) }));
 
 beforeEach(() => {

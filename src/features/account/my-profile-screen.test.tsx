@@ -1,18 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 import type { DateDialogProps } from '@/ui/date-dialog';
 import { useAuthStore } from '@/lib/session';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
-import { BACK_AFTER_SAVE_MS, MyProfileScreen } from './my-profile-screen';
+import { BACK_AFTER_SAVE_MS } from './my-profile-screen';
 import { CUSTOMER, signIn } from './testing/session';
-
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -37,6 +33,17 @@ const ADDRESSES = [
 
 let server: ScriptedApi;
 let profileReply: { status: number; body: unknown };
+let user: ReturnType<typeof renderApp>['user'];
+const MY_PROFILE = '/profile/settings/my-profile';
+/** The profile form, reached from the account tab. */
+function openProfile(language: 'en' | 'ar' = 'en') {
+  user = renderApp(MY_PROFILE, { language, from: '/profile' }).user;
+}
+/** Writes the field's text anew, key by key; an empty text only clears it. */
+async function retype(placeholder: string, text: string) {
+  await user.clear(screen.getByPlaceholderText(placeholder));
+  if (text) await user.type(screen.getByPlaceholderText(placeholder), text);
+}
 beforeEach(async () => {
   jest.clearAllMocks();
   profileReply = { status: 200, body: {} };
@@ -56,7 +63,7 @@ const profileForm = () => server.requestsTo('/users/profile')[0]?.body as string
 const formField = (form: string, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(form)?.[1];
 
 async function openScreen(language: 'en' | 'ar' = 'en') {
-  renderWithProviders(<MyProfileScreen />, { language });
+  openProfile(language);
   await waitFor(() => expect(server.requestsTo('/addresses')).toHaveLength(1));
 }
 
@@ -73,19 +80,19 @@ test('opens with the values of the session, the phone read-only and the default 
 
 test('opened by its address before the session holds the user, it reads the user first', async () => {
   useAuthStore.setState({ user: null, customerProfile: null });
-  renderWithProviders(<MyProfileScreen />);
+  openProfile();
   expect(screen.getByTestId('settings-loading')).toBeTruthy();
   await waitFor(() => expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Mona'));
   expect(screen.getByRole('button', { name: /^Gender(, |$)/ })).toHaveTextContent('Male');
 });
 
 test.each([
-  ['a first name of spaces only', () => fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), '   ')],
-  ['an empty last name', () => fireEvent.changeText(screen.getByPlaceholderText('Enter your last name'), '')],
+  ['a first name of spaces only', () => retype('Enter your first name', '   ')],
+  ['an empty last name', () => retype('Enter your last name', '')],
 ])('%s disables saving', async (_name, change) => {
   await openScreen();
   expect(saveButton()).toBeEnabled();
-  change();
+  await change();
   expect(saveButton()).toBeDisabled();
 });
 
@@ -96,12 +103,12 @@ test('a customer without gender or date of birth sees the samples and cannot sav
   expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('Nov 16, 1998');
   expect(saveButton()).toBeDisabled();
 
-  fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
+  await user.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
   expect(mockDialog.props!.value).toEqual(new Date(2000, 0, 1));
-  fireEvent.press(screen.getByRole('button', { name: 'pick 2001-02-03' }));
+  await user.press(screen.getByRole('button', { name: 'pick 2001-02-03' }));
   expect(saveButton()).toBeDisabled();
-  fireEvent.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
-  fireEvent.press(within(await screen.findByTestId('gender-sheet')).getByRole('radio', { name: 'Male' }));
+  await user.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
+  await user.press(within(await screen.findByTestId('gender-sheet')).getByRole('radio', { name: 'Male' }));
   expect(saveButton()).toBeEnabled();
 });
 
@@ -109,24 +116,24 @@ test('in Arabic the gender and the date of birth read in Arabic', async () => {
   await openScreen('ar');
   expect(screen.getByRole('button', { name: /^الجنس(, |$)/ })).toHaveTextContent('أنثى');
   expect(screen.getByRole('button', { name: /^تاريخ الميلاد(, |$)/ })).toHaveTextContent('12 أبريل 1995');
-  fireEvent.press(screen.getByRole('button', { name: /^الجنس(, |$)/ }));
+  await user.press(screen.getByRole('button', { name: /^الجنس(, |$)/ }));
   expect(within(await screen.findByTestId('gender-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['ذكر', 'أنثى']);
 });
 
 describe('save', () => {
   const chooseAddress = async (name: RegExp) => {
-    fireEvent.press(screen.getByRole('button', { name: /^Home address(, |$)/ }));
-    fireEvent.press(within(await screen.findByTestId('address-sheet')).getByRole('radio', { name }));
+    await user.press(screen.getByRole('button', { name: /^Home address(, |$)/ }));
+    await user.press(within(await screen.findByTestId('address-sheet')).getByRole('radio', { name }));
   };
 
   test('sends the trimmed names and the same date with hyphens, keeps the picture, marks a new default and goes back', async () => {
     await openScreen();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), '  Mona ');
+    await retype('Enter your first name', '  Mona ');
     await chooseAddress(/^Work/);
     // The back timer starts after the press, so its delay is measured from here: the moment the notice is
     // found depends on how busy the machine is.
     const pressedAt = Date.now();
-    fireEvent.press(saveButton());
+    await user.press(saveButton());
 
     expect(await screen.findByText('Your profile has been updated.')).toBeTruthy();
     const form = profileForm();
@@ -137,8 +144,8 @@ describe('save', () => {
     expect(marked.map((r) => [r.path, r.body])).toEqual([['/addresses/a2', { isDefault: true }]]);
     expect(useAuthStore.getState().user?.firstName).toBe('Mona');
 
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1), { timeout: 2 * BACK_AFTER_SAVE_MS });
+    expect(screen).toHavePathname(MY_PROFILE);
+    await waitFor(() => expect(screen).toHavePathname('/profile'), { timeout: 2 * BACK_AFTER_SAVE_MS });
     expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(BACK_AFTER_SAVE_MS);
     expect(screen.getByText('Your profile has been updated.')).toBeTruthy();
   });
@@ -146,7 +153,7 @@ describe('save', () => {
   test('choosing the address that already is the default saves the profile only', async () => {
     await openScreen();
     await chooseAddress(/^Home, Tripoli/);
-    fireEvent.press(saveButton());
+    await user.press(saveButton());
     expect(await screen.findByText('Saved')).toBeTruthy();
     expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
@@ -154,19 +161,20 @@ describe('save', () => {
   test('a refused save shows its reason and keeps every value', async () => {
     profileReply = { status: 422, body: { errorCode: 'VALIDATION_ERROR', message: 'dob: bad' } };
     await openScreen();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your last name'), 'Omar');
-    fireEvent.press(saveButton());
+    await retype('Enter your last name', 'Omar');
+    await user.press(saveButton());
     expect(await screen.findByText('Save failed')).toBeTruthy();
     expect(screen.getByText('Please check the entered data and try again.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter your last name').props.value).toBe('Omar');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(2 * BACK_AFTER_SAVE_MS));
+    expect(screen).toHavePathname(MY_PROFILE);
   });
 });
 
 describe('address sheet', () => {
   test('lists each address by label (or the sample) with its summary, marking the selected one', async () => {
     await openScreen();
-    fireEvent.press(screen.getByRole('button', { name: /^Home address(, |$)/ }));
+    await user.press(screen.getByRole('button', { name: /^Home address(, |$)/ }));
     const radios = within(await screen.findByTestId('address-sheet')).getAllByRole('radio');
     expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
       ['Home, Tripoli, Hay Al-Andalus, Gargaresh St, 12', true],
@@ -180,9 +188,9 @@ describe('picture', () => {
   const permission = (granted: boolean, canAskAgain: boolean) =>
     ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as ImagePicker.MediaLibraryPermissionResponse;
   const pick = async () => {
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
-    });
+    await user.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    // The permission and the library answer as promises.
+    await act(async () => {});
   };
 
   test('a picked square picture at full quality is shown and uploaded', async () => {
@@ -207,7 +215,7 @@ describe('picture', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     if (!canAskAgain) {
-      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+      await user.press(screen.getByRole('button', { name: 'Open settings' }));
       expect(openSettings).toHaveBeenCalled();
     }
     openSettings.mockRestore();

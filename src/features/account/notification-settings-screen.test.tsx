@@ -6,8 +6,6 @@ import { renderWithProviders } from '@/test/render';
 import type { NotificationPreferences } from './api';
 import { SettingsNotification } from './notification-settings-screen';
 
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-
 const START: NotificationPreferences = {
   newOffers: true,
   pointsUpdate: false,

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/render';
+import { useAuthStore } from '@/lib/session';
+import { renderApp } from '@/test/router';
 
-import { AddressScreen } from './address-screen';
 import { address, startAddressServer, type AddressServer } from './testing/address-server';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-
 let server: AddressServer;
+let user: ReturnType<typeof renderApp>['user'];
 afterEach(() => server?.close());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1', isHydrated: true }));
+
+/** A moment for anything sent to reach the server, under the router's fake clock. */
+const aMoment = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 async function renderList(...args: Parameters<typeof startAddressServer>) {
   server = await startAddressServer(...args);
-  renderWithProviders(<AddressScreen />);
+  user = renderApp('/profile/settings/address').user;
   await waitFor(() => expect(screen.queryByTestId('addresses-loading')).not.toBeOnTheScreen());
 }
 
@@ -51,16 +51,19 @@ describe('the list', () => {
 
   test('the add button opens the empty form and the edit button the form of that address', async () => {
     await renderList([address('a/1', { label: 'Home' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
-    fireEvent.press(within(card('Home')).getByRole('button', { name: 'Edit address' }));
-    expect(mockRouter.push.mock.calls).toEqual([['/profile/settings/address-form'], ['/profile/settings/address-form?id=a%2F1']]);
+    await user.press(screen.getByRole('button', { name: 'Add new address' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/profile/settings/address-form'));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/profile/settings/address'));
+    await user.press(within(card('Home')).getByRole('button', { name: 'Edit address' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/profile/settings/address-form?id=a%2F1'));
   });
 });
 
 describe('choosing the default', () => {
   test('sends only the flag; two marks are on while it waits and one after the re-read', async () => {
     await renderList([address('a', { label: 'Home', isDefault: true }), address('b', { label: 'Work' })], { writeDelayMs: 150 });
-    fireEvent.press(screen.getByRole('radio', { name: 'Work, Street b, Tripoli' }));
+    await user.press(screen.getByRole('radio', { name: 'Work, Street b, Tripoli' }));
     await waitFor(() => expect(checkedTitles()).toHaveLength(2));
     await waitFor(() => expect(within(card('Work')).queryByText('Default')).toBeTruthy());
     expect(checkedTitles()).toEqual(['Work, Street b, Tripoli']);
@@ -69,37 +72,38 @@ describe('choosing the default', () => {
 
   test('pressing the default sends nothing', async () => {
     await renderList([address('a', { label: 'Home', isDefault: true })]);
-    fireEvent.press(screen.getByRole('radio', { name: 'Home, Street a, Tripoli' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await user.press(screen.getByRole('radio', { name: 'Home, Street a, Tripoli' }));
+    await aMoment();
     expect(server.writes()).toEqual([]);
   });
 
   test('a refused choice drops its mark, so only the server default stays on', async () => {
     await renderList([address('a', { label: 'Home', isDefault: true }), address('b', { label: 'Work' })], { override: { 'PUT /addresses/b': FAILURE } });
-    fireEvent.press(screen.getByRole('radio', { name: 'Work, Street b, Tripoli' }));
+    await user.press(screen.getByRole('radio', { name: 'Work, Street b, Tripoli' }));
     await waitFor(() => expect(server.writes()).toHaveLength(1));
     await waitFor(() => expect(checkedTitles()).toEqual(['Home, Street a, Tripoli']));
   });
 });
 
 describe('deleting', () => {
-  const openSheet = (title: string) => fireEvent.press(within(card(title)).getByRole('button', { name: 'Delete address' }));
+  const openSheet = (title: string) => user.press(within(card(title)).getByRole('button', { name: 'Delete address' }));
 
   test('the sheet asks first; "Go back" closes it without a call', async () => {
     await renderList([address('a', { label: 'Home' })]);
-    openSheet('Home');
+    await openSheet('Home');
     expect(screen.getByText('Are you sure you want to delete this address?')).toBeTruthy();
     // The backdrop carries the same label; the button is the last of the two.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
+    await user.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
     expect(screen.queryByText('Are you sure you want to delete this address?')).not.toBeOnTheScreen();
     expect(server.writes()).toEqual([]);
   });
 
   test('confirming shows the busy button, deletes, closes the sheet and leaves no mark from the deleted address', async () => {
     await renderList([address('a', { label: 'Home', isDefault: true }), address('b', { label: 'Work' })], { writeDelayMs: 100 });
-    fireEvent.press(screen.getByRole('radio', { name: 'Work, Street b, Tripoli' }));
+    await user.press(screen.getByRole('radio', { name: 'Work, Street b, Tripoli' }));
     await waitFor(() => expect(within(card('Work')).queryByText('Default')).toBeTruthy());
-    openSheet('Work');
+    await openSheet('Work');
+    // At once, so the busy button is seen while the server takes its time.
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled());
     await waitFor(() => expect(screen.queryByText('Work')).not.toBeOnTheScreen());
@@ -111,8 +115,8 @@ describe('deleting', () => {
 
   test('a failed delete closes the sheet and keeps the address', async () => {
     await renderList([address('a', { label: 'Home' })], { override: { 'DELETE /addresses/a': FAILURE } });
-    openSheet('Home');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await openSheet('Home');
+    await user.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByText('Are you sure you want to delete this address?')).not.toBeOnTheScreen());
     expect(server.writes()).toHaveLength(1);
     expect(screen.getByText('Home')).toBeTruthy();

@@ -8,9 +8,6 @@ import { useAuthStore, useSignInReturn } from '@/lib/session';
 
 import { accountGateLayout } from './account-gate';
 
-// The icon font loads asynchronously, which only adds noise here.
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-
 const initialStore = useAuthStore.getState();
 function screenOf(name: string) {
   return function Screen() {

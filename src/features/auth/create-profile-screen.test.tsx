@@ -5,18 +5,9 @@ import { Linking, TextInput } from 'react-native';
 import type { DateDialogProps } from '@/ui/date-dialog';
 import { rememberSignInReturn, useAuthStore, useSignInReturn } from '@/lib/session';
 
-import { CreateProfileScreen } from './create-profile-screen';
-import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
-import { clearScreens, renderScreen } from './testing/screen';
+import { renderApp } from '@/test/router';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), dismiss: jest.fn() };
-// Registration's screens below this one: the sign-in choice and the registration form.
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({}),
-  useNavigation: () => ({ getState: () => ({ index: 2 }) }),
-}));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
+import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -47,58 +38,70 @@ jest.mock('@/ui/date-dialog', () => ({
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const initialStore = useAuthStore.getState();
 let server: AccountServer;
+let view: ReturnType<typeof renderApp>;
+let user: ReturnType<typeof renderApp>['user'];
+
+function openProfileForm(options?: Parameters<typeof renderApp>[1]) {
+  view = renderApp('/CreateProfileScreen', options);
+  user = view.user;
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  useAuthStore.setState(initialStore, true);
+  // Just verified: the session is held, the profile not made yet.
+  useAuthStore.setState({ ...initialStore, isHydrated: true, accessToken: 'access-1' }, true);
   server = await startAccountServer();
-  renderScreen(<CreateProfileScreen />);
+  openProfileForm();
 });
 afterEach(async () => {
-  clearScreens();
+  view.queryClient.clear();
   await server.close();
 });
 
 const submitButton = () => screen.getByRole('button', { name: 'Create My Profile' });
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+/** Writes the field's text anew, key by key; an empty text only clears it. */
+async function type(placeholder: string, text: string) {
+  await user.clear(screen.getByPlaceholderText(placeholder));
+  if (text) await user.type(screen.getByPlaceholderText(placeholder), text);
+}
 
-function chooseDate() {
-  fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
-  fireEvent.press(screen.getByRole('button', { name: 'pick date' }));
+async function chooseDate() {
+  await user.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
+  await user.press(screen.getByRole('button', { name: 'pick date' }));
 }
 
 async function chooseGender(label: string, field = 'Gender') {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
-  fireEvent.press(await screen.findByRole('radio', { name: label }));
+  await user.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
+  await user.press(await screen.findByRole('radio', { name: label }));
 }
 
 async function fillValid() {
-  type('Enter your first name', 'Sara');
-  type('Enter your last name', 'Ali');
-  chooseDate();
-  type('Email address (optional)', 'Sara@Example.COM');
+  await type('Enter your first name', 'Sara');
+  await type('Enter your last name', 'Ali');
+  await chooseDate();
+  await type('Email address (optional)', 'Sara@Example.COM');
   await chooseGender('Female');
 }
 
 describe('field rules', () => {
   test('the button stays disabled until all five fields pass', async () => {
-    type('Enter your first name', 'Sara');
-    type('Enter your last name', 'Ali');
-    chooseDate();
-    type('Email address (optional)', 'sara@example.com');
+    await type('Enter your first name', 'Sara');
+    await type('Enter your last name', 'Ali');
+    await chooseDate();
+    await type('Email address (optional)', 'sara@example.com');
     expect(submitButton()).toBeDisabled();
     await chooseGender('Male');
     expect(submitButton()).toBeEnabled();
   });
 
   test('a wrong e-mail says so as soon as it changes; an empty one is fine, as the field says it is optional', async () => {
-    type('Email address (optional)', 'sara@');
+    await type('Email address (optional)', 'sara@');
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
-    type('Email address (optional)', '');
+    await type('Email address (optional)', '');
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
-    type('Enter your first name', 'Sara');
-    type('Enter your last name', 'Ali');
-    chooseDate();
+    await type('Enter your first name', 'Sara');
+    await type('Enter your last name', 'Ali');
+    await chooseDate();
     await chooseGender('Male');
     expect(submitButton()).toBeEnabled();
   });
@@ -112,7 +115,7 @@ describe('field rules', () => {
 
   test('in Arabic the gender options, the chosen word and the date are Arabic', async () => {
     screen.unmount();
-    renderScreen(<CreateProfileScreen />, { language: 'ar' });
+    openProfileForm({ language: 'ar' });
     await chooseGender('أنثى', 'الجنس');
     await waitFor(() => expect(screen.getByRole('button', { name: 'الجنس, أنثى' })).toHaveTextContent('أنثى'));
     fireEvent.press(screen.getByRole('button', { name: /^تاريخ الميلاد(, |$)/ }));
@@ -120,19 +123,19 @@ describe('field rules', () => {
     expect(screen.getByRole('button', { name: /^تاريخ الميلاد, / })).toHaveTextContent('12 أبريل 1995');
   });
 
-  test('the date dialog opens on 1 January 2000, allows nothing after today and keeps the picked day', () => {
-    fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
+  test('the date dialog opens on 1 January 2000, allows nothing after today and keeps the picked day', async () => {
+    await user.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     const props = mockDialogProps.current!;
     expect(props.value).toEqual(new Date(2000, 0, 1));
     expect(props.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     expect(props.maximumDate!.getTime()).toBeGreaterThan(Date.now() - 60_000);
     expect(props.minimumDate).toBeUndefined();
 
-    fireEvent.press(screen.getByRole('button', { name: 'cancel date' }));
+    await user.press(screen.getByRole('button', { name: 'cancel date' }));
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('Date of birth');
-    chooseDate();
+    await chooseDate();
     expect(screen.getByRole('button', { name: 'Date of birth, Apr 12, 1995' })).toHaveTextContent('Apr 12, 1995');
-    fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
+    await user.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ }));
     expect(mockDialogProps.current!.value).toEqual(new Date(2000, 0, 1));
   });
 });
@@ -142,7 +145,7 @@ describe('submission', () => {
     await fillValid();
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent(screen.getByPlaceholderText('Enter your first name'), 'focus');
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
     expect((focus.mock.contexts[0] as { props: { placeholder: string } }).props.placeholder).toBe('Enter your last name');
     expect(server.requestsTo('/users/profile')).toHaveLength(0);
     focus.mockRestore();
@@ -153,12 +156,9 @@ describe('submission', () => {
     server.route('POST', '/users/profile', () => ({ json: { customerProfile } }));
     server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
     await fillValid();
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home'));
-    // Dismissed first: on the web that takes their history entries, so back does not return to them.
-    expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
-    expect(mockRouter.dismiss.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.replace.mock.invocationCallOrder[0]);
+    await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(useAuthStore.getState().newCustomer).toBe(true);
     const body = server.requestsTo('/users/profile')[0].body;
     expect(body).toContain('sara@example.com');
@@ -172,30 +172,29 @@ describe('submission', () => {
     server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile } }));
     rememberSignInReturn('/cart');
     await fillValid();
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
 
-    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/cart'));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
     expect(useSignInReturn.getState().target).toBeNull();
   });
 
   test('a refused profile shows its text and keeps every value', async () => {
     server.route('POST', '/users/profile', () => fail(409, 'AUTH_EMAIL_ALREADY_EXISTS'));
     await fillValid();
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
 
     expect(await screen.findByText('This email is already registered.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Sara');
     expect(submitButton()).toBeEnabled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/CreateProfileScreen');
   });
 });
 
 describe('avatar picking', () => {
   const pressAvatar = async () => {
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Create Your Profile' }));
-    });
+    await user.press(screen.getByRole('button', { name: 'Create Your Profile' }));
+    // The permission and the library answer as promises.
+    await act(async () => {});
   };
   const permission = (granted: boolean, canAskAgain: boolean) =>
     ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as ImagePicker.MediaLibraryPermissionResponse;
@@ -233,16 +232,16 @@ describe('avatar picking', () => {
 
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(screen.getByText('تم رفض الوصول للصور سابقاً. يرجى تفعيل الإذن من إعدادات الهاتف لتحديد صورة.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'فتح الإعدادات' }));
+    await user.press(screen.getByRole('button', { name: 'فتح الإعدادات' }));
     expect(openSettings).toHaveBeenCalled();
     openSettings.mockRestore();
   });
 });
 
 test('closing the gender sheet from its backdrop leaves the gender unset', async () => {
-  fireEvent.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
+  await user.press(screen.getByRole('button', { name: /^Gender(, |$)/ }));
   await screen.findByTestId('sheet-backdrop');
-  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  await user.press(screen.getByTestId('sheet-backdrop'));
   await waitFor(() => expect(screen.queryByTestId('sheet-backdrop')).toBeNull());
   expect(screen.getByRole('button', { name: 'Gender' })).toHaveTextContent('Gender');
 });

@@ -1,20 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { rememberSignInReturn, tokenStorage, useAuthStore, useSignInReturn } from '@/lib/session';
-import { renderWithProviders } from '@/test/render';
-
-import { LetYouInScreen } from './letyouin-screen';
-
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
+import { renderApp } from '@/test/router';
 
 const initialStore = useAuthStore.getState();
 beforeEach(async () => {
-  jest.clearAllMocks();
   await AsyncStorage.clear();
-  useAuthStore.setState(initialStore, true);
+  // A visitor without a session, as the launch sends to the sign-in choice.
+  useAuthStore.setState({ ...initialStore, isHydrated: true }, true);
 });
 
 describe('the sign-in choice', () => {
@@ -23,19 +17,19 @@ describe('the sign-in choice', () => {
     ['ar' as const, 'المتابعة كضيف'],
   ])('in %s, "%s" opens home as a guest and keeps the choice for the next start', async (language, label) => {
     rememberSignInReturn('/cart');
-    renderWithProviders(<LetYouInScreen />, { language });
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home');
+    const { user } = renderApp('/letyouIn', { language });
+    await user.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(useAuthStore.getState().guest).toBe(true);
     await waitFor(async () => expect(await tokenStorage.getGuest()).toBe(true));
     expect(useSignInReturn.getState().target).toBeNull();
   });
 
-  test('login and registration from here go where the launch sends them, not to a screen asked for before', () => {
+  test('login and registration from here go where the launch sends them, not to a screen asked for before', async () => {
     rememberSignInReturn('/cart');
-    renderWithProviders(<LetYouInScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Login with password' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
+    const { user } = renderApp('/letyouIn');
+    await user.press(screen.getByRole('button', { name: 'Login with password' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(useSignInReturn.getState().target).toBeNull();
     expect(useAuthStore.getState().guest).toBe(false);
   });

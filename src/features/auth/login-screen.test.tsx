@@ -4,52 +4,49 @@ import { TextInput } from 'react-native';
 
 import { rememberSignInReturn, useAuthStore } from '@/lib/session';
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
+import { renderApp } from '@/test/router';
 
-import { LoginScreen } from './login-screen';
-import { RegisterScreen } from './register-screen';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
-import { clearScreens, renderScreen, typeInto, WRITTEN_PHONES } from './testing/screen';
-
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismiss: jest.fn(), dismissTo: jest.fn(), prefetch: jest.fn() };
-// Where the screen sits in the sign-in stack: 0 when it is the first.
-let mockStackIndex = 0;
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({}),
-  useNavigation: () => ({ getState: () => ({ index: mockStackIndex }) }),
-}));
-// The icon font loads asynchronously, which only adds noise here.
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
+import { WRITTEN_PHONES } from './testing/screen';
 
 const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const initialStore = useAuthStore.getState();
 let server: AccountServer;
 
+let user: ReturnType<typeof renderApp>['user'];
+let view: ReturnType<typeof renderApp>;
+
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockStackIndex = 0;
   secureValues.clear();
-  useAuthStore.setState(initialStore, true);
+  // A visitor on the sign-in screens: the stored session has been read, and there is none.
+  useAuthStore.setState({ ...initialStore, isHydrated: true }, true);
   server = await startAccountServer();
 });
 afterEach(async () => {
-  clearScreens();
+  view?.queryClient.clear();
   await server.close();
 });
+
+/** Opens a sign-in screen, as the sign-in choice or a link does. */
+function open(url: '/login' | '/register', options?: Parameters<typeof renderApp>[1]) {
+  view = renderApp(url, options);
+  user = view.user;
+}
+const openLogin = (options?: Parameters<typeof renderApp>[1]) => open('/login', options);
 
 const phoneField = () => screen.getByPlaceholderText('Phone number (09xxxxxxxx)');
 const passwordField = () => screen.getByPlaceholderText('Password');
 
-function fillLogin(phone: string, password: string) {
-  fireEvent.changeText(phoneField(), phone);
-  fireEvent(passwordField(), 'focus');
-  fireEvent.changeText(passwordField(), password);
+/** Fills both fields as autofill or a paste does, the focus ending in the password. */
+async function fillLogin(phone: string, password: string) {
+  await user.paste(phoneField(), phone);
+  await user.paste(passwordField(), password);
 }
 
-const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+const pressLogin = () => user.press(screen.getByRole('button', { name: 'Login' }));
 
 describe('login field rules', () => {
-  beforeEach(() => renderScreen(<LoginScreen />));
+  beforeEach(() => openLogin());
 
   test.each([
     ['0912345678', null],
@@ -59,8 +56,8 @@ describe('login field rules', () => {
     ['٠٩١٢٣٤٥٦٧', 'Please enter a valid phone number'],
     ['', 'Phone number is required'],
   ])('phone %j shows %s', async (phone, message) => {
-    fillLogin(phone, 'secret1');
-    pressLogin();
+    await fillLogin(phone, 'secret1');
+    await pressLogin();
     if (message) expect(await screen.findByText(message)).toBeTruthy();
     else await waitFor(() => expect(server.requestsTo('/auth/customer/login')).toHaveLength(1));
     expect(screen.queryByText('Please enter a valid phone number') && screen.queryByText('Phone number is required')).toBeNull();
@@ -70,8 +67,8 @@ describe('login field rules', () => {
     ['12345', 'Password must be at least 6 characters'],
     ['', 'Password is required'],
   ])('password %j shows only %s', async (password, message) => {
-    fillLogin('0912345678', password);
-    pressLogin();
+    await fillLogin('0912345678', password);
+    await pressLogin();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryAllByText(/Password (is required|must be)/)).toHaveLength(1);
     expect(server.requestsTo('/auth/customer/login')).toHaveLength(0);
@@ -80,9 +77,10 @@ describe('login field rules', () => {
   test('with the focus last in the phone field the button moves on to the password and sends nothing', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent(phoneField(), 'focus');
+    // Autofill writes the password without moving the focus there.
     fireEvent.changeText(phoneField(), '0912345678');
     fireEvent.changeText(passwordField(), 'secret1');
-    pressLogin();
+    await pressLogin();
     expect(focus).toHaveBeenCalledTimes(1);
     expect(server.requestsTo('/auth/customer/login')).toHaveLength(0);
     focus.mockRestore();
@@ -95,26 +93,27 @@ describe('login with a number as people write it', () => {
   });
 
   test.each(WRITTEN_PHONES)('%j pasted is sent as 0912345678', async (phone) => {
-    renderScreen(<LoginScreen />);
-    fillLogin(phone, 'secret1');
+    openLogin();
+    await fillLogin(phone, 'secret1');
     expect(phoneField().props.value).toBe('0912345678');
-    pressLogin();
+    await pressLogin();
     await waitFor(() => expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]));
+    // The sign-in goes on to the launch route; a test left before that would see it land in the next.
+    await waitFor(() => expect(screen).toHavePathname('/'));
   });
 
   test.each(WRITTEN_PHONES)('%j typed key by key is sent as 0912345678', async (phone) => {
-    renderScreen(<LoginScreen />);
-    typeInto(phoneField, phone);
-    fireEvent(passwordField(), 'focus');
-    fireEvent.changeText(passwordField(), 'secret1');
-    pressLogin();
+    openLogin();
+    await user.type(phoneField(), phone);
+    await user.type(passwordField(), 'secret1');
+    await pressLogin();
     await waitFor(() => expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    await waitFor(() => expect(screen).toHavePathname('/'));
   });
 
-  test('typed Arabic-Indic digits show as Latin ones, the way every number in the app shows', () => {
-    renderScreen(<LoginScreen />);
-    typeInto(phoneField, '+٢١٨ ٩١');
+  test('typed Arabic-Indic digits show as Latin ones, the way every number in the app shows', async () => {
+    openLogin();
+    await user.type(phoneField(), '+٢١٨ ٩١');
     expect(phoneField().props.value).toBe('+218 91');
   });
 });
@@ -123,64 +122,54 @@ describe('login submission', () => {
   // Straight to where the account belongs, without the launch screen's logo; an account that cannot
   // be read goes through the launch route, which asks again.
   test.each([
-    ['a customer with a profile', () => ({ json: { user: customer, customerProfile: { gender: 'female' } } }), '/(main)/home'],
-    ['a customer without a profile', () => ({ json: { user: customer, customerProfile: null } }), '/(auth)/CreateProfileScreen'],
+    ['a customer with a profile', () => ({ json: { user: customer, customerProfile: { gender: 'female' } } }), '/home'],
+    ['a customer without a profile', () => ({ json: { user: customer, customerProfile: null } }), '/CreateProfileScreen'],
     ['an account answer without a user', () => ({ json: { customerProfile: null } }), '/'],
     ['a failed account answer', () => fail(500), '/'],
-  ])('the login of %s opens %s with the session stored', async (_, me, destination) => {
+  ])('the login of %s opens its screen with the session stored', async (_, me, destination) => {
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
     server.route('GET', '/users/me', me);
-    renderScreen(<LoginScreen />);
-    fillLogin('0912345678', 'secret1');
-    pressLogin();
+    openLogin();
+    await fillLogin('0912345678', 'secret1');
+    await pressLogin();
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(destination));
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockRouter.prefetch).toHaveBeenCalledWith('/(main)/home');
+    await waitFor(() => expect(screen).toHavePathname(destination));
     expect(useAuthStore.getState().accessToken).toBe('a1');
   });
 
   // On the web the dismissal rewinds the browser's history, so back does not return to the sign-in screens.
-  test('signed in on the third sign-in screen, the two below are dismissed before the launch replaces the first', async () => {
+  test('signed in on a sign-in screen opened over another, both are left behind', async () => {
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
-    mockStackIndex = 2;
-    renderScreen(<LoginScreen />);
-    fillLogin('0912345678', 'secret1');
-    pressLogin();
+    server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile: { gender: 'female' } } }));
+    open('/login', { from: '/register' });
+    await fillLogin('0912345678', 'secret1');
+    await pressLogin();
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
-    expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
-    expect(mockRouter.dismiss.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.replace.mock.invocationCallOrder[0]);
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(view.stack()).toEqual(['(main)']);
   });
 
   test('a guest who signed in to go on with something goes back to the screen that asked', async () => {
     server.route('POST', '/auth/customer/login', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
     server.route('GET', '/users/me', () => ({ json: { user: customer, customerProfile: { gender: 'female' } } }));
     rememberSignInReturn('/product?id=p1');
-    renderScreen(<LoginScreen />);
-    fillLogin('0912345678', 'secret1');
-    pressLogin();
+    openLogin();
+    await fillLogin('0912345678', 'secret1');
+    await pressLogin();
 
-    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/product?id=p1'));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/product?id=p1'));
   });
 
   test('an account that still needs its code opens code verification for the number in the server form', async () => {
     server.route('POST', '/auth/customer/login', () => ({
       json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } },
     }));
-    renderScreen(<LoginScreen />);
-    typeInto(phoneField, '+218 91 234 5678');
-    fireEvent(passwordField(), 'focus');
-    fireEvent.changeText(passwordField(), 'secret1');
-    pressLogin();
+    openLogin();
+    await user.type(phoneField(), '+218 91 234 5678');
+    await user.type(passwordField(), 'secret1');
+    await pressLogin();
 
-    await waitFor(() =>
-      expect(mockRouter.replace).toHaveBeenCalledWith({
-        pathname: '/(auth)/otp',
-        params: { method: 'verify_phone', target: '0912345678' },
-      }),
-    );
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/otp?method=verify_phone&target=0912345678'));
   });
 
   test.each([
@@ -194,49 +183,51 @@ describe('login submission', () => {
     ],
   ])('%s shows its text in the banner and stores nothing', async (_, reply, text) => {
     server.route('POST', '/auth/customer/login', reply);
-    renderScreen(<LoginScreen />);
-    fillLogin('0912345678', 'secret1');
-    pressLogin();
+    openLogin();
+    await fillLogin('0912345678', 'secret1');
+    await pressLogin();
 
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/login');
     expect(useAuthStore.getState().accessToken).toBeNull();
     expect(secureValues.size).toBe(0);
     expect(phoneField().props.value).toBe('0912345678');
   });
 
-  test('the links open recovery and registration', () => {
-    renderScreen(<LoginScreen />);
-    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
-    expect(mockRouter.push.mock.calls).toEqual([['/(auth)/forgotPassword'], ['/(auth)/register']]);
+  test('the links open recovery and registration', async () => {
+    openLogin();
+    await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    await waitFor(() => expect(screen).toHavePathname('/forgotPassword'));
+    await user.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await user.press(screen.getByRole('link', { name: 'Sign up' }));
+    await waitFor(() => expect(screen).toHavePathname('/register'));
   });
 
   test('the Arabic interface shows the Arabic rule texts', async () => {
-    renderScreen(<LoginScreen />, { language: 'ar' });
-    fireEvent(screen.getAllByRole('button').at(-1)!, 'press');
+    openLogin({ language: 'ar' });
+    await user.press(screen.getAllByRole('button').at(-1)!);
     expect(await screen.findByText('رقم الهاتف مطلوب')).toBeTruthy();
   });
 });
 
 describe('registration', () => {
   const confirmField = () => screen.getByPlaceholderText('Confirm password');
-  const pressCreate = () => fireEvent.press(screen.getByRole('button', { name: 'Create New Account' }));
+  const pressCreate = () => user.press(screen.getByRole('button', { name: 'Create New Account' }));
 
-  function fillRegister(phone: string, password: string, confirmPassword: string) {
-    fireEvent.changeText(phoneField(), phone);
-    fireEvent.changeText(passwordField(), password);
-    fireEvent(confirmField(), 'focus');
-    fireEvent.changeText(confirmField(), confirmPassword);
+  async function fillRegister(phone: string, password: string, confirmPassword: string) {
+    await user.paste(phoneField(), phone);
+    await user.paste(passwordField(), password);
+    await user.paste(confirmField(), confirmPassword);
   }
 
   test.each([
     ['', 'Confirm password is required'],
     ['secret2', 'Passwords do not match'],
   ])('confirmation %j shows %s, also beside a phone error', async (confirmation, message) => {
-    renderScreen(<RegisterScreen />);
-    fillRegister('0812345678', 'secret1', confirmation);
-    pressCreate();
+    open('/register');
+    await fillRegister('0812345678', 'secret1', confirmation);
+    await pressCreate();
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
@@ -245,53 +236,50 @@ describe('registration', () => {
 
   test('an accepted registration keeps the pending phone and pushes code verification', async () => {
     server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
-    renderScreen(<RegisterScreen />);
-    fillRegister('0912345678', 'secret1', 'secret1');
-    pressCreate();
+    open('/register');
+    await fillRegister('0912345678', 'secret1', 'secret1');
+    await pressCreate();
 
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(auth)/otp', params: { method: 'verify_phone' } }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/otp?method=verify_phone'));
     await waitFor(() => expect(useAuthStore.getState().pendingPhone).toBe('0912345678'));
   });
 
   test.each(WRITTEN_PHONES)('%j typed key by key registers 0912345678', async (phone) => {
     server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
-    renderScreen(<RegisterScreen />);
-    typeInto(phoneField, phone);
-    fireEvent.changeText(passwordField(), 'secret1');
-    fireEvent(confirmField(), 'focus');
-    fireEvent.changeText(confirmField(), 'secret1');
-    pressCreate();
+    open('/register');
+    await user.type(phoneField(), phone);
+    await user.type(passwordField(), 'secret1');
+    await user.type(confirmField(), 'secret1');
+    await pressCreate();
     await waitFor(() => expect(server.bodiesTo('/auth/register')).toEqual([{ phone: '0912345678', password: 'secret1' }]));
   });
 
   test('a number that is not a Libyan mobile one is refused with the same text however it is written', async () => {
-    renderScreen(<RegisterScreen />);
-    fillRegister('+218 21 234 5678', 'secret1', 'secret1');
-    pressCreate();
+    open('/register');
+    await fillRegister('+218 21 234 5678', 'secret1', 'secret1');
+    await pressCreate();
     expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
     expect(server.requestsTo('/auth/register')).toHaveLength(0);
   });
 
   test('an already registered phone shows its text and keeps no pending phone', async () => {
     server.route('POST', '/auth/register', () => fail(409, 'AUTH_PHONE_ALREADY_EXISTS'));
-    renderScreen(<RegisterScreen />);
-    fillRegister('0912345678', 'secret1', 'secret1');
-    pressCreate();
+    open('/register');
+    await fillRegister('0912345678', 'secret1', 'secret1');
+    await pressCreate();
 
     expect(await screen.findByText('This phone number is already registered')).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/register');
     expect(useAuthStore.getState().pendingPhone).toBeNull();
   });
 
-  test('the button walks the focus from phone to password to confirmation', () => {
+  test('the button walks the focus from phone to password to confirmation', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    renderScreen(<RegisterScreen />);
-    fireEvent(phoneField(), 'focus');
-    fireEvent.changeText(phoneField(), '0912345678');
-    pressCreate();
-    fireEvent(passwordField(), 'focus');
-    fireEvent.changeText(passwordField(), 'secret1');
-    pressCreate();
+    open('/register');
+    await user.type(phoneField(), '0912345678');
+    await pressCreate();
+    await user.type(passwordField(), 'secret1');
+    await pressCreate();
     expect(focus).toHaveBeenCalledTimes(2);
     expect(server.requestsTo('/auth/register')).toHaveLength(0);
     focus.mockRestore();
@@ -301,9 +289,9 @@ describe('registration', () => {
 describe('login at twice the text size', () => {
   test('no field, button or header holds its text in a fixed height, errors included', async () => {
     setFontScale(2);
-    renderScreen(<LoginScreen />);
-    fillLogin('091', '1');
-    pressLogin();
+    openLogin();
+    await fillLogin('091', '1');
+    await pressLogin();
     expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
     expect(fixedHeightsAroundText(screen.root)).toEqual([]);
   });

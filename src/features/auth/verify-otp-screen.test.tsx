@@ -5,22 +5,16 @@ import { useAuthStore } from '@/lib/session';
 
 import { forgetRegistrationPassword, rememberRegistrationPassword } from './registration-password';
 import { customer, fail, startAccountServer, type AccountServer } from './testing/account-server';
-import { clearScreens, renderScreen } from './testing/screen';
-import { VerifyOTPScreen } from './verify-otp-screen';
-
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
+import { renderApp } from '@/test/router';
 
 const initialStore = useAuthStore.getState();
 let server: AccountServer;
 let focused: jest.SpyInstance;
+let user: ReturnType<typeof renderApp>['user'];
+let view: ReturnType<typeof renderApp> | undefined;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  useAuthStore.setState(initialStore, true);
+  useAuthStore.setState({ ...initialStore, isHydrated: true }, true);
   // As after registering on this device; the tests of a reloaded code screen forget it.
   rememberRegistrationPassword('owner-pass');
   server = await startAccountServer();
@@ -29,7 +23,7 @@ beforeEach(async () => {
 afterEach(async () => {
   forgetRegistrationPassword();
   focused.mockRestore();
-  clearScreens();
+  view?.queryClient.clear();
   await server.close();
   jest.useRealTimers();
 });
@@ -40,10 +34,15 @@ const slotValues = () => [0, 1, 2, 3].map((i) => slot(i).props.value);
 const lastFocusedSlot = () => (focused.mock.contexts.at(-1) as { props: { testID: string } } | undefined)?.props.testID;
 const verifyButton = () => screen.getByRole('button', { name: 'Verify Code' });
 
+// The slots take no touches (the row places the focus), so the keyboard's input reaches them as change
+// events; the row and the buttons are pressed as a customer does.
+
+/** Opens the code screen as registration, sign-in or recovery sends the customer there. */
 function openFor(params: Record<string, string>, pendingPhone: string | null = null) {
-  mockParams = params;
   useAuthStore.setState({ pendingPhone });
-  renderScreen(<VerifyOTPScreen />);
+  const query = new URLSearchParams(params).toString();
+  view = renderApp(query ? `/otp?${query}` : '/otp');
+  user = view.user;
 }
 
 describe('code entry', () => {
@@ -75,9 +74,9 @@ describe('code entry', () => {
     expect(lastFocusedSlot()).toBe('otp-slot-1');
   });
 
-  test('a tap on the row focuses the first empty slot', () => {
+  test('a tap on the row focuses the first empty slot', async () => {
     fireEvent.changeText(slot(0), '12');
-    fireEvent.press(screen.getByTestId('otp-row'));
+    await user.press(screen.getByTestId('otp-row'));
     expect(lastFocusedSlot()).toBe('otp-slot-2');
   });
 
@@ -109,7 +108,7 @@ describe('Enter', () => {
     fireEvent.changeText(slot(2), '3');
     fireEvent.changeText(slot(3), '4');
     fireEvent(slot(index), 'submitEditing');
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    await waitFor(() => expect(screen).toHavePathname('/CreateProfileScreen'));
     expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'owner-pass' }]);
   });
 });
@@ -123,8 +122,8 @@ describe('target in use', () => {
 
     server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
     fireEvent.changeText(slot(0), '1234');
-    fireEvent.press(verifyButton());
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    await user.press(verifyButton());
+    await waitFor(() => expect(screen).toHavePathname('/CreateProfileScreen'));
     expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0911111111', otp: '1234', password: 'owner-pass' }]);
   });
 
@@ -132,7 +131,7 @@ describe('target in use', () => {
     openFor({});
     expect(screen.getByText('+218 94 5** ** 86')).toBeTruthy();
     fireEvent.changeText(slot(0), '1234');
-    fireEvent.press(verifyButton());
+    await user.press(verifyButton());
     await act(async () => {});
     expect(server.requestsTo('/auth/verify-phone')).toHaveLength(0);
   });
@@ -146,9 +145,9 @@ describe('verification', () => {
     server.route('POST', '/auth/password/verify-otp', () => ({ json: { data: { resetToken: 'rt1' } } }));
     openFor({ method, target }, '0900000000');
     fireEvent.changeText(slot(0), '1234');
-    fireEvent.press(verifyButton());
+    await user.press(verifyButton());
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/resetPassword'));
+    await waitFor(() => expect(screen).toHavePathname('/resetPassword'));
     expect(server.bodiesTo('/auth/password/verify-otp')).toEqual([body]);
     await waitFor(() => expect(useAuthStore.getState().resetToken).toBe('rt1'));
   });
@@ -161,9 +160,9 @@ describe('verification', () => {
     openFor({ method: 'verify_phone' }, '0912345678');
     enter('١٢٣٤');
     expect(slotValues()).toEqual(['1', '2', '3', '4']);
-    fireEvent.press(verifyButton());
+    await user.press(verifyButton());
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    await waitFor(() => expect(screen).toHavePathname('/CreateProfileScreen'));
     expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'owner-pass' }]);
   });
 
@@ -171,9 +170,9 @@ describe('verification', () => {
     server.route('POST', '/auth/password/verify-otp', () => ({ json: { data: { resetToken: 'rt1' } } }));
     openFor({ method: 'sms', target: '0912345678' });
     fireEvent.changeText(slot(0), '۵۶۷۸');
-    fireEvent.press(verifyButton());
+    await user.press(verifyButton());
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/resetPassword'));
+    await waitFor(() => expect(screen).toHavePathname('/resetPassword'));
     expect(server.bodiesTo('/auth/password/verify-otp')).toEqual([{ phone: '0912345678', otp: '5678' }]);
   });
 
@@ -185,7 +184,7 @@ describe('verification', () => {
     server.route('POST', '/auth/verify-phone', reply);
     openFor({ method: 'verify_phone' }, '0912345678');
     fireEvent.changeText(slot(0), '1234');
-    fireEvent.press(verifyButton());
+    await user.press(verifyButton());
 
     expect(await screen.findByText(text)).toBeTruthy();
     expect(slotValues()).toEqual(['1', '2', '3', '4']);
@@ -204,16 +203,17 @@ describe('after a reload the password is asked again', () => {
     server.route('POST', '/auth/verify-phone', verified);
     openFor({ method: 'verify_phone' }, '0912345678');
     fireEvent.changeText(slot(0), '1234');
-    fireEvent.press(verifyButton());
+    await user.press(verifyButton());
     expect(await screen.findByText('Password is required')).toBeTruthy();
-    fireEvent.changeText(passwordField(), '12345');
+    await user.type(passwordField(), '12345');
     expect(await screen.findByText('Password must be at least 6 characters')).toBeTruthy();
     await act(async () => {});
     expect(server.requestsTo('/auth/verify-phone')).toHaveLength(0);
 
-    fireEvent.changeText(passwordField(), 'owner-pass');
-    fireEvent.press(verifyButton());
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/CreateProfileScreen'));
+    await user.clear(passwordField());
+    await user.type(passwordField(), 'owner-pass');
+    await user.press(verifyButton());
+    await waitFor(() => expect(screen).toHavePathname('/CreateProfileScreen'));
     expect(server.bodiesTo('/auth/verify-phone')).toEqual([{ phone: '0912345678', otp: '1234', password: 'owner-pass' }]);
   });
 
@@ -245,7 +245,7 @@ describe('resend countdown', () => {
     tick(1);
 
     fireEvent.changeText(slot(0), '98');
-    fireEvent.press(screen.getByRole('link', { name: 'Resend code now' }));
+    await user.press(screen.getByRole('link', { name: 'Resend code now' }));
     expect(await screen.findByText('Resend code in 55 seconds')).toBeTruthy();
     expect(server.bodiesTo('/auth/resend-otp')).toEqual([{ email: 'sara@example.com' }]);
     expect(slotValues()).toEqual(['', '', '', '']);
@@ -256,7 +256,7 @@ describe('resend countdown', () => {
     server.route('POST', '/auth/resend-otp', () => fail(429, undefined, 'slow'));
     openFor({ method: 'verify_phone' }, '0912345678');
     tick(55);
-    fireEvent.press(screen.getByRole('link', { name: 'Resend code now' }));
+    await user.press(screen.getByRole('link', { name: 'Resend code now' }));
 
     expect(await screen.findByText('Too many attempts. Please try again in a few minutes')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Resend code now' })).toBeTruthy();

@@ -1,30 +1,36 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { useAuthStore } from '@/lib/session';
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
-import { CartScreen } from './cart-screen';
 import { cartLine, startCartServer } from './testing/cart-server';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 type Server = Awaited<ReturnType<typeof startCartServer>>;
 let server: Server;
+let user: ReturnType<typeof renderApp>['user'];
 afterEach(() => server?.close());
 beforeEach(() => {
-  jest.clearAllMocks();
-  useAuthStore.setState({ accessToken: 'access-1', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
+  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true, user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
 });
+
+function openCart(options?: Parameters<typeof renderApp>[1]) {
+  const rendered = renderApp('/cart', options);
+  user = rendered.user;
+  return rendered;
+}
 
 async function renderCart(...args: Parameters<typeof startCartServer>) {
   server = await startCartServer(...args);
-  const view = renderWithProviders(<CartScreen />);
+  const view = openCart();
   await waitFor(() => expect(screen.queryByTestId('cart-loading')).toBeNull());
   return view;
 }
+
+/** A moment for anything sent to reach the server, under the router's fake clock. */
+const aMoment = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place order' });
 
@@ -57,7 +63,7 @@ describe('cart lines and totals', () => {
 
   test('in Arabic the line shows its Arabic name and the amount in dinars', async () => {
     server = await startCartServer([cartLine('a', 1)]);
-    renderWithProviders(<CartScreen />, { language: 'ar' });
+    openCart({ language: 'ar' });
     expect(await screen.findByText('منتج a')).toBeTruthy();
     expect(screen.getByText('12.5 د.ل')).toBeTruthy();
   });
@@ -67,7 +73,7 @@ describe('cart lines and totals', () => {
     ['ar', ['زيادة كمية منتج a', 'إزالة منتج a من السلة', 'زيادة كمية منتج b', 'إنقاص كمية منتج b']],
   ] as const)('each line\'s buttons say which product they change (%s)', async (language, names) => {
     server = await startCartServer([cartLine('a', 1), cartLine('b', 2)]);
-    renderWithProviders(<CartScreen />, { language });
+    openCart({ language });
     await screen.findAllByTestId('cart-line');
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
@@ -76,8 +82,8 @@ describe('cart lines and totals', () => {
     await renderCart([]);
     expect(screen.getByText('Your cart is empty!')).toBeTruthy();
     expect(screen.getByText('0 products')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Browse our products' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/home/all-products');
+    await user.press(screen.getByRole('button', { name: 'Browse our products' }));
+    await waitFor(() => expect(screen).toHavePathname('/home/all-products'));
   });
 
   test('a failed read shows no line, a count of 0 and zero totals; placing does nothing', async () => {
@@ -85,8 +91,8 @@ describe('cart lines and totals', () => {
     expect(screen.queryByText('Your cart is empty!')).toBeNull();
     expect(screen.getByText('0 products')).toBeTruthy();
     expect(within(screen.getByTestId('cart-summary')).getAllByText('0 LYD')).toHaveLength(3);
-    fireEvent.press(placeOrder());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await user.press(placeOrder());
+    await aMoment();
     expect(server.writes()).toEqual([]);
   });
 });
@@ -95,6 +101,7 @@ describe('quantity changes', () => {
   test('two quick presses of plus show two more units at once and are sent one after the other', async () => {
     await renderCart([cartLine('a', 1)], { writeDelayMs: 80 });
     const plus = screen.getByRole('button', { name: /^Increase quantity of/ });
+    // Presses with no time between them, as a quick finger's reach the screen.
     fireEvent.press(plus);
     fireEvent.press(plus);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('3'));
@@ -105,7 +112,7 @@ describe('quantity changes', () => {
       ]),
     );
     // The next press counts from the quantity shown.
-    fireEvent.press(plus);
+    await user.press(plus);
     await waitFor(() => expect(server.writes().at(-1)).toEqual({ method: 'PUT', path: '/cart/items/a', body: { quantity: 4 } }));
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('4'));
     await waitFor(() => expect(placeOrder()).toBeEnabled());
@@ -124,18 +131,18 @@ describe('quantity changes', () => {
 
   test('minus at 1 removes the line; the last one leaves the empty state', async () => {
     await renderCart([cartLine('a', 1)]);
-    fireEvent.press(screen.getByRole('button', { name: /^Remove .* from cart$/ }));
+    await user.press(screen.getByRole('button', { name: /^Remove .* from cart$/ }));
     expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
     expect(server.writes()).toEqual([{ method: 'DELETE', path: '/cart/items/a', body: undefined }]);
   });
 
   test('a failed change keeps the quantity and frees the place-order button', async () => {
     await renderCart([cartLine('a', 2)], { override: { 'PUT /cart/items/a': { status: 500, json: { errorCode: 'X', message: 'down' } } } });
-    fireEvent.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
+    await user.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
     await waitFor(() => expect(server.writes()).toHaveLength(1));
     await waitFor(() => expect(placeOrder()).toBeEnabled());
     expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('2');
-    fireEvent.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
+    await user.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     expect(server.writes()[1].body).toEqual({ quantity: 3 });
   });
@@ -153,12 +160,12 @@ describe('offline', () => {
     netInfo.useNetInfo.mockReturnValue({ isConnected: false });
     act(() => onlineManager.setOnline(false));
     const [a, b] = screen.getAllByTestId('cart-line');
-    fireEvent.press(within(a).getByRole('button', { name: /^Increase quantity of/ }));
-    fireEvent.press(within(b).getByRole('button', { name: /^Decrease quantity of/ }));
+    await user.press(within(a).getByRole('button', { name: /^Increase quantity of/ }));
+    await user.press(within(b).getByRole('button', { name: /^Decrease quantity of/ }));
     await waitFor(() => expect(screen.getAllByTestId('cart-line-quantity').map((q) => q.props.children)).toEqual([2, 1]));
     expect(placeOrder()).toBeDisabled();
     expect(screen.getByText('Needs a connection')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await aMoment();
     expect(server.writes()).toEqual([]);
 
     netInfo.useNetInfo.mockReturnValue({ isConnected: true });
@@ -176,8 +183,8 @@ describe('offline', () => {
 describe('placing the order', () => {
   test('sends the order, empties the cart and opens the new order', async () => {
     await renderCart([cartLine('a', 2), { ...cartLine('b', 1), variantName: '100 ml' }], { totals: { subtotal: 37.5, deliveryFee: 10, total: 47.5 } });
-    fireEvent.press(placeOrder());
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=order-9'));
+    await user.press(placeOrder());
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=order-9'));
     await waitFor(() => expect(server.writes()).toHaveLength(2));
     const [create, clear] = server.writes();
     expect(create).toEqual({
@@ -197,6 +204,8 @@ describe('placing the order', () => {
       },
     });
     expect(clear).toEqual({ method: 'DELETE', path: '/cart', body: undefined });
+    // Back from the new order, the cart is empty.
+    act(() => router.back());
     expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
   });
 
@@ -206,17 +215,20 @@ describe('placing the order', () => {
     await renderCart([cartLine('a', 1)], { override: family });
     expect(await screen.findByText('Who is this for?')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Me' })).toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: 'Fatima' }));
-    fireEvent.press(placeOrder());
+    await user.press(screen.getByRole('radio', { name: 'Fatima' }));
+    await user.press(placeOrder());
     await waitFor(() => expect(server.writes().find((w) => w.path === '/orders')?.body).toMatchObject({ memberId: 'f1', customer: 'Salma Ali' }));
     act(() => useAuthStore.setState({ accessToken: null }));
   });
 
   test('a second press while placing sends no second order', async () => {
-    await renderCart([cartLine('a', 1)], { override: { 'POST /orders': { status: 201, json: { order: { id: 'o1' } }, delayMs: 100 } } });
+    const view = await renderCart([cartLine('a', 1)], { override: { 'POST /orders': { status: 201, json: { order: { id: 'o1' } }, delayMs: 100 } } });
+    // Two presses at once, before the first is answered.
     fireEvent.press(placeOrder());
     fireEvent.press(placeOrder());
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o1'));
+    await aMoment();
+    expect(view.stack()).toEqual(['cart', 'confirm-order']);
     expect(server.writes().filter((w) => w.path === '/orders')).toHaveLength(1);
   });
 
@@ -225,9 +237,9 @@ describe('placing the order', () => {
     ['an answer without an order', { status: 201, json: { ok: true } }, 'The server sent an answer the app could not read. Please try again.'],
   ])('%s shows its message above the button and keeps the cart', async (_name, reply, message) => {
     await renderCart([cartLine('a', 1)], { override: { 'POST /orders': reply } });
-    fireEvent.press(placeOrder());
+    await user.press(placeOrder());
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/cart');
     expect(server.writes().map((w) => w.path)).toEqual(['/orders']);
     expect(server.lines()).toHaveLength(1);
   });

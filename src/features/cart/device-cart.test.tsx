@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuthStore, useSignInReturn } from '@/lib/session';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
-import { CartScreen } from './cart-screen';
 import { DEVICE_CART_KEY, readStoredLines, useDeviceCart } from './device-cart-store';
 import { SHELF, startStoreServer, type StoreServer } from './testing/store-server';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let server: StoreServer;
+let user: ReturnType<typeof renderApp>['user'];
 const initialStore = useAuthStore.getState();
 
 beforeEach(async () => {
@@ -28,7 +26,7 @@ async function renderKept(lines: unknown, language: 'en' | 'ar' = 'en') {
   await AsyncStorage.setItem(DEVICE_CART_KEY, JSON.stringify(lines));
   // A new run reads the kept cart again.
   useDeviceCart.setState({ lines: readStoredLines(await AsyncStorage.getItem(DEVICE_CART_KEY)), loaded: true });
-  renderWithProviders(<CartScreen />, { language });
+  user = renderApp('/cart', { language }).user;
   await waitFor(() => expect(screen.queryByTestId('cart-loading')).toBeNull());
   await waitFor(() => expect(screen.getByTestId('cart-summary')).toBeTruthy());
 }
@@ -57,19 +55,19 @@ describe("a guest's cart on the device", () => {
   test('quantity changes are kept on the device at once, within the limit of one product', async () => {
     await renderKept([{ productId: 'a', quantity: 98 }]);
     const plus = screen.getByRole('button', { name: /^Increase quantity of/ });
-    fireEvent.press(plus);
+    await user.press(plus);
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('99'));
-    fireEvent.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await user.press(screen.getByRole('button', { name: /^Increase quantity of/ }));
+    await act(() => jest.advanceTimersByTimeAsync(30));
     expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('99');
     expect(readStoredLines(await AsyncStorage.getItem(DEVICE_CART_KEY))).toEqual([{ productId: 'a', quantity: 99 }]);
-    fireEvent.press(screen.getByRole('button', { name: /^Decrease quantity of/ }));
+    await user.press(screen.getByRole('button', { name: /^Decrease quantity of/ }));
     await waitFor(() => expect(screen.getByTestId('cart-line-quantity')).toHaveTextContent('98'));
   });
 
   test('minus on the last unit removes the line, leaving the empty state', async () => {
     await renderKept([{ productId: 'b', quantity: 1 }]);
-    fireEvent.press(screen.getByRole('button', { name: /^Remove .* from cart$/ }));
+    await user.press(screen.getByRole('button', { name: /^Remove .* from cart$/ }));
     expect(await screen.findByText('Your cart is empty!')).toBeTruthy();
     expect(await AsyncStorage.getItem(DEVICE_CART_KEY)).toBe('[]');
   });
@@ -79,10 +77,10 @@ describe("a guest's cart on the device", () => {
     ['Arabic', 'ar' as const, 'سجّل الدخول لإتمام طلبك', 'تسجيل الدخول بكلمة المرور'],
   ])('"Place order" asks for an account in %s, and the sign-in comes back to the cart', async (_name, language, reason, login) => {
     await renderKept([{ productId: 'a', quantity: 1 }], language);
-    fireEvent.press(screen.getByRole('button', { name: language === 'en' ? 'Place order' : 'تقديم الطلب' }));
+    await user.press(screen.getByRole('button', { name: language === 'en' ? 'Place order' : 'تقديم الطلب' }));
     expect(await screen.findByText(reason)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: login }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
+    await user.press(screen.getByRole('button', { name: login }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(useSignInReturn.getState().target).toBe('/cart');
     expect(server.bodiesTo('POST', '/orders')).toEqual([]);
   });

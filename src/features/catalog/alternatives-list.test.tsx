@@ -1,21 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
 import type { Product } from './api';
-import { ProductDetailsScreen } from './product-details-screen';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'p1' }) }));
 
 const panadol: Product = { id: 'p1', nameEn: 'Panadol Advance', nameAr: 'بانادول أدفانس', originalPrice: 8.5 };
 const generic: Product = { id: 'p82', nameEn: 'Paracetamol 500 mg', nameAr: 'باراسيتامول 500 ملغ', originalPrice: 6 };
 const adol: Product = { id: 'p83', nameEn: 'Adol 500 mg', nameAr: 'أدول 500 ملغ', originalPrice: 9, discountPrice: 8.5 };
 
 let server: ScriptedApi;
+let user: ReturnType<typeof renderApp>['user'];
 afterEach(() => server?.close());
-beforeEach(() => jest.clearAllMocks());
 
 async function renderDetails(product: Product, alternatives: unknown, language: 'en' | 'ar' = 'en') {
   server = await startScriptedApi((request) => {
@@ -23,7 +19,7 @@ async function renderDetails(product: Product, alternatives: unknown, language: 
     if (request.method === 'GET' && request.path === '/products/p1') return { body: { product } };
     return undefined;
   });
-  renderWithProviders(<ProductDetailsScreen />, { language });
+  user = renderApp('/product?id=p1', { language }).user;
   await screen.findByText(language === 'ar' ? product.nameAr : product.nameEn);
 }
 
@@ -39,8 +35,8 @@ describe('alternatives with the same active ingredient', () => {
     // The same price saves nothing.
     expect(list.getByText('8.5 LYD')).toBeTruthy();
     expect(list.getAllByText(/^Save/)).toHaveLength(1);
-    fireEvent.press(list.getByRole('button', { name: /^Paracetamol 500 mg/ }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p82');
+    await user.press(list.getByRole('button', { name: /^Paracetamol 500 mg/ }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/product?id=p82'));
   });
 
   test('in Arabic the saving reads in dinars', async () => {
@@ -67,7 +63,7 @@ describe('alternatives with the same active ingredient', () => {
   test('a prescription-only product asks for none and shows no list, but says what the prescription means', async () => {
     await renderDetails({ ...panadol, requiresPrescription: true }, { products: [generic] });
     expect(screen.getByText(/supplied only against a prescription/)).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(alternativesAsked()).toBe(0);
     expect(screen.queryByTestId('alternatives')).toBeNull();
   });

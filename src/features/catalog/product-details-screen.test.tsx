@@ -1,23 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
-import { useNotifications } from '@/features/notifications';
 import { useAuthStore, useSignInReturn } from '@/lib/session';
 
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
 import { detailsPictures, detailsSubtitle, detailsTags } from './details-rules';
 import type { Product } from './api';
-import { ProductDetailsScreen } from './product-details-screen';
 import { localStrength } from './medicine-rules';
 import { listPriceOf } from './product-rules';
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 import { queryKeys } from '@/lib/query';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+let user: ReturnType<typeof renderApp>['user'];
+
+/** The product's page, as a card or a link opens it. */
+function openProduct(id: string, language: 'en' | 'ar' = 'en', from?: string) {
+  const view = renderApp(id ? `/product?id=${id}` : '/product', { language, from });
+  user = view.user;
+  return view;
+}
+/** A moment for anything sent to reach the server, under the router's fake clock. */
+const aMoment = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 const base: Product = { id: 'p1', nameAr: 'بنادول', nameEn: 'Panadol' };
 
@@ -25,20 +31,19 @@ let server: ScriptedApi;
 let cartStatus = 201;
 
 async function renderDetails(product: unknown, id = 'p1', language: 'en' | 'ar' = 'en') {
-  mockParams = id ? { id } : {};
   server = await startScriptedApi((request: RecordedRequest) => {
     if (request.method === 'GET' && request.path.startsWith('/products/')) return { body: { product } };
     if (request.method === 'POST' && request.path === '/cart/items') return { status: cartStatus, body: { errorCode: 'X', message: 'x' } };
     return undefined;
   });
-  return renderWithProviders(<ProductDetailsScreen />, { language });
+  return openProduct(id, language);
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   cartStatus = 201;
   // Signed in: the cart is the account's (a guest's is in its own describe below).
-  useAuthStore.setState({ accessToken: 'token-1' });
+  useAuthStore.setState({ accessToken: 'token-1', isHydrated: true });
 });
 afterEach(() => server?.close());
 
@@ -66,24 +71,22 @@ describe('product details', () => {
     ['a route without id', ''],
     ['a product the server does not have', 'p404'],
   ])('%s shows that the product was not found, with the way home and no cart button', async (_name, id) => {
-    mockParams = id ? { id } : {};
     server = await startScriptedApi(() => ({ status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } }));
-    renderWithProviders(<ProductDetailsScreen />);
+    openProduct(id);
     expect(await screen.findByText('This product was not found', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('details-cart-button')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home');
+    await user.press(screen.getByRole('button', { name: 'Back to home' }));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
   });
 
   test('a failed load says so, and its retry shows the product', async () => {
     let failing = true;
-    mockParams = { id: 'p1' };
     server = await startScriptedApi(() => (failing ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : { body: { product: base } }));
-    renderWithProviders(<ProductDetailsScreen />);
+    openProduct('p1');
     expect(await screen.findByText('The product could not be loaded', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('details-cart-button')).toBeNull();
     failing = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Panadol')).toBeTruthy();
   });
 
@@ -110,28 +113,29 @@ describe('product details', () => {
 
   test('adds the chosen quantity without leaving the product, offers the cart; the quantity restarts at 1', async () => {
     await renderDetails(base);
-    fireEvent.press(await screen.findByTestId('details-cart-button'));
+    await user.press(await screen.findByTestId('details-cart-button'));
     const sheet = within(screen.getByTestId('quantity-sheet'));
-    fireEvent.press(sheet.getByRole('button', { name: 'Decrease quantity' }));
+    await user.press(sheet.getByRole('button', { name: 'Decrease quantity' }));
     expect(sheet.getByTestId('quantity-value')).toHaveTextContent('1');
-    fireEvent.press(sheet.getByRole('button', { name: 'Increase quantity' }));
-    fireEvent.press(sheet.getByRole('button', { name: 'Increase quantity' }));
+    await user.press(sheet.getByRole('button', { name: 'Increase quantity' }));
+    await user.press(sheet.getByRole('button', { name: 'Increase quantity' }));
     expect(sheet.getByTestId('quantity-value')).toHaveTextContent('3');
-    fireEvent.press(sheet.getByRole('button', { name: 'Add to cart' }));
+    await user.press(sheet.getByRole('button', { name: 'Add to cart' }));
     const added = within(await screen.findByTestId('added-to-cart'));
     expect(added.getByText('Added to cart')).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/product');
     await waitFor(() => expect(server.requestsTo('/cart/items').map((r) => r.body)).toEqual([{ productId: 'p1', quantity: 3 }]));
-    fireEvent.press(screen.getByTestId('details-cart-button'));
+    await user.press(screen.getByTestId('details-cart-button'));
     expect(within(screen.getByTestId('quantity-sheet')).getByTestId('quantity-value')).toHaveTextContent('1');
-    fireEvent.press(added.getByRole('button', { name: 'View cart' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+    await user.press(added.getByRole('button', { name: 'View cart' }));
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
   });
 
   test('the addition shows at once, also before it is answered; a refused add is told with its reason', async () => {
     cartStatus = 500;
     await renderDetails(base);
-    fireEvent.press(await screen.findByTestId('details-cart-button'));
+    await user.press(await screen.findByTestId('details-cart-button'));
+    // Seen at once, before the server answers.
     fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
     expect(within(screen.getByTestId('added-to-cart')).getByText('Added to cart')).toBeTruthy();
     expect(await screen.findByText('A change could not be sent')).toBeTruthy();
@@ -225,14 +229,13 @@ describe('a product out of stock and my medicines', () => {
   let notices: unknown[];
 
   // A store that keeps the customer's alerts and list, and answers the product as it is now.
-  async function renderStore(start: Product, language: 'en' | 'ar' = 'en', signedIn = true, ui = <ProductDetailsScreen />) {
+  async function renderStore(start: Product, language: 'en' | 'ar' = 'en', signedIn = true, from?: string) {
     product = start;
     notices = [];
     alerts = [];
     saved = [];
     alertReply = null;
-    mockParams = { id: start.id };
-    act(() => useAuthStore.setState(signedIn ? { accessToken: 'token-1' } : { accessToken: null, isHydrated: true, guest: true }));
+    act(() => useAuthStore.setState(signedIn ? { accessToken: 'token-1', isHydrated: true } : { accessToken: null, isHydrated: true, guest: true }));
     server = await startScriptedApi((request: RecordedRequest) => {
       const [, area, productId] = request.path.split('/');
       if (request.method === 'GET' && area === 'products') return { body: { product } };
@@ -250,7 +253,7 @@ describe('a product out of stock and my medicines', () => {
       }
       return undefined;
     });
-    return renderWithProviders(ui, { language });
+    return openProduct(start.id, language, from);
   }
 
   afterEach(() => act(() => useAuthStore.setState({ accessToken: null })));
@@ -267,9 +270,9 @@ describe('a product out of stock and my medicines', () => {
 
   test('asking says so and offers to withdraw; withdrawing offers to ask again', async () => {
     await renderStore({ ...base, isAvailable: false }, 'ar');
-    fireEvent.press(await screen.findByRole('button', { name: 'أعلمني عند توفره' }));
+    await user.press(await screen.findByRole('button', { name: 'أعلمني عند توفره' }));
     expect(await screen.findByText('سنُعلمك عند توفره')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'إلغاء تنبيه التوفر' }));
+    await user.press(screen.getByRole('button', { name: 'إلغاء تنبيه التوفر' }));
     expect(await screen.findByRole('button', { name: 'أعلمني عند توفره' })).toBeTruthy();
     expect(server.requestsTo('/stock-alerts/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']);
   });
@@ -279,19 +282,15 @@ describe('a product out of stock and my medicines', () => {
     const notify = await screen.findByRole('button', { name: 'Notify me when available' });
     alertReply = { status: 409, body: { errorCode: 'PRODUCT_AVAILABLE', message: 'available' } };
     product = { ...base, isAvailable: true };
-    fireEvent.press(notify);
+    await user.press(notify);
     expect(await screen.findByText('This product can be ordered now.')).toBeTruthy();
     expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
     expect(screen.queryByText('Not available now')).toBeNull();
   });
 
-  // The web has no pushes: the notice comes with the list (read by the bell under this screen).
+  // The web has no pushes: the notice comes with the list (read by the notifications screen under this one).
   test('an open page of a product comes back to the cart when the list brings its back-in-stock notice', async () => {
-    function Bell() {
-      useNotifications();
-      return null;
-    }
-    const view = await renderStore({ ...base, isAvailable: false }, 'en', true, <><ProductDetailsScreen /><Bell /></>);
+    const view = await renderStore({ ...base, isAvailable: false }, 'en', true, '/notifications');
     expect(await screen.findByText('Not available now')).toBeTruthy();
     await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(1));
     product = { ...base, isAvailable: true };
@@ -306,8 +305,8 @@ describe('a product out of stock and my medicines', () => {
     expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
     // The toggle answers once the list is in: a press before that does nothing.
     await waitFor(() => expect(screen.getByTestId('my-medicine-toggle')).toBeEnabled());
-    fireEvent.press(screen.getByRole('button', { name: 'Add to my medicines' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Remove from my medicines' }));
+    await user.press(screen.getByRole('button', { name: 'Add to my medicines' }));
+    await user.press(await screen.findByRole('button', { name: 'Remove from my medicines' }));
     expect(await screen.findByRole('button', { name: 'Add to my medicines' })).toBeTruthy();
     // Both changes show at once and go out one after the other.
     await waitFor(() => expect(server.requestsTo('/medicines/p1').map((r) => r.method)).toEqual(['PUT', 'DELETE']));
@@ -318,17 +317,19 @@ describe('a product out of stock and my medicines', () => {
     ['"Notify me when available"', { ...base, isAvailable: false }, 'Notify me when available', 'Sign in to be told when this product is back', '/stock-alerts/p1', 'We will let you know when it is back'],
   ])('%s asks a guest to sign in, and is done once the guest is back signed in', async (_name, start, control, reason, path, done) => {
     await renderStore(start, 'en', false);
-    fireEvent.press(await screen.findByRole('button', { name: control }));
+    await user.press(await screen.findByRole('button', { name: control }));
     expect(await screen.findByText(reason)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Login with password' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
+    await user.press(screen.getByRole('button', { name: 'Login with password' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(useSignInReturn.getState().target).toBe('/product?id=p1');
     // Nothing of a customer was read for the guest: only the catalogue's product and its alternatives.
     expect(server.requests.map((r) => r.path)).toEqual(['/products/p1', '/products/p1/alternatives']);
 
+    // Signed in, the login screen gives way to the product again.
     act(() => useAuthStore.setState({ accessToken: 'token-1', guest: false }));
+    act(() => router.back());
     expect(await screen.findByText(done)).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await aMoment();
     expect(server.requestsTo(path).map((r) => r.method)).toEqual(['PUT']);
   });
 });
@@ -338,8 +339,8 @@ describe('a product opened from a link while signed out', () => {
     act(() => useAuthStore.setState({ accessToken: null, isHydrated: true, guest: false }));
     await renderDetails({ ...base, originalPrice: 60 });
     await waitFor(() => expect(useAuthStore.getState().guest).toBe(true));
-    fireEvent.press(await screen.findByTestId('details-cart-button'));
-    fireEvent.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
+    await user.press(await screen.findByTestId('details-cart-button'));
+    await user.press(within(screen.getByTestId('quantity-sheet')).getByRole('button', { name: 'Add to cart' }));
     expect(within(await screen.findByTestId('added-to-cart')).getByText('Added to cart')).toBeTruthy();
     expect(server.requestsTo('/cart/items')).toHaveLength(0);
     // Kept on the device, so a restart finds it.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
@@ -6,14 +7,8 @@ import type { ThreadMessage } from '@/lib/message-thread';
 import { MESSAGES_REREAD_MS } from '@/lib/message-thread';
 import { wireOrder } from '@/test/orders';
 import en from '@/lib/i18n/resources/en.json';
-import { renderWithProviders } from '@/test/render';
-
-import { ChatScreen } from './chat-screen';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-let mockFocused = true;
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams, useIsFocused: () => mockFocused }));
+import { useAuthStore } from '@/lib/session';
+import { renderApp } from '@/test/router';
 
 // Local times, so the shown hour and minute do not depend on the machine's zone.
 const at = (hour: number, minute: number) => new Date(2026, 0, 15, hour, minute).toISOString();
@@ -21,10 +16,19 @@ const at = (hour: number, minute: number) => new Date(2026, 0, 15, hour, minute)
 let server: ScriptedApi;
 let thread: ThreadMessage[];
 let sendReply: (content: string) => ScriptedReply | undefined;
+let user: ReturnType<typeof renderApp>['user'];
 
-async function openChat(messages: ThreadMessage[], { orderId = 'o12' } = {}) {
+/** The order's chat, as a link opens it; `from` is the screen the customer came from. */
+function openChatScreen(orderId = 'o12', language: 'en' | 'ar' = 'en', from?: string) {
+  const view = renderApp(orderId ? `/chat?orderId=${orderId}` : '/chat', { language, from });
+  user = view.user;
+  return view;
+}
+/** A moment for anything sent to reach the server, under the router's fake clock. */
+const aMoment = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openChat(messages: ThreadMessage[], { orderId = 'o12', from }: { orderId?: string; from?: string } = {}) {
   thread = [...messages];
-  mockParams = orderId ? { orderId } : {};
   server = await startScriptedApi((request) => {
     if (request.path === '/orders/o12') return { body: { order: wireOrder('o12', 'WAITING') } };
     if (request.path !== '/orders/o12/messages') return undefined;
@@ -36,17 +40,18 @@ async function openChat(messages: ThreadMessage[], { orderId = 'o12' } = {}) {
     thread.push(stored);
     return { status: 201, body: { message: stored } };
   });
-  return renderWithProviders(<ChatScreen />);
+  return openChatScreen(orderId, 'en', from);
 }
 
 const input = () => screen.getByLabelText('Message to the pharmacist');
-const type = (text: string) => fireEvent.changeText(input(), text);
+const type = (text: string) => user.type(input(), text);
+// The keyboard's send key.
 const pressSend = () => fireEvent(input(), 'submitEditing');
 const posts = () => server.requestsTo('/orders/o12/messages').filter((r) => r.method === 'POST');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockFocused = true;
+  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true });
   sendReply = () => undefined;
 });
 afterEach(async () => {
@@ -62,7 +67,7 @@ describe('the thread', () => {
       { id: 'm3', content: 'Unsigned', createdAt: 'not a date' } as ThreadMessage,
     ]);
     expect(await screen.findByRole('header', { name: 'Order \u2066#12\u2069' })).toBeTruthy();
-    expect(screen.getByText('Support chat started')).toBeTruthy();
+    expect(await screen.findByText('Support chat started')).toBeTruthy();
     const [own] = screen.getAllByTestId('own-message');
     expect(within(own).getByText('Is it available?')).toBeTruthy();
     // In the 12/24-hour style of the app's other times.
@@ -76,8 +81,7 @@ describe('the thread', () => {
 
   test('shows the busy mark during the first read, "Order" until the order is read, and only the pill for no messages', async () => {
     server = await startScriptedApi((request) => (request.path.endsWith('/messages') ? { body: { messages: [] } } : undefined));
-    mockParams = { orderId: 'o12' };
-    renderWithProviders(<ChatScreen />);
+    openChatScreen();
     expect(screen.getByTestId('chat-loading')).toBeTruthy();
     expect(await screen.findByText('Support chat started')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Order' })).toBeTruthy();
@@ -96,9 +100,9 @@ describe('the thread', () => {
     await openChat([], { orderId: '' });
     expect(screen.getByText('Support chat started')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Order' })).toBeTruthy();
-    type('Hello');
+    await type('Hello');
     pressSend();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await aMoment()
     expect(server.requests).toEqual([]);
   });
 
@@ -107,7 +111,7 @@ describe('the thread', () => {
     expect(input().props.returnKeyType).toBe('send');
     expect(screen.queryAllByRole('button').filter((button) => button.props.accessibilityState?.disabled)).toEqual([]);
     screen.unmount();
-    renderWithProviders(<ChatScreen />, { language: 'ar' });
+    openChatScreen('o12', 'ar');
     expect(await screen.findByRole('header', { name: 'الطلب \u2066#12\u2069' })).toBeTruthy();
   });
 });
@@ -116,37 +120,37 @@ describe('sending', () => {
   test('the send key clears the field, shows the message at once as waiting, then as the server stored it', async () => {
     await openChat([]);
     await screen.findByText('Support chat started');
-    type('  Two boxes please  ');
+    await type('  Two boxes please  ');
     pressSend();
     expect(input().props.value).toBe('');
     const own = within(await screen.findByTestId('own-message'));
     expect(own.getByText('Two boxes please')).toBeTruthy();
     await waitFor(() => expect(posts().map((r) => r.body)).toEqual([{ content: 'Two boxes please' }]));
     // Sent: the stored message with its time replaces the waiting one.
-    expect(await within(await screen.findByTestId('own-message')).findByText('10:30 AM')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('own-message')).getByText('10:30 AM')).toBeTruthy());
     expect(screen.getAllByTestId('own-message')).toHaveLength(1);
   });
 
   test('a double press of the send key stores the message once', async () => {
     await openChat([]);
     await screen.findByText('Support chat started');
-    type('Only once');
+    await type('Only once');
     act(() => {
       pressSend();
       pressSend();
     });
     expect(await screen.findByText('Only once')).toBeTruthy();
     await waitFor(() => expect(posts()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await aMoment()
     expect(posts()).toHaveLength(1);
     expect(screen.getAllByText('Only once')).toHaveLength(1);
   });
 
   test('blanks only are not sent and stay in the field', async () => {
     await openChat([]);
-    type('   ');
+    await type('   ');
     pressSend();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await aMoment()
     expect(posts()).toHaveLength(0);
     expect(input().props.value).toBe('   ');
   });
@@ -155,15 +159,15 @@ describe('sending', () => {
     await openChat([]);
     await screen.findByText('Support chat started');
     sendReply = () => ({ status: 409, body: { errorCode: 'ORDER_CLOSED', message: 'closed' } });
-    type('First');
+    await type('First');
     pressSend();
     expect(screen.getByText('First')).toBeTruthy();
     expect(await screen.findByText(en.errors.conflict)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('First')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
 
     sendReply = () => undefined;
-    type('Second');
+    await type('Second');
     pressSend();
     await waitFor(() => expect(posts()).toHaveLength(2));
     expect(await screen.findByText('10:30 AM')).toBeTruthy();
@@ -171,26 +175,30 @@ describe('sending', () => {
 });
 
 describe('re-reading', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   const reads = () => server.requestsTo('/orders/o12/messages').filter((r) => r.method === 'GET').length;
 
   test("the pharmacy's answer shows at the next five-second read; leaving the screen stops the reads", async () => {
-    const { unmount } = await openChat([]);
+    await openChat([], { from: '/notifications' });
     await waitFor(() => expect(reads()).toBe(1));
     thread.push({ id: 'm9', content: 'Ready tomorrow', senderRole: 'STAFF', createdAt: at(11, 0) });
     await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
     expect(await screen.findByText('Ready tomorrow')).toBeTruthy();
     expect(reads()).toBe(2);
-    unmount();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/notifications'));
     await act(() => jest.advanceTimersByTimeAsync(3 * MESSAGES_REREAD_MS));
     expect(reads()).toBe(2);
   });
 
-  test('a chat covered by another screen is not read', async () => {
-    mockFocused = false;
+  test('a chat covered by another screen is not read, and is read again once uncovered', async () => {
     await openChat([]);
+    await waitFor(() => expect(reads()).toBe(1));
+    act(() => router.push('/notifications'));
+    await waitFor(() => expect(screen).toHavePathname('/notifications'));
     await act(() => jest.advanceTimersByTimeAsync(2 * MESSAGES_REREAD_MS));
-    expect(reads()).toBe(0);
+    expect(reads()).toBe(1);
+    act(() => router.back());
+    await waitFor(() => expect(reads()).toBeGreaterThan(1));
   });
 
   test('a failed read keeps the messages shown and the next one tries again', async () => {
@@ -209,21 +217,19 @@ describe('re-reading', () => {
 describe('unread messages and photos', () => {
   async function openWith(unread: number, messages: ThreadMessage[]) {
     thread = [...messages];
-    mockParams = { orderId: 'o12' };
     server = await startScriptedApi((request) => {
       if (request.path === '/orders/o12') return { body: { order: wireOrder('o12', 'PAID', { unreadMessages: unread }) } };
       if (request.path === '/orders/o12/messages') return { body: { messages: thread } };
       if (request.path === '/orders/o12/messages/read') return { body: { order: wireOrder('o12', 'PAID') } };
       return undefined;
     });
-    renderWithProviders(<ChatScreen />);
+    openChatScreen();
     await screen.findByText(messages[0].content);
   }
   const marks = () => server.requestsTo('/orders/o12/messages/read').filter((r) => r.method === 'PUT');
   const staff = (id: string, content: string, photoUrl?: string): ThreadMessage => ({ id, content, senderRole: 'STAFF', createdAt: at(9, 0), ...(photoUrl ? { photoUrl } : {}) });
 
   test("opening with the pharmacy's unread messages marks them read once, and a newer one of theirs again", async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openWith(2, [staff('m1', 'Yes, 500 mg'), staff('m2', 'It leaves today')]);
     await waitFor(() => expect(marks()).toHaveLength(1));
     await act(() => jest.advanceTimersByTimeAsync(MESSAGES_REREAD_MS));
@@ -237,7 +243,7 @@ describe('unread messages and photos', () => {
 
   test('nothing unread, nothing is marked', async () => {
     await openWith(0, [staff('m1', 'Yes, 500 mg')]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await aMoment(100)
     expect(marks()).toHaveLength(0);
     expect(screen.queryByTestId('new-messages')).toBeNull();
   });

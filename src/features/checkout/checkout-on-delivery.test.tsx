@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi, type ScriptedReply } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 import { useAuthStore } from '@/lib/session';
 
 import { useCheckoutChoicesStore } from './checkout-choices';
-import { CheckoutScreen } from './checkout-screen';
 
 jest.mock('@/lib/platform/payment-page', () => ({ paymentReturnUrl: (path: string) => `kalora://${path}`, openPaymentPage: jest.fn() }));
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true, canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
 
 const USUAL = [{ method: 'WALLET' }, { method: 'EZONE' }];
 const WITH_DOOR = [...USUAL, { method: 'ON_DELIVERY', kinds: ['CASH', 'CARD'], maxTotal: 500 }];
@@ -19,6 +16,11 @@ const DOOR_PAYMENT = { method: 'ON_DELIVERY', kind: 'CASH', due: 43.5, payWith: 
 
 type Setup = { settings?: ScriptedReply; status?: string; payment?: object; confirm?: ScriptedReply; balance?: number };
 let server: ScriptedApi;
+let user: ReturnType<typeof renderApp>['user'];
+
+const openCheckout = () => {
+  user = renderApp('/checkout?id=o1').user;
+};
 
 async function renderCheckout({ settings = { body: { settings: { paymentMethods: WITH_DOOR } } }, status = 'READY', payment, confirm, balance = 0 }: Setup = {}) {
   server = await startScriptedApi((request) => {
@@ -30,7 +32,7 @@ async function renderCheckout({ settings = { body: { settings: { paymentMethods:
     if (request.path === '/orders/o1/pay') return { body: { order: wireOrder('o1', 'PREPARING', { total: 43.5, paymentMethod: 'WALLET', paidAt: '2026-12-23T11:00:00Z' } as object) } };
     return undefined;
   });
-  renderWithProviders(<CheckoutScreen />);
+  openCheckout();
   await screen.findAllByRole('radio');
 }
 
@@ -38,13 +40,13 @@ const methodNames = () => screen.getAllByRole('radio').map((radio) => radio.prop
 const confirms = () => server.requestsTo('/orders/o1/confirm').map((request) => request.body as Record<string, unknown>);
 
 async function chooseAddress() {
-  fireEvent.press(screen.getByTestId('checkout-address-row'));
-  fireEvent.press(await within(await screen.findByTestId('address-sheet')).findByRole('radio', { name: /Home/ }));
+  await user.press(screen.getByTestId('checkout-address-row'));
+  await user.press(await within(await screen.findByTestId('address-sheet')).findByRole('radio', { name: /Home/ }));
 }
 
 async function payAtDoor() {
   await chooseAddress();
-  fireEvent.press(await screen.findByRole('radio', { name: 'Pay on delivery' }));
+  await user.press(await screen.findByRole('radio', { name: 'Pay on delivery' }));
   return screen.findByTestId('door-options');
 }
 
@@ -53,7 +55,7 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm, pay 43.
 beforeEach(async () => {
   jest.clearAllMocks();
   // The wallet is read only for a signed-in customer.
-  useAuthStore.setState({ accessToken: 'access-1' });
+  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true });
   useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();
 });
@@ -80,7 +82,7 @@ describe('the ways to pay the store lists', () => {
     await renderCheckout({ settings: { body: { settings: { paymentMethods: [...USUAL, { method: 'ON_DELIVERY', kinds: ['CASH', 'CARD'], maxTotal: 40 }] } } } });
     const door = await screen.findByRole('radio', { name: 'Pay on delivery, Available for orders up to 40 LYD' });
     expect(door.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(door);
+    await user.press(door);
     expect(screen.queryByTestId('door-options')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay 43.5 LYD' })).toBeTruthy();
   });
@@ -101,9 +103,9 @@ describe('paying at the door', () => {
   ])('cash written with %s is sent as the amount, and the notice says what is due at the door', async (_name, typed, onDelivery) => {
     await renderCheckout();
     const options = within(await payAtDoor());
-    fireEvent.changeText(options.getByLabelText("I'll pay with"), typed);
+    await user.type(options.getByLabelText("I'll pay with"), typed);
     fireEvent(options.getByRole('switch', { name: 'Put my change in my wallet' }), 'valueChange', true);
-    fireEvent.press(confirmButton());
+    await user.press(confirmButton());
     await waitFor(() => expect(confirms()).toHaveLength(1));
     expect(confirms()[0]).toMatchObject({ addressId: 'a1', paymentMethod: 'ON_DELIVERY', onDelivery });
     expect(confirms()[0].onDelivery).toEqual(onDelivery);
@@ -118,28 +120,29 @@ describe('paying at the door', () => {
   ])('cash %s is refused under the field and nothing is sent', async (_name, typed, message) => {
     await renderCheckout();
     const options = within(await payAtDoor());
-    fireEvent.changeText(options.getByLabelText("I'll pay with"), typed);
-    fireEvent.press(confirmButton());
+    await user.type(options.getByLabelText("I'll pay with"), typed);
+    await user.press(confirmButton());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(confirms()).toHaveLength(0);
-    fireEvent.changeText(screen.getByLabelText("I'll pay with"), '50');
+    await user.clear(screen.getByLabelText("I'll pay with"));
+    await user.type(screen.getByLabelText("I'll pay with"), '50');
     expect(screen.queryByText(message)).toBeNull();
   });
 
   test('letters typed in the amount are dropped as they are typed', async () => {
     await renderCheckout();
     const field = within(await payAtDoor()).getByLabelText("I'll pay with");
-    fireEvent.changeText(field, '5O LYD ٥');
+    await user.type(field, '5O LYD ٥');
     expect(screen.getByLabelText("I'll pay with").props.value).toBe('5٥');
   });
 
   test('a card at the door sends its kind alone; no cash field or switch', async () => {
     await renderCheckout();
     const options = within(await payAtDoor());
-    fireEvent.press(options.getByRole('radio', { name: 'Card at the door' }));
+    await user.press(options.getByRole('radio', { name: 'Card at the door' }));
     expect(options.queryByLabelText("I'll pay with")).toBeNull();
     expect(options.queryByRole('switch')).toBeNull();
-    fireEvent.press(confirmButton());
+    await user.press(confirmButton());
     await waitFor(() => expect(confirms()).toHaveLength(1));
     expect(confirms()[0].onDelivery).toEqual({ kind: 'CARD' });
   });
@@ -148,7 +151,7 @@ describe('paying at the door', () => {
     const refusal = { status: 409, body: { errorCode: 'ON_DELIVERY_NOT_AVAILABLE', message: 'Two orders were refused', reason: 'DOOR_REFUSALS' } };
     await renderCheckout({ confirm: refusal });
     await payAtDoor();
-    fireEvent.press(confirmButton());
+    await user.press(confirmButton());
     expect(await screen.findByText('Two orders were refused at the door in the last 90 days, so this order has to be paid in advance.')).toBeTruthy();
   });
 });
@@ -159,7 +162,9 @@ describe('paying now instead', () => {
     expect(screen.getByRole('header', { name: 'Pay now instead' })).toBeTruthy();
     expect(screen.getByText('This order is to be paid at the door: 43.5 LYD. You can pay it now from your wallet or online instead.')).toBeTruthy();
     expect(methodNames()).toEqual(['Kalora wallet', 'Ezone (online payment)']);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay 43.5 LYD' })));
+    // Once the wallet is read, it covers the order.
+    await screen.findByText('100 LYD');
+    await user.press(screen.getByRole('button', { name: 'Pay 43.5 LYD' }));
     await waitFor(() => expect(server.requestsTo('/orders/o1/pay')).toHaveLength(1));
     expect(server.requestsTo('/orders/o1/pay')[0].body).toEqual({ paymentMethod: 'WALLET', redirectUrl: 'kalora:///checkout?id=o1' });
     expect(await screen.findByText('Payment successful!')).toBeTruthy();
@@ -169,7 +174,7 @@ describe('paying now instead', () => {
     server = await startScriptedApi((request) =>
       request.path === '/orders/o1' ? { body: { order: wireOrder('o1', 'ON_THE_WAY', { total: 43.5, payment: DOOR_PAYMENT } as object) } } : undefined,
     );
-    renderWithProviders(<CheckoutScreen />);
+    openCheckout();
     expect(await screen.findByText('This order is paid at the door')).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(server.requestsTo('/store/settings')).toHaveLength(0);
@@ -177,7 +182,7 @@ describe('paying now instead', () => {
 
   test('with too small a balance nothing is sent', async () => {
     await renderCheckout({ status: 'PREPARING', payment: DOOR_PAYMENT, balance: 10 });
-    fireEvent.press(screen.getByRole('button', { name: 'Pay 43.5 LYD' }));
+    await user.press(screen.getByRole('button', { name: 'Pay 43.5 LYD' }));
     expect(await screen.findAllByText('Insufficient wallet balance. Please top up your wallet.')).not.toHaveLength(0);
     expect(server.requestsTo('/orders/o1/pay')).toHaveLength(0);
   });

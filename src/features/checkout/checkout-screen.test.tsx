@@ -1,19 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
 import { openPaymentPage } from '@/lib/platform/payment-page';
 import { fixedHeightsAroundText, setFontScale } from '@/test/layout';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { queryKeys } from '@/lib/query';
 
 import { useCheckoutChoicesStore } from './checkout-choices';
-import { CheckoutScreen } from './checkout-screen';
 import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
 import { useAuthStore } from '@/lib/session';
 
@@ -22,8 +20,6 @@ jest.mock('@/lib/platform/payment-page', () => ({
   openPaymentPage: jest.fn(),
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true, canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o1' }) }));
 
 type State = { status: string; balance: number; confirm?: ScriptedReply };
 let server: ScriptedApi;
@@ -34,15 +30,13 @@ let addresses = [
   { id: 'a2', label: '', city: 'Benghazi', street: 'Jamal Abdel Nasser St', isDefault: false },
 ];
 
-/** The checkout with a way to leave it, while the app's modal stays. */
-function Host() {
-  const [shown, setShown] = useState(true);
-  return (
-    <>
-      {shown ? <CheckoutScreen /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => setShown(false)} />
-    </>
-  );
+let user: ReturnType<typeof renderApp>['user'];
+
+/** Opens the app at `url`, as a link or the payment page's return does. */
+function open(url: string) {
+  const rendered = renderApp(url);
+  user = rendered.user;
+  return rendered;
 }
 
 async function renderCheckout(initial: State) {
@@ -62,7 +56,7 @@ async function startServer() {
 }
 
 async function mountCheckout() {
-  const rendered = renderWithProviders(<Host />);
+  const rendered = open('/checkout?id=o1');
   await screen.findByText('Complete purchase');
   await waitFor(() => expect(screen.getByRole('radio', { name: 'Kalora wallet' })).toBeTruthy());
   return rendered;
@@ -70,12 +64,26 @@ async function mountCheckout() {
 
 const payButton = () => screen.getByRole('button', { name: 'Pay 120 LYD' });
 const chooseAddress = async (label: RegExp) => {
-  fireEvent.press(screen.getByTestId('checkout-address-row'));
-  fireEvent.press(await within(await screen.findByTestId('address-sheet')).findByRole('radio', { name: label }));
+  await user.press(screen.getByTestId('checkout-address-row'));
+  await user.press(await within(await screen.findByTestId('address-sheet')).findByRole('radio', { name: label }));
 };
+
+/** The way a customer reaches the checkout: from the order's review, with "Confirm order". */
+async function checkoutFromReview(initial: State) {
+  state = initial;
+  await startServer();
+  const rendered = open('/confirm-order?id=o1');
+  await user.press(await screen.findByRole('button', { name: 'Confirm order' }));
+  await screen.findByText('Complete purchase');
+  expect(screen).toHavePathnameWithParams('/checkout?id=o1');
+  await waitFor(() => expect(screen.getByRole('radio', { name: 'Kalora wallet' })).toBeTruthy());
+  return rendered;
+}
 const confirms = () => server.requestsTo('/orders/o1/confirm').map((request) => request.body);
 
 const HOME_AND_WORK = addresses;
+// With no default address, nothing is chosen until the customer chooses.
+const NO_DEFAULT = HOME_AND_WORK.map((address) => ({ ...address, isDefault: false }));
 
 /** Lets the socket answer and the cache's timers tell the screen, until `check` holds. */
 async function settle(check: () => void) {
@@ -92,7 +100,7 @@ async function settle(check: () => void) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  useAuthStore.setState({ accessToken: 'access-1' });
+  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true });
   addresses = HOME_AND_WORK;
   useCheckoutChoicesStore.setState({ byOrder: {}, lastAddressId: null });
   await AsyncStorage.clear();
@@ -116,27 +124,33 @@ describe('an order that cannot be read', () => {
       if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
       return undefined;
     });
-    renderWithProviders(<CheckoutScreen />);
+    open('/checkout?id=o1');
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('checkout-loading')).toBeNull();
     failing = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Complete purchase')).toBeTruthy();
     expect(server.requestsTo('/orders/o1')).toHaveLength(2);
   });
 
-  test('its way back leaves the checkout', async () => {
+  test('its way back returns to the screen it was opened from, or to the orders when it was opened alone', async () => {
     server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : undefined));
-    renderWithProviders(<CheckoutScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    open('/profile/settings/about');
+    act(() => router.push('/checkout?id=o1'));
+    await user.press(await screen.findByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen).toHavePathname('/profile/settings/about'));
+    screen.unmount();
+
+    open('/checkout?id=o1');
+    await user.press(await screen.findByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
   });
 
   test('an order the server does not have says so and leads to the orders', async () => {
     server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } } : undefined));
-    renderWithProviders(<CheckoutScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Go to my orders' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/orders');
+    open('/checkout?id=o1');
+    await user.press(await screen.findByRole('button', { name: 'Go to my orders' }));
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
   });
 });
 
@@ -151,8 +165,9 @@ describe('checkout choices', () => {
   });
 
   test('paying without an address says so and sends nothing', async () => {
+    addresses = NO_DEFAULT;
     await renderCheckout({ status: 'READY', balance: 300 });
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('Please select a delivery address')).toBeTruthy();
     expect(confirms()).toEqual([]);
   });
@@ -161,37 +176,37 @@ describe('checkout choices', () => {
     await renderCheckout({ status: 'READY', balance: 100, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
     // Too small a balance is not offered first; chosen by hand, it is refused.
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Ezone (online payment)' })).toBeChecked());
-    fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
+    await user.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
     await waitFor(() => expect(screen.getByText('Insufficient wallet balance. Please top up your wallet.')).toBeTruthy());
     await chooseAddress(/^Home/);
-    fireEvent.press(payButton());
+    await user.press(payButton());
     await waitFor(() => expect(screen.getAllByText('Insufficient wallet balance. Please top up your wallet.')).toHaveLength(2));
     expect(confirms()).toEqual([]);
-    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
     // The note under the methods follows the choice; the one at the top stays until the next press.
     expect(screen.getAllByText('Insufficient wallet balance. Please top up your wallet.')).toHaveLength(1);
     mockOpenPage.mockResolvedValue({ kind: 'closed' });
-    fireEvent.press(payButton());
+    await user.press(payButton());
     await waitFor(() => expect(confirms()).toHaveLength(1));
     expect(screen.queryByText('Insufficient wallet balance. Please top up your wallet.')).toBeNull();
   });
 
   test('the calendar shows the month in its weekday columns, refuses past days and reaches next month', async () => {
     await renderCheckout({ status: 'READY', balance: 300 });
-    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    await user.press(screen.getByTestId('checkout-delivery-row'));
     const sheet = within(await screen.findByTestId('delivery-sheet'));
     expect(sheet.getByTestId('delivery-month')).toHaveTextContent('December 2026');
     expect(sheet.getByRole('radio', { name: '22 December 2026' })).toBeDisabled();
     expect(sheet.getByRole('radio', { name: '23 December 2026' })).toBeEnabled();
-    fireEvent.press(sheet.getByRole('button', { name: 'Next month' }));
+    await user.press(sheet.getByRole('button', { name: 'Next month' }));
     expect(sheet.getByTestId('delivery-month')).toHaveTextContent('January 2027');
-    fireEvent.press(sheet.getByRole('radio', { name: '5 January 2027' }));
-    fireEvent.press(sheet.getByRole('radio', { name: 'Morning period' }));
-    fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
+    await user.press(sheet.getByRole('radio', { name: '5 January 2027' }));
+    await user.press(sheet.getByRole('radio', { name: 'Morning period' }));
+    await user.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
     expect(await screen.findByText('Morning period | 5 / 1 / 2027')).toBeTruthy();
 
     await chooseAddress(/^Select an address, Jamal/);
-    fireEvent.press(payButton());
+    await user.press(payButton());
     await waitFor(() => expect(confirms()).toHaveLength(1));
     expect(confirms()[0]).toEqual({
       addressId: 'a2',
@@ -227,10 +242,10 @@ describe('a checkout that remembers and guides', () => {
 
   test('a short wallet leads to its top-up for what the order still needs', async () => {
     await renderCheckout({ status: 'READY', balance: 99.5 });
-    fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
+    await user.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
     const short = within(await screen.findByTestId('checkout-short-balance'));
-    fireEvent.press(short.getByRole('button', { name: 'Top up' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/wallet?payOrder=o1&amount=21');
+    await user.press(short.getByRole('button', { name: 'Top up' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/wallet?payOrder=o1&amount=21'));
   });
 });
 
@@ -249,7 +264,7 @@ describe('delivery periods that have passed', () => {
     return mountCheckout();
   };
   const openSheet = async () => {
-    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    await user.press(screen.getByTestId('checkout-delivery-row'));
     return within(await screen.findByTestId('delivery-sheet'));
   };
 
@@ -263,7 +278,7 @@ describe('delivery periods that have passed', () => {
     expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeDisabled();
     expect(sheet.getByText('No longer available today')).toBeTruthy();
     expect(sheet.getByRole('radio', { name: 'Evening period' })).toBeEnabled();
-    fireEvent.press(sheet.getByRole('radio', { name: '24 December 2026' }));
+    await user.press(sheet.getByRole('radio', { name: '24 December 2026' }));
     expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeEnabled();
   });
 
@@ -280,31 +295,32 @@ describe('delivery periods that have passed', () => {
     await withSettings({ delivery: { timeZone: 'Africa/Tripoli', slots: [{ slot: 'morning', endsAt: '19:00' }] } });
     const sheet = await openSheet();
     await waitFor(() => expect(sheet.getByRole('radio', { name: 'Morning period' })).toBeEnabled());
-    fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
+    await user.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
     await chooseAddress(/^Home/);
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('This delivery time has passed. Choose a later day or period.')).toBeTruthy();
   });
 });
 
 describe('paying', () => {
-  test('from the wallet: success, then the order on a fresh stack', async () => {
-    await renderCheckout({ status: 'READY', balance: 300 });
+  test('from the wallet, reached from the review: success, then the order on a fresh stack', async () => {
+    const app = await checkoutFromReview({ status: 'READY', balance: 300 });
     await chooseAddress(/^Home/);
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('Payment successful!')).toBeTruthy();
     expect(mockOpenPage).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'View order details' }));
-    expect(mockRouter.dismissAll).toHaveBeenCalled();
-    expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=o1');
+    await user.press(screen.getByRole('button', { name: 'View order details' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o1'));
+    // The checkout is gone from the stack: going back leaves the order's review, not back into paying.
+    expect(app.stack()).toEqual(['confirm-order', 'confirm-order']);
   });
 
   test('on the Ezone page: confirmed once the order reads paid, about five seconds after the return', async () => {
     await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
     await chooseAddress(/^Home/);
     mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('Confirming payment')).toBeTruthy();
     expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/p?lang=en', 'kalora:///checkout?id=o1');
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_INTERVAL_MS));
@@ -316,15 +332,15 @@ describe('paying', () => {
 
   test('a payment never seen paid within a minute ends in "Payment received"', async () => {
     await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
     await chooseAddress(/^Home/);
     mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'unknown' });
-    fireEvent.press(payButton());
+    await user.press(payButton());
     await screen.findByText('Confirming payment');
     await act(() => jest.advanceTimersByTimeAsync(PAYMENT_POLL_LIMIT_MS + PAYMENT_POLL_INTERVAL_MS));
     expect(await screen.findByText('Payment received')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Continue to order details' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=o1');
+    await user.press(screen.getByRole('button', { name: 'Continue to order details' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o1'));
   });
 
   test.each<[string, Parameters<typeof mockOpenPage.mockResolvedValue>[0]]>([
@@ -332,16 +348,16 @@ describe('paying', () => {
     ['cancelled on the page', { kind: 'returned', outcome: 'cancelled' }],
   ])('a page %s shows "Payment cancelled"; "Try again" confirms again, "Cancel" only closes', async (_name, result) => {
     await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
     await chooseAddress(/^Home/);
     mockOpenPage.mockResolvedValue(result);
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('Payment cancelled')).toBeTruthy();
     expect(screen.getByText(/closed before completing the payment/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(confirms()).toHaveLength(2));
     expect(await screen.findByText('Payment cancelled')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Payment cancelled')).toBeNull());
     expect(confirms()).toHaveLength(2);
   });
@@ -349,11 +365,11 @@ describe('paying', () => {
   describe('paying again after closing the page', () => {
     async function closeFirstPage() {
       await renderCheckout({ status: 'READY', balance: 300, confirm: { body: { paymentUrl: 'http://pay.example/first' } } });
-      fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+      await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
       await chooseAddress(/^Home/);
       mockOpenPage.mockResolvedValue({ kind: 'closed' });
-      fireEvent.press(payButton());
-      fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+      await user.press(payButton());
+      await user.press(await screen.findByRole('button', { name: 'Cancel' }));
       await waitFor(() => expect(screen.queryByText('Payment cancelled')).toBeNull());
       await chooseAddress(/Jamal/);
     }
@@ -362,7 +378,7 @@ describe('paying', () => {
       await closeFirstPage();
       state.confirm = { body: { paymentUrl: 'http://pay.example/second' } };
       mockOpenPage.mockClear();
-      fireEvent.press(payButton());
+      await user.press(payButton());
       await waitFor(() => expect(mockOpenPage).toHaveBeenCalledWith('http://pay.example/second?lang=en', 'kalora:///checkout?id=o1'));
       expect(confirms().map((body) => (body as { addressId: string }).addressId)).toEqual(['a1', 'a2']);
     });
@@ -370,8 +386,8 @@ describe('paying', () => {
     test('may switch to the wallet, which pays at once', async () => {
       await closeFirstPage();
       state.confirm = { body: { order: {} } };
-      fireEvent.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
-      fireEvent.press(payButton());
+      await user.press(screen.getByRole('radio', { name: 'Kalora wallet' }));
+      await user.press(payButton());
       expect(await screen.findByText('Payment successful!')).toBeTruthy();
       expect(confirms().map((body) => (body as { paymentMethod: string }).paymentMethod)).toEqual(['EZONE', 'WALLET']);
     });
@@ -380,7 +396,7 @@ describe('paying', () => {
       await closeFirstPage();
       state.confirm = { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', message: 'open', paymentUrl: 'http://pay.example/first' } };
       mockOpenPage.mockClear();
-      fireEvent.press(payButton());
+      await user.press(payButton());
       expect(await screen.findByText('A payment link already exists for this order.')).toBeTruthy();
       expect(mockOpenPage).not.toHaveBeenCalled();
     });
@@ -388,31 +404,32 @@ describe('paying', () => {
 
   test('a payment page that cannot open says so, not that the internet is down', async () => {
     await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
     await chooseAddress(/^Home/);
     const { PaymentPageError } = jest.requireActual<typeof import('@/lib/platform/payment-page')>('@/lib/platform/payment-page');
     mockOpenPage.mockRejectedValue(new PaymentPageError('no browser'));
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('The payment page could not be opened. Please try again.')).toBeTruthy();
   });
 
   test('a refused confirmation shows the server\'s reason and keeps the choices', async () => {
     await renderCheckout({ status: 'READY', balance: 300, confirm: { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', message: 'no' } } });
     await chooseAddress(/^Home/);
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('This order cannot be confirmed in its current status.')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
   });
 
   test('leaving while the payment page is open shows nothing when it closes', async () => {
-    await renderCheckout({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await checkoutFromReview({ status: 'READY', balance: 0, confirm: { body: { paymentUrl: 'http://pay.example/p' } } });
+    await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
     await chooseAddress(/^Home/);
     let close: (value: { kind: 'closed' }) => void = () => undefined;
     mockOpenPage.mockReturnValue(new Promise((resolve) => (close = resolve)));
-    fireEvent.press(payButton());
+    await user.press(payButton());
     await waitFor(() => expect(mockOpenPage).toHaveBeenCalled());
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o1'));
     await act(async () => close({ kind: 'closed' }));
     expect(screen.queryByText('Payment cancelled')).toBeNull();
   });
@@ -420,18 +437,18 @@ describe('paying', () => {
 
 describe('choices kept for the order', () => {
   const chooseMorningOn24th = async () => {
-    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    await user.press(screen.getByTestId('checkout-delivery-row'));
     const sheet = within(await screen.findByTestId('delivery-sheet'));
-    fireEvent.press(sheet.getByRole('radio', { name: '24 December 2026' }));
-    fireEvent.press(sheet.getByRole('radio', { name: 'Morning period' }));
-    fireEvent.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
+    await user.press(sheet.getByRole('radio', { name: '24 December 2026' }));
+    await user.press(sheet.getByRole('radio', { name: 'Morning period' }));
+    await user.press(sheet.getByRole('button', { name: 'Confirm delivery details' }));
   };
 
   test('leaving the checkout and coming back, or reloading the app, shows the same address, day, time and method', async () => {
     await renderCheckout({ status: 'READY', balance: 300 });
     await chooseAddress(/^Home/);
     await chooseMorningOn24th();
-    fireEvent.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
+    await user.press(screen.getByRole('radio', { name: 'Ezone (online payment)' }));
     screen.unmount();
 
     await mountCheckout();
@@ -457,8 +474,9 @@ describe('choices kept for the order', () => {
   });
 
   test('the missing-address notice goes once an address is chosen', async () => {
+    addresses = NO_DEFAULT;
     await renderCheckout({ status: 'READY', balance: 300 });
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('Please select a delivery address')).toBeTruthy();
     await chooseAddress(/^Home/);
     await waitFor(() => expect(screen.queryByText('Please select a delivery address')).toBeNull());
@@ -466,15 +484,17 @@ describe('choices kept for the order', () => {
 
   test('an address added from the checkout is chosen on coming back', async () => {
     const { queryClient } = await renderCheckout({ status: 'READY', balance: 300 });
-    fireEvent.press(screen.getByTestId('checkout-address-row'));
+    await user.press(screen.getByTestId('checkout-address-row'));
     const sheet = within(await screen.findByTestId('address-sheet'));
     await sheet.findByRole('radio', { name: /^Home/ });
-    fireEvent.press(sheet.getByRole('button', { name: 'Add new address' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/profile/settings/address-form');
+    await user.press(sheet.getByRole('button', { name: 'Add new address' }));
+    await waitFor(() => expect(screen).toHavePathname('/profile/settings/address-form'));
     addresses = [...HOME_AND_WORK, { id: 'a3', label: 'Clinic', city: 'Misrata', street: 'Tripoli St', isDefault: false }];
     await act(() => queryClient.invalidateQueries({ queryKey: queryKeys.addresses }));
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/checkout'));
     await settle(() => expect(screen.getByText('Clinic')).toBeTruthy());
-    fireEvent.press(payButton());
+    await user.press(payButton());
     await waitFor(() => expect(confirms()).toHaveLength(1));
     expect(confirms()[0]).toMatchObject({ addressId: 'a3' });
   });
@@ -490,12 +510,12 @@ describe('an order that takes no payment now', () => {
   ])('%s says "%s" with no payment form, and leads to its details', async (status, title) => {
     state = { status, balance: 0 };
     await startServer();
-    renderWithProviders(<CheckoutScreen />);
+    open('/checkout?id=o1');
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pay 120 LYD' })).toBeNull();
     expect(screen.queryByText('Insufficient wallet balance. Please top up your wallet.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'View order' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/confirm-order?id=o1');
+    await user.press(screen.getByRole('button', { name: 'View order' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o1'));
   });
 
   test('after paying from the wallet, the screen behind the success message says the order is paid', async () => {
@@ -503,7 +523,7 @@ describe('an order that takes no payment now', () => {
     await chooseAddress(/^Home/);
     // The server takes the money: the re-read wallet no longer covers the total.
     state.balance = 30;
-    fireEvent.press(payButton());
+    await user.press(payButton());
     expect(await screen.findByText('Payment successful!')).toBeTruthy();
     expect(await screen.findByText('This order is paid')).toBeTruthy();
     expect(screen.queryByText('Insufficient wallet balance. Please top up your wallet.')).toBeNull();
@@ -516,12 +536,12 @@ describe('checkout at twice the text size', () => {
     setFontScale(2);
     await renderCheckout({ status: 'READY', balance: 500 });
     expect(fixedHeightsAroundText(screen.root)).toEqual([]);
-    fireEvent.press(screen.getByTestId('checkout-address-row'));
+    await user.press(screen.getByTestId('checkout-address-row'));
     const addressSheet = await screen.findByTestId('address-sheet');
     expect(fixedHeightsAroundText(addressSheet)).toEqual([]);
-    fireEvent.press(await within(addressSheet).findByRole('radio', { name: /^Home/ }));
+    await user.press(await within(addressSheet).findByRole('radio', { name: /^Home/ }));
     await waitFor(() => expect(screen.queryByTestId('address-sheet')).toBeNull());
-    fireEvent.press(screen.getByTestId('checkout-delivery-row'));
+    await user.press(screen.getByTestId('checkout-delivery-row'));
     expect(fixedHeightsAroundText(await screen.findByTestId('delivery-sheet'))).toEqual([]);
   });
 });

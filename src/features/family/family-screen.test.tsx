@@ -6,7 +6,6 @@ import { renderWithProviders } from '@/test/render';
 
 import { FamilyScreen } from './family-screen';
 
-
 const year = new Date().getFullYear();
 let server: ScriptedApi;
 let members: Record<string, unknown>[];

@@ -5,6 +5,8 @@ import * as Font from 'expo-font';
 import { useFontsBackOnline } from './fonts-back-online';
 import { reloadFailedFaces as reloadOnWeb } from './font-retry.web';
 
+// The icon font's own file names the face to load again.
+jest.unmock('@/ui/icon-font');
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: jest.fn(),

@@ -1,1 +1,2 @@
 export { RootErrorBoundary } from './root-error-boundary';
+export { RootStack } from './root-stack';

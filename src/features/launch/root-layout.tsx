@@ -1,13 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from '@/lib/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { accountGateLayout } from '@/features/auth';
 import { CART_CHANGES, GuestCartMerge } from '@/features/cart';
 import { BlockedWatcher, ConnectionBanner, GateModalWatcher, SessionExpiredWatcher } from '@/features/gate';
 import { DoseReminderBootstrap, forgetDoseReminders, MEDICINE_CHANGES } from '@/features/medicines';
@@ -24,8 +22,8 @@ import { bootstrapAppearance, GlobalModal, LanguageOverlay, ModalProvider, Refus
 import { fetchFirstScreenFaces, FIRST_SCREEN_FONTS, loadLaterFonts } from './fonts';
 import { useFontsBackOnline } from './fonts-back-online';
 import { LaunchPlaceholder } from './launch-placeholder';
-import { NavigationTheme } from './navigation-theme';
 import { PageTitle } from './page-title';
+import { RootStack } from './root-stack';
 import { startSignedInReads } from './signed-in-reads';
 import { startupGateChecks } from './startup-checks';
 
@@ -105,18 +103,7 @@ fetchFirstScreenFaces();
                 <DoseReminderBootstrap />
                 <PageTitle />
                 <ConnectionBanner>
-                  <NavigationTheme>
-                    <Stack
-                      screenLayout={accountGateLayout}
-                      screenOptions={{
-                        headerShown: false,
-                        animation: 'slide_from_right',
-                      }}
-                    >
-                      <Stack.Screen name="(main)" />
-                      <Stack.Screen name="(auth)" />
-                    </Stack>
-                  </NavigationTheme>
+                  <RootStack />
                 </ConnectionBanner>
                 <GlobalModal />
                 <SessionExpiredWatcher />

@@ -1,13 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/lib/session';
 import { startScriptedApi, type ScriptedApi, type ScriptedReply } from '@/test/api-fixture';
-import { renderWithProviders } from '@/test/render';
-
-import { MyMedicinesScreen } from './my-medicines-screen';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+import { renderApp } from '@/test/router';
 
 const wire = (productId: string, over: Record<string, unknown> = {}) => ({
   productId,
@@ -23,6 +18,7 @@ const wire = (productId: string, over: Record<string, unknown> = {}) => ({
 let server: ScriptedApi;
 let medicines: Record<string, unknown>[];
 let alerts: string[];
+let user: ReturnType<typeof renderApp>['user'];
 
 /** A small store: the list and the alerts change as the screen asks, other answers are scripted. */
 async function renderList(list: Record<string, unknown>[], replies: Record<string, ScriptedReply> = {}, language: 'en' | 'ar' = 'en') {
@@ -44,12 +40,12 @@ async function renderList(list: Record<string, unknown>[], replies: Record<strin
     }
     return undefined;
   });
-  renderWithProviders(<MyMedicinesScreen />, { language });
+  user = renderApp('/profile/settings/my-medicines', { language }).user;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  act(() => useAuthStore.setState({ accessToken: 'token-1' }));
+  act(() => useAuthStore.setState({ accessToken: 'token-1', isHydrated: true }));
 });
 afterEach(() => server?.close());
 
@@ -63,13 +59,13 @@ describe('my medicines', () => {
     expect(within(rows[0]).queryByRole('button', { name: 'Notify me when available' })).toBeNull();
     expect(within(rows[1]).getByRole('button', { name: 'Notify me when available' })).toBeTruthy();
 
-    fireEvent.press(within(rows[1]).getByRole('button', { name: /^Medicine p-2/ }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p-2');
+    await user.press(within(rows[1]).getByRole('button', { name: /^Medicine p-2/ }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/product?id=p-2'));
   });
 
   test('an out-of-stock row asks to be told once and then says so', async () => {
     await renderList([wire('p-2', { isAvailable: false })]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Notify me when available' }));
+    await user.press(await screen.findByRole('button', { name: 'Notify me when available' }));
     expect(await screen.findByText('We will let you know when it is back')).toBeTruthy();
     expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['/stock-alerts/p-2']);
     expect(screen.getByRole('button', { name: 'Cancel the back-in-stock alert' })).toBeTruthy();
@@ -77,7 +73,7 @@ describe('my medicines', () => {
 
   test('the remove button takes the product off the list', async () => {
     await renderList([wire('p-1'), wire('p-2')]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Remove Medicine p-1 from my medicines' }));
+    await user.press(await screen.findByRole('button', { name: 'Remove Medicine p-1 from my medicines' }));
     await waitFor(() => expect(server.requestsTo('/medicines')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Medicine p-1')).toBeNull());
     expect(server.requestsTo('/medicines/p-1').map((r) => r.method)).toEqual(['DELETE']);
@@ -93,8 +89,8 @@ describe('my medicines', () => {
         },
       },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Add all to cart' }));
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    await user.press(await screen.findByRole('button', { name: 'Add all to cart' }));
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
     expect(server.requestsTo('/medicines/cart')).toHaveLength(1);
     expect(screen.getByText('Some products were not added')).toBeTruthy();
     expect(screen.getByText('Medicine p-2: out of stock')).toBeTruthy();
@@ -104,10 +100,10 @@ describe('my medicines', () => {
     await renderList([wire('p-1')], {
       'POST /medicines/cart': { body: { added: [], skipped: [{ productId: 'p-1', productName: 'Medicine p-1', reason: 'CART_FULL' }] } },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Add all to cart' }));
+    await user.press(await screen.findByRole('button', { name: 'Add all to cart' }));
     expect(await screen.findByText('Nothing could be added to your cart')).toBeTruthy();
     expect(screen.getByText('Medicine p-1: your cart is full')).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/profile/settings/my-medicines');
   });
 
   test('add all is not offered while nothing on the list can be ordered', async () => {
@@ -130,10 +126,10 @@ describe('my medicines', () => {
       if (request.path !== '/medicines') return undefined;
       return fail ? { status: 500, body: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'down' } } : { body: { medicines: [wire('p-1')] } };
     });
-    renderWithProviders(<MyMedicinesScreen />);
+    user = renderApp('/profile/settings/my-medicines').user;
     expect(await screen.findByText('Your medicines could not be loaded')).toBeTruthy();
     fail = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Medicine p-1')).toBeTruthy();
   });
 });

@@ -10,8 +10,6 @@ import { useAuthStore } from '@/lib/session';
 import { MainLayout } from './main-layout';
 import { HomeLayout, ProfileLayout } from './stack-layouts';
 
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
-
 function named(text: string) {
   return function Screen() {
     return <Text>{text}</Text>;

@@ -1,19 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryKeys } from '@/lib/query';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 import { lightPalette } from '@/ui';
 import { useAuthStore } from '@/lib/session';
 
 import type { Notification } from './api';
-import { NotificationsScreen } from './notifications-screen';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useRouter: () => mockRouter, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
 
 const TODAY = new Date().toISOString();
 const entry = (id: string, type: string | undefined, over: Partial<Notification> = {}): Notification => ({
@@ -27,6 +20,15 @@ const entry = (id: string, type: string | undefined, over: Partial<Notification>
 let server: ScriptedApi;
 let list: Notification[];
 let readAll: () => ScriptedReply;
+let user: ReturnType<typeof renderApp>['user'];
+
+function openNotifications(options?: Parameters<typeof renderApp>[1]) {
+  const view = renderApp('/notifications', options);
+  user = view.user;
+  return view;
+}
+/** A moment for anything sent to reach the server, under the router's fake clock. */
+const aMoment = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 async function openScreen(entries: Notification[], language: 'en' | 'ar' = 'en') {
   list = entries;
@@ -40,7 +42,7 @@ async function openScreen(entries: Notification[], language: 'en' | 'ar' = 'en')
     if (request.method === 'PUT' && request.path === '/notifications/read') return { body: { notification: {} } };
     return undefined;
   });
-  return renderWithProviders(<NotificationsScreen />, { language });
+  return openNotifications({ language });
 }
 
 const rows = () => screen.queryAllByTestId('notification-row');
@@ -49,7 +51,7 @@ const calls = (path: string) => server.requestsTo(path).map((r) => r.body ?? nul
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthStore.setState({ accessToken: 'access-1' });
+  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true });
   readAll = () => ({ body: { updated: 1 } });
 });
 afterEach(() => server?.close());
@@ -175,8 +177,8 @@ describe('a product back in stock', () => {
   test('pressing it reads the product again, which was cached while it could not be ordered', async () => {
     const { queryClient } = await openScreen([notice]);
     for (const key of [queryKeys.product('p-12'), queryKeys.product('p-13'), queryKeys.stockAlerts]) queryClient.setQueryData(key, {});
-    fireEvent.press(await screen.findByTestId('notification-row'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/product?id=p-12');
+    await user.press(await screen.findByTestId('notification-row'));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/product?id=p-12'));
     const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
     expect([invalidated(queryKeys.product('p-12')), invalidated(queryKeys.stockAlerts), invalidated(queryKeys.product('p-13'))]).toEqual([true, true, false]);
   });
@@ -194,8 +196,8 @@ describe('a substitution the pharmacist proposes', () => {
     await openScreen([notice], language);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('notification-row'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/confirm-order?id=o5');
+    await user.press(screen.getByTestId('notification-row'));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o5'));
   });
 });
 
@@ -205,8 +207,8 @@ describe('marking read', () => {
     await screen.findByTestId('notification-row');
     const button = screen.getByRole('button', { name: 'Mark all as read' });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await user.press(button);
+    await aMoment();
     expect(calls('/notifications/read-all')).toEqual([]);
   });
 
@@ -217,27 +219,26 @@ describe('marking read', () => {
     expect(screen.getByText('New')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     readAll = () => ({ body: { updated: 1 } });
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await user.press(screen.getByRole('button', { name: 'Mark all as read' }));
     await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('New')).toBeNull());
     expect(calls('/notifications/read-all')).toHaveLength(2);
   });
 
-  test.each<[string, Notification, unknown, boolean]>([
+  test.each<[string, Notification, string | null, boolean]>([
     ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), '/confirm-order?id=o9', true],
     ['a message from the pharmacist opens the chat of its order', entry('n7', 'ORDER_MESSAGE', { metadata: { order_id: 'o4', orderNumber: 10004 } }), '/chat?orderId=o4', false],
     ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), '/confirm-order?id=o3', false],
     ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
     ['a product back in stock opens the product', entry('n6', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol' } }), '/product?id=p-12', false],
-    ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/(main)/wallet', false],
+    ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/wallet', false],
     ['an entry with nowhere to go stays', entry('n4', 'ACCOUNT_UPDATED'), null, false],
-  ])('pressing %s', async (_name, notification, target, marks) => {
+  ])('pressing %s', async (_name, notification, target: string | null, marks) => {
     readAll = () => ({ status: 500, body: {} }); // keeps the entry unread while it is pressed
     await openScreen([notification]);
-    fireEvent.press(await screen.findByTestId('notification-row'));
-    if (target) expect(mockRouter.push).toHaveBeenCalledWith(target);
-    else expect(mockRouter.push).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await user.press(await screen.findByTestId('notification-row'));
+    await waitFor(() => expect(screen).toHavePathnameWithParams(target ?? '/notifications'));
+    await aMoment();
     expect(calls('/notifications/read')).toEqual(marks ? [{ id: notification.id }] : []);
   });
 });
@@ -252,7 +253,7 @@ describe('the list', () => {
 
   test('a malformed first answer leaves the empty state', async () => {
     server = await startScriptedApi(() => ({ body: { notifications: 'none' } }));
-    renderWithProviders(<NotificationsScreen />);
+    openNotifications();
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
   });
 

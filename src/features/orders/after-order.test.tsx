@@ -1,19 +1,20 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
-import { renderWithProviders } from '@/test/render';
+import { useAuthStore } from '@/lib/session';
+import { renderApp } from '@/test/router';
 
 import type { Order } from './api';
-import { ConfirmOrderScreen } from './confirm-order-screen';
-import { OrdersScreen } from './orders-screen';
 import { orderPage, wireOrder } from '@/test/orders';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o7' }) }));
-
 let server: ScriptedApi;
+let user: ReturnType<typeof renderApp>['user'];
 afterEach(() => server?.close());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1', isHydrated: true }));
+
+function open(url: string, options?: Parameters<typeof renderApp>[1]) {
+  user = renderApp(url, options).user;
+}
 
 const delivered = (over: Partial<Order> = {}) =>
   wireOrder('o7', 'DELIVERED', {
@@ -38,7 +39,7 @@ async function renderReview(order: Order, replies: Record<string, ScriptedReply>
     }
     return undefined;
   });
-  renderWithProviders(<ConfirmOrderScreen />);
+  open('/confirm-order?id=o7');
   await screen.findByText('Order number \u2066#7\u2069');
 }
 
@@ -54,8 +55,8 @@ describe('reorder', () => {
         { productId: 'p-3', productName: 'Old syrup', reason: 'DISCONTINUED' },
       ]),
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    await user.press(screen.getByRole('button', { name: 'Reorder' }));
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
     expect(screen.getByText('Some products were not added')).toBeTruthy();
     expect(screen.getByText('Augmentin: out of stock\nOld syrup: no longer sold')).toBeTruthy();
   });
@@ -64,23 +65,25 @@ describe('reorder', () => {
     await renderReview(wireOrder('o7', 'REJECTED'), {
       'POST /orders/o7/reorder': reorderAnswer([{ productId: 'p-3', productName: 'Old syrup', reason: 'SOMETHING_NEW' }], []),
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
+    await user.press(screen.getByRole('button', { name: 'Reorder' }));
     expect(await screen.findByText('Nothing could be added to your cart')).toBeTruthy();
     expect(screen.getByText('Old syrup: cannot be ordered now')).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/confirm-order');
   });
 
   test('is offered on finished orders in the list only', async () => {
     const list = [wireOrder('o1', 'WAITING'), wireOrder('o2', 'PAID'), wireOrder('o3', 'DELIVERED'), wireOrder('o4', 'CANCELED'), wireOrder('o5', 'REJECTED')];
     server = await startScriptedApi((request) => (request.path === '/orders' ? { body: orderPage(list, request.search) } : reorderAnswer([])));
-    renderWithProviders(<OrdersScreen />);
+    open('/orders');
     await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'Reorder' })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: 'Reorder' }));
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    await user.press(screen.getByRole('tab', { name: 'Completed' }));
+    await user.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: 'Reorder' }));
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
     expect(server.requestsTo('/orders/o3/reorder')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Canceled' }));
+    await user.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    await user.press(screen.getByRole('tab', { name: 'Canceled' }));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(2));
   });
 });
@@ -113,7 +116,7 @@ describe('order timeline', () => {
 
   test('in Arabic the steps read in Arabic', async () => {
     server = await startScriptedApi(() => ({ body: { order: delivered() } }));
-    renderWithProviders(<ConfirmOrderScreen />, { language: 'ar' });
+    open('/confirm-order?id=o7', { language: 'ar' });
     expect(await screen.findByText('مراحل الطلب')).toBeTruthy();
     expect(within(screen.getByTestId('timeline-current')).getByText('تم التوصيل')).toBeTruthy();
   });
@@ -124,16 +127,16 @@ describe('refill reminder', () => {
     await renderReview(delivered());
     const card = () => within(screen.getByTestId('refill-reminder'));
     expect(card().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['In 7 days', 'In 14 days', 'In 30 days', 'In 60 days']);
-    fireEvent.press(card().getByRole('button', { name: 'In 30 days' }));
+    await user.press(card().getByRole('button', { name: 'In 30 days' }));
     expect(await screen.findByText(/We will remind you on .*January/)).toBeTruthy();
     expect(server.requestsTo('/orders/o7/reminder').map((r) => [r.method, r.body])).toEqual([['PUT', { days: 30 }]]);
-    fireEvent.press(card().getByRole('button', { name: 'Cancel reminder' }));
+    await user.press(card().getByRole('button', { name: 'Cancel reminder' }));
     expect(await card().findByRole('button', { name: 'In 7 days' })).toBeTruthy();
   });
 
   test('a reminder shows at once; a refused one is undone with the reason', async () => {
     await renderReview(delivered(), { 'PUT /orders/o7/reminder': { status: 409, body: { errorCode: 'ORDER_NOT_DELIVERED', message: 'no' }, delayMs: 300 } });
-    fireEvent.press(screen.getByRole('button', { name: 'In 7 days' }));
+    await user.press(screen.getByRole('button', { name: 'In 7 days' }));
     expect(await screen.findByRole('button', { name: 'Cancel reminder' })).toBeTruthy();
     expect(await screen.findByText('A change could not be sent')).toBeTruthy();
     expect(screen.getByText('This record already exists.')).toBeTruthy();

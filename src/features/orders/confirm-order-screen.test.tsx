@@ -1,28 +1,33 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
+import { useAuthStore } from '@/lib/session';
 import { startScriptedApi, type ScriptedReply, type ScriptedApi } from '@/test/api-fixture';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
 import type { Order } from './api';
-import { ConfirmOrderScreen } from './confirm-order-screen';
 import { wireOrder } from '@/test/orders';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-
 let server: ScriptedApi;
+let user: ReturnType<typeof renderApp>['user'];
 afterEach(() => server?.close());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1', isHydrated: true }));
 
-async function renderReview(order: unknown, { id = 'o12', cancel }: { id?: string; cancel?: ScriptedReply } = {}) {
-  mockParams = id ? { id } : {};
+const reviewUrl = (id: string) => (id ? `/confirm-order?id=${id}` : '/confirm-order');
+
+/** Opens the order's review as a link does; `from` is the screen the customer came from. */
+function openReview(id: string, options: Parameters<typeof renderApp>[1] = {}) {
+  const rendered = renderApp(reviewUrl(id), options);
+  user = rendered.user;
+  return rendered;
+}
+
+async function renderReview(order: unknown, { id = 'o12', cancel, from }: { id?: string; cancel?: ScriptedReply; from?: string } = {}) {
   server = await startScriptedApi((request) => {
     if (request.method === 'GET' && request.path === `/orders/${id}`) return { body: { order } };
     if (request.method === 'POST' && request.path === `/orders/${id}/cancel`) return cancel ?? { body: { order: { ...(order as Order), status: 'CANCELED' } } };
     return undefined;
   });
-  return renderWithProviders(<ConfirmOrderScreen />);
+  return openReview(id, { from });
 }
 
 const lines: Order['items'] = [
@@ -54,16 +59,14 @@ describe('order review', () => {
     ['ar', 'لـ: فاطمة'],
   ] as const)('an order placed for a family member names the person in %s', async (language, line) => {
     const name = language === 'en' ? 'Fatima' : 'فاطمة';
-    mockParams = { id: 'o12' };
     server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'WAITING', { items: lines, patient: { name, age: 64 } }) } }));
-    renderWithProviders(<ConfirmOrderScreen />, { language });
+    openReview('o12', { language });
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
   test('a prescription order reads "Medical prescription"; Arabic names in Arabic', async () => {
-    mockParams = { id: 'o12' };
     server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'WAITING', { type: 'PRESCRIPTION', items: lines }) } }));
-    renderWithProviders(<ConfirmOrderScreen />, { language: 'ar' });
+    openReview('o12', { language: 'ar' });
     expect(await screen.findByText('وصفة طبية')).toBeTruthy();
     expect(screen.getByText('بنادول')).toBeTruthy();
   });
@@ -87,12 +90,14 @@ describe('order review', () => {
     if (status === 'SHIPPED') expect(screen.getByText('Waiting for confirmation')).toBeTruthy();
   });
 
-  test('"Confirm order" opens checkout and the chat button the order chat', async () => {
+  test('"Confirm order" opens checkout and, back on the review, the chat button the order chat', async () => {
     await renderReview(wireOrder('o12', 'READY'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Confirm order' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/checkout?id=o12');
-    fireEvent.press(screen.getByRole('button', { name: 'Chat with the pharmacist' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/chat?orderId=o12');
+    await user.press(await screen.findByRole('button', { name: 'Confirm order' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/checkout?id=o12'));
+    await user.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o12'));
+    await user.press(screen.getByRole('button', { name: 'Chat with the pharmacist' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/chat?orderId=o12'));
   });
 
   test.each<[string, Partial<Order>, string | null, string | null]>([
@@ -117,44 +122,43 @@ describe('order review', () => {
     ['a route without id', ''],
     ['an order the server does not have', 'o404'],
   ])('%s shows that the order was not found, with the way to the orders', async (_name, id) => {
-    mockParams = id ? { id } : {};
     server = await startScriptedApi(() => ({ status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } }));
-    renderWithProviders(<ConfirmOrderScreen />);
+    openReview(id);
     expect(await screen.findByText('This order was not found', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Go to my orders' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/orders');
+    await user.press(screen.getByRole('button', { name: 'Go to my orders' }));
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
   });
 
   test.each<[string, unknown, string]>([
     ['an answer without an order id', { status: 'READY', items: [] }, 'o12'],
     ['an order whose lines are not a list', { id: 'o12', status: 'READY', items: {} }, 'o12'],
   ])('%s shows the error view with a way back', async (_name, order, id) => {
-    await renderReview(order, { id });
+    await renderReview(order, { id, from: '/notifications' });
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen).toHavePathname('/notifications'));
   });
 });
 
 describe('cancelling from the review', () => {
   test('asks first, cancels with an empty reason, then the success notice leads to the orders tab', async () => {
     await renderReview(wireOrder('o12', 'WAITING'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+    await user.press(await screen.findByRole('button', { name: 'Cancel order' }));
     // One question, not the same one twice.
     expect(screen.getByText('Are you sure you want to cancel order number \u2066#12\u2069? If you choose yes, it will not be counted as an order.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await user.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Order canceled successfully')).toBeTruthy();
     expect(screen.getByText(/canceled your order \u2066#12\u2069\./)).toBeTruthy();
     expect(server.requestsTo('/orders/o12/cancel').map((r) => r.body)).toEqual([{}]);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/orders'));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
   });
 
   test('a refused cancel shows its message and keeps the sheet open', async () => {
     await renderReview(wireOrder('o12', 'READY'), { cancel: { status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await user.press(await screen.findByRole('button', { name: 'Cancel order' }));
+    await user.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('The request could not be completed. Please check your input.')).toBeTruthy();
     expect(screen.getByText('Cancel the preliminary order')).toBeTruthy();
     expect(screen.queryByText('Order canceled successfully')).toBeNull();
@@ -179,9 +183,8 @@ describe('what the pharmacy changed', () => {
     ['en', ['was 3', 'Removed by the pharmacy', 'Added by the pharmacy', 'was 7 LYD'], 'was 10 LYD', 'The pharmacy changed your order: check it before paying'],
     ['ar', ['كان 3', 'أزالته الصيدلية', 'أضافته الصيدلية', 'كان 7 د.ل'], 'كان 10 د.ل', 'عدّلت الصيدلية طلبك: راجعه قبل الدفع'],
   ] as const)('each changed line, the fee and one line above the confirmation say it (%s)', async (language, lineTexts, feeText, notice) => {
-    mockParams = { id: 'o12' };
     server = await startScriptedApi(() => ({ body: { order: reviewed } }));
-    renderWithProviders(<ConfirmOrderScreen />, { language });
+    openReview('o12', { language });
     const rows = await screen.findAllByTestId('review-line');
     lineTexts.forEach((text, index) => expect(within(rows[index]).getByText(text)).toBeTruthy());
     expect(within(screen.getByTestId('review-price-card')).getByText(feeText)).toBeTruthy();
@@ -213,10 +216,9 @@ describe('what the pharmacy changed', () => {
     ['ar', 'Home', 'Gargaresh St', '\u200F\u2068Home\u2069: \u200F\u2068Gargaresh St\u2069، 12، طرابلس'],
     ['en', 'Home', 'Gargaresh St', 'Home: Gargaresh St, 12, Tripoli'],
   ] as const)('the address is written in the interface language: its city, comma and order (%s, %s)', async (language, label, street, text) => {
-    mockParams = { id: 'o12' };
     const shippingPlace = { label, street, building: '12', city: 'Tripoli', cityAr: 'طرابلس' };
     server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'PAID', { shippingAddress: `${label}: ${street}, 12, Tripoli`, shippingPlace }) } }));
-    renderWithProviders(<ConfirmOrderScreen />, { language });
+    openReview('o12', { language });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 

@@ -1,26 +1,30 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
+import { useAuthStore } from '@/lib/session';
 import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
 import { toOrder, type Order } from './api';
 import { OrderCard } from './components/order-card';
-import { ConfirmOrderScreen } from './confirm-order-screen';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o12' }) }));
 
 let server: ScriptedApi;
 afterEach(() => server?.close());
-beforeEach(() => jest.clearAllMocks());
+let user: ReturnType<typeof renderApp>['user'];
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1', isHydrated: true }));
+
+/** The order's review, as a link opens it. */
+function openReview(options?: Parameters<typeof renderApp>[1]) {
+  user = renderApp('/confirm-order?id=o12', options).user;
+}
 
 const atDoor = (over: object = {}) => ({ method: 'ON_DELIVERY', kind: 'CASH', due: 43.5, payWith: 50, changeToWallet: false, collected: null, change: 6.5, ...over });
 const doorOrder = (status: string, payment: object, over: object = {}) => wireOrder('o12', status, { total: 43.5, payment, ...over } as Partial<Order>);
 
 async function renderReview(order: unknown, language: 'en' | 'ar' = 'en') {
   server = await startScriptedApi((request) => (request.path === '/orders/o12' ? { body: { order } } : undefined));
-  renderWithProviders(<ConfirmOrderScreen />, { language });
+  openReview({ language });
   await screen.findByTestId('review-order-card');
 }
 
@@ -48,9 +52,10 @@ describe('the review of an order paid at the door', () => {
 
   test('while prepared it can be paid now instead; once on its way it cannot', async () => {
     await renderReview(doorOrder('PREPARING', atDoor()));
-    fireEvent.press(screen.getByRole('button', { name: 'Pay now instead' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/checkout?id=o12');
+    await user.press(screen.getByRole('button', { name: 'Pay now instead' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/checkout?id=o12'));
     await server.close();
+    screen.unmount();
 
     await renderReview(doorOrder('ON_THE_WAY', atDoor()));
     expect(screen.getByText('Your order is on the way')).toBeTruthy();

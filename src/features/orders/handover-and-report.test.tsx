@@ -1,22 +1,26 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { startScriptedApi, type ScriptedApi, type ScriptedReply } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
-import { renderWithProviders } from '@/test/render';
+import { useAuthStore } from '@/lib/session';
+import { renderApp } from '@/test/router';
 
 import type { Order } from './api';
-import { ConfirmOrderScreen } from './confirm-order-screen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o12' }) }));
 
 let server: ScriptedApi;
 afterEach(() => {
   jest.restoreAllMocks();
   return server?.close();
 });
-beforeEach(() => jest.clearAllMocks());
+let user: ReturnType<typeof renderApp>['user'];
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1', isHydrated: true }));
+
+/** The order's review, as a link opens it. */
+function openReview(options?: Parameters<typeof renderApp>[1]) {
+  user = renderApp('/confirm-order?id=o12', options).user;
+}
 
 const HOUR_MS = 60 * 60 * 1000;
 const line = (over: Partial<Order['items'][number]> = {}): Order['items'][number] => ({
@@ -30,12 +34,18 @@ const line = (over: Partial<Order['items'][number]> = {}): Order['items'][number
 });
 
 async function renderReview(order: unknown, { language = 'en' as 'en' | 'ar', report }: { language?: 'en' | 'ar'; report?: () => ScriptedReply } = {}) {
+  // As the server keeps it: a report it takes is in the order it sends from then on.
+  let current = order;
   server = await startScriptedApi((request) => {
-    if (request.method === 'GET' && request.path === '/orders/o12') return { body: { order } };
-    if (request.method === 'POST' && request.path === '/orders/o12/report') return report?.();
+    if (request.method === 'GET' && request.path === '/orders/o12') return { body: { order: current } };
+    if (request.method === 'POST' && request.path === '/orders/o12/report') {
+      const reply = report?.();
+      if (reply?.status === 201) current = (reply.body as { order: unknown }).order;
+      return reply;
+    }
     return undefined;
   });
-  renderWithProviders(<ConfirmOrderScreen />, { language });
+  openReview({ language });
   await screen.findByTestId('review-order-card');
 }
 
@@ -92,25 +102,24 @@ describe('report a problem', () => {
   test('a reason is needed, and a note for "other"; the report goes with its reason and note and the order then shows it', async () => {
     const reported = { ...deliveredOrder(), reportableUntil: undefined, report: { reason: 'MISSING_ITEM', status: 'OPEN' } };
     await renderReview(deliveredOrder(), { report: () => ({ status: 201, body: { order: reported } }) });
-    fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
+    await user.press(screen.getByRole('button', { name: 'Report a problem' }));
     const sheet = within(await screen.findByTestId('report-sheet'));
     expect(sendButton()).toBeDisabled();
-    fireEvent.press(sheet.getByRole('radio', { name: 'Other' }));
+    await user.press(sheet.getByRole('radio', { name: 'Other' }));
     expect(sendButton()).toBeDisabled();
-    fireEvent.press(sheet.getByRole('radio', { name: 'Missing item' }));
+    await user.press(sheet.getByRole('radio', { name: 'Missing item' }));
     expect(sheet.getByRole('radio', { name: 'Missing item' })).toBeChecked();
-    fireEvent.changeText(sheet.getByLabelText('Note about the problem'), '  One box was not in the bag ');
-    await act(async () => {
-      fireEvent.press(sendButton());
-    });
+    await user.type(sheet.getByLabelText('Note about the problem'), '  One box was not in the bag ');
+    await user.press(sendButton());
 
+    await waitFor(() => expect(server.requestsTo('/orders/o12/report')).toHaveLength(1));
     const [post] = server.requestsTo('/orders/o12/report');
     const form = String(post.body);
     expect(form).toMatch(/name="reason"\r\n\r\nMISSING_ITEM\r\n/);
     expect(form).toMatch(/name="note"\r\n\r\nOne box was not in the bag\r\n/);
     expect(form).not.toMatch(/name="photo"/);
     expect(await screen.findByText('Report sent')).toBeTruthy();
-    expect(within(screen.getByTestId('report-status')).getByText('The pharmacy is looking into it.')).toBeTruthy();
+    expect(within(await screen.findByTestId('report-status')).getByText('The pharmacy is looking into it.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Report a problem' })).toBeNull();
   });
 
@@ -118,11 +127,9 @@ describe('report a problem', () => {
     await renderReview(deliveredOrder(), {
       report: () => ({ status: 409, body: { errorCode: 'REPORT_WINDOW_CLOSED', message: 'A problem is reported within 48 hours of delivery.' } }),
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
-    fireEvent.press(within(await screen.findByTestId('report-sheet')).getByRole('radio', { name: 'Damaged' }));
-    await act(async () => {
-      fireEvent.press(sendButton());
-    });
+    await user.press(screen.getByRole('button', { name: 'Report a problem' }));
+    await user.press(within(await screen.findByTestId('report-sheet')).getByRole('radio', { name: 'Damaged' }));
+    await user.press(sendButton());
     expect(await within(screen.getByTestId('report-sheet')).findByText('Problems are reported within 48 hours of delivery.')).toBeTruthy();
     expect(screen.queryByText('Report sent')).toBeNull();
   });
@@ -132,16 +139,16 @@ describe('report a problem', () => {
     await renderReview(deliveredOrder());
     netInfo.useNetInfo.mockReturnValue({ isConnected: false });
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
+      await user.press(screen.getByRole('button', { name: 'Report a problem' }));
       const sheet = within(await screen.findByTestId('report-sheet'));
-      fireEvent.press(sheet.getByRole('radio', { name: 'Damaged' }));
+      await user.press(sheet.getByRole('radio', { name: 'Damaged' }));
       expect(sendButton()).toBeDisabled();
       expect(sheet.getByText('Needs a connection')).toBeTruthy();
-      fireEvent.press(sendButton());
+      await user.press(sendButton());
     } finally {
       netInfo.useNetInfo.mockReturnValue({ isConnected: true });
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(server.requestsTo('/orders/o12/report')).toEqual([]);
   });
 

@@ -1,24 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useAuthStore } from '@/lib/session';
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
 import type { Order } from './api';
-import { OrdersScreen } from './orders-screen';
 import { orderPage, wireOrder } from '@/test/orders';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let server: ScriptedApi;
 let orders: Order[] = [];
+let user: ReturnType<typeof renderApp>['user'];
 afterEach(() => server?.close());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1', isHydrated: true }));
+
+/** The orders tab, as the tab bar or a link opens it. */
+function openOrders(language: 'en' | 'ar' = 'en') {
+  user = renderApp('/orders', { language }).user;
+}
 
 async function renderOrders(list: Order[]) {
   orders = list;
   server = await startScriptedApi((request) => {
     if (request.method === 'GET' && request.path === '/orders') return { body: orderPage(orders, request.search) };
+    const one = orders.find((order) => request.method === 'GET' && request.path === `/orders/${order.id}`);
+    if (one) return { body: { order: one } };
     const cancel = request.path.match(/^\/orders\/(.+)\/cancel$/);
     if (request.method === 'POST' && cancel) {
       orders = orders.map((order) => (order.id === cancel[1] ? { ...order, status: 'CANCELED', canceledByRole: 'CUSTOMER' } : order));
@@ -26,13 +31,13 @@ async function renderOrders(list: Order[]) {
     }
     return undefined;
   });
-  renderWithProviders(<OrdersScreen />);
+  openOrders();
 }
 
 const cards = () => screen.queryAllByTestId('order-card');
 const numbered = (number: number) => `\u2066#${number}\u2069`;
 const cardOf = (number: number) => cards().find((card) => within(card).queryByText(`Order number ${numbered(number)}`))!;
-const showTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const showTab = (name: string) => user.press(screen.getByRole('tab', { name }));
 
 describe('orders tab', () => {
   const list = [
@@ -50,7 +55,7 @@ describe('orders tab', () => {
     await renderOrders(list);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('Prescriptions')).toBeTruthy();
-    expect(screen.getAllByText('Orders')).toHaveLength(2); // the header and the section
+    expect(screen.getAllByText('Orders')).toHaveLength(3); // the header, the section and the tab bar's tab
     // One state per card; a waiting order has no price yet, so no total and nothing to confirm.
     expect(within(cardOf(3)).getByText('Paid')).toBeTruthy();
     expect(within(cardOf(3)).queryByText('Under review')).toBeNull();
@@ -61,19 +66,19 @@ describe('orders tab', () => {
     expect(within(cardOf(2)).getByText('40 LYD')).toBeTruthy();
     expect(within(cardOf(2)).getByRole('button', { name: `Confirm order, order ${numbered(2)}` })).toBeTruthy();
 
-    showTab('Completed');
+    await showTab('Completed');
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByText('Prescriptions')).toBeNull();
     expect(within(cardOf(4)).getByRole('button', { name: `Show details, order ${numbered(4)}` })).toBeTruthy();
 
-    showTab('Canceled');
+    await showTab('Canceled');
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(within(cardOf(5)).getByText('Order rejected')).toBeTruthy();
     expect(within(cardOf(6)).getByText('Canceled by the store')).toBeTruthy();
     expect(screen.queryByText(/#[78]/)).toBeNull();
     // Each tab reads its prescriptions and its orders once; coming back reads nothing again.
     expect(server.requestsTo('/orders')).toHaveLength(6);
-    showTab('Active');
+    await showTab('Active');
     expect(cards()).toHaveLength(3);
     expect(server.requestsTo('/orders')).toHaveLength(6);
   });
@@ -91,10 +96,12 @@ describe('orders tab', () => {
     expect(within(cardOf(1)).getByRole('button', { name: `Cancel order ${numbered(1)}` })).toBeTruthy();
     expect(within(cardOf(2)).getByRole('button', { name: `Cancel order ${numbered(2)}` })).toBeTruthy();
     expect(within(cardOf(3)).queryByRole('button', { name: /^Cancel order/ })).toBeNull();
-    fireEvent.press(within(cardOf(3)).getByRole('button', { name: `Review order, order ${numbered(3)}` }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/confirm-order?id=o3');
-    fireEvent.press(within(cardOf(2)).getByRole('button', { name: `Chat about order ${numbered(2)}` }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/chat?orderId=o2');
+    await user.press(within(cardOf(3)).getByRole('button', { name: `Review order, order ${numbered(3)}` }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=o3'));
+    await user.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    await user.press(within(cardOf(2)).getByRole('button', { name: `Chat about order ${numbered(2)}` }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/chat?orderId=o2'));
   });
 
   test.each([
@@ -102,7 +109,7 @@ describe('orders tab', () => {
     ['ar', ['عرض الطلب، الطلب', 'محادثة حول الطلب', 'إلغاء الطلب']],
   ] as const)('each button of a card says which order it acts on (%s)', async (language, names) => {
     server = await startScriptedApi((request) => (request.method === 'GET' ? { body: orderPage([wireOrder('o1', 'WAITING', { orderNumber: 10002 })], request.search) } : undefined));
-    renderWithProviders(<OrdersScreen />, { language });
+    openOrders(language);
     const card = await screen.findByTestId('order-card');
     for (const name of names) expect(within(card).getByRole('button', { name: `${name} ${numbered(10002)}` })).toBeTruthy();
   });
@@ -118,13 +125,13 @@ describe('orders tab', () => {
   test('cancelling from the sheet posts an empty reason and moves the order to the canceled tab', async () => {
     await renderOrders([wireOrder('o1', 'WAITING'), wireOrder('o2', 'READY')]);
     await waitFor(() => expect(cards()).toHaveLength(2));
-    fireEvent.press(within(cardOf(2)).getByRole('button', { name: `Cancel order ${numbered(2)}` }));
+    await user.press(within(cardOf(2)).getByRole('button', { name: `Cancel order ${numbered(2)}` }));
     expect(screen.getByText(/Are you sure you want to cancel order number \u2066#2\u2069\?/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await user.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(server.requests).toHaveLength(5));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(server.requestsTo('/orders/o2/cancel').map((r) => r.body)).toEqual([{}]);
-    showTab('Canceled');
+    await showTab('Canceled');
     expect(within(await screen.findByTestId('order-card')).getByText('Canceled by you')).toBeTruthy();
   });
 
@@ -134,17 +141,17 @@ describe('orders tab', () => {
         ? { body: orderPage([wireOrder('o1', 'READY')], request.search) }
         : { status: 400, body: { errorCode: 'ORDER_NOT_CANCELABLE', message: 'no' } },
     );
-    renderWithProviders(<OrdersScreen />);
-    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: `Cancel order ${numbered(1)}` }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    openOrders();
+    await user.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: `Cancel order ${numbered(1)}` }));
+    await user.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('The request could not be completed. Please check your input.')).toBeTruthy();
     expect(cards()).toHaveLength(1);
   });
 
   test('"Go back" closes the sheet without cancelling', async () => {
     await renderOrders([wireOrder('o1', 'WAITING')]);
-    fireEvent.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: `Cancel order ${numbered(1)}` }));
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await user.press(within(await screen.findByTestId('order-card')).getByRole('button', { name: `Cancel order ${numbered(1)}` }));
+    await user.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(screen.queryByText('Cancel the preliminary order')).toBeNull());
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
@@ -154,12 +161,12 @@ describe('orders tab', () => {
     ['a list that is not one', { orders: 'none' }],
   ])('with %s each tab\'s empty state names what the tab lists', async (_name, body) => {
     server = await startScriptedApi(() => ({ body }));
-    renderWithProviders(<OrdersScreen />);
+    openOrders();
     expect(await screen.findByTestId('orders-empty')).toBeTruthy();
     expect(screen.getByText('You have no active orders')).toBeTruthy();
-    showTab('Completed');
+    await showTab('Completed');
     expect(await screen.findByText('You have no completed orders')).toBeTruthy();
-    showTab('Canceled');
+    await showTab('Canceled');
     expect(await screen.findByText('You have no cancelled orders')).toBeTruthy();
     expect(screen.queryByText(/prescriptions/)).toBeNull();
   });
@@ -196,7 +203,7 @@ describe('orders tab', () => {
 
   test('the header cart button opens the cart', async () => {
     await renderOrders([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Open cart' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/cart');
+    await user.press(screen.getByRole('button', { name: 'Open cart' }));
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
   });
 });

@@ -1,17 +1,21 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { startScriptedApi, type ScriptedApi } from '@/test/api-fixture';
 import { wireOrder } from '@/test/orders';
-import { renderWithProviders } from '@/test/render';
+import { useAuthStore } from '@/lib/session';
+import { renderApp } from '@/test/router';
 
-import { ConfirmOrderScreen } from './confirm-order-screen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('@/test/focus')>('@/test/focus'), useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'o12' }) }));
 
 let server: ScriptedApi;
 afterEach(() => server?.close());
-beforeEach(() => jest.clearAllMocks());
+let user: ReturnType<typeof renderApp>['user'];
+beforeEach(() => useAuthStore.setState({ accessToken: 'access-1', isHydrated: true }));
+
+/** The order's review, as a link opens it. */
+function openReview(options?: Parameters<typeof renderApp>[1]) {
+  user = renderApp('/confirm-order?id=o12', options).user;
+}
 
 const extra = { id: 'l1', productId: 'p-2', productName: 'Panadol Extra', nameAr: 'بانادول إكسترا', price: 9.5, quantity: 2, isAvailable: true };
 const nurofen = { id: 'l2', productId: 'p-4', productName: 'Nurofen 200 mg', price: 12, quantity: 1, isAvailable: true };
@@ -41,7 +45,7 @@ function serve(status: string, refusal?: { status: number; body: unknown }, tota
 describe('the pharmacist’s proposals on the review', () => {
   test('each open proposal names both products with both prices, stays out of the lines, and holds Confirm back with the reason', async () => {
     server = await serve('READY');
-    renderWithProviders(<ConfirmOrderScreen />);
+    openReview();
     const card = within(await screen.findByTestId('proposal-card'));
     expect(card.getByText('The pharmacist suggests Panadol Advance instead of Panadol Extra')).toBeTruthy();
     expect(card.getByText('Suggested: 8.5 LYD × 2')).toBeTruthy();
@@ -55,13 +59,13 @@ describe('the pharmacist’s proposals on the review', () => {
 
   test('accepting one and removing another shows the server’s total after each answer, then frees Confirm', async () => {
     server = await serve('READY', undefined, { x1: 39, x2: 27 });
-    renderWithProviders(<ConfirmOrderScreen />);
+    openReview();
     const [first] = await screen.findAllByTestId('proposal');
-    fireEvent.press(within(first).getByRole('button', { name: 'Accept' }));
+    await user.press(within(first).getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(within(screen.getByTestId('review-price-card')).getByText('39 LYD')).toBeTruthy());
     expect(screen.getAllByTestId('proposal')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Confirm order' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
+    await user.press(screen.getByRole('button', { name: 'Remove item' }));
     await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('proposal-card')).toBeNull());
     expect(within(screen.getByTestId('review-price-card')).getByText('27 LYD')).toBeTruthy();
@@ -74,18 +78,18 @@ describe('the pharmacist’s proposals on the review', () => {
 
   test('an answer the server refuses is told on the card and the order is read again', async () => {
     server = await serve('WAITING', { status: 409, body: { errorCode: 'PROPOSAL_NOT_OPEN', message: 'answered' } });
-    renderWithProviders(<ConfirmOrderScreen />);
+    openReview();
     const [first] = await screen.findAllByTestId('proposal');
     const reads = () => server.requests.filter((r) => r.method === 'GET').length;
     const before = reads();
-    fireEvent.press(within(first).getByRole('button', { name: 'Remove item' }));
+    await user.press(within(first).getByRole('button', { name: 'Remove item' }));
     expect(await screen.findByText('This suggestion was already answered. The order has been refreshed.')).toBeTruthy();
     await waitFor(() => expect(reads()).toBeGreaterThan(before));
   });
 
   test('in Arabic the proposal reads in Arabic with the Arabic names', async () => {
     server = await serve('WAITING');
-    renderWithProviders(<ConfirmOrderScreen />, { language: 'ar' });
+    openReview({ language: 'ar' });
     expect(await screen.findByText('يقترح الصيدلي بانادول أدفانس بدلاً من بانادول إكسترا')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'أوافق' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'احذف الصنف' })).toHaveLength(2);

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import * as ImagePicker from 'expo-image-picker';
 import { BackHandler, Linking } from 'react-native';
 
@@ -6,15 +7,9 @@ import { queryKeys } from '@/lib/query';
 import { useAuthStore, type User } from '@/lib/session';
 import { apiPath, startApiFixture } from '@/test/api-fixture';
 import type { FixtureReply, FixtureServer } from '@/test/fixture-server';
-import { renderWithProviders } from '@/test/render';
-
 import { readMultipart } from '@/test/multipart';
-import { UploadPrescriptionScreen } from './upload-prescription-screen';
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-// Glyphs load their font after the first synchronous checks are done; this screen's tests read labels, not glyphs.
-jest.mock('@/ui/icon-font', () => ({ IconFont: () => null }));
+import { renderApp } from '@/test/router';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('expo-image-picker', () => require('@/test/image-picker-mock'));
 // The phone makes the photo small with its native manipulator; under Node a JPEG-typed Blob stands in for
 // the result, and a photo named "broken" cannot be read.
@@ -39,10 +34,18 @@ const photo = (uri: string) => ({ canceled: false, assets: [{ uri, width: 10, he
 
 let server: FixtureServer;
 let answer: () => FixtureReply;
+let user: ReturnType<typeof renderApp>['user'];
+
+/** The prescription tab. */
+function openUpload(options?: Parameters<typeof renderApp>[1]) {
+  const view = renderApp('/prescription', options);
+  user = view.user;
+  return view;
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  useAuthStore.setState({ ...initialStore, user: salma }, true);
+  useAuthStore.setState({ ...initialStore, isHydrated: true, accessToken: 'access-1', user: salma }, true);
   for (const read of [picker.getCameraPermissionsAsync, picker.getMediaLibraryPermissionsAsync]) read.mockResolvedValue(permission(true));
   picker.launchCameraAsync.mockResolvedValue(photo('file:///cache/Camera/scan.png'));
   picker.launchImageLibraryAsync.mockResolvedValue(photo('file:///cache/Pictures/library-shot'));
@@ -54,18 +57,18 @@ afterEach(() => server.close());
 
 const uploads = () => server.requests.filter((request) => apiPath(request) === '/prescriptions');
 const partsOf = (index = 0) => readMultipart(uploads()[index].headers['content-type'], uploads()[index].body);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => user.press(screen.getByRole('button', { name }));
 
 async function withPicture(control = 'Take a photo') {
-  const rendered = renderWithProviders(<UploadPrescriptionScreen />);
-  press(control);
+  const rendered = openUpload();
+  await press(control);
   await screen.findByTestId('prescription-preview');
   return rendered;
 }
 
 describe('the empty screen', () => {
   test('shows the card, the hint and the capture controls, with the flash inert', () => {
-    renderWithProviders(<UploadPrescriptionScreen />);
+    openUpload();
     expect(screen.getByRole('header', { name: 'Upload prescription' })).toBeTruthy();
     expect(screen.getByText('Upload your prescription for review by the pharmacist.')).toBeTruthy();
     expect(screen.getByText('Press the camera button to allow access')).toBeTruthy();
@@ -75,7 +78,7 @@ describe('the empty screen', () => {
   });
 
   test('the Arabic labels say what each control does', () => {
-    renderWithProviders(<UploadPrescriptionScreen />, { language: 'ar' });
+    openUpload({ language: 'ar' });
     for (const name of ['اختيار من المعرض', 'التقاط صورة', 'تبديل الكاميرا', 'رجوع']) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
@@ -97,8 +100,8 @@ describe('permissions', () => {
   test.each(sources)('%s: a refusal that may be asked again explains why', async (control, _source, read, ask, open, body) => {
     read.mockResolvedValue(permission(false));
     ask.mockResolvedValue(permission(false, true));
-    renderWithProviders(<UploadPrescriptionScreen />);
-    press(control);
+    openUpload();
+    await press(control);
     expect(await screen.findByText(body)).toBeTruthy();
     expect(screen.getByText('Sorry')).toBeTruthy();
     expect(open).not.toHaveBeenCalled();
@@ -108,12 +111,12 @@ describe('permissions', () => {
   test.each(sources)('%s: a refusal for good offers the settings without asking again', async (control, _source, read, ask, open, _body, denied) => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     read.mockResolvedValue(permission(false, false));
-    renderWithProviders(<UploadPrescriptionScreen />);
-    press(control);
+    openUpload();
+    await press(control);
     expect(await screen.findByText(denied)).toBeTruthy();
     expect(ask).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
-    press('Open settings');
+    await press('Open settings');
     expect(openSettings).toHaveBeenCalled();
   });
 
@@ -126,13 +129,13 @@ describe('permissions', () => {
 
   test('a cancelled camera changes nothing; a camera that cannot open says so', async () => {
     picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null } as never);
-    renderWithProviders(<UploadPrescriptionScreen />);
-    press('Take a photo');
+    openUpload();
+    await press('Take a photo');
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('prescription-preview')).toBeNull();
 
     picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera'));
-    press('Switch camera');
+    await press('Switch camera');
     expect(await screen.findByText('The camera or the gallery could not be opened. Please try again.')).toBeTruthy();
   });
 });
@@ -140,7 +143,7 @@ describe('permissions', () => {
 describe('uploading', () => {
   test('sends the trimmed name and phone, then the photo named and typed from its address', async () => {
     await withPicture();
-    press('Upload prescription');
+    await press('Upload prescription');
     expect(await screen.findByText('Prescription uploaded successfully!')).toBeTruthy();
     expect(uploads()[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(partsOf().map(({ name, filename, type, value }) => ({ name, filename, type, value }))).toEqual([
@@ -152,12 +155,12 @@ describe('uploading', () => {
 
   test.each<[string, User | null, string]>([
     ['no names', { role: 'CUSTOMER', status: 'ACTIVE' }, 'Customer'],
-    ['nobody signed in', null, 'Customer'],
+    ['a session whose user is not read yet', null, 'Customer'],
     ['only a last name', { role: 'CUSTOMER', status: 'ACTIVE', firstName: '', lastName: 'Ali' }, 'Ali'],
-  ])('%s: named %p, without a phone part, a photo without extension named as the JPEG it is', async (_case, user, name) => {
-    useAuthStore.setState({ user });
+  ])('%s: named %p, without a phone part, a photo without extension named as the JPEG it is', async (_case, signedIn, name) => {
+    useAuthStore.setState({ user: signedIn });
     await withPicture('Choose from gallery');
-    press('Upload prescription');
+    await press('Upload prescription');
     await screen.findByText('Prescription uploaded successfully!');
     const parts = partsOf();
     expect(parts.map((part) => part.name)).toEqual(['customerName', 'image']);
@@ -169,8 +172,8 @@ describe('uploading', () => {
     useAuthStore.setState({ accessToken: 'token-1' });
     server.route('GET', '/family', () => ({ json: { members: [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }] } }));
     await withPicture();
-    fireEvent.press(await screen.findByRole('radio', { name: 'Fatima' }));
-    press('Upload prescription');
+    await user.press(await screen.findByRole('radio', { name: 'Fatima' }));
+    await press('Upload prescription');
     await screen.findByText('Prescription uploaded successfully!');
     expect(partsOf().map((part) => [part.name, part.filename ? 'file' : part.value])).toEqual([
       ['customerName', 'Salma Ali'],
@@ -184,11 +187,11 @@ describe('uploading', () => {
     const rendered = await withPicture();
     const invalidate = jest.spyOn(rendered.queryClient, 'invalidateQueries');
     answer = () => ({ status: 201, json: {}, delayMs: 200 });
-    press('Upload prescription');
+    await press('Upload prescription');
     const button = screen.getByRole('button', { name: 'Upload prescription' });
     await waitFor(() => expect(button).toBeDisabled());
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    fireEvent.press(button);
+    await user.press(button);
     await screen.findByText('Prescription uploaded successfully!');
     expect(uploads()).toHaveLength(1);
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(expect.arrayContaining([queryKeys.prescriptions, queryKeys.orders]));
@@ -197,13 +200,13 @@ describe('uploading', () => {
   test('a failure shows the mapped message and keeps the picture for another try', async () => {
     await withPicture();
     answer = () => ({ status: 500, json: { errorCode: 'INTERNAL_SERVER_ERROR', message: 'down' } });
-    press('Upload prescription');
+    await press('Upload prescription');
     expect(await screen.findByText('Sorry')).toBeTruthy();
     expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull();
-    press('Try again');
+    await press('Try again');
     answer = () => ({ status: 201, json: {} });
     expect(screen.getByTestId('prescription-preview')).toBeTruthy();
-    press('Upload prescription');
+    await press('Upload prescription');
     expect(await screen.findByText('Prescription uploaded successfully!')).toBeTruthy();
     expect(uploads()).toHaveLength(2);
   });
@@ -212,7 +215,7 @@ describe('uploading', () => {
     mockPhotoBytes = 'x'.repeat(200_000);
     await withPicture();
     answer = () => ({ status: 201, json: {}, delayMs: 300 });
-    press('Upload prescription');
+    await press('Upload prescription');
     const bar = await screen.findByRole('progressbar', { name: 'Upload progress' });
     // The whole body is on the server before it answers.
     await waitFor(() => expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 100, text: '100%' }));
@@ -227,10 +230,10 @@ describe('uploading', () => {
   test('"Cancel upload" stops it without an error notice, keeping the picture for another try', async () => {
     await withPicture();
     answer = () => ({ status: 201, json: {}, delayMs: 500 });
-    press('Upload prescription');
+    await press('Upload prescription');
     await screen.findByRole('progressbar', { name: 'Upload progress' });
     await waitFor(() => expect(uploads()).toHaveLength(1));
-    press('Cancel upload');
+    await press('Cancel upload');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Upload prescription' })).toBeEnabled());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Sorry')).toBeNull();
@@ -239,11 +242,11 @@ describe('uploading', () => {
   });
 
   test('in Arabic the bar and the cancel control are named in Arabic', async () => {
-    renderWithProviders(<UploadPrescriptionScreen />, { language: 'ar' });
-    press('التقاط صورة');
+    openUpload({ language: 'ar' });
+    await press('التقاط صورة');
     await screen.findByTestId('prescription-preview');
     answer = () => ({ status: 201, json: {}, delayMs: 300 });
-    press('رفع الوصفة');
+    await press('رفع الوصفة');
     expect(await screen.findByRole('progressbar', { name: 'تقدم الرفع' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إلغاء الرفع' })).toBeTruthy();
     await screen.findByText('تم رفع الوصفة بنجاح!');
@@ -252,7 +255,7 @@ describe('uploading', () => {
   test('a photo that cannot be read is said so, and nothing is sent', async () => {
     picker.launchCameraAsync.mockResolvedValueOnce(photo('file:///cache/Camera/broken.jpg'));
     await withPicture();
-    press('Upload prescription');
+    await press('Upload prescription');
     expect(await screen.findByText('The photo could not be read. Please choose it again or take another one.')).toBeTruthy();
     expect(uploads()).toHaveLength(0);
     expect(screen.getByTestId('prescription-preview')).toBeTruthy();
@@ -260,7 +263,7 @@ describe('uploading', () => {
 
   test('retake clears the picture', async () => {
     await withPicture();
-    press('Retake');
+    await press('Retake');
     expect(screen.queryByTestId('prescription-preview')).toBeNull();
     expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
   });
@@ -270,7 +273,7 @@ describe('the success view', () => {
   test('the system back action closes it like the chevron', async () => {
     const subscribe = jest.spyOn(BackHandler, 'addEventListener');
     await withPicture();
-    press('Upload prescription');
+    await press('Upload prescription');
     await screen.findByText('Prescription uploaded successfully!');
     const [, onBack] = subscribe.mock.calls.at(-1)!;
     act(() => {
@@ -287,13 +290,14 @@ describe('the success view', () => {
     ['Back to home', true],
   ])('"%s" closes it and leaves the screen ready for the next prescription', async (control, home) => {
     await withPicture();
-    press('Upload prescription');
+    await press('Upload prescription');
     await screen.findByText('Prescription uploaded successfully!');
-    press(control);
+    await press(control);
+    await waitFor(() => expect(screen).toHavePathname(home ? '/home' : '/prescription'));
+    // Back on the tab, it is ready for the next prescription.
+    if (home) act(() => router.navigate('/prescription'));
     await waitFor(() => expect(screen.queryByText('Prescription uploaded successfully!')).toBeNull());
     expect(screen.getByText('Press the camera button to allow access')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
-    if (home) expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/home');
-    else expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

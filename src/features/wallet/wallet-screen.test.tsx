@@ -1,49 +1,33 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { startScriptedApi, type ScriptedHandler, type ScriptedApi } from '@/test/api-fixture';
 import { openPaymentPage } from '@/lib/platform/payment-page';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/router';
 
 import { PAYMENT_POLL_INTERVAL_MS, PAYMENT_POLL_LIMIT_MS } from '@/lib/payment-flow';
 import { useAuthStore } from '@/lib/session';
-import { WalletScreen } from './wallet-screen';
 
 jest.mock('@/lib/platform/payment-page', () => ({
   paymentReturnUrl: (path: string) => `kalora://${path}`,
   openPaymentPage: jest.fn(),
 }));
 const mockOpenPage = openPaymentPage as jest.MockedFunction<typeof openPaymentPage>;
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ ...jest.requireActual<typeof import('expo-router')>('expo-router'), useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-
 let server: ScriptedApi;
+let user: ReturnType<typeof renderApp>['user'];
 afterEach(async () => {
   jest.useRealTimers();
   await server?.close();
 });
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
-  useAuthStore.setState({ accessToken: 'access-1' });
+  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true });
 });
 
 type State = { balance: number; topUpStatus: string; movements: unknown[]; topUpReply?: { status: number; body: unknown }; approved?: unknown[] };
 
-/** The wallet tab with a way to leave it, while the app's modal stays. */
-function Host() {
-  const [shown, setShown] = useState(true);
-  return (
-    <>
-      {shown ? <WalletScreen /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => setShown(false)} />
-    </>
-  );
-}
-
-async function renderWallet(state: State) {
+/** The wallet tab, at `url` when a link (the checkout's top-up) opens it. */
+async function renderWallet(state: State, url = '/wallet', from?: string) {
   const handler: ScriptedHandler = (request) => {
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
     if (request.path === '/wallets/me/transactions') return { body: { transactions: state.movements } };
@@ -57,21 +41,21 @@ async function renderWallet(state: State) {
     return undefined;
   };
   server = await startScriptedApi(handler);
-  renderWithProviders(<Host />);
+  user = renderApp(url, { from }).user;
   await screen.findByTestId('wallet-balance');
 }
 
 const startTopUp = async (amount: string) => {
-  fireEvent.press(screen.getByRole('button', { name: 'Top up' }));
+  await user.press(screen.getByRole('button', { name: 'Top up' }));
   const sheet = within(await screen.findByTestId('top-up-sheet'));
-  fireEvent.changeText(sheet.getByLabelText('Amount to top up (LYD)'), amount);
-  fireEvent.press(sheet.getByRole('button', { name: 'Pay via Ezone' }));
+  await user.type(sheet.getByLabelText('Amount to top up (LYD)'), amount);
+  await user.press(sheet.getByRole('button', { name: 'Pay via Ezone' }));
 };
 
 describe('wallet', () => {
   test('the top-up sheet is a dialog named by its title, holding its own controls', async () => {
     await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [] });
-    fireEvent.press(screen.getByRole('button', { name: 'Top up' }));
+    await user.press(screen.getByRole('button', { name: 'Top up' }));
     await screen.findByTestId('top-up-sheet');
     const dialog = screen.getByLabelText('Top up via Ezone');
     expect(dialog).toHaveProp('role', 'dialog');
@@ -172,7 +156,7 @@ describe('topping up', () => {
     expect(server.requestsTo('/wallets/top-up/t1')).toEqual([]);
     // The sheet slid away when the page opened.
     await waitFor(() => expect(screen.queryByTestId('top-up-sheet')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('top-up-sheet')).toBeTruthy();
     // The amount typed before is still there.
     expect(screen.getByLabelText('Amount to top up (LYD)').props.value).toBe('20');
@@ -191,35 +175,35 @@ describe('topping up', () => {
     mockOpenPage.mockReturnValue(new Promise((resolve) => (close = resolve)));
     await startTopUp('20');
     await waitFor(() => expect(mockOpenPage).toHaveBeenCalled());
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    // The tabs give way to another screen, so the wallet is gone (a tab only left for another tab stays).
+    act(() => router.replace('/cart'));
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
     await act(async () => close({ kind: 'closed' }));
-    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByTestId('wallet-balance', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText(/closed before completing the payment/)).toBeNull();
   });
 });
 
 describe('topping up for an order', () => {
   test('from a short checkout: the sheet opens with what the order needs, and its success leads back to paying it', async () => {
-    mockParams = { payOrder: 'o7', amount: '21' };
     mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
-    await renderWallet({ balance: 99, topUpStatus: 'PAID', movements: [] });
+    await renderWallet({ balance: 99, topUpStatus: 'PAID', movements: [] }, '/wallet?payOrder=o7&amount=21');
     expect((await screen.findByLabelText('Amount to top up (LYD)')).props.value).toBe('21');
-    fireEvent.press(within(screen.getByTestId('top-up-sheet')).getByRole('button', { name: 'Pay via Ezone' }));
+    await user.press(within(screen.getByTestId('top-up-sheet')).getByRole('button', { name: 'Pay via Ezone' }));
     expect(await screen.findByText('Wallet topped up successfully!')).toBeTruthy();
     expect(server.requestsTo('/wallets/top-up').map((r) => r.body)).toEqual([{ amount: 21, redirectUrl: 'kalora:///wallet' }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Pay your order' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/checkout?id=o7');
+    await user.press(screen.getByRole('button', { name: 'Pay your order' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/checkout?id=o7'));
   });
 
   test('from the wallet tab, an approved order that waits is offered; with none, only the way back', async () => {
-    mockParams = {};
     const approved = [{ id: 'o9', orderNumber: 9, status: 'READY', type: 'CATALOG', createdAt: '2026-12-30T10:00:00Z', items: [] }];
     mockOpenPage.mockResolvedValue({ kind: 'returned', outcome: 'paid' });
     await renderWallet({ balance: 0, topUpStatus: 'PAID', movements: [], approved });
     await startTopUp('20');
     expect(await screen.findByText('Your wallet has been topped up. Your approved order is waiting for payment.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Pay your order' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/checkout?id=o9');
+    await user.press(screen.getByRole('button', { name: 'Pay your order' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/checkout?id=o9'));
     await server.close();
     screen.unmount();
 
