@@ -13,7 +13,7 @@ type Props = {
   body: string;
   actionLabel: string;
   onAction: () => void;
-  /** Inside a screen that keeps its own controls above it: a smaller picture and title. */
+  /** Inside a screen that keeps its own controls (and title) above it: a smaller picture and title. */
   compact?: boolean;
 };
 
@@ -23,7 +23,7 @@ export function NotFoundView({ title, body, actionLabel, onAction, compact = fal
   return (
     <View style={styles.body} testID="not-found">
       <Picture source={notFoundPicture} style={compact ? styles.pictureCompact : styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
-      <Text style={[styles.title, compact && styles.titleCompact]} {...headingProps(1)}>
+      <Text style={[styles.title, compact && styles.titleCompact]} {...headingProps(compact ? 2 : 1)}>
         {title}
       </Text>
       <Text style={styles.text}>{body}</Text>
