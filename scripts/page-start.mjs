@@ -6,12 +6,17 @@
 // once: on every page but a visitor's "/", whose screens ask nothing of it.
 // "/" draws only the logo until its scripts have run, so its faces (asked for as the app starts, see
 // src/features/launch/root-layout.tsx) no longer share the line with those scripts.
+// The map's style sheet (Leaflet's) would block every page's first paint: the export links it from
+// all of them. It is named in a meta element instead, and the map loads it as it opens (src/ui/map.web.tsx).
 // Every face is declared in every page too, so a page opened directly fetches the faces its text
 // uses as it draws, and shows that text in them rather than in a fallback face until the app asks.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const JS_DIR = '_expo/static/js/web';
+const CSS_DIR = '_expo/static/css';
+// Read by src/ui/map.web.tsx.
+const MAP_STYLESHEET_META = 'map-stylesheet';
 const FONT_DIR = 'assets/assets/font/web';
 // The style element the font library keeps its faces in: it finds these there and adds none twice.
 const FONT_STYLE = '<style id="expo-generated-fonts">';
@@ -60,6 +65,15 @@ function withFaces(html, faces) {
   return `${html.slice(0, end)}\n${missing(rules)}${html.slice(end)}`;
 }
 
+// The page without the map's style sheet: its preload dropped, its link turned into the meta element.
+function withoutMapStylesheet(html, href) {
+  const link = `<link rel="stylesheet" href="${href}">`;
+  if (!html.includes(link)) throw new Error(`A page does not link ${href} as the export used to (scripts/page-start.mjs).`);
+  return html
+    .replace(`<link rel="preload" href="${href}" as="style">`, '')
+    .replace(link, `<meta name="${MAP_STYLESHEET_META}" content="${href}"/>`);
+}
+
 /** Adds the preloads and faces to every page of the web export in `dist`; gives how many pages it changed. */
 export async function writePageStart(dist) {
   const faces = (await readdir(path.join(dist, FONT_DIR))).filter((name) => name.endsWith('.woff2'));
@@ -70,6 +84,9 @@ export async function writePageStart(dist) {
   const client = chunk(/^axios-client-[0-9a-f]+\.js$/);
   if (texts.ar.length !== 1 || texts.en.length !== 1) throw new Error('The export has no single chunk per language for the texts.');
   if (client.length !== 1) throw new Error('The export has no single chunk for the HTTP client.');
+  const mapSheets = (await readdir(path.join(dist, CSS_DIR))).filter((name) => /^leaflet-[0-9a-f]+\.css$/.test(name));
+  if (mapSheets.length !== 1) throw new Error("The export has no single style sheet for the map (Leaflet's).");
+  const mapSheet = `/${CSS_DIR}/${mapSheets[0]}`;
 
   const start = await mustRead(path.join(dist, 'index.html'));
   const own = new Set(scriptsOf(start));
@@ -88,7 +105,7 @@ export async function writePageStart(dist) {
     ].join('');
     // Early in the head: a script after the page's style sheet would wait for it.
     if (!html.includes(CHARSET)) continue;
-    const page = isStart ? html.replace(FONT_PRELOAD, '') : html;
+    const page = withoutMapStylesheet(isStart ? html.replace(FONT_PRELOAD, '') : html, mapSheet);
     await writeFile(file, withFaces(page, faces).replace(CHARSET, `${CHARSET}${head}`));
     changed += 1;
   }

@@ -1,3 +1,5 @@
+import 'leaflet/dist/leaflet.css';
+
 import L from 'leaflet';
 
 import type { MapPoint, MapRegion } from '@/lib/platform/map-types';

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -10,6 +8,24 @@ import type { LeafletMap } from './leaflet-map';
 import { useColorScheme, useColors } from './theme';
 
 export type { MapHandle, MapPoint, MapRegion, MapViewProps } from '@/lib/platform/map-types';
+
+// The exported pages name Leaflet's style sheet here rather than link it, so that it holds up no
+// page's first paint (scripts/page-start.mjs); the development server adds it with Leaflet's chunk.
+const STYLESHEET_META = 'meta[name="map-stylesheet"]';
+
+// Links the map's style sheet once; settles when it has loaded or failed (the map works unstyled too).
+function loadStylesheet(): Promise<void> {
+  const href = document.querySelector(STYLESHEET_META)?.getAttribute('content');
+  if (!href) return Promise.resolve();
+  const existing = document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`);
+  if (existing?.sheet) return Promise.resolve();
+  const link = existing ?? Object.assign(document.createElement('link'), { rel: 'stylesheet', href });
+  if (!existing) document.head.appendChild(link);
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+}
 
 // Kept here too, so the element can carry the grid colour before Leaflet has loaded.
 const GRID_VARIABLE = '--map-grid';
@@ -45,7 +61,7 @@ export function MapView({ ref, initialRegion, onRegionChangeComplete, dot, acces
     const element = container.current;
     if (!element) return;
     let unmounted = false;
-    void import('./leaflet-map').then(({ createLeafletMap }) => {
+    void Promise.all([import('./leaflet-map'), loadStylesheet()]).then(([{ createLeafletMap }]) => {
       if (unmounted) return;
       map.current = createLeafletMap(element, {
         start: start.current,
