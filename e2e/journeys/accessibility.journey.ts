@@ -1,5 +1,8 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '../support/test';
 
+import ar from '../../src/lib/i18n/resources/ar.json';
+import en from '../../src/lib/i18n/resources/en.json';
+
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { APPEARANCE_KEY } from '../../src/ui/theme/appearance-key';
@@ -35,6 +38,8 @@ const texts = {
     keepSignedIn: 'Cancel',
   },
 } as const;
+
+const resources = { ar, en } as const;
 
 const today = () => new Date().toISOString().slice(0, 10);
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -202,6 +207,94 @@ for (const { appearance, language } of runs) {
 
       await page.goto(`/chat?orderId=${orders[0][1]}`);
       await expectAccessible(page, 'chat');
+    });
+
+    test('the sheets behind a field or a button, family, medicines and reminders, a guest, not found', async ({ page, browser }) => {
+      test.setTimeout(180_000);
+      const r = resources[language];
+      const opened = async (testId: string, screen: string) => {
+        await expect(page.getByTestId(testId).filter({ visible: true })).toBeVisible();
+        await expectAccessible(page, screen);
+      };
+      const field = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true });
+      const customer = await customerWithProfile();
+      const token = customer.accessToken;
+      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
+        token,
+        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+      });
+      await consoleApi('POST', `/wallets/${customer.phone}/credit`, { amount: 100 });
+      const delivered = await orderIn(token, ['READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED'], { addressId: address.id });
+      await storeApi('POST', '/family', { token, body: { name: 'Amina', birthYear: 1960, relation: 'MOTHER' } });
+      await storeApi('PUT', '/medicines/p-1', { token });
+      // A prescription-only medicine: placing the order asks for its prescription.
+      await storeApi('POST', '/cart/items', { token, body: { productId: 'p-23', quantity: 1 } });
+
+      await withSession(page, customer);
+      await openApp(page, language, '/home/all-products');
+      await button(page, r.products.filter).first().click();
+      await opened('filter-sheet', 'filter sheet');
+
+      await page.goto('/profile/settings/address-form');
+      await field(r.addresses.form.city).click();
+      await opened('city-sheet', 'city sheet');
+
+      await page.goto(`/confirm-order?id=${delivered}`);
+      await button(page, r.orders.report.open).click();
+      await opened('report-sheet', 'report-problem sheet');
+
+      await page.goto('/cart');
+      await button(page, r.cart.placeOrderBtn).click();
+      await opened('prescription-sheet', 'prescription sheet');
+
+      await page.goto('/profile/settings/appearance');
+      await field(r.settings.appearance.theme).click();
+      await opened('mode-sheet', 'appearance sheet');
+      await page.goto('/profile/settings/appearance');
+      await field(r.settings.appearance.language).click();
+      await opened('language-sheet', 'language sheet');
+
+      await page.goto('/profile');
+      await button(page, t.myProfile).click();
+      await field(r.settings.myProfile.genderLabel).click();
+      await opened('gender-sheet', 'gender sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('gender-sheet')).toBeHidden();
+      await field(r.settings.myProfile.dobLabel).click();
+      await expect(page.getByRole('dialog', { name: r.settings.myProfile.dobLabel }).filter({ visible: true })).toBeVisible();
+      await expectAccessible(page, 'date dialog');
+
+      for (const path of ['/profile/settings/family', '/profile/settings/my-medicines']) {
+        await page.goto(path);
+        await expectAccessible(page, path);
+      }
+      await field(r.medicines.reminder.setFor.split('{{name}}')[0]).click();
+      await expectAccessible(page, 'dose reminder');
+      await field(r.medicines.reminder.time.replace('{{number}}', '1')).click();
+      await opened('reminder-time-sheet', 'reminder time sheet');
+
+      await page.goto('/no-such-page');
+      await expectAccessible(page, 'not found');
+
+      // A guest: the tabs that need an account ask for one.
+      const context = await browser.newContext();
+      await chooseAppearance(context, appearance.choice);
+      const guest = await context.newPage();
+      await openApp(guest, language, '/letyouIn');
+      await guest.getByText(r.auth.letyouIn.guestLogin, { exact: true }).filter({ visible: true }).click();
+      await expect(guest).toHaveURL(/\/home/);
+      await guest.goto('/orders');
+      await expect(guest.getByTestId('sign-in-prompt').filter({ visible: true })).toBeVisible();
+      await expectAccessible(guest, 'sign-in prompt');
+      // A guest's order asks for an account in a sheet.
+      await guest.goto('/product?id=p-1');
+      await guest.getByTestId('details-cart-button').click();
+      await button(guest.getByTestId('quantity-sheet'), r.product.addToCart).click();
+      await guest.goto('/cart');
+      await button(guest, r.cart.placeOrderBtn).click();
+      await expect(guest.getByRole('dialog').filter({ visible: true })).toBeVisible();
+      await expectAccessible(guest, 'sign-in sheet');
+      await context.close();
     });
 
     test('prescription, notifications, account menu, settings and addresses', async ({ page }) => {
