@@ -18,6 +18,9 @@ const texts = {
     confirm: 'تأكيد',
     sendOtp: 'إرسال رمز التحقق',
     topUp: 'شحن المحفظة',
+    amount: 'مبلغ الشحن (د.ل)',
+    payEzone: 'الدفع عبر Ezone',
+    ezonePay: 'ادفع الآن',
     addToCart: 'أضف إلى السلة',
     tabs: ['النشطة', 'المكتملة', 'الملغاة'],
     myProfile: 'ملفي الشخصي',
@@ -31,6 +34,9 @@ const texts = {
     confirm: 'Confirm',
     sendOtp: 'Send OTP Code',
     topUp: 'Top up',
+    amount: 'Amount to top up (LYD)',
+    payEzone: 'Pay via Ezone',
+    ezonePay: 'Pay now',
     addToCart: 'Add to cart',
     tabs: ['Active', 'Completed', 'Canceled'],
     myProfile: 'My profile',
@@ -43,6 +49,15 @@ const resources = { ar, en } as const;
 
 const today = () => new Date().toISOString().slice(0, 10);
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A saved address with a map pin, to deliver an order to. */
+async function homeAddress(token: string) {
+  const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
+    token,
+    body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+  });
+  return address;
+}
 
 /** An order of the customer's moved by the pharmacy through the given statuses. */
 async function orderIn(token: string, statuses: string[], confirmWith?: { addressId: string }) {
@@ -138,10 +153,7 @@ for (const { appearance, language } of runs) {
       test.setTimeout(180_000);
       const customer = await customerWithProfile();
       const token = customer.accessToken;
-      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
-        token,
-        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
-      });
+      const address = await homeAddress(token);
       await consoleApi('POST', `/wallets/${customer.phone}/credit`, { amount: 500 });
       const orders: [string, string][] = [
         ['waiting', await orderIn(token, [])],
@@ -219,10 +231,7 @@ for (const { appearance, language } of runs) {
       const field = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true });
       const customer = await customerWithProfile();
       const token = customer.accessToken;
-      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
-        token,
-        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
-      });
+      const address = await homeAddress(token);
       await consoleApi('POST', `/wallets/${customer.phone}/credit`, { amount: 100 });
       const delivered = await orderIn(token, ['READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED'], { addressId: address.id });
       await storeApi('POST', '/family', { token, body: { name: 'Amina', birthYear: 1960, relation: 'MOTHER' } });
@@ -297,13 +306,29 @@ for (const { appearance, language } of runs) {
       await context.close();
     });
 
+    test("the payment page's outcomes: paid, and closed unpaid", async ({ page }) => {
+      const customer = await customerWithProfile();
+      await withSession(page, customer);
+      await openApp(page, language, '/wallet');
+      const { wallet } = resources[language];
+      for (const [outcome, text] of [['paid', wallet.success.title], ['closed unpaid', wallet.error.cancelled]] as const) {
+        await button(page, t.topUp).click();
+        await page.getByLabel(t.amount).filter({ visible: true }).fill('50');
+        const opened = page.waitForEvent('popup');
+        await button(page, t.payEzone).click();
+        const ezone = await opened;
+        if (outcome === 'paid') await ezone.getByRole('button', { name: t.ezonePay }).click();
+        else await ezone.close();
+        await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
+        await expectAccessible(page, `payment ${outcome}`);
+        await page.goto('/wallet');
+      }
+    });
+
     test('prescription, notifications, account menu, settings and addresses', async ({ page }) => {
       test.setTimeout(150_000);
       const customer = await customerWithProfile();
-      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
-        token: customer.accessToken,
-        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
-      });
+      const address = await homeAddress(customer.accessToken);
       await orderIn(customer.accessToken, ['READY']);
       await withSession(page, customer);
       await openApp(page, language, '/prescription');

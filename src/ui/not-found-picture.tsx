@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
 import { useColors } from './theme';
@@ -10,8 +10,9 @@ import { useColors } from './theme';
 export function NotFoundPicture({ size }: { size: number }) {
   const colors = useColors();
   return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Svg width={size} height={size} viewBox="0 0 280 280">
+    // Never wider than the screen leaves it: a zoomed page is narrower than the picture.
+    <View style={[styles.frame, { width: size }]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Svg width="100%" height="100%" viewBox="0 0 280 280">
         <Circle cx={140} cy={140} r={130} fill={colors.primarySoft} />
         <Rect x={70} y={60} width={120} height={150} rx={10} fill={colors.surface} />
         {[92, 118, 144].map((y, index) => (
@@ -23,3 +24,5 @@ export function NotFoundPicture({ size }: { size: number }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { maxWidth: '100%', aspectRatio: 1 } });
