@@ -5,6 +5,7 @@ import en from '../../src/lib/i18n/resources/en.json';
 
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { saveShot } from '../support/shots';
 import { APPEARANCE_KEY } from '../../src/ui/theme/appearance-key';
 import { consoleApi, customerWithProfile, handoverCode, latestCode, signedInCustomer, storeApi, storeDay } from '../support/backend';
 
@@ -284,6 +285,7 @@ for (const { appearance, language } of runs) {
 
       await page.goto('/no-such-page');
       await expectAccessible(page, 'not found');
+      await saveShot(page, `accessibility-${language}-${appearance.name.replace(' ', '-')}-not-found`);
 
       // A guest: the tabs that need an account ask for one.
       const context = await browser.newContext();
