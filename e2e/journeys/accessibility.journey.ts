@@ -1,7 +1,11 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '../support/test';
 
+import ar from '../../src/lib/i18n/resources/ar.json';
+import en from '../../src/lib/i18n/resources/en.json';
+
 import { openApp, withSession } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { saveShot } from '../support/shots';
 import { APPEARANCE_KEY } from '../../src/ui/theme/appearance-key';
 import { consoleApi, customerWithProfile, handoverCode, latestCode, signedInCustomer, storeApi, storeDay } from '../support/backend';
 
@@ -15,6 +19,9 @@ const texts = {
     confirm: 'تأكيد',
     sendOtp: 'إرسال رمز التحقق',
     topUp: 'شحن المحفظة',
+    amount: 'مبلغ الشحن (د.ل)',
+    payEzone: 'الدفع عبر Ezone',
+    ezonePay: 'ادفع الآن',
     addToCart: 'أضف إلى السلة',
     tabs: ['النشطة', 'المكتملة', 'الملغاة'],
     myProfile: 'ملفي الشخصي',
@@ -28,6 +35,9 @@ const texts = {
     confirm: 'Confirm',
     sendOtp: 'Send OTP Code',
     topUp: 'Top up',
+    amount: 'Amount to top up (LYD)',
+    payEzone: 'Pay via Ezone',
+    ezonePay: 'Pay now',
     addToCart: 'Add to cart',
     tabs: ['Active', 'Completed', 'Canceled'],
     myProfile: 'My profile',
@@ -36,8 +46,19 @@ const texts = {
   },
 } as const;
 
+const resources = { ar, en } as const;
+
 const today = () => new Date().toISOString().slice(0, 10);
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A saved address with a map pin, to deliver an order to. */
+async function homeAddress(token: string) {
+  const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
+    token,
+    body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+  });
+  return address;
+}
 
 /** An order of the customer's moved by the pharmacy through the given statuses. */
 async function orderIn(token: string, statuses: string[], confirmWith?: { addressId: string }) {
@@ -133,10 +154,7 @@ for (const { appearance, language } of runs) {
       test.setTimeout(180_000);
       const customer = await customerWithProfile();
       const token = customer.accessToken;
-      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
-        token,
-        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
-      });
+      const address = await homeAddress(token);
       await consoleApi('POST', `/wallets/${customer.phone}/credit`, { amount: 500 });
       const orders: [string, string][] = [
         ['waiting', await orderIn(token, [])],
@@ -204,13 +222,115 @@ for (const { appearance, language } of runs) {
       await expectAccessible(page, 'chat');
     });
 
+    test('the sheets behind a field or a button, family, medicines and reminders, a guest, not found', async ({ page, browser }) => {
+      test.setTimeout(180_000);
+      const r = resources[language];
+      const opened = async (testId: string, screen: string) => {
+        await expect(page.getByTestId(testId).filter({ visible: true })).toBeVisible();
+        await expectAccessible(page, screen);
+      };
+      const field = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true });
+      const customer = await customerWithProfile();
+      const token = customer.accessToken;
+      const address = await homeAddress(token);
+      await consoleApi('POST', `/wallets/${customer.phone}/credit`, { amount: 100 });
+      const delivered = await orderIn(token, ['READY', 'PAID', 'PREPARING', 'ON_THE_WAY', 'DELIVERED'], { addressId: address.id });
+      await storeApi('POST', '/family', { token, body: { name: 'Amina', birthYear: 1960, relation: 'MOTHER' } });
+      await storeApi('PUT', '/medicines/p-1', { token });
+      // A prescription-only medicine: placing the order asks for its prescription.
+      await storeApi('POST', '/cart/items', { token, body: { productId: 'p-23', quantity: 1 } });
+
+      await withSession(page, customer);
+      await openApp(page, language, '/home/all-products');
+      await button(page, r.products.filter).first().click();
+      await opened('filter-sheet', 'filter sheet');
+
+      await page.goto('/profile/settings/address-form');
+      await field(r.addresses.form.city).click();
+      await opened('city-sheet', 'city sheet');
+
+      await page.goto(`/confirm-order?id=${delivered}`);
+      await button(page, r.orders.report.open).click();
+      await opened('report-sheet', 'report-problem sheet');
+
+      await page.goto('/cart');
+      await button(page, r.cart.placeOrderBtn).click();
+      await opened('prescription-sheet', 'prescription sheet');
+
+      await page.goto('/profile/settings/appearance');
+      await field(r.settings.appearance.theme).click();
+      await opened('mode-sheet', 'appearance sheet');
+      await page.goto('/profile/settings/appearance');
+      await field(r.settings.appearance.language).click();
+      await opened('language-sheet', 'language sheet');
+
+      await page.goto('/profile');
+      await button(page, t.myProfile).click();
+      await field(r.settings.myProfile.genderLabel).click();
+      await opened('gender-sheet', 'gender sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('gender-sheet')).toBeHidden();
+      await field(r.settings.myProfile.dobLabel).click();
+      await expect(page.getByRole('dialog', { name: r.settings.myProfile.dobLabel }).filter({ visible: true })).toBeVisible();
+      await expectAccessible(page, 'date dialog');
+
+      for (const path of ['/profile/settings/family', '/profile/settings/my-medicines']) {
+        await page.goto(path);
+        await expectAccessible(page, path);
+      }
+      await field(r.medicines.reminder.setFor.split('{{name}}')[0]).click();
+      await expectAccessible(page, 'dose reminder');
+      await field(r.medicines.reminder.time.replace('{{number}}', '1')).click();
+      await opened('reminder-time-sheet', 'reminder time sheet');
+
+      await page.goto('/no-such-page');
+      await expectAccessible(page, 'not found');
+      await saveShot(page, `accessibility-${language}-${appearance.name.replace(' ', '-')}-not-found`);
+
+      // A guest: the tabs that need an account ask for one.
+      const context = await browser.newContext();
+      await chooseAppearance(context, appearance.choice);
+      const guest = await context.newPage();
+      await openApp(guest, language, '/letyouIn');
+      await guest.getByText(r.auth.letyouIn.guestLogin, { exact: true }).filter({ visible: true }).click();
+      await expect(guest).toHaveURL(/\/home/);
+      await guest.goto('/orders');
+      await expect(guest.getByTestId('sign-in-prompt').filter({ visible: true })).toBeVisible();
+      await expectAccessible(guest, 'sign-in prompt');
+      // A guest's order asks for an account in a sheet.
+      await guest.goto('/product?id=p-1');
+      await guest.getByTestId('details-cart-button').click();
+      await button(guest.getByTestId('quantity-sheet'), r.product.addToCart).click();
+      await guest.goto('/cart');
+      await button(guest, r.cart.placeOrderBtn).click();
+      await expect(guest.getByRole('dialog').filter({ visible: true })).toBeVisible();
+      await expectAccessible(guest, 'sign-in sheet');
+      await context.close();
+    });
+
+    test("the payment page's outcomes: paid, and closed unpaid", async ({ page }) => {
+      const customer = await customerWithProfile();
+      await withSession(page, customer);
+      await openApp(page, language, '/wallet');
+      const { wallet } = resources[language];
+      for (const [outcome, text] of [['paid', wallet.success.title], ['closed unpaid', wallet.error.cancelled]] as const) {
+        await button(page, t.topUp).click();
+        await page.getByLabel(t.amount).filter({ visible: true }).fill('50');
+        const opened = page.waitForEvent('popup');
+        await button(page, t.payEzone).click();
+        const ezone = await opened;
+        if (outcome === 'paid') await ezone.getByRole('button', { name: t.ezonePay }).click();
+        else await ezone.close();
+        await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
+        await expectAccessible(page, `payment ${outcome}`);
+        await page.goto('/wallet');
+      }
+    });
+
     test('prescription, notifications, account menu, settings and addresses', async ({ page }) => {
       test.setTimeout(150_000);
       const customer = await customerWithProfile();
-      const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
-        token: customer.accessToken,
-        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
-      });
+      const address = await homeAddress(customer.accessToken);
       await orderIn(customer.accessToken, ['READY']);
       await withSession(page, customer);
       await openApp(page, language, '/prescription');

@@ -1,14 +1,18 @@
 import { expect, test, type Locator, type Page } from '../support/test';
 
+import ar from '../../src/lib/i18n/resources/ar.json';
+import en from '../../src/lib/i18n/resources/en.json';
+
 import { openApp, withSession } from '../support/app';
 import { consoleApi, customerWithProfile, readyOrder, storeApi } from '../support/backend';
 import { expectReflows, ZOOMED_PHONE } from '../support/reflow';
 import { saveShot } from '../support/shots';
 
 const texts = {
-  ar: { topUp: 'شحن المحفظة' },
-  en: { topUp: 'Top up' },
+  ar: { topUp: 'شحن المحفظة', amount: 'مبلغ الشحن (د.ل)', payEzone: 'الدفع عبر Ezone', ezonePay: 'ادفع الآن' },
+  en: { topUp: 'Top up', amount: 'Amount to top up (LYD)', payEzone: 'Pay via Ezone', ezonePay: 'Pay now' },
 } as const;
+const resources = { ar, en } as const;
 
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -30,6 +34,37 @@ for (const language of ['ar', 'en'] as const) {
         await page.goto(path);
         await check(page, path);
       }
+    });
+
+    test('family and medicines with their rows, a dose reminder, the payment page come back, not found', async ({ page }) => {
+      test.setTimeout(120_000);
+      const r = resources[language];
+      const customer = await customerWithProfile();
+      const token = customer.accessToken;
+      await storeApi('POST', '/family', { token, body: { name: 'Amina Mohammed Al-Werfalli', birthYear: 1960, relation: 'MOTHER' } });
+      await storeApi('PUT', '/medicines/p-1', { token });
+
+      await withSession(page, customer);
+      await openApp(page, language, '/profile/settings/family');
+      await expect(page.getByTestId('member-row').filter({ visible: true })).toBeVisible();
+      await check(page, 'family with a member');
+      await page.goto('/profile/settings/my-medicines');
+      await expect(page.getByTestId('medicine-row').filter({ visible: true })).toBeVisible();
+      await check(page, 'my medicines with a medicine');
+      await page.getByRole('button', { name: new RegExp(`^${r.medicines.reminder.setFor.split('{{name}}')[0]}`) }).filter({ visible: true }).click();
+      await check(page, 'dose reminder');
+
+      await page.goto('/wallet');
+      await button(page, t.topUp).click();
+      await page.getByLabel(t.amount).filter({ visible: true }).fill('50');
+      const opened = page.waitForEvent('popup');
+      await button(page, t.payEzone).click();
+      await (await opened).getByRole('button', { name: t.ezonePay }).click();
+      await expect(page.getByText(r.wallet.success.title, { exact: true }).filter({ visible: true })).toBeVisible();
+      await check(page, 'payment come back');
+
+      await page.goto('/no-such-page');
+      await check(page, 'not found');
     });
 
     test('catalogue, cart, checkout with its sheets, orders, wallet with its top-up sheet, account', async ({ page }) => {

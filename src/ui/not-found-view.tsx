@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import { Picture } from './picture';
+import { NotFoundPicture } from './not-found-picture';
 import { makeStyles, spacing } from './theme';
 import { typography } from './typography';
 import { headingProps } from './heading';
 
-const notFoundPicture = require('@/assets/images/not-found.png');
+const PICTURE_SIZE = 200;
+const COMPACT_PICTURE_SIZE = 120;
 
 type Props = {
   title: string;
@@ -22,7 +23,7 @@ export function NotFoundView({ title, body, actionLabel, onAction, compact = fal
   const styles = useStyles();
   return (
     <View style={styles.body} testID="not-found">
-      <Picture source={notFoundPicture} style={compact ? styles.pictureCompact : styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <NotFoundPicture size={compact ? COMPACT_PICTURE_SIZE : PICTURE_SIZE} />
       <Text style={[styles.title, compact && styles.titleCompact]} {...headingProps(compact ? 2 : 1)}>
         {title}
       </Text>
@@ -34,8 +35,6 @@ export function NotFoundView({ title, body, actionLabel, onAction, compact = fal
 
 const useStyles = makeStyles((c) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
-  picture: { width: 200, height: 200 },
-  pictureCompact: { width: 120, height: 120 },
   title: { ...typography.display24SemiBold, color: c.text, textAlign: 'center' },
   titleCompact: { ...typography.body18SemiBold },
   text: { ...typography.body16Medium, color: c.textSecondary, textAlign: 'center' },

@@ -103,8 +103,9 @@ describe('the kept choice at the next start', () => {
   });
 });
 
+// Arabic is named in Arabic in both interfaces, with no Latin word and no spaces inside its brackets.
 test.each([
-  ['en', 'App language', ['العربية ( Libya )', 'English']],
+  ['en', 'App language', ['العربية (ليبيا)', 'English']],
   ['ar', 'لغة التطبيق', ['العربية (ليبيا)', 'الإنجليزية']],
 ] as const)('in %s, %j offers the two languages in its own words', (language, rowName, labels) => {
   renderWithProviders(<AppAppearanceSettings />, { language });
@@ -114,7 +115,7 @@ test.each([
 });
 
 test.each([
-  ['another language', 'العربية ( Libya )', 'ar'],
+  ['another language', 'العربية (ليبيا)', 'ar'],
   ['the language already in use', 'English', 'en'],
 ])('tapping %s saves it and restarts the app', async (_name, option, saved) => {
   renderWithProviders(<AppAppearanceSettings />);

@@ -64,13 +64,13 @@ export function SignInButtons({ target, action = null, onChosen }: { target: Hre
   );
 }
 
-/** The reason, a line on what an account gives, and the two ways in. */
-function SignInChoices({ reason, target, action, onChosen }: Request & { onChosen?: () => void }) {
+/** The reason, a line on what an account gives, and the two ways in; the reason is the screen's title where it stands alone. */
+function SignInChoices({ reason, target, action, onChosen, level = 2 }: Request & { onChosen?: () => void; level?: 1 | 2 }) {
   const styles = useStyles();
   const { t } = useTranslation();
   return (
     <>
-      <Text style={styles.title} {...headingProps(2)}>
+      <Text style={styles.title} {...headingProps(level)}>
         {t(REASON_KEYS[reason])}
       </Text>
       <Text style={styles.subtitle}>{t('auth.signInPrompt.subtitle')}</Text>
@@ -98,7 +98,7 @@ export function SignInPromptScreen({ reason, target, withBack = false }: Request
         <View style={styles.disc}>
           <Lock size={48} color={colors.primary} />
         </View>
-        <SignInChoices reason={reason} target={target} />
+        <SignInChoices reason={reason} target={target} level={1} />
       </View>
     </ScreenWrapper>
   );

@@ -101,8 +101,8 @@ afterEach(() => server?.close());
 
 describe('setting a reminder', () => {
   test.each([
-    ['en', 'Remind me to take Metformin 850', 'Metformin 850: 2 tablets now', /^9:30\sPM$/],
-    ['ar', 'ذكّرني بموعد جرعة ميتفورمين 850', 'ميتفورمين 850: قرصان الآن', /^9:30\sم$/],
+    ['en', 'Set a dose reminder for Metformin 850', 'Metformin 850: 2 tablets now', /^9:30\sPM$/],
+    ['ar', 'ذكّرني بموعد الجرعة من ميتفورمين 850', 'ميتفورمين 850: قرصان الآن', /^9:30\sم$/],
   ] as const)('in %s: one daily alarm per chosen time, with the dose and its buttons', async (language, open, title, halfPastNine) => {
     await renderScreen(language);
     fireEvent.press(await screen.findByRole('button', { name: open }));
@@ -129,7 +129,7 @@ describe('setting a reminder', () => {
 
   test('a pack count that is not a whole number is refused and nothing is scheduled', async () => {
     await renderScreen();
-    fireEvent.press(await screen.findByRole('button', { name: 'Remind me to take Metformin 850' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Set a dose reminder for Metformin 850' }));
     fireEvent.changeText(screen.getByLabelText('How many are in the pack (optional)'), '12.5');
     fireEvent.press(screen.getByRole('button', { name: 'Save reminder' }));
     expect(await screen.findByText('Enter a whole number')).toBeTruthy();
@@ -155,7 +155,7 @@ describe('cancelling', () => {
     useDoseReminderStore.getState().put(saved());
   });
     await renderScreen();
-    fireEvent.press(await screen.findByRole('button', { name: 'Edit the reminder for Metformin 850' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit reminder for Metformin 850' }));
     fireEvent.press(screen.getByRole('button', { name: 'Turn off reminder' }));
     await waitFor(() => expect(useDoseReminderStore.getState().reminders).toEqual({}));
     expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['dose:me:p-1:0', 'dose:me:p-1:1', 'dose:me:p-1:snooze']));
@@ -248,7 +248,7 @@ describe('per person', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add all to cart' }));
     await waitFor(() => expect(server.requestsTo('/medicines/cart').map((r) => r.search)).toEqual(['memberId=f1']));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remind me to take Insulin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Set a dose reminder for Insulin' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save reminder' }));
     await waitFor(() => expect(scheduled()).toHaveLength(1));
     expect(scheduled()[0].identifier).toBe('dose:f1:p-7:0');

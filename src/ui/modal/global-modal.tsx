@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../button';
 import { makeStyles, radius, spacing, useColors, type ColorRole } from '../theme';
@@ -14,7 +14,8 @@ import type { ModalRequest, ModalType } from './types';
 import { headingProps } from '../heading';
 
 const CARD_WIDTH = 340;
-const LONE_BUTTON_MIN_WIDTH = 280;
+// Two buttons share a line until each would be narrower than this; then they stack.
+const BUTTON_BASIS = 120;
 const LOADER_SIZE = 54;
 
 type TypeRules = {
@@ -95,33 +96,36 @@ export function GlobalModal() {
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="global-modal-backdrop" />
         )}
         <View ref={cardRef} style={styles.card} {...dialog.content} onAccessibilityEscape={close} testID="global-modal-card">
-          {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
-          <Text style={[styles.title, { color: colors[rules.titleColor] }]} {...headingProps(2)}>
-            {request.title}
-          </Text>
-          {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
-          {request.type === 'loading' ? (
-            <View style={styles.loader}>
-              <FiveLeafLoader size={LOADER_SIZE} accessibilityLabel={request.title} />
-              <StillTrying />
-            </View>
-          ) : (
-            <View style={styles.buttons}>
-              {secondary ? (
+          {/* Taller than a zoomed or landscape window, the card scrolls instead of cutting its buttons off. */}
+          <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+            {rules.mark === 'success' ? <SuccessMark /> : <FailureMark />}
+            <Text style={[styles.title, { color: colors[rules.titleColor] }]} {...headingProps(2)}>
+              {request.title}
+            </Text>
+            {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
+            {request.type === 'loading' ? (
+              <View style={styles.loader}>
+                <FiveLeafLoader size={LOADER_SIZE} accessibilityLabel={request.title} />
+                <StillTrying />
+              </View>
+            ) : (
+              <View style={styles.buttons}>
+                {secondary ? (
+                  <Button
+                    title={secondaryLabel}
+                    onPress={() => press(request.onSecondary)}
+                    style={[styles.rowButton, styles.secondary]}
+                    textStyle={styles.secondaryLabel}
+                  />
+                ) : null}
                 <Button
-                  title={secondaryLabel}
-                  onPress={() => press(request.onSecondary)}
-                  style={[styles.rowButton, styles.secondary]}
-                  textStyle={styles.secondaryLabel}
+                  title={primaryLabel}
+                  onPress={() => press(request.onAction)}
+                  style={styles.rowButton}
                 />
-              ) : null}
-              <Button
-                title={primaryLabel}
-                onPress={() => press(request.onAction)}
-                style={secondary ? styles.rowButton : styles.loneButton}
-              />
-            </View>
-          )}
+              </View>
+            )}
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -134,8 +138,13 @@ const useStyles = makeStyles((c) => ({
   card: {
     width: CARD_WIDTH,
     maxWidth: '100%',
+    maxHeight: '100%',
     backgroundColor: c.surfaceRaised,
     borderRadius: radius.xxl,
+    overflow: 'hidden',
+  },
+  scroller: { flexGrow: 0 },
+  content: {
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.xxxl,
     paddingBottom: spacing.xxl,
@@ -145,9 +154,8 @@ const useStyles = makeStyles((c) => ({
   title: { ...typography.body20ExtraBold, textAlign: 'center' },
   description: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center' },
   loader: { marginTop: spacing.sm },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: spacing.md, marginTop: spacing.sm },
-  rowButton: { flex: 1, marginVertical: 0 },
-  loneButton: { minWidth: LONE_BUTTON_MIN_WIDTH, marginVertical: 0 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', justifyContent: 'center', gap: spacing.md, marginTop: spacing.sm },
+  rowButton: { flexGrow: 1, flexBasis: BUTTON_BASIS, marginVertical: 0 },
   secondary: { backgroundColor: c.primarySoft },
   secondaryLabel: { color: c.primaryText },
 }));

@@ -7,6 +7,8 @@ import { Pencil, Trash } from '@/ui/icons';
 import type { FamilyMember } from '../api';
 import { RELATION_KEYS } from '../member-rules';
 
+const TEXTS_BASIS = 120;
+
 type Props = { member: FamilyMember; onEdit: () => void; onRemove: () => void };
 
 /** A person of the family: name, relation and age, with edit and remove. */
@@ -31,8 +33,9 @@ export function MemberRow({ member, onEdit, onRemove }: Props) {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  texts: { flex: 1, gap: spacing.xxs },
+  // On a narrow (zoomed) screen the buttons move under the name rather than squeeze it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_BASIS, gap: spacing.xxs },
   name: { ...typography.body16SemiBold, color: c.text },
   detail: { ...typography.body14Medium, color: c.textSecondary },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

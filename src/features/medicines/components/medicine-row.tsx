@@ -14,6 +14,8 @@ import { StockAlertControl } from './stock-alert-control';
 
 const placeholder = require('@/assets/images/product-placeholder.png');
 
+const TEXTS_BASIS = 96;
+
 type Props = {
   medicine: SavedMedicine;
   onOpen: () => void;
@@ -86,9 +88,10 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // On a narrow (zoomed) screen the texts move under the picture rather than squeeze to a letter a line.
+  main: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   picture: { width: 64, height: 64, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
-  texts: { flex: 1, gap: spacing.xxs },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_BASIS, gap: spacing.xxs },
   name: { ...typography.body14SemiBold, color: c.text },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   price: { ...typography.body14SemiBold, color: c.primaryText },
