@@ -99,6 +99,10 @@ export const SEARCH_SQL = {
     'SELECT seq FROM products WHERE category_id IN (SELECT value FROM json_each(?)) UNION ALL SELECT seq FROM products WHERE subcategory_id IN (SELECT value FROM json_each(?))',
 };
 
+// Names read by one statement: a search's suggestions ask for five.
+const NAMES_AT_ONCE = 5;
+type ProductNames = Pick<ProductRow, 'seq' | 'id' | 'name_en' | 'name_ar'>;
+
 const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
 /** The price a customer pays for one unit, in dirhams. */
@@ -182,6 +186,7 @@ export class Products {
   private readonly byIdStmt;
   private readonly versionStmt;
   private readonly bySeqsStmt;
+  private readonly namesBySeqsStmt;
   private readonly nameMatchStmt;
   private readonly wordMatchStmt;
   private readonly brandsStmt;
@@ -191,6 +196,7 @@ export class Products {
     this.byIdStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.versionStmt = db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").pluck();
     this.bySeqsStmt = db.prepare('SELECT * FROM products WHERE seq IN (SELECT value FROM json_each(?))');
+    this.namesBySeqsStmt = db.prepare(`SELECT seq, id, name_en, name_ar FROM products WHERE seq IN (${Array(NAMES_AT_ONCE).fill('?').join(', ')})`);
     this.nameMatchStmt = db.prepare(SEARCH_SQL.nameMatch).pluck();
     this.wordMatchStmt = db.prepare(SEARCH_SQL.wordMatch).pluck();
     this.brandsStmt = db.prepare(SEARCH_SQL.brands).pluck();
@@ -214,6 +220,17 @@ export class Products {
   /** The products at these places. */
   bySeqs(seqs: number[]): ProductRow[] {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
+  }
+
+  /** The names of the products at these places (a few: a statement of its own, no list to parse). */
+  namesBySeqs(seqs: number[]): ProductNames[] {
+    const rows: ProductNames[] = [];
+    for (let i = 0; i < seqs.length; i += NAMES_AT_ONCE) {
+      // Unused places ask for -1, which no product has.
+      const some = Array.from({ length: NAMES_AT_ONCE }, (_, j) => seqs[i + j] ?? -1);
+      rows.push(...(this.namesBySeqsStmt.all(...some) as ProductNames[]));
+    }
+    return rows;
   }
 
   /** The folded names of every product, in list order. */

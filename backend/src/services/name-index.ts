@@ -1,3 +1,5 @@
+import { bitsOf, bothOf, type PlaceBits } from './place-bits';
+
 const NONE = new Int32Array(0);
 const SPACE = 32;
 const SURROGATE = /[\ud800-\udfff]/;
@@ -40,6 +42,8 @@ export class NameIndex {
   private count = 0;
   private readonly dense: Int32Array[] = [];
   private readonly rare = new Map<string, Int32Array>();
+  // The lists longer than a set of every place is in words, also as sets: they meet a filter a word at a time.
+  private readonly sets = new Map<Int32Array, PlaceBits>();
 
   /** The folded names, in list order. */
   constructor(names: { seq: number; search_text: string }[]) {
@@ -59,6 +63,8 @@ export class NameIndex {
       build.seq = seq;
       this.piecesOf(name, build);
     }
+    const last = this.names.length - 1;
+    for (const list of [...this.dense, ...this.rare.values()]) if (list.length > (last >> 5) + 1) this.sets.set(list, bitsOf(list, last));
   }
 
   /** The folded names of the product at this place. */
@@ -70,6 +76,13 @@ export class NameIndex {
   holdingAll(words: string[]): Int32Array {
     const lists = words.map((word) => this.listOf(word)).sort((a, b) => a.length - b.length);
     return lists.slice(1).reduce(intersection, lists[0] ?? NONE);
+  }
+
+  /** The same places as a set, when even the shortest of the words' lists is long; undefined otherwise. */
+  setHoldingAll(words: string[]): PlaceBits | undefined {
+    const sets = words.map((word) => this.sets.get(this.listOf(word)));
+    if (!sets.length || sets.some((set) => !set)) return undefined;
+    return sets.length === 1 ? sets[0] : bothOf(sets as PlaceBits[]);
   }
 
   private listOf(piece: string): Int32Array {

@@ -3,6 +3,7 @@ import { detachedForm, hasDigit, indexedForms, isPlainWord, MIN_WORD, toleranceO
 import type { Repositories } from '../repositories';
 import { ingredientsOf } from '../repositories/products';
 import { NameIndex } from './name-index';
+import type { PlaceBits } from './place-bits';
 import { startsWithin, Vocabulary } from './vocabulary';
 
 // How a product matched a query, best first; a product ranks by its worst word.
@@ -30,6 +31,8 @@ type Matches = Map<number, number>;
 export interface SearchResult {
   /** Places of the matching products, best first. */
   order: Int32Array;
+  /** The same places as a set, for a search in list order of words found in many names. */
+  bits?: PlaceBits;
   /** The query with each corrected word as the catalogue writes it; only when close spellings found the hits. */
   correctedSearch?: string;
 }
@@ -57,6 +60,8 @@ interface Named {
 interface TypedWord {
   token: string;
   form: string;
+  /** How far a name's word may differ from the form and still start with it. */
+  tolerance: number;
   last: boolean;
   close: () => Set<string>;
 }
@@ -143,7 +148,11 @@ export class ProductSearch {
     if (!tokens.length) return undefined;
     const groups = this.groupsOf(tokens);
     // Short words only are a plain filter of the names in list order (they have no close spellings).
-    if (tokens.every((t) => [...t].length < MIN_WORD) && groups.every((g) => !g.synonym)) return { order: this.nameIndex().holdingAll(tokens) };
+    if (tokens.every((t) => [...t].length < MIN_WORD) && groups.every((g) => !g.synonym)) {
+      const index = this.nameIndex();
+      const bits = index.setHoldingAll(tokens);
+      return { order: index.holdingAll(tokens), ...(bits ? { bits } : {}) };
+    }
     const shown = typedWords(query, tokens);
     const sets: Matches[] = [];
     let corrected = false;
@@ -175,9 +184,9 @@ export class ProductSearch {
 
   /**
    * Up to five products, brands, ingredients and categories for what has been typed so far, best
-   * first; `hitsOf` gives a query's products in order (the list's own, kept with the lists).
+   * first; `firstHitsOf` gives up to `count` of a query's products in order (the list's own, kept with the lists).
    */
-  suggest(query: string, hitsOf: (query: string) => Int32Array | undefined): Suggestion[] {
+  suggest(query: string, firstHitsOf: (query: string, count: number) => Int32Array | undefined): Suggestion[] {
     const folded = searchFold(query);
     if ([...folded.replace(/ /g, '')].length < MIN_SUGGEST_LETTERS) return [];
     const kept = this.derived.suggestions.get(folded);
@@ -189,14 +198,14 @@ export class ProductSearch {
       .filter((x): x is { item: Named; score: number } => x.score !== undefined)
       .sort((a, b) => a.score - b.score);
     const leading = names.slice(0, MAX_LEADING_NAMES);
-    let hits = hitsOf(query) ?? new Int32Array(0);
+    let hits = firstHitsOf(query, MAX_SUGGESTIONS) ?? new Int32Array(0);
     const queries = [query];
     const completed = hits.length ? undefined : this.completed(tokens);
     if (completed) {
       queries.push(completed);
-      hits = hitsOf(completed) ?? hits;
+      hits = firstHitsOf(completed, MAX_SUGGESTIONS) ?? hits;
     }
-    const products = this.repos.products.bySeqs([...hits.subarray(0, MAX_SUGGESTIONS)]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
+    const products = this.repos.products.namesBySeqs([...hits]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
     const rest = names.slice(MAX_LEADING_NAMES);
     const suggestions: Suggestion[] = [
       ...leading.map((n) => suggestion(n.item)),
@@ -306,10 +315,10 @@ export class ProductSearch {
     if (item.folded.some((name) => name.startsWith(folded))) return NAME_PREFIX;
     let score = IN_NAME;
     for (const word of words) {
-      const { token, form, last } = word;
+      const { token, form, tolerance, last } = word;
       if (item.forms.some((f) => f === form || (last && f.startsWith(form)))) continue;
       if (item.words.some((w) => w === token || (last && w.startsWith(token)))) continue;
-      if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
+      if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, tolerance)))) return undefined;
       score = CLOSE_SPELLING;
     }
     return score;
@@ -324,6 +333,7 @@ export class ProductSearch {
       return {
         token,
         form,
+        tolerance: toleranceOf(form),
         // The last word may still be being typed.
         last: i === tokens.length - 1,
         close: () => (close ??= new Set(canBeClose ? this.vocabulary().close(form).map((c) => c.form) : [])),
