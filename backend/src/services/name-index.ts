@@ -3,6 +3,7 @@ import { bitsOf, bothOf, type PlaceBits } from './place-bits';
 const NONE = new Int32Array(0);
 const SPACE = 32;
 const SURROGATE = /[\ud800-\udfff]/;
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
 // Letters given a table slot of their own (both scripts, digits and signs fit); pieces of rarer ones go in a map.
 const DENSE = 256;
 const SLOTS = DENSE + DENSE * DENSE;
@@ -38,6 +39,9 @@ function addRare(build: Build, piece: string): void {
  */
 export class NameIndex {
   private readonly names: string[] = [];
+  private readonly seqsByRow: number[] = [];
+  // Where each name's Arabic one starts (the English one ends a space before it); -1 for none.
+  private readonly arabicAt: number[] = [];
   private readonly letters = new Int16Array(0x10000).fill(-1);
   private count = 0;
   private readonly dense: Int32Array[] = [];
@@ -46,12 +50,14 @@ export class NameIndex {
   private readonly sets = new Map<Int32Array, PlaceBits>();
 
   /** The folded names, in list order. */
-  constructor(names: { seq: number; search_text: string }[]) {
+  constructor(names: { seq: number; rowid: number; search_text: string }[]) {
     // Counted first, so each list is made once at its size, then filled.
     const build: Build = { seq: 0, sizes: new Int32Array(SLOTS), last: new Int32Array(SLOTS), lists: undefined, rare: new Map() };
-    for (const { seq, search_text: name } of names) {
+    for (const { seq, rowid, search_text: name } of names) {
       build.seq = seq;
       this.names[seq] = name;
+      this.seqsByRow[rowid] = seq;
+      this.arabicAt[seq] = name.search(ARABIC_LETTER);
       this.piecesOf(name, build);
     }
     for (let slot = 0; slot < SLOTS; slot++) this.dense.push(build.sizes[slot] ? new Int32Array(build.sizes[slot]) : NONE);
@@ -67,9 +73,28 @@ export class NameIndex {
     for (const list of [...this.dense, ...this.rare.values()]) if (list.length > (last >> 5) + 1) this.sets.set(list, bitsOf(list, last));
   }
 
-  /** The folded names of the product at this place. */
-  nameOf(seq: number): string | undefined {
-    return this.names[seq];
+  /** Whether the product's English or Arabic name is this text ('whole') or starts with it ('start'); undefined otherwise or for no product. */
+  nameStart(seq: number, text: string): 'whole' | 'start' | undefined {
+    const names = this.names[seq];
+    if (names === undefined) return undefined;
+    const arabic = this.arabicAt[seq];
+    const englishEnd = arabic > 0 ? arabic - 1 : arabic === 0 ? 0 : names.length;
+    // Most names hold the text further on: the first letter turns them away without a comparison.
+    const first = text.charCodeAt(0);
+    const english = text.length <= englishEnd && names.charCodeAt(0) === first && names.startsWith(text);
+    const inArabic = arabic >= 0 && names.charCodeAt(arabic) === first && names.startsWith(text, arabic);
+    if ((english && text.length === englishEnd) || (inArabic && names.length - arabic === text.length)) return 'whole';
+    return english || inArabic ? 'start' : undefined;
+  }
+
+  /** The places of the products in these rows (a row it does not know is left out). */
+  placesOf(rows: number[]): number[] {
+    const places: number[] = [];
+    for (const row of rows) {
+      const seq = this.seqsByRow[row];
+      if (seq !== undefined) places.push(seq);
+    }
+    return places;
   }
 
   /** The places of the products whose names hold every one of these words of one or two letters, in list order. */

@@ -15,7 +15,6 @@ const INGREDIENT = 4;
 const CATEGORY = 5;
 const CLOSE_SPELLING = 6;
 
-const ARABIC_LETTER = /[\u0600-\u06ff]/;
 // Phrases of up to three words can be a synonym ("واقي شمس", "sun cream").
 const MAX_SYNONYM_WORDS = 3;
 const MAX_SUGGESTIONS = 5;
@@ -178,7 +177,7 @@ export class ProductSearch {
     const ranked = every(sets);
     // A query of short words only is a plain filter of the names: it keeps the list order.
     const ranks = tokens.some((t) => [...t].length >= MIN_WORD) ? this.withNameRanks(ranked, tokens.join(' ')) : ranked;
-    const order = Int32Array.from([...ranks].sort(([a, x], [b, y]) => x - y || a - b).map(([seq]) => seq));
+    const order = byRank(ranks);
     return corrected && order.length ? { order, correctedSearch: shown.join(' ') } : { order };
   }
 
@@ -250,23 +249,24 @@ export class ProductSearch {
   private typed(token: string): Matches {
     const matches: Matches = new Map();
     const { products } = this.repos;
+    const index = this.nameIndex();
     if ([...token].length < MIN_WORD) {
-      add(matches, [...this.nameIndex().holdingAll([token])], IN_NAME);
+      add(matches, [...index.holdingAll([token])], IN_NAME);
       return matches;
     }
-    add(matches, products.nameContains(token), IN_NAME);
+    add(matches, index.placesOf(products.rowsContaining(token)), IN_NAME);
     if (!isPlainWord(token)) return matches;
     // A number is also the strength of an ingredient ("paracetamol 500").
     if (!/\p{L}/u.test(token)) {
-      add(matches, products.withWords('ingredient_terms', [token]), INGREDIENT);
+      add(matches, index.placesOf(products.rowsWithWords('ingredient_terms', [token])), INGREDIENT);
       return matches;
     }
     const forms = [wordForm(token)];
     const detached = detachedForm(token);
     if (detached && !this.vocabulary().has(forms[0])) forms.push(detached);
-    add(matches, products.withWords('name_terms', forms), IN_NAME);
+    add(matches, index.placesOf(products.rowsWithWords('name_terms', forms)), IN_NAME);
     add(matches, products.inBrands(forms.flatMap((f) => this.brandsByForm.get(f) ?? [])), BRAND);
-    add(matches, products.withWords('ingredient_terms', forms, true), INGREDIENT);
+    add(matches, index.placesOf(products.rowsWithWords('ingredient_terms', forms, true)), INGREDIENT);
     add(matches, products.inCategories(forms.flatMap((f) => this.categoriesByForm.get(f) ?? [])), CATEGORY);
     return matches;
   }
@@ -278,9 +278,10 @@ export class ProductSearch {
     if (!close.length) return undefined;
     const forms = close.map((c) => c.form);
     const { products } = this.repos;
+    const index = this.nameIndex();
     const matches: Matches = new Map();
-    add(matches, products.withWords('name_terms', forms), CLOSE_SPELLING);
-    add(matches, products.withWords('ingredient_terms', forms), CLOSE_SPELLING);
+    add(matches, index.placesOf(products.rowsWithWords('name_terms', forms)), CLOSE_SPELLING);
+    add(matches, index.placesOf(products.rowsWithWords('ingredient_terms', forms)), CLOSE_SPELLING);
     add(matches, products.inBrands(forms.flatMap((f) => this.brandsByForm.get(f) ?? [])), CLOSE_SPELLING);
     add(matches, products.inCategories(forms.flatMap((f) => this.categoriesByForm.get(f) ?? [])), CLOSE_SPELLING);
     for (const form of forms) {
@@ -296,15 +297,9 @@ export class ProductSearch {
   /** Products found in their names rank first when a name is the query, then when a name starts with it. */
   private withNameRanks(ranks: Matches, folded: string): Matches {
     const held = this.nameIndex();
-    // The folded names are the English name, then the Arabic one from its first Arabic letter.
     for (const [seq, rank] of ranks) {
-      const names = rank === IN_NAME ? held.nameOf(seq) : undefined;
-      if (names === undefined) continue;
-      const arabic = names.search(ARABIC_LETTER);
-      const english = arabic > 0 ? names.slice(0, arabic - 1) : arabic === 0 ? '' : names;
-      const candidates = arabic >= 0 ? [english, names.slice(arabic)] : [english];
-      if (candidates.includes(folded)) ranks.set(seq, EXACT_NAME);
-      else if (candidates.some((name) => name.startsWith(folded))) ranks.set(seq, NAME_PREFIX);
+      const start = rank === IN_NAME ? held.nameStart(seq, folded) : undefined;
+      if (start) ranks.set(seq, start === 'whole' ? EXACT_NAME : NAME_PREFIX);
     }
     return ranks;
   }
@@ -399,6 +394,18 @@ function union(a: Matches, b: Matches): Matches {
   const out = new Map(a);
   for (const [seq, rank] of b) add(out, [seq], rank);
   return out;
+}
+
+/** The places best rank first, each rank in list order. */
+function byRank(ranks: Matches): Int32Array {
+  const counts = new Int32Array(CLOSE_SPELLING + 2);
+  for (const rank of ranks.values()) counts[rank + 1]++;
+  for (let rank = 1; rank < counts.length; rank++) counts[rank] += counts[rank - 1];
+  const order = new Int32Array(ranks.size);
+  const next = counts.slice();
+  for (const [seq, rank] of ranks) order[next[rank]++] = seq;
+  for (let rank = 0; rank <= CLOSE_SPELLING; rank++) order.subarray(counts[rank], counts[rank + 1]).sort();
+  return order;
 }
 
 /** The products every word found, each with its worst rank. */
