@@ -81,6 +81,8 @@ interface Derived {
   vocabulary?: Vocabulary;
   synonyms?: Map<string, Synonym>;
   ingredients?: Named[];
+  /** The brands, ingredients and categories by the first two letters of their names, words and forms. */
+  namedByStart?: Map<string, Set<Named>>;
   nameIndex?: NameIndex;
   suggestions: Map<string, KeptSuggestions>;
 }
@@ -134,6 +136,7 @@ export class ProductSearch {
   wordsChanged(before: string[], after: string[]): void {
     this.derived.suggestions.clear();
     this.derived.ingredients = undefined;
+    this.derived.namedByStart = undefined;
     const vocabulary = this.derived.vocabulary;
     if (!vocabulary) return;
     const [was, is] = [new Set(before), new Set(after)];
@@ -192,7 +195,7 @@ export class ProductSearch {
     if (kept) return kept.suggestions;
     const tokens = folded.split(' ');
     const words = this.typedWords(tokens);
-    const names = [...this.brands, ...this.ingredients(), ...this.categories]
+    const names = this.namedFor(folded)
       .map((item) => ({ item, score: this.nameScore(item, folded, words) }))
       .filter((x): x is { item: Named; score: number } => x.score !== undefined)
       .sort((a, b) => a.score - b.score);
@@ -214,6 +217,30 @@ export class ProductSearch {
     if (this.derived.suggestions.size >= MAX_KEPT_SUGGESTIONS) this.derived.suggestions.clear();
     this.derived.suggestions.set(folded, { suggestions, queries });
     return suggestions;
+  }
+
+  /**
+   * The brands, ingredients and categories that may answer what has been typed, in their order. A
+   * word of two letters has no close spellings: only names, words or forms starting with it answer it.
+   */
+  private namedFor(folded: string): Named[] {
+    const every = [...this.brands, ...this.ingredients(), ...this.categories];
+    if (folded.length !== MIN_SUGGEST_LETTERS || [...folded].length !== MIN_SUGGEST_LETTERS || folded.includes(' ')) return every;
+    if (!this.derived.namedByStart) {
+      const byStart = new Map<string, Set<Named>>();
+      for (const item of every) {
+        for (const text of [...item.folded, ...item.words, ...item.forms]) {
+          const start = text.slice(0, MIN_SUGGEST_LETTERS);
+          if (start.length < MIN_SUGGEST_LETTERS) continue;
+          const known = byStart.get(start);
+          if (known) known.add(item);
+          else byStart.set(start, new Set([item]));
+        }
+      }
+      this.derived.namedByStart = byStart;
+    }
+    const starting = this.derived.namedByStart.get(folded);
+    return starting ? every.filter((item) => starting.has(item)) : [];
   }
 
   /** The query with its last, half-typed word completed to the most common catalogue word it may be the start of ("غافي" to "جافيسكون"). */
