@@ -90,14 +90,21 @@ const STRENGTH_NUMBER = new RegExp(`\\d{${MIN_WORD},}`, 'g');
 /** A word index column: the words of the names, or of the active ingredients. */
 export type WordColumn = 'name_terms' | 'ingredient_terms';
 
-/** The reads of a search, each through an index (words under three letters are looked up in memory). */
+/**
+ * The reads of a search, each through an index (words under three letters are looked up in memory).
+ * The word indexes answer rows, turned into places in memory: a lookup of each row in the table costs more than the match.
+ */
 export const SEARCH_SQL = {
-  nameMatch: 'SELECT seq FROM products WHERE rowid IN (SELECT rowid FROM products_search WHERE products_search MATCH ?)',
-  wordMatch: 'SELECT seq FROM products WHERE rowid IN (SELECT rowid FROM products_words WHERE products_words MATCH ?)',
+  nameMatch: 'SELECT rowid FROM products_search WHERE products_search MATCH ?',
+  wordMatch: 'SELECT rowid FROM products_words WHERE products_words MATCH ?',
   brands: 'SELECT seq FROM products WHERE brand_id IN (SELECT value FROM json_each(?))',
   categories:
     'SELECT seq FROM products WHERE category_id IN (SELECT value FROM json_each(?)) UNION ALL SELECT seq FROM products WHERE subcategory_id IN (SELECT value FROM json_each(?))',
 };
+
+// Names read by one statement: a search's suggestions ask for five.
+const NAMES_AT_ONCE = 5;
+type ProductNames = Pick<ProductRow, 'seq' | 'id' | 'name_en' | 'name_ar'>;
 
 const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
@@ -182,6 +189,7 @@ export class Products {
   private readonly byIdStmt;
   private readonly versionStmt;
   private readonly bySeqsStmt;
+  private readonly namesBySeqsStmt;
   private readonly nameMatchStmt;
   private readonly wordMatchStmt;
   private readonly brandsStmt;
@@ -191,6 +199,7 @@ export class Products {
     this.byIdStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.versionStmt = db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").pluck();
     this.bySeqsStmt = db.prepare('SELECT * FROM products WHERE seq IN (SELECT value FROM json_each(?))');
+    this.namesBySeqsStmt = db.prepare(`SELECT seq, id, name_en, name_ar FROM products WHERE seq IN (${Array(NAMES_AT_ONCE).fill('?').join(', ')})`);
     this.nameMatchStmt = db.prepare(SEARCH_SQL.nameMatch).pluck();
     this.wordMatchStmt = db.prepare(SEARCH_SQL.wordMatch).pluck();
     this.brandsStmt = db.prepare(SEARCH_SQL.brands).pluck();
@@ -216,9 +225,20 @@ export class Products {
     return this.bySeqsStmt.all(JSON.stringify(seqs)) as ProductRow[];
   }
 
-  /** The folded names of every product, in list order. */
-  searchTexts(): { seq: number; search_text: string }[] {
-    return this.db.prepare('SELECT seq, search_text FROM products ORDER BY seq').all() as { seq: number; search_text: string }[];
+  /** The names of the products at these places (a few: a statement of its own, no list to parse). */
+  namesBySeqs(seqs: number[]): ProductNames[] {
+    const rows: ProductNames[] = [];
+    for (let i = 0; i < seqs.length; i += NAMES_AT_ONCE) {
+      // Unused places ask for -1, which no product has.
+      const some = Array.from({ length: NAMES_AT_ONCE }, (_, j) => seqs[i + j] ?? -1);
+      rows.push(...(this.namesBySeqsStmt.all(...some) as ProductNames[]));
+    }
+    return rows;
+  }
+
+  /** The folded names of every product, with its place and row, in list order. */
+  searchTexts(): { seq: number; rowid: number; search_text: string }[] {
+    return this.db.prepare('SELECT seq, rowid, search_text FROM products ORDER BY seq').all() as { seq: number; rowid: number; search_text: string }[];
   }
 
   /** Whether the product at this place is one the filter matches. */
@@ -281,13 +301,13 @@ export class Products {
     }
   }
 
-  /** Places of the products whose names hold this text (of three letters or more) anywhere, through the trigram index. */
-  nameContains(text: string): number[] {
+  /** Rows of the products whose names hold this text (of three letters or more) anywhere, through the trigram index. */
+  rowsContaining(text: string): number[] {
     return this.nameMatchStmt.all(quoted(text)) as number[];
   }
 
-  /** Places of the products one of whose words (in names or in ingredients) has one of these forms, or starts with one. */
-  withWords(column: WordColumn, forms: string[], prefix = false): number[] {
+  /** Rows of the products one of whose words (in names or in ingredients) has one of these forms, or starts with one. */
+  rowsWithWords(column: WordColumn, forms: string[], prefix = false): number[] {
     if (!forms.length) return [];
     const terms = forms.map((form) => (prefix ? `${quoted(form)}*` : quoted(form)));
     return this.wordMatchStmt.all(`${column} : (${terms.join(' OR ')})`) as number[];

@@ -14,6 +14,7 @@ import {
   sellingPrice,
 } from '../repositories/products';
 import type { Repositories } from '../repositories';
+import { bitsOf, bothOf, countOf, hasPlace, pageOf, type PlaceBits, setPlace } from './place-bits';
 import { ProductSearch, type Suggestion } from './search';
 
 // Product places held over every cached list (4 bytes each): a few hundred lists of a large catalogue.
@@ -44,19 +45,38 @@ const STOCK_FILTER = /\b(?:is_available|orderable)\b/;
 
 const filterKeyOf = (where: ProductClause) => `${where.clause}\u0000${JSON.stringify(where.args)}`;
 
+/** A search in list order narrowed to a filter as a set: counted and paged without listing every place. */
+interface SetOrder {
+  bits: PlaceBits;
+  count: number;
+  /** The search's own places as a set. */
+  found: PlaceBits;
+}
+
+/** Places in order: a list, or a set in list order. */
+type Order = Int32Array | SetOrder;
+
+const lengthOf = (order: Order) => (order instanceof Int32Array ? order.length : order.count);
+const pageFrom = (order: Order, offset: number, limit: number) =>
+  order instanceof Int32Array ? order.subarray(offset, offset + limit) : pageOf(order.bits, offset, limit);
+const holds = (order: Order, seq: number) => (order instanceof Int32Array ? order.includes(seq) : hasPlace(order.bits, seq));
+
 /** A kept list of places: a filter's in list order, a search's best first, or a search narrowed to a filter. */
 interface KeptList {
-  order: Int32Array;
+  order: Order;
+  /** The same places as a set (a search's, shared with the index: not counted as held). */
+  bits?: PlaceBits;
   /** The filter of a filter's list or of a narrowed search. */
   where?: ProductClause;
   /** The search's own list that a narrowed one was taken from. */
   found?: Int32Array;
-  /** A filter's list as a table by place (1 for each product in it), made when a search is first narrowed by it. */
-  members?: Uint8Array;
+  /** A filter's list as a set, made when a search is first narrowed by it. */
+  members?: PlaceBits;
 }
 
-// Places held, a table by place counting a quarter of a place per product.
-const sizeOf = (kept: KeptList) => kept.order.length + (kept.members ? kept.members.length >> 2 : 0);
+// Places held (4 bytes each); a set counts its words.
+const sizeOf = (kept: KeptList) =>
+  (kept.order instanceof Int32Array ? kept.order.length : kept.order.bits.length) + (kept.members ? kept.members.length : 0);
 
 /** What a product change touches of what is kept: its stock (lists by stock) or its medicine (words and searches). */
 export type ProductChange = 'stock' | 'medicine';
@@ -127,21 +147,21 @@ export class Catalog {
     const { search, ...filters } = filter;
     const where = productFilter(filters, (id) => Boolean(this.categories.get(id)?.parent_id));
     const searchKey = search === undefined ? '' : searchKeyOf(search);
-    let order = search === undefined ? undefined : this.searchOrder(search, searchKey);
-    if (order && where.clause) order = this.narrowed(order, where, searchKey);
-    order ??= this.listOrder(where);
-    const correctedSearch = order.length ? this.corrections.get(searchKey) : undefined;
-    return { products: this.textsOf(order.subarray(offset, offset + limit)), total: order.length, ...(correctedSearch ? { correctedSearch } : {}) };
+    const found = search === undefined ? undefined : this.searchList(search, searchKey);
+    const order = found ? (where.clause ? this.narrowed(found, where, searchKey) : found.order) : this.listOrder(where);
+    const total = lengthOf(order);
+    const correctedSearch = total ? this.corrections.get(searchKey) : undefined;
+    return { products: this.textsOf(pageFrom(order, offset, limit)), total, ...(correctedSearch ? { correctedSearch } : {}) };
   }
 
   /** Up to five names to offer while a search is typed; the products among them are ones the app's list shows (sold online). */
   suggestions(text: string): Suggestion[] {
     this.forgetOlderVersion();
     const sold = productFilter({ orderable: true }, () => false);
-    return this.search.suggest(text, (query) => {
+    return this.search.suggest(text, (query, count) => {
       const key = searchKeyOf(query);
-      const order = this.searchOrder(query, key);
-      return order && this.narrowed(order, sold, key);
+      const found = this.searchList(query, key);
+      return found && pageFrom(this.narrowed(found, sold, key), 0, count);
     });
   }
 
@@ -200,7 +220,7 @@ export class Catalog {
   private stockChanged(seq: number): void {
     this.texts.delete(seq);
     const inFilter = new Map<string, boolean>();
-    for (const kept of this.lists.values()) {
+    for (const [listKey, kept] of this.lists) {
       if (!kept.where || !STOCK_FILTER.test(kept.where.clause)) continue;
       const key = filterKeyOf(kept.where);
       let member = inFilter.get(key);
@@ -209,15 +229,25 @@ export class Catalog {
         inFilter.set(key, member);
       }
       const held = sizeOf(kept);
-      kept.order = kept.found ? narrowedAgain(kept.order, kept.found, seq, member) : placed(kept.order, seq, member);
-      if (kept.members) {
-        if (seq < kept.members.length) kept.members[seq] = member ? 1 : 0;
-        else kept.members = undefined;
+      if (kept.members && !setPlace(kept.members, seq, member)) kept.members = undefined;
+      if (kept.order instanceof Int32Array) {
+        kept.order = kept.found ? narrowedAgain(kept.order, kept.found, seq, member) : placed(kept.order, seq, member);
+      } else if (hasPlace(kept.order.found, seq) && hasPlace(kept.order.bits, seq) !== member) {
+        // A place beyond the set's room: the list is read again when next asked.
+        if (!setPlace(kept.order.bits, seq, member)) {
+          this.lists.delete(listKey);
+          this.held -= held;
+          continue;
+        }
+        kept.order.count += member ? 1 : -1;
       }
       this.held += sizeOf(kept) - held;
     }
     // Suggestions show products sold online: those whose search holds this one (or is no longer kept) go.
-    this.search.forgetSuggestions((query) => this.lists.get(searchKeyOf(query))?.order.includes(seq) ?? true);
+    this.search.forgetSuggestions((query) => {
+      const own = this.lists.get(searchKeyOf(query))?.order;
+      return own ? holds(own, seq) : true;
+    });
   }
 
   /** A medicine's words changed: every search goes (its words may find others now), lists by filters stay. */
@@ -234,7 +264,7 @@ export class Catalog {
   }
 
   /** The places a search finds, best first, read once and kept while no word changes; undefined for a search of no words. */
-  private searchOrder(search: string, key = searchKeyOf(search)): Int32Array | undefined {
+  private searchList(search: string, key: string): KeptList | undefined {
     return this.kept(key, () => {
       const result = this.search.run(search);
       if (!result) return undefined;
@@ -242,25 +272,28 @@ export class Catalog {
         if (this.corrections.size >= MAX_CORRECTIONS) this.corrections.clear();
         this.corrections.set(key, result.correctedSearch);
       }
-      return { order: result.order };
-    })?.order;
+      return { order: result.order, ...(result.bits ? { bits: result.bits } : {}) };
+    });
   }
 
   /** A search's places in its own order, narrowed to the products the list's filters match. */
-  private narrowed(found: Int32Array, where: ProductClause, searchKey: string): Int32Array {
+  private narrowed(search: KeptList, where: ProductClause, searchKey: string): Order {
     return this.kept(`${filterKeyOf(where)}\u0000${searchKey}`, () => {
-      return { order: narrowedTo(found, this.membersOf(where)), where, found };
+      const found = search.order as Int32Array;
+      const members = this.membersOf(where);
+      if (!search.bits) return { order: narrowedTo(found, members), where, found };
+      const bits = bothOf([search.bits, members]);
+      return { order: { bits, count: countOf(bits), found: search.bits }, where, found };
     })!.order;
   }
 
-  /** The filter's list as a table by place, made once and then kept up to date with the list. */
-  private membersOf(where: ProductClause): Uint8Array {
+  /** The filter's list as a set, made once and then kept up to date with the list. */
+  private membersOf(where: ProductClause): PlaceBits {
     const kept = this.filterList(where);
     if (!kept.members) {
-      const { order } = kept;
-      kept.members = new Uint8Array((order.length ? order[order.length - 1] : 0) + 1);
-      for (const seq of order) kept.members[seq] = 1;
-      this.held += kept.members.length >> 2;
+      const order = kept.order as Int32Array;
+      kept.members = bitsOf(order, order.length ? order[order.length - 1] : 0);
+      this.held += kept.members.length;
     }
     return kept.members;
   }
@@ -270,7 +303,7 @@ export class Catalog {
    * date: any page, the last included, is then a lookup of its own rows by place.
    */
   private listOrder(where: ProductClause): Int32Array {
-    return this.filterList(where).order;
+    return this.filterList(where).order as Int32Array;
   }
 
   private filterList(where: ProductClause): KeptList {
@@ -343,14 +376,13 @@ export class Catalog {
   }
 }
 
-/** The places of a list that a filter's table holds, in the list's order. */
-function narrowedTo(found: Int32Array, members: Uint8Array): Int32Array {
-  const { length } = members;
+/** The places of a list that a filter's set holds, in the list's order. */
+function narrowedTo(found: Int32Array, members: PlaceBits): Int32Array {
   // Counted first, so the list is made once at its size.
   let size = 0;
-  for (let i = 0; i < found.length; i++) if (found[i] < length) size += members[found[i]];
+  for (let i = 0; i < found.length; i++) if (hasPlace(members, found[i])) size++;
   const order = new Int32Array(size);
-  for (let i = 0, n = 0; n < size; i++) if (found[i] < length && members[found[i]] === 1) order[n++] = found[i];
+  for (let i = 0, n = 0; n < size; i++) if (hasPlace(members, found[i])) order[n++] = found[i];
   return order;
 }
 

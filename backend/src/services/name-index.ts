@@ -1,6 +1,9 @@
+import { bitsOf, bothOf, type PlaceBits } from './place-bits';
+
 const NONE = new Int32Array(0);
 const SPACE = 32;
 const SURROGATE = /[\ud800-\udfff]/;
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
 // Letters given a table slot of their own (both scripts, digits and signs fit); pieces of rarer ones go in a map.
 const DENSE = 256;
 const SLOTS = DENSE + DENSE * DENSE;
@@ -36,18 +39,25 @@ function addRare(build: Build, piece: string): void {
  */
 export class NameIndex {
   private readonly names: string[] = [];
+  private readonly seqsByRow: number[] = [];
+  // Where each name's Arabic one starts (the English one ends a space before it); -1 for none.
+  private readonly arabicAt: number[] = [];
   private readonly letters = new Int16Array(0x10000).fill(-1);
   private count = 0;
   private readonly dense: Int32Array[] = [];
   private readonly rare = new Map<string, Int32Array>();
+  // The lists longer than a set of every place is in words, also as sets: they meet a filter a word at a time.
+  private readonly sets = new Map<Int32Array, PlaceBits>();
 
   /** The folded names, in list order. */
-  constructor(names: { seq: number; search_text: string }[]) {
+  constructor(names: { seq: number; rowid: number; search_text: string }[]) {
     // Counted first, so each list is made once at its size, then filled.
     const build: Build = { seq: 0, sizes: new Int32Array(SLOTS), last: new Int32Array(SLOTS), lists: undefined, rare: new Map() };
-    for (const { seq, search_text: name } of names) {
+    for (const { seq, rowid, search_text: name } of names) {
       build.seq = seq;
       this.names[seq] = name;
+      this.seqsByRow[rowid] = seq;
+      this.arabicAt[seq] = name.search(ARABIC_LETTER);
       this.piecesOf(name, build);
     }
     for (let slot = 0; slot < SLOTS; slot++) this.dense.push(build.sizes[slot] ? new Int32Array(build.sizes[slot]) : NONE);
@@ -59,17 +69,45 @@ export class NameIndex {
       build.seq = seq;
       this.piecesOf(name, build);
     }
+    const last = this.names.length - 1;
+    for (const list of [...this.dense, ...this.rare.values()]) if (list.length > (last >> 5) + 1) this.sets.set(list, bitsOf(list, last));
   }
 
-  /** The folded names of the product at this place. */
-  nameOf(seq: number): string | undefined {
-    return this.names[seq];
+  /** Whether the product's English or Arabic name is this text ('whole') or starts with it ('start'); undefined otherwise or for no product. */
+  nameStart(seq: number, text: string): 'whole' | 'start' | undefined {
+    const names = this.names[seq];
+    if (names === undefined) return undefined;
+    const arabic = this.arabicAt[seq];
+    const englishEnd = arabic > 0 ? arabic - 1 : arabic === 0 ? 0 : names.length;
+    // Most names hold the text further on: the first letter turns them away without a comparison.
+    const first = text.charCodeAt(0);
+    const english = text.length <= englishEnd && names.charCodeAt(0) === first && names.startsWith(text);
+    const inArabic = arabic >= 0 && names.charCodeAt(arabic) === first && names.startsWith(text, arabic);
+    if ((english && text.length === englishEnd) || (inArabic && names.length - arabic === text.length)) return 'whole';
+    return english || inArabic ? 'start' : undefined;
+  }
+
+  /** The places of the products in these rows (a row it does not know is left out). */
+  placesOf(rows: number[]): number[] {
+    const places: number[] = [];
+    for (const row of rows) {
+      const seq = this.seqsByRow[row];
+      if (seq !== undefined) places.push(seq);
+    }
+    return places;
   }
 
   /** The places of the products whose names hold every one of these words of one or two letters, in list order. */
   holdingAll(words: string[]): Int32Array {
     const lists = words.map((word) => this.listOf(word)).sort((a, b) => a.length - b.length);
     return lists.slice(1).reduce(intersection, lists[0] ?? NONE);
+  }
+
+  /** The same places as a set, when even the shortest of the words' lists is long; undefined otherwise. */
+  setHoldingAll(words: string[]): PlaceBits | undefined {
+    const sets = words.map((word) => this.sets.get(this.listOf(word)));
+    if (!sets.length || sets.some((set) => !set)) return undefined;
+    return sets.length === 1 ? sets[0] : bothOf(sets as PlaceBits[]);
   }
 
   private listOf(piece: string): Int32Array {

@@ -3,6 +3,7 @@ import { detachedForm, hasDigit, indexedForms, isPlainWord, MIN_WORD, toleranceO
 import type { Repositories } from '../repositories';
 import { ingredientsOf } from '../repositories/products';
 import { NameIndex } from './name-index';
+import type { PlaceBits } from './place-bits';
 import { startsWithin, Vocabulary } from './vocabulary';
 
 // How a product matched a query, best first; a product ranks by its worst word.
@@ -14,7 +15,6 @@ const INGREDIENT = 4;
 const CATEGORY = 5;
 const CLOSE_SPELLING = 6;
 
-const ARABIC_LETTER = /[\u0600-\u06ff]/;
 // Phrases of up to three words can be a synonym ("واقي شمس", "sun cream").
 const MAX_SYNONYM_WORDS = 3;
 const MAX_SUGGESTIONS = 5;
@@ -30,6 +30,8 @@ type Matches = Map<number, number>;
 export interface SearchResult {
   /** Places of the matching products, best first. */
   order: Int32Array;
+  /** The same places as a set, for a search in list order of words found in many names. */
+  bits?: PlaceBits;
   /** The query with each corrected word as the catalogue writes it; only when close spellings found the hits. */
   correctedSearch?: string;
 }
@@ -57,6 +59,8 @@ interface Named {
 interface TypedWord {
   token: string;
   form: string;
+  /** How far a name's word may differ from the form and still start with it. */
+  tolerance: number;
   last: boolean;
   close: () => Set<string>;
 }
@@ -77,6 +81,8 @@ interface Derived {
   vocabulary?: Vocabulary;
   synonyms?: Map<string, Synonym>;
   ingredients?: Named[];
+  /** The brands, ingredients and categories by the first two letters of their names, words and forms. */
+  namedByStart?: Map<string, Set<Named>>;
   nameIndex?: NameIndex;
   suggestions: Map<string, KeptSuggestions>;
 }
@@ -130,6 +136,7 @@ export class ProductSearch {
   wordsChanged(before: string[], after: string[]): void {
     this.derived.suggestions.clear();
     this.derived.ingredients = undefined;
+    this.derived.namedByStart = undefined;
     const vocabulary = this.derived.vocabulary;
     if (!vocabulary) return;
     const [was, is] = [new Set(before), new Set(after)];
@@ -143,7 +150,11 @@ export class ProductSearch {
     if (!tokens.length) return undefined;
     const groups = this.groupsOf(tokens);
     // Short words only are a plain filter of the names in list order (they have no close spellings).
-    if (tokens.every((t) => [...t].length < MIN_WORD) && groups.every((g) => !g.synonym)) return { order: this.nameIndex().holdingAll(tokens) };
+    if (tokens.every((t) => [...t].length < MIN_WORD) && groups.every((g) => !g.synonym)) {
+      const index = this.nameIndex();
+      const bits = index.setHoldingAll(tokens);
+      return { order: index.holdingAll(tokens), ...(bits ? { bits } : {}) };
+    }
     const shown = typedWords(query, tokens);
     const sets: Matches[] = [];
     let corrected = false;
@@ -169,34 +180,34 @@ export class ProductSearch {
     const ranked = every(sets);
     // A query of short words only is a plain filter of the names: it keeps the list order.
     const ranks = tokens.some((t) => [...t].length >= MIN_WORD) ? this.withNameRanks(ranked, tokens.join(' ')) : ranked;
-    const order = Int32Array.from([...ranks].sort(([a, x], [b, y]) => x - y || a - b).map(([seq]) => seq));
+    const order = byRank(ranks);
     return corrected && order.length ? { order, correctedSearch: shown.join(' ') } : { order };
   }
 
   /**
    * Up to five products, brands, ingredients and categories for what has been typed so far, best
-   * first; `hitsOf` gives a query's products in order (the list's own, kept with the lists).
+   * first; `firstHitsOf` gives up to `count` of a query's products in order (the list's own, kept with the lists).
    */
-  suggest(query: string, hitsOf: (query: string) => Int32Array | undefined): Suggestion[] {
+  suggest(query: string, firstHitsOf: (query: string, count: number) => Int32Array | undefined): Suggestion[] {
     const folded = searchFold(query);
     if ([...folded.replace(/ /g, '')].length < MIN_SUGGEST_LETTERS) return [];
     const kept = this.derived.suggestions.get(folded);
     if (kept) return kept.suggestions;
     const tokens = folded.split(' ');
     const words = this.typedWords(tokens);
-    const names = [...this.brands, ...this.ingredients(), ...this.categories]
+    const names = this.namedFor(folded)
       .map((item) => ({ item, score: this.nameScore(item, folded, words) }))
       .filter((x): x is { item: Named; score: number } => x.score !== undefined)
       .sort((a, b) => a.score - b.score);
     const leading = names.slice(0, MAX_LEADING_NAMES);
-    let hits = hitsOf(query) ?? new Int32Array(0);
+    let hits = firstHitsOf(query, MAX_SUGGESTIONS) ?? new Int32Array(0);
     const queries = [query];
     const completed = hits.length ? undefined : this.completed(tokens);
     if (completed) {
       queries.push(completed);
-      hits = hitsOf(completed) ?? hits;
+      hits = firstHitsOf(completed, MAX_SUGGESTIONS) ?? hits;
     }
-    const products = this.repos.products.bySeqs([...hits.subarray(0, MAX_SUGGESTIONS)]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
+    const products = this.repos.products.namesBySeqs([...hits]).sort((a, b) => hits.indexOf(a.seq) - hits.indexOf(b.seq));
     const rest = names.slice(MAX_LEADING_NAMES);
     const suggestions: Suggestion[] = [
       ...leading.map((n) => suggestion(n.item)),
@@ -206,6 +217,30 @@ export class ProductSearch {
     if (this.derived.suggestions.size >= MAX_KEPT_SUGGESTIONS) this.derived.suggestions.clear();
     this.derived.suggestions.set(folded, { suggestions, queries });
     return suggestions;
+  }
+
+  /**
+   * The brands, ingredients and categories that may answer what has been typed, in their order. A
+   * word of two letters has no close spellings: only names, words or forms starting with it answer it.
+   */
+  private namedFor(folded: string): Named[] {
+    const every = [...this.brands, ...this.ingredients(), ...this.categories];
+    if (folded.length !== MIN_SUGGEST_LETTERS || [...folded].length !== MIN_SUGGEST_LETTERS || folded.includes(' ')) return every;
+    if (!this.derived.namedByStart) {
+      const byStart = new Map<string, Set<Named>>();
+      for (const item of every) {
+        for (const text of [...item.folded, ...item.words, ...item.forms]) {
+          const start = text.slice(0, MIN_SUGGEST_LETTERS);
+          if (start.length < MIN_SUGGEST_LETTERS) continue;
+          const known = byStart.get(start);
+          if (known) known.add(item);
+          else byStart.set(start, new Set([item]));
+        }
+      }
+      this.derived.namedByStart = byStart;
+    }
+    const starting = this.derived.namedByStart.get(folded);
+    return starting ? every.filter((item) => starting.has(item)) : [];
   }
 
   /** The query with its last, half-typed word completed to the most common catalogue word it may be the start of ("غافي" to "جافيسكون"). */
@@ -241,23 +276,24 @@ export class ProductSearch {
   private typed(token: string): Matches {
     const matches: Matches = new Map();
     const { products } = this.repos;
+    const index = this.nameIndex();
     if ([...token].length < MIN_WORD) {
-      add(matches, [...this.nameIndex().holdingAll([token])], IN_NAME);
+      add(matches, [...index.holdingAll([token])], IN_NAME);
       return matches;
     }
-    add(matches, products.nameContains(token), IN_NAME);
+    add(matches, index.placesOf(products.rowsContaining(token)), IN_NAME);
     if (!isPlainWord(token)) return matches;
     // A number is also the strength of an ingredient ("paracetamol 500").
     if (!/\p{L}/u.test(token)) {
-      add(matches, products.withWords('ingredient_terms', [token]), INGREDIENT);
+      add(matches, index.placesOf(products.rowsWithWords('ingredient_terms', [token])), INGREDIENT);
       return matches;
     }
     const forms = [wordForm(token)];
     const detached = detachedForm(token);
     if (detached && !this.vocabulary().has(forms[0])) forms.push(detached);
-    add(matches, products.withWords('name_terms', forms), IN_NAME);
+    add(matches, index.placesOf(products.rowsWithWords('name_terms', forms)), IN_NAME);
     add(matches, products.inBrands(forms.flatMap((f) => this.brandsByForm.get(f) ?? [])), BRAND);
-    add(matches, products.withWords('ingredient_terms', forms, true), INGREDIENT);
+    add(matches, index.placesOf(products.rowsWithWords('ingredient_terms', forms, true)), INGREDIENT);
     add(matches, products.inCategories(forms.flatMap((f) => this.categoriesByForm.get(f) ?? [])), CATEGORY);
     return matches;
   }
@@ -269,9 +305,10 @@ export class ProductSearch {
     if (!close.length) return undefined;
     const forms = close.map((c) => c.form);
     const { products } = this.repos;
+    const index = this.nameIndex();
     const matches: Matches = new Map();
-    add(matches, products.withWords('name_terms', forms), CLOSE_SPELLING);
-    add(matches, products.withWords('ingredient_terms', forms), CLOSE_SPELLING);
+    add(matches, index.placesOf(products.rowsWithWords('name_terms', forms)), CLOSE_SPELLING);
+    add(matches, index.placesOf(products.rowsWithWords('ingredient_terms', forms)), CLOSE_SPELLING);
     add(matches, products.inBrands(forms.flatMap((f) => this.brandsByForm.get(f) ?? [])), CLOSE_SPELLING);
     add(matches, products.inCategories(forms.flatMap((f) => this.categoriesByForm.get(f) ?? [])), CLOSE_SPELLING);
     for (const form of forms) {
@@ -287,15 +324,9 @@ export class ProductSearch {
   /** Products found in their names rank first when a name is the query, then when a name starts with it. */
   private withNameRanks(ranks: Matches, folded: string): Matches {
     const held = this.nameIndex();
-    // The folded names are the English name, then the Arabic one from its first Arabic letter.
     for (const [seq, rank] of ranks) {
-      const names = rank === IN_NAME ? held.nameOf(seq) : undefined;
-      if (names === undefined) continue;
-      const arabic = names.search(ARABIC_LETTER);
-      const english = arabic > 0 ? names.slice(0, arabic - 1) : arabic === 0 ? '' : names;
-      const candidates = arabic >= 0 ? [english, names.slice(arabic)] : [english];
-      if (candidates.includes(folded)) ranks.set(seq, EXACT_NAME);
-      else if (candidates.some((name) => name.startsWith(folded))) ranks.set(seq, NAME_PREFIX);
+      const start = rank === IN_NAME ? held.nameStart(seq, folded) : undefined;
+      if (start) ranks.set(seq, start === 'whole' ? EXACT_NAME : NAME_PREFIX);
     }
     return ranks;
   }
@@ -306,10 +337,10 @@ export class ProductSearch {
     if (item.folded.some((name) => name.startsWith(folded))) return NAME_PREFIX;
     let score = IN_NAME;
     for (const word of words) {
-      const { token, form, last } = word;
+      const { token, form, tolerance, last } = word;
       if (item.forms.some((f) => f === form || (last && f.startsWith(form)))) continue;
       if (item.words.some((w) => w === token || (last && w.startsWith(token)))) continue;
-      if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, toleranceOf(form))))) return undefined;
+      if (!item.forms.some((f) => word.close().has(f) || (last && startsWithin(form, f, tolerance)))) return undefined;
       score = CLOSE_SPELLING;
     }
     return score;
@@ -324,6 +355,7 @@ export class ProductSearch {
       return {
         token,
         form,
+        tolerance: toleranceOf(form),
         // The last word may still be being typed.
         last: i === tokens.length - 1,
         close: () => (close ??= new Set(canBeClose ? this.vocabulary().close(form).map((c) => c.form) : [])),
@@ -389,6 +421,18 @@ function union(a: Matches, b: Matches): Matches {
   const out = new Map(a);
   for (const [seq, rank] of b) add(out, [seq], rank);
   return out;
+}
+
+/** The places best rank first, each rank in list order. */
+function byRank(ranks: Matches): Int32Array {
+  const counts = new Int32Array(CLOSE_SPELLING + 2);
+  for (const rank of ranks.values()) counts[rank + 1]++;
+  for (let rank = 1; rank < counts.length; rank++) counts[rank] += counts[rank - 1];
+  const order = new Int32Array(ranks.size);
+  const next = counts.slice();
+  for (const [seq, rank] of ranks) order[next[rank]++] = seq;
+  for (let rank = 0; rank <= CLOSE_SPELLING; rank++) order.subarray(counts[rank], counts[rank + 1]).sort();
+  return order;
 }
 
 /** The products every word found, each with its worst rank. */

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { searchFold } from '../../../src/lib/text';
+import { ingredientsOf } from '../../../src/repositories/products';
+import { ProductSearch } from '../../../src/services/search';
 import { call, CONSOLE_TOKEN, startServer, type TestServer } from '../../helpers';
 
 let server: TestServer;
@@ -288,6 +291,27 @@ describe('suggestions while typing', () => {
       for (const s of suggestions) assert.deepEqual(Object.keys(s).sort(), ['id', 'kind', 'nameAr', 'nameEn']);
     });
   }
+
+  test('two letters suggest the brands, ingredients and categories that scoring every one of them would', () => {
+    const { repos } = server.built.app;
+    const quick = new ProductSearch(repos);
+    // The same search scoring every name, without the table of starts.
+    const whole = new ProductSearch(repos);
+    Object.assign(whole as object, {
+      namedFor(this: { brands: unknown[]; ingredients(): unknown[]; categories: unknown[] }) {
+        return [...this.brands, ...this.ingredients(), ...this.categories];
+      },
+    });
+    const names = [...repos.brands.all().flatMap((b) => [b.name_en, b.name_ar]), ...repos.categories.all().flatMap((c) => [c.name, c.name_ar])];
+    const ingredients = repos.products.ingredientLists().flatMap((list) => ingredientsOf({ ingredients_json: list }).flatMap((i) => [i.nameEn, i.nameAr]));
+    const starts = new Set(
+      [...names, ...ingredients].flatMap((name) => searchFold(name).split(' ').flatMap((word) => [word.slice(0, 2), word.slice(1, 3)])),
+    );
+    const noHits = () => undefined;
+    for (const text of [...starts, 'Pa', 'zq', 'بب', 'a b', '💊', 'a💊']) {
+      assert.deepEqual(quick.suggest(text, noHits), whole.suggest(text, noHits), text);
+    }
+  });
 
   test('the ingredient id is its English name in lower case; the others are record ids', async () => {
     const { suggestions } = await suggest('paracetamol');
