@@ -32,13 +32,14 @@ export const ProductGrid = memo(function ProductGrid(props: ProductGridProps) {
 function FirstRows({ products, onProductPress, header, testID }: ProductGridProps) {
   const rows: (typeof products)[] = [];
   for (let start = 0; start < Math.min(products.length, FIRST_ROWS * 2); start += 2) rows.push(products.slice(start, start + 2));
+  // Keyed by place as well, as the list is: a product can come again on a later page.
   return (
     <View style={[StyleSheet.absoluteFill, styles.first]} testID={testID}>
       {header}
-      {rows.map((row) => (
-        <View key={row[0].id} style={styles.row}>
-          {row.map((product) => (
-            <View key={product.id} style={styles.cell}>
+      {rows.map((row, place) => (
+        <View key={place} style={styles.row}>
+          {row.map((product, column) => (
+            <View key={`${product.id}:${place * 2 + column}`} style={styles.cell}>
               <GridCard product={product} onPress={onProductPress} />
             </View>
           ))}
