@@ -34,7 +34,10 @@ describe('builds and updates for testers and the stores', () => {
   ];
   const refused: [string, Record<string, string>][] = [
     ['no addresses', {}],
-    ['the local backend', { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4000/api/v1', EXPO_PUBLIC_CDN_BASE_URL: 'http://localhost:4000/cdn' }],
+    [
+      'the local backend',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4000/api/v1', EXPO_PUBLIC_CDN_BASE_URL: 'http://localhost:4000/cdn' },
+    ],
     ['a plain-http API', { ...RELEASE_ADDRESSES, EXPO_PUBLIC_API_BASE_URL: 'http://api.kalora.example/api/v1' }],
     ['no content server', { EXPO_PUBLIC_API_BASE_URL: RELEASE_ADDRESSES.EXPO_PUBLIC_API_BASE_URL }],
     ['https on this machine', { ...RELEASE_ADDRESSES, EXPO_PUBLIC_CDN_BASE_URL: 'https://127.0.0.1/cdn' }],
@@ -57,7 +60,10 @@ describe('builds and updates for testers and the stores', () => {
     ['no variables (npm start, the tests, the web export)', {}],
     ['the development client', { EAS_BUILD_PROFILE: 'development', APP_VARIANT: 'development' }],
   ])('%s keep the local backend', (_, env) => {
-    expect(createAppConfig(env).extra).toMatchObject({ apiBaseUrl: 'http://localhost:4000/api/v1', cdnBaseUrl: 'http://localhost:4000/cdn' });
+    expect(createAppConfig(env).extra).toMatchObject({
+      apiBaseUrl: 'http://localhost:4000/api/v1',
+      cdnBaseUrl: 'http://localhost:4000/cdn',
+    });
   });
 
   test.each([
@@ -137,11 +143,11 @@ describe('permissions', () => {
   test('iOS asks only for the camera, the photos and the position while in use, in Arabic and English', () => {
     const { locales } = createAppConfig({});
     for (const texts of [locales?.ar, locales?.en]) {
-      expect(Object.keys((texts as { ios: object }).ios).filter((key) => key.endsWith('UsageDescription')).sort()).toEqual([
-        'NSCameraUsageDescription',
-        'NSLocationWhenInUseUsageDescription',
-        'NSPhotoLibraryUsageDescription',
-      ]);
+      expect(
+        Object.keys((texts as { ios: object }).ios)
+          .filter((key) => key.endsWith('UsageDescription'))
+          .sort(),
+      ).toEqual(['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']);
     }
     expect(locales?.ar).not.toEqual(locales?.en);
     expect(pluginOptions('expo-image-picker')).toMatchObject({ microphonePermission: false });
@@ -173,9 +179,13 @@ describe('store images', () => {
     return { png: PNG.sync.read(bytes), colourType: bytes[25] };
   };
   const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)];
-  const splashOptions = pluginOptions('expo-splash-screen') as { image: string; backgroundColor: string; dark: { backgroundColor: string } };
+  const splashOptions = pluginOptions('expo-splash-screen') as {
+    image: string;
+    backgroundColor: string;
+    dark: { backgroundColor: string };
+  };
 
-  test('the brand colour and the night splash of the config are the palettes\' ones', () => {
+  test("the brand colour and the night splash of the config are the palettes' ones", () => {
     expect(BRAND_COLOR).toBe(lightPalette.primary);
     expect(config.android?.adaptiveIcon?.backgroundColor).toBe(lightPalette.primary);
     expect(splashOptions.backgroundColor).toBe(lightPalette.primary);

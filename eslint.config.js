@@ -30,7 +30,18 @@ const FIXED_ROUTE_NAMES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'backend/.data/*', 'test-results/*', 'coverage/*', 'expo-env.d.ts', 'e2e/.artifacts/*', 'e2e/.artifacts-dev/*', 'bench/.artifacts/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.data/*',
+      'backend/.data/*',
+      'test-results/*',
+      'coverage/*',
+      'expo-env.d.ts',
+      'e2e/.artifacts/*',
+      'e2e/.artifacts-dev/*',
+      'bench/.artifacts/*',
+    ],
   },
   {
     files: ['eslint.config.js', 'lint/*.js'],

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 
-
 jest.mock('expo-constants', () => {
   const { default: config } = jest.requireActual('./app.config');
   const constants = { expoConfig: config, manifest: config, executionEnvironment: 'standalone' };
@@ -15,9 +14,7 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 // the test's last act, and React warns for each one.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // React Native's appearance module has no native side under jest; this one behaves like a phone's.
 jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
@@ -54,4 +51,3 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
-

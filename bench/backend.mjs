@@ -31,7 +31,7 @@ function routesFor({ total, lastId }) {
     ['Arabic search "فيتامين"', search('فيتامين')],
     ['rare two-letter search "qx"', search('qx')],
     ['one-letter search "z"', search('z')],
-    ['search with quote and star \'"pan*\'', search('"pan*')],
+    ["search with quote and star '\"pan*'", search('"pan*')],
     ['search with FTS words "pan OR NEAR(x)"', search('pan OR NEAR(x)')],
     ['misspelt search "panadl"', search('panadl')],
     ['misspelt Arabic search "بنادول"', search('بنادول')],
@@ -60,7 +60,12 @@ export async function benchBackend({ port, sizes }) {
   const backends = [];
   try {
     for (const [index, size] of sizes.entries()) {
-      const backend = await startBackend({ port: port + index, webDist: '/nonexistent', label: 'bench-api', extraEnv: { SEED_PRODUCTS: String(size) } });
+      const backend = await startBackend({
+        port: port + index,
+        webDist: '/nonexistent',
+        label: 'bench-api',
+        extraEnv: { SEED_PRODUCTS: String(size) },
+      });
       backends.push(backend);
       const base = `http://127.0.0.1:${port + index}`;
       backend.size = size;
@@ -107,11 +112,89 @@ const arabic = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي';
 // Words no cached route asks: letters and pairs of both scripts, the starts of catalogue words, and slips.
 const NEW_WORDS = {
   'new one-letter search': [...latin, ...arabic],
-  'new two-letter search': [...latin].flatMap((a, i) => [`${a}${latin[(i * 7 + 3) % latin.length]}`, `${arabic[i]}${arabic[(i * 5 + 2) % arabic.length]}`]),
-  'new search of a word start': ['amo', 'ibu', 'vit', 'cet', 'lor', 'ome', 'syr', 'cre', 'dro', 'bab', 'sha', 'too', 'شام', 'كري', 'شرا', 'مره', 'قطر', 'معج', 'فيت', 'حلي', 'زيت', 'صاب', 'غسو', 'لوش'],
-  'new misspelt search': ['paracetmol', 'ibuprofin', 'amoxicilin', 'vitamen', 'shampo', 'panadoll', 'omeprazol', 'cetirizin', 'loratadin', 'syrop', 'ointmint', 'lotoin', 'بنادوول', 'شمبو', 'كرييم', 'فيتامن', 'براسيتامول', 'ايبوبروفين', 'اموكسسلين', 'مرهمم', 'قطره', 'معجوون', 'صابوون', 'غسول'],
+  'new two-letter search': [...latin].flatMap((a, i) => [
+    `${a}${latin[(i * 7 + 3) % latin.length]}`,
+    `${arabic[i]}${arabic[(i * 5 + 2) % arabic.length]}`,
+  ]),
+  'new search of a word start': [
+    'amo',
+    'ibu',
+    'vit',
+    'cet',
+    'lor',
+    'ome',
+    'syr',
+    'cre',
+    'dro',
+    'bab',
+    'sha',
+    'too',
+    'شام',
+    'كري',
+    'شرا',
+    'مره',
+    'قطر',
+    'معج',
+    'فيت',
+    'حلي',
+    'زيت',
+    'صاب',
+    'غسو',
+    'لوش',
+  ],
+  'new misspelt search': [
+    'paracetmol',
+    'ibuprofin',
+    'amoxicilin',
+    'vitamen',
+    'shampo',
+    'panadoll',
+    'omeprazol',
+    'cetirizin',
+    'loratadin',
+    'syrop',
+    'ointmint',
+    'lotoin',
+    'بنادوول',
+    'شمبو',
+    'كرييم',
+    'فيتامن',
+    'براسيتامول',
+    'ايبوبروفين',
+    'اموكسسلين',
+    'مرهمم',
+    'قطره',
+    'معجوون',
+    'صابوون',
+    'غسول',
+  ],
 };
-const NEW_SUGGESTIONS = ['am', 'ib', 'vi', 'ce', 'lo', 'om', 'sy', 'cr', 'dr', 'ba', 'sh', 'to', 'شا', 'كر', 'شر', 'مر', 'قط', 'مع', 'في', 'حل', 'زي', 'صا', 'غس', 'لو'];
+const NEW_SUGGESTIONS = [
+  'am',
+  'ib',
+  'vi',
+  'ce',
+  'lo',
+  'om',
+  'sy',
+  'cr',
+  'dr',
+  'ba',
+  'sh',
+  'to',
+  'شا',
+  'كر',
+  'شر',
+  'مر',
+  'قط',
+  'مع',
+  'في',
+  'حل',
+  'زي',
+  'صا',
+  'غس',
+  'لو',
+];
 
 /**
  * The cold answers of one backend, each sample one request on an idle connection and paired with
@@ -125,7 +208,7 @@ async function coldReads(backend) {
   let changes = 0;
   // Takes a product out of the shop and puts it back on the next call, spread over the catalogue.
   const changeStock = async () => {
-    const seq = (Math.floor(changes / 2) * 7919) % backend.size + 1;
+    const seq = ((Math.floor(changes / 2) * 7919) % backend.size) + 1;
     const started = performance.now();
     const res = await fetch(`${base}/admin/api/products/p-${seq}/stock`, {
       method: 'POST',
@@ -148,7 +231,8 @@ async function coldReads(backend) {
     return { ms, cheapestMs: await timed(cheapest.url) };
   };
   const rows = [];
-  const row = (label, samples) => rows.push({ label, ms: median(samples.map((s) => s.ms)), vsCheapest: median(samples.map((s) => s.ms / s.cheapestMs)) });
+  const row = (label, samples) =>
+    rows.push({ label, ms: median(samples.map((s) => s.ms)), vsCheapest: median(samples.map((s) => s.ms / s.cheapestMs)) });
   try {
     await timed(cheapest.url);
     const changeMs = [];
@@ -168,7 +252,8 @@ async function coldReads(backend) {
       row(label, samples);
     }
     const samples = [];
-    for (const text of NEW_SUGGESTIONS.slice(0, COLD_SAMPLES)) samples.push(await sample(`${base}/api/v1/products/suggestions?search=${encodeURIComponent(text)}`));
+    for (const text of NEW_SUGGESTIONS.slice(0, COLD_SAMPLES))
+      samples.push(await sample(`${base}/api/v1/products/suggestions?search=${encodeURIComponent(text)}`));
     row('new two-letter suggestions', samples);
     return { size: backend.size, rows };
   } finally {

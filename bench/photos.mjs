@@ -47,7 +47,9 @@ async function uploadOnce(browser, baseURL, tokens, rate, consoleToken) {
     if (response?.status() !== 201) throw new Error(`the upload answered ${response?.status()}`);
     const { order } = await response.json();
     // The browser keeps no copy of a Blob body: the picture sent is read back from the pharmacy's side.
-    const stored = await fetch(`${baseURL}/admin/api/orders/${order.id}/prescription`, { headers: { Authorization: `Bearer ${consoleToken}` } });
+    const stored = await fetch(`${baseURL}/admin/api/orders/${order.id}/prescription`, {
+      headers: { Authorization: `Bearer ${consoleToken}` },
+    });
     if (!stored.ok) throw new Error(`the stored picture answered ${stored.status}`);
     const image = Buffer.from(await stored.arrayBuffer());
     return { photoBytes: photo.length, photoSize: jpegSize(photo), imageBytes: image.length, imageSize: jpegSize(image), scaledMs };

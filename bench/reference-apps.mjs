@@ -76,7 +76,11 @@ export function writeReferenceApp(dir, shape) {
 /** Runs `expo export` in `cwd` for `platforms` into `outDir`, with the environment the app's builds get. */
 export function expoExport(cwd, platforms, outDir, env = {}) {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, '--clear'];
-  const result = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env } });
+  const result = spawnSync('npx', args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+  });
   if (result.status !== 0) throw new Error(`${cwd} did not export for ${platforms.join(', ')}:\n${result.stderr}`);
 }
 

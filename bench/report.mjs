@@ -19,11 +19,18 @@ function paired(runs, rows) {
 
 export const report = {
   startup({ conditions, js }) {
-    console.log('\nStart-up (headless Chromium, 390x844, fresh context each; every variant in turn, the first one rotating, runs per condition as named)');
-    console.log('  blank = one-text expo-router app, skeleton = the app\'s shape with one text per tab, both built with the app\'s build options');
+    console.log(
+      '\nStart-up (headless Chromium, 390x844, fresh context each; every variant in turn, the first one rotating, runs per condition as named)',
+    );
+    console.log(
+      "  blank = one-text expo-router app, skeleton = the app's shape with one text per tab, both built with the app's build options",
+    );
     for (const { condition, runs } of conditions) {
       console.log(`  ${condition.label} (${runs.length} runs):`);
-      for (const [visitor, key] of [['fresh visitor', 'coldMs'], ['returning visitor', 'warmMs']]) {
+      for (const [visitor, key] of [
+        ['fresh visitor', 'coldMs'],
+        ['returning visitor', 'warmMs'],
+      ]) {
         line(`    ${visitor}: blank app, to its text`, ms(median(runs.map((r) => r.blank[key]))));
         line(`    ${visitor}: skeleton, to its home tab's text`, ms(median(runs.map((r) => r.skeleton[key]))));
         line(`    ${visitor}: app, to the interactive sign-in choice`, ms(median(runs.map((r) => r.app[key]))));
@@ -51,7 +58,8 @@ export const report = {
       }
       line(`  ${name}: everything before the screen`, `${kb(encoded)} transferred`);
     }
-    for (const [name, sent] of Object.entries(js)) line(`  all web JS of the ${name} export (gzip)`, `${sent.count} files, ${kb(sent.gzip)}`);
+    for (const [name, sent] of Object.entries(js))
+      line(`  all web JS of the ${name} export (gzip)`, `${sent.count} files, ${kb(sent.gzip)}`);
   },
 
   bundles(platforms) {
@@ -64,16 +72,32 @@ export const report = {
 
   throttled(runs, network) {
     const mbit = (network.downloadThroughput * 8) / 1e6;
-    console.log(`\nStart-up on a weak network (${network.latency} ms round trip, ${mbit} Mbit/s each way, CPU 1x; app and blank app in turn, ${runs.length} runs)`);
-    const coldPair = { app: 'signed-in customer, first visit: to the first product card', blank: 'blank expo-router app, first visit: to its first text', diff: 'first visit: app minus blank, run by run' };
-    const warmPair = { app: 'returning customer (cached files, saved data): first card', blank: 'returning visitor: blank app', diff: 'returning: app minus blank, run by run' };
+    console.log(
+      `\nStart-up on a weak network (${network.latency} ms round trip, ${mbit} Mbit/s each way, CPU 1x; app and blank app in turn, ${runs.length} runs)`,
+    );
+    const coldPair = {
+      app: 'signed-in customer, first visit: to the first product card',
+      blank: 'blank expo-router app, first visit: to its first text',
+      diff: 'first visit: app minus blank, run by run',
+    };
+    const warmPair = {
+      app: 'returning customer (cached files, saved data): first card',
+      blank: 'returning visitor: blank app',
+      diff: 'returning: app minus blank, run by run',
+    };
     paired(runs, [
       [coldPair, (r) => r.home.coldMs, (r) => r.blank.coldMs],
       [warmPair, (r) => r.home.warmMs, (r) => r.blank.warmMs],
     ]);
     const first = runs[0];
-    line('app, first visit: everything before the card', `${kb(Object.values(first.home.files).reduce((sum, f) => sum + f.encoded, 0))} transferred`);
-    line('blank, first visit: everything before its text', `${kb(Object.values(first.blank.files).reduce((sum, f) => sum + f.encoded, 0))} transferred`);
+    line(
+      'app, first visit: everything before the card',
+      `${kb(Object.values(first.home.files).reduce((sum, f) => sum + f.encoded, 0))} transferred`,
+    );
+    line(
+      'blank, first visit: everything before its text',
+      `${kb(Object.values(first.blank.files).reduce((sum, f) => sum + f.encoded, 0))} transferred`,
+    );
   },
 
   photos(rates) {
@@ -81,12 +105,23 @@ export const report = {
     const size = ({ width, height }) => `${width} x ${height} px`;
     // At 1 Mbit/s, a mobile uplink that is not even a weak one.
     const onUplink = (bytes) => `${((bytes * 8) / 1e6).toFixed(1)} s at 1 Mbit/s`;
-    console.log(`\nPrescription photo upload (a generated photo-like camera frame, scaled by the app's web code in Chromium, ${rates[0].runs.length} runs per CPU rate)`);
-    line('before: the photo as picked, sent as it was', `${size(sample.photoSize)}, ${kb(sample.photoBytes)} (${onUplink(sample.photoBytes)})`);
-    line('now: the picture sent (as the pharmacy stores it)', `${size(sample.imageSize)}, ${kb(sample.imageBytes)} (${onUplink(sample.imageBytes)})`);
+    console.log(
+      `\nPrescription photo upload (a generated photo-like camera frame, scaled by the app's web code in Chromium, ${rates[0].runs.length} runs per CPU rate)`,
+    );
+    line(
+      'before: the photo as picked, sent as it was',
+      `${size(sample.photoSize)}, ${kb(sample.photoBytes)} (${onUplink(sample.photoBytes)})`,
+    );
+    line(
+      'now: the picture sent (as the pharmacy stores it)',
+      `${size(sample.imageSize)}, ${kb(sample.imageBytes)} (${onUplink(sample.imageBytes)})`,
+    );
     line('now / before', `${((100 * sample.imageBytes) / sample.photoBytes).toFixed(1)} %`);
     for (const { rate, runs } of rates) {
-      line(`press of "Upload" to the request leaving, CPU ${rate}x (scaling)`, `median ${Math.round(median(runs.map((r) => r.scaledMs)))} ms`);
+      line(
+        `press of "Upload" to the request leaving, CPU ${rate}x (scaling)`,
+        `median ${Math.round(median(runs.map((r) => r.scaledMs)))} ms`,
+      );
     }
   },
 
@@ -109,7 +144,9 @@ export const report = {
     line('pressing the search bar to the search field taking input', `${search.fieldShownAfterMs} ms`);
     line('home cards mounted while covered', search.coveredCards);
     line('home page requests while covered and searching', search.homePagesWhileCovered);
-    console.log(`  search (typing ${LIST_SETTINGS.SEARCH_TYPING_GAP_MS} ms between keys, then a ${LIST_SETTINGS.SEARCH_PAUSE_MS} ms pause):`);
+    console.log(
+      `  search (typing ${LIST_SETTINGS.SEARCH_TYPING_GAP_MS} ms between keys, then a ${LIST_SETTINGS.SEARCH_PAUSE_MS} ms pause):`,
+    );
     for (const p of search.pauses) {
       line(`    "${p.text}"`, `${p.requests} request(s)${p.requests ? `, sent ${p.firstAfterMs} ms after the last key` : ''}`);
     }
@@ -124,7 +161,9 @@ export const report = {
 
   backend({ cached: sizes, cold }) {
     console.log(`\nBackend catalogue reads (10 connections, medians of 3 passes; a pass loads every route of every size in turn)`);
-    console.log('  cost = time per request; "x cheapest" against the store settings of the same pass, "x smallest" against the smallest catalogue');
+    console.log(
+      '  cost = time per request; "x cheapest" against the store settings of the same pass, "x smallest" against the smallest catalogue',
+    );
     for (const { size, rows } of sizes) {
       console.log(`  ${size} products:`);
       for (const r of rows) {
@@ -136,7 +175,12 @@ export const report = {
     for (const { size, rows } of cold) {
       console.log(`  ${size} products:`);
       for (const r of rows) {
-        const ratios = [r.vsCheapest === null ? '' : `${fmt(r.vsCheapest)} x cheapest`, r.vsSmallest === null ? '' : `${fmt(r.vsSmallest)} x smallest`].filter(Boolean).join(', ');
+        const ratios = [
+          r.vsCheapest === null ? '' : `${fmt(r.vsCheapest)} x cheapest`,
+          r.vsSmallest === null ? '' : `${fmt(r.vsSmallest)} x smallest`,
+        ]
+          .filter(Boolean)
+          .join(', ');
         line(`    ${r.label}`, `${fmt(r.ms, 2)} ms${ratios ? `, ${ratios}` : ''}`);
       }
     }

@@ -28,7 +28,13 @@ const referenceDir = process.env.BENCH_BLANK_DIR ?? path.join(tmpdir(), 'kalora-
 const seedProducts = Number(process.env.SEED_PRODUCTS ?? 5000);
 const backendSizes = (process.env.BENCH_BACKEND_SIZES ?? '5000,50000').split(',').map(Number);
 const sections = (process.env.BENCH_ONLY ?? 'startup,throttled,bundles,lists,photos,renewal,backend').split(',');
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync'];
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--no-first-run',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const BROWSER_SECTIONS = ['startup', 'throttled', 'lists', 'photos'];
 const wantsBrowser = sections.some((section) => BROWSER_SECTIONS.includes(section));
@@ -73,7 +79,8 @@ try {
     }
     if (sections.includes('throttled')) report.throttled(await benchThrottledStart(browser, { appURL, blankURL, signIn }), WEAK_NETWORK);
     if (sections.includes('lists')) await lists(app);
-    if (sections.includes('photos')) report.photos(await benchPhotoUpload(browser, { appURL, signIn, consoleToken: app.env.CONSOLE_TOKEN }));
+    if (sections.includes('photos'))
+      report.photos(await benchPhotoUpload(browser, { appURL, signIn, consoleToken: app.env.CONSOLE_TOKEN }));
   }
   if (sections.includes('bundles')) report.bundles(benchPhoneBundles(referenceDir));
   if (sections.includes('renewal')) report.renewal(await benchRenewal());

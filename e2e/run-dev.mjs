@@ -53,7 +53,12 @@ const stop = () => {
 const appUrl = `http://localhost:${devPort}`;
 const deadline = Date.now() + FIRST_PAGE_WAIT_MS;
 while (!log.includes(`The app in a browser: ${appUrl}`)) {
-  if (start.exitCode !== null || Date.now() > deadline || log.includes('The development server answered') || log.includes('did not answer')) {
+  if (
+    start.exitCode !== null ||
+    Date.now() > deadline ||
+    log.includes('The development server answered') ||
+    log.includes('did not answer')
+  ) {
     console.error(`\`npm start\` gave no working app at ${appUrl} (are ports ${devPort} and ${backendPort} free?).\n${log}`);
     stop();
     process.exit(1);
@@ -63,10 +68,22 @@ while (!log.includes(`The app in a browser: ${appUrl}`)) {
 
 const result = spawnSync(
   process.execPath,
-  [path.join(repoRoot, 'node_modules/@playwright/test/cli.js'), 'test', '--config', 'e2e/playwright.dev.config.ts', ...process.argv.slice(2)],
+  [
+    path.join(repoRoot, 'node_modules/@playwright/test/cli.js'),
+    'test',
+    '--config',
+    'e2e/playwright.dev.config.ts',
+    ...process.argv.slice(2),
+  ],
   {
     cwd: repoRoot,
-    env: { ...process.env, CHROMIUM_PATH: chromium, CONSOLE_TOKEN: consoleToken, E2E_BASE_URL: appUrl, E2E_BACKEND_URL: `http://localhost:${backendPort}` },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      CONSOLE_TOKEN: consoleToken,
+      E2E_BASE_URL: appUrl,
+      E2E_BACKEND_URL: `http://localhost:${backendPort}`,
+    },
     stdio: 'inherit',
   },
 );

@@ -23,7 +23,13 @@ if (!chromium) {
 let backend;
 try {
   // A reminder "day" lasts a tenth of a second here, so a journey can wait for one to fall due.
-  backend = await startBackend({ port, webDist, label: 'e2e', readyWithinMs: 30_000, extraEnv: { REMINDER_DAY_MS: '100', REMINDER_CHECK_MS: '200' } });
+  backend = await startBackend({
+    port,
+    webDist,
+    label: 'e2e',
+    readyWithinMs: 30_000,
+    extraEnv: { REMINDER_DAY_MS: '100', REMINDER_CHECK_MS: '200' },
+  });
 } catch (error) {
   console.error(String(error));
   process.exit(1);

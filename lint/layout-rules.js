@@ -88,7 +88,11 @@ const boundaries = {
         const { callee } = node;
         const isRequire = callee.type === 'Identifier' && callee.name === 'require';
         const isRequireResolve = isMember(callee, 'require', 'resolve');
-        const isJest = callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'jest' && MOCK_CALLS.has(propertyName(callee.property));
+        const isJest =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'jest' &&
+          MOCK_CALLS.has(propertyName(callee.property));
         if (isRequire || isRequireResolve || isJest) check(node.arguments[0], first);
       },
     };
@@ -117,7 +121,11 @@ const linksOnly = {
     const report = (node) => context.report({ node, messageId: 'handWritten' });
     return {
       CallExpression(node) {
-        if (NAVIGATION_CALLS.has(calleeName(node.callee)) && node.callee.type === 'MemberExpression' && startsWithSlash(node.arguments[0])) {
+        if (
+          NAVIGATION_CALLS.has(calleeName(node.callee)) &&
+          node.callee.type === 'MemberExpression' &&
+          startsWithSlash(node.arguments[0])
+        ) {
           report(node.arguments[0]);
         }
       },
@@ -133,7 +141,14 @@ const linksOnly = {
 };
 
 const KEY_PROPERTIES = new Set(['queryKey', 'mutationKey']);
-const KEY_FIRST_ARGUMENT = new Set(['setQueryData', 'getQueryData', 'getQueryState', 'setQueriesData', 'getQueriesData', 'ensureQueryData']);
+const KEY_FIRST_ARGUMENT = new Set([
+  'setQueryData',
+  'getQueryData',
+  'getQueryState',
+  'setQueriesData',
+  'getQueriesData',
+  'ensureQueryData',
+]);
 
 const queryKeysOnly = {
   meta: {
@@ -213,7 +228,11 @@ const fileNames = {
 
 // A translation key is a literal, a typed key held in a table, or a typed value; never text joined at run time.
 const isT = (callee) =>
-  (callee.type === 'Identifier' && callee.name === 't') || (callee.type === 'MemberExpression' && propertyName(callee.property) === 't' && callee.object.type === 'Identifier' && callee.object.name === 'i18n');
+  (callee.type === 'Identifier' && callee.name === 't') ||
+  (callee.type === 'MemberExpression' &&
+    propertyName(callee.property) === 't' &&
+    callee.object.type === 'Identifier' &&
+    callee.object.name === 'i18n');
 
 const translationKeys = {
   meta: {
@@ -226,7 +245,9 @@ const translationKeys = {
       CallExpression(node) {
         if (!isT(node.callee)) return;
         const [key] = node.arguments;
-        const built = key && ((key.type === 'TemplateLiteral' && key.expressions.length > 0) || (key.type === 'BinaryExpression' && key.operator === '+'));
+        const built =
+          key &&
+          ((key.type === 'TemplateLiteral' && key.expressions.length > 0) || (key.type === 'BinaryExpression' && key.operator === '+'));
         if (built) context.report({ node: key, messageId: 'builtKey' });
       },
     };
@@ -241,7 +262,9 @@ const numberValue = (node) => (node && node.type === 'Literal' && typeof node.va
 const radiusSteps = {
   meta: {
     type: 'suggestion',
-    schema: [{ type: 'object', properties: { steps: { type: 'object', additionalProperties: { type: 'number' } } }, additionalProperties: false }],
+    schema: [
+      { type: 'object', properties: { steps: { type: 'object', additionalProperties: { type: 'number' } } }, additionalProperties: false },
+    ],
     messages: { literal: "Take this corner from the scale: radius.{{step}} (from '@/ui')." },
   },
   create(context) {

@@ -21,7 +21,8 @@ function fontsOf(packageName) {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (/\.(ttf|otf)$/.test(entry.name)) fonts.set(createHash('md5').update(readFileSync(file)).digest('hex'), path.relative(root, file));
+      else if (/\.(ttf|otf)$/.test(entry.name))
+        fonts.set(createHash('md5').update(readFileSync(file)).digest('hex'), path.relative(root, file));
     }
   };
   walk(root);

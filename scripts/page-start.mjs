@@ -54,10 +54,15 @@ async function mustRead(file) {
 }
 
 // One rule per face, as the font library writes it (family = the file's name before its hash).
-const faceRule = (file) => `@font-face{font-family:${JSON.stringify(file.split('.')[0])};src:url(${JSON.stringify(`/${FONT_DIR}/${file}`)});font-display:auto}`;
+const faceRule = (file) =>
+  `@font-face{font-family:${JSON.stringify(file.split('.')[0])};src:url(${JSON.stringify(`/${FONT_DIR}/${file}`)});font-display:auto}`;
 
 function withFaces(html, faces) {
-  const missing = (rules) => faces.filter((file) => !rules.includes(`font-family:${JSON.stringify(file.split('.')[0])}`)).map(faceRule).join('\n');
+  const missing = (rules) =>
+    faces
+      .filter((file) => !rules.includes(`font-family:${JSON.stringify(file.split('.')[0])}`))
+      .map(faceRule)
+      .join('\n');
   const at = html.indexOf(FONT_STYLE);
   if (at === -1) return html.replace('</head>', `${FONT_STYLE}${missing('')}</style></head>`);
   const end = html.indexOf('</style>', at);
@@ -90,7 +95,8 @@ export async function writePageStart(dist) {
 
   const start = await mustRead(path.join(dist, 'index.html'));
   const own = new Set(scriptsOf(start));
-  const beyondStart = async (page) => scriptsOf(await mustRead(path.join(dist, page))).filter((src) => !own.has(src) && !layouts.includes(src));
+  const beyondStart = async (page) =>
+    scriptsOf(await mustRead(path.join(dist, page))).filter((src) => !own.has(src) && !layouts.includes(src));
   const destinations = { visitor: await beyondStart(SIGN_IN_CHOICE_PAGE), home: [...(await beyondStart(HOME_PAGE)), ...client] };
 
   let changed = 0;

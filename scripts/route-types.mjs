@@ -21,4 +21,7 @@ if (!declarations) throw new Error('No route declarations were generated from sr
 const typesDir = path.join(root, '.expo/types');
 fs.mkdirSync(typesDir, { recursive: true });
 fs.writeFileSync(path.join(typesDir, 'router.d.ts'), declarations);
-fs.writeFileSync(path.join(root, 'expo-env.d.ts'), '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore');
+fs.writeFileSync(
+  path.join(root, 'expo-env.d.ts'),
+  '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore',
+);

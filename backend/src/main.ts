@@ -6,7 +6,9 @@ async function main(): Promise<void> {
   const started = Date.now();
   const settings = loadSettings();
   if (settings.devOutbox && !isLoopback(settings.host)) {
-    console.warn(`Warning: the development outbox is on at ${settings.host}: anyone who reaches this server can read every customer's codes.`);
+    console.warn(
+      `Warning: the development outbox is on at ${settings.host}: anyone who reaches this server can read every customer's codes.`,
+    );
   }
   const { app, webServed, seeded } = await buildServer(settings);
   await app.listen({ host: settings.host, port: settings.port });

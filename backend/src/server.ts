@@ -97,7 +97,9 @@ export async function buildServer(settings: Settings, opts: BuildOptions = {}): 
   const fallback = webServed ? webFallback(settings.webDist) : null;
   app.setNotFoundHandler(async (request, reply) => {
     if (fallback && (await fallback(request, reply))) return reply;
-    return reply.status(404).send({ errorCode: 'RESOURCE_NOT_FOUND', message: `No route for ${request.method} ${request.url.split('?')[0]}.` });
+    return reply
+      .status(404)
+      .send({ errorCode: 'RESOURCE_NOT_FOUND', message: `No route for ${request.method} ${request.url.split('?')[0]}.` });
   });
 
   const stopReminders = services.reminders.schedule(settings.reminderCheckMs);

@@ -10,7 +10,7 @@ import { expect, test, type Page } from '../support/test';
 const appUrl = process.env.E2E_BASE_URL ?? 'http://localhost:8190';
 const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://localhost:4901';
 
-test('the backend\'s own address points to the app on the development server', async ({ page }) => {
+test("the backend's own address points to the app on the development server", async ({ page }) => {
   const answer = await page.goto(backendUrl);
   expect(answer?.status()).toBe(200);
   const link = page.getByRole('link', { name: appUrl });
@@ -62,14 +62,20 @@ for (const [language, t] of [
     const texts = t.auth.createProfile;
     await page.getByPlaceholder(texts.firstNamePlaceholder, { exact: true }).fill('Salma');
     await page.getByPlaceholder(texts.lastNamePlaceholder, { exact: true }).fill('Fathi');
-    await page.getByRole('button', { name: new RegExp(`^${texts.dobPlaceholder}`) }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${texts.dobPlaceholder}`) })
+      .filter({ visible: true })
+      .click();
     // Focus moves into the date field and out again: the field's focused look is where React warned.
     const date = page.getByTestId('date-dialog-input');
     await date.focus();
     await date.fill('1995-04-12');
     await date.blur();
     await page.getByRole('button', { name: texts.confirm, exact: true }).click();
-    await page.getByRole('button', { name: new RegExp(`^${texts.genderPlaceholder}`) }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${texts.genderPlaceholder}`) })
+      .filter({ visible: true })
+      .click();
     await page.getByRole('radio', { name: language === 'ar' ? 'أنثى' : 'Female', exact: true }).click();
     await page.getByPlaceholder(texts.emailPlaceholder, { exact: true }).fill(`${customer.phone}@example.com`);
     await saveShot(page, `dev-${language}-create-profile`);
@@ -77,7 +83,10 @@ for (const [language, t] of [
     await expectNoDevelopmentError(page);
 
     await page.goto('/profile/settings/appearance');
-    await page.getByRole('button', { name: new RegExp(`^${t.settings.appearance.language}`) }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${t.settings.appearance.language}`) })
+      .filter({ visible: true })
+      .click();
     const sheet = page.getByTestId('language-sheet');
     await expect(sheet.getByRole('radio')).toHaveCount(2);
     await saveShot(page, `dev-${language}-language-sheet`);

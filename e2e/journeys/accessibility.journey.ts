@@ -313,7 +313,10 @@ for (const { appearance, language } of runs) {
       await withSession(page, customer);
       await openApp(page, language, '/wallet');
       const { wallet } = resources[language];
-      for (const [outcome, text] of [['paid', wallet.success.title], ['closed unpaid', wallet.error.cancelled]] as const) {
+      for (const [outcome, text] of [
+        ['paid', wallet.success.title],
+        ['closed unpaid', wallet.error.cancelled],
+      ] as const) {
         await button(page, t.topUp).click();
         await page.getByLabel(t.amount).filter({ visible: true }).fill('50');
         const opened = page.waitForEvent('popup');
@@ -335,7 +338,18 @@ for (const { appearance, language } of runs) {
       await withSession(page, customer);
       await openApp(page, language, '/prescription');
       await expectAccessible(page, 'prescription');
-      const settings = ['about', 'account-security', 'address', 'address-form', `address-form?id=${address.id}`, 'appearance', 'change-password', 'help-center', 'notification', 'policy'];
+      const settings = [
+        'about',
+        'account-security',
+        'address',
+        'address-form',
+        `address-form?id=${address.id}`,
+        'appearance',
+        'change-password',
+        'help-center',
+        'notification',
+        'policy',
+      ];
       for (const path of ['/notifications', '/profile', ...settings.map((name) => `/profile/settings/${name}`), '/delete-account']) {
         await page.goto(path);
         await expectAccessible(page, path);

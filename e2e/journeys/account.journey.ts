@@ -14,7 +14,10 @@ type Addresses = { items: { id: string; label?: string; isDefault: boolean }[] }
 type Prefs = { preferences: Record<string, boolean> };
 
 // A 1×1 PNG for the profile picture.
-const AVATAR_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAABJRU5ErkJggg==', 'base64');
+const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const SHEET_SETTLE_MS = 600;
@@ -95,7 +98,9 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('address-sheet')).toBeVisible();
     await sheetShot(page, 'address-sheet');
     await page.getByRole('radio', { name: /^Work/ }).click();
-    await expect(choiceField(page, t.settings.myProfile.addressLabel)).toContainText(language === 'ar' ? 'بنغازي، \u2068Dubai St\u2069' : 'Benghazi, Dubai St');
+    await expect(choiceField(page, t.settings.myProfile.addressLabel)).toContainText(
+      language === 'ar' ? 'بنغازي، \u2068Dubai St\u2069' : 'Benghazi, Dubai St',
+    );
     await button(page, t.settings.myProfile.saveBtn).click();
     await expect(page.getByText(t.settings.myProfile.saveSuccessBody)).toBeVisible();
     await sheetShot(page, 'profile-saved');
@@ -109,7 +114,9 @@ for (const language of ['ar', 'en'] as const) {
     expect(addresses.items.filter((a) => a.isDefault).map((a) => a.label)).toEqual(['Work']);
 
     await button(page, t.account.menu.myProfile).click();
-    await expect(page.getByPlaceholder(t.settings.myProfile.firstNamePlaceholder, { exact: true }).filter({ visible: true })).toHaveValue('Mona');
+    await expect(page.getByPlaceholder(t.settings.myProfile.firstNamePlaceholder, { exact: true }).filter({ visible: true })).toHaveValue(
+      'Mona',
+    );
     await expect(choiceField(page, t.settings.myProfile.genderLabel)).toContainText(t.gender.male);
     await page.goBack();
 
@@ -119,7 +126,11 @@ for (const language of ['ar', 'en'] as const) {
     await expect(orderUpdates).toBeChecked();
     await orderUpdates.click();
     await expect(orderUpdates).not.toBeChecked();
-    await expect.poll(async () => (await storeApi<Prefs>('GET', '/notifications/preferences', { token: customer.accessToken })).preferences.orderUpdates).toBe(false);
+    await expect
+      .poll(
+        async () => (await storeApi<Prefs>('GET', '/notifications/preferences', { token: customer.accessToken })).preferences.orderUpdates,
+      )
+      .toBe(false);
     await shot(page, 'notifications');
     await page.goBack();
     await button(page, t.account.menu.notificationSettings).click();

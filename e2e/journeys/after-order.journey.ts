@@ -37,12 +37,21 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function deliveredOrder(token: string, phone: string, lines: [string, number][]) {
   const created = await storeApi<OrderBody>('POST', '/orders', {
     token,
-    body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), total: 0, deliveryFee: 0, items: lines.map(([productId, quantity]) => ({ productId, quantity })) },
+    body: {
+      customer: 'Salma Fathi',
+      date: new Date().toISOString().slice(0, 10),
+      total: 0,
+      deliveryFee: 0,
+      items: lines.map(([productId, quantity]) => ({ productId, quantity })),
+    },
   });
   const id = created.order.id;
   await consoleApi('POST', `/orders/${id}/status`, { status: 'READY' });
   await consoleApi('POST', `/wallets/${phone}/credit`, { amount: 500 });
-  const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } });
+  const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
+    token,
+    body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' },
+  });
   await storeApi('POST', `/orders/${id}/confirm`, {
     token,
     body: { addressId: address.id, deliveryDate: storeDay(1).iso, deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
@@ -52,13 +61,19 @@ async function deliveredOrder(token: string, phone: string, lines: [string, numb
   return id;
 }
 
-for (const [language, soldOut] of [['ar', 'p-40'], ['en', 'p-41']] as const) {
+for (const [language, soldOut] of [
+  ['ar', 'p-40'],
+  ['en', 'p-41'],
+] as const) {
   const t = texts[language];
 
   test(`after delivery in ${language}: timeline, a reminder that falls due, and reorder`, async ({ page }) => {
     const customer = await customerWithProfile();
     const token = customer.accessToken;
-    const orderId = await deliveredOrder(token, customer.phone, [['p-1', 2], [soldOut, 1]]);
+    const orderId = await deliveredOrder(token, customer.phone, [
+      ['p-1', 2],
+      [soldOut, 1],
+    ]);
     await consoleApi('POST', `/products/${soldOut}/stock`, { isAvailable: false });
     try {
       await withSession(page, customer);
@@ -79,7 +94,9 @@ for (const [language, soldOut] of [['ar', 'p-40'], ['en', 'p-41']] as const) {
       await expect(page.getByTestId('refill-reminder').filter({ visible: true })).toContainText(t.reminderSet);
       await saveShot(page, `${language}-after-order-review`);
       await expect
-        .poll(async () => (await storeApi<NotificationsBody>('GET', '/notifications', { token })).notifications.filter((n) => n.type === 'REFILL_REMINDER'))
+        .poll(async () =>
+          (await storeApi<NotificationsBody>('GET', '/notifications', { token })).notifications.filter((n) => n.type === 'REFILL_REMINDER'),
+        )
         .toEqual([expect.objectContaining({ metadata: expect.objectContaining({ order_id: orderId }) })]);
 
       // Its notification opens the order, where reordering is one press away.

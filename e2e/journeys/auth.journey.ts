@@ -373,7 +373,10 @@ test('refusals in English: wrong code, unverified account, non-customer and bloc
   await logIn(page, t, unverified, 'secret123');
   await expect(page).toHaveURL(/\/otp/);
   const code = await latestCode(unverified);
-  await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(code === '0000' ? '1111' : '0000');
+  await page
+    .getByTestId('otp-slot-0')
+    .filter({ visible: true })
+    .fill(code === '0000' ? '1111' : '0000');
   await button(page, t.verifyBtn).click();
   await expect(page.getByText(t.wrongCode)).toBeVisible();
   await typeCode(page, t, unverified);

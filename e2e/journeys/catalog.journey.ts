@@ -5,7 +5,14 @@ import { customerWithProfile, storeApi } from '../support/backend';
 import { saveShot } from '../support/shots';
 
 type Category = { id: string; name: string; nameAr: string; parentId?: string | null };
-type Product = { id: string; nameEn: string; nameAr: string; originalPrice?: number; discountPrice?: number; requiresPrescription?: boolean };
+type Product = {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  originalPrice?: number;
+  discountPrice?: number;
+  requiresPrescription?: boolean;
+};
 
 const apiGet = <T>(path: string, token?: string) => storeApi<T>('GET', path, { token });
 
@@ -21,12 +28,36 @@ function recordProductPages(page: Page) {
 
 const texts = {
   ar: {
-    currency: 'د.ل', search: 'تبحث عن منتج معيّن؟', filter: 'فلترة', all: 'الكل', addToCart: 'أضف إلى السلة', added: 'أُضيف إلى السلة', viewCart: 'عرض السلة', categoriesTitle: 'الأقسام الرئيسية',
-    showMore: 'عرض المزيد', showLess: 'عرض أقل', reset: 'إعادة ضبط', apply: 'تطبيق', increase: 'زيادة الكمية', prescription: 'يتطلب وصفة طبية',
+    currency: 'د.ل',
+    search: 'تبحث عن منتج معيّن؟',
+    filter: 'فلترة',
+    all: 'الكل',
+    addToCart: 'أضف إلى السلة',
+    added: 'أُضيف إلى السلة',
+    viewCart: 'عرض السلة',
+    categoriesTitle: 'الأقسام الرئيسية',
+    showMore: 'عرض المزيد',
+    showLess: 'عرض أقل',
+    reset: 'إعادة ضبط',
+    apply: 'تطبيق',
+    increase: 'زيادة الكمية',
+    prescription: 'يتطلب وصفة طبية',
   },
   en: {
-    currency: 'LYD', search: 'Looking for a specific product?', filter: 'Filter', all: 'All', addToCart: 'Add to cart', added: 'Added to cart', viewCart: 'View cart', categoriesTitle: 'Main categories',
-    showMore: 'Show more', showLess: 'Show less', reset: 'Reset', apply: 'Apply', increase: 'Increase quantity', prescription: 'Prescription required',
+    currency: 'LYD',
+    search: 'Looking for a specific product?',
+    filter: 'Filter',
+    all: 'All',
+    addToCart: 'Add to cart',
+    added: 'Added to cart',
+    viewCart: 'View cart',
+    categoriesTitle: 'Main categories',
+    showMore: 'Show more',
+    showLess: 'Show less',
+    reset: 'Reset',
+    apply: 'Apply',
+    increase: 'Increase quantity',
+    prescription: 'Prescription required',
   },
 } as const;
 
@@ -42,7 +73,8 @@ const showingText = (language: 'ar' | 'en', count: number) => {
 
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
-  const nameOf = (item: { nameAr: string; nameEn?: string; name?: string }) => (language === 'ar' ? item.nameAr : (item.nameEn ?? item.name ?? ''));
+  const nameOf = (item: { nameAr: string; nameEn?: string; name?: string }) =>
+    language === 'ar' ? item.nameAr : (item.nameEn ?? item.name ?? '');
 
   test(`catalogue in ${language}: home, paging, refresh, categories, search, filter, details and add to cart`, async ({ page }) => {
     test.setTimeout(150_000);
@@ -86,7 +118,10 @@ for (const language of ['ar', 'en'] as const) {
     await refreshed;
 
     // A category tile opens the list with that category's sub-categories as chips.
-    await tiles.filter({ hasText: nameOf(withChildren) }).first().click();
+    await tiles
+      .filter({ hasText: nameOf(withChildren) })
+      .first()
+      .click();
     await expect(page).toHaveURL(new RegExp(`all-products\\?categoryId=${withChildren.id}`));
     await expect(page.getByRole('radio', { name: t.all, exact: true, checked: true })).toBeVisible();
     for (const child of children) await expect(page.getByRole('radio', { name: nameOf(child), exact: true })).toBeVisible();
@@ -125,7 +160,10 @@ for (const language of ['ar', 'en'] as const) {
     await sheet.getByRole('button', { name: t.apply }).click();
     await filtered;
     await expect(sheet).toBeHidden();
-    const chosenShowing = showingText(language, (await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total);
+    const chosenShowing = showingText(
+      language,
+      (await apiGet<{ total: number }>(`/products?categoryId=${chosen.id}&orderable=true`)).total,
+    );
     await expect(page.getByTestId('products-count')).toHaveText(chosenShowing);
 
     // A backdrop press closes the sheet and changes nothing, even after a reset inside it.
@@ -168,7 +206,10 @@ for (const language of ['ar', 'en'] as const) {
     const offers = await apiGet<{ products: Product[] }>('/products?discounted=true&orderable=true&limit=1');
     const offer = offers.products[0];
     await field.fill(offer.nameEn.split(' ').slice(0, 2).join(' '));
-    await results.filter({ hasText: nameOf(offer) }).first().click();
+    await results
+      .filter({ hasText: nameOf(offer) })
+      .first()
+      .click();
     await expect(page).toHaveURL(new RegExp(`/product\\?id=${offer.id}`));
     const listPrice = page.getByTestId('list-price');
     await expect(listPrice).toContainText(t.currency);

@@ -20,7 +20,10 @@ for (const language of ['ar', 'en'] as const) {
   const latinStreet = language === 'ar' ? '\u2068Tripoli Street 12\u2069' : 'Tripoli Street 12';
   const shot = (page: Page, name: string) => saveShot(page, `checkout-${language}-${name}`);
 
-  test(`checkout keeps its choices, picks the new address and ends on what became of the order in ${language}`, async ({ page, context }) => {
+  test(`checkout keeps its choices, picks the new address and ends on what became of the order in ${language}`, async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(150_000);
     // The new address's form looks for the phone first.
     await context.grantPermissions(['geolocation']);
@@ -73,7 +76,9 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByText(t.checkout.settled.paidTitle, { exact: true })).toBeAttached();
     await expect(page.getByText(t.checkout.insufficientBalance, { exact: true })).toHaveCount(0);
     await shot(page, 'paid-modal');
-    const { order: paid } = await storeApi<{ order: { status: string; deliveryTimeSlot?: string } }>('GET', `/orders/${order.id}`, { token });
+    const { order: paid } = await storeApi<{ order: { status: string; deliveryTimeSlot?: string } }>('GET', `/orders/${order.id}`, {
+      token,
+    });
     expect(paid.status).toBe('PAID');
 
     // Opening the paid order's checkout again leads to its review, with no payment form.

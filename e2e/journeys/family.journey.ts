@@ -53,7 +53,10 @@ for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
   const productId = PRODUCTS[language];
 
-  test(`family in ${language}: add a mother, order for her, the pharmacy sees her, a dose reminder kept on the device`, async ({ page, browser }) => {
+  test(`family in ${language}: add a mother, order for her, the pharmacy sees her, a dose reminder kept on the device`, async ({
+    page,
+    browser,
+  }) => {
     const customer = await customerWithProfile();
     const token = customer.accessToken;
     await consoleApi('POST', `/products/${productId}/stock`, { isAvailable: true, orderable: true });
@@ -64,7 +67,10 @@ for (const language of ['ar', 'en'] as const) {
     await openApp(page, language, '/profile/settings/family');
     await button(page, t.add).click();
     await page.getByLabel(t.name, { exact: true }).filter({ visible: true }).fill(t.person);
-    await page.getByLabel(t.year, { exact: true }).filter({ visible: true }).fill(String(new Date().getFullYear() - AGE));
+    await page
+      .getByLabel(t.year, { exact: true })
+      .filter({ visible: true })
+      .fill(String(new Date().getFullYear() - AGE));
     await page.getByRole('radio', { name: t.mother, exact: true }).filter({ visible: true }).click();
     await expectAccessible(page, `${language} family form`);
     await button(page, t.save).click();

@@ -55,7 +55,9 @@ for (const language of ['ar', 'en'] as const) {
   test(`a guest browses, fills a cart that outlives a reload, registers from the cart and orders, in ${language}`, async ({ page }) => {
     test.setTimeout(150_000);
     const searched = (await storeApi<{ products: Product[] }>('GET', '/products?search=pan&orderable=true&limit=1')).products[0];
-    const linked = (await storeApi<{ products: Product[] }>('GET', '/products?orderable=true&limit=5')).products.find((p) => p.id !== searched.id)!;
+    const linked = (await storeApi<{ products: Product[] }>('GET', '/products?orderable=true&limit=5')).products.find(
+      (p) => p.id !== searched.id,
+    )!;
     const customerReads = recordCustomerReads(page);
 
     // From the sign-in choice as a guest: home greets nobody by name.
@@ -73,7 +75,12 @@ for (const language of ['ar', 'en'] as const) {
     // Search, then a product of the results into the cart.
     await page.getByRole('button', { name: t.home.searchPlaceholder }).first().click();
     await page.getByRole('textbox', { name: t.home.searchPlaceholder }).filter({ visible: true }).fill('pan');
-    await page.getByTestId('all-products').getByTestId('product-card').filter({ hasText: nameOf(searched) }).first().click();
+    await page
+      .getByTestId('all-products')
+      .getByTestId('product-card')
+      .filter({ hasText: nameOf(searched) })
+      .first()
+      .click();
     await expect(page).toHaveURL(new RegExp(`/product\\?id=${searched.id}`));
     await addFromDetails(page, t);
 
@@ -105,7 +112,10 @@ for (const language of ['ar', 'en'] as const) {
     // A reload on the code screen asks for the password again and still leads back to the cart.
     await page.reload();
     await field(page, t.auth.otp.passwordPrompt).fill('secret123');
-    await page.getByTestId('otp-slot-0').filter({ visible: true }).fill(await latestCode(phone));
+    await page
+      .getByTestId('otp-slot-0')
+      .filter({ visible: true })
+      .fill(await latestCode(phone));
     await button(page, t.auth.otp.verifyBtn).click();
 
     await expect(page).toHaveURL(/\/CreateProfileScreen$/);
@@ -124,7 +134,12 @@ for (const language of ['ar', 'en'] as const) {
     await expect(cartLines(page)).toHaveCount(2);
     const token = await page.evaluate(() => window.sessionStorage.getItem('kalora_access_token'));
     const { cart } = await storeApi<CartAnswer>('GET', '/cart', { token: token ?? undefined });
-    expect(cart.items.map((item) => [item.productId, item.quantity]).sort()).toEqual([[linked.id, 1], [searched.id, 1]].sort());
+    expect(cart.items.map((item) => [item.productId, item.quantity]).sort()).toEqual(
+      [
+        [linked.id, 1],
+        [searched.id, 1],
+      ].sort(),
+    );
 
     await button(page, t.cart.placeOrderBtn).click();
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
@@ -161,6 +176,8 @@ for (const language of ['ar', 'en'] as const) {
     await field(page, t.auth.login.passwordPlaceholder).fill(customer.password);
     await button(page, t.auth.login.submitBtn).click();
     await expect(page).toHaveURL(new RegExp(`/checkout\\?id=${order.id}`));
-    await expect(page.getByRole('button', { name: new RegExp(`^${t.checkout.payBtn.split('{{total}}')[0]}`) }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${t.checkout.payBtn.split('{{total}}')[0]}`) }).filter({ visible: true }),
+    ).toBeVisible();
   });
 }

@@ -29,15 +29,32 @@ async function preparedOrder(token: string, phone: string) {
   const today = new Date().toISOString().slice(0, 10);
   const { order } = await storeApi<OrderBody>('POST', '/orders', {
     token,
-    body: { customer: 'Salma Fathi', date: today, total: 0, deliveryFee: 0, items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }] },
+    body: {
+      customer: 'Salma Fathi',
+      date: today,
+      total: 0,
+      deliveryFee: 0,
+      items: [
+        { productId: 'p-1', quantity: 2 },
+        { productId: 'p-2', quantity: 1 },
+      ],
+    },
   });
   await consoleApi('POST', `/orders/${order.id}/status`, { status: 'READY' });
   await consoleApi('POST', `/wallets/${phone}/credit`, { amount: 100 });
-  const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } });
-  await storeApi('POST', `/orders/${order.id}/confirm`, { token, body: { addressId: address.id, deliveryDate: storeDay(2).iso, deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' } });
+  const { address } = await storeApi<{ address: { id: string } }>('POST', '/addresses', {
+    token,
+    body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' },
+  });
+  await storeApi('POST', `/orders/${order.id}/confirm`, {
+    token,
+    body: { addressId: address.id, deliveryDate: storeDay(2).iso, deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
+  });
   await consoleApi('POST', `/orders/${order.id}/status`, { status: 'PREPARING' });
   const month = farMonth();
-  await consoleApi('PUT', `/orders/${order.id}/batches`, { lines: order.items.map((line, index) => ({ id: line.id, batch: `L230${index + 4}`, expiresOn: month.wire })) });
+  await consoleApi('PUT', `/orders/${order.id}/batches`, {
+    lines: order.items.map((line, index) => ({ id: line.id, batch: `L230${index + 4}`, expiresOn: month.wire })),
+  });
   return { ...order, month };
 }
 
@@ -46,7 +63,11 @@ async function openConsole(page: Page, orderNumber: number) {
   await desk.goto('/console');
   await desk.getByPlaceholder('Console token').fill(process.env.CONSOLE_TOKEN ?? '');
   await desk.getByRole('button', { name: 'Open' }).click();
-  await desk.getByRole('row').filter({ hasText: String(orderNumber) }).first().click();
+  await desk
+    .getByRole('row')
+    .filter({ hasText: String(orderNumber) })
+    .first()
+    .click();
   const detail = desk.getByRole('heading', { name: new RegExp(`Order #${orderNumber}`) });
   return { desk, detail };
 }
@@ -70,8 +91,15 @@ for (const language of ['ar', 'en'] as const) {
     const code = await handoverCode(token, order.id);
     const digits = card.getByText(/^\d$/);
     await expect(digits).toHaveCount(4);
-    const boxes = await Promise.all((await digits.all()).map(async (digit) => ({ text: await digit.textContent(), x: (await digit.boundingBox())!.x })));
-    expect(boxes.sort((a, b) => a.x - b.x).map((box) => box.text).join('')).toBe(code);
+    const boxes = await Promise.all(
+      (await digits.all()).map(async (digit) => ({ text: await digit.textContent(), x: (await digit.boundingBox())!.x })),
+    );
+    expect(
+      boxes
+        .sort((a, b) => a.x - b.x)
+        .map((box) => box.text)
+        .join(''),
+    ).toBe(code);
     await saveShot(page, `handover-${language}-code`);
 
     // The console delivers with the code the customer gives.
@@ -87,7 +115,9 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.orders.report.open).click();
     const sheet = page.getByTestId('report-sheet').filter({ visible: true });
     await sheet.getByRole('radio', { name: t.orders.report.reasons.MISSING_ITEM }).click();
-    await sheet.getByLabel(t.orders.report.noteLabel).fill(language === 'ar' ? 'علبة بنادول إكسترا ناقصة' : 'The Panadol Extra box was not in the bag');
+    await sheet
+      .getByLabel(t.orders.report.noteLabel)
+      .fill(language === 'ar' ? 'علبة بنادول إكسترا ناقصة' : 'The Panadol Extra box was not in the bag');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: t.orders.report.photoAdd }).click();
     await (await chooser).setFiles({ name: 'bag.jpg', mimeType: 'image/jpeg', buffer: await photoLikeJpeg(page) });
@@ -105,7 +135,11 @@ for (const language of ['ar', 'en'] as const) {
     expect(photo.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     const extra = reported.items[1];
     await desk.getByRole('button', { name: 'Refresh' }).click();
-    await desk.getByRole('row').filter({ hasText: String(order.orderNumber) }).first().click();
+    await desk
+      .getByRole('row')
+      .filter({ hasText: String(order.orderNumber) })
+      .first()
+      .click();
     await desk.getByLabel(`Refund quantity of ${extra.productName}`).fill('1');
     await desk.getByRole('button', { name: 'Refund to the wallet' }).click();
     await expect(desk.getByRole('heading', { name: /Reported problem · REFUNDED/ })).toBeVisible();
@@ -124,12 +158,18 @@ for (const language of ['ar', 'en'] as const) {
     await expect(desk.getByText(reply)).toBeVisible();
     await desk.close();
     await page.goto('/notifications');
-    const notice = shown(page, fill(t.notifications.types.ORDER_MESSAGE.body, { orderNumber: `${order.orderNumber}` })).or(shown(page, t.notifications.types.ORDER_MESSAGE.title)).first();
+    const notice = shown(page, fill(t.notifications.types.ORDER_MESSAGE.body, { orderNumber: `${order.orderNumber}` }))
+      .or(shown(page, t.notifications.types.ORDER_MESSAGE.title))
+      .first();
     await expect(notice).toBeVisible();
     await saveShot(page, `handover-${language}-notification`);
     await notice.click();
     await expect(page).toHaveURL(new RegExp(`/chat\\?orderId=${order.id}`));
     await expect(page.getByTestId('pharmacy-message').filter({ visible: true })).toContainText(reply);
-    await expect.poll(async () => (await storeApi<{ order: { unreadMessages: number } }>('GET', `/orders/${order.id}`, { token })).order.unreadMessages).toBe(0);
+    await expect
+      .poll(
+        async () => (await storeApi<{ order: { unreadMessages: number } }>('GET', `/orders/${order.id}`, { token })).order.unreadMessages,
+      )
+      .toBe(0);
   });
 }

@@ -42,7 +42,9 @@ const PRODUCTS = { ar: { awaited: 'p-60', saved: ['p-61', 'p-62'] }, en: { await
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const backInStock = async (token: string, productId: string) =>
-  (await storeApi<NotificationsBody>('GET', '/notifications', { token })).notifications.filter((n) => n.type === 'BACK_IN_STOCK' && n.metadata.product_id === productId);
+  (await storeApi<NotificationsBody>('GET', '/notifications', { token })).notifications.filter(
+    (n) => n.type === 'BACK_IN_STOCK' && n.metadata.product_id === productId,
+  );
 
 async function pageOf(browser: Browser, session: { accessToken: string; refreshToken: string }): Promise<Page> {
   const context = await browser.newContext();
@@ -69,7 +71,9 @@ for (const language of ['ar', 'en'] as const) {
       await button(page, t.notify).click();
       await expect(page.getByTestId('stock-alert-waiting').filter({ visible: true })).toContainText(t.waiting);
       await saveShot(page, `${language}-notify-requested`);
-      expect((await storeApi<{ alerts: { productId: string }[] }>('GET', '/stock-alerts', { token })).alerts.map((a) => a.productId)).toEqual([awaited]);
+      expect(
+        (await storeApi<{ alerts: { productId: string }[] }>('GET', '/stock-alerts', { token })).alerts.map((a) => a.productId),
+      ).toEqual([awaited]);
 
       // Its card in the product list carries the same mark, the bell filled while the customer waits.
       const { product } = await storeApi<ProductBody>('GET', `/products/${awaited}`);
@@ -105,7 +109,10 @@ for (const language of ['ar', 'en'] as const) {
     }
   });
 
-  test(`my medicines in ${language}: kept on the server, seen on another device, all put in the cart at once`, async ({ page, browser }) => {
+  test(`my medicines in ${language}: kept on the server, seen on another device, all put in the cart at once`, async ({
+    page,
+    browser,
+  }) => {
     const customer = await customerWithProfile();
     // Some seeded products start out of stock; these two must be orderable.
     for (const id of saved) await consoleApi('POST', `/products/${id}/stock`, { isAvailable: true, orderable: true });

@@ -61,22 +61,26 @@ const saved = (page: Page, key: unknown[]) =>
   expect
     .poll(() =>
       page.evaluate((wanted) => {
-        const copy = JSON.parse(localStorage.getItem('@kalora:query-cache') ?? '{}') as { clientState?: { queries?: { queryKey: unknown }[] } };
+        const copy = JSON.parse(localStorage.getItem('@kalora:query-cache') ?? '{}') as {
+          clientState?: { queries?: { queryKey: unknown }[] };
+        };
         return (copy.clientState?.queries ?? []).some((query) => JSON.stringify(query.queryKey) === wanted);
       }, JSON.stringify(key)),
     )
     .toBe(true);
 
 /** The changes kept in the saved cache, by their keys. */
-const keptChanges = (page: Page) =>
-  page.evaluate(() => (localStorage.getItem('@kalora:query-cache')?.match(/"changeKey"/g) ?? []).length);
+const keptChanges = (page: Page) => page.evaluate(() => (localStorage.getItem('@kalora:query-cache')?.match(/"changeKey"/g) ?? []).length);
 
 for (const language of ['ar', 'en'] as const) {
   const t = resources[language];
   const nameOf = (product: Product) => (language === 'ar' ? product.nameAr : product.nameEn);
   const waitingText = (count: number) => t.offline.waiting_other.replace('{{count}}', String(count));
 
-  test(`offline in ${language}: saved screens stay readable, changes wait across a reload and reach the server once`, async ({ page, consoleWatch }) => {
+  test(`offline in ${language}: saved screens stay readable, changes wait across a reload and reach the server once`, async ({
+    page,
+    consoleWatch,
+  }) => {
     // Calls made while offline fail as they do on a phone without a connection.
     consoleWatch.allow(/ERR_INTERNET_DISCONNECTED/);
     const customer = await customerWithProfile();

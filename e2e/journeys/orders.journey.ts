@@ -7,7 +7,13 @@ import { saveShot } from '../support/shots';
 type Product = { id: string; nameEn: string; nameAr: string };
 type CartBody = { cart: { items: { productId: string; quantity: number }[] } };
 type OrderBody = {
-  order: { id: string; orderNumber: number; status: string; canceledByRole?: string | null; items: { productName: string; quantity: number }[] };
+  order: {
+    id: string;
+    orderNumber: number;
+    status: string;
+    canceledByRole?: string | null;
+    items: { productName: string; quantity: number }[];
+  };
 };
 
 // The app keeps "#" with the number inside Arabic text by isolating it left to right.
@@ -63,7 +69,8 @@ const texts = {
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
 // The review's own badge, apart from the same words on its timeline.
-const reviewBadge = (page: Page, text: string) => page.getByTestId('review-order-card').filter({ visible: true }).getByText(text, { exact: true });
+const reviewBadge = (page: Page, text: string) =>
+  page.getByTestId('review-order-card').filter({ visible: true }).getByText(text, { exact: true });
 
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
@@ -76,7 +83,12 @@ for (const language of ['ar', 'en'] as const) {
     const serverCart = async () => (await storeApi<CartBody>('GET', '/cart', { token })).cart.items;
     const serverOrder = async (id: string) => (await storeApi<OrderBody>('GET', `/orders/${id}`, { token })).order;
     const newOrder = async (productId: string) =>
-      (await storeApi<OrderBody>('POST', '/orders', { token, body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), items: [{ productId, quantity: 1 }] } })).order;
+      (
+        await storeApi<OrderBody>('POST', '/orders', {
+          token,
+          body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), items: [{ productId, quantity: 1 }] },
+        })
+      ).order;
 
     await withSession(page, customer);
     await openApp(page, language);
@@ -104,9 +116,14 @@ for (const language of ['ar', 'en'] as const) {
     // "+" sends the new quantity; the minus control names what it will do.
     await button(lineOf(first), t.increase(nameOf(first))).click();
     await expect(lineOf(first).getByTestId('cart-line-quantity')).toHaveText('2');
-    await expect.poll(serverCart).toEqual(
-      expect.arrayContaining([expect.objectContaining({ productId: first.id, quantity: 2 }), expect.objectContaining({ productId: second.id, quantity: 1 })]),
-    );
+    await expect
+      .poll(serverCart)
+      .toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ productId: first.id, quantity: 2 }),
+          expect.objectContaining({ productId: second.id, quantity: 1 }),
+        ]),
+      );
     await expect(button(lineOf(first), t.decrease(nameOf(first)))).toBeVisible();
     await shot(page, 'cart');
 
@@ -143,7 +160,8 @@ for (const language of ['ar', 'en'] as const) {
     await button(page, t.back).click();
     await expect(page).toHaveURL(/\/orders$/);
     const cards = page.getByTestId('order-card').filter({ visible: true });
-    const cardOf = (order: { orderNumber: number }) => cards.filter({ has: page.getByText(t.cardTitle(order.orderNumber), { exact: true }) });
+    const cardOf = (order: { orderNumber: number }) =>
+      cards.filter({ has: page.getByText(t.cardTitle(order.orderNumber), { exact: true }) });
     const tab = (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
     await expect(cardOf(placed)).toContainText(t.approved);
@@ -191,14 +209,24 @@ for (const language of ['ar', 'en'] as const) {
     const made: OrderBody['order'][] = [];
     for (let i = 0; i < 26; i++) {
       made.push(
-        (await storeApi<OrderBody>('POST', '/orders', { token, body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), items: [{ productId: products[0].id, quantity: 1 }] } })).order,
+        (
+          await storeApi<OrderBody>('POST', '/orders', {
+            token,
+            body: {
+              customer: 'Salma Fathi',
+              date: new Date().toISOString().slice(0, 10),
+              items: [{ productId: products[0].id, quantity: 1 }],
+            },
+          })
+        ).order,
       );
     }
     await withSession(page, customer);
     await openApp(page, language, '/orders');
     const list = page.getByTestId('orders-list').filter({ visible: true });
     const cards = list.getByTestId('order-card');
-    const cardOf = (order: { orderNumber: number }) => cards.filter({ has: page.getByText(t.cardTitle(order.orderNumber), { exact: true }) });
+    const cardOf = (order: { orderNumber: number }) =>
+      cards.filter({ has: page.getByText(t.cardTitle(order.orderNumber), { exact: true }) });
     // The newest first; the oldest lies beyond the first page.
     await expect(cardOf(made[25])).toBeVisible();
     await expect(cardOf(made[0])).toHaveCount(0);

@@ -28,7 +28,10 @@ for (const language of ['ar', 'en'] as const) {
     test.setTimeout(150_000);
     const customer = await customerWithProfile();
     const token = customer.accessToken;
-    await storeApi('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' } });
+    await storeApi('POST', '/addresses', {
+      token,
+      body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+    });
     // Two Panadol Advance and a Gaviscon Advance with the delivery fee: 43.5 LYD.
     await storeApi('POST', '/cart/items', { token, body: { productId: 'p-1', quantity: 2 } });
     await storeApi('POST', '/cart/items', { token, body: { productId: 'p-15', quantity: 1 } });
@@ -36,7 +39,9 @@ for (const language of ['ar', 'en'] as const) {
     await withSession(page, customer);
     await openApp(page, language, '/cart');
     // Placing ends by emptying the cart; a reload before that answer would cut it off.
-    const emptied = page.waitForResponse((response) => response.request().method() === 'DELETE' && new URL(response.url()).pathname.endsWith('/cart'));
+    const emptied = page.waitForResponse(
+      (response) => response.request().method() === 'DELETE' && new URL(response.url()).pathname.endsWith('/cart'),
+    );
     await button(page, t.cart.placeOrderBtn).click();
     await expect(page).toHaveURL(/\/confirm-order\?id=/);
     await emptied;
@@ -70,7 +75,14 @@ for (const language of ['ar', 'en'] as const) {
     await expect(shown(page, fill(t.checkout.modals.onDeliveryDescription, { amount: l.due }))).toBeVisible();
     const placed = (await storeApi<OrderBody>('GET', `/orders/${id}`, { token })).order;
     expect(placed.status).toBe('PREPARING');
-    expect(placed.payment).toMatchObject({ method: 'ON_DELIVERY', kind: 'CASH', due: 43.5, payWith: 50, changeToWallet: true, collected: null });
+    expect(placed.payment).toMatchObject({
+      method: 'ON_DELIVERY',
+      kind: 'CASH',
+      due: 43.5,
+      payWith: 50,
+      changeToWallet: true,
+      collected: null,
+    });
 
     await button(page, t.checkout.modals.viewOrder).click();
     await expect(page).toHaveURL(new RegExp(`/confirm-order\\?id=${id}`));
@@ -114,7 +126,9 @@ for (const language of ['ar', 'en'] as const) {
     await saveShot(page, `pay-on-delivery-${language}-wallet`);
 
     await page.goto(`/confirm-order?id=${id}`);
-    await expect(page.getByTestId('door-payment-card').filter({ visible: true })).toContainText(fill(t.orders.door.changeCredited, { amount: l.change.slice(2) }));
+    await expect(page.getByTestId('door-payment-card').filter({ visible: true })).toContainText(
+      fill(t.orders.door.changeCredited, { amount: l.change.slice(2) }),
+    );
     await expect(button(page, t.orders.door.payNow)).toHaveCount(0);
   });
 }

@@ -53,7 +53,8 @@ const texts = {
 } as const;
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 const amount = (total: number) => String(Math.round(total * 100) / 100);
 
@@ -64,12 +65,16 @@ for (const language of ['ar', 'en'] as const) {
     test.setTimeout(150_000);
     const customer = await customerWithProfile();
     const token = customer.accessToken;
-    await storeApi('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' } });
+    await storeApi('POST', '/addresses', {
+      token,
+      body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+    });
     const small = await readyOrder(token, 'p-1', 2);
     const large = await readyOrder(token, 'p-1', 30);
     const confirmCalls: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && /\/orders\/[^/]+\/confirm$/.test(new URL(request.url()).pathname)) confirmCalls.push(request.url());
+      if (request.method() === 'POST' && /\/orders\/[^/]+\/confirm$/.test(new URL(request.url()).pathname))
+        confirmCalls.push(request.url());
     });
 
     await withSession(page, customer);

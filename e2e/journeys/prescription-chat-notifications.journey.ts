@@ -76,7 +76,8 @@ const PHOTO_MAX_SIDE = 1600;
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('link', { name })).filter({ visible: true }).first();
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).or(page.getByRole('link', { name })).filter({ visible: true }).first();
 
 /** Waits until a sliding view has come to rest: the element stays where it is for two frames. */
 async function settled(element: Locator) {
@@ -142,7 +143,10 @@ for (const language of ['ar', 'en'] as const) {
     // What went up, as the pharmacy gets it (the browser keeps no copy of a Blob body): a JPEG that
     // fits the long side, the frame's shape kept, a fraction of the photo's weight.
     const stored = await consoleFile(`/orders/${prescription.orderId}/prescription`);
-    expect(jpegSize(stored)).toEqual({ width: PHOTO_MAX_SIDE, height: Math.round((CAMERA_FRAME.height * PHOTO_MAX_SIDE) / CAMERA_FRAME.width) });
+    expect(jpegSize(stored)).toEqual({
+      width: PHOTO_MAX_SIDE,
+      height: Math.round((CAMERA_FRAME.height * PHOTO_MAX_SIDE) / CAMERA_FRAME.width),
+    });
     expect(stored.length).toBeLessThan(photo.length / 4);
 
     // The new prescription order is listed under "Prescriptions" in the orders tab.
@@ -151,13 +155,18 @@ for (const language of ['ar', 'en'] as const) {
     await tab(page, t.ordersTab).click();
     await expect(page).toHaveURL(/\/orders$/);
     await expect(shown(page, t.prescriptions)).toBeVisible();
-    const card = page.getByTestId('order-card').filter({ visible: true }).filter({ has: page.getByText(t.card(prescription.orderNumber), { exact: true }) });
+    const card = page
+      .getByTestId('order-card')
+      .filter({ visible: true })
+      .filter({ has: page.getByText(t.card(prescription.orderNumber), { exact: true }) });
     await expect(card).toHaveCount(1);
 
     // Its chat: the customer's message reaches the server; the pharmacy's answer shows by the next re-read.
     await button(card, t.chat(prescription.orderNumber)).click();
     await expect(page).toHaveURL(new RegExp(`/chat\\?orderId=${prescription.orderId}`));
-    await expect(page.getByRole('heading', { name: t.chatTitle(prescription.orderNumber) }).or(shown(page, t.chatTitle(prescription.orderNumber)))).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: t.chatTitle(prescription.orderNumber) }).or(shown(page, t.chatTitle(prescription.orderNumber))),
+    ).toBeVisible();
     await expect(shown(page, t.started)).toBeVisible();
     const input = page.getByLabel(t.input, { exact: true }).filter({ visible: true });
     await input.fill(t.message);
@@ -166,7 +175,8 @@ for (const language of ['ar', 'en'] as const) {
     // The field keeps the focus for the next message (nothing left behind by the upload steals it).
     await expect(input).toBeFocused();
     await expect(page.getByTestId('own-message').filter({ visible: true })).toContainText(t.message);
-    const thread = async () => (await storeApi<{ messages: Message[] }>('GET', `/orders/${prescription.orderId}/messages`, { token })).messages;
+    const thread = async () =>
+      (await storeApi<{ messages: Message[] }>('GET', `/orders/${prescription.orderId}/messages`, { token })).messages;
     await expect.poll(thread).toEqual([expect.objectContaining({ content: t.message, senderRole: 'CUSTOMER' })]);
 
     await consoleApi('POST', `/orders/${prescription.orderId}/messages`, { content: t.reply });
@@ -201,7 +211,10 @@ for (const language of ['ar', 'en'] as const) {
       await route.continue();
     });
     // The bell's name goes on with the unread count.
-    await page.getByRole('button', { name: new RegExp(`^${t.bell}`) }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${t.bell}`) })
+      .filter({ visible: true })
+      .click();
     await expect(page).toHaveURL(/\/notifications$/);
     const rows = page.getByTestId('notification-row').filter({ visible: true });
     await expect(rows).toHaveCount(unread);

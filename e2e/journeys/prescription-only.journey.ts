@@ -8,19 +8,32 @@ import { saveShot } from '../support/shots';
 import { expect, test, type Locator, type Page } from '../support/test';
 
 type Line = { id: string; productId: string; proposalStatus?: string };
-type OrderBody = { order: { id: string; status: string; total: number; items: Line[]; prescriptionId?: string; prescriptionImageUrl?: string } };
+type OrderBody = {
+  order: { id: string; status: string; total: number; items: Line[]; prescriptionId?: string; prescriptionImageUrl?: string };
+};
 
 const resources = { ar, en } as const;
 const currency = { ar: 'د.ل', en: 'LYD' } as const;
 const names = {
-  ar: { advance: 'بانادول أدفانس 500 ملغ، 24 قرصاً', generic: 'باراسيتامول 500 ملغ، 24 قرصاً', nurofen: 'نوروفين 200 ملغ، 24 قرصاً', ibuprofen: 'إيبوبروفين 200 ملغ، 24 قرصاً' },
-  en: { advance: 'Panadol Advance 500 mg, 24 tablets', generic: 'Paracetamol 500 mg, 24 tablets', nurofen: 'Nurofen 200 mg, 24 tablets', ibuprofen: 'Ibuprofen 200 mg, 24 tablets' },
+  ar: {
+    advance: 'بانادول أدفانس 500 ملغ، 24 قرصاً',
+    generic: 'باراسيتامول 500 ملغ، 24 قرصاً',
+    nurofen: 'نوروفين 200 ملغ، 24 قرصاً',
+    ibuprofen: 'إيبوبروفين 200 ملغ، 24 قرصاً',
+  },
+  en: {
+    advance: 'Panadol Advance 500 mg, 24 tablets',
+    generic: 'Paracetamol 500 mg, 24 tablets',
+    nurofen: 'Nurofen 200 mg, 24 tablets',
+    ibuprofen: 'Ibuprofen 200 mg, 24 tablets',
+  },
 } as const;
 
 // Screens under the current one stay in the page, hidden, so every lookup keeps to what is shown.
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-const fill = (text: string, values: Record<string, string | number>) => Object.entries(values).reduce((out, [k, v]) => out.replace(`{{${k}}}`, String(v)), text);
+const fill = (text: string, values: Record<string, string | number>) =>
+  Object.entries(values).reduce((out, [k, v]) => out.replace(`{{${k}}}`, String(v)), text);
 
 for (const language of ['ar', 'en'] as const) {
   const t = resources[language];
@@ -28,12 +41,19 @@ for (const language of ['ar', 'en'] as const) {
   const price = (amount: number) => `${amount} ${currency[language]}`;
   const shot = (page: Page, name: string) => saveShot(page, `prescription-only-${language}-${name}`);
 
-  test(`a prescription-only medicine goes with its prescription, and the pharmacist's substitutions are answered one by one in ${language}`, async ({ page }) => {
+  test(`a prescription-only medicine goes with its prescription, and the pharmacist's substitutions are answered one by one in ${language}`, async ({
+    page,
+  }) => {
     test.setTimeout(150_000);
     const customer = await customerWithProfile();
     const token = customer.accessToken;
     // Amoxicillin (prescription only) beside Panadol Advance and Nurofen.
-    for (const [productId, quantity] of [['p-23', 1], ['p-1', 2], ['p-4', 1]] as const) await storeApi('POST', '/cart/items', { token, body: { productId, quantity } });
+    for (const [productId, quantity] of [
+      ['p-23', 1],
+      ['p-1', 2],
+      ['p-4', 1],
+    ] as const)
+      await storeApi('POST', '/cart/items', { token, body: { productId, quantity } });
     await storeApi('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } });
 
     await withSession(page, customer);
@@ -92,7 +112,11 @@ for (const language of ['ar', 'en'] as const) {
     await expect(confirm).toBeEnabled();
 
     // The notice of the proposal opens this review.
-    const { notifications } = await storeApi<{ notifications: { type: string; metadata: { order_id: string } }[] }>('GET', '/notifications', { token });
+    const { notifications } = await storeApi<{ notifications: { type: string; metadata: { order_id: string } }[] }>(
+      'GET',
+      '/notifications',
+      { token },
+    );
     expect(notifications.filter((x) => x.type === 'SUBSTITUTION_PROPOSED').map((x) => x.metadata.order_id)).toEqual([orderId, orderId]);
 
     // Paid from the wallet: the right total leaves it.

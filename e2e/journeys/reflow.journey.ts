@@ -51,7 +51,10 @@ for (const language of ['ar', 'en'] as const) {
       await page.goto('/profile/settings/my-medicines');
       await expect(page.getByTestId('medicine-row').filter({ visible: true })).toBeVisible();
       await check(page, 'my medicines with a medicine');
-      await page.getByRole('button', { name: new RegExp(`^${r.medicines.reminder.setFor.split('{{name}}')[0]}`) }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${r.medicines.reminder.setFor.split('{{name}}')[0]}`) })
+        .filter({ visible: true })
+        .click();
       await check(page, 'dose reminder');
 
       await page.goto('/wallet');
@@ -108,8 +111,27 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('top-up-sheet')).toBeVisible();
       await check(page, 'top-up sheet');
 
-      const settings = ['about', 'account-security', 'address', 'address-form', 'appearance', 'change-password', 'family', 'help-center', 'my-medicines', 'notification', 'policy'];
-      for (const path of ['/profile', '/notifications', '/prescription', ...settings.map((name) => `/profile/settings/${name}`), '/delete-account', `/chat?orderId=${order.id}`]) {
+      const settings = [
+        'about',
+        'account-security',
+        'address',
+        'address-form',
+        'appearance',
+        'change-password',
+        'family',
+        'help-center',
+        'my-medicines',
+        'notification',
+        'policy',
+      ];
+      for (const path of [
+        '/profile',
+        '/notifications',
+        '/prescription',
+        ...settings.map((name) => `/profile/settings/${name}`),
+        '/delete-account',
+        `/chat?orderId=${order.id}`,
+      ]) {
         await page.goto(path);
         await check(page, path);
       }
@@ -118,7 +140,10 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 // A 300-pixel screen, and a 390-point phone at 150% zoom.
-for (const viewport of [{ width: 300, height: 640 }, { width: 260, height: 562 }]) {
+for (const viewport of [
+  { width: 300, height: 640 },
+  { width: 260, height: 562 },
+]) {
   test.describe(`banners ${viewport.width} px wide`, () => {
     test.use({ viewport });
 

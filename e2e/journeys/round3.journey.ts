@@ -9,13 +9,15 @@ const resources = { ar, en } as const;
 type CartBody = { cart: { items: { productId: string; quantity: number }[] } };
 type OrderBody = { order: { id: string; orderNumber: number; items: { id: string; quantity: number }[]; deliveryFee: number } };
 
-const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A translation with its one value left open, as a pattern. */
 const withAny = (text: string) => new RegExp(`^${escape(text).replace(/\\\{\\\{\w+\\\}\\\}/, '.+')}$`);
 
 /** The time of day in the store's time zone ("22:15"). */
-const tripoliTime = () => new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Tripoli', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date());
+const tripoliTime = () =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Tripoli', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date());
 /** Whether the sheet opens on today with its morning ended: once the evening has ended too, it opens on tomorrow. */
 const todaysMorningOver = () => tripoliTime() >= '14:00' && tripoliTime() < '22:00';
 
@@ -57,12 +59,17 @@ for (const scheme of ['light', 'dark'] as const) {
 
         // The pharmacy keeps one of the two and lowers the delivery fee, then approves.
         const { order } = await storeApi<OrderBody>('GET', `/orders/${id}`, { token });
-        await consoleApi('POST', `/orders/${id}/review`, { items: [{ id: order.items[0].id, quantity: 1 }], deliveryFee: order.deliveryFee - 5 });
+        await consoleApi('POST', `/orders/${id}/review`, {
+          items: [{ id: order.items[0].id, quantity: 1 }],
+          deliveryFee: order.deliveryFee - 5,
+        });
         await consoleApi('POST', `/orders/${id}/status`, { status: 'READY' });
         await page.reload();
         const line = page.getByTestId('review-line').filter({ visible: true });
         await expect(line).toContainText(t.confirmOrder.changes.was.replace('{{value}}', '2'));
-        await expect(page.getByTestId('review-price-card').filter({ visible: true })).toContainText(t.confirmOrder.changes.was.replace('{{value}}', ''));
+        await expect(page.getByTestId('review-price-card').filter({ visible: true })).toContainText(
+          t.confirmOrder.changes.was.replace('{{value}}', ''),
+        );
         await expect(page.getByTestId('review-changed-notice').filter({ visible: true })).toHaveText(t.confirmOrder.changes.notice);
         await expect(button(page, t.confirmOrder.confirmBtn)).toBeVisible();
         await shot(page, 'review-changed');
@@ -71,19 +78,35 @@ for (const scheme of ['light', 'dark'] as const) {
         const fee = (amount: number) => (language === 'ar' ? `${amount} د.ل` : `${amount} LYD`);
         const changes = [
           t.notifications.orderChanges.quantities_one.replace('{{count}}', '1'),
-          t.notifications.orderChanges.deliveryFee.replace('{{to}}', fee(order.deliveryFee - 5)).replace('{{from}}', fee(order.deliveryFee)),
+          t.notifications.orderChanges.deliveryFee
+            .replace('{{to}}', fee(order.deliveryFee - 5))
+            .replace('{{from}}', fee(order.deliveryFee)),
         ].join(language === 'ar' ? '، ' : ', ');
         await page.goto('/notifications');
-        const changed = t.notifications.types.ORDER_UPDATED.bodyChanged.replace('{{orderNumber}}', String(order.orderNumber)).replace('{{changes}}', changes);
+        const changed = t.notifications.types.ORDER_UPDATED.bodyChanged
+          .replace('{{orderNumber}}', String(order.orderNumber))
+          .replace('{{changes}}', changes);
         await expect(page.getByText(changed, { exact: true }).filter({ visible: true })).toBeVisible();
         await shot(page, 'notice-changed');
       });
 
-      test(`checkout preselects, offers only open periods, guides a short wallet to its top-up and keeps the choices, in ${language}, ${scheme}`, async ({ page }) => {
+      test(`checkout preselects, offers only open periods, guides a short wallet to its top-up and keeps the choices, in ${language}, ${scheme}`, async ({
+        page,
+      }) => {
         test.setTimeout(120_000);
         const customer = await customerWithProfile();
         const token = customer.accessToken;
-        await storeApi('POST', '/addresses', { token, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St 5', note: 'Blue gate', latitude: '32.8872', longitude: '13.1913' } });
+        await storeApi('POST', '/addresses', {
+          token,
+          body: {
+            label: 'Home',
+            city: 'Tripoli',
+            street: 'Omar Al-Mukhtar St 5',
+            note: 'Blue gate',
+            latitude: '32.8872',
+            longitude: '13.1913',
+          },
+        });
         const order = await readyOrder(token, 'p-1', 1);
         await withSession(page, customer);
         await openApp(page, language, `/checkout?id=${order.id}`);
@@ -108,7 +131,9 @@ for (const scheme of ['light', 'dark'] as const) {
         await shot(page, 'short-balance');
         await button(short, t.checkout.topUp).click();
         await expect(page).toHaveURL(new RegExp(`/wallet\\?payOrder=${order.id}`));
-        await expect(page.getByLabel(t.wallet.topUpForm.amountPlaceholder, { exact: true }).filter({ visible: true })).toHaveValue(String(Math.ceil(order.total)));
+        await expect(page.getByLabel(t.wallet.topUpForm.amountPlaceholder, { exact: true }).filter({ visible: true })).toHaveValue(
+          String(Math.ceil(order.total)),
+        );
         await shot(page, 'top-up-for-order');
 
         // Credited meanwhile, the customer pays from the wallet; the review shows what was chosen.

@@ -37,9 +37,7 @@ for (const language of ['ar', 'en'] as const) {
     const cards = page.getByTestId('product-card').filter({ visible: true });
     await expect(cards.first()).toContainText(nameOf(products[0]));
     // The cache is saved shortly after it changes.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('@kalora:query-cache')?.includes('"products"') ?? false))
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('@kalora:query-cache')?.includes('"products"') ?? false)).toBe(true);
 
     const reads = await holdProductReads(page);
     await page.reload();

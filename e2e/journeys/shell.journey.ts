@@ -9,7 +9,9 @@ test.describe('start-up and language', () => {
   // The splash colour checked below is the day one.
   test.use({ colorScheme: 'light' });
 
-  test('a fresh start shows the splash, then the sign-in choice in Arabic; the pill switches to English and the choice survives a restart', async ({ page }) => {
+  test('a fresh start shows the splash, then the sign-in choice in Arabic; the pill switches to English and the choice survives a restart', async ({
+    page,
+  }) => {
     // The launch waits for the gate's health check: held back, the splash stays while it is looked at.
     let releaseHealth!: () => void;
     const healthHeld = new Promise<void>((resolve) => (releaseHealth = resolve));

@@ -63,7 +63,10 @@ for (const language of ['ar', 'en'] as const) {
     expect(new Set(sends.map((send) => send.key)).size).toBe(1);
   });
 
-  test(`after every answer is lost the error shows, and pressing again places that one order in ${language}`, async ({ page, consoleWatch }) => {
+  test(`after every answer is lost the error shows, and pressing again places that one order in ${language}`, async ({
+    page,
+    consoleWatch,
+  }) => {
     test.setTimeout(90_000);
     consoleWatch.allow(/ERR_CONNECTION_RESET/);
     const { orders } = await cartOfOneLine(page);

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 export async function openApp(page: Page, language: 'ar' | 'en', path = '/') {
   // Init scripts also run on about:blank (where back can lead), which has no storage.
   await page.addInitScript((lang) => {
-    if (window.location.protocol.startsWith('http') && !window.localStorage.getItem('@kalora:language')) window.localStorage.setItem('@kalora:language', lang);
+    if (window.location.protocol.startsWith('http') && !window.localStorage.getItem('@kalora:language'))
+      window.localStorage.setItem('@kalora:language', lang);
   }, language);
   await page.goto(path);
 }

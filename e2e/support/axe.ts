@@ -15,7 +15,10 @@ export async function settled(page: Page) {
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_TIMEOUT_MS });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    () =>
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
     undefined,
     { timeout: SETTLE_TIMEOUT_MS },
   );
@@ -37,5 +40,10 @@ export async function expectAccessible(page: Page, screen: string) {
   expect.soft(faults, `accessibility faults on ${screen}`).toEqual([]);
   // One title per screen: a single level-1 heading that says something.
   const titles = await page.getByRole('heading', { level: 1 }).filter({ visible: true }).allInnerTexts();
-  expect.soft(titles.map((title) => title.trim() !== ''), `level-1 headings on ${screen}: ${JSON.stringify(titles)}`).toEqual([true]);
+  expect
+    .soft(
+      titles.map((title) => title.trim() !== ''),
+      `level-1 headings on ${screen}: ${JSON.stringify(titles)}`,
+    )
+    .toEqual([true]);
 }

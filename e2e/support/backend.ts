@@ -19,7 +19,11 @@ export async function latestCode(to: string, { after }: { after?: string } = {})
 }
 
 /** Calls the store API, as the customer holding `token` when one is given. */
-export async function storeApi<T = unknown>(method: string, path: string, { token, body }: { token?: string; body?: unknown } = {}): Promise<T> {
+export async function storeApi<T = unknown>(
+  method: string,
+  path: string,
+  { token, body }: { token?: string; body?: unknown } = {},
+): Promise<T> {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetch(`${baseURL}/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -51,7 +55,9 @@ export function uniquePhone(): string {
 }
 
 /** A verified customer made through the console, signed in over the API; gives its tokens. */
-export async function signedInCustomer(password = 'secret123'): Promise<{ phone: string; password: string; accessToken: string; refreshToken: string }> {
+export async function signedInCustomer(
+  password = 'secret123',
+): Promise<{ phone: string; password: string; accessToken: string; refreshToken: string }> {
   const phone = uniquePhone();
   await consoleApi('POST', '/users', { phone, password, role: 'CUSTOMER', status: 'ACTIVE' });
   const res = await fetch(`${baseURL}/api/v1/auth/customer/login`, {
@@ -87,7 +93,13 @@ export async function readyOrder(token: string, productId: string, quantity: num
   await storeApi('POST', '/cart/items', { token, body: { productId, quantity } });
   const created = await storeApi<OrderBody>('POST', '/orders', {
     token,
-    body: { customer: 'Salma Fathi', date: new Date().toISOString().slice(0, 10), total: 0, deliveryFee: 0, items: [{ productId, quantity }] },
+    body: {
+      customer: 'Salma Fathi',
+      date: new Date().toISOString().slice(0, 10),
+      total: 0,
+      deliveryFee: 0,
+      items: [{ productId, quantity }],
+    },
   });
   return (await consoleApi<OrderBody>('POST', `/orders/${created.order.id}/status`, { status: 'READY' })).order;
 }
@@ -103,7 +115,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A calendar day in the store's time zone, `offset` days from its today: the delivery periods follow that clock. */
 export function storeDay(offset = 0): { iso: string; day: number; month: number } {
-  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tripoli', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + offset * DAY_MS));
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tripoli', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    new Date(Date.now() + offset * DAY_MS),
+  );
   const [, month, day] = iso.split('-').map(Number);
   return { iso, day, month };
 }

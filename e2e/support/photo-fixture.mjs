@@ -21,7 +21,7 @@ export async function photoLikeJpeg(page, { width = CAMERA_FRAME.width, height =
       g.fillRect(0, 0, width, height);
       // Lines of "writing": strokes of varying slant and length, as a pen leaves them.
       let seed = 7;
-      const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
       g.strokeStyle = 'rgb(30, 40, 90)';
       g.lineCap = 'round';
       for (let y = height * 0.12; y < height * 0.9; y += height / 22) {

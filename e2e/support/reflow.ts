@@ -71,7 +71,13 @@ function reflowFaults(overlapPx: number): string[] {
   // A text above or below the window in a layer that does not scroll (a dialog taller than the screen).
   const outOfReach = (text: Text) => {
     const element = text.parentElement;
-    if (!element || !text.data.trim() || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || element.closest('[aria-hidden="true"]')) return false;
+    if (
+      !element ||
+      !text.data.trim() ||
+      !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+      element.closest('[aria-hidden="true"]')
+    )
+      return false;
     const rect = element.getBoundingClientRect();
     return rect.height > 0 && (rect.top < -1 || rect.bottom > innerHeight + 1) && !scrollsToIt(element);
   };
@@ -92,7 +98,9 @@ function reflowFaults(overlapPx: number): string[] {
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
     const hit = document.elementFromPoint(x, y);
     if (!hit || layerOf(hit) !== layerOf(element)) return false;
-    const ownText = Array.from(hit.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '');
+    const ownText = Array.from(hit.childNodes).some(
+      (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+    );
     return hit === element || element.contains(hit) || hit.contains(element) || ownText;
   };
 
@@ -128,7 +136,11 @@ function reflowFaults(overlapPx: number): string[] {
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const overlaps = texts[i].boxes.some((a) =>
-        texts[j].boxes.some((b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > overlapPx && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > overlapPx),
+        texts[j].boxes.some(
+          (b) =>
+            Math.min(a.right, b.right) - Math.max(a.left, b.left) > overlapPx &&
+            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > overlapPx,
+        ),
       );
       if (overlaps) faults.push(`${texts[i].label} overlaps ${texts[j].label}`);
     }

@@ -10,7 +10,9 @@ export async function saveShot(page: Page, name: string) {
   if (!dir) return;
   // A picture still loading would show as an empty box; hidden screens' pictures do not count.
   await page
-    .waitForFunction(() => Array.from(document.images).every((img) => img.complete || !img.checkVisibility()), undefined, { timeout: PICTURES_WAIT_MS })
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete || !img.checkVisibility()), undefined, {
+      timeout: PICTURES_WAIT_MS,
+    })
     .catch(() => undefined);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

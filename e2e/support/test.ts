@@ -32,7 +32,12 @@ function watch(context: BrowserContext, problems: string[], allowed: RegExp[]) {
     // A script or picture still loading when the journey moves to another page is cancelled by the browser.
     if (request.failure()?.errorText === 'net::ERR_ABORTED' && !['fetch', 'xhr'].includes(request.resourceType())) return;
     // The page's early store check, sent from its head, is dropped when the journey leaves the page first.
-    if (request.failure()?.errorText === 'net::ERR_ABORTED' && request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/store/settings')) return;
+    if (
+      request.failure()?.errorText === 'net::ERR_ABORTED' &&
+      request.method() === 'GET' &&
+      new URL(request.url()).pathname.endsWith('/store/settings')
+    )
+      return;
     note(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`);
   });
 }

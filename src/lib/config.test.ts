@@ -19,8 +19,14 @@ test('trailing slashes of the base addresses are stripped once, at build time', 
 });
 
 test('the web map takes its tiles and their credit from the build, with a public default', () => {
-  expect(loadConfig({}).extra).toMatchObject({ mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', mapTileAttribution: '© OpenStreetMap contributors' });
-  expect(loadConfig({ EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.ly/{z}/{x}/{y}.png', EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '© Example' }).extra).toMatchObject({
+  expect(loadConfig({}).extra).toMatchObject({
+    mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileAttribution: '© OpenStreetMap contributors',
+  });
+  expect(
+    loadConfig({ EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.ly/{z}/{x}/{y}.png', EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '© Example' })
+      .extra,
+  ).toMatchObject({
     mapTileUrl: 'https://tiles.example.ly/{z}/{x}/{y}.png',
     mapTileAttribution: '© Example',
   });

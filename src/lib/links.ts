@@ -40,9 +40,11 @@ export const product = (id: string) => `/product?id=${param(id)}` as const;
 export const orderReview = (id: string) => `/confirm-order?id=${param(id)}` as const;
 export const checkout = (id: string) => `/checkout?id=${param(id)}` as const;
 /** The wallet with its top-up open for what the order still needs, and a way back to paying it. */
-export const walletTopUp = (orderId: string, amount: number) => `/(main)/wallet?payOrder=${param(orderId)}&amount=${param(String(amount))}` as const;
+export const walletTopUp = (orderId: string, amount: number) =>
+  `/(main)/wallet?payOrder=${param(orderId)}&amount=${param(String(amount))}` as const;
 export const chat = (orderId: string) => `/chat?orderId=${param(orderId)}` as const;
-export const addressForm = (id?: string) => (id ? (`/profile/settings/address-form?id=${param(id)}` as const) : ('/profile/settings/address-form' as const));
+export const addressForm = (id?: string) =>
+  id ? (`/profile/settings/address-form?id=${param(id)}` as const) : ('/profile/settings/address-form' as const);
 export const verifyCode = (params: { method: string; target?: string }) => ({ pathname: '/(auth)/otp', params }) satisfies Href;
 
 // Only the digits of a number (and a leading +) reach the dialer or WhatsApp, whatever the text held.

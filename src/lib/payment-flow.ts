@@ -37,12 +37,25 @@ export function inLanguage(url: string, language: string): string {
  * Opens the payment page, then asks the server until it has settled the payment: the page's own
  * report is never taken as proof.
  */
-export async function payOnPaymentPage<T>({ url, returnUrl, read, isSettled, isActive, onWaiting }: Options<T>): Promise<PaymentFlowResult<T>> {
+export async function payOnPaymentPage<T>({
+  url,
+  returnUrl,
+  read,
+  isSettled,
+  isActive,
+  onWaiting,
+}: Options<T>): Promise<PaymentFlowResult<T>> {
   const page = await openPaymentPage(inLanguage(url, i18n.language), returnUrl);
   if (!isActive()) return { kind: 'stopped' };
   if (page.kind !== 'returned' || page.outcome === 'cancelled' || page.outcome === 'failed') return { kind: 'unpaid' };
   onWaiting();
-  const result = await pollUntil({ read, isDone: isSettled, intervalMs: PAYMENT_POLL_INTERVAL_MS, limitMs: PAYMENT_POLL_LIMIT_MS, isActive });
+  const result = await pollUntil({
+    read,
+    isDone: isSettled,
+    intervalMs: PAYMENT_POLL_INTERVAL_MS,
+    limitMs: PAYMENT_POLL_LIMIT_MS,
+    isActive,
+  });
   if (result.kind === 'stopped' || !isActive()) return { kind: 'stopped' };
   return result.kind === 'done' ? { kind: 'confirmed', value: result.value } : result;
 }

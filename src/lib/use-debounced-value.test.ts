@@ -7,7 +7,9 @@ describe('useDebouncedValue', () => {
   afterEach(() => jest.useRealTimers());
 
   test('follows only after the value has rested for the delay', () => {
-    const { result, rerender } = renderHook(({ value }: { value: string }) => useDebouncedValue(value, 400), { initialProps: { value: 'a' } });
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useDebouncedValue(value, 400), {
+      initialProps: { value: 'a' },
+    });
     expect(result.current).toBe('a');
     rerender({ value: 'ab' });
     act(() => jest.advanceTimersByTime(399));
@@ -19,7 +21,9 @@ describe('useDebouncedValue', () => {
   });
 
   test('waits 500 ms when no delay is given and cancels its timer on unmount', () => {
-    const { result, rerender, unmount } = renderHook(({ value }: { value: number }) => useDebouncedValue(value), { initialProps: { value: 1 } });
+    const { result, rerender, unmount } = renderHook(({ value }: { value: number }) => useDebouncedValue(value), {
+      initialProps: { value: 1 },
+    });
     rerender({ value: 2 });
     act(() => jest.advanceTimersByTime(499));
     expect(result.current).toBe(1);

@@ -25,13 +25,25 @@ type RuleCase = [...Case, rule: string];
 describe('area boundaries', () => {
   it.each<Case>([
     ['another area file by alias', 'src/features/cart/cart-screen.tsx', "import { useCreateOrder } from '@/features/orders/queries';"],
-    ['another area file from a component', 'src/features/cart/components/cart-line.tsx', "import type { Order } from '@/features/orders/api';"],
+    [
+      'another area file from a component',
+      'src/features/cart/components/cart-line.tsx',
+      "import type { Order } from '@/features/orders/api';",
+    ],
     ['a re-export of another area file', 'src/features/cart/index.ts', "export { useOrder } from '@/features/orders/queries';"],
     ['another area by a relative path', 'src/features/cart/cart-rules.ts', "import type { Order } from '../orders/api';"],
-    ['another area by a relative path from a component', 'src/features/cart/components/cart-line.tsx', "import type { Order } from '../../orders';"],
+    [
+      'another area by a relative path from a component',
+      'src/features/cart/components/cart-line.tsx',
+      "import type { Order } from '../../orders';",
+    ],
     ['an area file other than a screen from a route', 'src/app/cart.tsx', "import { useCart } from '@/features/cart/queries';"],
     ['a component from a route', 'src/app/cart.tsx', "import { CartLine } from '@/features/cart/components/cart-line';"],
-    ['a relative climb into an area from a route', 'src/app/(main)/home/index.tsx', "import { Home } from '../../../features/catalog/home-screen';"],
+    [
+      'a relative climb into an area from a route',
+      'src/app/(main)/home/index.tsx',
+      "import { Home } from '../../../features/catalog/home-screen';",
+    ],
     ['an area file from a test helper', 'src/test/orders.ts', "import type { Order } from '@/features/orders/api';"],
     ['an area from the library', 'src/lib/links.ts', "import { useCart } from '@/features/cart';"],
     ['an area from the kit', 'src/ui/empty-state.tsx', "import { useCart } from '@/features/cart';"],
@@ -41,7 +53,11 @@ describe('area boundaries', () => {
     ['the kit from the library by a relative path', 'src/lib/i18n/language-provider.tsx', "import { makeStyles } from '../../ui/theme';"],
     ['import() of another area file', 'src/features/cart/cart-screen.tsx', "void import('@/features/orders/queries');"],
     ['require of another area file', 'src/features/cart/cart-screen.test.tsx', "const api = require('@/features/orders/api');"],
-    ['jest.mock of another area file', 'src/features/auth/queries.test.tsx', "jest.mock('@/features/notifications/push/push-device', () => ({}));"],
+    [
+      'jest.mock of another area file',
+      'src/features/auth/queries.test.tsx',
+      "jest.mock('@/features/notifications/push/push-device', () => ({}));",
+    ],
     ['jest.requireActual of another area file', 'src/features/auth/queries.test.tsx', "jest.requireActual('@/features/orders/queries');"],
     ['a journey reading an area file', 'e2e/journeys/cart.journey.ts', "import { cartTotal } from '../../src/features/cart/cart-rules';"],
   ])('refuses %s', async (_, file, code) => {
@@ -54,7 +70,11 @@ describe('area boundaries', () => {
     ['an own file by a relative path', 'src/features/cart/components/cart-line.tsx', "import { lineName } from '../cart-rules';"],
     ['a route through the surface', 'src/app/cart.tsx', "import { useCart } from '@/features/cart';"],
     ['a screen module from a route', 'src/app/cart.tsx', "import { CartScreen } from '@/features/cart/cart-screen';"],
-    ['a layout module from a route', 'src/app/(main)/home/_layout.tsx', "import { HomeLayout } from '@/features/navigation/stack-layouts';"],
+    [
+      'a layout module from a route',
+      'src/app/(main)/home/_layout.tsx',
+      "import { HomeLayout } from '@/features/navigation/stack-layouts';",
+    ],
     ['the library from the kit', 'src/ui/price-summary.tsx', "import { formatPrice } from '@/lib/i18n';"],
     ['the library inside itself', 'src/lib/i18n/language.ts', "import { applyLayoutDirection } from './direction';"],
     ['import() of an own file', 'src/ui/map.web.tsx', "void import('./leaflet-map');"],
@@ -73,16 +93,46 @@ describe('addresses, cache keys, platforms and translation keys', () => {
     ['a path object', 'src/features/cart/cart-screen.tsx', "router.push({ pathname: '/product', params: { id } });", 'layout/links-only'],
     ['an href attribute', 'src/features/cart/cart-screen.tsx', 'const a = <Link href="/cart">x</Link>;', 'layout/links-only'],
     ['an href expression', 'src/features/cart/cart-screen.tsx', "const a = <Redirect href={'/(main)/home'} />;", 'layout/links-only'],
-    ['a path with a query built by hand', 'src/features/orders/order-card.tsx', 'const to = `/confirm-order?id=${id}`;', 'layout/links-only'],
+    [
+      'a path with a query built by hand',
+      'src/features/orders/order-card.tsx',
+      'const to = `/confirm-order?id=${id}`;',
+      'layout/links-only',
+    ],
     ['a literal query key', 'src/features/cart/queries.ts', "useQuery({ queryKey: ['cart'], queryFn });", 'layout/query-keys-only'],
-    ['a key spread into a literal', 'src/features/catalog/queries.ts', 'useQuery({ queryKey: [...queryKeys.products(), key], queryFn });', 'layout/query-keys-only'],
-    ['a literal key to invalidate', 'src/features/cart/queries.ts', "void client.invalidateQueries({ queryKey: ['orders'] });", 'layout/query-keys-only'],
-    ['a literal key to write the cache', 'src/features/cart/queries.test.tsx', "client.setQueryData(['cart'], cart);", 'layout/query-keys-only'],
-    ['a comparison with the platform', 'src/features/cart/cart-screen.tsx', "const web = Platform.OS === 'web';", 'layout/platform-siblings'],
+    [
+      'a key spread into a literal',
+      'src/features/catalog/queries.ts',
+      'useQuery({ queryKey: [...queryKeys.products(), key], queryFn });',
+      'layout/query-keys-only',
+    ],
+    [
+      'a literal key to invalidate',
+      'src/features/cart/queries.ts',
+      "void client.invalidateQueries({ queryKey: ['orders'] });",
+      'layout/query-keys-only',
+    ],
+    [
+      'a literal key to write the cache',
+      'src/features/cart/queries.test.tsx',
+      "client.setQueryData(['cart'], cart);",
+      'layout/query-keys-only',
+    ],
+    [
+      'a comparison with the platform',
+      'src/features/cart/cart-screen.tsx',
+      "const web = Platform.OS === 'web';",
+      'layout/platform-siblings',
+    ],
     ['a switch on the platform', 'src/ui/button.tsx', 'switch (Platform.OS) { default: }', 'layout/platform-siblings'],
     ['Platform.select', 'src/ui/button.tsx', 'const gap = Platform.select({ web: 4, default: 8 });', 'layout/platform-siblings'],
     ["Expo's platform variable", 'src/lib/config.ts', "const web = process.env.EXPO_OS !== 'web';", 'layout/platform-siblings'],
-    ['a key built from a template', 'src/features/orders/components/order-timeline.tsx', 'const text = t(`orders.timeline.steps.${step}`);', 'layout/translation-keys'],
+    [
+      'a key built from a template',
+      'src/features/orders/components/order-timeline.tsx',
+      'const text = t(`orders.timeline.steps.${step}`);',
+      'layout/translation-keys',
+    ],
     ['a key joined with +', 'src/features/wallet/use-top-up.ts', "const text = i18n.t('wallet.' + key);", 'layout/translation-keys'],
   ])('refuses %s', async (_, file, code, rule) => {
     expect(await layoutErrors(file, code)).toEqual([rule]);
@@ -90,7 +140,11 @@ describe('addresses, cache keys, platforms and translation keys', () => {
 
   it.each<Case>([
     ['an address from the links module', 'src/features/cart/cart-screen.tsx', 'router.push(links.checkout(id));'],
-    ['addresses written in the links module', 'src/lib/links.ts', "export const checkout = (id: string) => `/checkout?id=${param(id)}` as const;"],
+    [
+      'addresses written in the links module',
+      'src/lib/links.ts',
+      'export const checkout = (id: string) => `/checkout?id=${param(id)}` as const;',
+    ],
     ['a server path with no query', 'src/features/orders/api.ts', 'const orderPath = (id: string) => `/orders/${encodeURIComponent(id)}`;'],
     ['an address a journey opens', 'e2e/journeys/checkout.journey.ts', 'await page.goto(`/checkout?id=${id}`);'],
     ['a key from queryKeys', 'src/features/cart/queries.ts', 'useQuery({ queryKey: queryKeys.cart, queryFn });'],
@@ -122,7 +176,7 @@ describe('file names', () => {
     ['a parameter segment', 'src/app/orders/[id].tsx'],
     ['a catch-all segment', 'src/app/[...rest].tsx'],
     ['a group folder', 'src/app/(tabs)/index.tsx'],
-    ["a route the route table names", 'src/app/(auth)/CreateProfileScreen.tsx'],
+    ['a route the route table names', 'src/app/(auth)/CreateProfileScreen.tsx'],
   ])('allows %s', async (_, file) => {
     expect(await layoutErrors(file, '')).toEqual([]);
   });
@@ -130,9 +184,13 @@ describe('file names', () => {
 
 describe('corner radii', () => {
   it.each<Case>([
-    ['a step written as its number', 'src/features/orders/components/order-card.tsx', 'const s = { card: { borderRadius: 16, padding: 14 } };'],
+    [
+      'a step written as its number',
+      'src/features/orders/components/order-card.tsx',
+      'const s = { card: { borderRadius: 16, padding: 14 } };',
+    ],
     ['one corner as a number', 'src/features/chat/components/message-bubble.tsx', 'const s = { own: { borderEndEndRadius: 4 } };'],
-    ['a pill as its number', 'src/features/catalog/components/chips-row.tsx', "const s = { chip: { borderRadius: 999, height: 36 } };"],
+    ['a pill as its number', 'src/features/catalog/components/chips-row.tsx', 'const s = { chip: { borderRadius: 999, height: 36 } };'],
     ['a step inside an inline style', 'src/features/cart/cart-screen.tsx', 'const a = <View style={{ borderRadius: 12 }} />;'],
   ])('refuses %s', async (_, file, code) => {
     expect(await layoutErrors(file, code)).toEqual(['layout/radius-steps']);
@@ -140,9 +198,21 @@ describe('corner radii', () => {
 
   it.each<Case>([
     ['a step from the scale', 'src/features/orders/components/order-card.tsx', 'const s = { card: { borderRadius: radius.lg } };'],
-    ["a circle's half side", 'src/features/orders/components/chat-button.tsx', 'const s = { round: { width: 48, height: 48, borderRadius: 24 } };'],
-    ['a number between the steps', 'src/features/orders/components/order-card.tsx', 'const s = { main: { height: 44, borderRadius: 22 } };'],
-    ['a radius worked out from a size', 'src/features/catalog/components/banner-background.tsx', 'const c = (r: number) => ({ borderRadius: r });'],
+    [
+      "a circle's half side",
+      'src/features/orders/components/chat-button.tsx',
+      'const s = { round: { width: 48, height: 48, borderRadius: 24 } };',
+    ],
+    [
+      'a number between the steps',
+      'src/features/orders/components/order-card.tsx',
+      'const s = { main: { height: 44, borderRadius: 22 } };',
+    ],
+    [
+      'a radius worked out from a size',
+      'src/features/catalog/components/banner-background.tsx',
+      'const c = (r: number) => ({ borderRadius: r });',
+    ],
     ['a number in a test', 'src/ui/button.test.tsx', 'expect(style).toMatchObject({ borderRadius: 16 });'],
   ])('allows %s', async (_, file, code) => {
     expect(await layoutErrors(file, code)).toEqual([]);

@@ -33,7 +33,8 @@ const REGIONS = ['main', 'navigation', 'banner', 'dialog'];
 export function fixedHeightsAroundText(root: ReactTestInstance): string[] {
   const found = new Set<string>();
   // A text that caps its own growth (maxFontSizeMultiplier) has been fitted to its box on purpose.
-  const grows = (node: ReactTestInstance) => (node.type as unknown) === 'Text' && WORDS.test(textOf(node)) && node.props.maxFontSizeMultiplier == null;
+  const grows = (node: ReactTestInstance) =>
+    (node.type as unknown) === 'Text' && WORDS.test(textOf(node)) && node.props.maxFontSizeMultiplier == null;
   for (const text of root.findAll(grows)) {
     const chain: ReactTestInstance[] = [];
     let control: ReactTestInstance | null = null;
@@ -47,7 +48,9 @@ export function fixedHeightsAroundText(root: ReactTestInstance): string[] {
       const flat = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
       if (typeof flat.height === 'number') {
         const name = node.props.testID ?? node.props.accessibilityRole ?? node.type;
-        found.add(`${name} (height ${flat.height}) around "${textOf(text)}" in ${control.props.accessibilityLabel ?? control.props.testID ?? 'a control'}`);
+        found.add(
+          `${name} (height ${flat.height}) around "${textOf(text)}" in ${control.props.accessibilityLabel ?? control.props.testID ?? 'a control'}`,
+        );
       }
     }
   }

@@ -23,8 +23,11 @@ function appRoutes(rootLayout: ComponentType) {
   const routes: Record<string, unknown> = {};
   for (const file of ROUTE_FILES) {
     const name = file.replace(/\.tsx?$/, '');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a route loads as the router reaches it
-    Object.defineProperty(routes, name, { enumerable: true, get: () => (name === '_layout' ? { default: rootLayout } : require(path.join(APP_DIR, file))) });
+    Object.defineProperty(routes, name, {
+      enumerable: true,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a route loads as the router reaches it
+      get: () => (name === '_layout' ? { default: rootLayout } : require(path.join(APP_DIR, file))),
+    });
   }
   return routes;
 }

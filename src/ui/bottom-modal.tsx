@@ -27,7 +27,19 @@ type Props = {
 };
 
 /** A sheet at the foot of a modal window over a dimmed backdrop, with its drag bar; the caller fills it. */
-export function BottomModal({ visible, title, onClose, closeLabel, animationType, gap, children, initialFocus, modalTestID, backdropTestID, sheetTestID }: Props) {
+export function BottomModal({
+  visible,
+  title,
+  onClose,
+  closeLabel,
+  animationType,
+  gap,
+  children,
+  initialFocus,
+  modalTestID,
+  backdropTestID,
+  sheetTestID,
+}: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Focus goes into the sheet once it shows; the modal gives it back to the opener when it closes.

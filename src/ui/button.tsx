@@ -6,7 +6,6 @@ import { StillTrying } from './still-trying';
 import { makeStyles, spacing, useColors } from './theme';
 import { typography } from './typography';
 
-
 export type ButtonProps = {
   ref?: Ref<View>;
   title: string;
@@ -30,15 +29,11 @@ export function Button({ ref, title, onPress, loading = false, disabled = false,
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      aria-disabled={inactive} aria-busy={loading}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.base,
-        disabled && styles.disabled,
-        pressed && !inactive && styles.pressed,
-        style,
-      ]}
+      style={({ pressed }) => [styles.base, disabled && styles.disabled, pressed && !inactive && styles.pressed, style]}
     >
       {loading ? (
         <>

@@ -38,11 +38,21 @@ export function useCartFillNotice() {
         }
         onAdded();
         if (skipped.length > 0) {
-          showModal({ type: 'info', title: t('orders.reorder.partialTitle'), description: skippedText(skipped), actionLabel: t('modal.ok') });
+          showModal({
+            type: 'info',
+            title: t('orders.reorder.partialTitle'),
+            description: skippedText(skipped),
+            actionLabel: t('modal.ok'),
+          });
         }
       },
       failed(failure: unknown) {
-        showModal({ type: 'error', title: t('orders.reorder.noneTitle'), description: getErrorMessage(failure), actionLabel: t('modal.ok') });
+        showModal({
+          type: 'error',
+          title: t('orders.reorder.noneTitle'),
+          description: getErrorMessage(failure),
+          actionLabel: t('modal.ok'),
+        });
       },
     };
   }, [showModal, t]);

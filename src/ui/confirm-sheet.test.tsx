@@ -12,15 +12,7 @@ function renderSheet(props: Partial<ConfirmSheetProps> = {}) {
   const handlers = { onConfirm: jest.fn(), onCancel: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ConfirmSheet
-      visible
-      title="Delete address"
-      body="Are you sure?"
-      confirmLabel="Delete"
-      cancelLabel="Keep"
-      {...handlers}
-      {...props}
-      />
+      <ConfirmSheet visible title="Delete address" body="Are you sure?" confirmLabel="Delete" cancelLabel="Keep" {...handlers} {...props} />
     </SafeAreaProvider>,
   );
   return handlers;

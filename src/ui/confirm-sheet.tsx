@@ -50,7 +50,12 @@ export function ConfirmSheet({
   const palette = useColors();
   const roles = VARIANTS[variant];
   const cancelRef = useRef<View>(null);
-  const colors = { title: palette[roles.title], confirm: palette[roles.confirm], cancelFill: palette[roles.cancelFill], cancelLabel: palette[roles.cancelLabel] };
+  const colors = {
+    title: palette[roles.title],
+    confirm: palette[roles.confirm],
+    cancelFill: palette[roles.cancelFill],
+    cancelLabel: palette[roles.cancelLabel],
+  };
 
   return (
     <BottomModal

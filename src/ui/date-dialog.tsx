@@ -27,7 +27,13 @@ function WheelDialog({ value, minimumDate, maximumDate, label, confirmLabel, can
   // Mounted afresh each time the dialog opens, so it always starts on `value`.
   const [picked, setPicked] = useState(value);
   return (
-    <DateDialogCard title={label} cancelLabel={cancelLabel} confirmLabel={confirmLabel} onCancel={onCancel} onConfirm={() => onConfirm(picked)}>
+    <DateDialogCard
+      title={label}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(picked)}
+    >
       <DateTimePicker
         mode="date"
         display="spinner"

@@ -11,23 +11,13 @@ import { DateDialogCard } from './date-dialog-card';
 
 export type { DateDialogProps } from './date-dialog';
 
-
 /** The date picker has no web view, so the browser's own date field stands in, in a small dialog. */
 export function DateDialog(props: DateDialogProps) {
   // Mounted afresh each time the dialog opens, so it always starts on `value`.
   return props.visible ? <OpenDialog {...props} /> : null;
 }
 
-function OpenDialog({
-  value,
-  minimumDate,
-  maximumDate,
-  label,
-  confirmLabel,
-  cancelLabel,
-  onConfirm,
-  onCancel,
-}: DateDialogProps) {
+function OpenDialog({ value, minimumDate, maximumDate, label, confirmLabel, cancelLabel, onConfirm, onCancel }: DateDialogProps) {
   const [picked, setPicked] = useState(() => calendarDay(value));
   const [focused, setFocused] = useState(false);
   const isRTL = useIsRTL();
@@ -45,7 +35,11 @@ function OpenDialog({
     'aria-label': label,
     'data-testid': 'date-dialog-input',
     dir: isRTL ? 'rtl' : 'ltr',
-    style: { ...htmlInputStyle(colors, scheme === 'dark'), textAlign: isRTL ? 'right' : 'left', ...(focused ? htmlFocusedStyle(colors) : null) },
+    style: {
+      ...htmlInputStyle(colors, scheme === 'dark'),
+      textAlign: isRTL ? 'right' : 'left',
+      ...(focused ? htmlFocusedStyle(colors) : null),
+    },
   });
 
   // Local midnight of the picked day, as the system dialog gives it.

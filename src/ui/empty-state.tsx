@@ -24,7 +24,12 @@ export function EmptyState({ icon: Icon, picture, title, subtitle, action, centr
   const styles = useStyles();
   return (
     <View style={[styles.box, centred && styles.centred]} testID={testID}>
-      {picture ?? (Icon ? <View style={styles.disc}><Icon size={56} color={colors.primary} /></View> : null)}
+      {picture ??
+        (Icon ? (
+          <View style={styles.disc}>
+            <Icon size={56} color={colors.primary} />
+          </View>
+        ) : null)}
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
       {action ? <Button title={action.label} onPress={action.onPress} style={styles.button} /> : null}

@@ -25,7 +25,10 @@ export function FiveLeafLoader(props: FiveLeafLoaderProps) {
     <FiveLeaves
       {...props}
       layer={(i, picture) => (
-        <Animated.View key={i} style={[StyleSheet.absoluteFill, { opacity: phase.interpolate({ inputRange: PHASE_SAMPLES, outputRange: LEAF_OPACITIES[i] }) }]}>
+        <Animated.View
+          key={i}
+          style={[StyleSheet.absoluteFill, { opacity: phase.interpolate({ inputRange: PHASE_SAMPLES, outputRange: LEAF_OPACITIES[i] }) }]}
+        >
           {picture}
         </Animated.View>
       )}

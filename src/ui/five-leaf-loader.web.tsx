@@ -8,7 +8,11 @@ export type { FiveLeafLoaderProps } from './five-leaves';
 // (the splash) takes nothing from the start-up's own work. Leaf 0 fades from full to its faintest over
 // four fifths of the cycle and rests there; every other leaf runs the same a fifth of a cycle later.
 const FADE_END = `${((LEAF_COUNT - 1) / LEAF_COUNT) * 100}%`;
-const KEYFRAMES = { '0%': { opacity: leafOpacity(0, 0) }, [FADE_END]: { opacity: leafOpacity(LEAF_COUNT - 1, 0) }, '100%': { opacity: leafOpacity(LEAF_COUNT - 1, 0) } };
+const KEYFRAMES = {
+  '0%': { opacity: leafOpacity(0, 0) },
+  [FADE_END]: { opacity: leafOpacity(LEAF_COUNT - 1, 0) },
+  '100%': { opacity: leafOpacity(LEAF_COUNT - 1, 0) },
+};
 const STEP_MS = LOADER_CYCLE_MS / LEAF_COUNT;
 
 // react-native-web turns these into CSS keyframes.

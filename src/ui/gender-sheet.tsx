@@ -11,7 +11,7 @@ const GENDER_KEYS: Record<Gender, TranslationKey> = { male: 'gender.male', femal
 export const genderLabelKey = (gender: Gender) => GENDER_KEYS[gender];
 
 /** The stored value as a gender, or null when it is none of them. */
-export const genderOf = (value: unknown): Gender | null => (GENDERS as readonly unknown[]).includes(value) ? (value as Gender) : null;
+export const genderOf = (value: unknown): Gender | null => ((GENDERS as readonly unknown[]).includes(value) ? (value as Gender) : null);
 
 type Props = { visible: boolean; title: string; value: Gender | null; onSelect: (gender: Gender) => void; onClose: () => void };
 

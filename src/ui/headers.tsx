@@ -50,7 +50,10 @@ export function ScreenHeader({ title, onBack, end, underStatusBar = false, float
   // A navigator's header stands beside the screen, the page's banner; a screen's own header is part of it.
   const banner = !use(InsideMain);
   return (
-    <View style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]} role={banner ? 'banner' : undefined}>
+    <View
+      style={[floating ? styles.floating : styles.bar, underStatusBar && { paddingTop: insets.top }]}
+      role={banner ? 'banner' : undefined}
+    >
       <View style={styles.row}>
         {onBack ? <BackChevron onPress={onBack} /> : floating ? <View style={styles.side} /> : null}
         <Text
@@ -72,7 +75,14 @@ const useStyles = makeStyles((c) => ({
   floating: { backgroundColor: 'transparent' },
   // At a large zoom a title as wide as its longest word moves to a line of its own rather than pushing
   // the end control off the page.
-  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
+  row: {
+    minHeight: HEADER_HEIGHT,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+  },
   back: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   // Keeps a floating title centred whether or not there is a back control.
   side: { width: MIN_TARGET },

@@ -27,12 +27,8 @@ export type InputIcon = ReactNode | ((state: InputIconState) => ReactNode);
 export type TextInputComponent = ComponentType<TextInputProps & { ref?: Ref<TextInput> }>;
 
 // A pressable icon must say what it does to assistive technology.
-type LeftIconPress =
-  | { onLeftIconPress?: undefined; leftIconLabel?: string }
-  | { onLeftIconPress: () => void; leftIconLabel: string };
-type RightIconPress =
-  | { onRightIconPress?: undefined; rightIconLabel?: string }
-  | { onRightIconPress: () => void; rightIconLabel: string };
+type LeftIconPress = { onLeftIconPress?: undefined; leftIconLabel?: string } | { onLeftIconPress: () => void; leftIconLabel: string };
+type RightIconPress = { onRightIconPress?: undefined; rightIconLabel?: string } | { onRightIconPress: () => void; rightIconLabel: string };
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   value?: string;
@@ -126,7 +122,12 @@ export function Input(props: InputProps) {
           {...rest}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.text, rest.multiline && styles.multilineText, { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }, style]}
+          style={[
+            styles.text,
+            rest.multiline && styles.multilineText,
+            { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' },
+            style,
+          ]}
         />
         {icon(rightIcon, onRightIconPress, rightIconLabel, 'input-right-icon')}
       </View>
@@ -181,7 +182,10 @@ export function FieldButton({ label, value, placeholder, error, leftIcon, rightI
         testID={testID}
       >
         {leftIcon == null ? null : <View style={styles.icon}>{renderIcon(leftIcon, state)}</View>}
-        <Text style={[styles.text, styles.buttonText, !filled && styles.placeholder, { textAlign: isRTL ? 'right' : 'left' }]} numberOfLines={1}>
+        <Text
+          style={[styles.text, styles.buttonText, !filled && styles.placeholder, { textAlign: isRTL ? 'right' : 'left' }]}
+          numberOfLines={1}
+        >
           {shown}
         </Text>
         {rightIcon == null ? null : <View style={styles.icon}>{renderIcon(rightIcon, state)}</View>}

@@ -27,7 +27,11 @@ function Overlay() {
 
 const useStyles = makeStyles((c) => ({
   overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: c.overlay,
     alignItems: 'center',
     justifyContent: 'center',

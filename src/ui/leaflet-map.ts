@@ -74,7 +74,8 @@ export function createLeafletMap(
   let dot: L.CircleMarker | null = null;
 
   return {
-    flyTo: (region, durationMs) => map.flyTo([region.latitude, region.longitude], map.getBoundsZoom(boundsOf(region)), { duration: durationMs / 1000 }),
+    flyTo: (region, durationMs) =>
+      map.flyTo([region.latitude, region.longitude], map.getBoundsZoom(boundsOf(region)), { duration: durationMs / 1000 }),
     setDot: (point, colors) => {
       dot?.remove();
       dot = point

@@ -17,6 +17,13 @@ export function OutlinedBadge({ label, tone, style }: { label: string; tone: Col
 }
 
 const styles = StyleSheet.create({
-  badge: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, alignItems: 'center', alignSelf: 'flex-start' },
+  badge: {
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
   text: { ...typography.caption12SemiBold },
 });

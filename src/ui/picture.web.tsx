@@ -53,7 +53,10 @@ function addressOf(source: PictureProps['source']): string {
   if (!asset) return '';
   // The file drawn for the screen's density, as react-native-web chooses it.
   const density = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
-  const scale = asset.scales.reduce((best, each) => (Math.abs(each - density) < Math.abs(best - density) ? each : best), asset.scales[0] ?? 1);
+  const scale = asset.scales.reduce(
+    (best, each) => (Math.abs(each - density) < Math.abs(best - density) ? each : best),
+    asset.scales[0] ?? 1,
+  );
   return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
 }
 

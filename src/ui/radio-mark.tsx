@@ -9,7 +9,15 @@ export function RadioMark({ on }: { on: boolean }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: c.borderStrong, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: c.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markOn: { borderColor: c.primary },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.primary },
 }));

@@ -20,7 +20,12 @@ export function RefusedChangeWatcher() {
     () =>
       queryClient.getMutationCache().subscribe((event) => {
         if (event.type !== 'updated' || event.action.type !== 'error' || !isWaitingChange(event.mutation)) return;
-        showModal({ type: 'error', title: t('offline.refusedTitle'), description: getErrorMessage(event.action.error), actionLabel: t('modal.ok') });
+        showModal({
+          type: 'error',
+          title: t('offline.refusedTitle'),
+          description: getErrorMessage(event.action.error),
+          actionLabel: t('modal.ok'),
+        });
       }),
     [queryClient, showModal, t],
   );

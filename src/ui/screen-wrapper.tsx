@@ -17,15 +17,7 @@ export type ScreenWrapperProps = {
   testID?: string;
 };
 
-export function ScreenWrapper({
-  children,
-  style,
-  bg,
-  barStyle,
-  topInset = true,
-  bottomInset = true,
-  testID,
-}: ScreenWrapperProps) {
+export function ScreenWrapper({ children, style, bg, barStyle, topInset = true, bottomInset = true, testID }: ScreenWrapperProps) {
   const colors = useColors();
   const scheme = useColorScheme();
   const insets = useSafeAreaInsets();

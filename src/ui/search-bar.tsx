@@ -21,7 +21,17 @@ export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'pl
   inputRef?: Ref<TextInput>;
 };
 
-export function SearchBar({ value, onChangeText, placeholder, onFilterPress, onPress, onFocus, onBlur, inputRef, ...fieldProps }: SearchBarProps) {
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder,
+  onFilterPress,
+  onPress,
+  onFocus,
+  onBlur,
+  inputRef,
+  ...fieldProps
+}: SearchBarProps) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -90,7 +100,13 @@ const useStyles = makeStyles((c) => ({
     gap: 10,
   },
   // A 44-point target whose negative margin keeps the icon where the bar draws it.
-  filter: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center', marginHorizontal: -slopFor(FILTER_ICON_SIZE) },
+  filter: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: -slopFor(FILTER_ICON_SIZE),
+  },
   barFocused: { backgroundColor: c.primarySoft, borderColor: c.primary },
   field: { flex: 1, alignSelf: 'stretch', ...typography.body14Medium, color: c.text, ...fieldReset },
   hint: { color: c.textMuted, textAlignVertical: 'center', paddingVertical: 14 },

@@ -127,7 +127,13 @@ export function SheetModal({
     <Modal transparent visible={presented} animationType="none" statusBarTranslucent onRequestClose={close} {...dialog.window}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={close} style={styles.fill} testID={backdropTestID} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('modal.back')}
+            onPress={close}
+            style={styles.fill}
+            testID={backdropTestID}
+          />
         </Animated.View>
         <Animated.View style={[styles.sheet, backgroundStyle, { height: sheetHeight, transform: [{ translateY }] }]}>
           <View {...dragHandlers} style={styles.handle}>

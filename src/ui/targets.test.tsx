@@ -18,8 +18,18 @@ describe('touch targets of the kit', () => {
     ['screen header back', <ScreenHeader key="a" title="Cart" onBack={noop} />, 'Back', 'sized'],
     ['back chevron', <BackChevron key="b" onPress={noop} />, 'Back', 'sized'],
     ['button', <Button key="d" title="Pay" onPress={noop} />, 'Pay', 'stretches'],
-    ['field icon', <Input key="e" value="" rightIcon={() => null} onRightIconPress={noop} rightIconLabel="Show password" />, 'Show password', 'sized'],
-    ['chooser field', <FieldButton key="f" label="City" value={null} placeholder="Choose a city" onPress={noop} />, 'City, Choose a city', 'stretches'],
+    [
+      'field icon',
+      <Input key="e" value="" rightIcon={() => null} onRightIconPress={noop} rightIconLabel="Show password" />,
+      'Show password',
+      'sized',
+    ],
+    [
+      'chooser field',
+      <FieldButton key="f" label="City" value={null} placeholder="Choose a city" onPress={noop} />,
+      'City, Choose a city',
+      'stretches',
+    ],
     ['search filter', <SearchBar key="g" value="" placeholder="Search" onFilterPress={noop} />, 'Filter', 'sized'],
     ['search bar as a button', <SearchBar key="h" value="" placeholder="Search" onPress={noop} />, 'Search', 'stretches'],
   ])('%s is at least 44 by 44 points', (_name, ui, label, width) => {

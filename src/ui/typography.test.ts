@@ -41,7 +41,8 @@ const ARABIC_REACH = { LamaSans: { above: 1.01, below: 0.47 }, Alexandria: { abo
 function faceMetrics(family: string) {
   const file = fs.readFileSync(path.resolve(__dirname, '../../assets/font', `${family}.ttf`));
   const tables = new Map<string, number>();
-  for (let i = 0; i < file.readUInt16BE(4); i++) tables.set(file.toString('ascii', 12 + 16 * i, 16 + 16 * i), file.readUInt32BE(20 + 16 * i));
+  for (let i = 0; i < file.readUInt16BE(4); i++)
+    tables.set(file.toString('ascii', 12 + 16 * i, 16 + 16 * i), file.readUInt32BE(20 + 16 * i));
   const unitsPerEm = file.readUInt16BE(tables.get('head')! + 18);
   const hhea = tables.get('hhea')!;
   return { ascent: file.readInt16BE(hhea + 4) / unitsPerEm, descent: -file.readInt16BE(hhea + 6) / unitsPerEm };

@@ -17,7 +17,13 @@ export function usePhotoPick(onPicked: (uri: string) => void) {
       if (outcome.kind === 'picked') onPicked(outcome.uri);
       else if (outcome.kind === 'ask-again') showModal({ type: 'info', title: t('photoPick.title'), description: t('photoPick.askAgain') });
       else if (outcome.kind === 'denied') {
-        showModal({ type: 'info', title: t('photoPick.title'), description: t('photoPick.denied'), actionLabel: t('photoPick.openSettings'), onAction: openAppSettings });
+        showModal({
+          type: 'info',
+          title: t('photoPick.title'),
+          description: t('photoPick.denied'),
+          actionLabel: t('photoPick.openSettings'),
+          onAction: openAppSettings,
+        });
       }
     } catch {
       showModal({ type: 'error', title: t('photoPick.title'), description: t('photoPick.failed') });

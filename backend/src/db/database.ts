@@ -426,7 +426,7 @@ const MIGRATIONS: string[] = [
   CREATE TRIGGER search_synonyms_version_delete AFTER DELETE ON search_synonyms BEGIN
     UPDATE meta SET value = value + 1 WHERE key = 'catalog_version';
   END;
-  `,  // Prescription-only lines need a prescription on their order; the pharmacist proposes a line with the
+  `, // Prescription-only lines need a prescription on their order; the pharmacist proposes a line with the
   // same active ingredients in place of another, which the customer accepts or declines; the customer
   // says beforehand what to do when an item is missing.
   `

@@ -7,7 +7,8 @@ import type { Repositories } from '../repositories';
 const LOCK_FILE = 'backend.lock';
 const OWNER_KEY = 'backend_owner';
 
-const inUse = (dataDir: string) => new Error(`The data folder ${dataDir} is in use by another backend; stop that one or set another DATA_DIR.`);
+const inUse = (dataDir: string) =>
+  new Error(`The data folder ${dataDir} is in use by another backend; stop that one or set another DATA_DIR.`);
 
 /**
  * Claims the data folder for this backend: a second backend on the same folder would interleave its
@@ -46,7 +47,9 @@ function ownerOf(raw: string | undefined): Owner | null {
   if (!raw) return null;
   try {
     const value = JSON.parse(raw) as Partial<Owner>;
-    return typeof value.pid === 'number' && typeof value.host === 'string' ? { pid: value.pid, host: value.host, started: value.started ?? null } : null;
+    return typeof value.pid === 'number' && typeof value.host === 'string'
+      ? { pid: value.pid, host: value.host, started: value.started ?? null }
+      : null;
   } catch {
     return null;
   }

@@ -20,11 +20,13 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
-const circle = (cx: number, cy: number, r: number): Sdf => (x, y) => {
-  const dx = x - cx;
-  const dy = y - cy;
-  return Math.sqrt(dx * dx + dy * dy) - r;
-};
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    return Math.sqrt(dx * dx + dy * dy) - r;
+  };
 
 const roundRect =
   (cx: number, cy: number, hw: number, hh: number, r: number): Sdf =>
@@ -56,8 +58,14 @@ const union =
     for (const p of parts) d = Math.min(d, p(x, y));
     return d;
   };
-const intersect = (a: Sdf, b: Sdf): Sdf => (x, y) => Math.max(a(x, y), b(x, y));
-const halfPlaneLeftOf = (cx: number): Sdf => (x) => x - cx;
+const intersect =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), b(x, y));
+const halfPlaneLeftOf =
+  (cx: number): Sdf =>
+  (x) =>
+    x - cx;
 
 function render(width: number, height: number, background: Rgb, layers: Layer[]): Buffer {
   const png = new PNG({ width, height });

@@ -108,7 +108,12 @@ export function seed(repos: Repositories, dataDir: string, productCount: number)
 
   const insertProduct = repos.products.inserter();
   repos.transaction(() => {
-    CATEGORIES.forEach((c, i) => repos.categories.insert({ id: c.id, name: c.name, nameAr: c.nameAr, parentId: c.parentId ?? null, imagePath: `/categories/${c.id}.png` }, i));
+    CATEGORIES.forEach((c, i) =>
+      repos.categories.insert(
+        { id: c.id, name: c.name, nameAr: c.nameAr, parentId: c.parentId ?? null, imagePath: `/categories/${c.id}.png` },
+        i,
+      ),
+    );
     BRANDS.forEach((b, i) => repos.brands.insert(b, i));
     const createdAt = nowIso();
     for (const item of plan(productCount)) {

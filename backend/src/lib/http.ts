@@ -14,7 +14,8 @@ export class ApiError extends Error {
 
 export const notFound = (what = 'The requested item was not found.') => new ApiError(404, 'RESOURCE_NOT_FOUND', what);
 export const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
-export const tooMany = (message = 'Too many attempts. Please try again in a few minutes.') => new ApiError(429, 'AUTH_TOO_MANY_ATTEMPTS', message);
+export const tooMany = (message = 'Too many attempts. Please try again in a few minutes.') =>
+  new ApiError(429, 'AUTH_TOO_MANY_ATTEMPTS', message);
 
 /** A refused value's message: its first three problems, each after the field it is about. */
 export function validationMessage(problems: readonly { where: string; message: string }[]): string {
@@ -31,7 +32,11 @@ export function validationMessage(problems: readonly { where: string; message: s
 export function parse<T extends z.ZodType>(schema: T, value: unknown, status = 422): z.output<T> {
   const result = schema.safeParse(value ?? {});
   if (!result.success) {
-    throw new ApiError(status, 'VALIDATION_ERROR', validationMessage(result.error.issues.map((issue) => ({ where: issue.path.join('.'), message: issue.message }))));
+    throw new ApiError(
+      status,
+      'VALIDATION_ERROR',
+      validationMessage(result.error.issues.map((issue) => ({ where: issue.path.join('.'), message: issue.message }))),
+    );
   }
   return result.data;
 }

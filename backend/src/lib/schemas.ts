@@ -64,7 +64,10 @@ export const phoneSchema = z
   .trim()
   .regex(/^09\d{8}$/, 'must be a Libyan mobile number: 09 followed by eight digits');
 
-export const passwordSchema = z.string({ error: 'password is required' }).min(6, 'must be at least 6 characters').max(128, 'must be at most 128 characters');
+export const passwordSchema = z
+  .string({ error: 'password is required' })
+  .min(6, 'must be at least 6 characters')
+  .max(128, 'must be at most 128 characters');
 
 export const emailSchema = z
   .string()
@@ -97,7 +100,10 @@ export const dateSchema = (name: string, window: { from: number; to: number }) =
 
 /** A chat message of a customer or the pharmacy. */
 export const messageBody = z.object({
-  content: z.string({ error: 'content is required' }).pipe(multilineText(2000)).refine((v) => v.length > 0, 'content must not be empty'),
+  content: z
+    .string({ error: 'content is required' })
+    .pipe(multilineText(2000))
+    .refine((v) => v.length > 0, 'content must not be empty'),
 });
 
 /**

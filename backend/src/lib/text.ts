@@ -2,7 +2,19 @@ const ARABIC_INDIC_ZERO = 0x0660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 
 // Letters folded to another, and marks, tatweel and the hamza on its own dropped; digits become Latin.
-const LETTERS: Record<string, string> = { ٱ: 'ا', ة: 'ه', ى: 'ي', ی: 'ي', ک: 'ك', گ: 'ك', ڤ: 'ف', پ: 'ب', چ: 'ج', '\u0640': '', '\u0621': '' };
+const LETTERS: Record<string, string> = {
+  ٱ: 'ا',
+  ة: 'ه',
+  ى: 'ي',
+  ی: 'ي',
+  ک: 'ك',
+  گ: 'ك',
+  ڤ: 'ف',
+  پ: 'ب',
+  چ: 'ج',
+  '\u0640': '',
+  '\u0621': '',
+};
 const FOLDED = /[\p{M}\p{Cf}\p{Cc}\u0640\u0621ٱةىیکگڤپچ\u0660-\u0669\u06f0-\u06f9]/gu;
 
 function foldOne(c: string): string {

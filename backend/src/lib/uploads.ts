@@ -45,7 +45,9 @@ export async function readMultipart(request: FastifyRequest, opts: { fileField: 
     // The parser is let one field further than allowed and the count is kept here: over its limit it
     // cuts a following file short, which would read as a broken form instead of one with too many fields.
     let fieldCount = 0;
-    for await (const part of request.parts({ limits: { fileSize: opts.maxBytes, files: 1, fields: FORM_MAX_FIELDS + 1, fieldSize: FIELD_MAX_CHARS } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: opts.maxBytes, files: 1, fields: FORM_MAX_FIELDS + 1, fieldSize: FIELD_MAX_CHARS },
+    })) {
       if (part.type === 'field' && ++fieldCount > FORM_MAX_FIELDS) throw tooManyParts();
       if (part.type === 'file') {
         if (part.fieldname !== opts.fileField) {
@@ -84,7 +86,11 @@ export function detectImage(data: Buffer): { ext: string; mime: string } | null 
     return { ext: 'webp', mime: 'image/webp' };
   }
   if (data.length >= 6 && /^GIF8[79]a$/.test(data.toString('ascii', 0, 6))) return { ext: 'gif', mime: 'image/gif' };
-  if (data.length >= 12 && data.toString('ascii', 4, 8) === 'ftyp' && /^(heic|heix|hevc|heif|mif1|msf1)$/.test(data.toString('ascii', 8, 12))) {
+  if (
+    data.length >= 12 &&
+    data.toString('ascii', 4, 8) === 'ftyp' &&
+    /^(heic|heix|hevc|heif|mif1|msf1)$/.test(data.toString('ascii', 8, 12))
+  ) {
     return { ext: 'heic', mime: 'image/heic' };
   }
   return null;

@@ -67,16 +67,44 @@ export function toleranceOf(form: string): number {
 
 // Letters of both scripts by the sound they stand for in transliteration; vowels, h and ain drop.
 const SOUND: Record<string, string> = {
-  b: 'b', p: 'b', ب: 'b',
-  f: 'f', v: 'f', ف: 'f',
-  t: 't', ت: 't', ط: 't', ث: 't',
-  d: 'd', د: 'd', ض: 'd', ذ: 'd',
-  s: 's', z: 's', س: 's', ص: 's', ز: 's', ظ: 's', ش: 's',
-  k: 'k', q: 'k', g: 'k', j: 'k', ك: 'k', ق: 'k', ج: 'k', غ: 'k', خ: 'k',
-  l: 'l', ل: 'l',
-  m: 'm', م: 'm',
-  n: 'n', ن: 'n',
-  r: 'r', ر: 'r',
+  b: 'b',
+  p: 'b',
+  ب: 'b',
+  f: 'f',
+  v: 'f',
+  ف: 'f',
+  t: 't',
+  ت: 't',
+  ط: 't',
+  ث: 't',
+  d: 'd',
+  د: 'd',
+  ض: 'd',
+  ذ: 'd',
+  s: 's',
+  z: 's',
+  س: 's',
+  ص: 's',
+  ز: 's',
+  ظ: 's',
+  ش: 's',
+  k: 'k',
+  q: 'k',
+  g: 'k',
+  j: 'k',
+  ك: 'k',
+  ق: 'k',
+  ج: 'k',
+  غ: 'k',
+  خ: 'k',
+  l: 'l',
+  ل: 'l',
+  m: 'm',
+  م: 'm',
+  n: 'n',
+  ن: 'n',
+  r: 'r',
+  ر: 'r',
 };
 const LATIN_PAIRS: [RegExp, string][] = [
   [/ph/g, 'f'],
@@ -143,4 +171,7 @@ export function gramsOf(form: string): string[] {
 }
 
 /** The key of a synonym's term: its words' forms, one space apart, as a query's words are compared. */
-export const synonymKey = (term: string) => wordsOf(term).map((w) => w.form).join(' ');
+export const synonymKey = (term: string) =>
+  wordsOf(term)
+    .map((w) => w.form)
+    .join(' ');

@@ -31,7 +31,8 @@ export function authenticateCustomers(scope: FastifyInstance): void {
     if (!request.routeOptions.config.anyAccount) {
       if (user.role !== 'CUSTOMER') throw new ApiError(403, 'ACCESS_FORBIDDEN', 'This account is not a customer account.');
       if (user.status === 'BLOCKED') throw accountBlocked();
-      if (user.status !== 'ACTIVE') throw new ApiError(403, 'ACCOUNT_NOT_VERIFIED', 'The phone number of this account is not verified yet.');
+      if (user.status !== 'ACTIVE')
+        throw new ApiError(403, 'ACCOUNT_NOT_VERIFIED', 'The phone number of this account is not verified yet.');
     }
     request.customer = user;
     request.sessionId = sessionId;

@@ -45,7 +45,10 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
 /** What a route's schema refused: a body that breaks a rule answers 422, a malformed address (params, query) 400. */
 function schemaRefusal(error: FastifyError): ApiError | null {
   if (!hasZodFastifySchemaValidationErrors(error)) return null;
-  const problems = error.validation.map((problem) => ({ where: problem.instancePath.slice(1).replaceAll('/', '.'), message: problem.message ?? '' }));
+  const problems = error.validation.map((problem) => ({
+    where: problem.instancePath.slice(1).replaceAll('/', '.'),
+    message: problem.message ?? '',
+  }));
   return new ApiError(error.validationContext === 'body' ? 422 : 400, 'VALIDATION_ERROR', validationMessage(problems));
 }
 

@@ -66,10 +66,10 @@ export function idempotentWrites(scope: FastifyInstance): void {
     const key = keyOf(request);
     if (key === null) return;
     if (!scope.services.idempotency.hold(request.customer.id, key)) {
-      return reply
-        .code(409)
-        .header('retry-after', '1')
-        .send({ errorCode: 'IDEMPOTENCY_KEY_IN_FLIGHT', message: 'A request with this Idempotency-Key is still running; try again shortly.' });
+      return reply.code(409).header('retry-after', '1').send({
+        errorCode: 'IDEMPOTENCY_KEY_IN_FLIGHT',
+        message: 'A request with this Idempotency-Key is still running; try again shortly.',
+      });
     }
     request.idempotency = { key, fingerprint: null, replayed: false };
     // A form is read by its handler, which settles the key then (`replayedForm`).

@@ -30,7 +30,9 @@ export class Addresses {
   constructor(private readonly db: Db) {}
 
   ofUser(userId: string): AddressRow[] {
-    return this.db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC').all(userId) as AddressRow[];
+    return this.db
+      .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC')
+      .all(userId) as AddressRow[];
   }
 
   owned(userId: string, id: string): AddressRow | undefined {
@@ -38,7 +40,8 @@ export class Addresses {
   }
 
   newest(userId: string): AddressRow | undefined {
-    return this.db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY created_at DESC LIMIT 1').get(userId) as AddressRow | undefined;
+    return this.db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY created_at DESC LIMIT 1').get(userId) as
+      AddressRow | undefined;
   }
 
   insert(userId: string, a: AddressFields): string {
@@ -55,7 +58,9 @@ export class Addresses {
 
   update(id: string, a: AddressFields): void {
     this.db
-      .prepare('UPDATE addresses SET label = ?, city = ?, street = ?, note = ?, latitude = ?, longitude = ?, area = ?, building = ?, updated_at = ? WHERE id = ?')
+      .prepare(
+        'UPDATE addresses SET label = ?, city = ?, street = ?, note = ?, latitude = ?, longitude = ?, area = ?, building = ?, updated_at = ? WHERE id = ?',
+      )
       .run(a.label, a.city, a.street, a.note, a.latitude, a.longitude, a.area, a.building, nowIso(), id);
   }
 

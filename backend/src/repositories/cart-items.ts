@@ -18,7 +18,9 @@ export class CartItems {
   constructor(private readonly db: Db) {}
 
   of(userId: string): CartRow[] {
-    return this.db.prepare('SELECT id, product_id, variant_name, quantity FROM cart_items WHERE user_id = ? ORDER BY created_at, id').all(userId) as CartRow[];
+    return this.db
+      .prepare('SELECT id, product_id, variant_name, quantity FROM cart_items WHERE user_id = ? ORDER BY created_at, id')
+      .all(userId) as CartRow[];
   }
 
   /** The line when it is in the user's cart. */
@@ -31,9 +33,9 @@ export class CartItems {
    * a line stops at the most one product may have instead of refusing.
    */
   put(userId: string, productId: string, variant: string, quantity: number, { cap = false } = {}): PutOutcome {
-    const existing = this.db.prepare('SELECT * FROM cart_items WHERE user_id = ? AND product_id = ? AND variant_name = ?').get(userId, productId, variant) as
-      | CartRow
-      | undefined;
+    const existing = this.db
+      .prepare('SELECT * FROM cart_items WHERE user_id = ? AND product_id = ? AND variant_name = ?')
+      .get(userId, productId, variant) as CartRow | undefined;
     if (existing) {
       const next = existing.quantity + quantity;
       if (next > MAX_CART_QUANTITY && !cap) return 'TOO_MANY';
@@ -54,7 +56,9 @@ export class CartItems {
 
   /** Ordered units leave the cart with the order, so a failed clear afterwards cannot order them twice. */
   takeOut(userId: string, lines: { productId: string | null; variantName: string | null; quantity: number }[]): void {
-    const lower = this.db.prepare('UPDATE cart_items SET quantity = quantity - ? WHERE user_id = ? AND product_id = ? AND variant_name = ?');
+    const lower = this.db.prepare(
+      'UPDATE cart_items SET quantity = quantity - ? WHERE user_id = ? AND product_id = ? AND variant_name = ?',
+    );
     for (const line of lines) {
       if (line.productId) lower.run(line.quantity, userId, line.productId, line.variantName ?? '');
     }

@@ -16,6 +16,8 @@ export class Categories {
   }
 
   insert(c: { id: string; name: string; nameAr: string; parentId: string | null; imagePath: string }, sort: number): void {
-    this.db.prepare('INSERT INTO categories (id, name, name_ar, parent_id, image_path, sort) VALUES (?, ?, ?, ?, ?, ?)').run(c.id, c.name, c.nameAr, c.parentId, c.imagePath, sort);
+    this.db
+      .prepare('INSERT INTO categories (id, name, name_ar, parent_id, image_path, sort) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(c.id, c.name, c.nameAr, c.parentId, c.imagePath, sort);
   }
 }

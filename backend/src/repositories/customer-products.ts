@@ -18,7 +18,9 @@ export abstract class CustomerProducts {
   ) {}
 
   of(userId: string): CustomerProductRow[] {
-    return this.db.prepare(`SELECT product_id, created_at FROM ${this.table} WHERE user_id = ? ORDER BY ${this.order}`).all(userId) as CustomerProductRow[];
+    return this.db
+      .prepare(`SELECT product_id, created_at FROM ${this.table} WHERE user_id = ? ORDER BY ${this.order}`)
+      .all(userId) as CustomerProductRow[];
   }
 
   has(userId: string, productId: string): boolean {
@@ -31,7 +33,9 @@ export abstract class CustomerProducts {
 
   /** Keeps the first row of a pair; adding it again changes nothing. */
   add(userId: string, productId: string): void {
-    this.db.prepare(`INSERT OR IGNORE INTO ${this.table} (user_id, product_id, created_at) VALUES (?, ?, ?)`).run(userId, productId, nowIso());
+    this.db
+      .prepare(`INSERT OR IGNORE INTO ${this.table} (user_id, product_id, created_at) VALUES (?, ?, ?)`)
+      .run(userId, productId, nowIso());
   }
 
   /** False when the pair was not there. */

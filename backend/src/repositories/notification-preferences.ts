@@ -22,7 +22,10 @@ export class NotificationPreferences {
   constructor(private readonly db: Db) {}
 
   of(userId: string): Preferences {
-    const rows = this.db.prepare('SELECT name, enabled FROM notification_preferences WHERE user_id = ?').all(userId) as { name: string; enabled: number }[];
+    const rows = this.db.prepare('SELECT name, enabled FROM notification_preferences WHERE user_id = ?').all(userId) as {
+      name: string;
+      enabled: number;
+    }[];
     const chosen = new Map(rows.map((r) => [r.name, r.enabled === 1]));
     return Object.fromEntries(PREFERENCE_NAMES.map((name) => [name, chosen.get(name) ?? PREFERENCE_DEFAULTS[name]])) as Preferences;
   }
@@ -34,11 +37,13 @@ export class NotificationPreferences {
        ON CONFLICT(user_id, name) DO UPDATE SET enabled = excluded.enabled, updated_at = excluded.updated_at`,
     );
     const now = nowIso();
-    this.db.transaction(() => {
-      for (const [name, enabled] of Object.entries(changes)) {
-        if (enabled !== undefined) upsert.run(userId, name, enabled ? 1 : 0, now);
-      }
-    }).immediate();
+    this.db
+      .transaction(() => {
+        for (const [name, enabled] of Object.entries(changes)) {
+          if (enabled !== undefined) upsert.run(userId, name, enabled ? 1 : 0, now);
+        }
+      })
+      .immediate();
   }
 
   deleteOf(userId: string): void {

@@ -26,8 +26,19 @@ export class Notifications {
   insert(userId: string, input: NotificationInput): string {
     const id = randomUUID();
     this.db
-      .prepare('INSERT INTO notifications (id, user_id, type, title, description, metadata_json, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(id, userId, input.type, input.title ?? null, input.description ?? null, JSON.stringify(input.metadata ?? {}), nowIso(), nextSeq());
+      .prepare(
+        'INSERT INTO notifications (id, user_id, type, title, description, metadata_json, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        id,
+        userId,
+        input.type,
+        input.title ?? null,
+        input.description ?? null,
+        JSON.stringify(input.metadata ?? {}),
+        nowIso(),
+        nextSeq(),
+      );
     return id;
   }
 
@@ -36,7 +47,9 @@ export class Notifications {
     const counts = this.db
       .prepare('SELECT COUNT(*) AS total, COUNT(*) - COUNT(read_at) AS unread FROM notifications WHERE user_id = ?')
       .get(userId) as { total: number; unread: number };
-    const rows = this.db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as NotificationRow[];
+    const rows = this.db
+      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?')
+      .all(userId, limit, offset) as NotificationRow[];
     return { rows, ...counts };
   }
 

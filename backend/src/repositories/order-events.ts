@@ -15,10 +15,14 @@ export class OrderEvents {
   constructor(private readonly db: Db) {}
 
   record(orderId: string, type: string, actor: Actor, reason?: string | null): void {
-    this.db.prepare('INSERT INTO order_events (order_id, type, actor, reason, created_at) VALUES (?, ?, ?, ?, ?)').run(orderId, type, actor, reason || null, nowIso());
+    this.db
+      .prepare('INSERT INTO order_events (order_id, type, actor, reason, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(orderId, type, actor, reason || null, nowIso());
   }
 
   of(orderId: string): OrderEventRow[] {
-    return this.db.prepare('SELECT type, actor, reason, created_at FROM order_events WHERE order_id = ? ORDER BY id').all(orderId) as OrderEventRow[];
+    return this.db
+      .prepare('SELECT type, actor, reason, created_at FROM order_events WHERE order_id = ? ORDER BY id')
+      .all(orderId) as OrderEventRow[];
   }
 }

@@ -66,7 +66,20 @@ export class OrderItems {
     const first = opts.firstSort ?? 0;
     lines.forEach((l, i) => {
       const asked = opts.askedByCustomer ? [l.price, l.quantity] : [null, null];
-      insert.run(randomUUID(), orderId, l.productId, l.variantName, l.name, l.nameAr, l.image, l.price, l.quantity, first + i, ...asked, l.requiresPrescription ? 1 : 0);
+      insert.run(
+        randomUUID(),
+        orderId,
+        l.productId,
+        l.variantName,
+        l.name,
+        l.nameAr,
+        l.image,
+        l.price,
+        l.quantity,
+        first + i,
+        ...asked,
+        l.requiresPrescription ? 1 : 0,
+      );
     });
   }
 
@@ -78,7 +91,19 @@ export class OrderItems {
         `INSERT INTO order_items (id, order_id, product_id, variant_name, product_name, name_ar, image, price, quantity, is_available, sort,
          requires_prescription, replaces_item_id, proposal_status) VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, 1, ?, ?, ?, 'OPEN')`,
       )
-      .run(id, orderId, line.productId, line.name, line.nameAr, line.image, line.price, line.quantity, sort, line.requiresPrescription ? 1 : 0, replaces);
+      .run(
+        id,
+        orderId,
+        line.productId,
+        line.name,
+        line.nameAr,
+        line.image,
+        line.price,
+        line.quantity,
+        sort,
+        line.requiresPrescription ? 1 : 0,
+        replaces,
+      );
     return id;
   }
 
@@ -95,6 +120,8 @@ export class OrderItems {
   }
 
   update(id: string, line: { price: number; quantity: number; isAvailable: number }): void {
-    this.db.prepare('UPDATE order_items SET price = ?, quantity = ?, is_available = ? WHERE id = ?').run(line.price, line.quantity, line.isAvailable, id);
+    this.db
+      .prepare('UPDATE order_items SET price = ?, quantity = ?, is_available = ? WHERE id = ?')
+      .run(line.price, line.quantity, line.isAvailable, id);
   }
 }

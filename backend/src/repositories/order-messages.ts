@@ -38,7 +38,9 @@ export class OrderMessages {
 
   /** The thread oldest first; a page of it when `limit` is given. */
   of(orderId: string, limit = -1, offset = 0) {
-    const rows = this.db.prepare('SELECT * FROM order_messages WHERE order_id = ? ORDER BY seq LIMIT ? OFFSET ?').all(orderId, limit, offset) as MessageRow[];
+    const rows = this.db
+      .prepare('SELECT * FROM order_messages WHERE order_id = ? ORDER BY seq LIMIT ? OFFSET ?')
+      .all(orderId, limit, offset) as MessageRow[];
     return rows.map(serialize);
   }
 
@@ -53,7 +55,10 @@ export class OrderMessages {
 
   /** The pharmacy's messages after `seq`: what the customer has not read. */
   staffAfter(orderId: string, seq: number): number {
-    return this.db.prepare("SELECT COUNT(*) FROM order_messages WHERE order_id = ? AND sender_role = 'STAFF' AND seq > ?").pluck().get(orderId, seq) as number;
+    return this.db
+      .prepare("SELECT COUNT(*) FROM order_messages WHERE order_id = ? AND sender_role = 'STAFF' AND seq > ?")
+      .pluck()
+      .get(orderId, seq) as number;
   }
 
   /** Photo paths in the threads of the user's orders that are about to be deleted with the account. */

@@ -39,7 +39,13 @@ export class OrderReports {
   resolve(orderId: string, outcome: { status: 'REFUNDED'; refund: number } | { status: 'REJECTED'; reason: string }): boolean {
     const result = this.db
       .prepare("UPDATE order_reports SET status = ?, refund = ?, reject_reason = ?, resolved_at = ? WHERE order_id = ? AND status = 'OPEN'")
-      .run(outcome.status, outcome.status === 'REFUNDED' ? outcome.refund : null, outcome.status === 'REJECTED' ? outcome.reason : null, nowIso(), orderId);
+      .run(
+        outcome.status,
+        outcome.status === 'REFUNDED' ? outcome.refund : null,
+        outcome.status === 'REJECTED' ? outcome.reason : null,
+        nowIso(),
+        orderId,
+      );
     return result.changes === 1;
   }
 }

@@ -117,7 +117,12 @@ export class Orders {
   }
 
   /** A page of the user's orders in the given statuses and type, newest first, with how many match. */
-  pageOfUser(userId: string, filter: { statuses?: OrderStatus[]; type?: OrderType }, limit: number, offset: number): { rows: OrderRow[]; total: number } {
+  pageOfUser(
+    userId: string,
+    filter: { statuses?: OrderStatus[]; type?: OrderType },
+    limit: number,
+    offset: number,
+  ): { rows: OrderRow[]; total: number } {
     const where = ['user_id = ?'];
     const args: string[] = [userId];
     if (filter.statuses?.length) {
@@ -129,7 +134,10 @@ export class Orders {
       args.push(filter.type);
     }
     const clause = where.join(' AND ');
-    const total = this.db.prepare(`SELECT COUNT(*) FROM orders WHERE ${clause}`).pluck().get(...args) as number;
+    const total = this.db
+      .prepare(`SELECT COUNT(*) FROM orders WHERE ${clause}`)
+      .pluck()
+      .get(...args) as number;
     const rows = this.db
       .prepare(`SELECT * FROM orders WHERE ${clause} ORDER BY created_at DESC, order_number DESC LIMIT ? OFFSET ?`)
       .all(...args, limit, offset) as OrderRow[];
@@ -196,7 +204,19 @@ export class Orders {
         `UPDATE orders SET address_id = ?, shipping_address = ?, shipping_place = ?, shipping_note = ?, shipping_latitude = ?, shipping_longitude = ?,
          delivery_date = ?, delivery_time_slot = ?, payment_method = ?, updated_at = ? WHERE id = ?`,
       )
-      .run(d.addressId, d.shippingAddress, JSON.stringify(d.place), d.note, d.latitude, d.longitude, d.deliveryDate, d.deliveryTimeSlot, d.paymentMethod, nowIso(), id);
+      .run(
+        d.addressId,
+        d.shippingAddress,
+        JSON.stringify(d.place),
+        d.note,
+        d.latitude,
+        d.longitude,
+        d.deliveryDate,
+        d.deliveryTimeSlot,
+        d.paymentMethod,
+        nowIso(),
+        id,
+      );
   }
 
   setStatus(id: string, status: OrderStatus, cancelReason: string | null, canceledByRole: string | null): void {
@@ -219,7 +239,9 @@ export class Orders {
   /** To be paid at the door, as the customer chose it. */
   setOnDelivery(id: string, d: { kind: OnDeliveryKind; payWith: number | null; changeToWallet: boolean }): void {
     this.db
-      .prepare("UPDATE orders SET payment_method = 'ON_DELIVERY', on_delivery_kind = ?, on_delivery_pay_with = ?, on_delivery_change_to_wallet = ?, updated_at = ? WHERE id = ?")
+      .prepare(
+        "UPDATE orders SET payment_method = 'ON_DELIVERY', on_delivery_kind = ?, on_delivery_pay_with = ?, on_delivery_change_to_wallet = ?, updated_at = ? WHERE id = ?",
+      )
       .run(d.kind, d.payWith, d.changeToWallet ? 1 : 0, nowIso(), id);
   }
 
@@ -235,7 +257,10 @@ export class Orders {
 
   /** How many of the user's orders were refused at the door since the given time. */
   doorRefusalsSince(userId: string, since: string): number {
-    return this.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND refused_at_door_at >= ?').pluck().get(userId, since) as number;
+    return this.db
+      .prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND refused_at_door_at >= ?')
+      .pluck()
+      .get(userId, since) as number;
   }
 
   setPrescription(id: string, prescriptionId: string): void {
@@ -251,7 +276,8 @@ export class Orders {
   failHandover(id: string, lockAt: number): number {
     this.db.prepare('UPDATE orders SET handover_failures = handover_failures + 1 WHERE id = ?').run(id);
     const failures = this.db.prepare('SELECT handover_failures FROM orders WHERE id = ?').pluck().get(id) as number;
-    if (failures >= lockAt) this.db.prepare('UPDATE orders SET handover_locked_at = ? WHERE id = ? AND handover_locked_at IS NULL').run(nowIso(), id);
+    if (failures >= lockAt)
+      this.db.prepare('UPDATE orders SET handover_locked_at = ? WHERE id = ? AND handover_locked_at IS NULL').run(nowIso(), id);
     return failures;
   }
 

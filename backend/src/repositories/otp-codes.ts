@@ -32,14 +32,17 @@ export class OtpCodes {
 
   /** What the contact's newest code was for, spent or not. */
   latestPurpose(target: string): CodePurpose | undefined {
-    const row = this.db.prepare('SELECT purpose FROM otp_codes WHERE target = ? ORDER BY id DESC LIMIT 1').get(target) as { purpose: CodePurpose } | undefined;
+    const row = this.db.prepare('SELECT purpose FROM otp_codes WHERE target = ? ORDER BY id DESC LIMIT 1').get(target) as
+      { purpose: CodePurpose } | undefined;
     return row?.purpose;
   }
 
   /** Spends the contact's pending codes and stores the new one. */
   replace(target: string, purpose: CodePurpose, codeHash: string, expiresAt: number): void {
     const now = Date.now();
-    this.db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE target = ? AND purpose = ? AND consumed_at IS NULL').run(now, target, purpose);
+    this.db
+      .prepare('UPDATE otp_codes SET consumed_at = ? WHERE target = ? AND purpose = ? AND consumed_at IS NULL')
+      .run(now, target, purpose);
     this.db
       .prepare('INSERT INTO otp_codes (target, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(target, purpose, codeHash, expiresAt, now);

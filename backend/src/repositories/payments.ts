@@ -23,7 +23,15 @@ export interface PaymentRow {
 export class Payments {
   constructor(private readonly db: Db) {}
 
-  insert(input: { token: string; kind: PaymentKind; userId: string; orderId: string | null; amount: number; redirectUrl: string; expiresAt: number }): string {
+  insert(input: {
+    token: string;
+    kind: PaymentKind;
+    userId: string;
+    orderId: string | null;
+    amount: number;
+    redirectUrl: string;
+    expiresAt: number;
+  }): string {
     const id = randomUUID();
     this.db
       .prepare(
@@ -38,7 +46,8 @@ export class Payments {
   }
 
   ownTopUp(userId: string, id: string): PaymentRow | undefined {
-    return this.db.prepare("SELECT * FROM payments WHERE id = ? AND user_id = ? AND kind = 'TOP_UP'").get(id, userId) as PaymentRow | undefined;
+    return this.db.prepare("SELECT * FROM payments WHERE id = ? AND user_id = ? AND kind = 'TOP_UP'").get(id, userId) as
+      PaymentRow | undefined;
   }
 
   finish(token: string, status: Exclude<PaymentState, 'PENDING'>): void {
@@ -47,7 +56,9 @@ export class Payments {
 
   /** Ends the open links of an order that can no longer be paid. */
   voidOpenOfOrder(orderId: string): void {
-    this.db.prepare("UPDATE payments SET status = 'VOID', completed_at = ? WHERE order_id = ? AND status = 'PENDING'").run(nowIso(), orderId);
+    this.db
+      .prepare("UPDATE payments SET status = 'VOID', completed_at = ? WHERE order_id = ? AND status = 'PENDING'")
+      .run(nowIso(), orderId);
   }
 
   voidOpenOfUser(userId: string): void {

@@ -29,13 +29,16 @@ export class Prescriptions {
   /** A page of the user's prescriptions, newest first, with how many there are. */
   pageOfUser(userId: string, limit: number, offset: number): { rows: PrescriptionRow[]; total: number } {
     const total = this.db.prepare('SELECT COUNT(*) FROM prescriptions WHERE user_id = ?').pluck().get(userId) as number;
-    const rows = this.db.prepare('SELECT * FROM prescriptions WHERE user_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as PrescriptionRow[];
+    const rows = this.db
+      .prepare('SELECT * FROM prescriptions WHERE user_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?')
+      .all(userId, limit, offset) as PrescriptionRow[];
     return { rows, total };
   }
 
   /** The prescription of an order: the one the order carries, or the one its upload created. */
   ofOrder(orderId: string): PrescriptionRow | undefined {
-    return this.db.prepare('SELECT * FROM prescriptions WHERE order_id = ? ORDER BY created_at LIMIT 1').get(orderId) as PrescriptionRow | undefined;
+    return this.db.prepare('SELECT * FROM prescriptions WHERE order_id = ? ORDER BY created_at LIMIT 1').get(orderId) as
+      PrescriptionRow | undefined;
   }
 
   deleteOf(userId: string): void {

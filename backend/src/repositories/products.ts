@@ -154,7 +154,11 @@ export function productFilter(q: Omit<ProductListFilter, 'search'>, isSubcategor
     args.push(Math.round(q.amountMax * 1000));
   }
   if (q.discounted !== undefined) {
-    where.push(q.discounted ? 'discount_price IS NOT NULL AND discount_price < original_price' : '(discount_price IS NULL OR discount_price >= original_price)');
+    where.push(
+      q.discounted
+        ? 'discount_price IS NOT NULL AND discount_price < original_price'
+        : '(discount_price IS NULL OR discount_price >= original_price)',
+    );
   }
   if (q.isAvailable !== undefined) where.push(`is_available = ${q.isAvailable ? 1 : 0}`);
   if (q.orderable !== undefined) where.push(`orderable = ${q.orderable ? 1 : 0}`);
@@ -199,7 +203,9 @@ export class Products {
     this.byIdStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.versionStmt = db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").pluck();
     this.bySeqsStmt = db.prepare('SELECT * FROM products WHERE seq IN (SELECT value FROM json_each(?))');
-    this.namesBySeqsStmt = db.prepare(`SELECT seq, id, name_en, name_ar FROM products WHERE seq IN (${Array(NAMES_AT_ONCE).fill('?').join(', ')})`);
+    this.namesBySeqsStmt = db.prepare(
+      `SELECT seq, id, name_en, name_ar FROM products WHERE seq IN (${Array(NAMES_AT_ONCE).fill('?').join(', ')})`,
+    );
     this.nameMatchStmt = db.prepare(SEARCH_SQL.nameMatch).pluck();
     this.wordMatchStmt = db.prepare(SEARCH_SQL.wordMatch).pluck();
     this.brandsStmt = db.prepare(SEARCH_SQL.brands).pluck();
@@ -217,7 +223,12 @@ export class Products {
 
   /** The places (seq) of every product the filter matches, in list order. */
   listOrder({ clause, args }: ProductClause): Int32Array {
-    return Int32Array.from(this.db.prepare(`SELECT seq FROM products ${clause} ORDER BY seq`).pluck().all(...args) as number[]);
+    return Int32Array.from(
+      this.db
+        .prepare(`SELECT seq FROM products ${clause} ORDER BY seq`)
+        .pluck()
+        .all(...args) as number[],
+    );
   }
 
   /** The products at these places. */
@@ -238,7 +249,11 @@ export class Products {
 
   /** The folded names of every product, with its place and row, in list order. */
   searchTexts(): { seq: number; rowid: number; search_text: string }[] {
-    return this.db.prepare('SELECT seq, rowid, search_text FROM products ORDER BY seq').all() as { seq: number; rowid: number; search_text: string }[];
+    return this.db.prepare('SELECT seq, rowid, search_text FROM products ORDER BY seq').all() as {
+      seq: number;
+      rowid: number;
+      search_text: string;
+    }[];
   }
 
   /** Whether the product at this place is one the filter matches. */
@@ -251,13 +266,15 @@ export class Products {
    * no longer sold. Callers run it in the transaction of what the change makes due (stock alerts).
    */
   setStock(id: string, stock: { isAvailable?: boolean; orderable?: boolean }): void {
-    if (stock.isAvailable !== undefined) this.db.prepare('UPDATE products SET is_available = ? WHERE id = ?').run(stock.isAvailable ? 1 : 0, id);
+    if (stock.isAvailable !== undefined)
+      this.db.prepare('UPDATE products SET is_available = ? WHERE id = ?').run(stock.isAvailable ? 1 : 0, id);
     if (stock.orderable !== undefined) this.db.prepare('UPDATE products SET orderable = ? WHERE id = ?').run(stock.orderable ? 1 : 0, id);
   }
 
   /** Gives the insert of the catalogue's seeding, prepared once for its many rows. */
   inserter(): (product: NewProduct) => void {
-    const insert = this.db.prepare(`INSERT INTO products (id, seq, name_en, name_ar, description_en, description_ar, thumbnail_path, images_json,
+    const insert = this.db
+      .prepare(`INSERT INTO products (id, seq, name_en, name_ar, description_en, description_ar, thumbnail_path, images_json,
     original_price, discount_price, category_id, subcategory_id, brand_id, requires_prescription, is_available, orderable, form, ingredients_json,
     search_text, name_terms, ingredient_terms, created_at)
     VALUES (@id, @seq, @nameEn, @nameAr, @descriptionEn, @descriptionAr, @thumbnail, @images, @originalPrice, @discountPrice,
@@ -330,7 +347,9 @@ export class Products {
   /** A word with this form as one product writes it ("الحساسية" for "حساسي"), for showing a corrected search. */
   surfaceOf(form: string): string | undefined {
     const row = this.db
-      .prepare('SELECT name_en, name_ar, ingredients_json FROM products WHERE rowid IN (SELECT rowid FROM products_words WHERE products_words MATCH ? LIMIT 1)')
+      .prepare(
+        'SELECT name_en, name_ar, ingredients_json FROM products WHERE rowid IN (SELECT rowid FROM products_words WHERE products_words MATCH ? LIMIT 1)',
+      )
       .get(quoted(form)) as { name_en: string; name_ar: string; ingredients_json: string } | undefined;
     if (!row) return undefined;
     const text = [row.name_en, row.name_ar, ...ingredientsOf(row).flatMap((i) => [i.nameEn, i.nameAr])].join(' ');
@@ -340,7 +359,9 @@ export class Products {
   /** Orderable medicines of this dose form, cheapest first. */
   orderableOfForm(form: DoseForm): ProductRow[] {
     return this.db
-      .prepare('SELECT * FROM products WHERE form = ? AND is_available = 1 AND orderable = 1 ORDER BY COALESCE(discount_price, original_price), seq')
+      .prepare(
+        'SELECT * FROM products WHERE form = ? AND is_available = 1 AND orderable = 1 ORDER BY COALESCE(discount_price, original_price), seq',
+      )
       .all(form) as ProductRow[];
   }
 

@@ -17,8 +17,7 @@ export class RefillReminders {
   /** The order's reminder still to be sent. */
   pending(orderId: string): Pick<ReminderRow, 'days' | 'due_at'> | undefined {
     return this.db.prepare('SELECT days, due_at FROM refill_reminders WHERE order_id = ? AND fired_at IS NULL').get(orderId) as
-      | Pick<ReminderRow, 'days' | 'due_at'>
-      | undefined;
+      Pick<ReminderRow, 'days' | 'due_at'> | undefined;
   }
 
   insert(userId: string, orderId: string, days: number, dueAt: number): void {

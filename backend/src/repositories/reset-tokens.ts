@@ -21,7 +21,11 @@ export class ResetTokens {
   /** Spends the token if it is still good; of parallel callers exactly one gets true. */
   spend(tokenHash: string): boolean {
     const now = Date.now();
-    return this.db.prepare('UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').run(now, tokenHash, now).changes === 1;
+    return (
+      this.db
+        .prepare('UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+        .run(now, tokenHash, now).changes === 1
+    );
   }
 
   spendAllOf(userId: string): void {

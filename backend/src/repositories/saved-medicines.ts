@@ -16,11 +16,18 @@ export class SavedMedicines {
   }
 
   has(userId: string, memberId: string, productId: string): boolean {
-    return this.db.prepare('SELECT 1 FROM saved_medicines WHERE user_id = ? AND member_id = ? AND product_id = ?').get(userId, memberId, productId) !== undefined;
+    return (
+      this.db
+        .prepare('SELECT 1 FROM saved_medicines WHERE user_id = ? AND member_id = ? AND product_id = ?')
+        .get(userId, memberId, productId) !== undefined
+    );
   }
 
   countOf(userId: string, memberId: string): number {
-    return this.db.prepare('SELECT COUNT(*) FROM saved_medicines WHERE user_id = ? AND member_id = ?').pluck().get(userId, memberId) as number;
+    return this.db
+      .prepare('SELECT COUNT(*) FROM saved_medicines WHERE user_id = ? AND member_id = ?')
+      .pluck()
+      .get(userId, memberId) as number;
   }
 
   /** Keeps the first row of a product; adding it again changes nothing. */
@@ -32,7 +39,10 @@ export class SavedMedicines {
 
   /** False when the product was not on the list. */
   remove(userId: string, memberId: string, productId: string): boolean {
-    return this.db.prepare('DELETE FROM saved_medicines WHERE user_id = ? AND member_id = ? AND product_id = ?').run(userId, memberId, productId).changes > 0;
+    return (
+      this.db.prepare('DELETE FROM saved_medicines WHERE user_id = ? AND member_id = ? AND product_id = ?').run(userId, memberId, productId)
+        .changes > 0
+    );
   }
 
   deleteOfMember(userId: string, memberId: string): void {

@@ -31,7 +31,9 @@ export class SearchSynonyms {
 
   insert(s: { term: string; termKey: string; target: string }): string {
     const id = randomUUID();
-    this.db.prepare('INSERT INTO search_synonyms (id, term, term_key, target, created_at) VALUES (?, ?, ?, ?, ?)').run(id, s.term, s.termKey, s.target, nowIso());
+    this.db
+      .prepare('INSERT INTO search_synonyms (id, term, term_key, target, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(id, s.term, s.termKey, s.target, nowIso());
     return id;
   }
 

@@ -9,6 +9,9 @@ export class StockAlerts extends CustomerProducts {
 
   /** Everyone waiting for the product. */
   waitingFor(productId: string): string[] {
-    return this.db.prepare('SELECT user_id FROM stock_alerts WHERE product_id = ? ORDER BY created_at, rowid').pluck().all(productId) as string[];
+    return this.db
+      .prepare('SELECT user_id FROM stock_alerts WHERE product_id = ? ORDER BY created_at, rowid')
+      .pluck()
+      .all(productId) as string[];
   }
 }

@@ -44,11 +44,20 @@ export class Users {
     return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
   }
 
-  insert(input: { phone: string; passwordHash: string; role: string; status: string; firstName?: string | null; lastName?: string | null }): string {
+  insert(input: {
+    phone: string;
+    passwordHash: string;
+    role: string;
+    status: string;
+    firstName?: string | null;
+    lastName?: string | null;
+  }): string {
     const id = randomUUID();
     const now = nowIso();
     this.db
-      .prepare('INSERT INTO users (id, phone, password_hash, role, status, first_name, last_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO users (id, phone, password_hash, role, status, first_name, last_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(id, input.phone, input.passwordHash, input.role, input.status, input.firstName ?? null, input.lastName ?? null, now, now);
     return id;
   }
@@ -59,7 +68,11 @@ export class Users {
 
   /** Replaces the password only while it is still `previousHash`; false when another change came first. */
   replacePassword(id: string, previousHash: string, hash: string): boolean {
-    return this.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?').run(hash, nowIso(), id, previousHash).changes === 1;
+    return (
+      this.db
+        .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?')
+        .run(hash, nowIso(), id, previousHash).changes === 1
+    );
   }
 
   setStatus(id: string, status: string): void {
@@ -76,7 +89,9 @@ export class Users {
   /** Leaves a nameless stand-in that holds what the pharmacy keeps; the number is free again. */
   anonymise(id: string): void {
     this.db
-      .prepare("UPDATE users SET phone = ?, email = NULL, password_hash = '', first_name = NULL, last_name = NULL, status = 'DELETED', updated_at = ? WHERE id = ?")
+      .prepare(
+        "UPDATE users SET phone = ?, email = NULL, password_hash = '', first_name = NULL, last_name = NULL, status = 'DELETED', updated_at = ? WHERE id = ?",
+      )
       .run(`deleted:${id}`, nowIso(), id);
   }
 
@@ -84,13 +99,17 @@ export class Users {
   list(phonePart?: string): UserRow[] {
     return (
       phonePart
-        ? this.db.prepare("SELECT * FROM users WHERE status != 'DELETED' AND phone LIKE ? ESCAPE '\\' ORDER BY created_at DESC LIMIT 100").all(`%${escapeLike(phonePart)}%`)
+        ? this.db
+            .prepare("SELECT * FROM users WHERE status != 'DELETED' AND phone LIKE ? ESCAPE '\\' ORDER BY created_at DESC LIMIT 100")
+            .all(`%${escapeLike(phonePart)}%`)
         : this.db.prepare("SELECT * FROM users WHERE status != 'DELETED' ORDER BY created_at DESC LIMIT 100").all()
     ) as UserRow[];
   }
 
   /** Customers a promotion reaches: every one that can still sign in. */
   reachableCustomerIds(): string[] {
-    return (this.db.prepare("SELECT id FROM users WHERE role = 'CUSTOMER' AND status IN ('ACTIVE', 'BLOCKED')").all() as { id: string }[]).map((u) => u.id);
+    return (
+      this.db.prepare("SELECT id FROM users WHERE role = 'CUSTOMER' AND status IN ('ACTIVE', 'BLOCKED')").all() as { id: string }[]
+    ).map((u) => u.id);
   }
 }

@@ -27,7 +27,8 @@ export class Wallets {
   }
 
   serialize(userId: string) {
-    const row = this.db.prepare('SELECT balance, updated_at FROM wallets WHERE user_id = ?').get(userId) as { balance: number; updated_at: string } | undefined;
+    const row = this.db.prepare('SELECT balance, updated_at FROM wallets WHERE user_id = ?').get(userId) as
+      { balance: number; updated_at: string } | undefined;
     return { balance: toDinars(row?.balance ?? 0), currency: 'LYD', updatedAt: row?.updated_at ?? null };
   }
 
@@ -39,7 +40,9 @@ export class Wallets {
     if (balance + amount < 0) throw new ApiError(400, 'WALLET_INSUFFICIENT_BALANCE', 'Insufficient wallet balance.');
     this.db.prepare('UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?').run(amount, now, userId);
     this.db
-      .prepare('INSERT INTO wallet_transactions (id, user_id, amount, type, reference, note, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO wallet_transactions (id, user_id, amount, type, reference, note, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(randomUUID(), userId, amount, type, details.reference ?? null, details.note ?? null, now, nextSeq());
     return balance + amount;
   }
@@ -47,7 +50,9 @@ export class Wallets {
   /** A page of the user's movements, newest first, with how many there are. */
   movements(userId: string, limit: number, offset: number): { rows: MovementRow[]; total: number } {
     const total = (this.db.prepare('SELECT COUNT(*) AS n FROM wallet_transactions WHERE user_id = ?').get(userId) as { n: number }).n;
-    const rows = this.db.prepare('SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as MovementRow[];
+    const rows = this.db
+      .prepare('SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?')
+      .all(userId, limit, offset) as MovementRow[];
     return { rows, total };
   }
 }

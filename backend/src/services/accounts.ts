@@ -27,7 +27,11 @@ const contactTarget = (c: Contact) => (c.phone ?? c.email) as string;
 const userNotFound = () => new ApiError(404, 'AUTH_USER_NOT_FOUND', 'No account found with this phone number.');
 // One answer whether the number is in use or waits for its code: a stranger learns nothing from it.
 const phoneTaken = () =>
-  new ApiError(409, 'AUTH_PHONE_ALREADY_EXISTS', 'This phone number is already registered; log in, or ask for the code again if you have just registered it.');
+  new ApiError(
+    409,
+    'AUTH_PHONE_ALREADY_EXISTS',
+    'This phone number is already registered; log in, or ask for the code again if you have just registered it.',
+  );
 const resetSpent = () => new ApiError(400, 'MFA_WINDOW_CLOSED', 'This reset link is no longer valid; request a new code.');
 // Not 401: that status means "renew your token" to the app.
 const wrongPassword = () => new ApiError(400, 'AUTH_WRONG_PASSWORD', 'The current password is incorrect.');
@@ -195,7 +199,10 @@ export class AccountService {
   }
 
   /** The customer's names, e-mail, birth date, gender and picture; a new picture replaces the old file. */
-  saveProfile(user: UserRow, p: { firstName: string; lastName: string; email?: string; dob: string; gender: string; avatar: UploadedFile | null }) {
+  saveProfile(
+    user: UserRow,
+    p: { firstName: string; lastName: string; email?: string; dob: string; gender: string; avatar: UploadedFile | null },
+  ) {
     if (p.email) {
       const owner = this.repos.users.byEmail(p.email);
       if (owner && owner.id !== user.id) throw new ApiError(409, 'AUTH_EMAIL_ALREADY_EXISTS', 'This email is already registered.');

@@ -7,7 +7,11 @@ export const IDEMPOTENCY_SWEEP_EVERY_MS = 60 * 60 * 1000;
 const HOLD_MAX_MS = 2 * 60 * 1000;
 
 const keyReused = () =>
-  new ApiError(422, 'IDEMPOTENCY_KEY_REUSED', 'This Idempotency-Key was already used for another request; send a new key for a new request.');
+  new ApiError(
+    422,
+    'IDEMPOTENCY_KEY_REUSED',
+    'This Idempotency-Key was already used for another request; send a new key for a new request.',
+  );
 
 /**
  * Writes sent with an Idempotency-Key take effect once: the answer is kept per customer and key and

@@ -32,14 +32,23 @@ export class LineBatchService {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', `Batches are recorded while the order is prepared, not in ${order.status}.`);
     }
     // Only what goes out gets a batch: not a line the pharmacy lacks, nor a proposal the customer did not take.
-    const lines = new Set(this.repos.orderItems.of(order.id).filter(lineCounts).map((line) => line.id));
+    const lines = new Set(
+      this.repos.orderItems
+        .of(order.id)
+        .filter(lineCounts)
+        .map((line) => line.id),
+    );
     const agreed = input.shortExpiryAgreed ?? order.short_expiry_agreed === 1;
     input.lines.forEach((line, index) => {
       if (!lines.has(line.id)) throw invalid(`lines.${index}.id: no line ${line.id} that goes out with this order`);
       const end = expiryEnd(line.expiresOn);
       if (end <= now) throw invalid(`lines.${index}.expiresOn: this pack has expired`);
       if (end < now + MIN_SHELF_LIFE_DAYS * DAY_MS && !agreed) {
-        throw new ApiError(422, 'EXPIRY_TOO_SHORT', `lines.${index}.expiresOn: less than ${MIN_SHELF_LIFE_DAYS} days are left; record the customer's agreement from the chat first.`);
+        throw new ApiError(
+          422,
+          'EXPIRY_TOO_SHORT',
+          `lines.${index}.expiresOn: less than ${MIN_SHELF_LIFE_DAYS} days are left; record the customer's agreement from the chat first.`,
+        );
       }
     });
     this.repos.transaction(() => {

@@ -45,11 +45,16 @@ export class OnDeliveryService {
   private assertAvailable(user: UserRow, total: number): void {
     if (this.maxTotal <= 0) throw unavailable('NOT_OFFERED', 'This store does not take payment at the door.');
     if (total > this.maxTotal) {
-      throw unavailable('OVER_MAX_TOTAL', `Payment at the door is offered for orders up to ${toDinars(this.maxTotal)} LYD.`, { maxTotal: toDinars(this.maxTotal) });
+      throw unavailable('OVER_MAX_TOTAL', `Payment at the door is offered for orders up to ${toDinars(this.maxTotal)} LYD.`, {
+        maxTotal: toDinars(this.maxTotal),
+      });
     }
     const since = new Date(Date.now() - REFUSAL_WINDOW_MS).toISOString();
     if (this.repos.orders.doorRefusalsSince(user.id, since) >= REFUSALS_ALLOWED) {
-      throw unavailable('DOOR_REFUSALS', 'Two orders were refused at the door in the last 90 days, so this order has to be paid in advance.');
+      throw unavailable(
+        'DOOR_REFUSALS',
+        'Two orders were refused at the door in the last 90 days, so this order has to be paid in advance.',
+      );
     }
   }
 
@@ -63,8 +68,13 @@ export class OnDeliveryService {
     if (choice.kind === 'CARD' && (choice.payWith !== undefined || choice.changeToWallet)) {
       throw invalid('onDelivery: payWith and changeToWallet are for cash only');
     }
-    if (choice.payWith !== undefined && choice.payWith < due) throw invalid(`onDelivery.payWith must be at least the amount due (${toDinars(due)} LYD)`);
-    this.repos.orders.setOnDelivery(order.id, { kind: choice.kind, payWith: choice.payWith ?? null, changeToWallet: choice.changeToWallet === true });
+    if (choice.payWith !== undefined && choice.payWith < due)
+      throw invalid(`onDelivery.payWith must be at least the amount due (${toDinars(due)} LYD)`);
+    this.repos.orders.setOnDelivery(order.id, {
+      kind: choice.kind,
+      payWith: choice.payWith ?? null,
+      changeToWallet: choice.changeToWallet === true,
+    });
     this.repos.orders.setStatus(order.id, 'PREPARING', null, null);
     this.repos.orderEvents.record(order.id, 'ON_DELIVERY', 'CUSTOMER');
     const updated = this.orders.row(order.id) as OrderRow;
@@ -84,7 +94,11 @@ export class OnDeliveryService {
       const order = this.orders.find(orderId);
       if (order.payment_method === 'ON_DELIVERY' && order.collected !== null) {
         if (order.collected === collected) return order;
-        throw new ApiError(409, 'ORDER_STATUS_CONFLICT', `The payment of this order was already collected (${toDinars(order.collected)} LYD).`);
+        throw new ApiError(
+          409,
+          'ORDER_STATUS_CONFLICT',
+          `The payment of this order was already collected (${toDinars(order.collected)} LYD).`,
+        );
       }
       if (!paysAtDoor(order) || order.status !== 'ON_THE_WAY') {
         throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'Only an order on its way and to be paid at the door can be collected.');
@@ -100,7 +114,10 @@ export class OnDeliveryService {
       const change = collected - due;
       if (order.on_delivery_change_to_wallet === 1 && change > 0) {
         this.repos.wallets.post(order.user_id, change, 'ORDER_CHANGE', { reference: `Order #${order.order_number}` });
-        this.notifier.notify(order.user_id, { type: 'WALLET_TOP_UP', metadata: { order_id: order.id, amount: toDinars(change), currency: 'LYD' } });
+        this.notifier.notify(order.user_id, {
+          type: 'WALLET_TOP_UP',
+          metadata: { order_id: order.id, amount: toDinars(change), currency: 'LYD' },
+        });
       }
       return this.orders.move(paid, 'DELIVERED', 'STAFF', null, { handedOver: true });
     });

@@ -48,6 +48,7 @@ export function orderChanges(
   if (prices) changes.prices = prices;
   if (removed) changes.removed = removed;
   if (added) changes.added = added;
-  if (fee.after !== undefined && toDirhams(fee.after) !== fee.before) changes.deliveryFee = { from: toDinars(fee.before), to: toDinars(toDirhams(fee.after)) };
+  if (fee.after !== undefined && toDirhams(fee.after) !== fee.before)
+    changes.deliveryFee = { from: toDinars(fee.before), to: toDinars(toDirhams(fee.after)) };
   return changes;
 }

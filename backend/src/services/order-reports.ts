@@ -31,7 +31,8 @@ export class OrderReportService {
     if (input.reason === 'OTHER' && !input.note) throw invalid('note: say what went wrong');
     const store = (photo: { path: string; mime: string } | null) =>
       this.repos.transaction(() => {
-        if (this.repos.orderReports.of(order.id)) throw new ApiError(409, 'REPORT_EXISTS', 'A problem with this order was already reported.');
+        if (this.repos.orderReports.of(order.id))
+          throw new ApiError(409, 'REPORT_EXISTS', 'A problem with this order was already reported.');
         this.repos.orderReports.insert(order.id, { reason: input.reason, note: input.note || null, photo });
         this.repos.orderEvents.record(order.id, 'REPORTED', 'CUSTOMER');
       });
@@ -55,7 +56,10 @@ export class OrderReportService {
         return sum + item.price * line.quantity;
       }, 0);
       if (amount <= 0) throw invalid('lines: nothing to refund');
-      this.repos.wallets.post(order.user_id, amount, 'REPORT_REFUND', { reference: `Order #${order.order_number}`, note: 'Refund of a reported problem' });
+      this.repos.wallets.post(order.user_id, amount, 'REPORT_REFUND', {
+        reference: `Order #${order.order_number}`,
+        note: 'Refund of a reported problem',
+      });
       this.repos.orderReports.resolve(order.id, { status: 'REFUNDED', refund: amount });
       this.orders.announce(order, 'ORDER_REPORT_REFUNDED', 'STAFF', { amount: toDinars(amount), currency: 'LYD' });
       return this.orders.find(order.id);

@@ -75,7 +75,11 @@ export const openProposals = (items: OrderItemRow[]) => items.filter((i) => i.pr
 /** Refuses what needs the customer's answer to every proposal first: confirming and paying. */
 export function assertNoOpenProposals(items: OrderItemRow[]): void {
   if (openProposals(items) > 0) {
-    throw new ApiError(409, 'ORDER_HAS_OPEN_PROPOSALS', 'Accept or remove the items the pharmacist suggested before confirming this order.');
+    throw new ApiError(
+      409,
+      'ORDER_HAS_OPEN_PROPOSALS',
+      'Accept or remove the items the pharmacist suggested before confirming this order.',
+    );
   }
 }
 
@@ -181,7 +185,9 @@ export class OrderService {
       shippingPlace: shippingPlaceOf(order.shipping_place),
       shippingNote: order.shipping_note,
       shippingLocation:
-        order.shipping_latitude && order.shipping_longitude ? { latitude: Number(order.shipping_latitude), longitude: Number(order.shipping_longitude) } : null,
+        order.shipping_latitude && order.shipping_longitude
+          ? { latitude: Number(order.shipping_latitude), longitude: Number(order.shipping_longitude) }
+          : null,
       deliveryDate: order.delivery_date,
       deliveryTimeSlot: order.delivery_time_slot,
       paymentMethod: order.payment_method,
@@ -295,14 +301,19 @@ export class OrderService {
     lines: NewOrderLine[],
     prescription?: OrderPrescription,
   ): OrderRow {
-    const reused = prescription && 'prescriptionId' in prescription ? this.reusablePrescription(input.user.id, prescription.prescriptionId) : null;
+    const reused =
+      prescription && 'prescriptionId' in prescription ? this.reusablePrescription(input.user.id, prescription.prescriptionId) : null;
     if (!prescription && lines.some((l) => l.requiresPrescription)) {
       throw prescriptionRequired('This order has prescription-only medicines: send a photo of the prescription or choose one you sent.');
     }
     const picture = reused?.picture ?? (prescription && 'picture' in prescription ? prescription.picture : undefined);
     return this.repos.transaction(() => {
       const order = this.create({ ...input, type: 'CATALOG', lines, prescription: picture, prescriptionId: reused?.row.id });
-      if (!reused && picture) this.repos.orders.setPrescription(order.id, this.repos.prescriptions.insert(input.user.id, order.id, input.customerName, input.phone ?? null));
+      if (!reused && picture)
+        this.repos.orders.setPrescription(
+          order.id,
+          this.repos.prescriptions.insert(input.user.id, order.id, input.customerName, input.phone ?? null),
+        );
       return this.row(order.id) as OrderRow;
     });
   }
@@ -311,7 +322,8 @@ export class OrderService {
   private reusablePrescription(userId: string, id: string) {
     const row = this.repos.prescriptions.owned(userId, id);
     if (!row) throw notFound('No prescription with this id.');
-    if (Date.now() - Date.parse(row.created_at) > PRESCRIPTION_VALID_MS) throw prescriptionRequired('This prescription is older than 180 days: send a new photo of it.');
+    if (Date.now() - Date.parse(row.created_at) > PRESCRIPTION_VALID_MS)
+      throw prescriptionRequired('This prescription is older than 180 days: send a new photo of it.');
     const picture = this.prescriptionPicture(row);
     if (!picture) throw prescriptionRequired('This prescription has no picture: send a photo of it.');
     return { row, picture };
@@ -357,7 +369,12 @@ export class OrderService {
   }
 
   /** A prescription order: its picture waits for the pharmacy to price the lines. */
-  placePrescription(user: UserRow, who: { customerName: string; customerPhone?: string }, picture: { path: string; mime: string }, patient: Patient | null) {
+  placePrescription(
+    user: UserRow,
+    who: { customerName: string; customerPhone?: string },
+    picture: { path: string; mime: string },
+    patient: Patient | null,
+  ) {
     return this.repos.transaction(() => {
       const order = this.create({
         user,
@@ -410,13 +427,19 @@ export class OrderService {
     });
     if (outcome.ok) return;
     if ('missing' in outcome) throw invalid("code: the customer's four-digit handover code is required");
-    if ('locked' in outcome) throw new ApiError(423, 'HANDOVER_LOCKED', 'Too many wrong handover codes: this order is locked until the pharmacy issues a new code.');
+    if ('locked' in outcome)
+      throw new ApiError(
+        423,
+        'HANDOVER_LOCKED',
+        'Too many wrong handover codes: this order is locked until the pharmacy issues a new code.',
+      );
     throw new ApiError(400, 'HANDOVER_CODE_INVALID', 'The handover code is wrong.', { triesLeft: outcome.triesLeft });
   }
 
   /** The courier hands a prepaid order over against the customer's code. */
   deliver(order: OrderRow, code: string | undefined): OrderRow {
-    if (paysAtDoor(order)) throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order paid at the door is delivered by recording the payment collected.');
+    if (paysAtDoor(order))
+      throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order paid at the door is delivered by recording the payment collected.');
     this.checkHandover(order.id, code);
     return this.move(this.find(order.id), 'DELIVERED', 'STAFF', null, { handedOver: true });
   }
@@ -432,10 +455,21 @@ export class OrderService {
   }
 
   /** Applies a status change with its side effects: notices, voided links, refunds of paid orders. */
-  move(order: OrderRow, to: OrderStatus, by: Actor, reason?: string | null, opts: { handedOver?: boolean; notice?: Record<string, unknown> } = {}): OrderRow {
-    const allowed = by === 'CUSTOMER' ? (to === 'CANCELED' ? CUSTOMER_CANCELABLE.includes(order.status) : false) : STAFF_MOVES[order.status].includes(to);
+  move(
+    order: OrderRow,
+    to: OrderStatus,
+    by: Actor,
+    reason?: string | null,
+    opts: { handedOver?: boolean; notice?: Record<string, unknown> } = {},
+  ): OrderRow {
+    const allowed =
+      by === 'CUSTOMER' ? (to === 'CANCELED' ? CUSTOMER_CANCELABLE.includes(order.status) : false) : STAFF_MOVES[order.status].includes(to);
     if (!allowed) {
-      throw new ApiError(409, by === 'CUSTOMER' ? 'ORDER_NOT_CANCELABLE' : 'ORDER_STATUS_CONFLICT', `An order in ${order.status} cannot move to ${to}.`);
+      throw new ApiError(
+        409,
+        by === 'CUSTOMER' ? 'ORDER_NOT_CANCELABLE' : 'ORDER_STATUS_CONFLICT',
+        `An order in ${order.status} cannot move to ${to}.`,
+      );
     }
     if (to === 'DELIVERED' && paysAtDoor(order)) {
       throw new ApiError(409, 'ORDER_STATUS_CONFLICT', 'An order paid at the door is delivered by recording the payment collected.');
@@ -452,8 +486,14 @@ export class OrderService {
       if (to === 'ON_THE_WAY') this.repos.orders.setHandoverCode(order.id, newHandoverCode());
       if (ending && order.paid_at) {
         const refund = this.total(order);
-        this.repos.wallets.post(order.user_id, refund, 'REFUND', { reference: `Order #${order.order_number}`, note: 'Refund of a canceled order' });
-        this.notifier.notify(order.user_id, { type: 'WALLET_TOP_UP', metadata: { order_id: order.id, amount: toDinars(refund), currency: 'LYD' } });
+        this.repos.wallets.post(order.user_id, refund, 'REFUND', {
+          reference: `Order #${order.order_number}`,
+          note: 'Refund of a canceled order',
+        });
+        this.notifier.notify(order.user_id, {
+          type: 'WALLET_TOP_UP',
+          metadata: { order_id: order.id, amount: toDinars(refund), currency: 'LYD' },
+        });
       }
       const updated = this.row(order.id) as OrderRow;
       const type = STATUS_NOTICE[to];
@@ -527,14 +567,23 @@ export class OrderService {
    * picture is never sent again; lines that cannot be ordered now are named with the reason.
    */
   reorder(userId: string, order: OrderRow) {
-    if (!REORDERABLE.includes(order.status)) throw new ApiError(409, 'ORDER_NOT_REORDERABLE', 'Only a delivered, canceled or rejected order can be ordered again.');
+    if (!REORDERABLE.includes(order.status))
+      throw new ApiError(409, 'ORDER_NOT_REORDERABLE', 'Only a delivered, canceled or rejected order can be ordered again.');
     const items = this.repos.orderItems.of(order.id);
     const replaced = new Set(items.filter((i) => i.proposal_status === 'ACCEPTED').map((i) => i.replaces_item_id));
     const lines = items
       .filter((line) => !replaced.has(line.id) && (line.proposal_status === null || line.proposal_status === 'ACCEPTED'))
       .flatMap((line) =>
         line.product_id
-          ? [{ productId: line.product_id, productName: line.product_name, nameAr: line.name_ar, quantity: line.quantity, variantName: line.variant_name }]
+          ? [
+              {
+                productId: line.product_id,
+                productName: line.product_name,
+                nameAr: line.name_ar,
+                quantity: line.quantity,
+                variantName: line.variant_name,
+              },
+            ]
           : [],
       );
     return fillCart(this.repos, userId, lines, { raise: true });
@@ -553,12 +602,17 @@ export class OrderService {
     const line = items.find((i) => i.id === input.itemId);
     if (!line) throw invalid(`itemId: no line ${input.itemId} in this order`);
     if (line.replaces_item_id) throw invalid('itemId: a proposed line cannot be replaced; propose for the line it replaces');
-    if (items.some((i) => i.replaces_item_id === line.id && i.proposal_status !== 'DECLINED')) throw invalid('itemId: this line already has a proposal');
+    if (items.some((i) => i.replaces_item_id === line.id && i.proposal_status !== 'DECLINED'))
+      throw invalid('itemId: this line already has a proposal');
     const original = line.product_id ? this.catalog.product(line.product_id) : undefined;
     const product = this.catalog.product(input.productId);
     if (!product) throw invalid(`productId: no product ${input.productId}`);
     if (!original || product.id === original.id || !sameMedicine(original, product)) {
-      throw new ApiError(422, 'SUBSTITUTE_NOT_EQUIVALENT', `${product.name_en} does not have the same active ingredients, strengths and dose form as ${line.product_name}.`);
+      throw new ApiError(
+        422,
+        'SUBSTITUTE_NOT_EQUIVALENT',
+        `${product.name_en} does not have the same active ingredients, strengths and dose form as ${line.product_name}.`,
+      );
     }
     if (!productIsOrderable(product)) throw invalid(`productId: ${product.name_en} cannot be ordered at the moment`);
     const proposal: NewOrderLine = {
@@ -606,7 +660,10 @@ export class OrderService {
     return this.repos.transaction(() => {
       const message = this.repos.orderMessages.insert(order.id, role, content, photoPath);
       if (role === 'STAFF') {
-        this.notifier.notify(order.user_id, { type: 'ORDER_MESSAGE', metadata: { order_id: order.id, orderNumber: String(order.order_number) } });
+        this.notifier.notify(order.user_id, {
+          type: 'ORDER_MESSAGE',
+          metadata: { order_id: order.id, orderNumber: String(order.order_number) },
+        });
       }
       return message;
     });
@@ -623,6 +680,10 @@ export class OrderService {
 
   /** A page of the thread, oldest first, with how many messages it has. */
   messagePage(orderId: string, page: Page) {
-    return { messages: this.repos.orderMessages.of(orderId, page.limit, page.offset), total: this.repos.orderMessages.count(orderId), ...page };
+    return {
+      messages: this.repos.orderMessages.of(orderId, page.limit, page.offset),
+      total: this.repos.orderMessages.count(orderId),
+      ...page,
+    };
   }
 }

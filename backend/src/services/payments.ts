@@ -84,7 +84,8 @@ export class PaymentService {
     return this.repos.transaction(() => {
       // Read again under the write lock: a page paid meanwhile has made the order PAID.
       const current = this.orders.row(order.id) as OrderRow;
-      if (current.status !== 'READY') throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be confirmed in its current status.');
+      if (current.status !== 'READY')
+        throw new ApiError(409, 'ORDER_NOT_CONFIRMABLE', 'This order cannot be confirmed in its current status.');
       assertNoOpenProposals(this.repos.orderItems.of(current.id));
       this.repos.payments.voidOpenOfOrder(current.id);
       this.repos.orders.setDelivery(current.id, {
@@ -126,7 +127,8 @@ export class PaymentService {
   private take(user: UserRow, order: OrderRow, method: 'WALLET' | 'EZONE', redirectUrl: string | null) {
     const total = this.orders.total(order);
     if (method === 'WALLET') {
-      if (this.repos.wallets.balance(user.id) < total) throw new ApiError(400, 'ORDER_INSUFFICIENT_BALANCE', 'Insufficient wallet balance.');
+      if (this.repos.wallets.balance(user.id) < total)
+        throw new ApiError(400, 'ORDER_INSUFFICIENT_BALANCE', 'Insufficient wallet balance.');
       this.repos.wallets.post(user.id, -total, 'ORDER_PAYMENT', { reference: `Order #${order.order_number}` });
       return { order: this.orders.serialize(this.orders.markPaid(order, 'WALLET')) };
     }
@@ -173,7 +175,10 @@ export class PaymentService {
       }
       if (current.kind === 'TOP_UP') {
         this.repos.wallets.post(current.user_id, current.amount, 'TOP_UP', { reference: 'Ezone' });
-        this.notifier.notify(current.user_id, { type: 'WALLET_TOPUP_SUCCESS', metadata: { amount: toDinars(current.amount), currency: 'LYD' } });
+        this.notifier.notify(current.user_id, {
+          type: 'WALLET_TOPUP_SUCCESS',
+          metadata: { amount: toDinars(current.amount), currency: 'LYD' },
+        });
       } else {
         const order = current.order_id ? this.orders.row(current.order_id) : undefined;
         if (!order || !this.orders.payable(order) || this.orders.total(order) !== current.amount) {

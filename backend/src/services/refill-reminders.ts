@@ -8,7 +8,8 @@ export const REMINDER_DAYS = [7, 14, 30, 60] as const;
 const REFILL_NOTICE = 'REFILL_REMINDER';
 
 export function assertRemindable(order: OrderRow): void {
-  if (order.status !== 'DELIVERED') throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'A reminder to order again is only for a delivered order.');
+  if (order.status !== 'DELIVERED')
+    throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'A reminder to order again is only for a delivered order.');
 }
 
 /** Reminders to order a delivered order again, and their sending when they fall due. */

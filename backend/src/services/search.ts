@@ -109,7 +109,8 @@ export class ProductSearch {
     ] as const) {
       for (const item of list) {
         for (const form of item.forms) index.set(form, [...(index.get(form) ?? []), item.id]);
-        for (const { surface, form } of wordsOf(`${item.nameEn} ${item.nameAr}`)) if (!this.surfaces.has(form)) this.surfaces.set(form, surface);
+        for (const { surface, form } of wordsOf(`${item.nameEn} ${item.nameAr}`))
+          if (!this.surfaces.has(form)) this.surfaces.set(form, surface);
       }
     }
   }
@@ -255,7 +256,7 @@ export class ProductSearch {
   private groupsOf(tokens: string[]): { start: number; end: number; synonym?: Synonym }[] {
     const forms = tokens.map((t) => (isPlainWord(t) ? wordForm(t) : undefined));
     const groups: { start: number; end: number; synonym?: Synonym }[] = [];
-    for (let start = 0; start < tokens.length; ) {
+    for (let start = 0; start < tokens.length;) {
       let found: { start: number; end: number; synonym?: Synonym } = { start, end: start + 1 };
       for (let end = Math.min(tokens.length, start + MAX_SYNONYM_WORDS); end > start; end--) {
         const span = forms.slice(start, end);
@@ -358,7 +359,14 @@ export class ProductSearch {
         tolerance: toleranceOf(form),
         // The last word may still be being typed.
         last: i === tokens.length - 1,
-        close: () => (close ??= new Set(canBeClose ? this.vocabulary().close(form).map((c) => c.form) : [])),
+        close: () =>
+          (close ??= new Set(
+            canBeClose
+              ? this.vocabulary()
+                  .close(form)
+                  .map((c) => c.form)
+              : [],
+          )),
       };
     });
   }
@@ -376,7 +384,10 @@ export class ProductSearch {
   private vocabulary(): Vocabulary {
     this.derived.vocabulary ??= new Vocabulary([
       ...this.repos.products.wordCounts().map(({ term, doc }): [string, number] => [term, doc]),
-      ...[...this.brandsByForm.keys(), ...this.categoriesByForm.keys(), ...this.synonyms().keys()].map((form): [string, number] => [form, 0]),
+      ...[...this.brandsByForm.keys(), ...this.categoriesByForm.keys(), ...this.synonyms().keys()].map((form): [string, number] => [
+        form,
+        0,
+      ]),
     ]);
     return this.derived.vocabulary;
   }
@@ -458,6 +469,9 @@ function every(sets: Matches[]): Matches {
 
 /** The words as the customer typed them (control characters gone), or the folded ones when the folding split them differently. */
 function typedWords(query: string, tokens: string[]): string[] {
-  const typed = query.replace(/[\p{Cc}\p{Cf}]/gu, ' ').trim().split(/\s+/);
+  const typed = query
+    .replace(/[\p{Cc}\p{Cf}]/gu, ' ')
+    .trim()
+    .split(/\s+/);
   return typed.length === tokens.length ? typed : [...tokens];
 }

@@ -19,11 +19,23 @@ const freePort = () =>
   });
 
 /** Starts the backend as its own process; gives it once it is ready, or its output once it has ended. */
-function startBackend(dataDir: string, port: number, env: Record<string, string> = {}): Promise<{ child: ChildProcess; ready: boolean; output: string }> {
+function startBackend(
+  dataDir: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; ready: boolean; output: string }> {
   // The backend itself, not a wrapper around it, so a kill reaches the process that holds the folder.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO, 'backend/src/main.ts')], {
     cwd: REPO,
-    env: { ...process.env, NODE_ENV: 'test', DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', CONSOLE_TOKEN: 'folder-test-token-0123456789', ...env },
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      CONSOLE_TOKEN: 'folder-test-token-0123456789',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -38,7 +50,8 @@ function startBackend(dataDir: string, port: number, env: Record<string, string>
   });
 }
 
-const ended = (child: ChildProcess) => new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve(null) : child.once('exit', resolve)));
+const ended = (child: ChildProcess) =>
+  new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve(null) : child.once('exit', resolve)));
 
 /** Another process writes to the database and keeps its write lock for a while; gives it once it holds the lock. */
 async function holdWriteLock(dataDir: string): Promise<ChildProcess> {
@@ -116,7 +129,11 @@ describe('one data folder, one backend', () => {
         admin(server, '/products/p-4/stock', { orderable: false }),
       ]);
       await ended(holder);
-      assert.deepEqual(changes.map((a) => a.status), [200, 200], JSON.stringify(changes.map((a) => a.body)));
+      assert.deepEqual(
+        changes.map((a) => a.status),
+        [200, 200],
+        JSON.stringify(changes.map((a) => a.body)),
+      );
       assert.equal((await call(`${server.api}/products/p-3`)).body.product.isAvailable, false);
     } finally {
       await server.close();
@@ -128,11 +145,26 @@ describe('one data folder, one backend', () => {
     try {
       const c = await signUp(server);
       const today = new Date().toISOString().slice(0, 10);
-      const newOrder = () => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today, items: [{ productId: 'p-3', quantity: 1 }] } });
+      const newOrder = () =>
+        call(`${server.api}/orders`, {
+          token: c.accessToken,
+          body: { customer: 'S', date: today, items: [{ productId: 'p-3', quantity: 1 }] },
+        });
       const order = (await newOrder()).body.order;
       await admin(server, `/orders/${order.id}/status`, { status: 'READY' });
-      const addressId = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address.id;
-      const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout' };
+      const addressId = (
+        await call(`${server.api}/addresses`, {
+          token: c.accessToken,
+          body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' },
+        })
+      ).body.address.id;
+      const confirm = {
+        addressId,
+        deliveryDate: deliveryDay(),
+        deliveryTimeSlot: 'morning',
+        paymentMethod: 'EZONE',
+        redirectUrl: 'kalora:///checkout',
+      };
       const { paymentUrl } = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body;
 
       const holder = await holdWriteLock(server.dataDir);
@@ -144,7 +176,11 @@ describe('one data folder, one backend', () => {
       ]);
       await ended(holder);
       assert.equal(pay.status, 303, await pay.text());
-      assert.deepEqual(orders.map((a) => a.status), [201, 201], JSON.stringify(orders.map((a) => a.body)));
+      assert.deepEqual(
+        orders.map((a) => a.status),
+        [201, 201],
+        JSON.stringify(orders.map((a) => a.body)),
+      );
       assert.equal((await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.status, 'PAID');
     } finally {
       await server.close();
@@ -153,7 +189,8 @@ describe('one data folder, one backend', () => {
 });
 
 describe('the development outbox and the interface the backend listens on', () => {
-  const settingsFor = (env: Record<string, string>) => loadSettings({ NODE_ENV: 'test', DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-host-')), ...env });
+  const settingsFor = (env: Record<string, string>) =>
+    loadSettings({ NODE_ENV: 'test', DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-host-')), ...env });
 
   for (const host of ['127.0.0.1', '127.0.0.5', 'localhost', '::1']) {
     test(`is on by default on the loopback address ${host}`, () => {
@@ -167,8 +204,11 @@ describe('the development outbox and the interface the backend listens on', () =
     assert.equal(settingsFor({ DEV_OUTBOX: '0' }).devOutbox, false);
   });
 
-  test("on a public interface the backend refuses to start unless DEV_OUTBOX=1 asks for it, and then warns", async () => {
-    const refused = await startBackend(fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-host-')), await freePort(), { HOST: '0.0.0.0', DEV_OUTBOX: '' });
+  test('on a public interface the backend refuses to start unless DEV_OUTBOX=1 asks for it, and then warns', async () => {
+    const refused = await startBackend(fs.mkdtempSync(path.join(os.tmpdir(), 'kalora-host-')), await freePort(), {
+      HOST: '0.0.0.0',
+      DEV_OUTBOX: '',
+    });
     if (refused.ready) {
       refused.child.kill('SIGTERM');
       await ended(refused.child);

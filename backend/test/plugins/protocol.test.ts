@@ -32,9 +32,17 @@ describe('requests the HTTP parser refuses', () => {
   const cases: [string, string, number][] = [
     ['a 17,000-character header', `GET /api/v1/store/settings HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(17_000)}\r\n\r\n`, 431],
     ['a malformed header line', 'GET /api/v1/store/settings HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
-    ['Content-Length with Transfer-Encoding', 'POST /api/v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n', 400],
+    [
+      'Content-Length with Transfer-Encoding',
+      'POST /api/v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+    ],
     ['a NUL in the method', 'G\0T /api/v1/store/settings HTTP/1.1\r\nHost: x\r\n\r\n', 400],
-    ['a bad chunk', 'POST /api/v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n{}\r\n0\r\n\r\n', 400],
+    [
+      'a bad chunk',
+      'POST /api/v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n{}\r\n0\r\n\r\n',
+      400,
+    ],
   ];
   for (const [name, bytes, status] of cases) {
     test(`${name} answers ${status} in the API's error shape`, async () => {
@@ -59,7 +67,10 @@ describe('a request that never finishes arriving', () => {
   after(() => slow.close());
 
   const partial: [string, string][] = [
-    ['a body short of its Content-Length', 'POST /api/v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ph'],
+    [
+      'a body short of its Content-Length',
+      'POST /api/v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ph',
+    ],
     ['headers without their end', 'GET /api/v1/store/settings HTTP/1.1\r\nHost: x\r\n'],
   ];
   for (const [name, bytes] of partial) {
@@ -139,7 +150,13 @@ describe('uploaded pictures', () => {
     for (const scan of scans) assert.equal(modeOf(path.join(uploads, scan)).toString(8), '600', scan);
 
     const profile = new FormData();
-    for (const [name, value] of [['firstName', 'Salma'], ['lastName', 'Ali'], ['dob', '1990-01-02'], ['gender', 'female']]) profile.append(name, value);
+    for (const [name, value] of [
+      ['firstName', 'Salma'],
+      ['lastName', 'Ali'],
+      ['dob', '1990-01-02'],
+      ['gender', 'female'],
+    ])
+      profile.append(name, value);
     profile.append('avatar', png(), 'me.png');
     const saved = await call(`${server.api}/users/profile`, { token: c.accessToken, form: profile });
     assert.equal(saved.status, 200, JSON.stringify(saved.body));
@@ -149,7 +166,13 @@ describe('uploaded pictures', () => {
   test('a birth date that does not exist is refused', async () => {
     const c = await signUp(server);
     const profile = new FormData();
-    for (const [name, value] of [['firstName', 'Salma'], ['lastName', 'Ali'], ['dob', '1990-02-31'], ['gender', 'female']]) profile.append(name, value);
+    for (const [name, value] of [
+      ['firstName', 'Salma'],
+      ['lastName', 'Ali'],
+      ['dob', '1990-02-31'],
+      ['gender', 'female'],
+    ])
+      profile.append(name, value);
     const res = await call(`${server.api}/users/profile`, { token: c.accessToken, form: profile });
     assert.equal(res.status, 422);
     assert.match(res.body.message, /^dob: /);

@@ -127,7 +127,11 @@ describe('web build with a not-found page', () => {
 
 describe('without a web build', () => {
   const cases: [string, Record<string, string>, RegExp][] = [
-    ['points to the development server, the first allowed web origin', { WEB_ORIGINS: 'http://localhost:8190,http://localhost:8081' }, /href="http:\/\/localhost:8190"/],
+    [
+      'points to the development server, the first allowed web origin',
+      { WEB_ORIGINS: 'http://localhost:8190,http://localhost:8081' },
+      /href="http:\/\/localhost:8190"/,
+    ],
     ['says how to build the app when no web origin is allowed', { WEB_ORIGINS: '' }, /npm run build:web/],
   ];
   for (const [name, env, expected] of cases) {
@@ -157,7 +161,11 @@ describe('CORS', () => {
     test(`origin ${origin} is ${allowed ? 'reflected' : 'not allowed'}`, async () => {
       const res = await fetch(`${server.api}/cart`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,idempotency-key' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type,idempotency-key',
+        },
       });
       assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null);
       if (allowed) {

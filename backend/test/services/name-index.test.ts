@@ -14,9 +14,12 @@ test('short words find exactly the names that hold them, letters outside the tab
     'x-ray gel 100% جل',
   ].map((search_text, i) => ({ seq: i * 3 + 1, rowid: i + 1, search_text }));
   const index = new NameIndex(names);
-  const holding = (words: string[]) => names.filter((n) => words.every((w) => n.search_text.split(' ').some((part) => part.includes(w)))).map((n) => n.seq);
+  const holding = (words: string[]) =>
+    names.filter((n) => words.every((w) => n.search_text.split(' ').some((part) => part.includes(w)))).map((n) => n.seq);
   const asked = [
-    ...new Set(names.flatMap((n) => n.search_text.split(' ').flatMap((part) => [...part].flatMap((c, i, all) => [c, c + (all[i + 1] ?? '')])))),
+    ...new Set(
+      names.flatMap((n) => n.search_text.split(' ').flatMap((part) => [...part].flatMap((c, i, all) => [c, c + (all[i + 1] ?? '')]))),
+    ),
     'q',
     'جب',
     '💊p',
@@ -29,13 +32,11 @@ test('short words find exactly the names that hold them, letters outside the tab
 
 test('a name is the text or starts with it in either language, and rows turn into places', () => {
   const index = new NameIndex(
-    [
-      'panadol extra بانادول اكسترا',
-      'panadol',
-      'بانادول',
-      'extra panadol',
-      'x بانادول',
-    ].map((search_text, i) => ({ seq: i * 2 + 1, rowid: 10 + i, search_text })),
+    ['panadol extra بانادول اكسترا', 'panadol', 'بانادول', 'extra panadol', 'x بانادول'].map((search_text, i) => ({
+      seq: i * 2 + 1,
+      rowid: 10 + i,
+      search_text,
+    })),
   );
   const cases: [number, string, 'whole' | 'start' | undefined][] = [
     [1, 'panadol extra', 'whole'],

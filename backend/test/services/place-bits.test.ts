@@ -14,17 +14,24 @@ test('sets meet as a plain filter of one list by the other would, counted and pa
   assert.equal(countOf(met), both.length);
   for (let seq = -1; seq <= LAST + 40; seq++) assert.equal(hasPlace(met, seq), both.includes(seq), String(seq));
   for (let offset = 0; offset <= both.length + 1; offset++) {
-    for (const limit of [0, 1, 3, both.length]) assert.deepEqual([...pageOf(met, offset, limit)], both.slice(offset, offset + limit), `${offset}+${limit}`);
+    for (const limit of [0, 1, 3, both.length])
+      assert.deepEqual([...pageOf(met, offset, limit)], both.slice(offset, offset + limit), `${offset}+${limit}`);
   }
   // A set of less room meets only within it; three sets meet as two then one.
-  assert.deepEqual([...pageOf(bothOf([bitsOf(a, 40), sets[1]]), 0, 99)], both.filter((seq) => seq <= 40));
+  assert.deepEqual(
+    [...pageOf(bothOf([bitsOf(a, 40), sets[1]]), 0, 99)],
+    both.filter((seq) => seq <= 40),
+  );
   assert.deepEqual([...pageOf(bothOf([...sets, bitsOf([31, 96, 200], LAST)]), 0, 99)], [31, 96]);
   assert.deepEqual([...bothOf([])], []);
 });
 
 test('places go in and out of a set, and one beyond its room is refused', () => {
   const set = bitsOf(a, 63);
-  assert.deepEqual([...pageOf(set, 0, 99)], a.filter((seq) => seq <= 63));
+  assert.deepEqual(
+    [...pageOf(set, 0, 99)],
+    a.filter((seq) => seq <= 63),
+  );
   assert.equal(setPlace(set, 31, false), true);
   assert.equal(setPlace(set, 62, true), true);
   assert.equal(setPlace(set, 62, true), true);

@@ -16,12 +16,18 @@ test('a product change counts its words again: new ones are found, ones no produ
 
   vocabulary.count('panadol', -1, false);
   vocabulary.count('ketoconazol', -1, false);
-  assert.deepEqual([forms(vocabulary, 'panadl'), forms(vocabulary, 'ketokonazol'), vocabulary.has('ketoconazol')], [['panadol'], [], false]);
+  assert.deepEqual(
+    [forms(vocabulary, 'panadl'), forms(vocabulary, 'ketokonazol'), vocabulary.has('ketoconazol')],
+    [['panadol'], [], false],
+  );
   vocabulary.count('bepanthen', -1, true);
   assert.deepEqual(forms(vocabulary, 'bepantin'), ['bepanthen'], 'a brand word stays without products');
 
   // Back again under a new id, with the weights that order the close words.
   vocabulary.count('ketoconazol', 1, false);
   vocabulary.count('paracetamol', -2, false);
-  assert.deepEqual([vocabulary.has('ketoconazol'), vocabulary.has('paracetamol'), forms(vocabulary, 'ketokonazol')], [true, false, ['ketoconazol']]);
+  assert.deepEqual(
+    [vocabulary.has('ketoconazol'), vocabulary.has('paracetamol'), forms(vocabulary, 'ketokonazol')],
+    [true, false, ['ketoconazol']],
+  );
 });

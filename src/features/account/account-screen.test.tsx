@@ -36,7 +36,7 @@ afterEach(() => server.close());
 test.each([
   ['en', 'Wallet balance', '42.5 LYD'],
   ['ar', 'رصيد المحفظة', '42.5 د.ل'],
-] as const)('in %s the card is labelled as the wallet balance it shows, in the language\'s currency', async (language, label, amount) => {
+] as const)("in %s the card is labelled as the wallet balance it shows, in the language's currency", async (language, label, amount) => {
   openAccount({ language });
   expect(screen.getByText(label)).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('account-balance')).toHaveTextContent(amount));

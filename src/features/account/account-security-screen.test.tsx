@@ -86,10 +86,13 @@ describe('money left in the wallet', () => {
   const LOSS = 'Your wallet holds 50 LYD, which will be lost';
 
   test.each([
-    ['the sheet', async () => {
-      openSecurity();
-      await user.press(screen.getByRole('button', { name: 'Delete account' }));
-    }],
+    [
+      'the sheet',
+      async () => {
+        openSecurity();
+        await user.press(screen.getByRole('button', { name: 'Delete account' }));
+      },
+    ],
     ['the page', async () => openDeletePage()],
   ])('%s says how much is there and that it will be lost, and still asks for the password', async (_, open) => {
     balance = 50;

@@ -34,7 +34,11 @@ export function AccountAndSecurity() {
   return (
     <ScreenWrapper topInset={false}>
       <ScrollView contentContainerStyle={styles.content}>
-        <SettingsRow kind="navigate" title={t('settings.accountSecurity.changePassword')} onPress={() => router.push(links.changePassword)} />
+        <SettingsRow
+          kind="navigate"
+          title={t('settings.accountSecurity.changePassword')}
+          onPress={() => router.push(links.changePassword)}
+        />
         <SettingsRow
           kind="navigate"
           title={t('settings.accountSecurity.deleteTitle')}

@@ -24,7 +24,8 @@ export type NotificationPreferences = Record<PreferenceName, boolean>;
 
 function preferencesOf(body: unknown): NotificationPreferences {
   const raw = isRecord(body) ? body.preferences : undefined;
-  if (!isRecord(raw) || PREFERENCE_NAMES.some((name) => typeof raw[name] !== 'boolean')) throw new MalformedAnswerError('notification preferences');
+  if (!isRecord(raw) || PREFERENCE_NAMES.some((name) => typeof raw[name] !== 'boolean'))
+    throw new MalformedAnswerError('notification preferences');
   return Object.fromEntries(PREFERENCE_NAMES.map((name) => [name, raw[name]])) as NotificationPreferences;
 }
 

@@ -44,7 +44,14 @@ export function HelpCenterScreen() {
 
 const useStyles = makeStyles((c) => ({
   tabs: { flexDirection: 'row', paddingHorizontal: spacing.xxl, borderBottomWidth: 1, borderBottomColor: c.border },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 3, borderBottomColor: 'transparent', marginBottom: -1 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+    marginBottom: -1,
+  },
   tabActive: { borderBottomColor: c.primary },
   tabText: { ...typography.body16SemiBold, color: c.textMuted },
   tabTextActive: { color: c.primaryText },

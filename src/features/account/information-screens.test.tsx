@@ -25,7 +25,8 @@ async function searchFor(text: string) {
 }
 
 describe('help centre', () => {
-  const answerOne = 'Kalora is an online pharmacy app in Libya. You can order medicines and health products, upload prescriptions and follow your orders until they are delivered to your door.';
+  const answerOne =
+    'Kalora is an online pharmacy app in Libya. You can order medicines and health products, upload prescriptions and follow your orders until they are delivered to your door.';
   const answerTwo = /Open the prescription tab/;
 
   test('opens on the questions with the first one open; opening another closes it, tapping the open one closes it', async () => {

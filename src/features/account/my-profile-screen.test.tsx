@@ -20,7 +20,9 @@ jest.mock('@/ui/date-dialog', () => ({
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
     const { Pressable } = require('react-native');
     mockDialog.props = props;
-    return props.visible ? <Pressable accessibilityRole="button" accessibilityLabel="pick 2001-02-03" onPress={() => props.onConfirm(new Date(2001, 1, 3))} /> : null;
+    return props.visible ? (
+      <Pressable accessibilityRole="button" accessibilityLabel="pick 2001-02-03" onPress={() => props.onConfirm(new Date(2001, 1, 3))} />
+    ) : null;
   },
 }));
 
@@ -52,7 +54,8 @@ beforeEach(async () => {
     if (request.path === '/addresses' && request.method === 'GET') return { body: { items: ADDRESSES, allowedCities: [] } };
     if (request.path.startsWith('/addresses/')) return { body: { address: { ...ADDRESSES[1], isDefault: true } } };
     if (request.path === '/users/profile') return profileReply;
-    if (request.path === '/users/me') return { body: { user: { ...CUSTOMER, firstName: 'Mona' }, customerProfile: { gender: 'male', dob: '2001-02-03' } } };
+    if (request.path === '/users/me')
+      return { body: { user: { ...CUSTOMER, firstName: 'Mona' }, customerProfile: { gender: 'male', dob: '2001-02-03' } } };
     return undefined;
   });
 });
@@ -74,7 +77,9 @@ test('opens with the values of the session, the phone read-only and the default 
   expect(screen.getByLabelText('Phone number').props.editable).toBe(false);
   expect(screen.getByRole('button', { name: /^Gender(, |$)/ })).toHaveTextContent('Female');
   expect(screen.getByRole('button', { name: /^Date of birth(, |$)/ })).toHaveTextContent('Apr 12, 1995');
-  await waitFor(() => expect(screen.getByRole('button', { name: /^Home address(, |$)/ })).toHaveTextContent('Tripoli, Hay Al-Andalus, Gargaresh St, 12'));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: /^Home address(, |$)/ })).toHaveTextContent('Tripoli, Hay Al-Andalus, Gargaresh St, 12'),
+  );
   expect(screen.getByTestId('avatar-image')).toBeTruthy();
 });
 
@@ -117,7 +122,11 @@ test('in Arabic the gender and the date of birth read in Arabic', async () => {
   expect(screen.getByRole('button', { name: /^الجنس(, |$)/ })).toHaveTextContent('أنثى');
   expect(screen.getByRole('button', { name: /^تاريخ الميلاد(, |$)/ })).toHaveTextContent('12 أبريل 1995');
   await user.press(screen.getByRole('button', { name: /^الجنس(, |$)/ }));
-  expect(within(await screen.findByTestId('gender-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['ذكر', 'أنثى']);
+  expect(
+    within(await screen.findByTestId('gender-sheet'))
+      .getAllByRole('radio')
+      .map((r) => r.props.accessibilityLabel),
+  ).toEqual(['ذكر', 'أنثى']);
 });
 
 describe('save', () => {
@@ -137,7 +146,12 @@ describe('save', () => {
 
     expect(await screen.findByText('Your profile has been updated.')).toBeTruthy();
     const form = profileForm();
-    expect([formField(form, 'firstName'), formField(form, 'lastName'), formField(form, 'dob'), formField(form, 'gender')]).toEqual(['Mona', 'Ali', '1995-04-12', 'female']);
+    expect([formField(form, 'firstName'), formField(form, 'lastName'), formField(form, 'dob'), formField(form, 'gender')]).toEqual([
+      'Mona',
+      'Ali',
+      '1995-04-12',
+      'female',
+    ]);
     expect(form).not.toContain('name="avatar"');
     expect(form).not.toContain('name="email"');
     const marked = server.requests.filter((r: RecordedRequest) => r.method === 'PUT');
@@ -195,10 +209,18 @@ describe('picture', () => {
 
   test('a picked square picture at full quality is shown and uploaded', async () => {
     picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(true, true));
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///new.png' }] } as ImagePicker.ImagePickerResult);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///new.png' }],
+    } as ImagePicker.ImagePickerResult);
     await openScreen();
     await pick();
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 1,
+    });
     expect(screen.getByTestId('avatar-image').props.source).toEqual([expect.objectContaining({ uri: 'file:///new.png' })]);
   });
 

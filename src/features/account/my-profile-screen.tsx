@@ -12,7 +12,20 @@ import { formatDate } from '@/lib/i18n';
 import { DateDialog } from '@/ui/date-dialog';
 import { useAuthStore, useMe } from '@/lib/session';
 import type { Gender } from '@/lib/session/types';
-import { Button, FieldButton, FieldLabel, genderLabelKey, GenderSheet, Input, OptionSheet, ScreenWrapper, spacing, StickyFooter, useColors, useGlobalModal } from '@/ui';
+import {
+  Button,
+  FieldButton,
+  FieldLabel,
+  genderLabelKey,
+  GenderSheet,
+  Input,
+  OptionSheet,
+  ScreenWrapper,
+  spacing,
+  StickyFooter,
+  useColors,
+  useGlobalModal,
+} from '@/ui';
 import { AvatarPicker } from '@/ui/avatar-picker';
 import { Calendar, ChevronDown } from '@/ui/icons';
 import { useStillShown } from '@/ui/use-still-shown';
@@ -103,7 +116,8 @@ function ProfileForm() {
       });
       backTimer.current = setTimeout(() => router.back(), BACK_AFTER_SAVE_MS);
     } catch (error) {
-      if (shown.current) showModal({ type: 'error', title: t('settings.myProfile.saveErrorTitle'), description: getErrorMessage(error, t) });
+      if (shown.current)
+        showModal({ type: 'error', title: t('settings.myProfile.saveErrorTitle'), description: getErrorMessage(error, t) });
     }
   };
 
@@ -117,10 +131,20 @@ function ProfileForm() {
       >
         <AvatarPicker uri={avatar} label={t('settings.myProfile.changePicture')} onPress={() => void pickPicture()} />
         <FieldLabel text={t('settings.myProfile.firstNameLabel')}>
-          <Input value={firstName} onChangeText={setFirstName} placeholder={t('settings.myProfile.firstNamePlaceholder')} autoComplete="given-name" />
+          <Input
+            value={firstName}
+            onChangeText={setFirstName}
+            placeholder={t('settings.myProfile.firstNamePlaceholder')}
+            autoComplete="given-name"
+          />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.lastNameLabel')}>
-          <Input value={lastName} onChangeText={setLastName} placeholder={t('settings.myProfile.lastNamePlaceholder')} autoComplete="family-name" />
+          <Input
+            value={lastName}
+            onChangeText={setLastName}
+            placeholder={t('settings.myProfile.lastNamePlaceholder')}
+            autoComplete="family-name"
+          />
         </FieldLabel>
         <FieldLabel text={t('settings.myProfile.addressLabel')}>
           <FieldButton

@@ -26,7 +26,9 @@ export function SettingsNotification() {
   const setPreference = useSetNotificationPreference();
 
   if (!preferences.data) {
-    return <LoadState failed={preferences.isError} message={t('settings.notification.loadError')} onRetry={() => void preferences.refetch()} />;
+    return (
+      <LoadState failed={preferences.isError} message={t('settings.notification.loadError')} onRetry={() => void preferences.refetch()} />
+    );
   }
 
   const values = preferences.data;
@@ -42,7 +44,10 @@ export function SettingsNotification() {
             onValueChange={(enabled) =>
               setPreference.mutate(
                 { name, enabled },
-                { onError: (error) => showModal({ type: 'error', title: t('settings.notification.saveErrorTitle'), description: getErrorMessage(error, t) }) },
+                {
+                  onError: (error) =>
+                    showModal({ type: 'error', title: t('settings.notification.saveErrorTitle'), description: getErrorMessage(error, t) }),
+                },
               )
             }
           />

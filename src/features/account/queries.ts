@@ -2,12 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/lib/query';
 
-import {
-  getNotificationPreferencesApi,
-  updateNotificationPreferencesApi,
-  type NotificationPreferences,
-  type PreferenceName,
-} from './api';
+import { getNotificationPreferencesApi, updateNotificationPreferencesApi, type NotificationPreferences, type PreferenceName } from './api';
 
 export function useNotificationPreferences() {
   return useQuery({ queryKey: queryKeys.notificationPreferences, queryFn: getNotificationPreferencesApi });

@@ -15,7 +15,8 @@ jest.mock('expo-location', () => require('./testing/location-mock'));
 
 const location = Location as jest.Mocked<typeof Location>;
 const PHONE = { latitude: 32.1167, longitude: 20.0667 };
-const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as never;
+const permission = (granted: boolean) =>
+  ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as never;
 
 let server: AddressServer;
 let user: ReturnType<typeof renderApp>['user'];
@@ -35,7 +36,10 @@ afterEach(async () => {
   await server?.close();
 });
 
-async function renderForm(items = [address('a', { label: 'Home', latitude: '32.5', longitude: '13.25', note: 'Gate 2' })], options?: Parameters<typeof startAddressServer>[1]) {
+async function renderForm(
+  items = [address('a', { label: 'Home', latitude: '32.5', longitude: '13.25', note: 'Gate 2' })],
+  options?: Parameters<typeof startAddressServer>[1],
+) {
   server = await startAddressServer(items, options);
   // Opened from the address list, where saving goes back to.
   user = renderApp(formId ? `/profile/settings/address-form?id=${formId}` : '/profile/settings/address-form', { from: LIST }).user;
@@ -96,7 +100,9 @@ describe('adding', () => {
   test('finds the phone once and moves the map there with the start span', async () => {
     await renderForm();
     expect(map().props.initialRegion).toEqual({ ...DEFAULT_LOCATION, latitudeDelta: START_SPAN, longitudeDelta: START_SPAN });
-    await waitFor(() => expect(mapMoves).toEqual([{ region: { ...PHONE, latitudeDelta: START_SPAN, longitudeDelta: START_SPAN }, durationMs: MAP_MOVE_MS }]));
+    await waitFor(() =>
+      expect(mapMoves).toEqual([{ region: { ...PHONE, latitudeDelta: START_SPAN, longitudeDelta: START_SPAN }, durationMs: MAP_MOVE_MS }]),
+    );
     expect(map().props.dot).toEqual(PHONE);
     expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
   });
@@ -123,7 +129,11 @@ describe('adding', () => {
     await save();
     expect(await screen.findByText('Your address has been saved.')).toBeTruthy();
     expect(server.writes()).toEqual([
-      { method: 'POST', path: '/addresses', body: { label: 'Home', city: 'Tripoli', street: 'Omar St', note: 'Gate 2', latitude: '32.887200', longitude: '13.191301' } },
+      {
+        method: 'POST',
+        path: '/addresses',
+        body: { label: 'Home', city: 'Tripoli', street: 'Omar St', note: 'Gate 2', latitude: '32.887200', longitude: '13.191301' },
+      },
     ]);
     act(() => jest.advanceTimersByTime(BACK_DELAY_MS - 1));
     expect(screen).toHavePathname('/profile/settings/address-form');
@@ -148,7 +158,9 @@ describe('adding', () => {
   });
 
   test('a refused save shows the server message and keeps the form', async () => {
-    await renderForm([], { override: { 'POST /addresses': { status: 422, json: { errorCode: 'VALIDATION_ERROR', message: 'street is too long' } } } });
+    await renderForm([], {
+      override: { 'POST /addresses': { status: 422, json: { errorCode: 'VALIDATION_ERROR', message: 'street is too long' } } },
+    });
     await fill('Street', 'Omar St');
     await chooseCity('Tripoli');
     await save();
@@ -179,7 +191,10 @@ describe('locate me', () => {
     await waitFor(() => expect(mapMoves).toHaveLength(1));
     await user.press(screen.getByRole('button', { name: 'Locate me' }));
     await waitFor(() => expect(mapMoves).toHaveLength(2));
-    expect(mapMoves[1]).toEqual({ region: { ...PHONE, latitudeDelta: LOCATE_ME_SPAN, longitudeDelta: LOCATE_ME_SPAN }, durationMs: MAP_MOVE_MS });
+    expect(mapMoves[1]).toEqual({
+      region: { ...PHONE, latitudeDelta: LOCATE_ME_SPAN, longitudeDelta: LOCATE_ME_SPAN },
+      durationMs: MAP_MOVE_MS,
+    });
   });
 
   test('a refusal on the press shows the permission notice', async () => {
@@ -218,7 +233,11 @@ describe('editing', () => {
     await save();
     expect(await screen.findByText('Your address has been saved.')).toBeTruthy();
     expect(server.writes()).toEqual([
-      { method: 'PUT', path: '/addresses/a', body: { label: 'Home', city: 'Tripoli', street: 'Street a', note: 'Gate 2', latitude: '32.500000', longitude: '13.250000' } },
+      {
+        method: 'PUT',
+        path: '/addresses/a',
+        body: { label: 'Home', city: 'Tripoli', street: 'Street a', note: 'Gate 2', latitude: '32.500000', longitude: '13.250000' },
+      },
     ]);
     expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
   });

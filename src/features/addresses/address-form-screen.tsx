@@ -8,7 +8,19 @@ import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
 import type { MapHandle, MapPoint } from '@/ui/map';
-import { Button, FieldButton, FieldLabel, Input, ScreenWrapper, spacing, Spinner, StickyFooter, StillTrying, useColors, useGlobalModal } from '@/ui';
+import {
+  Button,
+  FieldButton,
+  FieldLabel,
+  Input,
+  ScreenWrapper,
+  spacing,
+  Spinner,
+  StickyFooter,
+  StillTrying,
+  useColors,
+  useGlobalModal,
+} from '@/ui';
 import { ChevronDown } from '@/ui/icons';
 
 import { addressFormErrors, buildAddressInput, type AddressFormErrors } from './address-rules';
@@ -132,7 +144,12 @@ function AddressForm({ edited, cities, locateOnStart }: FormProps) {
         contentContainerStyle={styles.content}
       >
         <FieldLabel text={t('addresses.form.label')}>
-          <Input value={label} onChangeText={setLabel} placeholder={t('addresses.form.labelPlaceholder')} accessibilityLabel={t('addresses.form.label')} />
+          <Input
+            value={label}
+            onChangeText={setLabel}
+            placeholder={t('addresses.form.labelPlaceholder')}
+            accessibilityLabel={t('addresses.form.label')}
+          />
         </FieldLabel>
         <FieldLabel text={t('addresses.form.country')}>
           <Input value={t('addresses.form.countryLibya')} editable={false} accessibilityLabel={t('addresses.form.country')} />

@@ -3,7 +3,14 @@ import { i18n } from '@/lib/i18n';
 import { addressFormErrors, addressSubtitle, buildAddressInput, citySheetHeight, type AddressFormValues } from './address-rules';
 
 const TRIPOLI = { id: 'tripoli', name: 'Tripoli' };
-const values = (fields: Partial<AddressFormValues> = {}): AddressFormValues => ({ label: '', street: 'Omar St', note: '', city: TRIPOLI, position: null, ...fields });
+const values = (fields: Partial<AddressFormValues> = {}): AddressFormValues => ({
+  label: '',
+  street: 'Omar St',
+  note: '',
+  city: TRIPOLI,
+  position: null,
+  ...fields,
+});
 
 test.each([
   [0, '32%'],
@@ -46,13 +53,15 @@ describe('the saved input', () => {
   });
 
   test('writes the position with six decimal places', () => {
-    expect(buildAddressInput(values({ label: ' Home ', note: ' Gate 2 ', position: { latitude: 32.88720049, longitude: -13.1 } }))).toEqual({
-      label: 'Home',
-      city: 'Tripoli',
-      street: 'Omar St',
-      note: 'Gate 2',
-      latitude: '32.887200',
-      longitude: '-13.100000',
-    });
+    expect(buildAddressInput(values({ label: ' Home ', note: ' Gate 2 ', position: { latitude: 32.88720049, longitude: -13.1 } }))).toEqual(
+      {
+        label: 'Home',
+        city: 'Tripoli',
+        street: 'Omar St',
+        note: 'Gate 2',
+        latitude: '32.887200',
+        longitude: '-13.100000',
+      },
+    );
   });
 });

@@ -10,8 +10,7 @@ const SHEET_PERCENT_PER_CITY = 8;
 const SHEET_MAX_PERCENT = 72;
 
 /** The card's second line: street and city, leaving out the empty one. */
-export const addressSubtitle = (address: Pick<Address, 'street' | 'city' | 'cityAr'>) =>
-  joinParts([address.street, addressCity(address)]);
+export const addressSubtitle = (address: Pick<Address, 'street' | 'city' | 'cityAr'>) => joinParts([address.street, addressCity(address)]);
 
 /** The city sheet grows with the cities it lists, up to a limit. */
 export const citySheetHeight = (cityCount: number): `${number}%` =>

@@ -25,7 +25,10 @@ const FAILURE = { status: 500, json: { errorCode: 'INTERNAL_SERVER_ERROR', messa
 
 describe('the list', () => {
   test('shows each address in the server order with its title, badge and subtitle', async () => {
-    await renderList([address('a', { label: 'Home', street: 'Omar St', isDefault: true }), address('b', { label: '', street: '', city: 'Misrata' })]);
+    await renderList([
+      address('a', { label: 'Home', street: 'Omar St', isDefault: true }),
+      address('b', { label: '', street: '', city: 'Misrata' }),
+    ]);
     const [home, unnamed] = screen.getAllByTestId('address-card');
     expect(within(home).getByText('Home')).toBeTruthy();
     expect(within(home).getByText('Default')).toBeTruthy();
@@ -78,7 +81,9 @@ describe('choosing the default', () => {
   });
 
   test('a refused choice drops its mark, so only the server default stays on', async () => {
-    await renderList([address('a', { label: 'Home', isDefault: true }), address('b', { label: 'Work' })], { override: { 'PUT /addresses/b': FAILURE } });
+    await renderList([address('a', { label: 'Home', isDefault: true }), address('b', { label: 'Work' })], {
+      override: { 'PUT /addresses/b': FAILURE },
+    });
     await user.press(screen.getByRole('radio', { name: 'Work, Street b, Tripoli' }));
     await waitFor(() => expect(server.writes()).toHaveLength(1));
     await waitFor(() => expect(checkedTitles()).toEqual(['Home, Street a, Tripoli']));

@@ -14,7 +14,6 @@ import type { Address } from './api';
 import { AddressCard } from './components/address-card';
 import { useAddresses, useDeleteAddress, useUpdateAddress } from './queries';
 
-
 export function AddressScreen() {
   const colors = useColors();
   const styles = useStyles();
@@ -55,8 +54,7 @@ export function AddressScreen() {
     }
   };
 
-  const openForm = (address?: Address) =>
-    router.push(links.addressForm(address?.id));
+  const openForm = (address?: Address) => router.push(links.addressForm(address?.id));
 
   return (
     <ScreenWrapper topInset={false} bottomInset={false}>
@@ -86,7 +84,12 @@ export function AddressScreen() {
           ))}
         </ScrollView>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.addBtn')} onPress={() => openForm()} style={[styles.add, { bottom: insets.bottom + ADD_GAP }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('addresses.addBtn')}
+        onPress={() => openForm()}
+        style={[styles.add, { bottom: insets.bottom + ADD_GAP }]}
+      >
         <Plus size={34} color={colors.onPrimary} />
       </Pressable>
       <ConfirmSheet

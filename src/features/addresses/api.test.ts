@@ -27,7 +27,12 @@ describe('the address list from the wire', () => {
   test('keeps the readable addresses and cities in the server order and drops the rest', async () => {
     server = await startScriptedApi(() => ({
       body: {
-        items: [{ id: 'b', city: 'Tripoli', street: 'S', latitude: 32.5, longitude: '13.1', isDefault: true }, { street: 'no id' }, 'x', { id: 7, label: 3, isDefault: 'yes' }],
+        items: [
+          { id: 'b', city: 'Tripoli', street: 'S', latitude: 32.5, longitude: '13.1', isDefault: true },
+          { street: 'no id' },
+          'x',
+          { id: 7, label: 3, isDefault: 'yes' },
+        ],
         allowedCities: [{ id: 'tripoli', name: 'Tripoli' }, { id: 'x' }, { id: 2, name: 'Misrata' }, { id: 'blank', name: ' ' }],
       },
     }));
@@ -46,12 +51,21 @@ describe('the address list from the wire', () => {
   test('a delivery city carries its Arabic name to the addresses in it; other cities keep theirs alone', async () => {
     server = await startScriptedApi(() => ({
       body: {
-        items: [{ id: 'a', city: 'tripoli ', street: 'S' }, { id: 'b', city: 'Derna', street: 'T' }],
-        allowedCities: [{ id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' }, { id: 'sirte', name: 'Sirte', nameAr: 7 }],
+        items: [
+          { id: 'a', city: 'tripoli ', street: 'S' },
+          { id: 'b', city: 'Derna', street: 'T' },
+        ],
+        allowedCities: [
+          { id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' },
+          { id: 'sirte', name: 'Sirte', nameAr: 7 },
+        ],
       },
     }));
     const list = await getAddressesApi();
-    expect(list.allowedCities).toEqual([{ id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' }, { id: 'sirte', name: 'Sirte' }]);
+    expect(list.allowedCities).toEqual([
+      { id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' },
+      { id: 'sirte', name: 'Sirte' },
+    ]);
     expect(list.items.map((address) => address.cityAr)).toEqual(['طرابلس', undefined]);
   });
 
@@ -72,7 +86,11 @@ describe('the address list from the wire', () => {
 
 describe('address writes', () => {
   test('send their input to the address path and give back the answered address', async () => {
-    server = await startScriptedApi((request) => (request.method === 'DELETE' ? { body: { deleted: true } } : { body: { address: { id: 'a/1', city: 'Tripoli', street: 'S', isDefault: true } } }));
+    server = await startScriptedApi((request) =>
+      request.method === 'DELETE'
+        ? { body: { deleted: true } }
+        : { body: { address: { id: 'a/1', city: 'Tripoli', street: 'S', isDefault: true } } },
+    );
     expect(await createAddressApi({ city: 'Tripoli', street: 'S' })).toMatchObject({ id: 'a/1', isDefault: true });
     await updateAddressApi('a/1', { isDefault: true });
     await deleteAddressApi('a/1');

@@ -90,7 +90,10 @@ export async function getAddressesApi(): Promise<AddressList> {
   if (!isRecord(data)) throw new MalformedAnswerError('address list');
   const items = listMember(data, 'items');
   const allowedCities = listMember(data, 'allowedCities')
-    .filter((city): city is Record<string, unknown> => isRecord(city) && isWireId(city.id) && typeof city.name === 'string' && city.name.trim() !== '')
+    .filter(
+      (city): city is Record<string, unknown> =>
+        isRecord(city) && isWireId(city.id) && typeof city.name === 'string' && city.name.trim() !== '',
+    )
     .map((city) => ({ id: String(city.id), name: city.name as string, nameAr: optionalText(city.nameAr) }));
   const arabicOf = (name: string) => allowedCities.find((city) => city.name.toLowerCase() === name.trim().toLowerCase())?.nameAr;
   return {

@@ -39,11 +39,18 @@ test('marking the default sends only the flag and the other fields stay as they 
   await waitFor(() => expect(result.current.list.data).toBeDefined());
   await act(() => result.current.write.mutateAsync({ id: 'b', input: { isDefault: true } }));
   expect(server.writes()).toEqual([{ method: 'PUT', path: '/addresses/b', body: { isDefault: true } }]);
-  await waitFor(() => expect(result.current.list.data?.items.find((item) => item.id === 'b')).toEqual({ ...address('b', { note: 'Gate 2' }), isDefault: true }));
+  await waitFor(() =>
+    expect(result.current.list.data?.items.find((item) => item.id === 'b')).toEqual({
+      ...address('b', { note: 'Gate 2' }),
+      isDefault: true,
+    }),
+  );
 });
 
 test('a failed write leaves the list as the server last reported it', async () => {
-  server = await startAddressServer([address('a')], { override: { 'DELETE /addresses/a': { status: 500, json: { errorCode: 'X', message: 'down' } } } });
+  server = await startAddressServer([address('a')], {
+    override: { 'DELETE /addresses/a': { status: 500, json: { errorCode: 'X', message: 'down' } } },
+  });
   const { result } = setup(useDeleteAddress);
   await waitFor(() => expect(result.current.list.data?.items).toHaveLength(1));
   await act(() => expect(result.current.write.mutateAsync('a')).rejects.toBeTruthy());

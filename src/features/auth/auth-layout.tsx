@@ -27,7 +27,12 @@ export function AuthLayout() {
           name={name}
           options={{
             header: ({ navigation, back }) => (
-              <ScreenHeader title={titleKey ? t(titleKey) : ''} onBack={back ? () => navigation.goBack() : undefined} underStatusBar floating />
+              <ScreenHeader
+                title={titleKey ? t(titleKey) : ''}
+                onBack={back ? () => navigation.goBack() : undefined}
+                underStatusBar
+                floating
+              />
             ),
           }}
         />

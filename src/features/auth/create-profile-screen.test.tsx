@@ -201,11 +201,19 @@ describe('avatar picking', () => {
 
   test('with the permission granted a square picture is picked and shown', async () => {
     picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(true, true));
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///me.jpg' }] } as ImagePicker.ImagePickerResult);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///me.jpg' }],
+    } as ImagePicker.ImagePickerResult);
     await pressAvatar();
 
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+    });
     expect(screen.getByTestId('avatar-image')).toBeTruthy();
   });
 

@@ -27,7 +27,6 @@ const EMPTY: ProfileValues = { firstName: '', lastName: '', dob: '', email: '', 
 // The dialog always opens on this date, whatever was chosen before.
 export const DOB_DIALOG_START = () => new Date(2000, 0, 1);
 
-
 export function CreateProfileScreen() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -58,7 +57,14 @@ export function CreateProfileScreen() {
     }
   };
 
-  const onPrimary = () => form.advance([['firstName', lastNameRef], ['lastName', emailRef]], () => void submit());
+  const onPrimary = () =>
+    form.advance(
+      [
+        ['firstName', lastNameRef],
+        ['lastName', emailRef],
+      ],
+      () => void submit(),
+    );
   const chosenGender = genderOf(form.values.gender);
 
   return (

@@ -84,12 +84,7 @@ export function ForgotPasswordScreen() {
     <FormScreen
       footer={
         <View style={styles.footer}>
-          <Button
-            title={t('auth.forgotPassword.sendOtpBtn')}
-            onPress={() => void send()}
-            disabled={!valid || sending}
-            loading={sending}
-          />
+          <Button title={t('auth.forgotPassword.sendOtpBtn')} onPress={() => void send()} disabled={!valid || sending} loading={sending} />
         </View>
       }
       overlay={

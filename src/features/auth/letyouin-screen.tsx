@@ -60,7 +60,13 @@ export function LetYouInScreen() {
             textStyle={styles.secondaryText}
           />
           <Text style={styles.or}>{t('auth.letyouIn.or')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('auth.letyouIn.guestLogin')} onPress={browseAsGuest} style={styles.guest} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('auth.letyouIn.guestLogin')}
+            onPress={browseAsGuest}
+            style={styles.guest}
+            hitSlop={8}
+          >
             <Text style={styles.guestText}>{t('auth.letyouIn.guestLogin')}</Text>
           </Pressable>
         </View>

@@ -97,7 +97,9 @@ describe('login with a number as people write it', () => {
     await fillLogin(phone, 'secret1');
     expect(phoneField().props.value).toBe('0912345678');
     await pressLogin();
-    await waitFor(() => expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]));
+    await waitFor(() =>
+      expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]),
+    );
     // The sign-in goes on to the launch route; a test left before that would see it land in the next.
     await waitFor(() => expect(screen).toHavePathname('/'));
   });
@@ -107,7 +109,9 @@ describe('login with a number as people write it', () => {
     await user.type(phoneField(), phone);
     await user.type(passwordField(), 'secret1');
     await pressLogin();
-    await waitFor(() => expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]));
+    await waitFor(() =>
+      expect(server.bodiesTo('/auth/customer/login')).toEqual([{ phone: '0912345678', password: 'secret1', clientType: 'mobile' }]),
+    );
     await waitFor(() => expect(screen).toHavePathname('/'));
   });
 

@@ -89,7 +89,11 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 async function snapshot() {
   const { accessToken, refreshToken, user, customerProfile, pendingPhone, resetToken } = useAuthStore.getState();
   return {
-    storage: { ...(await tokenStorage.getTokens()), pending: await tokenStorage.getPendingPhone(), reset: await tokenStorage.getResetToken() },
+    storage: {
+      ...(await tokenStorage.getTokens()),
+      pending: await tokenStorage.getPendingPhone(),
+      reset: await tokenStorage.getResetToken(),
+    },
     store: { accessToken, refreshToken, user, customerProfile, pendingPhone, resetToken },
     me: client.getQueryData(queryKeys.me),
   };
@@ -123,7 +127,9 @@ describe('useLogin', () => {
   });
 
   test('an answer without an access token succeeds and stores nothing', async () => {
-    server.route('POST', '/auth/customer/login', () => ({ json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } } }));
+    server.route('POST', '/auth/customer/login', () => ({
+      json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } },
+    }));
     const before = await snapshot();
     const answer = await run(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
 
@@ -195,7 +201,9 @@ describe('registration and phone verification', () => {
   test('the password typed at registration goes with the code, also after a wrong one, and only until it worked', async () => {
     server.route('POST', '/auth/register', () => ({ status: 201, json: { data: { phone: '0912345678' } } }));
     let wrong = true;
-    server.route('POST', '/auth/verify-phone', () => (wrong ? fail(400, 'AUTH_OTP_INVALID') : { json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
+    server.route('POST', '/auth/verify-phone', () =>
+      wrong ? fail(400, 'AUTH_OTP_INVALID') : { json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } },
+    );
     await run(hook(useRegister).current.mutateAsync({ phone: '0912345678', password: 'owner-pass' }));
     await failure(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '0000' }));
     wrong = false;
@@ -216,7 +224,9 @@ describe('registration and phone verification', () => {
   });
 
   test('a sign-in that leads to the code screen sends its password with the code', async () => {
-    server.route('POST', '/auth/customer/login', () => ({ json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } } }));
+    server.route('POST', '/auth/customer/login', () => ({
+      json: { data: { user: { ...customer, status: 'UNVERIFIED' }, requiresOtpVerification: true } },
+    }));
     server.route('POST', '/auth/verify-phone', () => ({ json: { data: { accessToken: 'a1', refreshToken: 'r1', user: customer } } }));
     await run(hook(useLogin).current.mutateAsync({ phone: '0912345678', password: 'secret1' }));
     await run(hook(useVerifyPhone).current.mutateAsync({ phone: '0912345678', code: '1234' }));
@@ -319,8 +329,7 @@ describe('signing out', () => {
 
   describe('the device of a shared phone', () => {
     const DEVICE = 'ExponentPushToken[shared]';
-    const deviceCalls = () =>
-      server.requestsTo('/notifications/device-token').map((r) => `${r.method} ${JSON.parse(r.body).token}`);
+    const deviceCalls = () => server.requestsTo('/notifications/device-token').map((r) => `${r.method} ${JSON.parse(r.body).token}`);
 
     beforeEach(async () => {
       jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ granted: true } as Notifications.NotificationPermissionsStatus);
@@ -337,7 +346,9 @@ describe('signing out', () => {
 
     test('logout hands the device back with the ending session, and the next sign-in registers it again', async () => {
       await run(hook(useLogout).current.mutateAsync());
-      await waitFor(() => expect(server.paths()).toEqual(['POST /notifications/device-token', 'DELETE /notifications/device-token', 'POST /auth/logout']));
+      await waitFor(() =>
+        expect(server.paths()).toEqual(['POST /notifications/device-token', 'DELETE /notifications/device-token', 'POST /auth/logout']),
+      );
       expect(server.requestsTo('/notifications/device-token')[1].headers.authorization).toBe('Bearer a1');
       expect(server.requestsTo('/auth/logout')[0].headers.authorization).toBe('Bearer a1');
 
@@ -388,10 +399,16 @@ describe('signing out', () => {
     server.route('DELETE', '/user/me', () => ({ json: { message: 'deleted' } }));
     const alarms = jest.mocked(Notifications);
     alarms.cancelScheduledNotificationAsync.mockClear();
-    alarms.getAllScheduledNotificationsAsync.mockResolvedValue([{ identifier: 'dose:me:p-1:0' }, { identifier: 'dose:f1:p-7:snooze' }, { identifier: 'other' }] as never);
+    alarms.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: 'dose:me:p-1:0' },
+      { identifier: 'dose:f1:p-7:snooze' },
+      { identifier: 'other' },
+    ] as never);
     await AsyncStorage.setItem('@kalora:dose-reminders', JSON.stringify({ state: { reminders: { 'me:p-1': {} } }, version: 0 }));
     await run(end());
-    await waitFor(() => expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(['dose:me:p-1:0', 'dose:f1:p-7:snooze']));
+    await waitFor(() =>
+      expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(['dose:me:p-1:0', 'dose:f1:p-7:snooze']),
+    );
     expect(JSON.parse((await AsyncStorage.getItem('@kalora:dose-reminders')) ?? '{}').state.reminders).toEqual({});
   });
 
@@ -418,7 +435,14 @@ describe('signing out', () => {
 });
 
 describe('useCreateProfile', () => {
-  const profile = { firstName: ' Sara ', lastName: 'Ali', dob: '1995-04-12', gender: 'female', email: ' Sara@Example.COM ', avatarUri: null };
+  const profile = {
+    firstName: ' Sara ',
+    lastName: 'Ali',
+    dob: '1995-04-12',
+    gender: 'female',
+    email: ' Sara@Example.COM ',
+    avatarUri: null,
+  };
 
   test('sends the profile, then reads the current user into the store', async () => {
     const customerProfile = { gender: 'female', dob: '1995-04-12', avatarUrl: null };

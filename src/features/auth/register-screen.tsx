@@ -42,7 +42,14 @@ export function RegisterScreen() {
     }
   };
 
-  const onPrimary = () => form.advance([['phone', passwordRef], ['password', confirmRef]], () => void submit());
+  const onPrimary = () =>
+    form.advance(
+      [
+        ['phone', passwordRef],
+        ['password', confirmRef],
+      ],
+      () => void submit(),
+    );
 
   return (
     <FormScreen
@@ -62,7 +69,12 @@ export function RegisterScreen() {
         <BrandMark size={72} label={t('common.brandName')} />
       </View>
       <ErrorBanner message={banner} />
-      <PhoneInput {...form.bind('phone')} placeholder={t('auth.register.phonePlaceholder')} returnKeyType="next" onSubmitEditing={onPrimary} />
+      <PhoneInput
+        {...form.bind('phone')}
+        placeholder={t('auth.register.phonePlaceholder')}
+        returnKeyType="next"
+        onSubmitEditing={onPrimary}
+      />
       <PasswordInput
         ref={passwordRef}
         {...form.bind('password')}

@@ -59,7 +59,12 @@ export function SignInButtons({ target, action = null, onChosen }: { target: Hre
   return (
     <View>
       <Button title={t('auth.letyouIn.loginWithPassword')} onPress={() => go(links.login)} />
-      <Button title={t('auth.letyouIn.createNewAccount')} onPress={() => go(links.register)} style={styles.secondary} textStyle={styles.secondaryText} />
+      <Button
+        title={t('auth.letyouIn.createNewAccount')}
+        onPress={() => go(links.register)}
+        style={styles.secondary}
+        textStyle={styles.secondaryText}
+      />
     </View>
   );
 }
@@ -118,7 +123,12 @@ export function useSignInSheet() {
       <BottomModal
         visible={request !== null}
         title={request ? t(REASON_KEYS[request.reason]) : ''}
-        onClose={close} closeLabel={t('auth.signInPrompt.notNow')} animationType="fade" gap={8} modalTestID="sign-in-sheet">
+        onClose={close}
+        closeLabel={t('auth.signInPrompt.notNow')}
+        animationType="fade"
+        gap={8}
+        modalTestID="sign-in-sheet"
+      >
         {request ? (
           <View style={styles.sheet}>
             <SignInChoices {...request} onChosen={close} />
@@ -134,7 +144,15 @@ export function useSignInSheet() {
 const useStyles = makeStyles((c) => ({
   back: { paddingHorizontal: spacing.lg, paddingVertical: 10, alignSelf: 'flex-start' },
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl, gap: spacing.md },
-  disc: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheet: { gap: spacing.md, paddingTop: spacing.sm },
   title: { ...typography.body18SemiBold, color: c.text, textAlign: 'center' },
   subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center' },

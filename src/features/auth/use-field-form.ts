@@ -65,9 +65,12 @@ export function useFieldForm<V extends Record<string, string>>(rules: Rules<V>, 
 
   const isValid = useMemo(() => !hasErrors(checkForm(rules, values)), [rules, values]);
 
-  const focusHandler = useCallback((field: keyof V) => () => {
-    lastFocused.current = field;
-  }, []);
+  const focusHandler = useCallback(
+    (field: keyof V) => () => {
+      lastFocused.current = field;
+    },
+    [],
+  );
 
   /**
    * The primary button: while a field of `chain` has the focus, check it and move the focus to the

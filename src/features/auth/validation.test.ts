@@ -1,12 +1,4 @@
-import {
-  checkField,
-  checkForm,
-  isValidEmail,
-  loginRules,
-  newPasswordRules,
-  profileRules,
-  registerRules,
-} from './validation';
+import { checkField, checkForm, isValidEmail, loginRules, newPasswordRules, profileRules, registerRules } from './validation';
 
 describe('phone rule', () => {
   test.each([

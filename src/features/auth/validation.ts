@@ -77,10 +77,7 @@ export const newPasswordRules: Rules<NewPasswordValues> = { password: passwordRu
 export type ChangePasswordValues = { currentPassword: string; password: string; confirmPassword: string };
 export const changePasswordRules: Rules<ChangePasswordValues> = {
   currentPassword: [required('errors.currentPasswordRequired')],
-  password: [
-    ...passwordRules,
-    (value, values) => (value === values.currentPassword ? 'errors.passwordUnchanged' : null),
-  ],
+  password: [...passwordRules, (value, values) => (value === values.currentPassword ? 'errors.passwordUnchanged' : null)],
   confirmPassword: confirmRules,
 };
 

@@ -178,7 +178,11 @@ describe('verification', () => {
 
   test.each([
     ['a wrong code', () => fail(400, 'AUTH_OTP_INVALID', 'The code is incorrect.'), 'The code you entered is incorrect'],
-    ['an expired code', () => fail(400, 'AUTH_OTP_INVALID', 'The code has expired; ask for a new code.'), 'The code you entered is incorrect'],
+    [
+      'an expired code',
+      () => fail(400, 'AUTH_OTP_INVALID', 'The code has expired; ask for a new code.'),
+      'The code you entered is incorrect',
+    ],
     ['too many attempts', () => fail(429, 'AUTH_TOO_MANY_ATTEMPTS'), 'Too many attempts. Please try again in a few minutes'],
   ])('%s shows in the banner and the digits stay', async (_, reply, text) => {
     server.route('POST', '/auth/verify-phone', reply);

@@ -9,14 +9,7 @@ import { useAuthStore } from '@/lib/session';
 import { Button, makeStyles, spacing, typography } from '@/ui';
 
 import type { Contact } from './api';
-import {
-  applyBackspace,
-  applyText,
-  emptySlots,
-  firstEmptySlot,
-  isComplete,
-  type SlotChange,
-} from './code-entry-rules';
+import { applyBackspace, applyText, emptySlots, firstEmptySlot, isComplete, type SlotChange } from './code-entry-rules';
 import { CodeEntry } from './components/code-entry';
 import { ErrorBanner } from './components/error-banner';
 import { FormScreen } from './components/form-screen';
@@ -32,7 +25,6 @@ import { chosenPasswordRules } from './validation';
 export const RESEND_COUNTDOWN_SECONDS = 55;
 
 export type OtpMethod = 'verify_phone' | 'sms' | 'email';
-
 
 export function otpMethodOf(value: string): OtpMethod {
   return value === 'sms' || value === 'email' ? value : 'verify_phone';

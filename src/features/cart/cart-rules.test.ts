@@ -55,7 +55,11 @@ describe('the order sent from the cart', () => {
 
   test('holds exactly the input fields: totals as sent, UTC date, lines without empty variants', () => {
     const cart: Cart = {
-      items: [line({ id: 'a', productId: 'p1', quantity: 2 }), line({ id: 'b', productId: 'p2', quantity: 1, variantName: '100 ml' }), line({ id: 'c', productId: 'p3', variantName: '' })],
+      items: [
+        line({ id: 'a', productId: 'p1', quantity: 2 }),
+        line({ id: 'b', productId: 'p2', quantity: 1, variantName: '100 ml' }),
+        line({ id: 'c', productId: 'p3', variantName: '' }),
+      ],
       totals: { itemCount: 5, subtotal: 40, deliveryFee: 10, total: 49.5 },
     };
     const user: User = { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678', email: '' };

@@ -19,7 +19,8 @@ export function isUnavailable(item: CartItem): boolean {
 export const cartLines = (cart: Cart | undefined): CartItem[] => (Array.isArray(cart?.items) ? cart.items : []);
 
 /** The lines that are sold only against a prescription. */
-export const prescriptionLines = (cart: Cart | undefined): CartItem[] => cartLines(cart).filter((item) => item.product?.requiresPrescription === true);
+export const prescriptionLines = (cart: Cart | undefined): CartItem[] =>
+  cartLines(cart).filter((item) => item.product?.requiresPrescription === true);
 
 export const productCount = (cart: Cart | undefined) => cart?.totals?.itemCount ?? cartLines(cart).length;
 

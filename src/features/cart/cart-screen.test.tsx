@@ -13,7 +13,11 @@ let server: Server;
 let user: ReturnType<typeof renderApp>['user'];
 afterEach(() => server?.close());
 beforeEach(() => {
-  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true, user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
+  useAuthStore.setState({
+    accessToken: 'access-1',
+    isHydrated: true,
+    user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' },
+  });
 });
 
 function openCart(options?: Parameters<typeof renderApp>[1]) {
@@ -69,9 +73,12 @@ describe('cart lines and totals', () => {
   });
 
   test.each([
-    ['en', ['Increase quantity of Product a', 'Remove Product a from cart', 'Increase quantity of Product b', 'Decrease quantity of Product b']],
+    [
+      'en',
+      ['Increase quantity of Product a', 'Remove Product a from cart', 'Increase quantity of Product b', 'Decrease quantity of Product b'],
+    ],
     ['ar', ['زيادة كمية منتج a', 'إزالة منتج a من السلة', 'زيادة كمية منتج b', 'إنقاص كمية منتج b']],
-  ] as const)('each line\'s buttons say which product they change (%s)', async (language, names) => {
+  ] as const)("each line's buttons say which product they change (%s)", async (language, names) => {
     server = await startCartServer([cartLine('a', 1), cartLine('b', 2)]);
     openCart({ language });
     await screen.findAllByTestId('cart-line');
@@ -182,7 +189,9 @@ describe('offline', () => {
 
 describe('placing the order', () => {
   test('sends the order, empties the cart and opens the new order', async () => {
-    await renderCart([cartLine('a', 2), { ...cartLine('b', 1), variantName: '100 ml' }], { totals: { subtotal: 37.5, deliveryFee: 10, total: 47.5 } });
+    await renderCart([cartLine('a', 2), { ...cartLine('b', 1), variantName: '100 ml' }], {
+      totals: { subtotal: 37.5, deliveryFee: 10, total: 47.5 },
+    });
     await user.press(placeOrder());
     await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=order-9'));
     await waitFor(() => expect(server.writes()).toHaveLength(2));
@@ -217,12 +226,16 @@ describe('placing the order', () => {
     expect(screen.getByRole('radio', { name: 'Me' })).toBeChecked();
     await user.press(screen.getByRole('radio', { name: 'Fatima' }));
     await user.press(placeOrder());
-    await waitFor(() => expect(server.writes().find((w) => w.path === '/orders')?.body).toMatchObject({ memberId: 'f1', customer: 'Salma Ali' }));
+    await waitFor(() =>
+      expect(server.writes().find((w) => w.path === '/orders')?.body).toMatchObject({ memberId: 'f1', customer: 'Salma Ali' }),
+    );
     act(() => useAuthStore.setState({ accessToken: null }));
   });
 
   test('a second press while placing sends no second order', async () => {
-    const view = await renderCart([cartLine('a', 1)], { override: { 'POST /orders': { status: 201, json: { order: { id: 'o1' } }, delayMs: 100 } } });
+    const view = await renderCart([cartLine('a', 1)], {
+      override: { 'POST /orders': { status: 201, json: { order: { id: 'o1' } }, delayMs: 100 } },
+    });
     // Two presses at once, before the first is answered.
     fireEvent.press(placeOrder());
     fireEvent.press(placeOrder());
@@ -234,7 +247,11 @@ describe('placing the order', () => {
 
   test.each([
     ['a refusal', { status: 422, json: { errorCode: 'VALIDATION_ERROR', message: 'no' } }, 'Please check the entered data and try again.'],
-    ['an answer without an order', { status: 201, json: { ok: true } }, 'The server sent an answer the app could not read. Please try again.'],
+    [
+      'an answer without an order',
+      { status: 201, json: { ok: true } },
+      'The server sent an answer the app could not read. Please try again.',
+    ],
   ])('%s shows its message above the button and keeps the cart', async (_name, reply, message) => {
     await renderCart([cartLine('a', 1)], { override: { 'POST /orders': reply } });
     await user.press(placeOrder());

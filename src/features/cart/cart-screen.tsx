@@ -11,7 +11,19 @@ import { getErrorMessage } from '@/lib/api';
 import { isWaitingId } from '@/lib/query';
 import { useOffline } from '@/lib/platform/connectivity';
 import { useAuthStore } from '@/lib/session';
-import { Button, EmptyState, makeStyles, NeedsConnection, PriceSummary, ScreenWrapper, spacing, Spinner, StillTrying, typography, useColors } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  makeStyles,
+  NeedsConnection,
+  PriceSummary,
+  ScreenWrapper,
+  spacing,
+  Spinner,
+  StillTrying,
+  typography,
+  useColors,
+} from '@/ui';
 import { BackChevron } from '@/ui/headers';
 import { MIN_TARGET } from '@/ui/targets';
 import { Cart, Plus } from '@/ui/icons';
@@ -98,12 +110,7 @@ export function CartScreen() {
             {t('cart.headerTitle')}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cart.addProducts')}
-          onPress={browse}
-          style={styles.addProducts}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={t('cart.addProducts')} onPress={browse} style={styles.addProducts}>
           <Text style={styles.addProductsText}>{t('cart.addProducts')}</Text>
           <View>
             <Cart size={26} color={colors.onPrimary} />
@@ -144,7 +151,13 @@ export function CartScreen() {
             ))}
             <Text style={styles.sectionTitle}>{t('cart.summaryTitle')}</Text>
             <PriceSummary
-              labels={{ items: t('cart.itemPrice'), delivery: t('cart.delivery'), serviceFee: t('cart.serviceFee'), free: t('cart.free'), total: t('cart.total') }}
+              labels={{
+                items: t('cart.itemPrice'),
+                delivery: t('cart.delivery'),
+                serviceFee: t('cart.serviceFee'),
+                free: t('cart.free'),
+                total: t('cart.total'),
+              }}
               itemsPrice={cart.data?.totals?.subtotal}
               deliveryFee={cart.data?.totals?.deliveryFee}
               total={cart.data?.totals?.total}
@@ -190,7 +203,15 @@ function ContentsTitle({ count }: { count: number }) {
 
 const useStyles = makeStyles((c) => ({
   // At a large zoom "Add products" moves below the title rather than pushing the page sideways.
-  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
   headerStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   title: { ...typography.display20SemiBold, color: c.onPrimary, flexShrink: 1 },
   addProducts: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1, minHeight: MIN_TARGET },
@@ -206,7 +227,14 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { flex: 1, backgroundColor: c.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  card: {
+    flex: 1,
+    backgroundColor: c.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 48 },
   contents: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },

@@ -68,7 +68,10 @@ export function useProductLine(productId: string) {
   }, []);
   // The cart's answer is not checked where it is read: a list that is not one holds no line.
   const items: unknown = server.data?.items;
-  const serverLine = signedIn && Array.isArray(items) ? (items as CartItem[]).find((item) => item?.productId === productId && typeof item.quantity === 'number') : undefined;
+  const serverLine =
+    signedIn && Array.isArray(items)
+      ? (items as CartItem[]).find((item) => item?.productId === productId && typeof item.quantity === 'number')
+      : undefined;
   if (!signedIn) {
     return {
       quantity: deviceQuantity,

@@ -11,7 +11,6 @@ export const MAX_CART_LINES = 50;
 
 export const DEVICE_CART_KEY = 'kalora_guest_cart';
 
-
 type DeviceCartState = { lines: DeviceCartLine[]; loaded: boolean };
 
 /** The cart of a visitor without an account, kept on the device across restarts until a sign-in takes it. */
@@ -21,7 +20,12 @@ function readLine(raw: unknown): DeviceCartLine | null {
   if (!isRecord(raw) || typeof raw.productId !== 'string' || raw.productId === '') return null;
   const quantity = Number(raw.quantity);
   if (!Number.isInteger(quantity) || quantity < 1) return null;
-  return { productId: raw.productId, quantity: Math.min(quantity, MAX_CART_QUANTITY), nameAr: optionalText(raw.nameAr), nameEn: optionalText(raw.nameEn) };
+  return {
+    productId: raw.productId,
+    quantity: Math.min(quantity, MAX_CART_QUANTITY),
+    nameAr: optionalText(raw.nameAr),
+    nameEn: optionalText(raw.nameEn),
+  };
 }
 
 /** What storage held: a damaged value keeps the lines it can read, and never a product twice. */

@@ -7,7 +7,6 @@ import { renderApp } from '@/test/router';
 import { DEVICE_CART_KEY, readStoredLines, useDeviceCart } from './device-cart-store';
 import { SHELF, startStoreServer, type StoreServer } from './testing/store-server';
 
-
 let server: StoreServer;
 let user: ReturnType<typeof renderApp>['user'];
 const initialStore = useAuthStore.getState();
@@ -32,7 +31,7 @@ async function renderKept(lines: unknown, language: 'en' | 'ar' = 'en') {
 }
 
 describe("a guest's cart on the device", () => {
-  test('is drawn with the store\'s prices and totals, an unavailable line marked, a product the store dropped kept by its name', async () => {
+  test("is drawn with the store's prices and totals, an unavailable line marked, a product the store dropped kept by its name", async () => {
     await renderKept([
       { productId: 'a', quantity: 2, nameEn: 'Panadol (old name)' },
       { productId: 'gone', quantity: 1 },
@@ -93,8 +92,18 @@ describe('what storage held', () => {
     ['not a list', '{"productId":"a"}', []],
     [
       'damaged lines among good ones',
-      JSON.stringify([{ productId: 'a', quantity: 2 }, { productId: '', quantity: 1 }, { productId: 'b', quantity: 0 }, { productId: 'c', quantity: 500 }, { productId: 'a', quantity: 7 }, 'x']),
-      [{ productId: 'a', quantity: 2 }, { productId: 'c', quantity: 99 }],
+      JSON.stringify([
+        { productId: 'a', quantity: 2 },
+        { productId: '', quantity: 1 },
+        { productId: 'b', quantity: 0 },
+        { productId: 'c', quantity: 500 },
+        { productId: 'a', quantity: 7 },
+        'x',
+      ]),
+      [
+        { productId: 'a', quantity: 2 },
+        { productId: 'c', quantity: 99 },
+      ],
     ],
   ])('%s reads as the lines it can', (_name, text, lines) => {
     expect(readStoredLines(text)).toEqual(lines);

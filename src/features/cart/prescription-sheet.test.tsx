@@ -34,9 +34,16 @@ afterEach(() => server?.close());
 beforeEach(() => {
   jest.clearAllMocks();
   useMissingItemsStore.setState({ byCustomer: {} });
-  useAuthStore.setState({ accessToken: 'access-1', isHydrated: true, user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' } });
+  useAuthStore.setState({
+    accessToken: 'access-1',
+    isHydrated: true,
+    user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: 'Ali', phone: '0912345678' },
+  });
   picker.getCameraPermissionsAsync.mockResolvedValue(granted);
-  picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/rx.jpg', width: 10, height: 10 }] } as never);
+  picker.launchCameraAsync.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/rx.jpg', width: 10, height: 10 }],
+  } as never);
 });
 
 const amoxicillin = cartLine('rx', 1, { nameEn: 'Amoxicillin 500 mg', requiresPrescription: true });
@@ -102,7 +109,9 @@ describe('the prescription sheet at "Place order"', () => {
     await user.press(await screen.findByRole('button', { name: 'Use a prescription I sent' }));
     await user.press((await screen.findAllByRole('radio', { name: /^Prescription sent on/ }))[0]);
     await user.press(sheet().getByRole('button', { name: 'Place order' }));
-    expect(await sheet().findByText('This order has medicines that need a prescription. Add a photo of it or choose one you sent.')).toBeTruthy();
+    expect(
+      await sheet().findByText('This order has medicines that need a prescription. Add a photo of it or choose one you sent.'),
+    ).toBeTruthy();
     expect(sheet().getByRole('button', { name: 'Place order' })).toBeEnabled();
     expect(screen).toHavePathname('/cart');
   });
@@ -134,7 +143,14 @@ test('the photo order is a form with the order as JSON and the picture', async (
   const [request] = server.rawOrders();
   const parts = readMultipart(request.headers['content-type'], request.body);
   expect(parts.map((p) => p.name)).toEqual(['order', 'image']);
-  expect(JSON.parse(parts[0].value)).toEqual(expect.objectContaining({ items: [{ productId: 'product-a', quantity: 2 }, { productId: 'product-rx', quantity: 1 }] }));
+  expect(JSON.parse(parts[0].value)).toEqual(
+    expect.objectContaining({
+      items: [
+        { productId: 'product-a', quantity: 2 },
+        { productId: 'product-rx', quantity: 1 },
+      ],
+    }),
+  );
   expect(parts[1].type).toBe('image/jpeg');
   await waitFor(() => expect(screen).toHavePathnameWithParams('/confirm-order?id=order-9'));
 });

@@ -44,7 +44,9 @@ describe('cart writes', () => {
     const { client, result } = setup(useAddCartItem);
     act(() => result.current.write({ productId: 'p1', quantity: 3, preview: panadol }));
     await sent(client);
-    expect(server.requests).toEqual([expect.objectContaining({ method: 'POST', path: '/cart/items', body: { productId: 'p1', quantity: 3 } })]);
+    expect(server.requests).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/cart/items', body: { productId: 'p1', quantity: 3 } }),
+    ]);
   });
 
   // Each write answers with the whole cart: it replaces the cached one and nothing reads it again.
@@ -53,7 +55,9 @@ describe('cart writes', () => {
     ['changing a quantity', useUpdateCartItem, { itemId: 'i1', quantity: 3 }],
     ['removing a line', useRemoveCartItem, 'i9'],
   ])('%s puts the answered cart into the cache without a read', async (_name, useWrite, input) => {
-    server = await startScriptedApi((request) => (request.method === 'GET' ? { body: { cart: emptyCart } } : { body: { cart: cartWithLine } }));
+    server = await startScriptedApi((request) =>
+      request.method === 'GET' ? { body: { cart: emptyCart } } : { body: { cart: cartWithLine } },
+    );
     const { client, result } = setup(useWrite);
     act(() => result.current.write(input as never));
     await sent(client);

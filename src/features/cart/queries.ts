@@ -13,12 +13,20 @@ import {
 } from '@/lib/query';
 import { useSignedIn } from '@/lib/session';
 
-import { addCartItemApi, clearCartApi, getCartApi, removeCartItemApi, updateCartItemApi, type Cart, type CartProduct, type NewCartItem } from './api';
+import {
+  addCartItemApi,
+  clearCartApi,
+  getCartApi,
+  removeCartItemApi,
+  updateCartItemApi,
+  type Cart,
+  type CartProduct,
+  type NewCartItem,
+} from './api';
 
 /** A line to add, with what the cart shows of its product until the server's cart comes back. */
 export type CartAddition = NewCartItem & { preview: CartProduct };
 export type LineQuantity = { itemId: string; quantity: number };
-
 
 /** Every cart write answers with the whole cart, which replaces the cached one; without it the cart is read again. */
 const storeCart = (client: QueryClient, cart: Cart | null) =>
@@ -36,7 +44,10 @@ export const addToCart = defineWaitingChange<CartAddition, Cart, Cart | null>({
     if (!hasLines(cart)) return cart;
     // The server adds to a line of the same product rather than starting another.
     if (cart.items.some((item) => item.productId === input.productId)) {
-      return withItems(cart, cart.items.map((item) => (item.productId === input.productId ? { ...item, quantity: item.quantity + input.quantity } : item)));
+      return withItems(
+        cart,
+        cart.items.map((item) => (item.productId === input.productId ? { ...item, quantity: item.quantity + input.quantity } : item)),
+      );
     }
     const line = { id: waitingId(changeKey), productId: input.productId, quantity: input.quantity, product: input.preview };
     return withItems(cart, [...cart.items, line]);
@@ -49,7 +60,12 @@ export const changeCartLine = defineWaitingChange<LineQuantity, Cart, Cart | nul
   send: ({ itemId, quantity }, changeKey) => updateCartItemApi(itemId, quantity, changeKey),
   target: () => queryKeys.cart,
   apply: (cart, { input }) =>
-    hasLines(cart) ? withItems(cart, cart.items.map((item) => (item.id === input.itemId ? { ...item, quantity: input.quantity } : item))) : cart,
+    hasLines(cart)
+      ? withItems(
+          cart,
+          cart.items.map((item) => (item.id === input.itemId ? { ...item, quantity: input.quantity } : item)),
+        )
+      : cart,
   settle: storeCart,
 });
 
@@ -57,7 +73,13 @@ export const removeCartLine = defineWaitingChange<string, Cart, Cart | null>({
   name: 'cart-remove',
   send: (itemId, changeKey) => removeCartItemApi(itemId, changeKey),
   target: () => queryKeys.cart,
-  apply: (cart, { input }) => (hasLines(cart) ? withItems(cart, cart.items.filter((item) => item.id !== input)) : cart),
+  apply: (cart, { input }) =>
+    hasLines(cart)
+      ? withItems(
+          cart,
+          cart.items.filter((item) => item.id !== input),
+        )
+      : cart,
   settle: storeCart,
 });
 
@@ -78,5 +100,9 @@ export const useUpdateCartItem = () => useWaitingChange(changeCartLine);
 export const useRemoveCartItem = () => useWaitingChange(removeCartLine);
 
 export function useClearCart() {
-  return useInvalidatingWrite(() => clearCartApi(), [], (client, cart) => void storeCart(client, cart));
+  return useInvalidatingWrite(
+    () => clearCartApi(),
+    [],
+    (client, cart) => void storeCart(client, cart),
+  );
 }

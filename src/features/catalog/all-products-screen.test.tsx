@@ -25,7 +25,8 @@ const categories = [
   { id: 's2', name: 'Soaps', nameAr: 'صابون', parentId: 'c1' },
   { id: 's3', name: 'Shampoo', nameAr: 'شامبو', parentId: 'c2' },
 ];
-const brands = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `b${i + 1}`, nameEn: `Brand ${i + 1}`, nameAr: `ماركة ${i + 1}` }));
+const brands = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: `b${i + 1}`, nameEn: `Brand ${i + 1}`, nameAr: `ماركة ${i + 1}` }));
 
 let server: ScriptedApi;
 const productRequests = () => server.requestsTo('/products').map((r) => r.search);
@@ -35,7 +36,14 @@ const twoProducts = [
   { id: 'p2', nameEn: 'Pantene', nameAr: 'بانتين', originalPrice: 30 },
 ];
 
-type ListOptions = { brandCount?: number; products?: unknown; productStatus?: number; catalogue?: object[]; total?: number; language?: 'en' | 'ar' };
+type ListOptions = {
+  brandCount?: number;
+  products?: unknown;
+  productStatus?: number;
+  catalogue?: object[];
+  total?: number;
+  language?: 'en' | 'ar';
+};
 type Listed = { nameEn: string };
 
 // Close spellings the fixture corrects, as the server answers them: the hits of the corrected words.
@@ -60,7 +68,14 @@ function suggestionsAnswer(search: string) {
 }
 
 /** The product answer pages `catalogue` by the request's limit and offset, as the server does; `total` defaults to the matches. */
-async function renderList({ brandCount = 3, products, productStatus = 200, catalogue = twoProducts, total, language = 'en' }: ListOptions = {}) {
+async function renderList({
+  brandCount = 3,
+  products,
+  productStatus = 200,
+  catalogue = twoProducts,
+  total,
+  language = 'en',
+}: ListOptions = {}) {
   server = await startScriptedApi((request: RecordedRequest) => {
     const query = new URLSearchParams(request.search);
     if (request.path === '/categories') return { body: { categories } };
@@ -71,7 +86,9 @@ async function renderList({ brandCount = 3, products, productStatus = 200, catal
       const corrected = typed ? corrections[typed] : undefined;
       const search = corrected ?? typed;
       const offset = Number(query.get('offset') ?? 0);
-      const matches = catalogue.filter((p) => !search || `${(p as Listed).nameEn} ${(p as { nameAr: string }).nameAr}`.toLowerCase().includes(search));
+      const matches = catalogue.filter(
+        (p) => !search || `${(p as Listed).nameEn} ${(p as { nameAr: string }).nameAr}`.toLowerCase().includes(search),
+      );
       const page = matches.slice(offset, offset + Number(query.get('limit') ?? 20));
       const body = { products: page, total: total ?? matches.length, ...(corrected ? { correctedSearch: corrected } : {}) };
       return { status: productStatus, body: products ?? body };
@@ -79,7 +96,9 @@ async function renderList({ brandCount = 3, products, productStatus = 200, catal
     return undefined;
   });
   // The app's freshness: a filter combination read before comes from the cache.
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: DEFAULT_STALE_TIME_MS } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: DEFAULT_STALE_TIME_MS } },
+  });
   return renderWithProviders(<AllProducts />, { queryClient, language });
 }
 
@@ -107,7 +126,12 @@ describe('product list', () => {
   });
 
   test('pages ten at a time as the list nears its end, until every counted product is reached', async () => {
-    const catalogue = Array.from({ length: 25 }, (_, i) => ({ id: `p${i + 1}`, nameEn: `Product ${i + 1}`, nameAr: `منتج ${i + 1}`, originalPrice: 5 }));
+    const catalogue = Array.from({ length: 25 }, (_, i) => ({
+      id: `p${i + 1}`,
+      nameEn: `Product ${i + 1}`,
+      nameAr: `منتج ${i + 1}`,
+      originalPrice: 5,
+    }));
     await renderList({ catalogue, total: 25 });
     await screen.findByText('Product 10');
     expect(screen.getByText('Showing 25 products')).toBeTruthy();
@@ -120,7 +144,11 @@ describe('product list', () => {
     await screen.findByText('Product 25');
     fireEvent(list, 'onEndReached');
     await sleep(50);
-    expect(productRequests()).toEqual(['limit=10&orderable=true', 'limit=10&offset=10&orderable=true', 'limit=10&offset=20&orderable=true']);
+    expect(productRequests()).toEqual([
+      'limit=10&orderable=true',
+      'limit=10&offset=10&orderable=true',
+      'limit=10&offset=20&orderable=true',
+    ]);
     expect(screen.getByText('Showing 25 products')).toBeTruthy();
   });
 
@@ -234,18 +262,21 @@ describe('search help', () => {
   test.each([
     ['en', 'panadl', 'Showing results for «panadol»', 'Panadol'],
     ['ar', 'بنادول', 'نتائج عن «بانادول»', 'بانادول'],
-  ] as const)('a close spelling (%s) says what the hits were found for; the exact word says nothing', async (language, typed, line, hit) => {
-    await renderList({ language });
-    await screen.findByText(hit);
-    fireEvent.changeText(field(language), typed);
-    await sleep(500);
-    expect(await screen.findByText(line)).toBeTruthy();
-    expect(screen.getByText(hit)).toBeTruthy();
-    fireEvent.changeText(field(language), 'pana');
-    await sleep(500);
-    await screen.findByText(hit);
-    expect(screen.queryByTestId('corrected-search')).toBeNull();
-  });
+  ] as const)(
+    'a close spelling (%s) says what the hits were found for; the exact word says nothing',
+    async (language, typed, line, hit) => {
+      await renderList({ language });
+      await screen.findByText(hit);
+      fireEvent.changeText(field(language), typed);
+      await sleep(500);
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.getByText(hit)).toBeTruthy();
+      fireEvent.changeText(field(language), 'pana');
+      await sleep(500);
+      await screen.findByText(hit);
+      expect(screen.queryByTestId('corrected-search')).toBeNull();
+    },
+  );
 
   test.each([
     ['en', 'Keyword not found!', 'Send us a photo of the box or the prescription'],
@@ -271,7 +302,11 @@ describe('search help', () => {
     await sleep(500);
     const list = within(await screen.findByTestId('search-suggestions'));
     expect(suggestionRequests()).toEqual(['search=pan']);
-    const rows = list.getAllByRole('button').map((row) => within(row).getAllByText(/\w/).map((text) => text.props.children));
+    const rows = list.getAllByRole('button').map((row) =>
+      within(row)
+        .getAllByText(/\w/)
+        .map((text) => text.props.children),
+    );
     expect(rows).toEqual([
       ['Panadol', 'Product'],
       ['Panadol brand', 'Brand'],
@@ -294,8 +329,16 @@ describe('search help', () => {
   test.each<[string, [string, string], Outcome]>([
     ['a product opens its details', ['Panadol', 'Product'], { push: '/product?id=p1', recent: 'Panadol' }],
     ['a brand lists its products', ['Panadol brand', 'Brand'], { request: 'brandId=b1&limit=10&orderable=true', recent: 'Panadol brand' }],
-    ['a sub-category lists under its parent', ['Creams', 'Category'], { request: 'categoryId=c1&subcategoryId=s1&limit=10&orderable=true', recent: 'Creams' }],
-    ['an ingredient is searched for', ['Paracetamol', 'Active ingredient'], { request: 'search=Paracetamol&limit=10&orderable=true', field: 'Paracetamol' }],
+    [
+      'a sub-category lists under its parent',
+      ['Creams', 'Category'],
+      { request: 'categoryId=c1&subcategoryId=s1&limit=10&orderable=true', recent: 'Creams' },
+    ],
+    [
+      'an ingredient is searched for',
+      ['Paracetamol', 'Active ingredient'],
+      { request: 'search=Paracetamol&limit=10&orderable=true', field: 'Paracetamol' },
+    ],
   ])('pressing a suggestion: %s', async (_name, [name, kind], expected) => {
     await renderList();
     await screen.findByText('Pantene');
@@ -336,7 +379,11 @@ describe('search help', () => {
       'pantene',
       'Remove «pantene» from recent searches',
     ]);
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('@kalora:recent-searches')) ?? '{}').state).toEqual({ searches: ['panadol', 'pantene'] }));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('@kalora:recent-searches')) ?? '{}').state).toEqual({
+        searches: ['panadol', 'pantene'],
+      }),
+    );
 
     // A recent search searches again and moves to the front.
     fireEvent.press(recent.getByRole('button', { name: 'pantene' }));
@@ -364,7 +411,12 @@ describe('recent search rules', () => {
     ['newest first', ['a1'], 'b2', ['b2', 'a1']],
     ['trimmed, and once whatever the letter case', ['Panadol', 'zyrtec'], '  panadol ', ['panadol', 'zyrtec']],
     ['a one-letter or blank search is not kept', ['zyrtec'], ' p ', ['zyrtec']],
-    ['the oldest goes past ten', Array.from({ length: KEPT_SEARCHES }, (_, i) => `s${i}`), 'new', ['new', ...Array.from({ length: KEPT_SEARCHES - 1 }, (_, i) => `s${i}`)]],
+    [
+      'the oldest goes past ten',
+      Array.from({ length: KEPT_SEARCHES }, (_, i) => `s${i}`),
+      'new',
+      ['new', ...Array.from({ length: KEPT_SEARCHES - 1 }, (_, i) => `s${i}`)],
+    ],
   ])('%s', (_name, before, search, after) => {
     expect(withSearch(before, search)).toEqual(after);
   });

@@ -7,7 +7,18 @@ import { getErrorMessage } from '@/lib/api';
 import { useRouteParams } from '@/lib/route-params';
 import * as links from '@/lib/links';
 import { pickName } from '@/lib/i18n';
-import { EmptyState, FiveLeafLoader, makeStyles, radius, ScreenWrapper, SearchBar, spacing, StillTrying, typography, useColors } from '@/ui';
+import {
+  EmptyState,
+  FiveLeafLoader,
+  makeStyles,
+  radius,
+  ScreenWrapper,
+  SearchBar,
+  spacing,
+  StillTrying,
+  typography,
+  useColors,
+} from '@/ui';
 import { ScreenHeader } from '@/ui/headers';
 import { Filter, Refresh } from '@/ui/icons';
 import { NotFoundView } from '@/ui/not-found-view';
@@ -188,7 +199,14 @@ export function AllProducts() {
 const useStyles = makeStyles((c) => ({
   top: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs, gap: spacing.md },
   filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: spacing.xs },
-  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 10, borderRadius: radius.pill },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: radius.pill,
+  },
   filterButtonApplied: { backgroundColor: c.primary },
   filterText: { ...typography.body14SemiBold, color: c.primaryText },
   filterTextApplied: { color: c.onPrimary },

@@ -107,8 +107,7 @@ export const MAX_SUGGESTIONS = 5;
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -125,11 +124,9 @@ const amountOf = (value: unknown): number | undefined => {
   return undefined;
 };
 
-const imageOf = (value: unknown): { path?: string } | undefined =>
-  isObject(value) ? { path: optionalText(value.path) } : undefined;
+const imageOf = (value: unknown): { path?: string } | undefined => (isObject(value) ? { path: optionalText(value.path) } : undefined);
 
-const oneOf = <T extends string>(values: readonly T[], value: unknown): T | undefined =>
-  values.find((item) => item === value);
+const oneOf = <T extends string>(values: readonly T[], value: unknown): T | undefined => values.find((item) => item === value);
 
 /** Entries without a name are dropped: a line reading only "500 mg" tells the customer nothing. */
 function parseIngredient(raw: unknown): ActiveIngredient | undefined {

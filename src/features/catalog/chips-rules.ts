@@ -33,7 +33,9 @@ export function chipsFor(filters: ProductFilters, categories: Category[]): Chip[
 /** The filters after a chip press; chips never lead back to the category mode. */
 export function pressChip(filters: ProductFilters, chipId: string | undefined): ProductFilters {
   if (chipMode(filters) === 'category') {
-    return chipId ? { ...filters, categoryId: chipId, subcategoryId: undefined } : { ...filters, categoryId: undefined, subcategoryId: undefined };
+    return chipId
+      ? { ...filters, categoryId: chipId, subcategoryId: undefined }
+      : { ...filters, categoryId: undefined, subcategoryId: undefined };
   }
   return { ...filters, subcategoryId: chipId };
 }

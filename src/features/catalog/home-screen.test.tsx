@@ -42,7 +42,12 @@ const baseAnswers: Answers = {
       { id: 'c2', name: 'Creams', nameAr: 'كريمات', parentId: 'c1' },
     ],
   },
-  '/banners': { banners: [{ id: 'b1', title: 'Offer', titleAr: 'عرض', link: '/cart' }, { id: 'b2', title: 'No link' }] },
+  '/banners': {
+    banners: [
+      { id: 'b1', title: 'Offer', titleAr: 'عرض', link: '/cart' },
+      { id: 'b2', title: 'No link' },
+    ],
+  },
   '/notifications': { notifications: [] },
 };
 
@@ -59,7 +64,11 @@ async function renderHome(answers: Answers = {}, language: 'en' | 'ar' = 'en', d
 beforeEach(() => {
   jest.clearAllMocks();
   mockFocused = true;
-  useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' }, newCustomer: false });
+  useAuthStore.setState({
+    accessToken: 'token',
+    user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: ' Sara ', lastName: 'Ali' },
+    newCustomer: false,
+  });
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -144,7 +153,12 @@ describe('home screen', () => {
   });
 
   test('a prescription-only product carries its mark on the card', async () => {
-    await renderHome({ '/products': { products: [{ id: 'p3', nameEn: 'Amoxicillin', nameAr: 'أموكسيسيلين', originalPrice: 9, requiresPrescription: true }], total: 1 } });
+    await renderHome({
+      '/products': {
+        products: [{ id: 'p3', nameEn: 'Amoxicillin', nameAr: 'أموكسيسيلين', originalPrice: 9, requiresPrescription: true }],
+        total: 1,
+      },
+    });
     expect(await screen.findByText('Prescription required')).toBeTruthy();
   });
 
@@ -226,7 +240,12 @@ describe('home rules', () => {
 describe('home screen under another screen', () => {
   const HOME_KEY = ['products', '|||||||o'];
   const page = (round: number, offset: number, total: number) => ({
-    products: Array.from({ length: 10 }, (_, i) => ({ id: `p${offset + i}`, nameEn: `Round ${round} product ${offset + i}`, nameAr: 'منتج', originalPrice: 5 })),
+    products: Array.from({ length: 10 }, (_, i) => ({
+      id: `p${offset + i}`,
+      nameEn: `Round ${round} product ${offset + i}`,
+      nameAr: 'منتج',
+      originalPrice: 5,
+    })),
     total,
   });
 
@@ -297,8 +316,18 @@ describe('home at twice the text size', () => {
 });
 
 describe('adding from a card in one tap', () => {
-  const panadolLine = (quantity: number) => ({ id: 'i1', productId: 'p1', quantity, product: { nameEn: 'Panadol', nameAr: 'بنادول', unitPrice: 12, image: '', isAvailable: true } });
-  const cartWith = (quantity: number) => ({ cart: { items: quantity ? [panadolLine(quantity)] : [], totals: { subtotal: 12 * quantity, deliveryFee: 10, total: 12 * quantity + 10 } } });
+  const panadolLine = (quantity: number) => ({
+    id: 'i1',
+    productId: 'p1',
+    quantity,
+    product: { nameEn: 'Panadol', nameAr: 'بنادول', unitPrice: 12, image: '', isAvailable: true },
+  });
+  const cartWith = (quantity: number) => ({
+    cart: {
+      items: quantity ? [panadolLine(quantity)] : [],
+      totals: { subtotal: 12 * quantity, deliveryFee: 10, total: 12 * quantity + 10 },
+    },
+  });
 
   test.each([
     ['en', 'Add Panadol to cart', 'Added to cart', 'View cart', 'One more Panadol'],
@@ -331,17 +360,21 @@ describe('adding from a card in one tap', () => {
 
   test("a guest's tap fills the device's cart, and its stepper counts there", async () => {
     useAuthStore.setState({ accessToken: null, user: null });
-    server = await startScriptedApi((request: RecordedRequest) => (request.path in baseAnswers ? { body: baseAnswers[request.path] } : undefined));
+    server = await startScriptedApi((request: RecordedRequest) =>
+      request.path in baseAnswers ? { body: baseAnswers[request.path] } : undefined,
+    );
     renderWithProviders(<Home />, { language: 'en' });
     fireEvent.press(await screen.findByRole('button', { name: 'Add Panadol to cart' }));
     expect(await screen.findByTestId('added-to-cart')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'One more Panadol' }));
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toMatchObject([{ productId: 'p1', quantity: 2 }]));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toMatchObject([{ productId: 'p1', quantity: 2 }]),
+    );
     expect(server.requestsTo('/cart/items')).toHaveLength(0);
   });
 });
 
-test('an Arabic name in the English header keeps to the picture\'s side, clear of the bell', async () => {
+test("an Arabic name in the English header keeps to the picture's side, clear of the bell", async () => {
   useAuthStore.setState({ accessToken: 'token', user: { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'سلمى', lastName: 'فتحي' } });
   await renderHome({}, 'en');
   expect(await screen.findByText('سلمى فتحي')).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });

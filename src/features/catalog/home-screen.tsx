@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useCartCount } from '@/features/cart';
-import { countUnread , useNotifications } from '@/features/notifications';
+import { countUnread, useNotifications } from '@/features/notifications';
 import * as links from '@/lib/links';
 import { queryKeys, useRefreshOnFocus } from '@/lib/query';
 import { useSignedIn } from '@/lib/session';
@@ -117,7 +117,12 @@ export function Home() {
   return (
     <ScreenWrapper bottomInset={false} style={styles.screen}>
       <View style={styles.top}>
-        <HomeHeader unread={unread} cartCount={cartCount} onNotifications={() => router.push(links.notifications)} onCart={() => router.push(links.cart)} />
+        <HomeHeader
+          unread={unread}
+          cartCount={cartCount}
+          onNotifications={() => router.push(links.notifications)}
+          onCart={() => router.push(links.cart)}
+        />
         <SearchBar value="" placeholder={t('home.searchPlaceholder')} onPress={() => router.navigate(links.productSearch)} />
       </View>
       <View style={styles.area}>
@@ -148,7 +153,13 @@ const useStyles = makeStyles((c) => ({
   area: { flex: 1, paddingHorizontal: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { ...typography.body16Medium, color: c.textSecondary },
-  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.md, paddingHorizontal: 6 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: spacing.md,
+    paddingHorizontal: 6,
+  },
   sectionTitle: { ...typography.body18SemiBold, color: c.text },
   sectionAction: { ...typography.body14SemiBold, color: c.primaryText },
 }));

@@ -81,7 +81,9 @@ describe('product details', () => {
 
   test('a failed load says so, and its retry shows the product', async () => {
     let failing = true;
-    server = await startScriptedApi(() => (failing ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : { body: { product: base } }));
+    server = await startScriptedApi(() =>
+      failing ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : { body: { product: base } },
+    );
     openProduct('p1');
     expect(await screen.findByText('The product could not be loaded', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('details-cart-button')).toBeNull();
@@ -150,17 +152,40 @@ describe('a medicine', () => {
   test.each([
     ['en', 'one ingredient', [paracetamol], 'TABLET', 'Active ingredient: Paracetamol 500 mg', 'Dose form: Tablet'],
     ['ar', 'one ingredient', [paracetamol], 'TABLET', 'المادة الفعالة: باراسيتامول 500 ملغ', 'الشكل الدوائي: أقراص'],
-    ['en', 'several ingredients', [paracetamol, caffeine], 'CAPSULE', 'Active ingredients: Paracetamol 500 mg, Caffeine 65 mg', 'Dose form: Capsule'],
-    ['ar', 'several ingredients', [paracetamol, caffeine], 'SYRUP', 'المواد الفعالة: باراسيتامول 500 ملغ، كافيين 65 ملغ', 'الشكل الدوائي: شراب'],
-  ] as const)('in %s, %s: the ingredients with their strengths and the dose form', async (language, _name, activeIngredients, form, ingredientLine, formLine) => {
-    await renderDetails({ ...base, activeIngredients, form }, 'p1', language);
-    const facts = within(await screen.findByTestId('medicine-facts'));
-    expect(facts.getByText(ingredientLine)).toBeTruthy();
-    expect(facts.getByText(formLine)).toBeTruthy();
-  });
+    [
+      'en',
+      'several ingredients',
+      [paracetamol, caffeine],
+      'CAPSULE',
+      'Active ingredients: Paracetamol 500 mg, Caffeine 65 mg',
+      'Dose form: Capsule',
+    ],
+    [
+      'ar',
+      'several ingredients',
+      [paracetamol, caffeine],
+      'SYRUP',
+      'المواد الفعالة: باراسيتامول 500 ملغ، كافيين 65 ملغ',
+      'الشكل الدوائي: شراب',
+    ],
+  ] as const)(
+    'in %s, %s: the ingredients with their strengths and the dose form',
+    async (language, _name, activeIngredients, form, ingredientLine, formLine) => {
+      await renderDetails({ ...base, activeIngredients, form }, 'p1', language);
+      const facts = within(await screen.findByTestId('medicine-facts'));
+      expect(facts.getByText(ingredientLine)).toBeTruthy();
+      expect(facts.getByText(formLine)).toBeTruthy();
+    },
+  );
 
   test('malformed ingredients are dropped and an unknown form is left out, the rest still shown', async () => {
-    const activeIngredients = [null, 'Paracetamol', { nameEn: '', nameAr: '', strength: '5 mg' }, { nameEn: 'Ibuprofen', strength: 200 }, paracetamol];
+    const activeIngredients = [
+      null,
+      'Paracetamol',
+      { nameEn: '', nameAr: '', strength: '5 mg' },
+      { nameEn: 'Ibuprofen', strength: 200 },
+      paracetamol,
+    ];
     await renderDetails({ ...base, activeIngredients, form: 'PILL' });
     const facts = within(await screen.findByTestId('medicine-facts'));
     expect(facts.getByText('Active ingredients: Ibuprofen, Paracetamol 500 mg')).toBeTruthy();
@@ -200,7 +225,12 @@ describe('details rules', () => {
   });
 
   test('tags run brand, then category; the prescription mark is not a name tag', () => {
-    const product = { ...base, brand: { nameAr: '', nameEn: 'Acme' }, category: { nameAr: 'ألم', name: 'Pain' }, requiresPrescription: true };
+    const product = {
+      ...base,
+      brand: { nameAr: '', nameEn: 'Acme' },
+      category: { nameAr: 'ألم', name: 'Pain' },
+      requiresPrescription: true,
+    };
     expect(detailsTags(product)).toEqual(['Acme', 'Pain']);
     expect(detailsSubtitle(product)).toBe('Pain');
   });
@@ -235,13 +265,16 @@ describe('a product out of stock and my medicines', () => {
     alerts = [];
     saved = [];
     alertReply = null;
-    act(() => useAuthStore.setState(signedIn ? { accessToken: 'token-1', isHydrated: true } : { accessToken: null, isHydrated: true, guest: true }));
+    act(() =>
+      useAuthStore.setState(signedIn ? { accessToken: 'token-1', isHydrated: true } : { accessToken: null, isHydrated: true, guest: true }),
+    );
     server = await startScriptedApi((request: RecordedRequest) => {
       const [, area, productId] = request.path.split('/');
       if (request.method === 'GET' && area === 'products') return { body: { product } };
       if (request.method === 'GET' && area === 'stock-alerts') return { body: { alerts: alerts.map((id) => ({ productId: id })) } };
       if (request.method === 'GET' && area === 'notifications') return { body: { notifications: notices } };
-      if (request.method === 'GET' && area === 'medicines') return { body: { medicines: saved.map((id) => ({ productId: id, nameEn: 'x', nameAr: 'x', unitPrice: 1 })) } };
+      if (request.method === 'GET' && area === 'medicines')
+        return { body: { medicines: saved.map((id) => ({ productId: id, nameEn: 'x', nameAr: 'x', unitPrice: 1 })) } };
       if (area === 'stock-alerts') {
         if (alertReply) return alertReply;
         alerts = request.method === 'PUT' ? [...alerts, productId] : alerts.filter((id) => id !== productId);
@@ -294,7 +327,9 @@ describe('a product out of stock and my medicines', () => {
     expect(await screen.findByText('Not available now')).toBeTruthy();
     await waitFor(() => expect(server.requestsTo('/notifications')).toHaveLength(1));
     product = { ...base, isAvailable: true };
-    notices = [{ id: 'n1', type: 'BACK_IN_STOCK', metadata: { product_id: 'p1', productName: 'Panadol' }, createdAt: '2026-12-31T10:00:00Z' }];
+    notices = [
+      { id: 'n1', type: 'BACK_IN_STOCK', metadata: { product_id: 'p1', productName: 'Panadol' }, createdAt: '2026-12-31T10:00:00Z' },
+    ];
     await act(() => view.queryClient.refetchQueries({ queryKey: queryKeys.notifications }));
     expect(await screen.findByTestId('details-cart-button')).toBeTruthy();
     expect(screen.queryByText('Not available now')).toBeNull();
@@ -313,8 +348,22 @@ describe('a product out of stock and my medicines', () => {
   });
 
   test.each([
-    ['"Add to my medicines"', base, 'Add to my medicines', 'Sign in to save this product to My medicines', '/medicines/p1', 'Remove from my medicines'],
-    ['"Notify me when available"', { ...base, isAvailable: false }, 'Notify me when available', 'Sign in to be told when this product is back', '/stock-alerts/p1', 'We will let you know when it is back'],
+    [
+      '"Add to my medicines"',
+      base,
+      'Add to my medicines',
+      'Sign in to save this product to My medicines',
+      '/medicines/p1',
+      'Remove from my medicines',
+    ],
+    [
+      '"Notify me when available"',
+      { ...base, isAvailable: false },
+      'Notify me when available',
+      'Sign in to be told when this product is back',
+      '/stock-alerts/p1',
+      'We will let you know when it is back',
+    ],
   ])('%s asks a guest to sign in, and is done once the guest is back signed in', async (_name, start, control, reason, path, done) => {
     await renderStore(start, 'en', false);
     await user.press(await screen.findByRole('button', { name: control }));
@@ -344,7 +393,9 @@ describe('a product opened from a link while signed out', () => {
     expect(within(await screen.findByTestId('added-to-cart')).getByText('Added to cart')).toBeTruthy();
     expect(server.requestsTo('/cart/items')).toHaveLength(0);
     // Kept on the device, so a restart finds it.
-    expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toEqual([{ productId: 'p1', quantity: 1, nameAr: 'بنادول', nameEn: 'Panadol' }]);
+    expect(JSON.parse((await AsyncStorage.getItem('kalora_guest_cart')) ?? '[]')).toEqual([
+      { productId: 'p1', quantity: 1, nameAr: 'بنادول', nameEn: 'Panadol' },
+    ]);
   });
 });
 

@@ -11,7 +11,18 @@ import { useGuestOnCatalogueLink } from '@/lib/session';
 import * as links from '@/lib/links';
 import { formatPrice, pickName } from '@/lib/i18n';
 import { getErrorMessage, isNotFound } from '@/lib/api';
-import { EmptyState, FiveLeafLoader, makeStyles, radius, ScreenWrapper, spacing, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
+import {
+  EmptyState,
+  FiveLeafLoader,
+  makeStyles,
+  radius,
+  ScreenWrapper,
+  spacing,
+  StillTrying,
+  typography,
+  useColors,
+  useGlobalModal,
+} from '@/ui';
 import { NotFoundView } from '@/ui/not-found-view';
 import { BackChevron } from '@/ui/headers';
 import { Cart, Refresh } from '@/ui/icons';
@@ -73,7 +84,12 @@ export function ProductDetailsScreen() {
   if (!data && (id === '' || isNotFound(product.error))) {
     return (
       <ScreenWrapper>
-        <NotFoundView title={t('product.notFoundTitle')} body={t('product.notFoundBody')} actionLabel={t('notFound.home')} onAction={() => router.replace(links.home)} />
+        <NotFoundView
+          title={t('product.notFoundTitle')}
+          body={t('product.notFoundBody')}
+          actionLabel={t('notFound.home')}
+          onAction={() => router.replace(links.home)}
+        />
       </ScreenWrapper>
     );
   }

@@ -31,9 +31,9 @@ export const cardName = (product: Pick<Product, 'nameAr' | 'nameEn'>) => pickNam
 export const cardSubtitle = (product: Pick<Product, 'category'>) =>
   product.category ? pickName(product.category.nameAr, product.category.name) : '';
 
-
 /** Whether the product can go in the cart now; otherwise the customer may ask to hear when it can. */
-export const orderableNow = (product: Pick<Product, 'isAvailable' | 'orderable'>) => product.isAvailable !== false && product.orderable !== false;
+export const orderableNow = (product: Pick<Product, 'isAvailable' | 'orderable'>) =>
+  product.isAvailable !== false && product.orderable !== false;
 
 /** What the cart shows of the product while the line waits to be sent. */
 export const cartPreview = (product: Product): CartProduct => ({

@@ -5,14 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useAuthStore } from '@/lib/session';
 
 import { getProductByIdApi, getProductsApi, getProductSuggestionsApi, type ProductQuery } from './api';
-import {
-  productStableKey,
-  useBanners,
-  useBrands,
-  useCategories,
-  useProducts,
-  useProductsInfinite,
-} from './queries';
+import { productStableKey, useBanners, useBrands, useCategories, useProducts, useProductsInfinite } from './queries';
 import { startScriptedApi, type ScriptedApi, type RecordedRequest } from '@/test/api-fixture';
 
 const product = (index: number) => ({ id: `p${index}`, nameAr: `منتج ${index}`, nameEn: `Product ${index}`, originalPrice: 10 });
@@ -41,8 +34,7 @@ function wrapperWith(client: QueryClient) {
 }
 
 // Every change re-renders: the hook results are read after the fact, outside a render.
-const newClient = () =>
-  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, notifyOnChangeProps: 'all' } } });
+const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, notifyOnChangeProps: 'all' } } });
 
 let server: ScriptedApi;
 
@@ -56,10 +48,26 @@ describe('product list parameters', () => {
     ['first home page', { limit: 10, offset: 0, orderable: true }, 'limit=10&orderable=true'],
     ['second home page', { limit: 10, offset: 10, orderable: true }, 'limit=10&offset=10&orderable=true'],
     ['empty texts and zero sizes are left out', { categoryId: '', search: '', limit: 0, offset: 0 }, ''],
-    ['bounds and booleans go out even when 0 or false', { amountMin: 0, discounted: false, isAvailable: false }, 'amountMin=0&discounted=false&isAvailable=false'],
+    [
+      'bounds and booleans go out even when 0 or false',
+      { amountMin: 0, discounted: false, isAvailable: false },
+      'amountMin=0&discounted=false&isAvailable=false',
+    ],
     [
       'every member, in the fixed order',
-      { orderable: true, isAvailable: true, discounted: true, amountMax: 50, amountMin: 5, offset: 20, limit: 10, search: 'pan', brandId: 'b1', subcategoryId: 's1', categoryId: 'c1' },
+      {
+        orderable: true,
+        isAvailable: true,
+        discounted: true,
+        amountMax: 50,
+        amountMin: 5,
+        offset: 20,
+        limit: 10,
+        search: 'pan',
+        brandId: 'b1',
+        subcategoryId: 's1',
+        categoryId: 'c1',
+      },
       'categoryId=c1&subcategoryId=s1&brandId=b1&search=pan&limit=10&offset=20&amountMin=5&amountMax=50&discounted=true&isAvailable=true&orderable=true',
     ],
     ['the search goes out as given', { search: ' a&b ' }, 'search=+a%26b+'],
@@ -94,7 +102,12 @@ describe('filter key', () => {
     const paged = renderHook(() => useProductsInfinite({ orderable: true }), { wrapper });
     const single = renderHook(() => useProducts({ orderable: true }), { wrapper });
     await waitFor(() => expect(paged.result.current.isSuccess && single.result.current.isSuccess).toBe(true));
-    expect(client.getQueryCache().getAll().map((q) => q.queryKey)).toEqual(
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey),
+    ).toEqual(
       expect.arrayContaining([
         ['products', '|||||||o'],
         ['products', '|||||||o||'],

@@ -28,7 +28,12 @@ export function useCartLine(product: Product) {
           {
             onAdded: showAdded,
             onError: (failure) =>
-              showModal({ type: 'error', title: t('product.addToCart'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
+              showModal({
+                type: 'error',
+                title: t('product.addToCart'),
+                description: getErrorMessage(failure),
+                actionLabel: t('modal.ok'),
+              }),
           },
         );
         return;

@@ -102,7 +102,7 @@ describe('the thread', () => {
     expect(screen.getByRole('header', { name: 'Order' })).toBeTruthy();
     await type('Hello');
     pressSend();
-    await aMoment()
+    await aMoment();
     expect(server.requests).toEqual([]);
   });
 
@@ -141,7 +141,7 @@ describe('sending', () => {
     });
     expect(await screen.findByText('Only once')).toBeTruthy();
     await waitFor(() => expect(posts()).toHaveLength(1));
-    await aMoment()
+    await aMoment();
     expect(posts()).toHaveLength(1);
     expect(screen.getAllByText('Only once')).toHaveLength(1);
   });
@@ -150,7 +150,7 @@ describe('sending', () => {
     await openChat([]);
     await type('   ');
     pressSend();
-    await aMoment()
+    await aMoment();
     expect(posts()).toHaveLength(0);
     expect(input().props.value).toBe('   ');
   });
@@ -227,7 +227,13 @@ describe('unread messages and photos', () => {
     await screen.findByText(messages[0].content);
   }
   const marks = () => server.requestsTo('/orders/o12/messages/read').filter((r) => r.method === 'PUT');
-  const staff = (id: string, content: string, photoUrl?: string): ThreadMessage => ({ id, content, senderRole: 'STAFF', createdAt: at(9, 0), ...(photoUrl ? { photoUrl } : {}) });
+  const staff = (id: string, content: string, photoUrl?: string): ThreadMessage => ({
+    id,
+    content,
+    senderRole: 'STAFF',
+    createdAt: at(9, 0),
+    ...(photoUrl ? { photoUrl } : {}),
+  });
 
   test("opening with the pharmacy's unread messages marks them read once, and a newer one of theirs again", async () => {
     await openWith(2, [staff('m1', 'Yes, 500 mg'), staff('m2', 'It leaves today')]);
@@ -243,7 +249,7 @@ describe('unread messages and photos', () => {
 
   test('nothing unread, nothing is marked', async () => {
     await openWith(0, [staff('m1', 'Yes, 500 mg')]);
-    await aMoment(100)
+    await aMoment(100);
     expect(marks()).toHaveLength(0);
     expect(screen.queryByTestId('new-messages')).toBeNull();
   });
@@ -258,7 +264,10 @@ describe('unread messages and photos', () => {
   });
 
   test('a photo in the thread shows as a picture from the content server', async () => {
-    await openWith(0, [staff('m1', 'Here is the box'), { id: 'm2', content: '', senderRole: 'CUSTOMER', createdAt: at(9, 1), photoUrl: '/chat/abc.jpg' }]);
+    await openWith(0, [
+      staff('m1', 'Here is the box'),
+      { id: 'm2', content: '', senderRole: 'CUSTOMER', createdAt: at(9, 1), photoUrl: '/chat/abc.jpg' },
+    ]);
     const [photo] = screen.getAllByTestId('message-photo');
     expect(JSON.stringify(photo.props.source)).toMatch(/\/cdn\/chat\/abc\.jpg/);
     expect(screen.getByRole('button', { name: 'Send a photo' })).toBeTruthy();

@@ -130,7 +130,14 @@ const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { padding: spacing.lg, flexGrow: 1 },
-  pill: { alignSelf: 'center', backgroundColor: c.surfaceMuted, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginBottom: spacing.lg },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: c.surfaceMuted,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginBottom: spacing.lg,
+  },
   pillText: { ...typography.caption12Medium, color: c.textSecondary },
   newText: { ...typography.caption12SemiBold, color: c.primaryText },
 }));

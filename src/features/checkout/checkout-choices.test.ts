@@ -8,9 +8,17 @@ describe('kept checkout choices', () => {
   test.each<[string, unknown, object]>([
     ['nothing kept', undefined, defaults],
     ['a value that is not an object', 'morning', defaults],
-    ['members of the wrong kind', { addressId: 7, day: '2026-12-24', slot: 'night', method: 'CASH', door: { kind: 'CHEQUE', payWith: 50, changeToWallet: 'yes' } }, defaults],
+    [
+      'members of the wrong kind',
+      { addressId: 7, day: '2026-12-24', slot: 'night', method: 'CASH', door: { kind: 'CHEQUE', payWith: 50, changeToWallet: 'yes' } },
+      defaults,
+    ],
     ['an impossible day', { day: { year: 2026, month: 13, day: 1 } }, defaults],
-    ['a day that has passed', { addressId: 'a1', day: { year: 2026, month: 12, day: 22 }, slot: 'morning' }, { ...defaults, addressId: 'a1', slot: 'morning' }],
+    [
+      'a day that has passed',
+      { addressId: 'a1', day: { year: 2026, month: 12, day: 22 }, slot: 'morning' },
+      { ...defaults, addressId: 'a1', slot: 'morning' },
+    ],
     [
       'a later day and Ezone',
       { addressId: 'a2', day: { year: 2027, month: 1, day: 5 }, slot: 'evening', method: 'EZONE' },
@@ -21,7 +29,11 @@ describe('kept checkout choices', () => {
       { method: 'ON_DELIVERY', door: { kind: 'CASH', payWith: '٥٠'.repeat(10), changeToWallet: true } },
       { ...defaults, method: 'ON_DELIVERY', door: { kind: 'CASH', payWith: '٥٠'.repeat(6), changeToWallet: true } },
     ],
-    ['a card at the door', { method: 'ON_DELIVERY', door: { kind: 'CARD' } }, { ...defaults, method: 'ON_DELIVERY', door: { ...noDoor, kind: 'CARD' } }],
+    [
+      'a card at the door',
+      { method: 'ON_DELIVERY', door: { kind: 'CARD' } },
+      { ...defaults, method: 'ON_DELIVERY', door: { ...noDoor, kind: 'CARD' } },
+    ],
   ])('%s', (_name, saved, expected) => {
     expect(choicesToShow(saved, today)).toEqual(expected);
   });

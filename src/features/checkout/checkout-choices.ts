@@ -48,14 +48,26 @@ export const useCheckoutChoicesStore = create<ChoicesState>()(
           return { byOrder: rest };
         }),
     }),
-    { name: STORAGE_KEY, storage: createJSONStorage(() => AsyncStorage), partialize: ({ byOrder, lastAddressId }) => ({ byOrder, lastAddressId }) },
+    {
+      name: STORAGE_KEY,
+      storage: createJSONStorage(() => AsyncStorage),
+      partialize: ({ byOrder, lastAddressId }) => ({ byOrder, lastAddressId }),
+    },
   ),
 );
 
 const isDay = (value: unknown): value is CalendarDay => {
   if (typeof value !== 'object' || value === null) return false;
   const { year, month, day } = value as Record<string, unknown>;
-  return Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) && (month as number) >= 1 && (month as number) <= 12 && (day as number) >= 1 && (day as number) <= 31;
+  return (
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    (month as number) >= 1 &&
+    (month as number) <= 12 &&
+    (day as number) >= 1 &&
+    (day as number) <= 31
+  );
 };
 
 /**
@@ -74,7 +86,11 @@ export function choicesToShow(saved: unknown, today: CalendarDay): CheckoutChoic
 }
 
 /** The address to show chosen: this order's, else the one used last, else the default one, while it is still saved. */
-export function addressToShow(list: readonly { id: string; isDefault: boolean }[], chosenId: string | null, lastId: unknown): string | null {
+export function addressToShow(
+  list: readonly { id: string; isDefault: boolean }[],
+  chosenId: string | null,
+  lastId: unknown,
+): string | null {
   for (const id of [chosenId, lastId]) if (typeof id === 'string' && list.some((address) => address.id === id)) return id;
   return list.find((address) => address.isDefault)?.id ?? null;
 }

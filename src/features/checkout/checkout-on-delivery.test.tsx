@@ -22,14 +22,26 @@ const openCheckout = () => {
   user = renderApp('/checkout?id=o1').user;
 };
 
-async function renderCheckout({ settings = { body: { settings: { paymentMethods: WITH_DOOR } } }, status = 'READY', payment, confirm, balance = 0 }: Setup = {}) {
+async function renderCheckout({
+  settings = { body: { settings: { paymentMethods: WITH_DOOR } } },
+  status = 'READY',
+  payment,
+  confirm,
+  balance = 0,
+}: Setup = {}) {
   server = await startScriptedApi((request) => {
     if (request.path === '/store/settings') return settings;
-    if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', status, { total: 43.5, ...(payment ? { payment } : {}) } as object) } };
+    if (request.path === '/orders/o1')
+      return { body: { order: wireOrder('o1', status, { total: 43.5, ...(payment ? { payment } : {}) } as object) } };
     if (request.path === '/wallets/me') return { body: { wallet: { balance } } };
-    if (request.path === '/addresses') return { body: { items: [{ id: 'a1', label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' }], allowedCities: [] } };
-    if (request.path === '/orders/o1/confirm') return confirm ?? { body: { order: wireOrder('o1', 'PREPARING', { total: 43.5, payment: DOOR_PAYMENT } as object) } };
-    if (request.path === '/orders/o1/pay') return { body: { order: wireOrder('o1', 'PREPARING', { total: 43.5, paymentMethod: 'WALLET', paidAt: '2026-12-23T11:00:00Z' } as object) } };
+    if (request.path === '/addresses')
+      return { body: { items: [{ id: 'a1', label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' }], allowedCities: [] } };
+    if (request.path === '/orders/o1/confirm')
+      return confirm ?? { body: { order: wireOrder('o1', 'PREPARING', { total: 43.5, payment: DOOR_PAYMENT } as object) } };
+    if (request.path === '/orders/o1/pay')
+      return {
+        body: { order: wireOrder('o1', 'PREPARING', { total: 43.5, paymentMethod: 'WALLET', paidAt: '2026-12-23T11:00:00Z' } as object) },
+      };
     return undefined;
   });
   openCheckout();
@@ -63,11 +75,27 @@ afterEach(() => server?.close());
 
 describe('the ways to pay the store lists', () => {
   test.each<[string, ScriptedReply, string[]]>([
-    ['a server that does not know the list', { body: { settings: { name: 'Kalora Pharmacy' } } }, ['Kalora wallet', 'Ezone (online payment)']],
-    ['settings that cannot be read', { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } }, ['Kalora wallet', 'Ezone (online payment)']],
+    [
+      'a server that does not know the list',
+      { body: { settings: { name: 'Kalora Pharmacy' } } },
+      ['Kalora wallet', 'Ezone (online payment)'],
+    ],
+    [
+      'settings that cannot be read',
+      { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } },
+      ['Kalora wallet', 'Ezone (online payment)'],
+    ],
     ['a list that is not a list', { body: { settings: { paymentMethods: 'ON_DELIVERY' } } }, ['Kalora wallet', 'Ezone (online payment)']],
-    ['a list of nothing this app knows', { body: { settings: { paymentMethods: [{ method: 'CHEQUE' }, 'WALLET', null] } } }, ['Kalora wallet', 'Ezone (online payment)']],
-    ['the three ways', { body: { settings: { paymentMethods: WITH_DOOR } } }, ['Kalora wallet', 'Ezone (online payment)', 'Pay on delivery']],
+    [
+      'a list of nothing this app knows',
+      { body: { settings: { paymentMethods: [{ method: 'CHEQUE' }, 'WALLET', null] } } },
+      ['Kalora wallet', 'Ezone (online payment)'],
+    ],
+    [
+      'the three ways',
+      { body: { settings: { paymentMethods: WITH_DOOR } } },
+      ['Kalora wallet', 'Ezone (online payment)', 'Pay on delivery'],
+    ],
     [
       'Ezone and a door entry without its limit',
       { body: { settings: { paymentMethods: [{ method: 'EZONE' }, { method: 'ON_DELIVERY', kinds: ['CASH'] }] } } },
@@ -79,7 +107,9 @@ describe('the ways to pay the store lists', () => {
   });
 
   test('above the limit paying at the door shows, cannot be chosen and says why', async () => {
-    await renderCheckout({ settings: { body: { settings: { paymentMethods: [...USUAL, { method: 'ON_DELIVERY', kinds: ['CASH', 'CARD'], maxTotal: 40 }] } } } });
+    await renderCheckout({
+      settings: { body: { settings: { paymentMethods: [...USUAL, { method: 'ON_DELIVERY', kinds: ['CASH', 'CARD'], maxTotal: 40 }] } } },
+    });
     const door = await screen.findByRole('radio', { name: 'Pay on delivery, Available for orders up to 40 LYD' });
     expect(door.props.accessibilityState).toMatchObject({ disabled: true });
     await user.press(door);
@@ -88,7 +118,9 @@ describe('the ways to pay the store lists', () => {
   });
 
   test('a store that offers only cash shows no card choice', async () => {
-    await renderCheckout({ settings: { body: { settings: { paymentMethods: [{ method: 'ON_DELIVERY', kinds: ['CASH', 'BITCOIN'], maxTotal: 500 }] } } } });
+    await renderCheckout({
+      settings: { body: { settings: { paymentMethods: [{ method: 'ON_DELIVERY', kinds: ['CASH', 'BITCOIN'], maxTotal: 500 }] } } },
+    });
     const options = within(await payAtDoor());
     expect(options.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Cash']);
   });
@@ -148,11 +180,16 @@ describe('paying at the door', () => {
   });
 
   test('a refusal after two refusals at the door says why', async () => {
-    const refusal = { status: 409, body: { errorCode: 'ON_DELIVERY_NOT_AVAILABLE', message: 'Two orders were refused', reason: 'DOOR_REFUSALS' } };
+    const refusal = {
+      status: 409,
+      body: { errorCode: 'ON_DELIVERY_NOT_AVAILABLE', message: 'Two orders were refused', reason: 'DOOR_REFUSALS' },
+    };
     await renderCheckout({ confirm: refusal });
     await payAtDoor();
     await user.press(confirmButton());
-    expect(await screen.findByText('Two orders were refused at the door in the last 90 days, so this order has to be paid in advance.')).toBeTruthy();
+    expect(
+      await screen.findByText('Two orders were refused at the door in the last 90 days, so this order has to be paid in advance.'),
+    ).toBeTruthy();
   });
 });
 
@@ -160,7 +197,9 @@ describe('paying now instead', () => {
   test('an order in preparation to be paid at the door offers the wallet and Ezone and pays from the wallet', async () => {
     await renderCheckout({ status: 'PREPARING', payment: DOOR_PAYMENT, balance: 100 });
     expect(screen.getByRole('header', { name: 'Pay now instead' })).toBeTruthy();
-    expect(screen.getByText('This order is to be paid at the door: 43.5 LYD. You can pay it now from your wallet or online instead.')).toBeTruthy();
+    expect(
+      screen.getByText('This order is to be paid at the door: 43.5 LYD. You can pay it now from your wallet or online instead.'),
+    ).toBeTruthy();
     expect(methodNames()).toEqual(['Kalora wallet', 'Ezone (online payment)']);
     // Once the wallet is read, it covers the order.
     await screen.findByText('100 LYD');
@@ -172,7 +211,9 @@ describe('paying now instead', () => {
 
   test('once on its way it can no longer be paid in the app: the checkout says it is paid at the door', async () => {
     server = await startScriptedApi((request) =>
-      request.path === '/orders/o1' ? { body: { order: wireOrder('o1', 'ON_THE_WAY', { total: 43.5, payment: DOOR_PAYMENT } as object) } } : undefined,
+      request.path === '/orders/o1'
+        ? { body: { order: wireOrder('o1', 'ON_THE_WAY', { total: 43.5, payment: DOOR_PAYMENT } as object) } }
+        : undefined,
     );
     openCheckout();
     expect(await screen.findByText('This order is paid at the door')).toBeTruthy();

@@ -54,7 +54,8 @@ export function checkoutState(status: Order['status']): CheckoutState {
   return 'waiting';
 }
 
-export const balanceTooSmall = (method: PaymentMethod, balance: number | undefined, total: number) => method === 'WALLET' && (balance ?? 0) < total;
+export const balanceTooSmall = (method: PaymentMethod, balance: number | undefined, total: number) =>
+  method === 'WALLET' && (balance ?? 0) < total;
 
 /** What the cash field keeps of a typed or pasted text: digits of either script and decimal separators. */
 export const cleanCashText = (text: string) => text.replace(/[^0-9\u0660-\u0669\u06F0-\u06F9.,\u066B]/g, '');

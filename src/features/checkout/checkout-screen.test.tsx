@@ -47,7 +47,15 @@ async function renderCheckout(initial: State) {
 
 async function startServer() {
   server = await startScriptedApi((request) => {
-    if (request.path === '/orders/o1') return { body: { order: wireOrder('o1', state.status, { total: 120, items: [{ id: 'l', productName: 'A', price: 55, quantity: 2, isAvailable: true }] }) } };
+    if (request.path === '/orders/o1')
+      return {
+        body: {
+          order: wireOrder('o1', state.status, {
+            total: 120,
+            items: [{ id: 'l', productName: 'A', price: 55, quantity: 2, isAvailable: true }],
+          }),
+        },
+      };
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
     if (request.path === '/addresses') return { body: { items: addresses, allowedCities: [] } };
     if (request.path === '/orders/o1/confirm') return state.confirm ?? { body: { order: {} } };
@@ -134,7 +142,9 @@ describe('an order that cannot be read', () => {
   });
 
   test('its way back returns to the screen it was opened from, or to the orders when it was opened alone', async () => {
-    server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : undefined));
+    server = await startScriptedApi((request) =>
+      request.path === '/orders/o1' ? { status: 500, body: { errorCode: 'INTERNAL', message: 'down' } } : undefined,
+    );
     open('/profile/settings/about');
     act(() => router.push('/checkout?id=o1'));
     await user.press(await screen.findByRole('button', { name: 'Go back' }));
@@ -147,7 +157,9 @@ describe('an order that cannot be read', () => {
   });
 
   test('an order the server does not have says so and leads to the orders', async () => {
-    server = await startScriptedApi((request) => (request.path === '/orders/o1' ? { status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } } : undefined));
+    server = await startScriptedApi((request) =>
+      request.path === '/orders/o1' ? { status: 404, body: { errorCode: 'RESOURCE_NOT_FOUND', message: 'gone' } } : undefined,
+    );
     open('/checkout?id=o1');
     await user.press(await screen.findByRole('button', { name: 'Go to my orders' }));
     await waitFor(() => expect(screen).toHavePathname('/orders'));
@@ -270,8 +282,22 @@ describe('delivery periods that have passed', () => {
 
   test('at 18:52 in Tripoli the morning is not offered today, whatever the device clock says', async () => {
     at('2026-12-23T16:52:00Z');
-    useCheckoutChoicesStore.getState().choose('o1', { addressId: 'a1', day: { year: 2026, month: 12, day: 23 }, slot: 'morning', method: 'WALLET', door: { kind: 'CASH', payWith: '', changeToWallet: false } });
-    await withSettings({ delivery: { timeZone: 'Africa/Tripoli', slots: [{ slot: 'morning', endsAt: '14:00' }, { slot: 'evening', endsAt: '22:00' }] } });
+    useCheckoutChoicesStore.getState().choose('o1', {
+      addressId: 'a1',
+      day: { year: 2026, month: 12, day: 23 },
+      slot: 'morning',
+      method: 'WALLET',
+      door: { kind: 'CASH', payWith: '', changeToWallet: false },
+    });
+    await withSettings({
+      delivery: {
+        timeZone: 'Africa/Tripoli',
+        slots: [
+          { slot: 'morning', endsAt: '14:00' },
+          { slot: 'evening', endsAt: '22:00' },
+        ],
+      },
+    });
     // A morning kept from earlier moves on to the evening.
     expect(await screen.findByText('Evening period | 23 / 12 / 2026')).toBeTruthy();
     const sheet = await openSheet();
@@ -290,7 +316,7 @@ describe('delivery periods that have passed', () => {
     expect(sheet.getByRole('radio', { name: '23 December 2026' })).toBeDisabled();
   });
 
-  test('the store\'s own hours are followed, and a refusal says the time has passed', async () => {
+  test("the store's own hours are followed, and a refusal says the time has passed", async () => {
     at('2026-12-23T16:52:00Z');
     await withSettings({ delivery: { timeZone: 'Africa/Tripoli', slots: [{ slot: 'morning', endsAt: '19:00' }] } });
     const sheet = await openSheet();
@@ -394,7 +420,10 @@ describe('paying', () => {
 
     test('never reopens an older page that a refusal names: it carries the old choices', async () => {
       await closeFirstPage();
-      state.confirm = { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', message: 'open', paymentUrl: 'http://pay.example/first' } };
+      state.confirm = {
+        status: 409,
+        body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', message: 'open', paymentUrl: 'http://pay.example/first' },
+      };
       mockOpenPage.mockClear();
       await user.press(payButton());
       expect(await screen.findByText('A payment link already exists for this order.')).toBeTruthy();
@@ -412,8 +441,12 @@ describe('paying', () => {
     expect(await screen.findByText('The payment page could not be opened. Please try again.')).toBeTruthy();
   });
 
-  test('a refused confirmation shows the server\'s reason and keeps the choices', async () => {
-    await renderCheckout({ status: 'READY', balance: 300, confirm: { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', message: 'no' } } });
+  test("a refused confirmation shows the server's reason and keeps the choices", async () => {
+    await renderCheckout({
+      status: 'READY',
+      balance: 300,
+      confirm: { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', message: 'no' } },
+    });
     await chooseAddress(/^Home/);
     await user.press(payButton());
     expect(await screen.findByText('This order cannot be confirmed in its current status.')).toBeTruthy();
@@ -468,7 +501,13 @@ describe('choices kept for the order', () => {
   });
 
   test('a kept day that has passed reads as today', async () => {
-    useCheckoutChoicesStore.getState().choose('o1', { addressId: 'a1', day: { year: 2026, month: 12, day: 20 }, slot: 'morning', method: 'WALLET', door: { kind: 'CASH', payWith: '', changeToWallet: false } });
+    useCheckoutChoicesStore.getState().choose('o1', {
+      addressId: 'a1',
+      day: { year: 2026, month: 12, day: 20 },
+      slot: 'morning',
+      method: 'WALLET',
+      door: { kind: 'CASH', payWith: '', changeToWallet: false },
+    });
     await renderCheckout({ status: 'READY', balance: 300 });
     expect(screen.getByText('Morning period | 23 / 12 / 2026')).toBeTruthy();
   });

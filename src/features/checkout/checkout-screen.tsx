@@ -26,7 +26,10 @@ import { openChoice, openSlots, useDeliveryClock } from './delivery-slots';
 import { methodToShow, payNowMethods, usableMethods, usePaymentMethods } from './payment-methods';
 import { useOrderPayment, type Missing } from './use-order-payment';
 
-const NOTICE_KEYS: Partial<Record<Missing, TranslationKey>> = { address: 'checkout.selectAddressRequired', balance: 'checkout.insufficientBalance' };
+const NOTICE_KEYS: Partial<Record<Missing, TranslationKey>> = {
+  address: 'checkout.selectAddressRequired',
+  balance: 'checkout.insufficientBalance',
+};
 
 export function CheckoutScreen() {
   const { id } = useRouteParams('id');
@@ -62,7 +65,9 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
   const balance = wallet.data?.balance ?? 0;
   // Before the customer picks a way to pay, a wallet that cannot cover the order is not the one offered.
   const walletShort = !saved && wallet.data !== undefined && balance < order.total;
-  const method = walletShort ? (usableMethods(offered, order.total).find((way) => way !== 'WALLET') ?? 'WALLET') : methodToShow(stored.method, offered, order.total);
+  const method = walletShort
+    ? (usableMethods(offered, order.total).find((way) => way !== 'WALLET') ?? 'WALLET')
+    : methodToShow(stored.method, offered, order.total);
   const choices = { ...stored, addressId: addressToShow(list, stored.addressId, lastAddressId), method, door };
   const change = (patch: Partial<CheckoutChoices>) => choose(order.id, { ...choices, ...patch });
   const payment = useOrderPayment({ order, refetchOrder, onPaid: () => forget(order.id) });
@@ -113,7 +118,8 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       />
     );
   }
-  if (settled) return <SettledOrder state={state} onView={() => router.replace(links.orderReview(order.id))} onBack={() => router.back()} />;
+  if (settled)
+    return <SettledOrder state={state} onView={() => router.replace(links.orderReview(order.id))} onBack={() => router.back()} />;
 
   const addressTitle = chosen ? chosen.label || t('checkout.selectAddress') : t('checkout.chooseAddress');
   const addressText = chosen
@@ -151,7 +157,13 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
         <Text style={styles.section}>{t('checkout.orderDetails')}</Text>
         <OrderDetailsCard total={order.total} count={itemCount(order)} />
         <Text style={styles.section}>{t('checkout.deliveryDetails')}</Text>
-        <ChoiceRow icon={<AddressIcon />} title={addressTitle} subtitle={addressText} onPress={() => setSheet('address')} testID="checkout-address-row" />
+        <ChoiceRow
+          icon={<AddressIcon />}
+          title={addressTitle}
+          subtitle={addressText}
+          onPress={() => setSheet('address')}
+          testID="checkout-address-row"
+        />
         <ChoiceRow
           icon={<DeliveryIcon />}
           title={t('checkout.deliveryDateTitle')}
@@ -160,7 +172,13 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
           testID="checkout-delivery-row"
         />
         <Text style={styles.section}>{t('checkout.paymentMethod')}</Text>
-        <PaymentMethods method={choices.method} balance={balance} offered={offered} total={order.total} onChoose={(method) => change({ method })} />
+        <PaymentMethods
+          method={choices.method}
+          balance={balance}
+          offered={offered}
+          total={order.total}
+          onChoose={(method) => change({ method })}
+        />
         {tooSmall && !payment.paying ? (
           <ShortBalance onTopUp={() => router.push(links.walletTopUp(order.id, Math.ceil(order.total - balance)))} />
         ) : null}
@@ -170,7 +188,9 @@ function Checkout({ order, refetchOrder }: { order: Order; refetchOrder: () => P
       </ScrollView>
       <StickyFooter>
         <Button
-          title={t(choices.method === 'ON_DELIVERY' ? 'checkout.confirmOnDeliveryBtn' : 'checkout.payBtn', { total: formatPrice(order.total) })}
+          title={t(choices.method === 'ON_DELIVERY' ? 'checkout.confirmOnDeliveryBtn' : 'checkout.payBtn', {
+            total: formatPrice(order.total),
+          })}
           onPress={pay}
           loading={payment.paying}
           disabled={offline}

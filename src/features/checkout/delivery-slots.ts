@@ -72,7 +72,12 @@ export function openSlots(day: CalendarDay, clock: StoreClock, hours: DeliveryHo
 }
 
 /** The nearest day and period still open from the chosen ones: a later period the same day, else the next day. */
-export function openChoice(day: CalendarDay, slot: TimeSlot, clock: StoreClock, hours: DeliveryHours): { day: CalendarDay; slot: TimeSlot } {
+export function openChoice(
+  day: CalendarDay,
+  slot: TimeSlot,
+  clock: StoreClock,
+  hours: DeliveryHours,
+): { day: CalendarDay; slot: TimeSlot } {
   const from = compareDays(day, clock.today) < 0 ? clock.today : day;
   const open = openSlots(from, clock, hours);
   if (open.includes(slot)) return { day: from, slot };

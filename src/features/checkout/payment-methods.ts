@@ -33,7 +33,11 @@ export function readPaymentMethods(settings: unknown): OfferedMethods {
   const offered: OfferedMethods = {
     wallet: entries.some((entry) => entry.method === 'WALLET'),
     ezone: entries.some((entry) => entry.method === 'EZONE'),
-    door: entries.filter((entry) => entry.method === 'ON_DELIVERY').map(readDoor).find((door) => door !== null) ?? null,
+    door:
+      entries
+        .filter((entry) => entry.method === 'ON_DELIVERY')
+        .map(readDoor)
+        .find((door) => door !== null) ?? null,
   };
   return offered.wallet || offered.ezone || offered.door ? offered : USUAL_METHODS;
 }
@@ -70,7 +74,8 @@ export function payNowMethods(offered: OfferedMethods): OfferedMethods {
 export function paymentFailureMessage(failure: unknown, t: TFunction): string {
   const body = isHttpError(failure) ? failure.response?.data : undefined;
   if (isRecord(body) && body.errorCode === 'ON_DELIVERY_NOT_AVAILABLE') {
-    if (body.reason === 'OVER_MAX_TOTAL' && typeof body.maxTotal === 'number') return t('errors.onDeliveryOverMax', { max: formatPrice(body.maxTotal) });
+    if (body.reason === 'OVER_MAX_TOTAL' && typeof body.maxTotal === 'number')
+      return t('errors.onDeliveryOverMax', { max: formatPrice(body.maxTotal) });
     if (body.reason === 'DOOR_REFUSALS') return t('errors.onDeliveryRefusals');
   }
   return getErrorMessage(failure);

@@ -145,7 +145,11 @@ export function useOrderPayment({ order, refetchOrder, onPaid }: Options) {
         isSettled: (read) => read?.status === 'PAID' || read?.paidAt !== undefined,
         isActive: () => onScreen.current,
         onWaiting: () =>
-          showModal({ type: 'loading', title: t('checkout.modals.processingTitle'), description: t('checkout.modals.processingDescription') }),
+          showModal({
+            type: 'loading',
+            title: t('checkout.modals.processingTitle'),
+            description: t('checkout.modals.processingDescription'),
+          }),
       });
       if (payment.kind === 'stopped') return;
       if (payment.kind !== 'unpaid') {

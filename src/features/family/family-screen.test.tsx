@@ -34,7 +34,14 @@ async function renderFamily(start: Record<string, unknown>[], language: 'en' | '
   renderWithProviders(<FamilyScreen />, { language });
 }
 
-const person = (id: string, name: string, over: Record<string, unknown> = {}) => ({ id, name, birthYear: year - 64, age: 64, relation: 'MOTHER', ...over });
+const person = (id: string, name: string, over: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  birthYear: year - 64,
+  age: 64,
+  relation: 'MOTHER',
+  ...over,
+});
 
 beforeEach(() => {
   act(() => {
@@ -47,16 +54,26 @@ describe('my family', () => {
   test.each([
     ['en', 'Add a person', 'Name', 'Year of birth', 'Mother', 'Save', 'Mother · 64 years'],
     ['ar', 'أضف شخصاً', 'الاسم', 'سنة الميلاد', 'أم', 'حفظ', 'أم · 64 سنة'],
-  ] as const)('in %s a person is added with name, year of birth and relation', async (language, add, name, birthYear, mother, save, detail) => {
-    await renderFamily([], language);
-    fireEvent.press(await screen.findByRole('button', { name: add }));
-    fireEvent.changeText(screen.getByLabelText(name), ' Fatima ');
-    fireEvent.changeText(screen.getByLabelText(birthYear), String(year - 64));
-    fireEvent.press(screen.getByRole('radio', { name: mother }));
-    fireEvent.press(screen.getByRole('button', { name: save }));
-    await waitFor(() => expect(server.requestsTo('/family').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ name: 'Fatima', birthYear: year - 64, relation: 'MOTHER' }]));
-    expect(await screen.findByText(detail)).toBeTruthy();
-  });
+  ] as const)(
+    'in %s a person is added with name, year of birth and relation',
+    async (language, add, name, birthYear, mother, save, detail) => {
+      await renderFamily([], language);
+      fireEvent.press(await screen.findByRole('button', { name: add }));
+      fireEvent.changeText(screen.getByLabelText(name), ' Fatima ');
+      fireEvent.changeText(screen.getByLabelText(birthYear), String(year - 64));
+      fireEvent.press(screen.getByRole('radio', { name: mother }));
+      fireEvent.press(screen.getByRole('button', { name: save }));
+      await waitFor(() =>
+        expect(
+          server
+            .requestsTo('/family')
+            .filter((r) => r.method === 'POST')
+            .map((r) => r.body),
+        ).toEqual([{ name: 'Fatima', birthYear: year - 64, relation: 'MOTHER' }]),
+      );
+      expect(await screen.findByText(detail)).toBeTruthy();
+    },
+  );
 
   test('the form names what is missing or wrong and sends nothing', async () => {
     await renderFamily([]);
@@ -71,7 +88,14 @@ describe('my family', () => {
     fireEvent.changeText(screen.getByLabelText('Year of birth'), '٢٠١٩');
     fireEvent.press(screen.getByRole('radio', { name: 'Child' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(server.requestsTo('/family').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ name: 'Omar', birthYear: 2019, relation: 'CHILD' }]));
+    await waitFor(() =>
+      expect(
+        server
+          .requestsTo('/family')
+          .filter((r) => r.method === 'POST')
+          .map((r) => r.body),
+      ).toEqual([{ name: 'Omar', birthYear: 2019, relation: 'CHILD' }]),
+    );
   });
 
   test('a person is edited in place and removed after a confirmation', async () => {
@@ -79,7 +103,11 @@ describe('my family', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Fatima' }));
     fireEvent.changeText(screen.getByLabelText('Name'), 'Fatima Ali');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(server.requestsTo('/family/m1').map((r) => [r.method, r.body])).toEqual([['PATCH', { name: 'Fatima Ali', birthYear: year - 64, relation: 'MOTHER' }]]));
+    await waitFor(() =>
+      expect(server.requestsTo('/family/m1').map((r) => [r.method, r.body])).toEqual([
+        ['PATCH', { name: 'Fatima Ali', birthYear: year - 64, relation: 'MOTHER' }],
+      ]),
+    );
     expect(await screen.findByText('Fatima Ali')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Ali' }));

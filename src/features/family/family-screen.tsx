@@ -3,7 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/lib/api';
-import { Button, ConfirmSheet, EmptyState, FiveLeafLoader, makeStyles, ScreenWrapper, spacing, StillTrying, typography, useColors, useGlobalModal } from '@/ui';
+import {
+  Button,
+  ConfirmSheet,
+  EmptyState,
+  FiveLeafLoader,
+  makeStyles,
+  ScreenWrapper,
+  spacing,
+  StillTrying,
+  typography,
+  useColors,
+  useGlobalModal,
+} from '@/ui';
 import { Person } from '@/ui/icons';
 
 import { type FamilyMember, type FamilyMemberInput, MAX_FAMILY_MEMBERS } from './api';
@@ -29,7 +41,8 @@ export function FamilyScreen() {
   const members = family.data ?? [];
   const full = members.length >= MAX_FAMILY_MEMBERS;
 
-  const failed = (title: string) => (failure: unknown) => showModal({ type: 'error', title, description: getErrorMessage(failure), actionLabel: t('modal.ok') });
+  const failed = (title: string) => (failure: unknown) =>
+    showModal({ type: 'error', title, description: getErrorMessage(failure), actionLabel: t('modal.ok') });
   const save = (input: FamilyMemberInput) => {
     const done = { onSuccess: () => setEditing(null), onError: failed(t('family.saveFailed')) };
     if (editing?.kind === 'edit') update.mutate({ id: editing.member.id, ...input }, done);
@@ -53,13 +66,24 @@ export function FamilyScreen() {
   if (family.isError && members.length === 0) {
     return (
       <ScreenWrapper topInset={false}>
-        <EmptyState icon={Person} title={t('family.loadFailed')} subtitle={getErrorMessage(family.error)} action={{ label: t('family.retry'), onPress: () => void family.refetch() }} />
+        <EmptyState
+          icon={Person}
+          title={t('family.loadFailed')}
+          subtitle={getErrorMessage(family.error)}
+          action={{ label: t('family.retry'), onPress: () => void family.refetch() }}
+        />
       </ScreenWrapper>
     );
   }
 
   const form = (member?: FamilyMember) => (
-    <MemberForm key={member?.id ?? 'new'} member={member} saving={add.isPending || update.isPending} onSave={save} onCancel={() => setEditing(null)} />
+    <MemberForm
+      key={member?.id ?? 'new'}
+      member={member}
+      saving={add.isPending || update.isPending}
+      onSave={save}
+      onCancel={() => setEditing(null)}
+    />
   );
   return (
     <ScreenWrapper topInset={false}>
@@ -70,7 +94,12 @@ export function FamilyScreen() {
           editing?.kind === 'edit' && editing.member.id === member.id ? (
             form(member)
           ) : (
-            <MemberRow key={member.id} member={member} onEdit={() => setEditing({ kind: 'edit', member })} onRemove={() => setRemoving(member)} />
+            <MemberRow
+              key={member.id}
+              member={member}
+              onEdit={() => setEditing({ kind: 'edit', member })}
+              onRemove={() => setRemoving(member)}
+            />
           ),
         )}
         {editing?.kind === 'new' ? form() : null}
@@ -102,4 +131,3 @@ const useStyles = makeStyles((c) => ({
   intro: { ...typography.body14Medium, color: c.textSecondary },
   empty: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
 }));
-

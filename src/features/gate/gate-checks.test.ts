@@ -53,9 +53,7 @@ describe('runAppGateChecks', () => {
   it('records maintenance when the probe outlasts its limit, and ignores its late success', async () => {
     jest.useFakeTimers();
     let answer: () => void = () => undefined;
-    const probe = jest
-      .spyOn(gateApi, 'checkHealthApi')
-      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const probe = jest.spyOn(gateApi, 'checkHealthApi').mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     try {
       const checks = runAppGateChecks();
       await jest.advanceTimersByTimeAsync(HEALTH_PROBE_TIMEOUT_MS - 1);
@@ -73,7 +71,7 @@ describe('runAppGateChecks', () => {
   });
 });
 
-describe('the page\'s early store check', () => {
+describe("the page's early store check", () => {
   const asked = () => server.requests.filter((request) => request.path === '/store/settings').length;
   const pageAsked = (answer: boolean) => Object.assign(globalThis, { __kaloraStoreCheck: Promise.resolve(answer) });
 

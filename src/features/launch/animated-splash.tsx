@@ -45,12 +45,19 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
       onFinished();
     } else {
       fade.setValue(done / FADE_IN_MS);
-      Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS - done, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
-        if (finished) onFinished();
-      });
+      Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS - done, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start(
+        ({ finished }) => {
+          if (finished) onFinished();
+        },
+      );
     }
     grow.setValue(Math.min(done / SCALE_MS, 1));
-    Animated.timing(grow, { toValue: 1, duration: Math.max(SCALE_MS - done, 0), easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(grow, {
+      toValue: 1,
+      duration: Math.max(SCALE_MS - done, 0),
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     return () => {
       fade.stopAnimation();
       grow.stopAnimation();
@@ -61,7 +68,14 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
 
   const logoStyle = {
     opacity: fade.interpolate({ inputRange: CURVE_STEPS, outputRange: CURVE_STEPS.map(fadeCurve) }),
-    transform: [{ scale: grow.interpolate({ inputRange: CURVE_STEPS, outputRange: CURVE_STEPS.map((t) => START_SCALE + (1 - START_SCALE) * growCurve(t)) }) }],
+    transform: [
+      {
+        scale: grow.interpolate({
+          inputRange: CURVE_STEPS,
+          outputRange: CURVE_STEPS.map((t) => START_SCALE + (1 - START_SCALE) * growCurve(t)),
+        }),
+      },
+    ],
   };
 
   return (
@@ -72,15 +86,22 @@ export function AnimatedSplash({ onFinished }: { onFinished: () => void }) {
       <View style={styles.loader}>
         <FiveLeafLoader color={colors.onPrimary} />
       </View>
-      <Text style={[styles.version, { bottom: Math.max(insets.bottom, MIN_LABEL_BOTTOM) }]}>
-        {`ver ${APP_VERSION ?? '1.0.0'}`}
-      </Text>
+      <Text style={[styles.version, { bottom: Math.max(insets.bottom, MIN_LABEL_BOTTOM) }]}>{`ver ${APP_VERSION ?? '1.0.0'}`}</Text>
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  container: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.splash, alignItems: 'center', justifyContent: 'center' },
+  container: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: c.splash,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loader: { position: 'absolute', bottom: LOADER_BOTTOM, alignSelf: 'center' },
   version: { ...typography.caption12Medium, position: 'absolute', color: c.onPrimary, alignSelf: 'center' },
 }));

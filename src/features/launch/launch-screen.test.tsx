@@ -129,7 +129,10 @@ describe('leaving the launch screen', () => {
 
 describe('a signed-in launch', () => {
   const catalogueReads = () =>
-    server.requests.map(apiPath).filter((path) => ['/products', '/categories', '/banners'].includes(path)).sort();
+    server.requests
+      .map(apiPath)
+      .filter((path) => ['/products', '/categories', '/banners'].includes(path))
+      .sort();
 
   it("asks for the account and home's catalogue before the first screen; the launch and home read neither again", async () => {
     let answerMe: () => void = () => undefined;

@@ -4,7 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { launchFinished } from '@/lib/launch-handoff';
-import { decideLaunch, forgetCustomerData, holdsCustomerData, LAUNCH_DESTINATIONS, takeSignInReturn, tokenStorage, useAuthStore, useMe } from '@/lib/session';
+import {
+  decideLaunch,
+  forgetCustomerData,
+  holdsCustomerData,
+  LAUNCH_DESTINATIONS,
+  takeSignInReturn,
+  tokenStorage,
+  useAuthStore,
+  useMe,
+} from '@/lib/session';
 import { makeStyles } from '@/ui';
 
 import { AnimatedSplash } from './animated-splash';

@@ -13,7 +13,10 @@ function routePaths(): string[] {
   return files
     .filter((file) => !/(^|\/)(_layout|\+html|\+not-found)\.tsx$/.test(file))
     .map((file) => {
-      const segments = file.replace(/\.tsx$/, '').split(path.sep).filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index');
+      const segments = file
+        .replace(/\.tsx$/, '')
+        .split(path.sep)
+        .filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index');
       return `/${segments.join('/')}`;
     });
 }

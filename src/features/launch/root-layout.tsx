@@ -55,7 +55,7 @@ export function RootLayout() {
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => undefined);
-fetchFirstScreenFaces();
+        fetchFirstScreenFaces();
         void startupGateChecks();
         const [{ ready: languageReady }] = await Promise.all([
           bootstrapLanguage(),

@@ -13,10 +13,35 @@ afterAll(() => server.close());
 
 describe('reading the lists', () => {
   test('entries without a product are left out and missing flags count as orderable', async () => {
-    answer = { medicines: [{ productId: 'p-1', nameEn: 'Panadol', unitPrice: 'free', isAvailable: false }, { nameEn: 'No id' }, 'junk', { productId: 7 }] };
+    answer = {
+      medicines: [
+        { productId: 'p-1', nameEn: 'Panadol', unitPrice: 'free', isAvailable: false },
+        { nameEn: 'No id' },
+        'junk',
+        { productId: 7 },
+      ],
+    };
     expect(await getMyMedicinesApi()).toEqual([
-      { productId: 'p-1', nameAr: '', nameEn: 'Panadol', image: undefined, unitPrice: 0, originalPrice: undefined, isAvailable: false, orderable: true },
-      { productId: '7', nameAr: '', nameEn: '', image: undefined, unitPrice: 0, originalPrice: undefined, isAvailable: true, orderable: true },
+      {
+        productId: 'p-1',
+        nameAr: '',
+        nameEn: 'Panadol',
+        image: undefined,
+        unitPrice: 0,
+        originalPrice: undefined,
+        isAvailable: false,
+        orderable: true,
+      },
+      {
+        productId: '7',
+        nameAr: '',
+        nameEn: '',
+        image: undefined,
+        unitPrice: 0,
+        originalPrice: undefined,
+        isAvailable: true,
+        orderable: true,
+      },
     ]);
     answer = { alerts: [{ productId: 'p-1' }, { productId: '' }, null] };
     expect(await getStockAlertsApi()).toEqual(['p-1']);

@@ -47,7 +47,10 @@ export async function getMyMedicinesApi(memberId: string | null = null): Promise
 }
 
 export async function addMyMedicineApi(productId: string, memberId: string | null = null, changeKey?: string): Promise<unknown> {
-  const { data } = await api.put(productPath('/medicines', productId), undefined, { ...personParams(memberId), ...withChangeKey(changeKey) });
+  const { data } = await api.put(productPath('/medicines', productId), undefined, {
+    ...personParams(memberId),
+    ...withChangeKey(changeKey),
+  });
   return data;
 }
 

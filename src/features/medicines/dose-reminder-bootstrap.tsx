@@ -17,7 +17,11 @@ export function DoseReminderBootstrap() {
   const language = i18n.language;
 
   useEffect(() => {
-    void prepareDoseAlarms({ taken: t('medicines.reminder.taken'), snooze: t('medicines.reminder.snooze'), channel: t('medicines.reminder.channel') })
+    void prepareDoseAlarms({
+      taken: t('medicines.reminder.taken'),
+      snooze: t('medicines.reminder.snooze'),
+      channel: t('medicines.reminder.channel'),
+    })
       .then(() => (useDoseReminderStore.persist.hasHydrated() ? resetAlarms() : undefined))
       .catch(warn);
   }, [language, t]);

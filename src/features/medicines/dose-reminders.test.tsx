@@ -65,7 +65,8 @@ async function renderScreen(language: 'en' | 'ar' = 'en', members: Record<string
       return { body: { removed: true } };
     }
     if (request.method === 'POST' && request.path === '/cart/items') return { status: 201, body: { cart: { items: [] } } };
-    if (request.method === 'POST' && request.path === '/medicines/cart') return { body: { added: [{ productId: 'p-7', productName: 'Insulin', quantity: 1 }], skipped: [] } };
+    if (request.method === 'POST' && request.path === '/medicines/cart')
+      return { body: { added: [{ productId: 'p-7', productName: 'Insulin', quantity: 1 }], skipped: [] } };
     return undefined;
   });
   renderWithProviders(
@@ -81,7 +82,10 @@ async function renderScreen(language: 'en' | 'ar' = 'en', members: Record<string
 function press(action: string, key = 'me:p-1', date = Date.now(), kind = 'dose') {
   const listener = alarms.addNotificationResponseReceivedListener.mock.calls[0][0];
   return act(async () => {
-    listener({ actionIdentifier: action, notification: { date, request: { identifier: `dose:${key}:0`, content: { data: { kind, key } } } } } as never);
+    listener({
+      actionIdentifier: action,
+      notification: { date, request: { identifier: `dose:${key}:0`, content: { data: { kind, key } } } },
+    } as never);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
@@ -115,8 +119,16 @@ describe('setting a reminder', () => {
 
     await waitFor(() => expect(scheduled()).toHaveLength(2));
     expect(scheduled()).toEqual([
-      expect.objectContaining({ identifier: 'dose:me:p-1:0', content: expect.objectContaining({ title, categoryIdentifier: 'dose' }), trigger: expect.objectContaining({ type: 'daily', hour: 8, minute: 0 }) }),
-      expect.objectContaining({ identifier: 'dose:me:p-1:1', content: expect.objectContaining({ title }), trigger: expect.objectContaining({ type: 'daily', hour: 21, minute: 30 }) }),
+      expect.objectContaining({
+        identifier: 'dose:me:p-1:0',
+        content: expect.objectContaining({ title, categoryIdentifier: 'dose' }),
+        trigger: expect.objectContaining({ type: 'daily', hour: 8, minute: 0 }),
+      }),
+      expect.objectContaining({
+        identifier: 'dose:me:p-1:1',
+        content: expect.objectContaining({ title }),
+        trigger: expect.objectContaining({ type: 'daily', hour: 21, minute: 30 }),
+      }),
     ]);
     expect(useDoseReminderStore.getState().reminders['me:p-1']).toMatchObject({ times: ['08:00', '21:30'], dose: 2, packLeft: null });
     expect(await screen.findByTestId('reminder-summary')).toBeTruthy();
@@ -140,8 +152,8 @@ describe('setting a reminder', () => {
     alarms.getPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false } as never);
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     act(() => {
-    useDoseReminderStore.getState().put(saved());
-  });
+      useDoseReminderStore.getState().put(saved());
+    });
     await renderScreen();
     expect(await screen.findByText('Notifications are off, so reminders cannot ring.')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Open settings' }));
@@ -152,21 +164,25 @@ describe('setting a reminder', () => {
 describe('cancelling', () => {
   test("turning the reminder off and removing the medicine take this device's alarms away", async () => {
     act(() => {
-    useDoseReminderStore.getState().put(saved());
-  });
+      useDoseReminderStore.getState().put(saved());
+    });
     await renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Edit reminder for Metformin 850' }));
     fireEvent.press(screen.getByRole('button', { name: 'Turn off reminder' }));
     await waitFor(() => expect(useDoseReminderStore.getState().reminders).toEqual({}));
-    expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['dose:me:p-1:0', 'dose:me:p-1:1', 'dose:me:p-1:snooze']));
+    expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(
+      expect.arrayContaining(['dose:me:p-1:0', 'dose:me:p-1:1', 'dose:me:p-1:snooze']),
+    );
 
     alarms.cancelScheduledNotificationAsync.mockClear();
     act(() => {
-    useDoseReminderStore.getState().put(saved());
-  });
+      useDoseReminderStore.getState().put(saved());
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Metformin 850 from my medicines' }));
     await waitFor(() => expect(useDoseReminderStore.getState().reminders).toEqual({}));
-    expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['dose:me:p-1:0', 'dose:me:p-1:1']));
+    expect(alarms.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id)).toEqual(
+      expect.arrayContaining(['dose:me:p-1:0', 'dose:me:p-1:1']),
+    );
   });
 
   test("a reminder for a person no longer in the family goes, the customer's own stays", async () => {
@@ -183,21 +199,25 @@ describe('cancelling', () => {
 describe('the alarm buttons', () => {
   test('snooze rings the same dose again in 15 minutes', async () => {
     act(() => {
-    useDoseReminderStore.getState().put(saved());
-  });
+      useDoseReminderStore.getState().put(saved());
+    });
     await renderScreen();
     await screen.findByTestId('reminder-summary');
     await press('snooze');
     expect(scheduled()).toContainEqual(
-      expect.objectContaining({ identifier: 'dose:me:p-1:snooze', content: expect.objectContaining({ title: 'Metformin 850: 1 tablet now' }), trigger: expect.objectContaining({ type: 'timeInterval', seconds: 900 }) }),
+      expect.objectContaining({
+        identifier: 'dose:me:p-1:snooze',
+        content: expect.objectContaining({ title: 'Metformin 850: 1 tablet now' }),
+        trigger: expect.objectContaining({ type: 'timeInterval', seconds: 900 }),
+      }),
     );
   });
 
   test('taken counts the pack down; five days before it runs out the prompt comes once and puts it in the cart', async () => {
     // Two a day, twelve left: six days; the next dose leaves five.
     act(() => {
-    useDoseReminderStore.getState().put(saved({ packLeft: 12 }));
-  });
+      useDoseReminderStore.getState().put(saved({ packLeft: 12 }));
+    });
     await renderScreen();
     expect(await screen.findByText('12 tablets left')).toBeTruthy();
     expect(screen.queryByTestId('running-low')).toBeNull();
@@ -207,7 +227,9 @@ describe('the alarm buttons', () => {
     const low = 'Metformin 850 runs out in 5 days. Reorder?';
     expect(within(screen.getByTestId('running-low')).getByText(low)).toBeTruthy();
     const lows = () => scheduled().filter((request) => request.identifier?.endsWith(':low'));
-    expect(lows()).toEqual([expect.objectContaining({ content: expect.objectContaining({ title: low }), trigger: { channelId: 'dose-reminders' } })]);
+    expect(lows()).toEqual([
+      expect.objectContaining({ content: expect.objectContaining({ title: low }), trigger: { channelId: 'dose-reminders' } }),
+    ]);
 
     await press('taken', 'me:p-1', 2);
     expect(await screen.findByText('10 tablets left')).toBeTruthy();

@@ -28,7 +28,8 @@ async function renderList(list: Record<string, unknown>[], replies: Record<strin
     const scripted = replies[`${request.method} ${request.path}`];
     if (scripted) return scripted;
     if (request.method === 'GET' && request.path === '/medicines') return { body: { medicines, limit: 100 } };
-    if (request.method === 'GET' && request.path === '/stock-alerts') return { body: { alerts: alerts.map((productId) => ({ productId })) } };
+    if (request.method === 'GET' && request.path === '/stock-alerts')
+      return { body: { alerts: alerts.map((productId) => ({ productId })) } };
     const [, area, productId] = request.path.split('/');
     if (area === 'medicines' && request.method === 'DELETE') {
       medicines = medicines.filter((m) => m.productId !== productId);
@@ -53,7 +54,11 @@ describe('my medicines', () => {
   test('each product with its price and whether it can be ordered; a press opens it', async () => {
     await renderList([wire('p-1', { originalPrice: 15 }), wire('p-2', { isAvailable: false }), wire('p-3', { orderable: false })]);
     const rows = await screen.findAllByTestId('medicine-row');
-    expect(rows.map((row) => within(row).getByTestId('medicine-state').props.children)).toEqual(['Available', 'Out of stock', 'Out of stock']);
+    expect(rows.map((row) => within(row).getByTestId('medicine-state').props.children)).toEqual([
+      'Available',
+      'Out of stock',
+      'Out of stock',
+    ]);
     expect(within(rows[0]).getByText('12.5 LYD', { includeHiddenElements: true })).toBeTruthy();
     expect(within(rows[0]).getByLabelText('was 15 LYD, now 12.5 LYD')).toHaveTextContent('15 LYD');
     expect(within(rows[0]).queryByRole('button', { name: 'Notify me when available' })).toBeNull();

@@ -6,7 +6,18 @@ import { PersonChooser, usePersonChoice } from '@/features/family';
 import { getErrorMessage } from '@/lib/api';
 import * as links from '@/lib/links';
 import { useOffline } from '@/lib/platform/connectivity';
-import { Button, EmptyState, FiveLeafLoader, NeedsConnection, ScreenWrapper, spacing, StickyFooter, StillTrying, useCartFillNotice, useColors } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  FiveLeafLoader,
+  NeedsConnection,
+  ScreenWrapper,
+  spacing,
+  StickyFooter,
+  StillTrying,
+  useCartFillNotice,
+  useColors,
+} from '@/ui';
 import { MedKit } from '@/ui/icons';
 
 import { canOrderNow } from './api';
@@ -74,17 +85,18 @@ export function MyMedicinesScreen() {
         contentContainerStyle={styles.content}
         ListHeaderComponent={chooser}
         renderItem={({ item }) => (
-          <MedicineRow
-            medicine={item}
-            onOpen={() => router.push(links.product(item.productId))}
-            onRemove={() => remove(item.productId)}
-          >
+          <MedicineRow medicine={item} onOpen={() => router.push(links.product(item.productId))} onRemove={() => remove(item.productId)}>
             <DoseReminderPanel medicine={item} memberId={person.memberId} />
           </MedicineRow>
         )}
       />
       <StickyFooter>
-        <Button title={t('medicines.addAll')} onPress={handleAddAll} loading={addAll.isPending} disabled={offline || !medicines.some(canOrderNow)} />
+        <Button
+          title={t('medicines.addAll')}
+          onPress={handleAddAll}
+          loading={addAll.isPending}
+          disabled={offline || !medicines.some(canOrderNow)}
+        />
         {offline ? <NeedsConnection /> : null}
       </StickyFooter>
     </ScreenWrapper>

@@ -1,7 +1,15 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { isHttpError } from '@/lib/api';
-import { defineWaitingChange, productChangedKeys, queryKeys, SHORT_STALE_TIME_MS, useInvalidatingWrite, useWaitingChange, useWithWaitingChanges } from '@/lib/query';
+import {
+  defineWaitingChange,
+  productChangedKeys,
+  queryKeys,
+  SHORT_STALE_TIME_MS,
+  useInvalidatingWrite,
+  useWaitingChange,
+  useWithWaitingChanges,
+} from '@/lib/query';
 import { useSignedIn } from '@/lib/session';
 
 import {
@@ -20,7 +28,7 @@ import { reminderKey } from './reminder-rules';
 // Both lists are the customer's: without a session there is nothing to ask for.
 const personKey = (memberId: string | null | undefined) => queryKeys.myMedicines(memberId ?? 'me');
 
-const isList = <T,>(value: T[] | undefined): value is T[] => Array.isArray(value);
+const isList = <T>(value: T[] | undefined): value is T[] => Array.isArray(value);
 
 /** A product going on a person's list; without `memberId`, the customer's own. */
 export type MedicineAddition = SavedMedicine & { memberId?: string | null };
@@ -70,12 +78,22 @@ export const MEDICINE_CHANGES = [...LIST_CHANGES, ...ALERT_CHANGES];
 /** The customer's own list, or a family member's, with additions and removals that still wait shown on it. */
 export function useMyMedicines(memberId: string | null = null) {
   const key = personKey(memberId);
-  const query = useQuery({ queryKey: key, queryFn: () => getMyMedicinesApi(memberId), staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => getMyMedicinesApi(memberId),
+    staleTime: SHORT_STALE_TIME_MS,
+    enabled: useSignedIn(),
+  });
   return { ...query, data: useWithWaitingChanges(key, query.data, LIST_CHANGES) };
 }
 
 export function useStockAlerts() {
-  const query = useQuery({ queryKey: queryKeys.stockAlerts, queryFn: getStockAlertsApi, staleTime: SHORT_STALE_TIME_MS, enabled: useSignedIn() });
+  const query = useQuery({
+    queryKey: queryKeys.stockAlerts,
+    queryFn: getStockAlertsApi,
+    staleTime: SHORT_STALE_TIME_MS,
+    enabled: useSignedIn(),
+  });
   return { ...query, data: useWithWaitingChanges(queryKeys.stockAlerts, query.data, ALERT_CHANGES) };
 }
 

@@ -1,7 +1,26 @@
 import { i18n, pickName } from '@/lib/i18n';
-import { cancelAlarms, cancelAlarmsStartingWith, type DoseResponse, scheduleAfter, scheduleDaily, showNow } from '@/lib/platform/dose-alarms';
+import {
+  cancelAlarms,
+  cancelAlarmsStartingWith,
+  type DoseResponse,
+  scheduleAfter,
+  scheduleDaily,
+  showNow,
+} from '@/lib/platform/dose-alarms';
 
-import { ALARM_PREFIX, alarmIds, daysLeft, DOSE_KEYS, type DoseReminder, type DoseUnit, lowId, parseTime, SNOOZE_MINUTES, snoozeId, takeDose } from './reminder-rules';
+import {
+  ALARM_PREFIX,
+  alarmIds,
+  daysLeft,
+  DOSE_KEYS,
+  type DoseReminder,
+  type DoseUnit,
+  lowId,
+  parseTime,
+  SNOOZE_MINUTES,
+  snoozeId,
+  takeDose,
+} from './reminder-rules';
 import { useDoseReminderStore } from './reminder-store';
 
 /** "1 tablet", "قرصان": an amount of a unit with its plural form. */
@@ -15,7 +34,8 @@ const doseAlarm = (reminder: DoseReminder) => ({
   data: { kind: 'dose', key: reminder.key },
 });
 
-export const runningLowText = (reminder: DoseReminder) => i18n.t('medicines.reminder.runningLow', { name: nameOf(reminder), count: daysLeft(reminder) ?? 0 });
+export const runningLowText = (reminder: DoseReminder) =>
+  i18n.t('medicines.reminder.runningLow', { name: nameOf(reminder), count: daysLeft(reminder) ?? 0 });
 
 /** Replaces the reminder's alarms by one daily alarm per time, and keeps it. */
 export async function setReminder(reminder: DoseReminder): Promise<void> {

@@ -66,6 +66,8 @@ describe('reading back what the device stored', () => {
   });
 
   test('a whole one comes back as it was', () => {
-    expect(readReminder(JSON.parse(JSON.stringify(reminder({ memberId: 'f1', lowNoticed: true }))))).toEqual(reminder({ memberId: 'f1', lowNoticed: true }));
+    expect(readReminder(JSON.parse(JSON.stringify(reminder({ memberId: 'f1', lowNoticed: true }))))).toEqual(
+      reminder({ memberId: 'f1', lowNoticed: true }),
+    );
   });
 });

@@ -100,11 +100,23 @@ export function takeDose(reminder: DoseReminder): { reminder: DoseReminder; prom
 export function readReminder(raw: unknown): DoseReminder | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const r = raw as Record<string, unknown>;
-  const times = Array.isArray(r.times) ? r.times.filter((time): time is string => typeof time === 'string' && parseTime(time) !== null) : [];
+  const times = Array.isArray(r.times)
+    ? r.times.filter((time): time is string => typeof time === 'string' && parseTime(time) !== null)
+    : [];
   const unit = DOSE_UNITS.find((known) => known === r.unit);
   const dose = typeof r.dose === 'number' && Number.isInteger(r.dose) && r.dose >= 1 && r.dose <= MAX_DOSE ? r.dose : null;
-  const packLeft = r.packLeft === null ? null : typeof r.packLeft === 'number' && Number.isInteger(r.packLeft) && r.packLeft >= 0 ? r.packLeft : undefined;
-  if (typeof r.key !== 'string' || typeof r.productId !== 'string' || times.length === 0 || times.length > MAX_DOSE_TIMES || !unit || dose === null || packLeft === undefined) return null;
+  const packLeft =
+    r.packLeft === null ? null : typeof r.packLeft === 'number' && Number.isInteger(r.packLeft) && r.packLeft >= 0 ? r.packLeft : undefined;
+  if (
+    typeof r.key !== 'string' ||
+    typeof r.productId !== 'string' ||
+    times.length === 0 ||
+    times.length > MAX_DOSE_TIMES ||
+    !unit ||
+    dose === null ||
+    packLeft === undefined
+  )
+    return null;
   return {
     key: r.key,
     productId: r.productId,

@@ -16,7 +16,8 @@ export function useReminderCleanup(person: PersonChoice, list: SavedMedicine[] |
   useEffect(() => {
     for (const reminder of Object.values(reminders)) {
       const personGone = loaded && reminder.memberId !== null && !members.some((member) => member.id === reminder.memberId);
-      const productGone = list !== undefined && reminder.memberId === memberId && !list.some((medicine) => medicine.productId === reminder.productId);
+      const productGone =
+        list !== undefined && reminder.memberId === memberId && !list.some((medicine) => medicine.productId === reminder.productId);
       if (personGone || productGone) void removeReminder(reminder.key);
     }
   }, [reminders, list, memberId, members, loaded]);

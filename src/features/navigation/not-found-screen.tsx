@@ -11,7 +11,12 @@ export function NotFoundScreen() {
   const router = useRouter();
   return (
     <ScreenWrapper>
-      <NotFoundView title={t('notFound.title')} body={t('notFound.body')} actionLabel={t('notFound.home')} onAction={() => router.replace(links.start)} />
+      <NotFoundView
+        title={t('notFound.title')}
+        body={t('notFound.body')}
+        actionLabel={t('notFound.home')}
+        onAction={() => router.replace(links.start)}
+      />
     </ScreenWrapper>
   );
 }

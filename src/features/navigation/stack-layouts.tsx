@@ -57,9 +57,7 @@ export function SettingsLayout() {
           key={name}
           name={name}
           options={{
-            header: () => (
-              <ScreenHeader title={t(titleKey)} onBack={() => router.back()} underStatusBar />
-            ),
+            header: () => <ScreenHeader title={t(titleKey)} onBack={() => router.back()} underStatusBar />,
           }}
         />
       ))}

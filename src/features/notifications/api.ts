@@ -12,8 +12,7 @@ export type Notification = {
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseNotification(raw: unknown): Notification | undefined {
   if (!isObject(raw)) return undefined;
@@ -53,8 +52,7 @@ export async function markAllNotificationsReadApi(): Promise<unknown> {
 }
 
 /** Unread entries are those without `readAt`. */
-export const countUnread = (notifications: Notification[]) =>
-  notifications.filter((notification) => !notification.readAt).length;
+export const countUnread = (notifications: Notification[]) => notifications.filter((notification) => !notification.readAt).length;
 
 export async function registerDeviceTokenApi(token: string, platform: string): Promise<unknown> {
   const { data } = await api.post('/notifications/device-token', { token, platform });

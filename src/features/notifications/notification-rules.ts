@@ -88,11 +88,23 @@ const TYPE_TEXTS: Record<string, Record<'title' | 'body', TranslationKey>> = {
   REFILL_REMINDER: { title: 'notifications.types.REFILL_REMINDER.title', body: 'notifications.types.REFILL_REMINDER.body' },
   BACK_IN_STOCK: { title: 'notifications.types.BACK_IN_STOCK.title', body: 'notifications.types.BACK_IN_STOCK.body' },
   PAYMENT_COLLECTED: { title: 'notifications.types.PAYMENT_COLLECTED.title', body: 'notifications.types.PAYMENT_COLLECTED.body' },
-  SUBSTITUTION_PROPOSED: { title: 'notifications.types.SUBSTITUTION_PROPOSED.title', body: 'notifications.types.SUBSTITUTION_PROPOSED.body' },
+  SUBSTITUTION_PROPOSED: {
+    title: 'notifications.types.SUBSTITUTION_PROPOSED.title',
+    body: 'notifications.types.SUBSTITUTION_PROPOSED.body',
+  },
   ORDER_MESSAGE: { title: 'notifications.types.ORDER_MESSAGE.title', body: 'notifications.types.ORDER_MESSAGE.body' },
-  ORDER_REPORT_REFUNDED: { title: 'notifications.types.ORDER_REPORT_REFUNDED.title', body: 'notifications.types.ORDER_REPORT_REFUNDED.body' },
-  ORDER_REPORT_REJECTED: { title: 'notifications.types.ORDER_REPORT_REJECTED.title', body: 'notifications.types.ORDER_REPORT_REJECTED.body' },
-  ORDER_HANDOVER_RENEWED: { title: 'notifications.types.ORDER_HANDOVER_RENEWED.title', body: 'notifications.types.ORDER_HANDOVER_RENEWED.body' },
+  ORDER_REPORT_REFUNDED: {
+    title: 'notifications.types.ORDER_REPORT_REFUNDED.title',
+    body: 'notifications.types.ORDER_REPORT_REFUNDED.body',
+  },
+  ORDER_REPORT_REJECTED: {
+    title: 'notifications.types.ORDER_REPORT_REJECTED.title',
+    body: 'notifications.types.ORDER_REPORT_REJECTED.body',
+  },
+  ORDER_HANDOVER_RENEWED: {
+    title: 'notifications.types.ORDER_HANDOVER_RENEWED.title',
+    body: 'notifications.types.ORDER_HANDOVER_RENEWED.body',
+  },
 };
 
 // The metadata member that a type's texts count, which picks their plural form.

@@ -98,14 +98,21 @@ describe('rows', () => {
     // The amount in the interface language's currency, as the app writes amounts.
     ['ar', 'تم استلام المبلغ عند الباب', 'استلمنا 50 د.ل عند الباب مقابل طلبك رقم #10003. شكراً لك!'],
   ] as const)('in %s the payment collected at the door reads with its amount and order', async (language, title, body) => {
-    await openScreen([entry('n1', 'PAYMENT_COLLECTED', { metadata: { order_id: 'o3', orderNumber: '10003', amount: 50, currency: 'LYD' } })], language);
+    await openScreen(
+      [entry('n1', 'PAYMENT_COLLECTED', { metadata: { order_id: 'o3', orderNumber: '10003', amount: 50, currency: 'LYD' } })],
+      language,
+    );
     expect(within(await screen.findByTestId('notification-row')).getByText(title)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
   });
 
   const reviewed = { quantities: 1, removed: 2, deliveryFee: { from: 5, to: 10 } };
   test.each([
-    ['en', reviewed, 'The pharmacy changed your order #10003: the quantity of 1 item, 2 items removed, delivery fee 10 LYD instead of 5 LYD. Check it before paying.'],
+    [
+      'en',
+      reviewed,
+      'The pharmacy changed your order #10003: the quantity of 1 item, 2 items removed, delivery fee 10 LYD instead of 5 LYD. Check it before paying.',
+    ],
     ['ar', reviewed, 'عدّلت الصيدلية طلبك رقم #10003: كمية صنف واحد، حُذف صنفان، رسوم التوصيل 10 د.ل بدلاً من 5 د.ل. راجعه قبل الدفع.'],
     ['en', { prices: 3, added: 1 }, 'The pharmacy changed your order #10003: the prices of 3 items, 1 item added. Check it before paying.'],
     ['ar', { prices: 11 }, 'عدّلت الصيدلية طلبك رقم #10003: أسعار 11 صنفاً. راجعه قبل الدفع.'],
@@ -113,7 +120,10 @@ describe('rows', () => {
     ['en', { quantities: 'two', deliveryFee: { from: 5 } }, 'Items of your order #10003 have been updated.'],
     ['en', undefined, 'Items of your order #10003 have been updated.'],
   ] as const)('in %s the notice of a changed order names what the pharmacy changed (%o)', async (language, changes, body) => {
-    await openScreen([entry('n1', 'ORDER_UPDATED', { metadata: { order_id: 'o3', orderNumber: '10003', status: 'WAITING', changes } })], language);
+    await openScreen(
+      [entry('n1', 'ORDER_UPDATED', { metadata: { order_id: 'o3', orderNumber: '10003', status: 'WAITING', changes } })],
+      language,
+    );
     expect(await screen.findByText(body)).toBeTruthy();
   });
 
@@ -136,7 +146,9 @@ describe('rows', () => {
     ['not a whole number', { days: 1.5 }],
   ])('a refill reminder whose days are %s names no number', async (_, days) => {
     await openScreen([entry('n1', 'REFILL_REMINDER', { metadata: { order_id: 'o5', orderNumber: 5, ...days } })]);
-    expect(await screen.findByText('You asked us to remind you to order again after order #5. Open it to reorder in one press.')).toBeTruthy();
+    expect(
+      await screen.findByText('You asked us to remind you to order again after order #5. Open it to reorder in one press.'),
+    ).toBeTruthy();
   });
 
   test('unread rows have the blue title and "New" until the mark-all call has gone through and the list is read again', async () => {
@@ -154,7 +166,10 @@ describe('rows', () => {
 
   test('the time of today is the time alone; Arabic rows read in Arabic', async () => {
     readAll = () => ({ body: { updated: 1 }, delayMs: 300 });
-    await openScreen([entry('n1', 'ORDER_DELIVERED', { readAt: null, createdAt: new Date(new Date().setHours(9, 5)).toISOString() })], 'ar');
+    await openScreen(
+      [entry('n1', 'ORDER_DELIVERED', { readAt: null, createdAt: new Date(new Date().setHours(9, 5)).toISOString() })],
+      'ar',
+    );
     expect(await screen.findByText('تم توصيل الطلب بنجاح')).toBeTruthy();
     expect(screen.getByText('جديد')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'الإشعارات' })).toBeTruthy();
@@ -163,7 +178,9 @@ describe('rows', () => {
 });
 
 describe('a product back in stock', () => {
-  const notice = entry('n7', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol Extra', productNameAr: 'بنادول إكسترا' } });
+  const notice = entry('n7', 'BACK_IN_STOCK', {
+    metadata: { product_id: 'p-12', productName: 'Panadol Extra', productNameAr: 'بنادول إكسترا' },
+  });
 
   test.each([
     ['en', 'Back in stock', 'Panadol Extra is available again. Order it before it runs out.'],
@@ -180,17 +197,32 @@ describe('a product back in stock', () => {
     await user.press(await screen.findByTestId('notification-row'));
     await waitFor(() => expect(screen).toHavePathnameWithParams('/product?id=p-12'));
     const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
-    expect([invalidated(queryKeys.product('p-12')), invalidated(queryKeys.stockAlerts), invalidated(queryKeys.product('p-13'))]).toEqual([true, true, false]);
+    expect([invalidated(queryKeys.product('p-12')), invalidated(queryKeys.stockAlerts), invalidated(queryKeys.product('p-13'))]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
 describe('a substitution the pharmacist proposes', () => {
   const notice = entry('n8', 'SUBSTITUTION_PROPOSED', {
-    metadata: { order_id: 'o5', orderNumber: 10005, productName: 'Ibuprofen 200 mg', productNameAr: 'إيبوبروفين 200 ملغ', replacedName: 'Nurofen 200 mg', replacedNameAr: 'نوروفين 200 ملغ' },
+    metadata: {
+      order_id: 'o5',
+      orderNumber: 10005,
+      productName: 'Ibuprofen 200 mg',
+      productNameAr: 'إيبوبروفين 200 ملغ',
+      replacedName: 'Nurofen 200 mg',
+      replacedNameAr: 'نوروفين 200 ملغ',
+    },
   });
 
   test.each([
-    ['en', 'The pharmacist suggested an alternative', 'For your order #10005: Ibuprofen 200 mg instead of Nurofen 200 mg. Open the order to accept it or remove the item.'],
+    [
+      'en',
+      'The pharmacist suggested an alternative',
+      'For your order #10005: Ibuprofen 200 mg instead of Nurofen 200 mg. Open the order to accept it or remove the item.',
+    ],
     ['ar', 'اقترح الصيدلي بديلاً', 'لطلبك رقم #10005: إيبوبروفين 200 ملغ بدلاً من نوروفين 200 ملغ. افتح الطلب لتوافق عليه أو تحذف الصنف.'],
   ] as const)('names both products in the interface language (%s) and opens the review', async (language, title, body) => {
     await openScreen([notice], language);
@@ -226,11 +258,31 @@ describe('marking read', () => {
   });
 
   test.each<[string, Notification, string | null, boolean]>([
-    ['an unread order entry marks it and opens its review', entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }), '/confirm-order?id=o9', true],
-    ['a message from the pharmacist opens the chat of its order', entry('n7', 'ORDER_MESSAGE', { metadata: { order_id: 'o4', orderNumber: 10004 } }), '/chat?orderId=o4', false],
-    ['a refill reminder opens the order it is about', entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }), '/confirm-order?id=o3', false],
+    [
+      'an unread order entry marks it and opens its review',
+      entry('n1', 'ORDER_READY', { readAt: null, metadata: { order_id: 'o9' } }),
+      '/confirm-order?id=o9',
+      true,
+    ],
+    [
+      'a message from the pharmacist opens the chat of its order',
+      entry('n7', 'ORDER_MESSAGE', { metadata: { order_id: 'o4', orderNumber: 10004 } }),
+      '/chat?orderId=o4',
+      false,
+    ],
+    [
+      'a refill reminder opens the order it is about',
+      entry('n5', 'REFILL_REMINDER', { metadata: { order_id: 'o3', orderNumber: 3, days: 30 } }),
+      '/confirm-order?id=o3',
+      false,
+    ],
     ['a read promotion opens the launch route without a mark call', entry('n2', 'PROMOTION'), '/', false],
-    ['a product back in stock opens the product', entry('n6', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol' } }), '/product?id=p-12', false],
+    [
+      'a product back in stock opens the product',
+      entry('n6', 'BACK_IN_STOCK', { metadata: { product_id: 'p-12', productName: 'Panadol' } }),
+      '/product?id=p-12',
+      false,
+    ],
     ['a read wallet entry opens the wallet', entry('n3', 'WALLET_TOP_UP'), '/wallet', false],
     ['an entry with nowhere to go stays', entry('n4', 'ACCOUNT_UPDATED'), null, false],
   ])('pressing %s', async (_name, notification, target: string | null, marks) => {

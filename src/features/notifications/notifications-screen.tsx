@@ -70,7 +70,9 @@ export function NotificationsScreen() {
           data={notifications.data ?? []}
           keyExtractor={(notification) => notification.id}
           renderItem={({ item }) => <NotificationRow notification={item} onPress={() => handlePress(item)} />}
-          ListEmptyComponent={<EmptyState icon={Bell} title={t('notifications.emptyTitle')} subtitle={t('notifications.emptySubtitle')} centred />}
+          ListEmptyComponent={
+            <EmptyState icon={Bell} title={t('notifications.emptyTitle')} subtitle={t('notifications.emptySubtitle')} centred />
+          }
           contentContainerStyle={styles.list}
           refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />}
           testID="notifications-list"

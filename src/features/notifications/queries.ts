@@ -37,7 +37,7 @@ export function useNotifications() {
   });
 }
 
-const useNotificationsWrite = <T,>(write: (input: T) => Promise<unknown>) => useInvalidatingWrite(write, [queryKeys.notifications]);
+const useNotificationsWrite = <T>(write: (input: T) => Promise<unknown>) => useInvalidatingWrite(write, [queryKeys.notifications]);
 
 export const useMarkNotificationRead = () => useNotificationsWrite((id: string) => markNotificationReadApi(id));
 export const useMarkAllNotificationsRead = () => useNotificationsWrite<void>(() => markAllNotificationsReadApi());

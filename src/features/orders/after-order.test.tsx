@@ -43,7 +43,10 @@ async function renderReview(order: Order, replies: Record<string, ScriptedReply>
   await screen.findByText('Order number \u2066#7\u2069');
 }
 
-const reorderAnswer = (skipped: unknown[], added: unknown[] = [{ productId: 'p-1', productName: 'Panadol', quantity: 2 }]): ScriptedReply => ({
+const reorderAnswer = (
+  skipped: unknown[],
+  added: unknown[] = [{ productId: 'p-1', productName: 'Panadol', quantity: 2 }],
+): ScriptedReply => ({
   body: { added, skipped },
 });
 
@@ -72,8 +75,16 @@ describe('reorder', () => {
   });
 
   test('is offered on finished orders in the list only', async () => {
-    const list = [wireOrder('o1', 'WAITING'), wireOrder('o2', 'PAID'), wireOrder('o3', 'DELIVERED'), wireOrder('o4', 'CANCELED'), wireOrder('o5', 'REJECTED')];
-    server = await startScriptedApi((request) => (request.path === '/orders' ? { body: orderPage(list, request.search) } : reorderAnswer([])));
+    const list = [
+      wireOrder('o1', 'WAITING'),
+      wireOrder('o2', 'PAID'),
+      wireOrder('o3', 'DELIVERED'),
+      wireOrder('o4', 'CANCELED'),
+      wireOrder('o5', 'REJECTED'),
+    ];
+    server = await startScriptedApi((request) =>
+      request.path === '/orders' ? { body: orderPage(list, request.search) } : reorderAnswer([]),
+    );
     open('/orders');
     await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'Reorder' })).toBeNull();
@@ -92,7 +103,10 @@ describe('order timeline', () => {
   test('lists each step with its time, the latest as the current one', async () => {
     await renderReview(delivered());
     const timeline = within(screen.getByTestId('order-timeline'));
-    expect(timeline.getAllByTestId('timeline-step').map((step) => within(step).getAllByText(/./)[0].props.children)).toEqual(['Order placed', 'Approved']);
+    expect(timeline.getAllByTestId('timeline-step').map((step) => within(step).getAllByText(/./)[0].props.children)).toEqual([
+      'Order placed',
+      'Approved',
+    ]);
     expect(within(timeline.getByTestId('timeline-current')).getByText('Delivered')).toBeTruthy();
     expect(timeline.getByText(/Dec 21/)).toBeTruthy();
   });
@@ -126,7 +140,11 @@ describe('refill reminder', () => {
   test('is set from a choice of days, shown with its day, and cancelled', async () => {
     await renderReview(delivered());
     const card = () => within(screen.getByTestId('refill-reminder'));
-    expect(card().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['In 7 days', 'In 14 days', 'In 30 days', 'In 60 days']);
+    expect(
+      card()
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['In 7 days', 'In 14 days', 'In 30 days', 'In 60 days']);
     await user.press(card().getByRole('button', { name: 'In 30 days' }));
     expect(await screen.findByText(/We will remind you on .*January/)).toBeTruthy();
     expect(server.requestsTo('/orders/o7/reminder').map((r) => [r.method, r.body])).toEqual([['PUT', { days: 30 }]]);
@@ -135,7 +153,9 @@ describe('refill reminder', () => {
   });
 
   test('a reminder shows at once; a refused one is undone with the reason', async () => {
-    await renderReview(delivered(), { 'PUT /orders/o7/reminder': { status: 409, body: { errorCode: 'ORDER_NOT_DELIVERED', message: 'no' }, delayMs: 300 } });
+    await renderReview(delivered(), {
+      'PUT /orders/o7/reminder': { status: 409, body: { errorCode: 'ORDER_NOT_DELIVERED', message: 'no' }, delayMs: 300 },
+    });
     await user.press(screen.getByRole('button', { name: 'In 7 days' }));
     expect(await screen.findByRole('button', { name: 'Cancel reminder' })).toBeTruthy();
     expect(await screen.findByText('A change could not be sent')).toBeTruthy();

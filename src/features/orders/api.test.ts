@@ -19,14 +19,21 @@ describe('orders from the wire', () => {
   test('missing members get safe values and malformed lines are left out', () => {
     const order = toOrder({ id: 7, items: [null, { id: 'l1', productName: 'A', price: '2.5', quantity: 2 }, 'x'] });
     expect(order).toEqual(
-      expect.objectContaining({ id: '7', status: '', type: '', items: [expect.objectContaining({ id: 'l1', price: 2.5, quantity: 2, isAvailable: true })] }),
+      expect.objectContaining({
+        id: '7',
+        status: '',
+        type: '',
+        items: [expect.objectContaining({ id: 'l1', price: 2.5, quantity: 2, isAvailable: true })],
+      }),
     );
   });
 
   const query = { statuses: ['WAITING', 'READY'], type: 'CATALOG' as const, offset: 40, limit: 20 };
 
   test('a page asks for its statuses, type and place, keeps the readable orders and counts every entry', async () => {
-    server = await startScriptedApi(() => ({ body: { orders: [{ id: 'o1', status: 'WAITING', type: 'CATALOG', items: [] }, 42, { status: 'READY' }], total: 43 } }));
+    server = await startScriptedApi(() => ({
+      body: { orders: [{ id: 'o1', status: 'WAITING', type: 'CATALOG', items: [] }, 42, { status: 'READY' }], total: 43 },
+    }));
     const page = await getOrdersApi(query);
     expect(page.orders.map((order) => order.id)).toEqual(['o1']);
     expect([page.received, page.total]).toEqual([3, 43]);
@@ -66,8 +73,16 @@ describe('orders from the wire', () => {
     });
     // An old page carries the old choices: a refusal that names one is never paid on.
     test.each<[string, ConfirmOrderInput['paymentMethod'], { status: number; body: unknown }]>([
-      ['an open-link refusal with its page', 'EZONE', { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', paymentUrl: 'http://pay.example/p/1' } }],
-      ['a wallet payment refused the same way', 'WALLET', { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', paymentUrl: 'http://pay.example/p/1' } }],
+      [
+        'an open-link refusal with its page',
+        'EZONE',
+        { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', paymentUrl: 'http://pay.example/p/1' } },
+      ],
+      [
+        'a wallet payment refused the same way',
+        'WALLET',
+        { status: 409, body: { errorCode: 'ORDER_LINK_ALREADY_EXISTS', paymentUrl: 'http://pay.example/p/1' } },
+      ],
       ['another refusal', 'EZONE', { status: 409, body: { errorCode: 'ORDER_NOT_CONFIRMABLE', paymentUrl: 'http://pay.example/p/1' } }],
     ])('%s fails', async (_name, method, reply) => {
       server = await startScriptedApi(() => reply);

@@ -1,4 +1,15 @@
-import { api, type CartFill, isRecord, isWireId, MalformedAnswerError, optionalText, postUpload, readCartFill, type UploadOptions, withChangeKey } from '@/lib/api';
+import {
+  api,
+  type CartFill,
+  isRecord,
+  isWireId,
+  MalformedAnswerError,
+  optionalText,
+  postUpload,
+  readCartFill,
+  type UploadOptions,
+  withChangeKey,
+} from '@/lib/api';
 import { messageOf, readWholeThread, type ThreadMessage } from '@/lib/message-thread';
 import { photoFile } from '@/lib/platform/photo-file';
 import { appendSmallPhoto } from '@/lib/platform/small-photo';
@@ -123,7 +134,6 @@ export type OrderStep = { type: string; at: string; by?: string; reason?: string
 
 export type RefillReminder = { days: number; dueAt: string };
 
-
 export type CreateOrderInput = {
   customer: string;
   email?: string;
@@ -232,7 +242,8 @@ export function toOrder(raw: unknown): Order | null {
     paidAt: optionalText(raw.paidAt),
     payment: toDoorPayment(raw.payment),
     handoverCode: typeof raw.handoverCode === 'string' && HANDOVER_CODE.test(raw.handoverCode) ? raw.handoverCode : undefined,
-    unreadMessages: typeof raw.unreadMessages === 'number' && Number.isInteger(raw.unreadMessages) && raw.unreadMessages > 0 ? raw.unreadMessages : 0,
+    unreadMessages:
+      typeof raw.unreadMessages === 'number' && Number.isInteger(raw.unreadMessages) && raw.unreadMessages > 0 ? raw.unreadMessages : 0,
     report: toReport(raw.report),
     reportableUntil: optionalText(raw.reportableUntil),
     patient: toPatient(raw.patient),
@@ -254,7 +265,15 @@ function toDoorPayment(raw: unknown): DoorPayment | undefined {
   if (!isRecord(raw) || raw.method !== 'ON_DELIVERY') return undefined;
   const kind = DOOR_KINDS.find((known) => known === raw.kind);
   const [payWith, collected, change] = [raw.payWith, raw.collected, raw.change].map(amountOrNull);
-  if (!kind || typeof raw.due !== 'number' || !Number.isFinite(raw.due) || payWith === undefined || collected === undefined || change === undefined) return undefined;
+  if (
+    !kind ||
+    typeof raw.due !== 'number' ||
+    !Number.isFinite(raw.due) ||
+    payWith === undefined ||
+    collected === undefined ||
+    change === undefined
+  )
+    return undefined;
   return { kind, due: raw.due, payWith, changeToWallet: raw.changeToWallet === true, collected, change };
 }
 

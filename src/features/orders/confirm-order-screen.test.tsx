@@ -24,7 +24,8 @@ function openReview(id: string, options: Parameters<typeof renderApp>[1] = {}) {
 async function renderReview(order: unknown, { id = 'o12', cancel, from }: { id?: string; cancel?: ScriptedReply; from?: string } = {}) {
   server = await startScriptedApi((request) => {
     if (request.method === 'GET' && request.path === `/orders/${id}`) return { body: { order } };
-    if (request.method === 'POST' && request.path === `/orders/${id}/cancel`) return cancel ?? { body: { order: { ...(order as Order), status: 'CANCELED' } } };
+    if (request.method === 'POST' && request.path === `/orders/${id}/cancel`)
+      return cancel ?? { body: { order: { ...(order as Order), status: 'CANCELED' } } };
     return undefined;
   });
   return openReview(id, { from });
@@ -37,7 +38,9 @@ const lines: Order['items'] = [
 
 describe('order review', () => {
   test('shows the number, date, badge, address, lines and the price card with the server total', async () => {
-    await renderReview(wireOrder('o12', 'READY', { items: lines, deliveryFee: 10, total: 35, shippingAddress: 'Tripoli, Omar Al-Mukhtar St' }));
+    await renderReview(
+      wireOrder('o12', 'READY', { items: lines, deliveryFee: 10, total: 35, shippingAddress: 'Tripoli, Omar Al-Mukhtar St' }),
+    );
     expect(await screen.findByText('Order number \u2066#12\u2069')).toBeTruthy();
     // Titled by the order, not by an action; the order's day in the interface language.
     expect(screen.getByRole('header', { name: 'Order \u2066#12\u2069' })).toBeTruthy();
@@ -146,7 +149,11 @@ describe('cancelling from the review', () => {
     await renderReview(wireOrder('o12', 'WAITING'));
     await user.press(await screen.findByRole('button', { name: 'Cancel order' }));
     // One question, not the same one twice.
-    expect(screen.getByText('Are you sure you want to cancel order number \u2066#12\u2069? If you choose yes, it will not be counted as an order.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Are you sure you want to cancel order number \u2066#12\u2069? If you choose yes, it will not be counted as an order.',
+      ),
+    ).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Order canceled successfully')).toBeTruthy();
     expect(screen.getByText(/canceled your order \u2066#12\u2069\./)).toBeTruthy();
@@ -180,22 +187,34 @@ describe('what the pharmacy changed', () => {
   });
 
   test.each([
-    ['en', ['was 3', 'Removed by the pharmacy', 'Added by the pharmacy', 'was 7 LYD'], 'was 10 LYD', 'The pharmacy changed your order: check it before paying'],
+    [
+      'en',
+      ['was 3', 'Removed by the pharmacy', 'Added by the pharmacy', 'was 7 LYD'],
+      'was 10 LYD',
+      'The pharmacy changed your order: check it before paying',
+    ],
     ['ar', ['كان 3', 'أزالته الصيدلية', 'أضافته الصيدلية', 'كان 7 د.ل'], 'كان 10 د.ل', 'عدّلت الصيدلية طلبك: راجعه قبل الدفع'],
-  ] as const)('each changed line, the fee and one line above the confirmation say it (%s)', async (language, lineTexts, feeText, notice) => {
-    server = await startScriptedApi(() => ({ body: { order: reviewed } }));
-    openReview('o12', { language });
-    const rows = await screen.findAllByTestId('review-line');
-    lineTexts.forEach((text, index) => expect(within(rows[index]).getByText(text)).toBeTruthy());
-    expect(within(screen.getByTestId('review-price-card')).getByText(feeText)).toBeTruthy();
-    expect(screen.getByTestId('review-changed-notice')).toHaveTextContent(notice);
-  });
+  ] as const)(
+    'each changed line, the fee and one line above the confirmation say it (%s)',
+    async (language, lineTexts, feeText, notice) => {
+      server = await startScriptedApi(() => ({ body: { order: reviewed } }));
+      openReview('o12', { language });
+      const rows = await screen.findAllByTestId('review-line');
+      lineTexts.forEach((text, index) => expect(within(rows[index]).getByText(text)).toBeTruthy());
+      expect(within(screen.getByTestId('review-price-card')).getByText(feeText)).toBeTruthy();
+      expect(screen.getByTestId('review-changed-notice')).toHaveTextContent(notice);
+    },
+  );
 
   test('an order as it was asked, or a prescription the pharmacy priced, says nothing changed', async () => {
     const asked = { id: 'l1', productName: 'Panadol', price: 8.5, quantity: 3, isAvailable: true, askedPrice: 8.5, askedQuantity: 3 };
     for (const order of [
       wireOrder('o12', 'READY', { items: [asked], deliveryFee: 10, askedDeliveryFee: 10 }),
-      wireOrder('o12', 'READY', { type: 'PRESCRIPTION', items: [{ ...asked, askedPrice: undefined, askedQuantity: undefined }], deliveryFee: 10 }),
+      wireOrder('o12', 'READY', {
+        type: 'PRESCRIPTION',
+        items: [{ ...asked, askedPrice: undefined, askedQuantity: undefined }],
+        deliveryFee: 10,
+      }),
     ]) {
       const view = await renderReview(order);
       expect(await screen.findByText('8.5 LYD × 3')).toBeTruthy();
@@ -215,15 +234,27 @@ describe('what the pharmacy changed', () => {
     ['en', 'البيت', 'شارع عمر المختار', '\u200E\u2068البيت\u2069: \u200E\u2068شارع عمر المختار\u2069, 12, Tripoli'],
     ['ar', 'Home', 'Gargaresh St', '\u200F\u2068Home\u2069: \u200F\u2068Gargaresh St\u2069، 12، طرابلس'],
     ['en', 'Home', 'Gargaresh St', 'Home: Gargaresh St, 12, Tripoli'],
-  ] as const)('the address is written in the interface language: its city, comma and order (%s, %s)', async (language, label, street, text) => {
-    const shippingPlace = { label, street, building: '12', city: 'Tripoli', cityAr: 'طرابلس' };
-    server = await startScriptedApi(() => ({ body: { order: wireOrder('o12', 'PAID', { shippingAddress: `${label}: ${street}, 12, Tripoli`, shippingPlace }) } }));
-    openReview('o12', { language });
-    expect(await screen.findByText(text)).toBeTruthy();
-  });
+  ] as const)(
+    'the address is written in the interface language: its city, comma and order (%s, %s)',
+    async (language, label, street, text) => {
+      const shippingPlace = { label, street, building: '12', city: 'Tripoli', cityAr: 'طرابلس' };
+      server = await startScriptedApi(() => ({
+        body: { order: wireOrder('o12', 'PAID', { shippingAddress: `${label}: ${street}, 12, Tripoli`, shippingPlace }) },
+      }));
+      openReview('o12', { language });
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+  );
 
   test('the day, period, way to pay and courier note chosen at checkout are shown', async () => {
-    await renderReview(wireOrder('o12', 'PAID', { deliveryDate: '2026-12-31', deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', shippingNote: 'Blue gate' }));
+    await renderReview(
+      wireOrder('o12', 'PAID', {
+        deliveryDate: '2026-12-31',
+        deliveryTimeSlot: 'evening',
+        paymentMethod: 'EZONE',
+        shippingNote: 'Blue gate',
+      }),
+    );
     const rows = within(await screen.findByTestId('review-delivery-choice'));
     expect(rows.getByText('Evening period | Dec 31, 2026')).toBeTruthy();
     expect(rows.getByText('Ezone (online payment)')).toBeTruthy();

@@ -69,7 +69,9 @@ function OrderReview({ order, onBack }: { order: Order; onBack: () => void }) {
       <ScreenHeader
         title={t('confirmOrder.headerTitle', { number })}
         onBack={onBack}
-        end={<ChatButton label={t('confirmOrder.chatBtn')} unread={order.unreadMessages} onPress={() => router.push(links.chat(order.id))} />}
+        end={
+          <ChatButton label={t('confirmOrder.chatBtn')} unread={order.unreadMessages} onPress={() => router.push(links.chat(order.id))} />
+        }
       />
       {/* While the pharmacy prepares or delivers, the review holds no control: the scroll view itself takes keyboard focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable>

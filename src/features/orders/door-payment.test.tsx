@@ -19,8 +19,18 @@ function openReview(options?: Parameters<typeof renderApp>[1]) {
   user = renderApp('/confirm-order?id=o12', options).user;
 }
 
-const atDoor = (over: object = {}) => ({ method: 'ON_DELIVERY', kind: 'CASH', due: 43.5, payWith: 50, changeToWallet: false, collected: null, change: 6.5, ...over });
-const doorOrder = (status: string, payment: object, over: object = {}) => wireOrder('o12', status, { total: 43.5, payment, ...over } as Partial<Order>);
+const atDoor = (over: object = {}) => ({
+  method: 'ON_DELIVERY',
+  kind: 'CASH',
+  due: 43.5,
+  payWith: 50,
+  changeToWallet: false,
+  collected: null,
+  change: 6.5,
+  ...over,
+});
+const doorOrder = (status: string, payment: object, over: object = {}) =>
+  wireOrder('o12', status, { total: 43.5, payment, ...over } as Partial<Order>);
 
 async function renderReview(order: unknown, language: 'en' | 'ar' = 'en') {
   server = await startScriptedApi((request) => (request.path === '/orders/o12' ? { body: { order } } : undefined));
@@ -31,10 +41,25 @@ async function renderReview(order: unknown, language: 'en' | 'ar' = 'en') {
 describe('the review of an order paid at the door', () => {
   test.each<[string, string, object, string[]]>([
     ['cash with an amount', 'PREPARING', atDoor(), ['Pay at the door: 43.5 LYD', 'Cash, paying with 50 LYD']],
-    ['cash with the change to the wallet', 'ON_THE_WAY', atDoor({ changeToWallet: true }), ['Pay at the door: 43.5 LYD', 'Cash, paying with 50 LYD', 'Your change of 6.5 LYD goes to your wallet']],
-    ['cash without an amount', 'PREPARING', atDoor({ payWith: null, change: null, changeToWallet: true }), ['Pay at the door: 43.5 LYD', 'Cash', 'Your change goes to your wallet']],
+    [
+      'cash with the change to the wallet',
+      'ON_THE_WAY',
+      atDoor({ changeToWallet: true }),
+      ['Pay at the door: 43.5 LYD', 'Cash, paying with 50 LYD', 'Your change of 6.5 LYD goes to your wallet'],
+    ],
+    [
+      'cash without an amount',
+      'PREPARING',
+      atDoor({ payWith: null, change: null, changeToWallet: true }),
+      ['Pay at the door: 43.5 LYD', 'Cash', 'Your change goes to your wallet'],
+    ],
     ['a card', 'PREPARING', atDoor({ kind: 'CARD', payWith: null, change: null }), ['Pay at the door: 43.5 LYD', 'Card at the door']],
-    ['collected, with the change credited', 'DELIVERED', atDoor({ changeToWallet: true, collected: 50 }), ['Paid at the door: 50 LYD', 'Change added to your wallet: 6.5 LYD']],
+    [
+      'collected, with the change credited',
+      'DELIVERED',
+      atDoor({ changeToWallet: true, collected: 50 }),
+      ['Paid at the door: 50 LYD', 'Change added to your wallet: 6.5 LYD'],
+    ],
     ['collected exactly', 'DELIVERED', atDoor({ kind: 'CARD', payWith: null, collected: 43.5, change: 0 }), ['Paid at the door: 43.5 LYD']],
   ])('%s', async (_name, status, payment, texts) => {
     await renderReview(doorOrder(status, payment));
@@ -69,7 +94,11 @@ describe('the review of an order paid at the door', () => {
   });
 
   test('the timeline names choosing the door and the collection', async () => {
-    const timeline = ['CREATED', 'READY', 'ON_DELIVERY', 'PREPARING', 'ON_THE_WAY', 'PAYMENT_COLLECTED', 'DELIVERED'].map((type, i) => ({ type, at: `2026-12-23T1${i}:00:00Z`, by: 'STAFF' }));
+    const timeline = ['CREATED', 'READY', 'ON_DELIVERY', 'PREPARING', 'ON_THE_WAY', 'PAYMENT_COLLECTED', 'DELIVERED'].map((type, i) => ({
+      type,
+      at: `2026-12-23T1${i}:00:00Z`,
+      by: 'STAFF',
+    }));
     await renderReview(doorOrder('DELIVERED', atDoor({ collected: 50 }), { timeline }));
     const steps = within(screen.getByTestId('order-timeline'));
     expect(steps.getByText('To be paid at the door')).toBeTruthy();
@@ -91,7 +120,17 @@ describe('reading the payment at the door', () => {
 
 describe('the order card', () => {
   const renderCard = (order: Order) =>
-    renderWithProviders(<OrderCard order={order} tab="active" onOpen={jest.fn()} onChat={jest.fn()} onCancel={jest.fn()} onReorder={jest.fn()} reordering={false} />);
+    renderWithProviders(
+      <OrderCard
+        order={order}
+        tab="active"
+        onOpen={jest.fn()}
+        onChat={jest.fn()}
+        onCancel={jest.fn()}
+        onReorder={jest.fn()}
+        reordering={false}
+      />,
+    );
 
   test('an order to be paid at the door says so with the amount due', () => {
     renderCard(toOrder(doorOrder('PREPARING', atDoor()))!);

@@ -24,7 +24,10 @@ export type DoorLine = { key: TranslationKey; amount?: number };
 export function doorPaymentLines(payment: DoorPayment): DoorLine[] {
   const giveBack = payment.changeToWallet && payment.change !== null && payment.change > 0 ? payment.change : null;
   if (payment.collected !== null) {
-    return [{ key: 'orders.door.collected', amount: payment.collected }, ...(giveBack === null ? [] : [{ key: 'orders.door.changeCredited', amount: giveBack } satisfies DoorLine])];
+    return [
+      { key: 'orders.door.collected', amount: payment.collected },
+      ...(giveBack === null ? [] : [{ key: 'orders.door.changeCredited', amount: giveBack } satisfies DoorLine]),
+    ];
   }
   const how: DoorLine =
     payment.kind === 'CARD'
@@ -32,6 +35,8 @@ export function doorPaymentLines(payment: DoorPayment): DoorLine[] {
       : payment.payWith === null
         ? { key: 'orders.door.cash' }
         : { key: 'orders.door.cashWith', amount: payment.payWith };
-  const change: DoorLine[] = payment.changeToWallet ? [giveBack === null ? { key: 'orders.door.changeToWallet' } : { key: 'orders.door.changeToWalletOf', amount: giveBack }] : [];
+  const change: DoorLine[] = payment.changeToWallet
+    ? [giveBack === null ? { key: 'orders.door.changeToWallet' } : { key: 'orders.door.changeToWalletOf', amount: giveBack }]
+    : [];
   return [{ key: 'orders.door.due', amount: payment.due }, how, ...change];
 }

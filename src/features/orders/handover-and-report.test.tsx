@@ -8,7 +8,6 @@ import { renderApp } from '@/test/router';
 
 import type { Order } from './api';
 
-
 let server: ScriptedApi;
 afterEach(() => {
   jest.restoreAllMocks();
@@ -33,7 +32,10 @@ const line = (over: Partial<Order['items'][number]> = {}): Order['items'][number
   ...over,
 });
 
-async function renderReview(order: unknown, { language = 'en' as 'en' | 'ar', report }: { language?: 'en' | 'ar'; report?: () => ScriptedReply } = {}) {
+async function renderReview(
+  order: unknown,
+  { language = 'en' as 'en' | 'ar', report }: { language?: 'en' | 'ar'; report?: () => ScriptedReply } = {},
+) {
   // As the server keeps it: a report it takes is in the order it sends from then on.
   let current = order;
   server = await startScriptedApi((request) => {
@@ -61,7 +63,11 @@ describe('handover code', () => {
     // The row is laid out against the layout's own direction in Arabic, so 0 stays on the left.
     const digits = screen.getByLabelText(language === 'en' ? 'Handover code 0 4 2 7' : 'رمز الاستلام 0 4 2 7');
     expect(StyleSheet.flatten(digits.props.style).flexDirection).toBe(direction);
-    expect(within(digits).getAllByText(/^\d$/).map((node) => node.props.children)).toEqual(['0', '4', '2', '7']);
+    expect(
+      within(digits)
+        .getAllByText(/^\d$/)
+        .map((node) => node.props.children),
+    ).toEqual(['0', '4', '2', '7']);
   });
 
   test.each<[string, Partial<Order>]>([
@@ -79,7 +85,11 @@ describe('batch and expiry of the lines', () => {
     ['en', 'Batch L2304 · Expires 03/2027'],
     ['ar', 'التشغيلة L2304 · تنتهي 03/2027'],
   ] as const)('%s: a delivered line shows what was handed over', async (language, text) => {
-    const items = [line({ batch: 'L2304', expiresOn: '2027-03' }), line({ id: 'l2', batch: 'K1' }), line({ id: 'l3', expiresOn: '2027-13', batch: 'K2' })];
+    const items = [
+      line({ batch: 'L2304', expiresOn: '2027-03' }),
+      line({ id: 'l2', batch: 'K1' }),
+      line({ id: 'l3', expiresOn: '2027-13', batch: 'K2' }),
+    ];
     await renderReview(wireOrder('o12', 'DELIVERED', { items }), { language });
     const [first, second, third] = screen.getAllByTestId('review-line');
     expect(within(first).getByTestId('line-details')).toHaveTextContent(text);
@@ -125,7 +135,10 @@ describe('report a problem', () => {
 
   test("a refused report keeps the sheet open with the server's reason", async () => {
     await renderReview(deliveredOrder(), {
-      report: () => ({ status: 409, body: { errorCode: 'REPORT_WINDOW_CLOSED', message: 'A problem is reported within 48 hours of delivery.' } }),
+      report: () => ({
+        status: 409,
+        body: { errorCode: 'REPORT_WINDOW_CLOSED', message: 'A problem is reported within 48 hours of delivery.' },
+      }),
     });
     await user.press(screen.getByRole('button', { name: 'Report a problem' }));
     await user.press(within(await screen.findByTestId('report-sheet')).getByRole('radio', { name: 'Damaged' }));
@@ -154,8 +167,16 @@ describe('report a problem', () => {
 
   test.each<[string, Partial<Order>, string | null]>([
     ['after the window', { reportableUntil: new Date(Date.now() - HOUR_MS).toISOString() }, null],
-    ['refunded', { reportableUntil: undefined, report: { reason: 'MISSING_ITEM', status: 'REFUNDED', refund: 12.5 } }, '12.5 LYD was refunded to your wallet.'],
-    ['rejected', { reportableUntil: undefined, report: { reason: 'DAMAGED', status: 'REJECTED', rejectReason: 'The seal is intact' } }, 'Not accepted: The seal is intact'],
+    [
+      'refunded',
+      { reportableUntil: undefined, report: { reason: 'MISSING_ITEM', status: 'REFUNDED', refund: 12.5 } },
+      '12.5 LYD was refunded to your wallet.',
+    ],
+    [
+      'rejected',
+      { reportableUntil: undefined, report: { reason: 'DAMAGED', status: 'REJECTED', rejectReason: 'The seal is intact' } },
+      'Not accepted: The seal is intact',
+    ],
   ])('%s', async (_name, over, status) => {
     await renderReview(deliveredOrder(over));
     expect(screen.queryByRole('button', { name: 'Report a problem' })).toBeNull();
@@ -169,7 +190,7 @@ describe('unread count', () => {
     ['en', 3, 'Chat with the pharmacist, 3 new messages', '3'],
     ['en', 12, 'Chat with the pharmacist, 12 new messages', '9+'],
     ['ar', 2, 'محادثة الصيدلي، رسالتان جديدتان', '2'],
-  ] as const)('%s: %i unread on the review\'s chat button', async (language, unread, label, badge) => {
+  ] as const)("%s: %i unread on the review's chat button", async (language, unread, label, badge) => {
     await renderReview(wireOrder('o12', 'PAID', { unreadMessages: unread }), { language });
     const button = screen.getByRole('button', { name: label });
     expect(within(button).getByTestId('unread-badge')).toHaveTextContent(badge);

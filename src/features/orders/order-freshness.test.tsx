@@ -144,7 +144,9 @@ describe('what a write answers is shown without reading it back', () => {
     const client = createTestQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     const { result } = renderHook(() => useCreateOrder(), { wrapper });
-    await act(() => result.current.mutateAsync({ input: { customer: 'Salma', total: 40, deliveryFee: 10, date: '2026-12-23', items: [] } }));
+    await act(() =>
+      result.current.mutateAsync({ input: { customer: 'Salma', total: 40, deliveryFee: 10, date: '2026-12-23', items: [] } }),
+    );
     await showReview(client);
     expect(reads()).toBe(0);
   });

@@ -1,5 +1,13 @@
 import type { Order } from './api';
-import { buildOrderRows, canceledByStore, formatOrderDate, getBadgeStyle, getIconConfig, primaryButtonKey, statusBadges } from './order-rules';
+import {
+  buildOrderRows,
+  canceledByStore,
+  formatOrderDate,
+  getBadgeStyle,
+  getIconConfig,
+  primaryButtonKey,
+  statusBadges,
+} from './order-rules';
 import { cancelReasonText, itemsPrice, reviewBadge, reviewFooter } from './review-rules';
 
 const order = (id: string, status: string, type = 'CATALOG', over: Partial<Order> = {}): Order => ({
@@ -57,7 +65,13 @@ describe('status badges', () => {
   });
 
   test('badge colour roles, with muted grey for anything else', () => {
-    expect(['red', 'yellow', 'green', 'gray', 'blue'].map(getBadgeStyle)).toEqual(['danger', 'warning', 'success', 'textMuted', 'textMuted']);
+    expect(['red', 'yellow', 'green', 'gray', 'blue'].map(getBadgeStyle)).toEqual([
+      'danger',
+      'warning',
+      'success',
+      'textMuted',
+      'textMuted',
+    ]);
   });
 
   test('who canceled reads the role first, then the older member only when it names the store', () => {

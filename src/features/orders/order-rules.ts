@@ -48,7 +48,9 @@ export function statusBadges(order: Pick<Order, 'status' | 'canceledByRole' | 'c
     case 'REJECTED':
       return [{ labelKey: 'orders.badges.rejected', color: 'red', fullWidth: true }];
     case 'CANCELED':
-      return [{ labelKey: canceledByStore(order) ? 'orders.canceledBy.store' : 'orders.canceledBy.customer', color: 'red', fullWidth: true }];
+      return [
+        { labelKey: canceledByStore(order) ? 'orders.canceledBy.store' : 'orders.canceledBy.customer', color: 'red', fullWidth: true },
+      ];
     default:
       return [];
   }

@@ -108,7 +108,9 @@ describe('orders tab', () => {
     ['en', ['View order, order', 'Chat about order', 'Cancel order']],
     ['ar', ['عرض الطلب، الطلب', 'محادثة حول الطلب', 'إلغاء الطلب']],
   ] as const)('each button of a card says which order it acts on (%s)', async (language, names) => {
-    server = await startScriptedApi((request) => (request.method === 'GET' ? { body: orderPage([wireOrder('o1', 'WAITING', { orderNumber: 10002 })], request.search) } : undefined));
+    server = await startScriptedApi((request) =>
+      request.method === 'GET' ? { body: orderPage([wireOrder('o1', 'WAITING', { orderNumber: 10002 })], request.search) } : undefined,
+    );
     openOrders(language);
     const card = await screen.findByTestId('order-card');
     for (const name of names) expect(within(card).getByRole('button', { name: `${name} ${numbered(10002)}` })).toBeTruthy();
@@ -159,7 +161,7 @@ describe('orders tab', () => {
   test.each<[string, unknown]>([
     ['no orders', { orders: [] }],
     ['a list that is not one', { orders: 'none' }],
-  ])('with %s each tab\'s empty state names what the tab lists', async (_name, body) => {
+  ])("with %s each tab's empty state names what the tab lists", async (_name, body) => {
     server = await startScriptedApi(() => ({ body }));
     openOrders();
     expect(await screen.findByTestId('orders-empty')).toBeTruthy();

@@ -6,7 +6,18 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { formatOrderNumber } from '@/lib/i18n';
 import * as links from '@/lib/links';
 import { getErrorMessage } from '@/lib/api';
-import { ConfirmSheet, EmptyState, ListLoading, makeStyles, radius, ScreenWrapper, spacing, typography, useColors, useGlobalModal } from '@/ui';
+import {
+  ConfirmSheet,
+  EmptyState,
+  ListLoading,
+  makeStyles,
+  radius,
+  ScreenWrapper,
+  spacing,
+  typography,
+  useColors,
+  useGlobalModal,
+} from '@/ui';
 import { Cart } from '@/ui/icons';
 import { ListRefreshControl } from '@/ui/list-refresh-control';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -55,7 +66,12 @@ export function OrdersScreen() {
       { id: order.id },
       {
         onError: (failure) =>
-          showModal({ type: 'error', title: t('confirmOrder.cancelSheet.title'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
+          showModal({
+            type: 'error',
+            title: t('confirmOrder.cancelSheet.title'),
+            description: getErrorMessage(failure),
+            actionLabel: t('modal.ok'),
+          }),
       },
     );
   };
@@ -85,7 +101,12 @@ export function OrdersScreen() {
         <Text style={styles.title} {...headingProps(1)}>
           {t('orders.headerTitle')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.openCart')} onPress={() => router.push(links.cart)} style={styles.cart}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('orders.openCart')}
+          onPress={() => router.push(links.cart)}
+          style={styles.cart}
+        >
           <Cart size={22} color={colors.text} />
         </Pressable>
       </View>
@@ -96,11 +117,17 @@ export function OrdersScreen() {
         renderItem={renderRow}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          orders.isLoading ? <ListLoading testID="orders-loading" /> : <EmptyState picture={<EmptyOrdersPicture />} title={t(empty.titleKey)} subtitle={t(empty.subtitleKey)} testID="orders-empty" />
+          orders.isLoading ? (
+            <ListLoading testID="orders-loading" />
+          ) : (
+            <EmptyState picture={<EmptyOrdersPicture />} title={t(empty.titleKey)} subtitle={t(empty.subtitleKey)} testID="orders-empty" />
+          )
         }
         onEndReached={orders.loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListFooterComponent={orders.loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="orders-loading-more" /> : null}
+        ListFooterComponent={
+          orders.loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="orders-loading-more" /> : null
+        }
         refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />}
         testID="orders-list"
       />
@@ -120,7 +147,13 @@ export function OrdersScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+  },
   title: { ...typography.display24SemiBold, color: c.text },
   cart: {
     width: 44,

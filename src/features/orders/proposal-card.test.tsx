@@ -5,8 +5,6 @@ import { wireOrder } from '@/test/orders';
 import { useAuthStore } from '@/lib/session';
 import { renderApp } from '@/test/router';
 
-
-
 let server: ScriptedApi;
 afterEach(() => server?.close());
 let user: ReturnType<typeof renderApp>['user'];
@@ -17,10 +15,37 @@ function openReview(options?: Parameters<typeof renderApp>[1]) {
   user = renderApp('/confirm-order?id=o12', options).user;
 }
 
-const extra = { id: 'l1', productId: 'p-2', productName: 'Panadol Extra', nameAr: 'بانادول إكسترا', price: 9.5, quantity: 2, isAvailable: true };
+const extra = {
+  id: 'l1',
+  productId: 'p-2',
+  productName: 'Panadol Extra',
+  nameAr: 'بانادول إكسترا',
+  price: 9.5,
+  quantity: 2,
+  isAvailable: true,
+};
 const nurofen = { id: 'l2', productId: 'p-4', productName: 'Nurofen 200 mg', price: 12, quantity: 1, isAvailable: true };
-const advance = { id: 'x1', productId: 'p-1', productName: 'Panadol Advance', nameAr: 'بانادول أدفانس', price: 8.5, quantity: 2, isAvailable: true, replacesItemId: 'l1', proposalStatus: 'OPEN' };
-const ibuprofen = { id: 'x2', productId: 'p-85', productName: 'Ibuprofen 200 mg', price: 6.5, quantity: 1, isAvailable: true, replacesItemId: 'l2', proposalStatus: 'OPEN' };
+const advance = {
+  id: 'x1',
+  productId: 'p-1',
+  productName: 'Panadol Advance',
+  nameAr: 'بانادول أدفانس',
+  price: 8.5,
+  quantity: 2,
+  isAvailable: true,
+  replacesItemId: 'l1',
+  proposalStatus: 'OPEN',
+};
+const ibuprofen = {
+  id: 'x2',
+  productId: 'p-85',
+  productName: 'Ibuprofen 200 mg',
+  price: 6.5,
+  quantity: 1,
+  isAvailable: true,
+  replacesItemId: 'l2',
+  proposalStatus: 'OPEN',
+};
 
 type Line = { id: string; isAvailable: boolean; replacesItemId?: string; proposalStatus?: string };
 
@@ -35,7 +60,11 @@ function serve(status: string, refusal?: { status: number; body: unknown }, tota
     const [, proposalId, verb] = match;
     const proposal = (order.items as Line[]).find((item) => item.id === proposalId);
     const items = (order.items as Line[]).map((item) =>
-      item.id === proposalId ? { ...item, proposalStatus: verb === 'accept' ? 'ACCEPTED' : 'DECLINED' } : item.id === proposal?.replacesItemId ? { ...item, isAvailable: false } : item,
+      item.id === proposalId
+        ? { ...item, proposalStatus: verb === 'accept' ? 'ACCEPTED' : 'DECLINED' }
+        : item.id === proposal?.replacesItemId
+          ? { ...item, isAvailable: false }
+          : item,
     );
     order = { ...order, items: items as typeof order.items, total: totals[proposalId] };
     return { body: { order } };
@@ -73,7 +102,10 @@ describe('the pharmacist’s proposals on the review', () => {
     expect(screen.queryByText('Answer the pharmacist’s suggestions above before confirming the order.')).toBeNull();
     // The accepted product is now one of the order's lines, and the one it replaced is unavailable.
     expect(screen.getByText('Panadol Advance')).toBeTruthy();
-    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/orders/o12/proposals/x1/accept', '/orders/o12/proposals/x2/decline']);
+    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
+      '/orders/o12/proposals/x1/accept',
+      '/orders/o12/proposals/x2/decline',
+    ]);
   });
 
   test('an answer the server refuses is told on the card and the order is read again', async () => {

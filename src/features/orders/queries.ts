@@ -79,7 +79,8 @@ type ReminderChange = { orderId: string; days: number | null };
 /** A refill reminder set (a number of days) or cancelled (null); the answer is the order. */
 export const changeRefillReminder = defineWaitingChange<ReminderChange, Order, Order>({
   name: 'refill-reminder',
-  send: ({ orderId, days }, changeKey) => (days === null ? cancelRefillReminderApi(orderId, changeKey) : setRefillReminderApi(orderId, days, changeKey)),
+  send: ({ orderId, days }, changeKey) =>
+    days === null ? cancelRefillReminderApi(orderId, changeKey) : setRefillReminderApi(orderId, days, changeKey),
   target: ({ orderId }) => queryKeys.order(orderId),
   // The server fixes the day; until it answers, the day counts from when the customer asked.
   apply: (order, { input, queuedAt }) => ({
@@ -98,7 +99,10 @@ export const sendOrderMessage = defineWaitingChange<{ orderId: string; content: 
   target: ({ orderId }) => queryKeys.orderMessages(orderId),
   apply: (thread, { input, changeKey, queuedAt }) =>
     Array.isArray(thread)
-      ? [...thread, { id: waitingId(changeKey), content: input.content, senderRole: CUSTOMER_ROLE, createdAt: new Date(queuedAt).toISOString() }]
+      ? [
+          ...thread,
+          { id: waitingId(changeKey), content: input.content, senderRole: CUSTOMER_ROLE, createdAt: new Date(queuedAt).toISOString() },
+        ]
       : thread,
   // The stored message takes the waiting one's place at once; the thread is read again behind it.
   settle: (client, message, { orderId }) => {
@@ -147,10 +151,14 @@ const storeOrder = (client: QueryClient, order: Order) => client.setQueryData(qu
 export type NewOrder = { input: CreateOrderInput; photoUri?: string };
 
 export function useCreateOrder() {
-  return useInvalidatingWrite(({ input, photoUri }: NewOrder) => createOrderApi(input, photoUri), [queryKeys.orders, queryKeys.prescriptions], (client, order) => {
-    storeOrder(client, order);
-    void client.invalidateQueries({ queryKey: queryKeys.cart, refetchType: 'none' });
-  });
+  return useInvalidatingWrite(
+    ({ input, photoUri }: NewOrder) => createOrderApi(input, photoUri),
+    [queryKeys.orders, queryKeys.prescriptions],
+    (client, order) => {
+      storeOrder(client, order);
+      void client.invalidateQueries({ queryKey: queryKeys.cart, refetchType: 'none' });
+    },
+  );
 }
 
 const storeResult = (client: QueryClient, result: ConfirmOrderResult, { id }: { id: string }) => {
@@ -182,12 +190,18 @@ export function useConfirmOrder() {
 
 /** Paying now an order that was to be paid at the door; answers as a confirmation does. */
 export function usePayOrderNow() {
-  return useInvalidatingWrite(({ id, input }: { id: string; input: PayNowInput }) => payOrderNowApi(id, input), [queryKeys.orders, queryKeys.wallet], storeResult);
+  return useInvalidatingWrite(
+    ({ id, input }: { id: string; input: PayNowInput }) => payOrderNowApi(id, input),
+    [queryKeys.orders, queryKeys.wallet],
+    storeResult,
+  );
 }
 
 export function useCancelOrder() {
-  return useInvalidatingWrite(({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason), [queryKeys.orders], (client, order) =>
-    storeOrder(client, order),
+  return useInvalidatingWrite(
+    ({ id, reason }: { id: string; reason?: string }) => cancelOrderApi(id, reason),
+    [queryKeys.orders],
+    (client, order) => storeOrder(client, order),
   );
 }
 

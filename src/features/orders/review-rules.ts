@@ -29,7 +29,8 @@ export function cancelReasonText(reason: string, canceledByYou: string): string 
 export const openProposals = (items: OrderItem[]) => items.filter((item) => item.proposalStatus === 'OPEN');
 
 /** The order's own lines and the proposals the customer accepted; open and removed proposals are shown apart or not at all. */
-export const orderedLines = (items: OrderItem[]) => items.filter((item) => item.proposalStatus === undefined || item.proposalStatus === 'ACCEPTED');
+export const orderedLines = (items: OrderItem[]) =>
+  items.filter((item) => item.proposalStatus === undefined || item.proposalStatus === 'ACCEPTED');
 
 /** How the pharmacy changed a line the customer asked for, or that it added the line itself. */
 export type LineChange = { quantityWas?: number; priceWas?: number; removed: boolean; added: boolean };
@@ -68,7 +69,8 @@ export function changedByPharmacy(order: Pick<Order, 'items' | 'deliveryFee' | '
 }
 
 /** Price of every ordered line, unavailable ones included, as the pharmacy priced them. */
-export const itemsPrice = (order: Pick<Order, 'items'>) => orderedLines(order.items).reduce((sum, item) => sum + item.price * item.quantity, 0);
+export const itemsPrice = (order: Pick<Order, 'items'>) =>
+  orderedLines(order.items).reduce((sum, item) => sum + item.price * item.quantity, 0);
 
 export type ReviewFooter = 'ready' | 'waiting' | 'reorder' | { statusKey: TranslationKey } | null;
 

@@ -77,7 +77,9 @@ function base64Of(bytes: Uint8Array): string {
  */
 export async function getPrescriptionImageApi(id: string): Promise<string> {
   const response = await api.get(`${prescriptionPath(id)}/image`, { responseType: 'arraybuffer' });
-  const type = String(response.headers['content-type'] ?? '').split(';')[0].trim();
+  const type = String(response.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim();
   if (!type.startsWith('image/') || !(response.data instanceof ArrayBuffer || ArrayBuffer.isView(response.data))) {
     throw new MalformedAnswerError('prescription picture');
   }

@@ -18,7 +18,9 @@ const message = { id: 'm1', content: 'Two boxes please', senderRole: 'CUSTOMER',
 
 describe('prescription reads', () => {
   test('the list keeps its prescriptions and drops what is not one', async () => {
-    server = await startScriptedApi(() => ({ body: { prescriptions: [{ id: 'p1', orderId: 'o1', orderNumber: 7 }, { orderId: 'o2' }, null] } }));
+    server = await startScriptedApi(() => ({
+      body: { prescriptions: [{ id: 'p1', orderId: 'o1', orderNumber: 7 }, { orderId: 'o2' }, null] },
+    }));
     const { result } = renderQueryHook(usePrescriptions);
     await waitFor(() => expect(result.current.data).toEqual([{ id: 'p1', orderId: 'o1', orderNumber: 7 }]));
   });
@@ -39,7 +41,10 @@ describe('prescription reads', () => {
     unmount();
     renderQueryHook(() => usePrescriptionMessages(''));
     await act(() => jest.advanceTimersByTimeAsync(2 * MESSAGES_REREAD_MS));
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /prescriptions/p%201/messages', 'GET /prescriptions/p%201/messages']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /prescriptions/p%201/messages',
+      'GET /prescriptions/p%201/messages',
+    ]);
   });
 
   test('sending posts the content and marks the thread out of date', async () => {

@@ -17,7 +17,10 @@ export type PrescriptionUpload = UploadOptions & { input: PrescriptionInput };
 
 export function useCreatePrescription() {
   // The upload makes an order, which the orders tab must show.
-  return useInvalidatingWrite(({ input, ...options }: PrescriptionUpload) => createPrescriptionApi(input, options), [queryKeys.prescriptions, queryKeys.orders]);
+  return useInvalidatingWrite(
+    ({ input, ...options }: PrescriptionUpload) => createPrescriptionApi(input, options),
+    [queryKeys.prescriptions, queryKeys.orders],
+  );
 }
 
 export function usePrescriptions() {
@@ -38,7 +41,12 @@ export function useSendPrescriptionMessage(prescriptionId: string) {
 
 /** A prescription's picture, kept while it is shown: it is never saved with the cache. */
 export function usePrescriptionImage(id: string) {
-  return useQuery({ queryKey: queryKeys.prescriptionImage(id), queryFn: () => getPrescriptionImageApi(id), staleTime: Infinity, gcTime: PICTURE_KEPT_MS });
+  return useQuery({
+    queryKey: queryKeys.prescriptionImage(id),
+    queryFn: () => getPrescriptionImageApi(id),
+    staleTime: Infinity,
+    gcTime: PICTURE_KEPT_MS,
+  });
 }
 
 // A picture no screen shows is let go after this long.

@@ -29,7 +29,8 @@ const picker = jest.mocked(ImagePicker);
 const initialStore = useAuthStore.getState();
 const salma: User = { role: 'CUSTOMER', status: 'ACTIVE', firstName: 'Salma', lastName: ' Ali ', phone: ' 0912345678 ' };
 
-const permission = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
+const permission = (granted: boolean, canAskAgain = true) =>
+  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
 const photo = (uri: string) => ({ canceled: false, assets: [{ uri, width: 10, height: 10 }] }) as never;
 
 let server: FixtureServer;
@@ -79,14 +80,31 @@ describe('the empty screen', () => {
 
   test('the Arabic labels say what each control does', () => {
     openUpload({ language: 'ar' });
-    for (const name of ['اختيار من المعرض', 'التقاط صورة', 'تبديل الكاميرا', 'رجوع']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of ['اختيار من المعرض', 'التقاط صورة', 'تبديل الكاميرا', 'رجوع'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 
 describe('permissions', () => {
   const sources = [
-    ['Take a photo', 'camera', picker.getCameraPermissionsAsync, picker.requestCameraPermissionsAsync, picker.launchCameraAsync, 'We need camera access to capture the prescription.', 'You have previously denied camera access. Please enable it from your phone settings.'],
-    ['Choose from gallery', 'gallery', picker.getMediaLibraryPermissionsAsync, picker.requestMediaLibraryPermissionsAsync, picker.launchImageLibraryAsync, 'We need access to the photo gallery.', 'You have previously denied photo library access. Please enable it from your phone settings.'],
+    [
+      'Take a photo',
+      'camera',
+      picker.getCameraPermissionsAsync,
+      picker.requestCameraPermissionsAsync,
+      picker.launchCameraAsync,
+      'We need camera access to capture the prescription.',
+      'You have previously denied camera access. Please enable it from your phone settings.',
+    ],
+    [
+      'Choose from gallery',
+      'gallery',
+      picker.getMediaLibraryPermissionsAsync,
+      picker.requestMediaLibraryPermissionsAsync,
+      picker.launchImageLibraryAsync,
+      'We need access to the photo gallery.',
+      'You have previously denied photo library access. Please enable it from your phone settings.',
+    ],
   ] as const;
 
   test.each(sources)('%s: granted opens the %s with quality 0.8 and shows the picture', async (control, _source, read, ask, open) => {
@@ -108,17 +126,20 @@ describe('permissions', () => {
     expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
   });
 
-  test.each(sources)('%s: a refusal for good offers the settings without asking again', async (control, _source, read, ask, open, _body, denied) => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
-    read.mockResolvedValue(permission(false, false));
-    openUpload();
-    await press(control);
-    expect(await screen.findByText(denied)).toBeTruthy();
-    expect(ask).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
-    await press('Open settings');
-    expect(openSettings).toHaveBeenCalled();
-  });
+  test.each(sources)(
+    '%s: a refusal for good offers the settings without asking again',
+    async (control, _source, read, ask, open, _body, denied) => {
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+      read.mockResolvedValue(permission(false, false));
+      openUpload();
+      await press(control);
+      expect(await screen.findByText(denied)).toBeTruthy();
+      expect(ask).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+      await press('Open settings');
+      expect(openSettings).toHaveBeenCalled();
+    },
+  );
 
   test('a permission asked for and given opens the camera', async () => {
     picker.getCameraPermissionsAsync.mockResolvedValue(permission(false, true));
@@ -170,7 +191,9 @@ describe('uploading', () => {
 
   test('"Who is this for?" sends the chosen family member with the photo', async () => {
     useAuthStore.setState({ accessToken: 'token-1' });
-    server.route('GET', '/family', () => ({ json: { members: [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }] } }));
+    server.route('GET', '/family', () => ({
+      json: { members: [{ id: 'f1', name: 'Fatima', birthYear: 1962, age: 64, relation: 'MOTHER' }] },
+    }));
     await withPicture();
     await user.press(await screen.findByRole('radio', { name: 'Fatima' }));
     await press('Upload prescription');
@@ -194,7 +217,9 @@ describe('uploading', () => {
     await user.press(button);
     await screen.findByText('Prescription uploaded successfully!');
     expect(uploads()).toHaveLength(1);
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(expect.arrayContaining([queryKeys.prescriptions, queryKeys.orders]));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      expect.arrayContaining([queryKeys.prescriptions, queryKeys.orders]),
+    );
   });
 
   test('a failure shows the mapped message and keeps the picture for another try', async () => {

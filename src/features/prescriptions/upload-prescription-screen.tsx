@@ -20,7 +20,6 @@ import { prescriptionInput } from './prescription-rules';
 import { useCreatePrescription } from './queries';
 import { usePrescriptionPicker } from './use-prescription-picker';
 
-
 export function UploadPrescriptionScreen() {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -43,7 +42,11 @@ export function UploadPrescriptionScreen() {
     const controller = new AbortController();
     running.current = controller;
     try {
-      await upload.mutateAsync({ input: { ...prescriptionInput(useAuthStore.getState().user, picture), ...person.forWhom }, onProgress: setSent, signal: controller.signal });
+      await upload.mutateAsync({
+        input: { ...prescriptionInput(useAuthStore.getState().user, picture), ...person.forWhom },
+        onProgress: setSent,
+        signal: controller.signal,
+      });
       setSucceeded(true);
     } catch (failure) {
       // The picture stays, so the customer can press upload again; a cancelled upload needs no notice.
@@ -100,5 +103,12 @@ export function UploadPrescriptionScreen() {
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  bottom: { paddingHorizontal: spacing.lg, minHeight: 100, justifyContent: 'center', gap: spacing.md, paddingVertical: spacing.sm, backgroundColor: c.surface },
+  bottom: {
+    paddingHorizontal: spacing.lg,
+    minHeight: 100,
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: c.surface,
+  },
 }));

@@ -19,7 +19,9 @@ describe('wallet answers', () => {
 
   test('movements: the page asked for, an absent list as empty, entries without id left out', async () => {
     server = await startScriptedApi((request) =>
-      request.search.includes('page=1') ? { body: { transactions: [{ id: 'm1', amount: -3, type: 'ORDER_PAYMENT', createdAt: 'x' }, { amount: 2 }] } } : { body: {} },
+      request.search.includes('page=1')
+        ? { body: { transactions: [{ id: 'm1', amount: -3, type: 'ORDER_PAYMENT', createdAt: 'x' }, { amount: 2 }] } }
+        : { body: {} },
     );
     expect((await getMyTransactionsApi(1, 50)).transactions.map((m) => m.id)).toEqual(['m1']);
     expect(server.requests[0].search).toBe('page=1&limit=50');

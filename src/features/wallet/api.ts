@@ -32,7 +32,9 @@ export async function getMyTransactionsApi(page = 1, limit = 20): Promise<Wallet
   const list = isRecord(data) && Array.isArray(data.transactions) ? data.transactions : [];
   return {
     transactions: list
-      .filter((entry): entry is Record<string, unknown> => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'))
+      .filter(
+        (entry): entry is Record<string, unknown> => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'),
+      )
       .map((entry) => ({
         id: String(entry.id),
         amount: Number.isFinite(Number(entry.amount)) ? Number(entry.amount) : 0,

@@ -66,7 +66,7 @@ export function useTopUp(forOrder?: TopUpFor) {
   const replaceLoading = useCallback(
     async (type: 'success' | 'info', key: 'success' | 'pending') => {
       // The order the customer came from, else the newest approved one; a failed look-up offers none.
-      const orderId = key === 'success' ? (forOrder?.orderId || (await waitingApprovedOrderApi().catch(() => null))?.id) : undefined;
+      const orderId = key === 'success' ? forOrder?.orderId || (await waitingApprovedOrderApi().catch(() => null))?.id : undefined;
       hideModal();
       if (!stillShown.current) return;
       const texts = RESULT_TEXTS[key];
@@ -102,10 +102,11 @@ export function useTopUp(forOrder?: TopUpFor) {
       const result = await payOnPaymentPage<TopUp | Wallet>({
         url: paymentUrl,
         returnUrl,
-        read: async () => (topUpId ? readTopUp(topUpId) : (await wallet.refetch({ throwOnError: true })).data ?? { balance: 0 }),
+        read: async () => (topUpId ? readTopUp(topUpId) : ((await wallet.refetch({ throwOnError: true })).data ?? { balance: 0 })),
         isSettled: (value) => ('status' in value ? value.status !== 'PENDING' : value.balance >= target),
         isActive: () => stillShown.current,
-        onWaiting: () => showModal({ type: 'loading', title: t('wallet.processing.title'), description: t('wallet.processing.description') }),
+        onWaiting: () =>
+          showModal({ type: 'loading', title: t('wallet.processing.title'), description: t('wallet.processing.description') }),
       });
       if (result.kind === 'stopped') return;
       if (result.kind === 'unpaid') return showFailure(t('wallet.error.cancelled'));
@@ -122,7 +123,20 @@ export function useTopUp(forOrder?: TopUpFor) {
       if (!stillShown.current) return;
       showFailure(getErrorMessage(failure));
     }
-  }, [amountText, closeSheet, createTopUp, hideModal, readTopUp, replaceLoading, showFailure, showModal, stillShown, t, transactions, wallet]);
+  }, [
+    amountText,
+    closeSheet,
+    createTopUp,
+    hideModal,
+    readTopUp,
+    replaceLoading,
+    showFailure,
+    showModal,
+    stillShown,
+    t,
+    transactions,
+    wallet,
+  ]);
 
   return {
     sheetShown,

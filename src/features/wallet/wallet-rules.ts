@@ -38,11 +38,15 @@ const orderOf = (movement: Pick<WalletTransaction, 'reference'>) => ORDER_REFERE
 export function movementTitle(movement: Pick<WalletTransaction, 'type' | 'reference'>): { key: TranslationKey; number?: string } {
   if (movement.type !== 'ORDER_CHANGE') return { key: movementTitleKey(movement.type) };
   const order = orderOf(movement);
-  return order ? { key: 'wallet.transactionTypes.orderChange', number: formatOrderNumber(order) } : { key: 'wallet.transactionTypes.change' };
+  return order
+    ? { key: 'wallet.transactionTypes.orderChange', number: formatOrderNumber(order) }
+    : { key: 'wallet.transactionTypes.change' };
 }
 
 /** What the movement was, in the interface language: how a top-up came in, or the order it paid or refunded. */
-export function movementDetail(movement: Pick<WalletTransaction, 'type' | 'reference' | 'note'>): { key: TranslationKey; number?: string } | { text: string } | null {
+export function movementDetail(
+  movement: Pick<WalletTransaction, 'type' | 'reference' | 'note'>,
+): { key: TranslationKey; number?: string } | { text: string } | null {
   if (movement.type === 'TOP_UP') return { key: 'wallet.details.topUpByEzone' };
   const order = orderOf(movement);
   // A change names its order in the title already.

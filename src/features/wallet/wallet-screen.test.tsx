@@ -24,7 +24,13 @@ beforeEach(() => {
   useAuthStore.setState({ accessToken: 'access-1', isHydrated: true });
 });
 
-type State = { balance: number; topUpStatus: string; movements: unknown[]; topUpReply?: { status: number; body: unknown }; approved?: unknown[] };
+type State = {
+  balance: number;
+  topUpStatus: string;
+  movements: unknown[];
+  topUpReply?: { status: number; body: unknown };
+  approved?: unknown[];
+};
 
 /** The wallet tab, at `url` when a link (the checkout's top-up) opens it. */
 async function renderWallet(state: State, url = '/wallet', from?: string) {
@@ -32,7 +38,9 @@ async function renderWallet(state: State, url = '/wallet', from?: string) {
     if (request.path === '/wallets/me') return { body: { wallet: { balance: state.balance } } };
     if (request.path === '/wallets/me/transactions') return { body: { transactions: state.movements } };
     if (request.method === 'POST' && request.path === '/wallets/top-up')
-      return state.topUpReply ?? { status: 201, body: { paymentUrl: 'http://pay.example/ezone/pay/abc', topUpId: 't1', status: 'PENDING' } };
+      return (
+        state.topUpReply ?? { status: 201, body: { paymentUrl: 'http://pay.example/ezone/pay/abc', topUpId: 't1', status: 'PENDING' } }
+      );
     if (request.path === '/wallets/top-up/t1') return { body: { topUp: { id: 't1', amount: 200, status: state.topUpStatus } } };
     if (request.path === '/orders') {
       const orders = new URLSearchParams(request.search).get('type') === 'CATALOG' ? (state.approved ?? []) : [];
@@ -71,7 +79,14 @@ describe('wallet', () => {
         { id: 'm1', amount: 200, type: 'TOP_UP', reference: 'Ezone DO9OPCPE', createdAt: '2026-12-20T10:00:00Z' },
         { id: 'm2', amount: -30, type: 'ORDER_PAYMENT', reference: 'Order #10004', createdAt: '2026-12-21T10:00:00Z' },
         { id: 'm3', amount: 5, type: 'GIFT', note: 'Welcome gift', createdAt: '2026-12-22T10:00:00Z' },
-        { id: 'm4', amount: 12, type: 'REFUND', reference: 'Order #10002', note: 'Refund of a canceled order', createdAt: '2026-12-23T10:00:00Z' },
+        {
+          id: 'm4',
+          amount: 12,
+          type: 'REFUND',
+          reference: 'Order #10002',
+          note: 'Refund of a canceled order',
+          createdAt: '2026-12-23T10:00:00Z',
+        },
         { id: 'm5', amount: 6.5, type: 'ORDER_CHANGE', reference: 'Order #10005', createdAt: '2026-12-24T10:00:00Z' },
         { id: 'm6', amount: 1.5, type: 'ORDER_CHANGE', createdAt: '2026-12-24T11:00:00Z' },
       ],
@@ -163,7 +178,12 @@ describe('topping up', () => {
   });
 
   test('a refused link shows the failure in the interface language and keeps the sheet closed', async () => {
-    await renderWallet({ balance: 0, topUpStatus: 'PENDING', movements: [], topUpReply: { status: 422, body: { errorCode: 'VALIDATION_ERROR', message: 'amount must be at most 5000' } } });
+    await renderWallet({
+      balance: 0,
+      topUpStatus: 'PENDING',
+      movements: [],
+      topUpReply: { status: 422, body: { errorCode: 'VALIDATION_ERROR', message: 'amount must be at most 5000' } },
+    });
     await startTopUp('9000');
     expect(await screen.findByText('Please check the entered data and try again.')).toBeTruthy();
     expect(mockOpenPage).not.toHaveBeenCalled();

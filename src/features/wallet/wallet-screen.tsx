@@ -46,10 +46,14 @@ export function WalletScreen() {
             {movements.length > 0 ? <Text style={styles.title}>{t('wallet.transactionsTitle')}</Text> : null}
           </>
         }
-        ListEmptyComponent={transactions.isLoading ? <ListLoading testID="wallet-loading" /> : <EmptyState icon={Inbox} title={t('wallet.empty.title')} subtitle={t('wallet.empty.description')} testID="wallet-empty" />}
-        refreshControl={
-          <ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />
+        ListEmptyComponent={
+          transactions.isLoading ? (
+            <ListLoading testID="wallet-loading" />
+          ) : (
+            <EmptyState icon={Inbox} title={t('wallet.empty.title')} subtitle={t('wallet.empty.description')} testID="wallet-empty" />
+          )
         }
+        refreshControl={<ListRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} />}
         testID="wallet-list"
         // The screen is its list, under the stack's header: the page's main landmark.
         role="main"

@@ -128,17 +128,17 @@ describe('renewal on 401', () => {
       request.headers.authorization === bearer('newer-access') ? { json: {} } : { status: 401, json: {} },
     );
     await api.get('/b');
-    expect(sentTo('/auth/refresh').map((request) => request.headers.authorization)).toEqual([
-      bearer('old-refresh'),
-      bearer('old-refresh'),
-    ]);
+    expect(sentTo('/auth/refresh').map((request) => request.headers.authorization)).toEqual([bearer('old-refresh'), bearer('old-refresh')]);
   });
 
   it('resends 401s of requests that left with the older token with the stored one: fifty spread-out failures, one renewal', async () => {
     const paths = Array.from({ length: 50 }, (_, i) => `/r${i}`);
     // The failures come back over 250 ms while the renewal takes 40: most arrive after it has ended.
     paths.forEach((path, i) => protectedRoute(path, i * 5));
-    server.route('GET', '/auth/refresh', () => ({ json: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } }, delayMs: 40 }));
+    server.route('GET', '/auth/refresh', () => ({
+      json: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
+      delayMs: 40,
+    }));
 
     const results = await Promise.all(paths.map((path) => api.get<{ path: string }>(path)));
 
@@ -157,10 +157,7 @@ describe('renewal on 401', () => {
     const error = await failureOf(api.get('/a'));
 
     expect(error.response?.status).toBe(401);
-    expect(sentTo('/a').map((request) => request.headers.authorization)).toEqual([
-      bearer('old-access'),
-      bearer('new-access'),
-    ]);
+    expect(sentTo('/a').map((request) => request.headers.authorization)).toEqual([bearer('old-access'), bearer('new-access')]);
     expect(sentTo('/auth/refresh')).toHaveLength(1);
     expect(onAuthExpired).not.toHaveBeenCalled();
   });

@@ -35,7 +35,14 @@ describe('lazyClient', () => {
       client.request({ method: 'GET', url: '/f' }),
     ]);
     expect(loads).toBe(1);
-    expect(answers.map((a) => `${a.data.method} ${a.data.path}`)).toEqual(['GET /a', 'POST /b', 'PUT /c', 'PATCH /d', 'DELETE /e', 'GET /f']);
+    expect(answers.map((a) => `${a.data.method} ${a.data.path}`)).toEqual([
+      'GET /a',
+      'POST /b',
+      'PUT /c',
+      'PATCH /d',
+      'DELETE /e',
+      'GET /f',
+    ]);
     expect(server.requests[0].search).toBe('q=1');
     expect(JSON.parse(answers[1].data.body)).toEqual({ x: 1 });
   });

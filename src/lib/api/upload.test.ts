@@ -50,7 +50,9 @@ describe('postUpload over a socket', () => {
     });
     const progress: number[] = [];
     try {
-      const response = await postUpload('/prescriptions', photoForm(300_000), 300_000, { onProgress: (fraction) => progress.push(fraction) });
+      const response = await postUpload('/prescriptions', photoForm(300_000), 300_000, {
+        onProgress: (fraction) => progress.push(fraction),
+      });
       expect(response.status).toBe(201);
     } finally {
       api.interceptors.request.eject(id);

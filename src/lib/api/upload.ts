@@ -1,4 +1,3 @@
-
 import { api, HTTP_TIMEOUT_MS } from './client';
 import { isCancelledRequest } from './http-error';
 

@@ -24,7 +24,7 @@ type WriteRequest = InternalAxiosRequestConfig & {
 const isWrite = (config: InternalAxiosRequestConfig) => WRITES.has((config.method ?? 'get').toLowerCase());
 
 // Both shapes of a form: React Native's parts (a file is its local address) and the DOM's entries.
-type NativeForm = { getParts(): ({ fieldName: string; string?: string; uri?: string; name?: string; type?: string })[] };
+type NativeForm = { getParts(): { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[] };
 
 function describeForm(form: FormData): string {
   const native = form as unknown as Partial<NativeForm>;
@@ -32,7 +32,9 @@ function describeForm(form: FormData): string {
     return JSON.stringify(native.getParts().map((p) => [p.fieldName, p.string ?? ['file', p.uri, p.name, p.type]]));
   }
   const entries: unknown[] = [];
-  form.forEach((value, name) => entries.push([name, typeof value === 'string' ? value : ['file', (value as File).name, value.type, value.size]]));
+  form.forEach((value, name) =>
+    entries.push([name, typeof value === 'string' ? value : ['file', (value as File).name, value.type, value.size]]),
+  );
   return JSON.stringify(entries);
 }
 
@@ -75,7 +77,8 @@ async function stampKey(instance: AxiosInstance, config: WriteRequest): Promise<
   return config;
 }
 
-const isKeyInFlight = (error: AxiosError) => error.response?.status === 409 && isRecord(error.response.data) && error.response.data.errorCode === KEY_IN_FLIGHT;
+const isKeyInFlight = (error: AxiosError) =>
+  error.response?.status === 409 && isRecord(error.response.data) && error.response.data.errorCode === KEY_IN_FLIGHT;
 
 // No answer at all (time limit, no network, connection reset), or the server still running the first send.
 const isUnanswered = (error: AxiosError) => (error.response === undefined && !isCancelledRequest(error)) || isKeyInFlight(error);

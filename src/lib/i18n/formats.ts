@@ -63,8 +63,7 @@ export function formatNotificationDate(input: string | number | Date, now: Date 
   if (Number.isNaN(date.getTime())) return '';
   const locale = currentIsArabic() ? 'ar-LY' : 'en-US';
   const time = date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
-  const sameDay =
-    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+  const sameDay = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
   if (sameDay) return time;
   const day = date.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
   return `${day} | ${time}`;

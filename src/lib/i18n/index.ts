@@ -5,4 +5,14 @@ export { rootDirectionProps } from './direction';
 export { LanguageProvider, useLanguage } from './language-provider';
 export { isArabic } from './arabic';
 export type { TranslationKey, Translate } from './translation-key';
-export { pickName, formatPrice, formatNotificationDate, formatDate, formatOrderNumber, inInterfaceDirection, isolateForeign, joinParts, type DateStyle } from './formats';
+export {
+  pickName,
+  formatPrice,
+  formatNotificationDate,
+  formatDate,
+  formatOrderNumber,
+  inInterfaceDirection,
+  isolateForeign,
+  joinParts,
+  type DateStyle,
+} from './formats';

@@ -49,15 +49,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const toggleLanguage = useCallback(
-    () => setLanguage(language !== 'ar' ? 'ar' : 'en'),
-    [language, setLanguage],
-  );
+  const toggleLanguage = useCallback(() => setLanguage(language !== 'ar' ? 'ar' : 'en'), [language, setLanguage]);
 
-  const value = useMemo(
-    () => ({ language, setLanguage, toggleLanguage, changing }),
-    [language, setLanguage, toggleLanguage, changing],
-  );
+  const value = useMemo(() => ({ language, setLanguage, toggleLanguage, changing }), [language, setLanguage, toggleLanguage, changing]);
 
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }

@@ -137,7 +137,10 @@ describe('translation resources', () => {
   it.each(['en', 'ar'] as const)('carry a count in %s only in plural forms, the general form always showing it', (language) => {
     const uncounted = [...texts[language]].filter(([key, text]) => !PLURAL_SUFFIX.test(key) && placeholders(text).includes('count'));
     const silentOther = [...texts[language]].filter(([key, text]) => key.endsWith('_other') && !placeholders(text).includes('count'));
-    expect({ uncounted: uncounted.map(([key]) => key), silentOther: silentOther.map(([key]) => key) }).toEqual({ uncounted: [], silentOther: [] });
+    expect({ uncounted: uncounted.map(([key]) => key), silentOther: silentOther.map(([key]) => key) }).toEqual({
+      uncounted: [],
+      silentOther: [],
+    });
   });
 
   it.each(['en', 'ar'] as const)('have no blank text in %s', (language) => {

@@ -5,7 +5,12 @@ import { readWholeThread, THREAD_PAGE_SIZE } from './index';
 let server: ScriptedApi;
 afterEach(() => server?.close());
 
-const thread = Array.from({ length: 230 }, (_, i) => ({ id: `m${i}`, content: `message ${i}`, senderRole: 'CUSTOMER', createdAt: '2026-12-24T10:00:00Z' }));
+const thread = Array.from({ length: 230 }, (_, i) => ({
+  id: `m${i}`,
+  content: `message ${i}`,
+  senderRole: 'CUSTOMER',
+  createdAt: '2026-12-24T10:00:00Z',
+}));
 
 describe('reading a thread', () => {
   test('reads it page by page, oldest first, until the total is in hand', async () => {

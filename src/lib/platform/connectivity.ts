@@ -12,7 +12,8 @@ export function useConnectivity(): Connectivity {
 }
 
 /** Calls `listener` with whether the device may be online (a state not yet known counts as online); gives the way to stop. */
-export const watchOnline = (listener: (online: boolean) => void) => NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+export const watchOnline = (listener: (online: boolean) => void) =>
+  NetInfo.addEventListener((state) => listener(state.isConnected !== false));
 
 /** Whether the device reports no connection: a state not yet known is not offline. */
 export const useOffline = () => useConnectivity() === 'offline';

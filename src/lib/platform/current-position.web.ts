@@ -6,10 +6,9 @@ import type { MapPoint } from './map-types';
  */
 export function getCurrentPosition(): Promise<MapPoint> {
   return new Promise((resolve, reject) => {
-    navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      reject,
-      { maximumAge: 0, enableHighAccuracy: false },
-    );
+    navigator.geolocation.getCurrentPosition(({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }), reject, {
+      maximumAge: 0,
+      enableHighAccuracy: false,
+    });
   });
 }

@@ -29,7 +29,10 @@ export async function askToNotify(): Promise<boolean> {
 
 /** The "Taken" and "Snooze" buttons of a dose alarm, in the interface language, and the Android channel. */
 export async function prepareDoseAlarms(labels: { taken: string; snooze: string; channel: string }): Promise<void> {
-  await Notifications.setNotificationChannelAsync(CHANNEL_ID, { name: labels.channel, importance: Notifications.AndroidImportance.HIGH }).catch(() => undefined);
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: labels.channel,
+    importance: Notifications.AndroidImportance.HIGH,
+  }).catch(() => undefined);
   // Both open the app: an action handled with the app closed would otherwise be lost.
   await Notifications.setNotificationCategoryAsync(DOSE_CATEGORY, [
     { identifier: 'taken', buttonTitle: labels.taken, options: { opensAppToForeground: true } },

@@ -14,5 +14,8 @@ export const scheduleAfter = async (_id: string, _seconds: number, _alarm: Alarm
 export const showNow = async (_id: string, _alarm: AlarmContent): Promise<void> => undefined;
 export const cancelAlarms = async (_ids: readonly string[]): Promise<void> => undefined;
 export const cancelAlarmsStartingWith = async (_prefix: string): Promise<void> => undefined;
-export const onDoseResponse = (_listener: (response: DoseResponse) => void): (() => void) => () => undefined;
+export const onDoseResponse =
+  (_listener: (response: DoseResponse) => void): (() => void) =>
+  () =>
+    undefined;
 export const openNotificationSettings = (): void => undefined;

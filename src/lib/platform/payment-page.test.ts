@@ -8,9 +8,17 @@ const openSession = WebBrowser.openAuthSessionAsync as jest.MockedFunction<typeo
 describe('the payment page', () => {
   test.each<[string, Awaited<ReturnType<typeof WebBrowser.openAuthSessionAsync>>, object]>([
     ['returned paid', { type: 'success', url: 'kalora:///checkout?id=o1&payment=paid' }, { kind: 'returned', outcome: 'paid' }],
-    ['returned cancelled', { type: 'success', url: 'http://localhost:4000/wallet?payment=cancelled' }, { kind: 'returned', outcome: 'cancelled' }],
+    [
+      'returned cancelled',
+      { type: 'success', url: 'http://localhost:4000/wallet?payment=cancelled' },
+      { kind: 'returned', outcome: 'cancelled' },
+    ],
     ['returned without an outcome', { type: 'success', url: 'kalora:///wallet' }, { kind: 'returned', outcome: 'unknown' }],
-    ['returned with a strange outcome', { type: 'success', url: 'kalora:///wallet?payment=maybe' }, { kind: 'returned', outcome: 'unknown' }],
+    [
+      'returned with a strange outcome',
+      { type: 'success', url: 'kalora:///wallet?payment=maybe' },
+      { kind: 'returned', outcome: 'unknown' },
+    ],
     ['closed by the customer', { type: WebBrowser.WebBrowserResultType.DISMISS }, { kind: 'closed' }],
     ['cancelled by the system', { type: WebBrowser.WebBrowserResultType.CANCEL }, { kind: 'closed' }],
   ])('%s', async (_name, session, result) => {

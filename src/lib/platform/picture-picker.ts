@@ -13,7 +13,11 @@ export type PictureOutcome =
   | { kind: 'denied' };
 
 const PERMISSION = {
-  camera: { read: ImagePicker.getCameraPermissionsAsync, ask: ImagePicker.requestCameraPermissionsAsync, open: ImagePicker.launchCameraAsync },
+  camera: {
+    read: ImagePicker.getCameraPermissionsAsync,
+    ask: ImagePicker.requestCameraPermissionsAsync,
+    open: ImagePicker.launchCameraAsync,
+  },
   library: {
     read: () => ImagePicker.getMediaLibraryPermissionsAsync(),
     ask: () => ImagePicker.requestMediaLibraryPermissionsAsync(),

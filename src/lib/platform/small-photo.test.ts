@@ -18,7 +18,11 @@ function picture(width: number, height: number, calls: Calls, { failRender = fal
     }),
     release: () => (calls.released += 1),
   });
-  type Context = { resize: (size: { width: number; height: number }) => Context; renderAsync: () => Promise<ReturnType<typeof image>>; release: () => void };
+  type Context = {
+    resize: (size: { width: number; height: number }) => Context;
+    renderAsync: () => Promise<ReturnType<typeof image>>;
+    release: () => void;
+  };
   const context = (w: number, h: number): Context => ({
     resize: (size) => {
       calls.resized.push(size);
@@ -59,7 +63,9 @@ describe('a photo made small on the phone', () => {
     expect(calls.saved).toEqual([{ compress: PHOTO_JPEG_QUALITY, format: SaveFormat.JPEG, base64: true }]);
     // 100 base64 characters hold 75 bytes.
     expect(sent).toEqual({ bytes: 75, width: sentWidth, height: sentHeight });
-    expect(parts).toEqual([['image', { uri: `file:///cache/ImageManipulator/${sentWidth}x${sentHeight}.jpg`, name: 'scan.jpg', type: 'image/jpeg' }]]);
+    expect(parts).toEqual([
+      ['image', { uri: `file:///cache/ImageManipulator/${sentWidth}x${sentHeight}.jpg`, name: 'scan.jpg', type: 'image/jpeg' }],
+    ]);
     // Every native object made on the way is let go.
     expect(calls.released).toBe(resized.length ? 4 : 2);
   });

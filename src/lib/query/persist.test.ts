@@ -32,7 +32,11 @@ async function startWith(client: QueryClient, restore = restoreSavedQueries) {
   return client;
 }
 
-const heads = (client: QueryClient) => client.getQueryCache().getAll().map((query) => String(query.queryKey[0]));
+const heads = (client: QueryClient) =>
+  client
+    .getQueryCache()
+    .getAll()
+    .map((query) => String(query.queryKey[0]));
 const savedHeads = async () => {
   const saved = JSON.parse((await AsyncStorage.getItem(SAVED_CACHE_KEY)) ?? '{"clientState":{"queries":[]}}');
   return saved.clientState.queries.map((query: { queryKey: unknown[] }) => String(query.queryKey[0])).sort();
@@ -55,7 +59,7 @@ afterEach(async () => {
 const CATALOGUE = ['categories', 'product', 'products'];
 const CUSTOMER = ['addresses', 'cart', 'notifications', 'order-messages', 'orders', 'wallet'];
 
-test('the catalogue and the customer\'s records are saved and drawn at the next start; the profile and payment links are not', async () => {
+test("the catalogue and the customer's records are saved and drawn at the next start; the profile and payment links are not", async () => {
   const first = await startWith(newClient());
   for (const [key, data] of RECORDS) first.setQueryData(key, data);
   await jest.advanceTimersByTimeAsync(SAVE_WAIT_MS);
@@ -92,19 +96,19 @@ test.each([
   expect(await AsyncStorage.getItem(SAVED_CACHE_KEY)).toBeNull();
 });
 
-test.each([['not JSON', '{"clientState": '], ['the wrong shape', '{"clientState": 4, "timestamp": "soon"}']])(
-  'a saved copy that is %s starts an empty cache, which is saved again as it fills',
-  async (_case, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(SAVED_CACHE_KEY, text);
-    const next = await startWith(newClient());
-    expect(heads(next)).toEqual([]);
-    next.setQueryData(queryKeys.banners, []);
-    await jest.advanceTimersByTimeAsync(SAVE_WAIT_MS);
-    expect(await savedHeads()).toEqual(['banners']);
-  },
-);
+test.each([
+  ['not JSON', '{"clientState": '],
+  ['the wrong shape', '{"clientState": 4, "timestamp": "soon"}'],
+])('a saved copy that is %s starts an empty cache, which is saved again as it fills', async (_case, text) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.setItem(SAVED_CACHE_KEY, text);
+  const next = await startWith(newClient());
+  expect(heads(next)).toEqual([]);
+  next.setQueryData(queryKeys.banners, []);
+  await jest.advanceTimersByTimeAsync(SAVE_WAIT_MS);
+  expect(await savedHeads()).toEqual(['banners']);
+});
 
 describe('a session that ends keeps only the catalogue', () => {
   async function savedEverything() {
@@ -133,7 +137,7 @@ describe('a session that ends keeps only the catalogue', () => {
     expect(await savedHeads()).toEqual(CATALOGUE);
   });
 
-  test('a start with the session keeps the customer\'s records', async () => {
+  test("a start with the session keeps the customer's records", async () => {
     await savedEverything();
     const next = await startWith(newClient(), restoreSavedCache);
     expect(heads(next).sort()).toEqual([...CATALOGUE, ...CUSTOMER].sort());

@@ -110,7 +110,10 @@ export function useWaitingChange<Input, Data, Result>(change: WaitingChange<Inpu
 
 type Pending = { name: unknown; change: QueuedChange<unknown> };
 
-const pendingOf = (mutation: AnyMutation): Pending => ({ name: mutation.options.mutationKey?.[1], change: mutation.state.variables as QueuedChange<unknown> });
+const pendingOf = (mutation: AnyMutation): Pending => ({
+  name: mutation.options.mutationKey?.[1],
+  change: mutation.state.variables as QueuedChange<unknown>,
+});
 
 const usePendingChanges = (): Pending[] => useMutationState({ filters: { predicate: isWaiting }, select: pendingOf });
 
@@ -120,7 +123,12 @@ export function useWaitingCount(kinds?: readonly AnyWaitingChange[]): number {
   return kinds ? pending.filter(({ name }) => kinds.some((kind) => kind.name === name)).length : pending.length;
 }
 
-function applyPending<Data>(queryKey: Key, data: Data | undefined, pending: readonly Pending[], kinds: readonly AnyWaitingChange[]): Data | undefined {
+function applyPending<Data>(
+  queryKey: Key,
+  data: Data | undefined,
+  pending: readonly Pending[],
+  kinds: readonly AnyWaitingChange[],
+): Data | undefined {
   if (data === undefined) return data;
   const keyText = hashKey(queryKey);
   return pending.reduce<Data>((shown, { name, change }) => {
@@ -148,9 +156,6 @@ export function useWithWaitingChanges<Data>(queryKey: Key, data: Data | undefine
  * in one moment each count from what the one before made.
  */
 export function shownNow<Data>(client: QueryClient, queryKey: Key, kinds: readonly AnyWaitingChange[]): Data | undefined {
-  const pending = client
-    .getMutationCache()
-    .findAll({ predicate: isWaiting })
-    .map(pendingOf);
+  const pending = client.getMutationCache().findAll({ predicate: isWaiting }).map(pendingOf);
   return applyPending(queryKey, client.getQueryData<Data>(queryKey), pending, kinds);
 }

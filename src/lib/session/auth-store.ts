@@ -94,8 +94,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     ]);
     tokenStorage.setHandlers(
       // Storage keeps the old refresh token when a renewal sends none, so the copy does too.
-      (accessToken, refreshToken) =>
-        set((state) => ({ accessToken, refreshToken: refreshToken ?? state.refreshToken })),
+      (accessToken, refreshToken) => set((state) => ({ accessToken, refreshToken: refreshToken ?? state.refreshToken })),
       () => set({ accessToken: null, refreshToken: null, user: null, customerProfile: null, sessionExpired: true, reachedHome: false }),
     );
     set((state) => ({

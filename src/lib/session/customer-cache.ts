@@ -25,7 +25,10 @@ const isCustomers = (query: Query) => !SHARED_KEYS.includes(String(query.queryKe
  * which every session end drops: a start with them will most likely go home again.
  */
 export function holdsCustomerData(queryClient: QueryClient): boolean {
-  return queryClient.getQueryCache().getAll().some((query) => isCustomers(query) && query.state.data !== undefined);
+  return queryClient
+    .getQueryCache()
+    .getAll()
+    .some((query) => isCustomers(query) && query.state.data !== undefined);
 }
 
 /**

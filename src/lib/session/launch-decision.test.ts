@@ -21,9 +21,19 @@ describe('decideLaunch', () => {
     ['answer without a user', inputs({ me: { data: { customerProfile: profile } as never } }), 'main', undefined],
     ['answer that is null', inputs({ me: { data: null } }), 'main', undefined],
     ['not a customer', inputs({ me: { data: { user: { role: 'ADMIN', status: 'ACTIVE' }, customerProfile: null } } }), 'welcome', true],
-    ['unverified', inputs({ me: { data: { user: { ...customer, status: 'UNVERIFIED' }, customerProfile: profile } } }), 'verify', undefined],
+    [
+      'unverified',
+      inputs({ me: { data: { user: { ...customer, status: 'UNVERIFIED' }, customerProfile: profile } } }),
+      'verify',
+      undefined,
+    ],
     ['customer with a profile', inputs({ me: { data: { user: customer, customerProfile: profile } } }), 'main', undefined],
-    ['blocked customer goes on as any customer', inputs({ me: { data: { user: { ...customer, status: 'BLOCKED' }, customerProfile: profile } } }), 'main', undefined],
+    [
+      'blocked customer goes on as any customer',
+      inputs({ me: { data: { user: { ...customer, status: 'BLOCKED' }, customerProfile: profile } } }),
+      'main',
+      undefined,
+    ],
     ['customer without a profile', inputs({ me: { data: { user: customer, customerProfile: null } } }), 'profile', undefined],
   ])('%s', (_name, input, decision, reject) => {
     expect(decideLaunch(input)).toEqual(reject ? { decision, reject } : { decision });

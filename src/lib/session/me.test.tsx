@@ -57,9 +57,7 @@ describe('fetchMe', () => {
 describe('useMe', () => {
   function renderUseMe() {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     return renderHook(() => useMe(), { wrapper });
   }
 

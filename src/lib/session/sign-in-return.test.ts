@@ -1,7 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh start of the module is loaded on purpose */
 import * as SecureStore from 'expo-secure-store';
 
-import { rememberSignInReturn, SIGN_IN_RETURN_KEY, savedSignInReturn, takePendingAction, takeSignInReturn, useSignInReturn } from './sign-in-return';
+import {
+  rememberSignInReturn,
+  SIGN_IN_RETURN_KEY,
+  savedSignInReturn,
+  takePendingAction,
+  takeSignInReturn,
+  useSignInReturn,
+} from './sign-in-return';
 
 type Module = typeof import('./sign-in-return');
 const stored = () => SecureStore.getItem(SIGN_IN_RETURN_KEY);
@@ -40,8 +47,16 @@ describe('the way back after a sign-in', () => {
     ['a web address', JSON.stringify({ target: 'https://evil.example', action: null }), { target: null, action: null }],
     ['a target that is no text', JSON.stringify({ target: 7 }), { target: null, action: null }],
     ['an unknown action', JSON.stringify({ target: '/cart', action: { kind: 'pay', productId: 'p1' } }), { target: '/cart', action: null }],
-    ['an action without a product', JSON.stringify({ target: '/cart', action: { kind: 'myMedicine', productId: '' } }), { target: '/cart', action: null }],
-    ['a whole way back', JSON.stringify({ target: '/cart', action: { kind: 'myMedicine', productId: 'p2' } }), { target: '/cart', action: { kind: 'myMedicine', productId: 'p2' } }],
+    [
+      'an action without a product',
+      JSON.stringify({ target: '/cart', action: { kind: 'myMedicine', productId: '' } }),
+      { target: '/cart', action: null },
+    ],
+    [
+      'a whole way back',
+      JSON.stringify({ target: '/cart', action: { kind: 'myMedicine', productId: 'p2' } }),
+      { target: '/cart', action: { kind: 'myMedicine', productId: 'p2' } },
+    ],
   ])('storage holding %s', (_name, text, expected) => {
     expect(savedSignInReturn(text)).toEqual(expected);
   });

@@ -46,7 +46,9 @@ function keep(state: SignInReturnState): void {
   useSignInReturn.setState(state);
   // Only an address is kept across a reload; a route object stays for this run alone.
   const saved = typeof state.target === 'string' ? JSON.stringify(state) : null;
-  void (saved ? secureStore.setItemAsync(SIGN_IN_RETURN_KEY, saved) : secureStore.deleteItemAsync(SIGN_IN_RETURN_KEY)).catch(() => undefined);
+  void (saved ? secureStore.setItemAsync(SIGN_IN_RETURN_KEY, saved) : secureStore.deleteItemAsync(SIGN_IN_RETURN_KEY)).catch(
+    () => undefined,
+  );
 }
 
 export const useSignInReturn = create<SignInReturnState>()(readSaved);

@@ -47,7 +47,10 @@ const request = (type: ModalType, extra: Partial<ModalRequest> = {}): ModalReque
 
 const show = (r: ModalRequest) => act(() => modal.showModal(r));
 const card = () => within(screen.getByTestId('global-modal-card'));
-const buttonLabels = () => card().queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const buttonLabels = () =>
+  card()
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string);
 const isShown = () => screen.queryByTestId('global-modal-card') !== null;
 // The card is accessibilityViewIsModal, which hides the backdrop from assistive technology.
 const pressBackdrop = () => fireEvent.press(screen.getByTestId('global-modal-backdrop', { includeHiddenElements: true }));

@@ -118,11 +118,7 @@ export function GlobalModal() {
                     textStyle={styles.secondaryLabel}
                   />
                 ) : null}
-                <Button
-                  title={primaryLabel}
-                  onPress={() => press(request.onAction)}
-                  style={styles.rowButton}
-                />
+                <Button title={primaryLabel} onPress={() => press(request.onAction)} style={styles.rowButton} />
               </View>
             )}
           </ScrollView>
@@ -154,7 +150,14 @@ const useStyles = makeStyles((c) => ({
   title: { ...typography.body20ExtraBold, textAlign: 'center' },
   description: { ...typography.body14Medium, color: c.textSecondary, textAlign: 'center' },
   loader: { marginTop: spacing.sm },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', justifyContent: 'center', gap: spacing.md, marginTop: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    gap: spacing.md,
+    marginTop: spacing.sm,
+  },
   rowButton: { flexGrow: 1, flexBasis: BUTTON_BASIS, marginVertical: 0 },
   secondary: { backgroundColor: c.primarySoft },
   secondaryLabel: { color: c.primaryText },

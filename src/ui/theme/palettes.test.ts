@@ -4,7 +4,6 @@ import path from 'path';
 import { contrast } from './contrast';
 import { CONTRAST_PAIRS, darkPalette, lightPalette, type ColorRole, type Palette } from './palettes';
 
-
 const OPAQUE = /^#[0-9A-F]{6}$/;
 const TRANSLUCENT = /^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0?\.\d+)\)$/;
 

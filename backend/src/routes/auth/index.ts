@@ -15,7 +15,11 @@ export default async function auth(app: RouteApp): Promise<void> {
   app.post('/verify-phone', { schema: { body: verifyPhoneBody } }, async (request) => {
     const { phone, otp, password } = request.body;
     if (!password) {
-      throw new ApiError(400, 'AUTH_PASSWORD_REQUIRED', 'Send the password chosen at registration with the code; the account is switched on with it.');
+      throw new ApiError(
+        400,
+        'AUTH_PASSWORD_REQUIRED',
+        'Send the password chosen at registration with the code; the account is switched on with it.',
+      );
     }
     return { data: await accounts.verifyPhone(phone, otp, password, request) };
   });
@@ -26,7 +30,9 @@ export default async function auth(app: RouteApp): Promise<void> {
 
   app.post('/resend-otp', { schema: { body: contactSchema } }, async (request) => ({ data: accounts.resendCode(request.body, request) }));
 
-  app.post('/password/forgot', { schema: { body: contactSchema } }, async (request) => ({ data: accounts.forgotPassword(request.body, request) }));
+  app.post('/password/forgot', { schema: { body: contactSchema } }, async (request) => ({
+    data: accounts.forgotPassword(request.body, request),
+  }));
 
   app.post('/password/verify-otp', { schema: { body: verifyResetCodeBody } }, async (request) => ({
     data: { resetToken: accounts.verifyResetCode(request.body, request.body.otp, request) },

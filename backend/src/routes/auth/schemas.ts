@@ -1,7 +1,10 @@
 import { z } from 'zod';
 import { emailSchema, passwordSchema, phoneSchema } from '../../lib/schemas';
 
-const otpSchema = z.string({ error: 'otp is required' }).trim().regex(/^\d{4}$/, 'must be the four-digit code');
+const otpSchema = z
+  .string({ error: 'otp is required' })
+  .trim()
+  .regex(/^\d{4}$/, 'must be the four-digit code');
 
 export const contactSchema = z
   .object({ phone: phoneSchema.optional(), email: emailSchema.optional() })

@@ -44,7 +44,9 @@ export default async function catalog(app: RouteApp): Promise<void> {
     const offset = q.offset ?? 0;
     const { products, total, correctedSearch } = store.list(q, limit, offset);
     const corrected = correctedSearch === undefined ? '' : `,"correctedSearch":${JSON.stringify(correctedSearch)}`;
-    return reply.type(JSON_TYPE).send(`{"products":[${products.join(',')}],"total":${total},"limit":${limit},"offset":${offset}${corrected}}`);
+    return reply
+      .type(JSON_TYPE)
+      .send(`{"products":[${products.join(',')}],"total":${total},"limit":${limit},"offset":${offset}${corrected}}`);
   });
 
   app.get('/products/suggestions', { schema: { querystring: suggestionQuery } }, async (request) => ({
@@ -54,7 +56,12 @@ export default async function catalog(app: RouteApp): Promise<void> {
   // A visitor's cart is kept on the device: this prices it as a signed-in cart is priced, without
   // keeping anything. A line whose product is gone is left out of the answer.
   app.post('/products/quote', { schema: { body: quoteBody } }, async (request) => {
-    const rows = request.body.lines.map((line) => ({ id: line.productId, product_id: line.productId, variant_name: '', quantity: line.quantity }));
+    const rows = request.body.lines.map((line) => ({
+      id: line.productId,
+      product_id: line.productId,
+      variant_name: '',
+      quantity: line.quantity,
+    }));
     return { cart: priceCart(rows, (id) => store.product(id)) };
   });
 

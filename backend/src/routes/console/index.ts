@@ -39,7 +39,10 @@ export async function consolePageRoute(app: FastifyInstance): Promise<void> {
     reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .header('content-security-policy', "default-src 'self'; img-src 'self' blob: data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'; frame-ancestors 'none'")
+      .header(
+        'content-security-policy',
+        "default-src 'self'; img-src 'self' blob: data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'; frame-ancestors 'none'",
+      )
       .send(consolePage()),
   );
 }
@@ -83,7 +86,10 @@ export async function consoleApi(app: RouteApp): Promise<void> {
     if (!row.prescription_path) throw notFound('This order has no prescription picture.');
     const file = path.join(uploads, path.basename(row.prescription_path));
     if (!fs.existsSync(file)) throw notFound('The prescription picture is missing.');
-    return reply.type(row.prescription_mime ?? 'application/octet-stream').header('cache-control', 'no-store').send(fs.createReadStream(file));
+    return reply
+      .type(row.prescription_mime ?? 'application/octet-stream')
+      .header('cache-control', 'no-store')
+      .send(fs.createReadStream(file));
   });
 
   app.post('/orders/:id/review', { schema: { params: idParam, body: reviewBody } }, async (request) => {
@@ -138,7 +144,9 @@ export async function consoleApi(app: RouteApp): Promise<void> {
     synonym: serializeSynonym(saveSynonym(request.body, synonym(request.params.id).id)),
   }));
 
-  app.delete('/synonyms/:id', { schema: { params: idParam } }, async (request) => ({ removed: repos.searchSynonyms.remove(request.params.id) }));
+  app.delete('/synonyms/:id', { schema: { params: idParam } }, async (request) => ({
+    removed: repos.searchSynonyms.remove(request.params.id),
+  }));
 
   app.post('/orders/:id/status', { schema: { params: idParam, body: statusBody } }, async (request) => {
     const row = orders.find(request.params.id);
@@ -153,7 +161,9 @@ export async function consoleApi(app: RouteApp): Promise<void> {
     return { order: orders.serialize(onDelivery.collect(request.params.id, collected, code), { staff: true }) };
   });
 
-  app.post('/orders/:id/handover/renew', { schema: { params: idParam } }, async (request) => ({ order: orders.serialize(orders.renewHandover(orders.find(request.params.id)), { staff: true }) }));
+  app.post('/orders/:id/handover/renew', { schema: { params: idParam } }, async (request) => ({
+    order: orders.serialize(orders.renewHandover(orders.find(request.params.id)), { staff: true }),
+  }));
 
   app.put('/orders/:id/batches', { schema: { params: idParam, body: batchesBody } }, async (request) => {
     const row = orders.find(request.params.id);
@@ -185,7 +195,9 @@ export async function consoleApi(app: RouteApp): Promise<void> {
   });
 
   app.get('/customers', { schema: { querystring: customerSearchQuery } }, async (request) => {
-    return { customers: repos.users.list(request.query.search).map((u) => ({ ...serializeUser(u), wallet: repos.wallets.serialize(u.id) })) };
+    return {
+      customers: repos.users.list(request.query.search).map((u) => ({ ...serializeUser(u), wallet: repos.wallets.serialize(u.id) })),
+    };
   });
 
   app.post('/customers/:phone/status', { schema: { params: phoneParam, body: customerStatusBody } }, async (request) => {

@@ -37,7 +37,11 @@ export const reviewBody = z.object({
 });
 
 // The four digits the customer reads out to the courier.
-const handoverCode = z.string({ error: 'code must be text' }).trim().regex(/^\d{4}$/, 'code must be four digits').optional();
+const handoverCode = z
+  .string({ error: 'code must be text' })
+  .trim()
+  .regex(/^\d{4}$/, 'code must be four digits')
+  .optional();
 
 /** A product the pharmacist proposes in place of one of the order's lines. */
 export const proposalBody = z.object({
@@ -47,15 +51,15 @@ export const proposalBody = z.object({
 });
 
 export const statusBody = z.object({
-  status: z.enum(['READY', 'REJECTED', 'CANCELED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'WAITING'], { error: 'not a status the pharmacy can set' }),
+  status: z.enum(['READY', 'REJECTED', 'CANCELED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'WAITING'], {
+    error: 'not a status the pharmacy can set',
+  }),
   reason: z.string().trim().max(500).optional(),
   code: handoverCode,
 });
 
 export const collectBody = z.object({
-  collected: money
-    .refine((amount) => toDirhams(amount) >= 1, 'collected must be at least 0.001 (one dirham)')
-    .transform(toDirhams),
+  collected: money.refine((amount) => toDirhams(amount) >= 1, 'collected must be at least 0.001 (one dirham)').transform(toDirhams),
   code: handoverCode,
 });
 
@@ -64,7 +68,10 @@ export const batchesBody = z.object({
     .array(
       z.object({
         id: z.string({ error: 'id is required' }).min(1).max(100),
-        batch: z.string({ error: 'batch is required' }).trim().regex(/^[A-Za-z0-9][A-Za-z0-9./-]{0,29}$/, 'batch must be 1 to 30 letters, digits and . / -'),
+        batch: z
+          .string({ error: 'batch is required' })
+          .trim()
+          .regex(/^[A-Za-z0-9][A-Za-z0-9./-]{0,29}$/, 'batch must be 1 to 30 letters, digits and . / -'),
         expiresOn: z
           .string({ error: 'expiresOn is required' })
           .regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'expiresOn must be a month written YYYY-MM'),
@@ -81,7 +88,9 @@ export const refundBody = z.object({
     .max(200),
 });
 
-export const reportRejectBody = z.object({ reason: z.string({ error: 'reason is required' }).trim().min(1, 'reason is required').max(500) });
+export const reportRejectBody = z.object({
+  reason: z.string({ error: 'reason is required' }).trim().min(1, 'reason is required').max(500),
+});
 
 export const doorRefusalBody = z.object({ reason: z.string({ error: 'reason is required' }).trim().min(1, 'reason is required').max(500) });
 
@@ -106,7 +115,10 @@ export const creditBody = z.object({
 
 export const promotionBody = z.object({
   phone: phoneSchema.optional(),
-  type: z.string().regex(/^[A-Z][A-Z_]{1,39}$/, 'type must be an upper-case notification type').default('PROMOTION'),
+  type: z
+    .string()
+    .regex(/^[A-Z][A-Z_]{1,39}$/, 'type must be an upper-case notification type')
+    .default('PROMOTION'),
   title: z.string().trim().max(200).optional(),
   description: z.string().trim().max(1000).optional(),
   metadata: z.record(z.string(), z.union([z.string().max(500), z.number(), z.boolean()])).optional(),

@@ -9,7 +9,9 @@ const outboxQuery = z.object({ to: z.string().trim().toLowerCase().optional().ca
 export default async function dev(app: RouteApp): Promise<void> {
   const { outbox, pushMessages, users } = app.repos;
 
-  app.get('/outbox', { schema: { querystring: outboxQuery } }, async (request) => ({ messages: outbox.latest(request.query.to || undefined) }));
+  app.get('/outbox', { schema: { querystring: outboxQuery } }, async (request) => ({
+    messages: outbox.latest(request.query.to || undefined),
+  }));
 
   app.get('/pushes', { schema: { querystring: z.object({ to: phoneSchema }) } }, async (request) => {
     const user = users.byPhone(request.query.to);

@@ -59,7 +59,13 @@ export default async function ezone(app: FastifyInstance): Promise<void> {
   };
   const unknown = (reply: FastifyReply, language: PageLanguage) => {
     const t = TEXTS[language];
-    return page(reply, 404, t.notFoundTitle, `<p class="brand">Ezone</p><h2>${t.notFoundTitle}</h2><p class="muted">${t.notFound}</p>`, language);
+    return page(
+      reply,
+      404,
+      t.notFoundTitle,
+      `<p class="brand">Ezone</p><h2>${t.notFoundTitle}</h2><p class="muted">${t.notFound}</p>`,
+      language,
+    );
   };
 
   // The forms post back to the page's own address, so the language asked for stays with them.

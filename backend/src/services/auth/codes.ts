@@ -44,7 +44,11 @@ export class Codes {
   /** Sends the contact a new code, within its limits. */
   issue(target: string, purpose: CodePurpose, request: FastifyRequest): void {
     this.lockouts.takeCodeSend(target, request);
-    this.deliver(target, purpose, this.repos.transaction(() => this.store(target, purpose)));
+    this.deliver(
+      target,
+      purpose,
+      this.repos.transaction(() => this.store(target, purpose)),
+    );
   }
 
   /** Whether the contact has a code it can still type. */

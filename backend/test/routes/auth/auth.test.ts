@@ -55,7 +55,10 @@ describe('registration and verification', () => {
     const phone = newPhone();
     await call(`${server.api}/auth/register`, { body: { phone, password: 'secret12' } });
     const otp = await latestCode(server, phone);
-    for (const body of [{ phone, otp }, { phone, otp, password: null }]) {
+    for (const body of [
+      { phone, otp },
+      { phone, otp, password: null },
+    ]) {
       const bare = await call(`${server.api}/auth/verify-phone`, { body });
       assert.deepEqual([bare.status, bare.body.errorCode], [400, 'AUTH_PASSWORD_REQUIRED'], JSON.stringify(body));
       assert.match(bare.body.message, /password/);
@@ -69,7 +72,8 @@ describe('registration and verification', () => {
     const right = await latestCode(server, phone);
     const wrong = right === '0000' ? '1111' : '0000';
     const statuses: number[] = [];
-    for (let i = 0; i < 5; i++) statuses.push((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong, password: 'secret12' } })).status);
+    for (let i = 0; i < 5; i++)
+      statuses.push((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong, password: 'secret12' } })).status);
     assert.deepEqual(statuses, [400, 400, 400, 400, 429]);
     const late = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right, password: 'secret12' } });
     assert.equal(late.status, 429);
@@ -84,7 +88,9 @@ describe('registration and verification', () => {
     const phone = newPhone();
     await call(`${server.api}/auth/register`, { body: { phone, password: 'secret12' } });
     const right = await latestCode(server, phone);
-    const wrong = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: right === '0000' ? '1111' : '0000', password: 'secret12' } });
+    const wrong = await call(`${server.api}/auth/verify-phone`, {
+      body: { phone, otp: right === '0000' ? '1111' : '0000', password: 'secret12' },
+    });
     assert.equal(wrong.status, 400);
     assert.equal(wrong.body.errorCode, 'AUTH_OTP_INVALID');
 
@@ -148,7 +154,10 @@ describe('login, renewal and logout', () => {
   test('parallel renewals of one refresh token (two tabs, a retry) all get the same new pair and the session lives on', async () => {
     const { refreshToken } = await signUp(server);
     const answers = await Promise.all(Array.from({ length: 3 }, () => call(`${server.api}/auth/refresh`, { token: refreshToken })));
-    assert.deepEqual(answers.map((a) => a.status), [200, 200, 200]);
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [200, 200, 200],
+    );
     const pairs = new Set(answers.map((a) => JSON.stringify(a.body.data)));
     assert.equal(pairs.size, 1);
     const { accessToken, refreshToken: next } = answers[0].body.data;
@@ -168,7 +177,11 @@ describe('login, renewal and logout', () => {
   test('logout revokes the refresh token and the session', async () => {
     const { accessToken, refreshToken } = await signUp(server);
     // Sent as the app's client may send it: a JSON content type and no body.
-    const out = await call(`${server.api}/auth/logout`, { method: 'POST', token: accessToken, headers: { 'content-type': 'application/json' } });
+    const out = await call(`${server.api}/auth/logout`, {
+      method: 'POST',
+      token: accessToken,
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(out.status, 200);
     assert.equal((await call(`${server.api}/auth/refresh`, { token: refreshToken })).status, 401);
     assert.equal((await call(`${server.api}/users/me`, { token: accessToken })).status, 401);
@@ -177,7 +190,9 @@ describe('login, renewal and logout', () => {
   test('garbage and tampered tokens answer 401', async () => {
     const { accessToken } = await signUp(server);
     const [body, mac] = accessToken.split('.');
-    const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), exp: 9999999999 })).toString('base64url');
+    const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), exp: 9999999999 })).toString(
+      'base64url',
+    );
     for (const token of ['garbage', `${forged}.${mac}`, `${body}.${mac}x`]) {
       const res = await call(`${server.api}/users/me`, { token });
       assert.equal(res.status, 401, token);
@@ -236,7 +251,8 @@ describe('password recovery', () => {
   });
 });
 
-const register = (target: TestServer, phone: string, password = 'secret12') => call(`${target.api}/auth/register`, { body: { phone, password } });
+const register = (target: TestServer, phone: string, password = 'secret12') =>
+  call(`${target.api}/auth/register`, { body: { phone, password } });
 const login = (target: TestServer, phone: string, password: string) =>
   call(`${target.api}/auth/customer/login`, { body: { phone, password, clientType: 'mobile' } });
 const statusCounts = (answers: { status: number }[]) =>
@@ -275,7 +291,10 @@ describe('attacks on pending registrations', () => {
     const short = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: '123' } });
     assert.equal(short.status, 422);
     const wrongCode = String((Number(otp) + 1) % 10000).padStart(4, '0');
-    assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrongCode, password: 'other-pass1' } })).body.errorCode, 'AUTH_OTP_INVALID');
+    assert.equal(
+      (await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrongCode, password: 'other-pass1' } })).body.errorCode,
+      'AUTH_OTP_INVALID',
+    );
     assert.equal((await call(`${server.api}/auth/verify-phone`, { body: { phone, otp, password: 'first-pass1' } })).status, 200);
     assert.ok((await login(server, phone, 'first-pass1')).body.data.accessToken);
   });
@@ -297,7 +316,10 @@ describe('attacks on pending registrations', () => {
     const phone = newPhone();
     await register(server, phone, 'owner-pass1');
     for (let i = 0; i < 4; i++) await call(`${server.api}/auth/resend-otp`, { body: { phone } });
-    const lapse = () => server.built.db.prepare('UPDATE users SET updated_at = ? WHERE phone = ?').run(new Date(Date.now() - 11 * 60_000).toISOString(), phone);
+    const lapse = () =>
+      server.built.db
+        .prepare('UPDATE users SET updated_at = ? WHERE phone = ?')
+        .run(new Date(Date.now() - 11 * 60_000).toISOString(), phone);
     lapse();
 
     const limited = await register(server, phone, 'attacker-pass');
@@ -364,7 +386,8 @@ describe('code lock-out', () => {
       const right = await latestCode(server, phone);
       const wrong = right === '0000' ? '1111' : '0000';
       let last;
-      for (let i = 0; i < 5; i++) last = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong, password: 'secret12' } });
+      for (let i = 0; i < 5; i++)
+        last = await call(`${server.api}/auth/verify-phone`, { body: { phone, otp: wrong, password: 'secret12' } });
       return last!;
     };
     assert.equal((await burn()).status, 429);
@@ -383,7 +406,8 @@ describe('code lock-out', () => {
 
 describe("a stranger's guesses do not lock the owner's own device out", () => {
   const STRANGER = '127.0.0.2';
-  const strangerLogin = (phone: string, password: string) => callFrom(STRANGER, `${server.api}/auth/customer/login`, { phone, password, clientType: 'mobile' });
+  const strangerLogin = (phone: string, password: string) =>
+    callFrom(STRANGER, `${server.api}/auth/customer/login`, { phone, password, clientType: 'mobile' });
 
   test('ten wrong passwords from another address stop that address, saying when it may try again; the owner still signs in', async () => {
     const { phone, password } = await signUp(server);
@@ -400,7 +424,8 @@ describe("a stranger's guesses do not lock the owner's own device out", () => {
       assert.equal((await callFrom(STRANGER, `${server.api}/auth/password/forgot`, { phone })).status, 200);
       const right = await latestCode(server, phone);
       let last;
-      for (let i = 0; i < 5; i++) last = await callFrom(STRANGER, `${server.api}/auth/password/verify-otp`, { phone, otp: right === '0000' ? '1111' : '0000' });
+      for (let i = 0; i < 5; i++)
+        last = await callFrom(STRANGER, `${server.api}/auth/password/verify-otp`, { phone, otp: right === '0000' ? '1111' : '0000' });
       return last!;
     };
     await burn();
@@ -426,7 +451,11 @@ describe("a stranger's guesses do not lock the owner's own device out", () => {
   test('guesses spread over many addresses still meet a limit of the number', async () => {
     const { phone, password } = await signUp(server);
     const addresses = Array.from({ length: 6 }, (_, i) => `127.0.0.${10 + i}`);
-    const answers = await Promise.all(addresses.flatMap((from) => Array.from({ length: 10 }, (_, i) => callFrom(from, `${server.api}/auth/customer/login`, { phone, password: `guess-${i}-x` }))));
+    const answers = await Promise.all(
+      addresses.flatMap((from) =>
+        Array.from({ length: 10 }, (_, i) => callFrom(from, `${server.api}/auth/customer/login`, { phone, password: `guess-${i}-x` })),
+      ),
+    );
     assert.ok(answers.some((a) => a.status === 429));
     assert.equal((await callFrom('127.0.0.30', `${server.api}/auth/customer/login`, { phone, password })).status, 429);
   });
@@ -461,7 +490,8 @@ describe('limits per client address', () => {
 });
 
 describe('account deletion asks for the password', () => {
-  const remove = (c: { accessToken: string }, body?: unknown) => call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body });
+  const remove = (c: { accessToken: string }, body?: unknown) =>
+    call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body });
 
   test('a missing or wrong password is refused with its own code and the account stays', async () => {
     const c = await signUp(server);
@@ -484,7 +514,11 @@ describe('account deletion asks for the password', () => {
     const c = await signUp(server);
     for (let i = 0; i < 6; i++) assert.equal((await remove(c, { password: `guess-${i}` })).status, 400);
     for (let i = 0; i < 4; i++) assert.equal((await login(server, c.phone, `guess-${i}`)).status, 400);
-    assert.equal((await remove(c, { password: c.password })).status, 429, 'the right password no longer helps once the number is out of tries');
+    assert.equal(
+      (await remove(c, { password: c.password })).status,
+      429,
+      'the right password no longer helps once the number is out of tries',
+    );
     assert.equal((await login(server, c.phone, c.password)).status, 429);
   });
 });

@@ -29,8 +29,14 @@ describe('catalogue seed', () => {
 
     const { banners } = (await call(`${server.api}/banners`)).body;
     assert.equal(banners.length, 3);
-    assert.ok(banners.some((b: { image?: unknown }) => !b.image), 'one banner has no picture');
-    assert.ok(banners.some((b: { link?: string }) => b.link?.startsWith('/')), 'one banner links into the app');
+    assert.ok(
+      banners.some((b: { image?: unknown }) => !b.image),
+      'one banner has no picture',
+    );
+    assert.ok(
+      banners.some((b: { link?: string }) => b.link?.startsWith('/')),
+      'one banner links into the app',
+    );
   });
 
   test('the catalogue has at least 60 products with both names, and every picture is a PNG on the content server', async () => {
@@ -83,13 +89,21 @@ describe('product list', () => {
     ['English search', 'search=panadol', (p) => /panadol/i.test(p.nameEn)],
     ['Arabic search', 'search=' + encodeURIComponent('بانادول'), (p) => p.nameAr.includes('بانادول')],
     // The sub-category "المعادن والأوميغا" holds the word too.
-    ['Arabic search with another alef form', 'search=' + encodeURIComponent('اوميغا'), (p) => p.nameAr.includes('أوميغا') || p.subcategory?.id === 'c-23'],
+    [
+      'Arabic search with another alef form',
+      'search=' + encodeURIComponent('اوميغا'),
+      (p) => p.nameAr.includes('أوميغا') || p.subcategory?.id === 'c-23',
+    ],
     ['search together with a category', 'search=cream&categoryId=c-3', (p) => p.category.id === 'c-3' && /cream/i.test(p.nameEn)],
     ['English search for the inside of a word', 'search=nado', (p) => /nado/i.test(p.nameEn)],
     ['Arabic search for the inside of a word', 'search=' + encodeURIComponent('انادو'), (p) => p.nameAr.includes('انادو')],
     ['two-letter search', 'search=vi', (p) => /vi/i.test(p.nameEn)],
     // "vitamin" is also the word of the vitamins category, which holds "Calcium + D3".
-    ['two words, one of two letters', 'search=' + encodeURIComponent('vitamin d3'), (p) => (/vitamin/i.test(p.nameEn) || p.category.id === 'c-2') && /d3/i.test(p.nameEn)],
+    [
+      'two words, one of two letters',
+      'search=' + encodeURIComponent('vitamin d3'),
+      (p) => (/vitamin/i.test(p.nameEn) || p.category.id === 'c-2') && /d3/i.test(p.nameEn),
+    ],
   ];
   for (const [name, query, holds] of filters) {
     test(`filter: ${name}`, async () => {
@@ -104,7 +118,7 @@ describe('product list', () => {
   // themselves, never an error or a different set.
   const literal: [string, string, number][] = [
     ['a quote and a star', '"pan*', 0],
-    ['the index\'s own words', 'panadol OR NEAR(x)', 0],
+    ["the index's own words", 'panadol OR NEAR(x)', 0],
     ['a column filter', 'search_text:panadol', 0],
     ['a lone quote', '"', 0],
     ['a lone star', '*', 0],
@@ -123,7 +137,11 @@ describe('product list', () => {
       own.built.db.prepare(`UPDATE products SET search_text = 'cream "extra" 50*2' WHERE id = 'p-1'`).run();
       for (const text of ['"extra"', '50*2', '*2', 'a "']) {
         const res = await call(`${own.api}/products?search=${encodeURIComponent(text)}`);
-        assert.deepEqual(res.body.products.map((p: { id: string }) => p.id), ['p-1'], text);
+        assert.deepEqual(
+          res.body.products.map((p: { id: string }) => p.id),
+          ['p-1'],
+          text,
+        );
       }
     } finally {
       await own.close();
@@ -190,7 +208,11 @@ describe('product list queries', () => {
   const plans: [string, Record<string, string>, RegExp][] = [
     ['home list', { orderable: 'true' }, /USING (COVERING )?INDEX products_orderable \(orderable=\?\)/],
     ['top-level category', { categoryId: 'c-2', orderable: 'true' }, /INDEX products_category \(category_id=\? AND orderable=\?\)/],
-    ['sub-category given as the category', { categoryId: 'c-21', orderable: 'true' }, /INDEX products_subcategory \(subcategory_id=\? AND orderable=\?\)/],
+    [
+      'sub-category given as the category',
+      { categoryId: 'c-21', orderable: 'true' },
+      /INDEX products_subcategory \(subcategory_id=\? AND orderable=\?\)/,
+    ],
     ['sub-category', { categoryId: 'c-2', subcategoryId: 'c-21', orderable: 'true' }, /INDEX products_(sub)?category/],
     ['brand', { brandId: 'b-1', orderable: 'true' }, /INDEX products_(brand|orderable)/],
   ];
@@ -211,7 +233,11 @@ describe('product list queries', () => {
     ['nameMatch', ['"panadol"'], /VIRTUAL TABLE INDEX \d+:M/],
     ['wordMatch', ['name_terms : ("panadol")'], /VIRTUAL TABLE INDEX \d+:M/],
     ['brands', ['["b-1"]'], /SEARCH products USING (COVERING )?INDEX products_brand \(brand_id=\?\)/],
-    ['categories', ['["c-11"]', '["c-11"]'], /INDEX products_category \(category_id=\?\).*INDEX products_subcategory \(subcategory_id=\?\)/],
+    [
+      'categories',
+      ['["c-11"]', '["c-11"]'],
+      /INDEX products_category \(category_id=\?\).*INDEX products_subcategory \(subcategory_id=\?\)/,
+    ],
   ];
   for (const [name, args, index] of searchReads) {
     test(`search read ${name} goes through an index, never the whole table`, () => {
@@ -229,15 +255,21 @@ describe('product list queries', () => {
   test('a product change reaches counts and searches at once', async () => {
     const own = await startServer();
     try {
-      const list = async (query: string) => (await call(`${own.api}/products?${query}`)).body as { products: { id: string }[]; total: number };
+      const list = async (query: string) =>
+        (await call(`${own.api}/products?${query}`)).body as { products: { id: string }[]; total: number };
       const before = await list('orderable=true&search=panadol');
-      own.built.db.prepare("UPDATE products SET orderable = 0 WHERE id = ?").run(before.products[0].id);
+      own.built.db.prepare('UPDATE products SET orderable = 0 WHERE id = ?').run(before.products[0].id);
       // Renamed and taken out of its brand, it is no longer a Panadol.
       own.built.db
-        .prepare("UPDATE products SET name_en = 'zyxwv renamed', name_ar = '', brand_id = NULL, search_text = 'zyxwv renamed', name_terms = 'zyxwv renamed' WHERE id = ?")
+        .prepare(
+          "UPDATE products SET name_en = 'zyxwv renamed', name_ar = '', brand_id = NULL, search_text = 'zyxwv renamed', name_terms = 'zyxwv renamed' WHERE id = ?",
+        )
         .run(before.products[1].id);
       assert.equal((await list('orderable=true&search=panadol')).total, before.total - 2);
-      assert.deepEqual((await list('search=zyxwv')).products.map((p) => p.id), [before.products[1].id]);
+      assert.deepEqual(
+        (await list('search=zyxwv')).products.map((p) => p.id),
+        [before.products[1].id],
+      );
       own.built.db.prepare('DELETE FROM products WHERE id = ?').run(before.products[1].id);
       assert.equal((await list('search=zyxwv')).total, 0);
     } finally {
@@ -253,27 +285,43 @@ describe('a catalogue of thousands', () => {
   });
   after(() => large.close());
 
-  const page = async (query: string) => (await call(`${large.api}/products?${query}`)).body as { products: { id: string }[]; total: number };
-  const idsBySql = (sql: string, ...args: unknown[]) => large.built.db.prepare(sql).pluck().all(...args) as string[];
+  const page = async (query: string) =>
+    (await call(`${large.api}/products?${query}`)).body as { products: { id: string }[]; total: number };
+  const idsBySql = (sql: string, ...args: unknown[]) =>
+    large.built.db
+      .prepare(sql)
+      .pluck()
+      .all(...args) as string[];
 
   test('the last page and one in the middle hold the products at those places of the list', async () => {
     const orderable = idsBySql('SELECT id FROM products WHERE orderable = 1 ORDER BY seq');
     for (const offset of [orderable.length - 7, 2500]) {
       const got = await page(`orderable=true&limit=10&offset=${offset}`);
       assert.equal(got.total, orderable.length);
-      assert.deepEqual(got.products.map((p) => p.id), orderable.slice(offset, offset + 10));
+      assert.deepEqual(
+        got.products.map((p) => p.id),
+        orderable.slice(offset, offset + 10),
+      );
     }
     assert.deepEqual((await page(`orderable=true&limit=10&offset=${orderable.length}`)).products, []);
   });
 
   test('short searches find every product whose name holds them, on any page', async () => {
     for (const text of ['qx', 'x', 'd3', 'ل']) {
-      const expected = idsBySql("SELECT id FROM products WHERE search_text LIKE ? ORDER BY seq", `%${text}%`);
+      const expected = idsBySql('SELECT id FROM products WHERE search_text LIKE ? ORDER BY seq', `%${text}%`);
       const first = await page(`search=${encodeURIComponent(text)}&limit=100`);
       assert.equal(first.total, expected.length, text);
-      assert.deepEqual(first.products.map((p) => p.id), expected.slice(0, 100), text);
+      assert.deepEqual(
+        first.products.map((p) => p.id),
+        expected.slice(0, 100),
+        text,
+      );
       const last = await page(`search=${encodeURIComponent(text)}&limit=100&offset=${Math.max(0, expected.length - 50)}`);
-      assert.deepEqual(last.products.map((p) => p.id), expected.slice(Math.max(0, expected.length - 50)), text);
+      assert.deepEqual(
+        last.products.map((p) => p.id),
+        expected.slice(Math.max(0, expected.length - 50)),
+        text,
+      );
     }
   });
 

@@ -25,7 +25,8 @@ const search = async (text: string, more = '', api = server.api): Promise<Page> 
   return res.body;
 };
 const suggest = async (text: string) => (await call(`${server.api}/products/suggestions?search=${encodeURIComponent(text)}`)).body;
-const admin = (pathname: string, method: string, body?: unknown) => call(`${server.base}/admin/api${pathname}`, { method, token: CONSOLE_TOKEN, body });
+const admin = (pathname: string, method: string, body?: unknown) =>
+  call(`${server.base}/admin/api${pathname}`, { method, token: CONSOLE_TOKEN, body });
 
 describe('search finds the medicine however it is typed', () => {
   const PANADOL = ['Panadol Advance', 'Panadol Extra', 'Panadol Night'];
@@ -88,7 +89,11 @@ describe('search finds the medicine however it is typed', () => {
     test(`"${query}" finds ${expected.join(', ')} first`, async () => {
       const page = await search(query);
       const firstThree = page.products.slice(0, 3).map((p) => p.nameEn);
-      for (const name of expected) assert.ok(firstThree.some((n) => n.startsWith(name)), `${name} in ${JSON.stringify(firstThree)}`);
+      for (const name of expected)
+        assert.ok(
+          firstThree.some((n) => n.startsWith(name)),
+          `${name} in ${JSON.stringify(firstThree)}`,
+        );
     });
   }
 
@@ -112,9 +117,18 @@ describe('search finds the medicine however it is typed', () => {
   }
 
   test('several words narrow the hits: every word must match, each with its tolerance', async () => {
-    assert.deepEqual((await search('panadol night')).products.map((p) => p.nameEn), ['Panadol Night, 20 caplets']);
-    assert.deepEqual((await search('panadl nigth')).products.map((p) => p.nameEn), ['Panadol Night, 20 caplets']);
-    assert.deepEqual((await search('بانادول اكسترا')).products.map((p) => p.nameEn), ['Panadol Extra with caffeine, 24 tablets']);
+    assert.deepEqual(
+      (await search('panadol night')).products.map((p) => p.nameEn),
+      ['Panadol Night, 20 caplets'],
+    );
+    assert.deepEqual(
+      (await search('panadl nigth')).products.map((p) => p.nameEn),
+      ['Panadol Night, 20 caplets'],
+    );
+    assert.deepEqual(
+      (await search('بانادول اكسترا')).products.map((p) => p.nameEn),
+      ['Panadol Extra with caffeine, 24 tablets'],
+    );
     assert.equal((await search('paracetamol caffeine')).total, 1);
   });
 
@@ -130,7 +144,10 @@ describe('search finds the medicine however it is typed', () => {
 
   test('a search keeps its filters, total and pages', async () => {
     const inColds = await search('paracetamol', '&categoryId=c-12');
-    assert.deepEqual(inColds.products.map((p) => p.nameEn), ['Sinutab day & night, 24 tablets']);
+    assert.deepEqual(
+      inColds.products.map((p) => p.nameEn),
+      ['Sinutab day & night, 24 tablets'],
+    );
     const all = await search('care');
     const pages = [];
     for (let offset = 0; offset < all.total; offset += 7) {
@@ -138,7 +155,10 @@ describe('search finds the medicine however it is typed', () => {
       assert.equal(res.body.total, all.total);
       pages.push(...res.body.products.map((p: { id: string }) => p.id));
     }
-    assert.deepEqual(pages, all.products.map((p) => p.id));
+    assert.deepEqual(
+      pages,
+      all.products.map((p) => p.id),
+    );
     const orderable = await search('care', '&orderable=true');
     assert.ok(orderable.total < all.total && orderable.products.every((p) => all.products.some((a) => a.id === p.id)));
   });
@@ -168,7 +188,10 @@ describe('search finds the medicine however it is typed', () => {
   }
 
   test('bad input keeps its clear answers', async () => {
-    assert.deepEqual((await search('panadol\u0000')).products.map((p) => p.id), (await search('panadol')).products.map((p) => p.id));
+    assert.deepEqual(
+      (await search('panadol\u0000')).products.map((p) => p.id),
+      (await search('panadol')).products.map((p) => p.id),
+    );
     assert.equal((await search('\u200fبنادول\u200e')).correctedSearch, 'بانادول');
     for (const route of ['products', 'products/suggestions']) {
       const res = await call(`${server.api}/${route}?search=${'a'.repeat(201)}`);
@@ -206,7 +229,12 @@ describe('medicines carry their active ingredients and form', () => {
     assert.equal(res.status, 200, JSON.stringify(res.body));
     assert.deepEqual([res.body.product.activeIngredients, res.body.product.form], [body.activeIngredients, 'SOLUTION']);
     assert.deepEqual((await call(`${server.api}/products/p-55`)).body.product.form, 'SOLUTION');
-    for (const text of ['ketoconazole', 'كيتوكونازول', 'ketokonazol']) assert.deepEqual((await search(text)).products.map((p) => p.id), ['p-55'], text);
+    for (const text of ['ketoconazole', 'كيتوكونازول', 'ketokonazol'])
+      assert.deepEqual(
+        (await search(text)).products.map((p) => p.id),
+        ['p-55'],
+        text,
+      );
     assert.equal((await suggest('ketoco')).suggestions[0].id, 'ketoconazole');
 
     const cleared = await admin('/products/p-55/medicine', 'PUT', { form: null, activeIngredients: [] });
@@ -217,10 +245,30 @@ describe('medicines carry their active ingredients and form', () => {
   const refused: [string, unknown, number, RegExp][] = [
     ['an unknown form', { form: 'PILL', activeIngredients: [{ nameEn: 'X', nameAr: 'س', strength: '' }] }, 422, /form must be one of/],
     ['a form without ingredients', { form: 'TABLET', activeIngredients: [] }, 422, /a medicine has a form/],
-    ['ingredients without a form', { form: null, activeIngredients: [{ nameEn: 'Iron', nameAr: 'حديد', strength: '5 mg' }] }, 422, /a medicine has a form/],
-    ['a strength in other units', { form: 'TABLET', activeIngredients: [{ nameEn: 'Iron', nameAr: 'حديد', strength: '5 ملغ' }] }, 422, /strength/],
-    ['an Arabic name in Latin letters', { form: 'TABLET', activeIngredients: [{ nameEn: 'Iron', nameAr: 'Iron', strength: '' }] }, 422, /nameAr/],
-    ['a direction mark in a name', { form: 'TABLET', activeIngredients: [{ nameEn: 'Iron\u202e', nameAr: 'حديد', strength: '' }] }, 422, /nameEn/],
+    [
+      'ingredients without a form',
+      { form: null, activeIngredients: [{ nameEn: 'Iron', nameAr: 'حديد', strength: '5 mg' }] },
+      422,
+      /a medicine has a form/,
+    ],
+    [
+      'a strength in other units',
+      { form: 'TABLET', activeIngredients: [{ nameEn: 'Iron', nameAr: 'حديد', strength: '5 ملغ' }] },
+      422,
+      /strength/,
+    ],
+    [
+      'an Arabic name in Latin letters',
+      { form: 'TABLET', activeIngredients: [{ nameEn: 'Iron', nameAr: 'Iron', strength: '' }] },
+      422,
+      /nameAr/,
+    ],
+    [
+      'a direction mark in a name',
+      { form: 'TABLET', activeIngredients: [{ nameEn: 'Iron\u202e', nameAr: 'حديد', strength: '' }] },
+      422,
+      /nameEn/,
+    ],
   ];
   for (const [name, body, status, message] of refused) {
     test(`the console refuses ${name}`, async () => {
@@ -233,7 +281,10 @@ describe('medicines carry their active ingredients and form', () => {
 
   test('an unknown product answers 404 and a call without the console token 401', async () => {
     assert.equal((await admin('/products/p-99999/medicine', 'PUT', { form: null, activeIngredients: [] })).status, 404);
-    assert.equal((await call(`${server.base}/admin/api/products/p-1/medicine`, { method: 'PUT', body: { form: null, activeIngredients: [] } })).status, 401);
+    assert.equal(
+      (await call(`${server.base}/admin/api/products/p-1/medicine`, { method: 'PUT', body: { form: null, activeIngredients: [] } })).status,
+      401,
+    );
   });
 });
 
@@ -261,7 +312,12 @@ describe('synonyms the console edits', () => {
     const taken = await admin('/synonyms', 'POST', { term: 'Sunscreens', target: 'shampoo' });
     assert.equal(taken.status, 409);
     assert.equal(taken.body.errorCode, 'SYNONYM_EXISTS');
-    for (const body of [{ term: '', target: 'x' }, { term: 'a b c d', target: 'pain' }, { term: 'word', target: '---' }, { term: 'bad\u0007', target: 'pain' }]) {
+    for (const body of [
+      { term: '', target: 'x' },
+      { term: 'a b c d', target: 'pain' },
+      { term: 'word', target: '---' },
+      { term: 'bad\u0007', target: 'pain' },
+    ]) {
       const res = await admin('/synonyms', 'POST', body);
       assert.equal(res.status, 422, JSON.stringify(body));
       assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
@@ -287,7 +343,10 @@ describe('suggestions while typing', () => {
         suggestions.slice(0, expected.length).map((s: { kind: string; nameEn: string }) => [s.kind, s.nameEn]),
         expected,
       );
-      assert.ok(suggestions.some((s: { kind: string }) => s.kind === 'PRODUCT'), JSON.stringify(suggestions));
+      assert.ok(
+        suggestions.some((s: { kind: string }) => s.kind === 'PRODUCT'),
+        JSON.stringify(suggestions),
+      );
       for (const s of suggestions) assert.deepEqual(Object.keys(s).sort(), ['id', 'kind', 'nameAr', 'nameEn']);
     });
   }
@@ -302,10 +361,19 @@ describe('suggestions while typing', () => {
         return [...this.brands, ...this.ingredients(), ...this.categories];
       },
     });
-    const names = [...repos.brands.all().flatMap((b) => [b.name_en, b.name_ar]), ...repos.categories.all().flatMap((c) => [c.name, c.name_ar])];
-    const ingredients = repos.products.ingredientLists().flatMap((list) => ingredientsOf({ ingredients_json: list }).flatMap((i) => [i.nameEn, i.nameAr]));
+    const names = [
+      ...repos.brands.all().flatMap((b) => [b.name_en, b.name_ar]),
+      ...repos.categories.all().flatMap((c) => [c.name, c.name_ar]),
+    ];
+    const ingredients = repos.products
+      .ingredientLists()
+      .flatMap((list) => ingredientsOf({ ingredients_json: list }).flatMap((i) => [i.nameEn, i.nameAr]));
     const starts = new Set(
-      [...names, ...ingredients].flatMap((name) => searchFold(name).split(' ').flatMap((word) => [word.slice(0, 2), word.slice(1, 3)])),
+      [...names, ...ingredients].flatMap((name) =>
+        searchFold(name)
+          .split(' ')
+          .flatMap((word) => [word.slice(0, 2), word.slice(1, 3)]),
+      ),
     );
     const noHits = () => undefined;
     for (const text of [...starts, 'Pa', 'zq', 'بب', 'a b', '💊', 'a💊']) {
@@ -321,7 +389,10 @@ describe('suggestions while typing', () => {
   });
 
   test('a product that is not sold online is found by the list search but never suggested', async () => {
-    assert.deepEqual((await search('nebuliser')).products.map((p) => p.id), ['p-81']);
+    assert.deepEqual(
+      (await search('nebuliser')).products.map((p) => p.id),
+      ['p-81'],
+    );
     assert.deepEqual(await suggest('nebuliser'), { suggestions: [] });
   });
 

@@ -34,11 +34,21 @@ describe('addresses', () => {
     const names = empty.allowedCities.map((city: { name: string }) => city.name);
     for (const city of ['Tripoli', 'Benghazi', 'Misrata']) assert.ok(names.includes(city));
     // Every city carries both names, so the app can show the interface language's.
-    assert.deepEqual(empty.allowedCities.find((city: { id: string }) => city.id === 'tripoli'), { id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' });
+    assert.deepEqual(
+      empty.allowedCities.find((city: { id: string }) => city.id === 'tripoli'),
+      { id: 'tripoli', name: 'Tripoli', nameAr: 'طرابلس' },
+    );
     assert.ok(empty.allowedCities.every((city: { nameAr?: string }) => /^[\u0600-\u06FF ]+$/.test(city.nameAr ?? '')));
 
-    const a = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Souq Al-Juma' } })).body.address;
-    const b = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Benghazi', street: 'Gamal Abdel Nasser St', note: 'Near the mosque' } })).body.address;
+    const a = (
+      await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Souq Al-Juma' } })
+    ).body.address;
+    const b = (
+      await call(`${server.api}/addresses`, {
+        token: c.accessToken,
+        body: { city: 'Benghazi', street: 'Gamal Abdel Nasser St', note: 'Near the mosque' },
+      })
+    ).body.address;
     assert.equal(a.isDefault, true, 'the first address becomes the default');
     assert.equal(b.isDefault, false);
 
@@ -50,7 +60,10 @@ describe('addresses', () => {
 
     await call(`${server.api}/addresses/${b.id}`, { method: 'DELETE', token: c.accessToken });
     const after = (await call(`${server.api}/addresses`, { token: c.accessToken })).body.items;
-    assert.deepEqual(after.map((x: { id: string; isDefault: boolean }) => [x.id, x.isDefault]), [[a.id, true]]);
+    assert.deepEqual(
+      after.map((x: { id: string; isDefault: boolean }) => [x.id, x.isDefault]),
+      [[a.id, true]],
+    );
   });
 
   const bad: [string, unknown][] = [
@@ -72,14 +85,21 @@ describe('addresses', () => {
 describe('wallet top-up through Ezone', () => {
   test('paying the top-up page credits the wallet with a TOP_UP movement and a notification', async () => {
     const c = await signUp(server);
-    const created = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 75, redirectUrl: 'kalora:///wallet' } });
+    const created = await call(`${server.api}/wallets/top-up`, {
+      token: c.accessToken,
+      body: { amount: 75, redirectUrl: 'kalora:///wallet' },
+    });
     assert.equal(created.status, 201);
     assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 0);
     const pay = await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
     assert.equal(pay.status, 303);
     assert.equal(pay.headers.get('location'), 'kalora:///wallet?payment=paid');
     // A replayed press returns with the same outcome and moves no money.
-    const replay = await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
+    const replay = await fetch(created.body.paymentUrl, {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'cancel' }),
+      redirect: 'manual',
+    });
     assert.equal(replay.headers.get('location'), 'kalora:///wallet?payment=paid');
     assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 75);
     const [move] = (await call(`${server.api}/wallets/me/transactions?page=1&limit=50`, { token: c.accessToken })).body.transactions;
@@ -90,20 +110,34 @@ describe('wallet top-up through Ezone', () => {
     assert.deepEqual(note.metadata, { amount: 75, currency: 'LYD' });
   });
 
-  test("a top-up is followed by its own id: another credit never marks it paid, and only its owner sees it", async () => {
+  test('a top-up is followed by its own id: another credit never marks it paid, and only its owner sees it', async () => {
     const c = await signUp(server);
-    const created = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 40, redirectUrl: 'kalora:///wallet' } });
+    const created = await call(`${server.api}/wallets/top-up`, {
+      token: c.accessToken,
+      body: { amount: 40, redirectUrl: 'kalora:///wallet' },
+    });
     assert.equal(created.body.status, 'PENDING');
     const path = `${server.api}/wallets/top-up/${created.body.topUpId}`;
     // A credit by the pharmacy raises the balance past the target, but this top-up is still open.
     await admin(server, `/wallets/${c.phone}/credit`, { amount: 100 });
-    assert.deepEqual((await call(path, { token: c.accessToken })).body.topUp, { id: created.body.topUpId, amount: 40, status: 'PENDING', currency: 'LYD' });
+    assert.deepEqual((await call(path, { token: c.accessToken })).body.topUp, {
+      id: created.body.topUpId,
+      amount: 40,
+      status: 'PENDING',
+      currency: 'LYD',
+    });
     await fetch(created.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
     assert.equal((await call(path, { token: c.accessToken })).body.topUp.status, 'PAID');
 
-    const cancelled = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } });
+    const cancelled = await call(`${server.api}/wallets/top-up`, {
+      token: c.accessToken,
+      body: { amount: 5, redirectUrl: 'kalora:///wallet' },
+    });
     await fetch(cancelled.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
-    assert.equal((await call(`${server.api}/wallets/top-up/${cancelled.body.topUpId}`, { token: c.accessToken })).body.topUp.status, 'CANCELED');
+    assert.equal(
+      (await call(`${server.api}/wallets/top-up/${cancelled.body.topUpId}`, { token: c.accessToken })).body.topUp.status,
+      'CANCELED',
+    );
 
     const other = await signUp(server);
     assert.equal((await call(path, { token: other.accessToken })).status, 404);
@@ -131,7 +165,9 @@ describe('wallet top-up through Ezone', () => {
 
   test('a stored return address that no header can carry still ends in an answer once the money has moved', async () => {
     const c = await signUp(server);
-    const { paymentUrl } = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } })).body;
+    const { paymentUrl } = (
+      await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } })
+    ).body;
     const token = paymentUrl.split('/').pop();
     server.built.db.prepare('UPDATE payments SET redirect_url = ? WHERE token = ?').run('not an address\u0000', token);
     const pay = await fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
@@ -143,7 +179,9 @@ describe('wallet top-up through Ezone', () => {
   test('an unknown payment page answers 404 and a bad action 400', async () => {
     assert.equal((await fetch(`${server.base}/ezone/pay/not-a-real-token-1234`)).status, 404);
     const c = await signUp(server);
-    const { paymentUrl } = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } })).body;
+    const { paymentUrl } = (
+      await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: 'kalora:///wallet' } })
+    ).body;
     const res = await fetch(paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'steal' }), redirect: 'manual' });
     assert.equal(res.status, 400);
   });
@@ -164,7 +202,10 @@ describe('notifications', () => {
     list = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications;
     assert.ok(list.every((n: { readAt?: string }) => n.readAt));
 
-    const reg = await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'ExponentPushToken[abc123xyz]', platform: 'android' } });
+    const reg = await call(`${server.api}/notifications/device-token`, {
+      token: c.accessToken,
+      body: { token: 'ExponentPushToken[abc123xyz]', platform: 'android' },
+    });
     assert.equal(reg.status, 200);
     const bad = await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'x', platform: 'fax' } });
     assert.equal(bad.body.errorCode, 'VALIDATION_ERROR');
@@ -174,8 +215,10 @@ describe('notifications', () => {
     const owner = await signUp(server);
     const other = await signUp(server);
     const token = 'ExponentPushToken[shared-phone-1]';
-    const holder = () => server.built.db.prepare('SELECT user_id FROM device_tokens WHERE token = ?').get(token) as { user_id: string } | undefined;
-    const unregister = (accessToken: string, body: unknown) => call(`${server.api}/notifications/device-token`, { method: 'DELETE', token: accessToken, body });
+    const holder = () =>
+      server.built.db.prepare('SELECT user_id FROM device_tokens WHERE token = ?').get(token) as { user_id: string } | undefined;
+    const unregister = (accessToken: string, body: unknown) =>
+      call(`${server.api}/notifications/device-token`, { method: 'DELETE', token: accessToken, body });
     await call(`${server.api}/notifications/device-token`, { token: owner.accessToken, body: { token, platform: 'android' } });
     const ownerId = holder()?.user_id;
     assert.ok(ownerId);
@@ -209,13 +252,18 @@ describe('prescriptions', () => {
     assert.equal((await call(`${server.api}/prescriptions`, { token: c.accessToken })).body.prescriptions[0].orderId, order.id);
 
     const staff = (await admin(server, `/orders/${order.id}`)).body.order;
-    const picture = await fetch(`${server.base}${staff.prescriptionImageUrl}`, { headers: { authorization: 'Bearer test-console-token-0123456789' } });
+    const picture = await fetch(`${server.base}${staff.prescriptionImageUrl}`, {
+      headers: { authorization: 'Bearer test-console-token-0123456789' },
+    });
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
     assert.equal((await fetch(`${server.base}${staff.prescriptionImageUrl}`)).status, 401);
 
     await call(`${server.api}/prescriptions/${prescription.id}/messages`, { token: c.accessToken, body: { content: 'Two boxes please' } });
-    assert.equal((await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken })).body.messages[0].content, 'Two boxes please');
+    assert.equal(
+      (await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken })).body.messages[0].content,
+      'Two boxes please',
+    );
 
     const added = await admin(server, `/orders/${order.id}/review`, { addItems: [{ productId: 'p-23', quantity: 1 }], deliveryFee: 10 });
     assert.equal(added.body.order.total, 9 + 10);
@@ -224,18 +272,26 @@ describe('prescriptions', () => {
 
   test('the content type the app derives from the name (image/jpg, image/PNG) is accepted', async () => {
     const c = await signUp(server);
-    const res = await call(`${server.api}/prescriptions`, { method: 'POST', token: c.accessToken, form: prescriptionForm(png(), 'SCAN.PNG', 'image/PNG') });
+    const res = await call(`${server.api}/prescriptions`, {
+      method: 'POST',
+      token: c.accessToken,
+      form: prescriptionForm(png(), 'SCAN.PNG', 'image/PNG'),
+    });
     assert.equal(res.status, 201);
   });
 
   const bad: [string, () => FormData, number][] = [
     ['a text file', () => prescriptionForm(Buffer.from('hello'), 'notes.txt', 'text/plain'), 422],
     ['bytes that are no picture, named .jpg', () => prescriptionForm(Buffer.from('not really a jpeg'), 'x.jpg', 'image/jpeg'), 422],
-    ['no picture at all', () => {
-      const f = new FormData();
-      f.append('customerName', 'Salma');
-      return f;
-    }, 422],
+    [
+      'no picture at all',
+      () => {
+        const f = new FormData();
+        f.append('customerName', 'Salma');
+        return f;
+      },
+      422,
+    ],
     ['a picture over the size limit', () => prescriptionForm(Buffer.concat([png(), Buffer.alloc(9 * 1024 * 1024)])), 413],
   ];
   for (const [name, form, status] of bad) {
@@ -251,9 +307,28 @@ describe('prescriptions', () => {
   const part = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const malformed: [string, string, (fileField: string) => string, number, RegExp][] = [
     ['no boundary', 'multipart/form-data', () => part('customerName', 'Salma'), 400, /malformed/],
-    ['a file cut short', `multipart/form-data; boundary=${BOUNDARY}`, (fileField) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${fileField}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n`, 400, /cut short/],
-    ['too many fields', `multipart/form-data; boundary=${BOUNDARY}`, () => Array.from({ length: 30 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`, 413, /too many fields/],
-    ['one field over the twenty', `multipart/form-data; boundary=${BOUNDARY}`, () => Array.from({ length: 21 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`, 413, /too many fields/],
+    [
+      'a file cut short',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      (fileField) =>
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${fileField}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n`,
+      400,
+      /cut short/,
+    ],
+    [
+      'too many fields',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      () => Array.from({ length: 30 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`,
+      413,
+      /too many fields/,
+    ],
+    [
+      'one field over the twenty',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      () => Array.from({ length: 21 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${BOUNDARY}--\r\n`,
+      413,
+      /too many fields/,
+    ],
     [
       'twenty-one fields before the file',
       `multipart/form-data; boundary=${BOUNDARY}`,
@@ -263,13 +338,27 @@ describe('prescriptions', () => {
       413,
       /too many fields/,
     ],
-    ['a value over 10,000 characters', `multipart/form-data; boundary=${BOUNDARY}`, () => part('customerName', 'S'.repeat(20_000)) + part('firstName', 'S'.repeat(20_000)) + `--${BOUNDARY}--\r\n`, 413, /too long/],
+    [
+      'a value over 10,000 characters',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      () => part('customerName', 'S'.repeat(20_000)) + part('firstName', 'S'.repeat(20_000)) + `--${BOUNDARY}--\r\n`,
+      413,
+      /too long/,
+    ],
   ];
   for (const [name, type, body, status, message] of malformed) {
     test(`a multipart body with ${name} answers ${status} with the error shape`, async () => {
       const c = await signUp(server);
-      for (const [pathname, fileField] of [['/prescriptions', 'image'], ['/users/profile', 'avatar']]) {
-        const res = await call(`${server.api}${pathname}`, { method: 'POST', token: c.accessToken, body: body(fileField), headers: { 'content-type': type } });
+      for (const [pathname, fileField] of [
+        ['/prescriptions', 'image'],
+        ['/users/profile', 'avatar'],
+      ]) {
+        const res = await call(`${server.api}${pathname}`, {
+          method: 'POST',
+          token: c.accessToken,
+          body: body(fileField),
+          headers: { 'content-type': type },
+        });
         assert.equal(res.status, status, `${pathname} ${JSON.stringify(res.body)}`);
         assert.equal(res.body.errorCode, 'VALIDATION_ERROR');
         assert.match(res.body.message, message);
@@ -288,18 +377,37 @@ describe('ownership', () => {
   test("one customer gets 404 for another's order, cart line, address, notification and chat", async () => {
     const owner = await signUp(server);
     const other = await signUp(server);
-    const order = (await call(`${server.api}/orders`, { token: owner.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-1', quantity: 1 }] } })).body.order;
-    const line = (await call(`${server.api}/cart/items`, { token: owner.accessToken, body: { productId: 'p-1', quantity: 1 } })).body.cart.items[0];
-    const address = (await call(`${server.api}/addresses`, { token: owner.accessToken, body: { city: 'Misrata', street: 'Tripoli St' } })).body.address;
+    const order = (
+      await call(`${server.api}/orders`, {
+        token: owner.accessToken,
+        body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-1', quantity: 1 }] },
+      })
+    ).body.order;
+    const line = (await call(`${server.api}/cart/items`, { token: owner.accessToken, body: { productId: 'p-1', quantity: 1 } })).body.cart
+      .items[0];
+    const address = (await call(`${server.api}/addresses`, { token: owner.accessToken, body: { city: 'Misrata', street: 'Tripoli St' } }))
+      .body.address;
     const note = (await call(`${server.api}/notifications`, { token: owner.accessToken })).body.notifications[0];
-    const prescription = (await call(`${server.api}/prescriptions`, { method: 'POST', token: owner.accessToken, form: prescriptionForm(png()) })).body.prescription;
+    const prescription = (
+      await call(`${server.api}/prescriptions`, { method: 'POST', token: owner.accessToken, form: prescriptionForm(png()) })
+    ).body.prescription;
 
     const attempts: [string, string, unknown?][] = [
       ['GET', `/orders/${order.id}`],
       ['POST', `/orders/${order.id}/cancel`, {}],
       ['GET', `/orders/${order.id}/messages`],
       ['POST', `/orders/${order.id}/messages`, { content: 'hi' }],
-      ['POST', `/orders/${order.id}/confirm`, { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: 'kalora:///checkout' }],
+      [
+        'POST',
+        `/orders/${order.id}/confirm`,
+        {
+          addressId: address.id,
+          deliveryDate: deliveryDay(),
+          deliveryTimeSlot: 'morning',
+          paymentMethod: 'WALLET',
+          redirectUrl: 'kalora:///checkout',
+        },
+      ],
       ['PUT', `/cart/items/${line.id}`, { quantity: 5 }],
       ['DELETE', `/cart/items/${line.id}`],
       ['PUT', `/addresses/${address.id}`, { street: 'Stolen' }],
@@ -338,8 +446,14 @@ describe('profile and account deletion', () => {
     assert.equal(avatar.status, 200);
 
     await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X' } });
-    await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: 'ExponentPushToken[deleted-1]', platform: 'ios' } });
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
+    await call(`${server.api}/notifications/device-token`, {
+      token: c.accessToken,
+      body: { token: 'ExponentPushToken[deleted-1]', platform: 'ios' },
+    });
+    assert.equal(
+      (await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status,
+      200,
+    );
     assert.equal((await call(`${server.api}/users/me`, { token: c.accessToken })).status, 401);
     assert.equal((await fetch(`${server.base}/cdn${me.customerProfile.avatarUrl}`)).status, 404);
     const db = server.built.db;
@@ -354,7 +468,14 @@ describe('profile and account deletion', () => {
   test('profile creation without gender, with a future birth date or one over 120 years ago, or a name with a direction override is refused', async () => {
     const c = await signUp(server);
     const yearsAgo = (years: number) => `${new Date().getUTCFullYear() - years}-01-01`;
-    const cases = [['1990-02-03', '', 'A'], ['2999-01-01', 'female', 'A'], ['yesterday', 'female', 'A'], ['0000-01-01', 'female', 'A'], [yearsAgo(121), 'male', 'A'], ['1990-02-03', 'female', '\u202Enamuh']];
+    const cases = [
+      ['1990-02-03', '', 'A'],
+      ['2999-01-01', 'female', 'A'],
+      ['yesterday', 'female', 'A'],
+      ['0000-01-01', 'female', 'A'],
+      [yearsAgo(121), 'male', 'A'],
+      ['1990-02-03', 'female', '\u202Enamuh'],
+    ];
     for (const [dob, gender, firstName] of cases) {
       const form = new FormData();
       form.append('firstName', firstName);
@@ -365,8 +486,18 @@ describe('profile and account deletion', () => {
       assert.equal(res.status, 422, `${dob} ${gender}`);
     }
     const form = new FormData();
-    for (const [name, value] of [['firstName', 'A'], ['lastName', 'B'], ['dob', yearsAgo(119)], ['gender', 'male']]) form.append(name, value);
-    assert.equal((await call(`${server.api}/users/profile`, { method: 'POST', token: c.accessToken, form })).status, 200, 'a customer of 119 is welcome');
+    for (const [name, value] of [
+      ['firstName', 'A'],
+      ['lastName', 'B'],
+      ['dob', yearsAgo(119)],
+      ['gender', 'male'],
+    ])
+      form.append(name, value);
+    assert.equal(
+      (await call(`${server.api}/users/profile`, { method: 'POST', token: c.accessToken, form })).status,
+      200,
+      'a customer of 119 is welcome',
+    );
   });
 });
 
@@ -375,7 +506,12 @@ describe('restart', () => {
     const first = await startServer();
     const c = await signUp(first);
     await call(`${first.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-5', quantity: 3 } });
-    const order = (await call(`${first.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-5', quantity: 2 }] } })).body.order;
+    const order = (
+      await call(`${first.api}/orders`, {
+        token: c.accessToken,
+        body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-5', quantity: 2 }] },
+      })
+    ).body.order;
     await admin(first, `/wallets/${c.phone}/credit`, { amount: 42 });
     const products = (await call(`${first.api}/products?limit=5`)).body;
     await first.close();

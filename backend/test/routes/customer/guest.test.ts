@@ -11,7 +11,10 @@ after(() => server.close());
 const quote = (lines: unknown) => call(`${server.api}/products/quote`, { body: { lines } });
 const merge = (token: string, lines: unknown) => call(`${server.api}/cart/merge`, { token, body: { lines } });
 const cartLines = async (token: string) =>
-  ((await call(`${server.api}/cart`, { token })).body.cart.items as { productId: string; quantity: number }[]).map((i) => [i.productId, i.quantity]);
+  ((await call(`${server.api}/cart`, { token })).body.cart.items as { productId: string; quantity: number }[]).map((i) => [
+    i.productId,
+    i.quantity,
+  ]);
 
 describe('the catalogue without a token', () => {
   const routes: [string, string, string][] = [
@@ -41,8 +44,15 @@ describe('the catalogue without a token', () => {
       assert.equal(res.status, 200, JSON.stringify(res.body));
       const { items, totals } = res.body.cart;
       assert.deepEqual(
-        items.map((i: { productId: string; quantity: number; product: { isAvailable: boolean } }) => [i.productId, i.quantity, i.product.isAvailable]),
-        [['p-1', 2, true], ['p-2', 1, false]],
+        items.map((i: { productId: string; quantity: number; product: { isAvailable: boolean } }) => [
+          i.productId,
+          i.quantity,
+          i.product.isAvailable,
+        ]),
+        [
+          ['p-1', 2, true],
+          ['p-2', 1, false],
+        ],
       );
       const product = (await call(`${server.api}/products/p-1`)).body.product;
       const unit = product.discountPrice ?? product.originalPrice ?? product.amount;
@@ -57,7 +67,13 @@ describe('the catalogue without a token', () => {
   const refused: [string, unknown][] = [
     ['a quantity over the limit', [{ productId: 'p-1', quantity: 100 }]],
     ['a quantity of 0', [{ productId: 'p-1', quantity: 0 }]],
-    ['the same product twice', [{ productId: 'p-1', quantity: 1 }, { productId: 'p-1', quantity: 1 }]],
+    [
+      'the same product twice',
+      [
+        { productId: 'p-1', quantity: 1 },
+        { productId: 'p-1', quantity: 1 },
+      ],
+    ],
     ['more lines than a cart holds', Array.from({ length: 51 }, (_, i) => ({ productId: `p-${i + 1}`, quantity: 1 }))],
     ['no list', undefined],
   ];
@@ -123,8 +139,14 @@ describe('joining a device cart at sign-in', () => {
     ]);
     assert.equal(res.status, 200, JSON.stringify(res.body));
     assert.deepEqual(res.body.skipped, []);
-    assert.deepEqual(res.body.added.map((l: { productId: string }) => l.productId), ['p-1', 'p-3']);
-    assert.deepEqual(await cartLines(c.accessToken), [['p-1', 99], ['p-3', 2]]);
+    assert.deepEqual(
+      res.body.added.map((l: { productId: string }) => l.productId),
+      ['p-1', 'p-3'],
+    );
+    assert.deepEqual(await cartLines(c.accessToken), [
+      ['p-1', 99],
+      ['p-3', 2],
+    ]);
     assert.deepEqual(res.body.cart.items.length, 2);
   });
 
@@ -153,7 +175,10 @@ describe('joining a device cart at sign-in', () => {
     const c = await signUp(server);
     await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: 'p-1', quantity: 1 } });
     assert.equal((await merge(c.accessToken, [])).status, 200);
-    const bad = await merge(c.accessToken, [{ productId: 'p-2', quantity: 1 }, { productId: 'p-3', quantity: -1 }]);
+    const bad = await merge(c.accessToken, [
+      { productId: 'p-2', quantity: 1 },
+      { productId: 'p-3', quantity: -1 },
+    ]);
     assert.equal(bad.status, 422);
     assert.deepEqual(await cartLines(c.accessToken), [['p-1', 1]]);
   });

@@ -18,10 +18,18 @@ function keyed(c: Customer, key: string, path: string, opts: { method?: string; 
   return call(`${server.api}${path}`, { ...opts, token: c.accessToken, headers: { 'idempotency-key': key } });
 }
 
-const orderBody = (c: Customer, quantity = 1) => ({ customer: 'Salma Ali', phone: c.phone, date: today(), items: [{ productId: 'p-3', quantity }] });
+const orderBody = (c: Customer, quantity = 1) => ({
+  customer: 'Salma Ali',
+  phone: c.phone,
+  date: today(),
+  items: [{ productId: 'p-3', quantity }],
+});
 const orderCount = async (c: Customer) => (await call(`${server.api}/orders`, { token: c.accessToken })).body.total as number;
 const cartLines = async (c: Customer) =>
-  (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items.map((i: { productId: string; quantity: number }) => [i.productId, i.quantity]);
+  (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items.map((i: { productId: string; quantity: number }) => [
+    i.productId,
+    i.quantity,
+  ]);
 
 function prescriptionForm(picture = PNG) {
   const form = new FormData();
@@ -32,11 +40,17 @@ function prescriptionForm(picture = PNG) {
 
 describe('a write repeated with its key', () => {
   // Each write, what shows its effect, and that effect after one run.
-  const writes: [string, (c: Customer) => { path: string; method?: string; body?: unknown }, (c: Customer) => Promise<unknown>, unknown][] = [
-    ['placing an order', (c) => ({ path: '/orders', body: orderBody(c) }), orderCount, 1],
-    ['adding a cart line', () => ({ path: '/cart/items', body: { productId: 'p-2', quantity: 1 } }), cartLines, [['p-2', 1]]],
-    ['saving an address', () => ({ path: '/addresses', body: { city: 'Tripoli', street: 'Omar Al-Mukhtar St' } }), async (c) => (await call(`${server.api}/addresses`, { token: c.accessToken })).body.total, 1],
-  ];
+  const writes: [string, (c: Customer) => { path: string; method?: string; body?: unknown }, (c: Customer) => Promise<unknown>, unknown][] =
+    [
+      ['placing an order', (c) => ({ path: '/orders', body: orderBody(c) }), orderCount, 1],
+      ['adding a cart line', () => ({ path: '/cart/items', body: { productId: 'p-2', quantity: 1 } }), cartLines, [['p-2', 1]]],
+      [
+        'saving an address',
+        () => ({ path: '/addresses', body: { city: 'Tripoli', street: 'Omar Al-Mukhtar St' } }),
+        async (c) => (await call(`${server.api}/addresses`, { token: c.accessToken })).body.total,
+        1,
+      ],
+    ];
   for (const [name, request, effect, once] of writes) {
     test(`${name}: the repeat gets the kept answer and writes nothing`, async () => {
       const c = await signUp(server);
@@ -57,8 +71,13 @@ describe('a write repeated with its key', () => {
     const c = await signUp(server);
     const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: orderBody(c) })).body.order;
     const key = newKey();
-    const sent = await Promise.all([0, 1].map(() => keyed(c, key, `/orders/${order.id}/messages`, { body: { content: 'Is it in stock?' } })));
-    assert.ok(sent.every((s) => s.status === 201 || s.body.errorCode === 'IDEMPOTENCY_KEY_IN_FLIGHT'), JSON.stringify(sent.map((s) => s.body)));
+    const sent = await Promise.all(
+      [0, 1].map(() => keyed(c, key, `/orders/${order.id}/messages`, { body: { content: 'Is it in stock?' } })),
+    );
+    assert.ok(
+      sent.every((s) => s.status === 201 || s.body.errorCode === 'IDEMPOTENCY_KEY_IN_FLIGHT'),
+      JSON.stringify(sent.map((s) => s.body)),
+    );
     assert.equal((await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken })).body.total, 1);
   });
 
@@ -176,7 +195,11 @@ describe('keys in time', () => {
     try {
       const c = await signUp(own);
       const key = newKey();
-      await call(`${own.api}/cart/items`, { token: c.accessToken, headers: { 'idempotency-key': key }, body: { productId: 'p-2', quantity: 1 } });
+      await call(`${own.api}/cart/items`, {
+        token: c.accessToken,
+        headers: { 'idempotency-key': key },
+        body: { productId: 'p-2', quantity: 1 },
+      });
       const row = own.built.db.prepare('SELECT expires_at FROM idempotent_answers WHERE key = ?').get(key) as { expires_at: number };
       assert.ok(row.expires_at <= Date.now() + 60_000 && row.expires_at > Date.now() + 50_000);
     } finally {
@@ -209,7 +232,9 @@ describe('concurrent requests with one key', () => {
     );
     const tail = Buffer.concat([Buffer.from(PNG), Buffer.from(`\r\n--${boundary}--\r\n`)]);
     const url = new URL(`${server.api}/prescriptions`);
-    const meanwhile = new Promise((resolve) => setTimeout(resolve, 150)).then(() => keyed(c, key, '/prescriptions', { form: prescriptionForm() }));
+    const meanwhile = new Promise((resolve) => setTimeout(resolve, 150)).then(() =>
+      keyed(c, key, '/prescriptions', { form: prescriptionForm() }),
+    );
     const slow = new Promise<{ status: number; body: any }>((resolve, reject) => {
       const req = http.request(
         url,
@@ -239,7 +264,10 @@ describe('concurrent requests with one key', () => {
     const first = await slow;
     assert.equal(first.status, 201, JSON.stringify(first.body));
     const retried = await keyed(c, key, '/prescriptions', { form: prescriptionForm() });
-    assert.deepEqual([retried.status, retried.body.prescription.id, retried.headers.get('idempotent-replayed')], [201, first.body.prescription.id, 'true']);
+    assert.deepEqual(
+      [retried.status, retried.body.prescription.id, retried.headers.get('idempotent-replayed')],
+      [201, first.body.prescription.id, 'true'],
+    );
     assert.equal((await call(`${server.api}/prescriptions`, { token: c.accessToken })).body.total, 1);
   });
 });

@@ -12,7 +12,12 @@ after(() => server.close());
 type Customer = Awaited<ReturnType<typeof signUp>>;
 const today = () => new Date().toISOString().slice(0, 10);
 const placeOrder = async (c: Customer) =>
-  (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+  (
+    await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+    })
+  ).body.order;
 
 function prescriptionForm() {
   const image = new PNG({ width: 2, height: 2 });
@@ -88,7 +93,10 @@ describe('customer lists come in pages', () => {
   test('a chat is read oldest first in pages, for orders and prescriptions alike', async () => {
     const order = orderIds[5];
     const sent: string[] = [];
-    for (let i = 0; i < 25; i++) sent.push((await call(`${server.api}/orders/${order}/messages`, { token: c.accessToken, body: { content: `m${i}` } })).body.message.id);
+    for (let i = 0; i < 25; i++)
+      sent.push(
+        (await call(`${server.api}/orders/${order}/messages`, { token: c.accessToken, body: { content: `m${i}` } })).body.message.id,
+      );
     const first = (await call(`${server.api}/orders/${order}/messages`, { token: c.accessToken })).body;
     assert.deepEqual([first.messages.length, first.total, first.messages[0].content], [20, 25, 'm0']);
     assert.deepEqual((await readAll(c, `/orders/${order}/messages`, 'messages', 10)).ids, sent);

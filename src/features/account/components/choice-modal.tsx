@@ -21,7 +21,15 @@ type Props = {
 export function ChoiceModal({ visible, title, divided = false, secondaryLabel, primaryLabel, onClose, children, testID }: Props) {
   const styles = useStyles();
   return (
-    <BottomModal visible={visible} title={title} onClose={onClose} closeLabel={secondaryLabel} animationType="none" gap={14} sheetTestID={testID}>
+    <BottomModal
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      closeLabel={secondaryLabel}
+      animationType="none"
+      gap={14}
+      sheetTestID={testID}
+    >
       <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>

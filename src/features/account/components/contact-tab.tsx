@@ -28,15 +28,31 @@ export function ContactTab() {
   const { t } = useTranslation();
   const contacts = useStoreContacts();
   const actions: ContactAction[] = [
-    ...(contacts.phone ? [{ icon: Headset, key: 'settings.helpCenter.callSupport', address: links.phoneCall(contacts.phone) } satisfies ContactAction] : []),
-    ...(contacts.whatsApp ? [{ icon: WhatsApp, key: 'settings.helpCenter.whatsappSupport', address: links.whatsAppChat(contacts.whatsApp) } satisfies ContactAction] : []),
+    ...(contacts.phone
+      ? [{ icon: Headset, key: 'settings.helpCenter.callSupport', address: links.phoneCall(contacts.phone) } satisfies ContactAction]
+      : []),
+    ...(contacts.whatsApp
+      ? [
+          {
+            icon: WhatsApp,
+            key: 'settings.helpCenter.whatsappSupport',
+            address: links.whatsAppChat(contacts.whatsApp),
+          } satisfies ContactAction,
+        ]
+      : []),
   ];
   // Numbers and addresses written left to right still line up with the Arabic texts.
   const align = useIsRTL() ? 'right' : 'left';
   return (
     <View style={styles.tab}>
       {actions.map(({ icon: Icon, key, address }) => (
-        <Pressable key={key} accessibilityRole="link" accessibilityLabel={t(key)} onPress={() => void openIfPossible(address)} style={styles.action}>
+        <Pressable
+          key={key}
+          accessibilityRole="link"
+          accessibilityLabel={t(key)}
+          onPress={() => void openIfPossible(address)}
+          style={styles.action}
+        >
           <Icon size={24} color={colors.primary} />
           <Text style={styles.actionText}>{t(key)}</Text>
           <ChevronForward size={18} color={colors.textMuted} />
@@ -71,7 +87,10 @@ function ContactIllustration() {
         <Rect x={145} y={152} width={45} height={8} rx={4} fill={colors.border} />
         <Rect x={145} y={169} width={52} height={8} rx={4} fill={colors.border} />
         <Circle cx={175} cy={272} r={6} fill={colors.surface} />
-        <Path d="M215 70h80a16 16 0 0 1 16 16v40a16 16 0 0 1-16 16h-46l-22 20v-20h-12a16 16 0 0 1-16-16v-40a16 16 0 0 1 16-16z" fill={colors.primary} />
+        <Path
+          d="M215 70h80a16 16 0 0 1 16 16v40a16 16 0 0 1-16 16h-46l-22 20v-20h-12a16 16 0 0 1-16-16v-40a16 16 0 0 1 16-16z"
+          fill={colors.primary}
+        />
         <Circle cx={232} cy={106} r={6} fill={colors.surface} />
         <Circle cx={255} cy={106} r={6} fill={colors.surface} />
         <Circle cx={278} cy={106} r={6} fill={colors.surface} />

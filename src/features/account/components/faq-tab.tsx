@@ -63,7 +63,12 @@ export function FaqTab() {
             const open = id === openSuggestion;
             return (
               <View key={id}>
-                <Pressable accessibilityRole="button" aria-expanded={open} onPress={() => setOpenSuggestion(open ? null : id)} style={styles.suggestion}>
+                <Pressable
+                  accessibilityRole="button"
+                  aria-expanded={open}
+                  onPress={() => setOpenSuggestion(open ? null : id)}
+                  style={styles.suggestion}
+                >
                   <Text style={styles.suggestionText}>{t(textKey)}</Text>
                 </Pressable>
                 {open ? <Text style={[styles.answer, styles.suggestionAnswer]}>{t(answerKey)}</Text> : null}

@@ -11,7 +11,12 @@ export function MenuRow({ icon: Icon, title, onPress, logout = false }: Props) {
   const colors = useColors();
   const color = logout ? colors.danger : colors.text;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={styles.start}>
         <Icon size={22} color={color} />
         <Text style={[styles.title, { color }]}>{title}</Text>

@@ -43,10 +43,22 @@ export function AddressCard({ address, on, onSelect, onDelete, onEdit }: Props) 
           ) : null}
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.deleteConfirmTitle')} onPress={onDelete} hitSlop={8} style={styles.icon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('addresses.deleteConfirmTitle')}
+        onPress={onDelete}
+        hitSlop={8}
+        style={styles.icon}
+      >
         <Trash size={22} color={colors.danger} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('addresses.form.editTitle')} onPress={onEdit} hitSlop={8} style={styles.icon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('addresses.form.editTitle')}
+        onPress={onEdit}
+        hitSlop={8}
+        style={styles.icon}
+      >
         <Edit size={22} color={colors.text} />
       </Pressable>
     </View>

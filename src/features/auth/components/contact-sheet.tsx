@@ -9,7 +9,6 @@ import { useSheetFieldFocus } from '@/ui/sheet-field';
 
 export type RecoveryMethod = 'sms' | 'email';
 
-
 type Props = {
   visible: boolean;
   method: RecoveryMethod;
@@ -19,7 +18,6 @@ type Props = {
   onConfirm: () => void;
   onClose: () => void;
 };
-
 
 /** Where the phone number or e-mail address of the recovery is typed. */
 export function ContactSheet({ visible, method, value, error, onChangeText, onConfirm, onClose }: Props) {

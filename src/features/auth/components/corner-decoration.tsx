@@ -9,7 +9,12 @@ export function CornerDecoration() {
   // The drawing hugs the end edge; mirrored in right-to-left layout.
   const mirrored = useIsRTL();
   return (
-    <View style={[styles.corner, mirrored && styles.mirrored]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.corner, mirrored && styles.mirrored]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Svg width={220} height={220} viewBox="0 0 220 220">
         <Circle cx={170} cy={40} r={110} fill={colors.primarySoft} />
         <Circle cx={190} cy={20} r={60} fill={colors.primarySoft} />

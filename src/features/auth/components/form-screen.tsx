@@ -38,6 +38,12 @@ export function FormScreen({ children, footer, overlay, floatingHeader = true }:
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: AUTH_HEADER_HEIGHT + 16, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl, gap: spacing.lg },
+  content: {
+    flexGrow: 1,
+    paddingTop: AUTH_HEADER_HEIGHT + 16,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.xxl,
+    gap: spacing.lg,
+  },
   underHeader: { paddingTop: spacing.lg },
 });

@@ -20,7 +20,13 @@ export function useAvatarPicker(onPicked: (uri: string) => void, stillShown: { c
     if (photo.outcome === 'picked') onPicked(photo.uri);
     else if (photo.outcome === 'refused') showModal({ type: 'info', title: ASK_TITLE, description: ASK_DESCRIPTION });
     else if (photo.outcome === 'blocked') {
-      showModal({ type: 'info', title: DENIED_TITLE, description: DENIED_DESCRIPTION, actionLabel: OPEN_SETTINGS, onAction: openAppSettings });
+      showModal({
+        type: 'info',
+        title: DENIED_TITLE,
+        description: DENIED_DESCRIPTION,
+        actionLabel: OPEN_SETTINGS,
+        onAction: openAppSettings,
+      });
     }
   };
 }

@@ -43,7 +43,12 @@ export function PrescriptionSheet({ visible, lines, placing, error, onPlace, onC
           <Text style={styles.title} {...headingProps(2)}>
             {t('cart.prescriptionSheet.title')}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('cart.prescriptionSheet.close')} onPress={onClose} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('cart.prescriptionSheet.close')}
+            onPress={onClose}
+            style={styles.close}
+          >
             <Close size={20} color={colors.textMuted} />
           </Pressable>
         </View>
@@ -59,12 +64,22 @@ export function PrescriptionSheet({ visible, lines, placing, error, onPlace, onC
           <View style={styles.sources}>
             <SourceButton icon={Camera} label={t('cart.prescriptionSheet.takePhoto')} onPress={() => void pick('camera')} />
             <SourceButton icon={Gallery} label={t('cart.prescriptionSheet.gallery')} onPress={() => void pick('library')} />
-            <SourceButton icon={Prescription} label={t('cart.prescriptionSheet.useSent')} onPress={() => setBrowsing(true)} expanded={browsing} />
+            <SourceButton
+              icon={Prescription}
+              label={t('cart.prescriptionSheet.useSent')}
+              onPress={() => setBrowsing(true)}
+              expanded={browsing}
+            />
           </View>
           {browsing ? (
             <SentPrescriptions chosenId={chosen?.kind === 'sent' ? chosen.id : null} onChoose={(id) => setChosen({ kind: 'sent', id })} />
           ) : chosen?.kind === 'photo' ? (
-            <Picture source={{ uri: chosen.uri }} contentFit="contain" style={styles.preview} accessibilityLabel={t('cart.prescriptionSheet.photoLabel')} />
+            <Picture
+              source={{ uri: chosen.uri }}
+              contentFit="contain"
+              style={styles.preview}
+              accessibilityLabel={t('cart.prescriptionSheet.photoLabel')}
+            />
           ) : null}
           {error ? (
             <Text style={styles.error} role="alert">
@@ -79,11 +94,27 @@ export function PrescriptionSheet({ visible, lines, placing, error, onPlace, onC
 }
 
 /** One way to give the prescription; the one that opens the list says whether the list is shown. */
-function SourceButton({ icon: Icon, label, onPress, expanded }: { icon: typeof Camera; label: string; onPress: () => void; expanded?: boolean }) {
+function SourceButton({
+  icon: Icon,
+  label,
+  onPress,
+  expanded,
+}: {
+  icon: typeof Camera;
+  label: string;
+  onPress: () => void;
+  expanded?: boolean;
+}) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-expanded={expanded} onPress={onPress} style={[styles.source, expanded && styles.sourceOn]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      onPress={onPress}
+      style={[styles.source, expanded && styles.sourceOn]}
+    >
       <Icon size={22} color={colors.primary} />
       <Text style={styles.sourceText}>{label}</Text>
     </Pressable>
@@ -134,13 +165,30 @@ const useStyles = makeStyles((c) => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   lineName: { ...typography.body14Medium, color: c.text, flex: 1 },
   sources: { gap: spacing.sm },
-  source: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 52, paddingHorizontal: 14, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
+  source: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
   sourceOn: { borderColor: c.primary, backgroundColor: c.primarySoft },
   sourceText: { ...typography.body14SemiBold, color: c.text },
   preview: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
   sent: { gap: spacing.sm },
   sentTitle: { ...typography.body14SemiBold, color: c.textSecondary },
-  sentRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.sm, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
+  sentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
   sentDate: { ...typography.body14Medium, color: c.text, flex: 1 },
   muted: { ...typography.body14Regular, color: c.textMuted },
   error: { ...typography.body14Medium, color: c.danger },

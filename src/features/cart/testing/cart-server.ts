@@ -38,7 +38,8 @@ export async function startCartServer(lines: CartItem[], { totals, writeDelayMs 
       items = [];
       return { json: { cart: cart() } };
     }
-    if (request.method === 'POST' && path === '/orders') return { status: 201, json: { order: { id: 'order-9', orderNumber: 10009, items: [] } } };
+    if (request.method === 'POST' && path === '/orders')
+      return { status: 201, json: { order: { id: 'order-9', orderNumber: 10009, items: [] } } };
     return { status: 404, json: { errorCode: 'RESOURCE_NOT_FOUND', message: 'Not found' } };
   };
   server.fallback((request) => handle(request, request.path.replace(/^\/api\/v1/, '')));

@@ -18,7 +18,10 @@ export const SHELF: Shelf = {
  * device cart from its shelf (a product not on it is left out), and a merge adds each line to the
  * account's cart, capped at 99, naming what it refuses. The first `refusedMerges` merges are refused whole.
  */
-export async function startStoreServer(shelf: Shelf, { account = [] as { productId: string; quantity: number }[], refusedMerges = 0 } = {}) {
+export async function startStoreServer(
+  shelf: Shelf,
+  { account = [] as { productId: string; quantity: number }[], refusedMerges = 0 } = {},
+) {
   const server = await startApiFixture();
   let lines = account.map((line) => ({ ...line }));
   const priced = (wanted: { productId: string; quantity: number }[]) => {
@@ -29,7 +32,9 @@ export async function startStoreServer(shelf: Shelf, { account = [] as { product
     const subtotal = items.filter((i) => i.product.isAvailable).reduce((sum, i) => sum + i.product.unitPrice * i.quantity, 0);
     return { items, totals: { itemCount: items.length, subtotal, deliveryFee: DELIVERY_FEE, total: subtotal + DELIVERY_FEE } };
   };
-  server.route('POST', '/products/quote', (request) => ({ json: { cart: priced((JSON.parse(request.body) as { lines: { productId: string; quantity: number }[] }).lines) } }));
+  server.route('POST', '/products/quote', (request) => ({
+    json: { cart: priced((JSON.parse(request.body) as { lines: { productId: string; quantity: number }[] }).lines) },
+  }));
   server.route('GET', '/cart', () => ({ json: { cart: priced(lines) } }));
   let refusals = refusedMerges;
   server.route('POST', '/cart/merge', (request) => {
@@ -41,7 +46,11 @@ export async function startStoreServer(shelf: Shelf, { account = [] as { product
     const skipped: unknown[] = [];
     for (const line of sent) {
       const product = shelf[line.productId];
-      const named = { productId: line.productId, productName: product?.nameEn ?? line.productName ?? '', nameAr: product?.nameAr ?? line.nameAr };
+      const named = {
+        productId: line.productId,
+        productName: product?.nameEn ?? line.productName ?? '',
+        nameAr: product?.nameAr ?? line.nameAr,
+      };
       if (!product) skipped.push({ ...named, reason: 'DISCONTINUED' });
       else if (product.isAvailable === false) skipped.push({ ...named, reason: 'OUT_OF_STOCK' });
       else {

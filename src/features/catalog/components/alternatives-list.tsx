@@ -44,14 +44,20 @@ export function AlternativesList({ product, alternatives }: { product: Product; 
             style={styles.row}
           >
             <View style={styles.picture}>
-              {picture ? <Picture source={{ uri: picture }} contentFit="contain" style={styles.fill} /> : <MedKit size={22} color={colors.primary} />}
+              {picture ? (
+                <Picture source={{ uri: picture }} contentFit="contain" style={styles.fill} />
+              ) : (
+                <MedKit size={22} color={colors.primary} />
+              )}
             </View>
             <Text style={styles.name} numberOfLines={2}>
               {name}
             </Text>
             <View style={styles.prices}>
               <Text style={styles.price}>{price}</Text>
-              {saving !== undefined ? <Text style={styles.saving}>{t('product.alternatives.save', { amount: formatPrice(saving) })}</Text> : null}
+              {saving !== undefined ? (
+                <Text style={styles.saving}>{t('product.alternatives.save', { amount: formatPrice(saving) })}</Text>
+              ) : null}
             </View>
           </Pressable>
         );
@@ -63,8 +69,25 @@ export function AlternativesList({ product, alternatives }: { product: Product; 
 const useStyles = makeStyles((c) => ({
   section: { marginTop: spacing.xxl, gap: spacing.sm },
   title: { ...typography.body16SemiBold, color: c.text },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 56, padding: spacing.sm, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
-  picture: { width: 44, height: 44, borderRadius: radius.sm, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 56,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  picture: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.sm,
+    backgroundColor: c.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   fill: { width: '100%', height: '100%' },
   name: { ...typography.body14Medium, color: c.text, flex: 1 },
   prices: { alignItems: 'flex-end' },

@@ -47,7 +47,9 @@ export function CarouselComponent({ banners, onPress }: Props) {
         height={height}
         autoplayMs={looping ? BANNER_AUTOPLAY_MS : undefined}
         dots={DOTS}
-        renderItem={(item, index) => <BannerSlide banner={item} index={index} width={width} height={height} onPress={onPress} onTextsLayout={onTextsLayout} />}
+        renderItem={(item, index) => (
+          <BannerSlide banner={item} index={index} width={width} height={height} onPress={onPress} onTextsLayout={onTextsLayout} />
+        )}
       />
     </View>
   );

@@ -38,7 +38,12 @@ export function ChipsRow({ chips, onPress, applied = [], onClear }: Props) {
         );
       })}
       {chips.map((chip) => (
-        <FilterChip key={chip.id ?? 'all'} label={pickName(chip.nameAr, chip.name)} selected={chip.selected} onPress={() => onPress(chip.id)} />
+        <FilterChip
+          key={chip.id ?? 'all'}
+          label={pickName(chip.nameAr, chip.name)}
+          selected={chip.selected}
+          onPress={() => onPress(chip.id)}
+        />
       ))}
     </ScrollView>
   );

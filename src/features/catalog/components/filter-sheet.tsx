@@ -42,7 +42,10 @@ export function FilterModal({ filters, onApply, onClose, initialItemLimit = DEFA
 
   useBackAction(onClose);
 
-  const categoryItems: Item[] = (categories.data ?? []).map((category) => ({ id: category.id, label: pickName(category.nameAr, category.name) }));
+  const categoryItems: Item[] = (categories.data ?? []).map((category) => ({
+    id: category.id,
+    label: pickName(category.nameAr, category.name),
+  }));
   const brandItems: Item[] = (brands.data ?? []).map((brand) => ({ id: brand.id, label: pickName(brand.nameAr, brand.nameEn) }));
 
   return (
@@ -121,7 +124,12 @@ function FilterSection({ title, items, chosen, onChoose, limit }: SectionProps) 
         ))}
       </View>
       {items.length > limit ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={toggleLabel} onPress={() => setExpanded((value) => !value)} style={styles.toggle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel}
+          onPress={() => setExpanded((value) => !value)}
+          style={styles.toggle}
+        >
           <Text style={styles.toggleText}>{toggleLabel}</Text>
           {expanded ? <ChevronUp size={16} color={colors.primary} /> : <ChevronDown size={16} color={colors.primary} />}
         </Pressable>
@@ -140,7 +148,14 @@ const useStyles = makeStyles((c) => ({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
   toggleText: { ...typography.body14SemiBold, color: c.primaryText },
   divider: { height: 1, backgroundColor: c.border },
-  buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, borderTopWidth: 1, borderTopColor: c.border },
+  buttons: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
+    borderTopWidth: 1,
+    borderTopColor: c.border,
+  },
   reset: { flex: 1 },
   resetButton: { backgroundColor: c.primarySoft },
   resetLabel: { color: c.primaryText },

@@ -22,7 +22,17 @@ type Props = ProductGridProps & {
  * as it was: hidden, it cannot measure itself, and would draw every card it holds and ask for pages.
  * A screen loaded ahead of being shown (home under the launch screen) draws its first cards already.
  */
-export const FlashGrid = memo(function FlashGrid({ products, onProductPress, header, loadingMore, onEndReached, refreshing, onRefresh, testID, onLoad }: Props) {
+export const FlashGrid = memo(function FlashGrid({
+  products,
+  onProductPress,
+  header,
+  loadingMore,
+  onEndReached,
+  refreshing,
+  onRefresh,
+  testID,
+  onLoad,
+}: Props) {
   const colors = useColors();
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
@@ -37,21 +47,21 @@ export const FlashGrid = memo(function FlashGrid({ products, onProductPress, hea
         keyExtractor={(product, index) => `${product.id}:${index}`}
         renderItem={({ item }) => <GridCard product={item} onPress={onProductPress} />}
         onLoad={onLoad}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.footer}>
-            <FiveLeafLoader size={30} />
-          </View>
-        ) : null
-      }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={
-        onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={colors.primary} /> : undefined
-      }
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          loadingMore ? (
+            <View style={styles.footer}>
+              <FiveLeafLoader size={30} />
+            </View>
+          ) : null
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        refreshControl={
+          onRefresh ? <ListRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={colors.primary} /> : undefined
+        }
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
       />
     </Freeze>
   );

@@ -37,7 +37,13 @@ export function HomeHeader({ unread, cartCount, onNotifications, onCart }: Props
     <View style={styles.row}>
       <View style={styles.person}>
         {/* The picture sits beside the customer's name, which says who it is. */}
-        <Picture source={avatar ? { uri: avatar } : avatarPlaceholder} placeholder={avatarPlaceholder} style={styles.avatar} accessible={false} accessibilityLabel="" />
+        <Picture
+          source={avatar ? { uri: avatar } : avatarPlaceholder}
+          placeholder={avatarPlaceholder}
+          style={styles.avatar}
+          accessible={false}
+          accessibilityLabel=""
+        />
         {/* The greeting and the name are the screen's title. */}
         <View style={styles.names} {...headingProps(1)}>
           {/* A guest is greeted without a name; a customer who has just registered is not welcomed back. */}
@@ -92,7 +98,14 @@ function IconButton({ label, count, badgeTestID, onPress, children }: IconButton
 
 const useStyles = makeStyles((c) => ({
   // At a large zoom the buttons move below the greeting rather than squeezing it to a letter a line.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+  },
   person: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, flexBasis: PERSON_MIN_WIDTH, gap: 10 },
   avatar: { width: 46, height: 46, borderRadius: 23 },
   names: { flex: 1 },

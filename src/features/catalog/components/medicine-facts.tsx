@@ -43,7 +43,9 @@ export function MedicineFacts({ product }: { product: Product }) {
   return (
     <View style={styles.facts} testID="medicine-facts">
       {ingredients.length > 0 ? (
-        <Text style={styles.line}>{t(ingredients.length === 1 ? 'product.activeIngredient' : 'product.activeIngredients', { ingredients: list })}</Text>
+        <Text style={styles.line}>
+          {t(ingredients.length === 1 ? 'product.activeIngredient' : 'product.activeIngredients', { ingredients: list })}
+        </Text>
       ) : null}
       {product.form ? <Text style={styles.line}>{t('product.doseForm', { form: t(FORM_KEYS[product.form]) })}</Text> : null}
     </View>

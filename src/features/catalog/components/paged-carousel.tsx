@@ -45,7 +45,15 @@ export function PagedCarousel<T>({ data, keyExtractor, width, height, autoplayMs
       {/* Slides run left to right in both languages: scroll offsets then mean the same in both. */}
       <View style={{ width, height, direction: 'ltr' }} {...{ dir: 'ltr' }}>
         {/* Focusable, so slides of pictures alone can be scrolled from the keyboard too. */}
-        <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll} focusable>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          focusable
+        >
           {data.map((item, index) => (
             <View key={keyExtractor(item, index)} style={{ width, height }}>
               {index === 0 || painted ? renderItem(item, index) : null}

@@ -8,7 +8,13 @@ import { PagingDots } from './paging-dots';
 test('each paging dot is a named 44-point target that pages to its slide', () => {
   const onPress = jest.fn();
   renderWithProviders(
-    <PagingDots count={3} current={1} dots={{ dot: 'onMediaSoft', active: 'onPrimary', track: 'onMediaFaint', bottom: 10 }} keyOf={String} onPress={onPress} />,
+    <PagingDots
+      count={3}
+      current={1}
+      dots={{ dot: 'onMediaSoft', active: 'onPrimary', track: 'onMediaFaint', bottom: 10 }}
+      keyOf={String}
+      onPress={onPress}
+    />,
   );
   const dots = screen.getAllByRole('button');
   expect(dots.map((dot) => dot.props.accessibilityLabel)).toEqual(['1 / 3', '2 / 3', '3 / 3']);

@@ -28,7 +28,12 @@ export function PagingDots({ count, current, dots, keyOf, onPress }: Props) {
           style={styles.target}
           testID="carousel-dot"
         >
-          <View style={[index === current ? styles.activeDot : styles.dot, { backgroundColor: colors[index === current ? dots.active : dots.dot] }]} />
+          <View
+            style={[
+              index === current ? styles.activeDot : styles.dot,
+              { backgroundColor: colors[index === current ? dots.active : dots.dot] },
+            ]}
+          />
         </Pressable>
       ))}
     </View>

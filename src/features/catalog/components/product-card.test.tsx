@@ -69,8 +69,10 @@ describe('adding from the card', () => {
   });
 });
 
-test('a product that cannot be ordered now is marked and its own control takes the cart button\'s place', () => {
-  renderWithProviders(<ProductCard title="Panadol" description="Pain" price="12 LYD" cart={cartOf(1)} outOfStockAction={<Text>bell</Text>} />);
+test("a product that cannot be ordered now is marked and its own control takes the cart button's place", () => {
+  renderWithProviders(
+    <ProductCard title="Panadol" description="Pain" price="12 LYD" cart={cartOf(1)} outOfStockAction={<Text>bell</Text>} />,
+  );
   expect(screen.getByTestId('card-out-of-stock')).toHaveTextContent('Out of stock');
   expect(screen.getByText('bell')).toBeTruthy();
   expect(screen.queryByTestId('product-card-cart')).toBeNull();
@@ -78,7 +80,9 @@ test('a product that cannot be ordered now is marked and its own control takes t
 });
 
 test('a long name gets two lines, so it breaks between words instead of being cut inside one', () => {
-  renderWithProviders(<ProductCard title="بانادول أدفانس 500 ملغ، 24 قرصاً" description="Pain" price="8.5 LYD" cart={cartOf()} />, { language: 'ar' });
+  renderWithProviders(<ProductCard title="بانادول أدفانس 500 ملغ، 24 قرصاً" description="Pain" price="8.5 LYD" cart={cartOf()} />, {
+    language: 'ar',
+  });
   expect(screen.getByText('بانادول أدفانس 500 ملغ، 24 قرصاً').props.numberOfLines).toBe(2);
 });
 
@@ -87,7 +91,9 @@ describe("the card's spoken name", () => {
     ['en', '11 LYD', '9.5 LYD', 'was 11 LYD, now 9.5 LYD'],
     ['ar', '11 د.ل', '9.5 د.ل', 'كان 11 د.ل، الآن 9.5 د.ل'],
   ] as const)('reads the name once and an offer as was and now (%s)', (language, was, now, reading) => {
-    renderWithProviders(<ProductCard title="Panadol Advance" description="Pain" price={now} listPrice={was} cart={cartOf()} />, { language });
+    renderWithProviders(<ProductCard title="Panadol Advance" description="Pain" price={now} listPrice={was} cart={cartOf()} />, {
+      language,
+    });
     expect(screen.getByLabelText(reading)).toHaveTextContent(was);
     // The current price is read within the list price's reading, and the picture adds no second name.
     expect(screen.queryByText(now)).toBeNull();

@@ -37,7 +37,17 @@ export type ProductCardProps = {
 
 export type CardCart = { quantity: number; onIncrease: () => void; onDecrease: () => void };
 
-export function ProductCard({ image, title, description, price, listPrice, requiresPrescription, onPress, cart, outOfStockAction }: ProductCardProps) {
+export function ProductCard({
+  image,
+  title,
+  description,
+  price,
+  listPrice,
+  requiresPrescription,
+  onPress,
+  cart,
+  outOfStockAction,
+}: ProductCardProps) {
   const colors = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -75,11 +85,21 @@ export function ProductCard({ image, title, description, price, listPrice, requi
         <View style={styles.prices}>
           {/* An offer reads once, as "was …, now …". */}
           {listPrice ? (
-            <Text style={styles.listPrice} numberOfLines={1} accessibilityLabel={t('product.wasNow', { was: listPrice, now: price })} testID="card-list-price">
+            <Text
+              style={styles.listPrice}
+              numberOfLines={1}
+              accessibilityLabel={t('product.wasNow', { was: listPrice, now: price })}
+              testID="card-list-price"
+            >
               {listPrice}
             </Text>
           ) : null}
-          <Text style={styles.price} numberOfLines={1} aria-hidden={Boolean(listPrice)} importantForAccessibility={listPrice ? 'no' : 'auto'}>
+          <Text
+            style={styles.price}
+            numberOfLines={1}
+            aria-hidden={Boolean(listPrice)}
+            importantForAccessibility={listPrice ? 'no' : 'auto'}
+          >
             {price}
           </Text>
         </View>
@@ -156,7 +176,16 @@ const useStyles = makeStyles((c) => ({
   title: { ...typography.body14SemiBold, color: c.text, minHeight: linesHeight(typography.body14SemiBold, TITLE_LINES) },
   description: { ...typography.caption12Medium, color: c.textMuted, marginTop: spacing.xxs },
   mark: { position: 'absolute', top: 8, start: 8, maxWidth: '90%' },
-  outOfStock: { position: 'absolute', top: 104, start: 10, backgroundColor: c.text, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, maxWidth: '90%' },
+  outOfStock: {
+    position: 'absolute',
+    top: 104,
+    start: 10,
+    backgroundColor: c.text,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    maxWidth: '90%',
+  },
   outOfStockText: { ...typography.caption12SemiBold, color: c.background },
   // The prices keep clear of the corner control drawn over the card's end corner.
   prices: {

@@ -11,7 +11,12 @@ import type { DotColours } from './paging-dots';
 
 export const GALLERY_AUTOPLAY_MS = 3000;
 
-type Props = { paths: string[]; /** The product's name, said for each picture. */ name: string; height: number; style?: StyleProp<ViewStyle> };
+type Props = {
+  paths: string[];
+  /** The product's name, said for each picture. */ name: string;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+};
 
 export function ProductImageCarousel({ paths, name, height, style }: Props) {
   const styles = useStyles();
@@ -25,7 +30,15 @@ export function ProductImageCarousel({ paths, name, height, style }: Props) {
   if (slides.length === 0) {
     content = <View style={{ height }} testID="gallery-empty" />;
   } else if (slides.length === 1) {
-    content = <Picture source={{ uri: slides[0].url }} contentFit="contain" style={[styles.picture, { height }]} accessibilityLabel={name} testID="gallery-picture" />;
+    content = (
+      <Picture
+        source={{ uri: slides[0].url }}
+        contentFit="contain"
+        style={[styles.picture, { height }]}
+        accessibilityLabel={name}
+        testID="gallery-picture"
+      />
+    );
   } else {
     content = (
       <PagedCarousel
@@ -36,7 +49,13 @@ export function ProductImageCarousel({ paths, name, height, style }: Props) {
         autoplayMs={GALLERY_AUTOPLAY_MS}
         dots={DOTS}
         renderItem={(item) => (
-          <Picture source={{ uri: item.url }} contentFit="contain" style={[styles.picture, { width, height }]} accessibilityLabel={name} testID="gallery-picture" />
+          <Picture
+            source={{ uri: item.url }}
+            contentFit="contain"
+            style={[styles.picture, { width, height }]}
+            accessibilityLabel={name}
+            testID="gallery-picture"
+          />
         )}
       />
     );

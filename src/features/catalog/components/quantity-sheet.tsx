@@ -31,8 +31,20 @@ export function QuantitySheet({ visible, quantity, onQuantityChange, onAdd, onCl
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusSheet} {...dialog.window}>
       {/* Scrolls when the card is taller than the screen (a large zoom or text size). */}
       <ScrollView style={styles.fill} contentContainerStyle={[styles.root, compact && styles.compactRoot]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('modal.back')} onPress={onClose} style={styles.backdrop} testID="quantity-backdrop" />
-        <View ref={sheetRef} style={[styles.card, compact && styles.compactCard]} {...dialog.content} onAccessibilityEscape={onClose} testID="quantity-sheet">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('modal.back')}
+          onPress={onClose}
+          style={styles.backdrop}
+          testID="quantity-backdrop"
+        />
+        <View
+          ref={sheetRef}
+          style={[styles.card, compact && styles.compactCard]}
+          {...dialog.content}
+          onAccessibilityEscape={onClose}
+          testID="quantity-sheet"
+        >
           <Text style={styles.title} {...headingProps(2)}>
             {title}
           </Text>

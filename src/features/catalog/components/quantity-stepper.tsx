@@ -40,7 +40,15 @@ export function QuantityStepper({ value, onChange }: Props) {
 
 const useStyles = makeStyles((c) => ({
   // As wide as two buttons, the value and two gaps of 24 on a phone; narrower when the card is.
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'center', width: '100%', maxWidth: 176, marginVertical: spacing.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 176,
+    marginVertical: spacing.lg,
+  },
   button: {
     width: 44,
     height: 44,

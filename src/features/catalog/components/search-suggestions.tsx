@@ -49,7 +49,14 @@ export function SearchSuggestions({ suggestions, onPress }: Props) {
 
 const useStyles = makeStyles((c) => ({
   list: { borderRadius: radius.lg, borderWidth: 1, borderColor: c.border, backgroundColor: c.surfaceRaised, overflow: 'hidden' },
-  row: { minHeight: MIN_TARGET, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  row: {
+    minHeight: MIN_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
   divided: { borderTopWidth: 1, borderTopColor: c.border },
   pressed: { backgroundColor: c.primarySoft },
   name: { flex: 1, ...typography.body14Medium, color: c.text },

@@ -61,5 +61,13 @@ const useStyles = makeStyles((c) => ({
   wrap: { alignItems: 'flex-end' },
   button: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   error: { ...typography.caption12Medium, color: c.danger, position: 'absolute', bottom: 48, end: 0, width: 240, textAlign: 'right' },
-  progress: { ...typography.caption12Medium, color: c.textSecondary, position: 'absolute', bottom: 48, end: 0, width: 160, textAlign: 'right' },
+  progress: {
+    ...typography.caption12Medium,
+    color: c.textSecondary,
+    position: 'absolute',
+    bottom: 48,
+    end: 0,
+    width: 160,
+    textAlign: 'right',
+  },
 }));

@@ -21,7 +21,15 @@ export function MessageBubble({ message, waiting = false }: { message: ThreadMes
   const photo = resolveImageUrl(message.photoUrl);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.theirs]} testID={own ? 'own-message' : 'pharmacy-message'}>
-      {photo ? <Picture source={{ uri: photo }} contentFit="cover" style={styles.photo} accessibilityLabel={t('chat.photo.label')} testID="message-photo" /> : null}
+      {photo ? (
+        <Picture
+          source={{ uri: photo }}
+          contentFit="cover"
+          style={styles.photo}
+          accessibilityLabel={t('chat.photo.label')}
+          testID="message-photo"
+        />
+      ) : null}
       {message.content ? <Text style={[styles.content, own && styles.ownText]}>{message.content}</Text> : null}
       <View style={styles.meta}>
         {own && !waiting ? <DoubleCheck size={14} color={colors.onPrimary} /> : null}

@@ -6,7 +6,6 @@ import { Button, makeStyles, spacing, typography, useColors } from '@/ui';
 import { AppSheet } from '@/ui/app-sheet';
 import { Close, Location } from '@/ui/icons';
 
-
 import { RadioMark } from '@/ui/radio-mark';
 import { headingProps } from '@/ui/heading';
 

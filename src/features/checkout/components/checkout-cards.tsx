@@ -72,7 +72,13 @@ export const DeliveryIcon = () => {
   return <Clock size={22} color={colors.primary} />;
 };
 
-type MethodsProps = { method: PaymentMethod; balance: number; offered: OfferedMethods; total: number; onChoose: (method: PaymentMethod) => void };
+type MethodsProps = {
+  method: PaymentMethod;
+  balance: number;
+  offered: OfferedMethods;
+  total: number;
+  onChoose: (method: PaymentMethod) => void;
+};
 
 type Option = { value: PaymentMethod; title: string; detail?: string; icon: ReactNode; disabled?: boolean };
 
@@ -83,8 +89,19 @@ export function PaymentMethods({ method, balance, offered, total, onChoose }: Me
   const { t } = useTranslation();
   const over = overDoorLimit(offered, total);
   const options: Option[] = [
-    ...(offered.wallet ? [{ value: 'WALLET' as const, title: t('checkout.wallet'), detail: formatPrice(balance), icon: <Wallet size={22} color={colors.primary} /> }] : []),
-    ...(offered.ezone ? [{ value: 'EZONE' as const, title: t('checkout.ezone'), icon: <CreditCard size={22} color={colors.primary} /> }] : []),
+    ...(offered.wallet
+      ? [
+          {
+            value: 'WALLET' as const,
+            title: t('checkout.wallet'),
+            detail: formatPrice(balance),
+            icon: <Wallet size={22} color={colors.primary} />,
+          },
+        ]
+      : []),
+    ...(offered.ezone
+      ? [{ value: 'EZONE' as const, title: t('checkout.ezone'), icon: <CreditCard size={22} color={colors.primary} /> }]
+      : []),
     ...(offered.door
       ? [
           {
@@ -149,7 +166,14 @@ const useStyles = makeStyles((c) => ({
   initial: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
   total: { ...typography.body18SemiBold, color: c.text },
   muted: { ...typography.caption12Medium, color: c.textMuted },
-  iconTile: { width: 40, height: 40, borderRadius: radius.md, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowTitle: { ...typography.body14SemiBold, color: c.text },
   method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.md, gap: spacing.md },
   methodDivider: { borderTopWidth: 1, borderTopColor: c.border },

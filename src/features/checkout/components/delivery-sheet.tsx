@@ -90,7 +90,8 @@ export function DeliverySheet({ visible, today, openSlotsOf, day, slot, onChoose
                 key={number}
                 accessibilityRole="radio"
                 accessibilityLabel={`${number} ${monthTitle(shown.year, shown.month)}`}
-                aria-disabled={past} aria-checked={chosen}
+                aria-disabled={past}
+                aria-checked={chosen}
                 disabled={past}
                 onPress={() => onChooseDay(cellDay)}
                 style={styles.cell}
@@ -139,7 +140,15 @@ const WEEKDAY_MIN_WIDTH = 36;
 
 const useStyles = makeStyles((c) => ({
   body: { flex: 1, gap: spacing.md },
-  clock: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  clock: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.sm },
   month: { ...typography.body16SemiBold, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

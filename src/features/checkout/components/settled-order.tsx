@@ -7,7 +7,10 @@ import { CheckCircle, Clock, CloseCircle, Home, type IconProps } from '@/ui/icon
 
 import type { CheckoutState } from '../checkout-rules';
 
-const LOOKS: Record<Exclude<CheckoutState, 'payable'>, { icon: ComponentType<IconProps>; titleKey: TranslationKey; bodyKey: TranslationKey }> = {
+const LOOKS: Record<
+  Exclude<CheckoutState, 'payable'>,
+  { icon: ComponentType<IconProps>; titleKey: TranslationKey; bodyKey: TranslationKey }
+> = {
   paid: { icon: CheckCircle, titleKey: 'checkout.settled.paidTitle', bodyKey: 'checkout.settled.paidBody' },
   door: { icon: Home, titleKey: 'checkout.settled.doorTitle', bodyKey: 'checkout.settled.doorBody' },
   waiting: { icon: Clock, titleKey: 'checkout.settled.waitingTitle', bodyKey: 'checkout.settled.waitingBody' },
@@ -16,7 +19,15 @@ const LOOKS: Record<Exclude<CheckoutState, 'payable'>, { icon: ComponentType<Ico
 };
 
 /** The checkout of an order that takes no payment now: what became of it, and the way to its details. */
-export function SettledOrder({ state, onView, onBack }: { state: Exclude<CheckoutState, 'payable'>; onView: () => void; onBack: () => void }) {
+export function SettledOrder({
+  state,
+  onView,
+  onBack,
+}: {
+  state: Exclude<CheckoutState, 'payable'>;
+  onView: () => void;
+  onBack: () => void;
+}) {
   const { t } = useTranslation();
   const colors = useColors();
   const styles = useStyles();
@@ -24,7 +35,14 @@ export function SettledOrder({ state, onView, onBack }: { state: Exclude<Checkou
   return (
     <ScreenWrapper bottomInset={false} bg={colors.primarySoft} style={styles.screen}>
       <ScreenHeader title={t('checkout.headerTitle')} onBack={onBack} />
-      <EmptyState icon={look.icon} title={t(look.titleKey)} subtitle={t(look.bodyKey)} action={{ label: t('checkout.settled.viewOrder'), onPress: onView }} centred testID="checkout-settled" />
+      <EmptyState
+        icon={look.icon}
+        title={t(look.titleKey)}
+        subtitle={t(look.bodyKey)}
+        action={{ label: t('checkout.settled.viewOrder'), onPress: onView }}
+        centred
+        testID="checkout-settled"
+      />
     </ScreenWrapper>
   );
 }

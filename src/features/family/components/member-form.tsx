@@ -34,12 +34,23 @@ export function MemberForm({ member, saving, onSave, onCancel }: Props) {
       onSave(read.input);
     }
   };
-  const yearError = errors.birthYear === 'year' ? t('family.form.yearInvalid', { from: EARLIEST_BIRTH_YEAR }) : errors.birthYear ? t('family.form.required') : null;
+  const yearError =
+    errors.birthYear === 'year'
+      ? t('family.form.yearInvalid', { from: EARLIEST_BIRTH_YEAR })
+      : errors.birthYear
+        ? t('family.form.required')
+        : null;
 
   return (
     <Card padding="lg" style={styles.form} testID="member-form">
       <FieldLabel text={t('family.form.name')}>
-        <Input value={draft.name} onChangeText={(name) => set({ name })} accessibilityLabel={t('family.form.name')} maxLength={80} error={errors.name ? t('family.form.required') : null} />
+        <Input
+          value={draft.name}
+          onChangeText={(name) => set({ name })}
+          accessibilityLabel={t('family.form.name')}
+          maxLength={80}
+          error={errors.name ? t('family.form.required') : null}
+        />
       </FieldLabel>
       <FieldLabel text={t('family.form.birthYear')}>
         <Input

@@ -22,10 +22,20 @@ export function MemberRow({ member, onEdit, onRemove }: Props) {
         <Text style={styles.name}>{member.name}</Text>
         <Text style={styles.detail}>{`${t(RELATION_KEYS[member.relation])} · ${t('family.age', { count: member.age })}`}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('family.edit', { name: member.name })} onPress={onEdit} style={styles.icon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('family.edit', { name: member.name })}
+        onPress={onEdit}
+        style={styles.icon}
+      >
         <Pencil size={20} color={colors.primary} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('family.remove', { name: member.name })} onPress={onRemove} style={styles.icon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('family.remove', { name: member.name })}
+        onPress={onRemove}
+        style={styles.icon}
+      >
         <Trash size={20} color={colors.danger} />
       </Pressable>
     </Card>

@@ -39,7 +39,15 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
     const lowNoticed = reminder !== undefined && draft.packLeft === reminder.packLeft ? reminder.lowNoticed : false;
     // Asked first, so the system's question comes with the press that set the reminder.
     if (alarmsRing) setAllowed(await askToNotify().catch(() => false));
-    await setReminder({ key, productId: medicine.productId, memberId, nameAr: medicine.nameAr, nameEn: medicine.nameEn, ...draft, lowNoticed });
+    await setReminder({
+      key,
+      productId: medicine.productId,
+      memberId,
+      nameAr: medicine.nameAr,
+      nameEn: medicine.nameEn,
+      ...draft,
+      lowNoticed,
+    });
   };
   // In the cart at once, also offline: the line is sent when a connection is there.
   const reorder = () =>
@@ -47,11 +55,24 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
       {
         productId: medicine.productId,
         quantity: 1,
-        preview: { nameAr: medicine.nameAr, nameEn: medicine.nameEn, unitPrice: medicine.unitPrice, image: medicine.image ?? '', isAvailable: medicine.isAvailable },
+        preview: {
+          nameAr: medicine.nameAr,
+          nameEn: medicine.nameEn,
+          unitPrice: medicine.unitPrice,
+          image: medicine.image ?? '',
+          isAvailable: medicine.isAvailable,
+        },
       },
       {
-        onAdded: () => showModal({ type: 'success', title: name, description: t('medicines.reminder.reordered'), actionLabel: t('modal.ok') }),
-        onError: (failure) => showModal({ type: 'error', title: t('medicines.reminder.reorderFailed'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
+        onAdded: () =>
+          showModal({ type: 'success', title: name, description: t('medicines.reminder.reordered'), actionLabel: t('modal.ok') }),
+        onError: (failure) =>
+          showModal({
+            type: 'error',
+            title: t('medicines.reminder.reorderFailed'),
+            description: getErrorMessage(failure),
+            actionLabel: t('modal.ok'),
+          }),
       },
     );
 
@@ -61,7 +82,12 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
       {alarmsRing && !allowed ? (
         <View style={styles.offRow}>
           <Text style={[styles.note, styles.grow]}>{t('medicines.reminder.notificationsOff')}</Text>
-          <Pressable accessibilityRole="link" accessibilityLabel={t('medicines.reminder.openSettings')} onPress={openNotificationSettings} style={styles.link}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('medicines.reminder.openSettings')}
+            onPress={openNotificationSettings}
+            style={styles.link}
+          >
             <Text style={styles.linkText}>{t('medicines.reminder.openSettings')}</Text>
           </Pressable>
         </View>
@@ -78,7 +104,12 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
           reminder={reminder}
           onSave={(draft) =>
             void save(draft).catch((failure: unknown) =>
-              showModal({ type: 'error', title: t('medicines.reminder.saveFailed'), description: getErrorMessage(failure), actionLabel: t('modal.ok') }),
+              showModal({
+                type: 'error',
+                title: t('medicines.reminder.saveFailed'),
+                description: getErrorMessage(failure),
+                actionLabel: t('modal.ok'),
+              }),
             )
           }
           onTurnOff={
@@ -97,7 +128,12 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
   if (!reminder) {
     return (
       <View style={styles.panel}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.reminder.setFor', { name })} onPress={() => setEditing(true)} style={styles.link}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('medicines.reminder.setFor', { name })}
+          onPress={() => setEditing(true)}
+          style={styles.link}
+        >
           <Text style={styles.linkText}>{t('medicines.reminder.set')}</Text>
         </Pressable>
       </View>
@@ -106,9 +142,14 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
   return (
     <View style={styles.panel} testID="reminder-summary">
       <Text style={styles.summary}>
-        {t('medicines.reminder.summary', { times: reminder.times.map(timeLabel).join(' · '), dose: doseText(reminder.unit, reminder.dose) })}
+        {t('medicines.reminder.summary', {
+          times: reminder.times.map(timeLabel).join(' · '),
+          dose: doseText(reminder.unit, reminder.dose),
+        })}
       </Text>
-      {reminder.packLeft !== null ? <Text style={styles.note}>{t('medicines.reminder.left', { amount: doseText(reminder.unit, reminder.packLeft) })}</Text> : null}
+      {reminder.packLeft !== null ? (
+        <Text style={styles.note}>{t('medicines.reminder.left', { amount: doseText(reminder.unit, reminder.packLeft) })}</Text>
+      ) : null}
       {notes}
       {isRunningLow(reminder) ? (
         <View style={styles.low} testID="running-low">
@@ -116,7 +157,12 @@ export function DoseReminderPanel({ medicine, memberId }: Props) {
           <Button title={t('medicines.reminder.reorder')} onPress={reorder} disabled={!medicine.isAvailable || !medicine.orderable} />
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.reminder.editFor', { name })} onPress={() => setEditing(true)} style={styles.link}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('medicines.reminder.editFor', { name })}
+        onPress={() => setEditing(true)}
+        style={styles.link}
+      >
         <Text style={styles.linkText}>{t('medicines.reminder.edit')}</Text>
       </Pressable>
     </View>

@@ -7,7 +7,17 @@ import { Button, ChoiceChips, FieldButton, FieldLabel, Input, makeStyles, Option
 import { Clock, Minus, Plus } from '@/ui/icons';
 
 import { doseText } from '../reminder-alarms';
-import { DOSE_UNITS, type DoseReminder, type DoseUnit, MAX_DOSE, MAX_DOSE_TIMES, parseTime, TIME_CHOICES, timesFor, UNIT_KEYS } from '../reminder-rules';
+import {
+  DOSE_UNITS,
+  type DoseReminder,
+  type DoseUnit,
+  MAX_DOSE,
+  MAX_DOSE_TIMES,
+  parseTime,
+  TIME_CHOICES,
+  timesFor,
+  UNIT_KEYS,
+} from '../reminder-rules';
 
 /** "8:30 AM" / "٨:٣٠ ص": a time of the picker in the interface language. */
 export function timeLabel(time: string): string {
@@ -70,13 +80,25 @@ export function ReminderEditor({ reminder, onSave, onTurnOff, onCancel }: Props)
       ))}
       <FieldLabel text={t('medicines.reminder.dose')}>
         <View style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.reminder.less')} onPress={() => step(-1)} disabled={dose <= 1} style={styles.stepButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('medicines.reminder.less')}
+            onPress={() => step(-1)}
+            disabled={dose <= 1}
+            style={styles.stepButton}
+          >
             <Minus size={20} color={dose <= 1 ? colors.textMuted : colors.primary} />
           </Pressable>
           <Text style={styles.dose} testID="reminder-dose">
             {doseText(unit, dose)}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.reminder.more')} onPress={() => step(1)} disabled={dose >= MAX_DOSE} style={styles.stepButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('medicines.reminder.more')}
+            onPress={() => step(1)}
+            disabled={dose >= MAX_DOSE}
+            style={styles.stepButton}
+          >
             <Plus size={20} color={dose >= MAX_DOSE ? colors.textMuted : colors.primary} />
           </Pressable>
         </View>
@@ -125,7 +147,15 @@ export function ReminderEditor({ reminder, onSave, onTurnOff, onCancel }: Props)
 const useStyles = makeStyles((c) => ({
   editor: { flexBasis: '100%', gap: spacing.md, paddingTop: spacing.sm },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  stepButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: c.border, alignItems: 'center', justifyContent: 'center' },
+  stepButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: c.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dose: { ...typography.body16SemiBold, color: c.text, minWidth: 96, textAlign: 'center' },
   row: { flexDirection: 'row', gap: spacing.md },
   grow: { flex: 1 },

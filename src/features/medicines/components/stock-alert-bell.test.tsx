@@ -13,7 +13,8 @@ beforeEach(async () => {
   alerts = [];
   act(() => useAuthStore.setState({ accessToken: 'token-1' }));
   server = await startScriptedApi((request) => {
-    if (request.method === 'GET' && request.path === '/stock-alerts') return { body: { alerts: alerts.map((productId) => ({ productId })) } };
+    if (request.method === 'GET' && request.path === '/stock-alerts')
+      return { body: { alerts: alerts.map((productId) => ({ productId })) } };
     if (request.path === '/stock-alerts/p-2') {
       alerts = request.method === 'PUT' ? ['p-2'] : [];
       return { body: {} };

@@ -30,7 +30,15 @@ export function StockAlertBell({ productId }: { productId: string }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  button: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: c.primary },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: c.primary,
+  },
   idle: { backgroundColor: c.surface },
   waiting: { backgroundColor: c.primary },
 }));

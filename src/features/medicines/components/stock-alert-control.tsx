@@ -32,7 +32,13 @@ export function StockAlertControl({ productId, compact = false }: Props) {
   if (compact) {
     return (
       <>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('medicines.alert.request')} onPress={toggle} style={styles.compactButton} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('medicines.alert.request')}
+          onPress={toggle}
+          style={styles.compactButton}
+          hitSlop={6}
+        >
           <Bell size={16} color={colors.primary} />
           <Text style={[styles.compactText, styles.compactLabel]}>{t('medicines.alert.request')}</Text>
         </Pressable>

@@ -42,7 +42,16 @@ const drawings = (colors: Palette): Record<PictureKey, ReactNode> => ({
       colors={colors}
       tint={colors.artGreen}
       soft={colors.artGreenSoft}
-      badge={<Path d="M31 33 L33.2 35.2 L37 31" stroke={colors.artGreen} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />}
+      badge={
+        <Path
+          d="M31 33 L33.2 35.2 L37 31"
+          stroke={colors.artGreen}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      }
     />
   ),
   // A medicine bottle with a turning arrow: time to order it again.
@@ -54,7 +63,14 @@ const drawings = (colors: Palette): Record<PictureKey, ReactNode> => ({
       <Rect x={18} y={23} width={10} height={7} rx={1.5} fill={colors.surface} />
       <Circle cx={34} cy={33} r={7} fill={colors.surface} />
       <Path d="M37 31.5 A3.5 3.5 0 1 0 37.3 34.2" stroke={colors.artTeal} strokeWidth={1.8} strokeLinecap="round" fill="none" />
-      <Path d="M37.6 29.4 L37.2 31.8 L34.9 31.2" stroke={colors.artTeal} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M37.6 29.4 L37.2 31.8 L34.9 31.2"
+        stroke={colors.artTeal}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </>
   ),
   // Two capsules with arrows between them: the pharmacist suggests one in place of the other.
@@ -63,8 +79,22 @@ const drawings = (colors: Palette): Record<PictureKey, ReactNode> => ({
       <Circle cx={24} cy={24} r={24} fill={colors.artTealSoft} />
       <Rect x={9} y={14} width={14} height={7} rx={3.5} fill={colors.artTeal} />
       <Rect x={25} y={27} width={14} height={7} rx={3.5} fill={colors.primary} />
-      <Path d="M27 17.5 L36 17.5 M33 14.5 L36 17.5 L33 20.5" stroke={colors.artTeal} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      <Path d="M21 30.5 L12 30.5 M15 27.5 L12 30.5 L15 33.5" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M27 17.5 L36 17.5 M33 14.5 L36 17.5 L33 20.5"
+        stroke={colors.artTeal}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Path
+        d="M21 30.5 L12 30.5 M15 27.5 L12 30.5 L15 33.5"
+        stroke={colors.primary}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </>
   ),
   // A medicine box with a bell ringing at its corner: what the customer waited for is back.

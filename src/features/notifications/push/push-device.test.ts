@@ -23,7 +23,8 @@ jest.mock('expo-notifications', () => ({
 const push = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const tapOf = (data: Record<string, unknown>) => ({ notification: { request: { content: { data } } } }) as unknown as Notifications.NotificationResponse;
+const tapOf = (data: Record<string, unknown>) =>
+  ({ notification: { request: { content: { data } } } }) as unknown as Notifications.NotificationResponse;
 
 beforeEach(() => {
   jest.clearAllMocks();

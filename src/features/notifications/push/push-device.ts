@@ -72,7 +72,9 @@ export function subscribePushEvents(onReceived: (push: PushData) => void, onTapp
     void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
     onTapped(dataOf(response));
   };
-  const received = Notifications.addNotificationReceivedListener((notification) => onReceived({ data: notification.request.content.data ?? undefined }));
+  const received = Notifications.addNotificationReceivedListener((notification) =>
+    onReceived({ data: notification.request.content.data ?? undefined }),
+  );
   const tapped = Notifications.addNotificationResponseReceivedListener(handle);
   Notifications.getLastNotificationResponseAsync()
     .then((response) => {

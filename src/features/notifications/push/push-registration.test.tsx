@@ -76,7 +76,10 @@ describe('notificationTarget', () => {
 describe('extractPushData', () => {
   const { push } = load();
   test.each([
-    [{ data: { type: 'ORDER_PAID', metadata: { order_id: '1' }, notificationId: 'n1' } }, { type: 'ORDER_PAID', metadata: { order_id: '1' }, notificationId: 'n1' }],
+    [
+      { data: { type: 'ORDER_PAID', metadata: { order_id: '1' }, notificationId: 'n1' } },
+      { type: 'ORDER_PAID', metadata: { order_id: '1' }, notificationId: 'n1' },
+    ],
     [{ data: { type: 5, metadata: 'x', notificationId: {} } }, { type: null, metadata: null, notificationId: null }],
     [{}, { type: null, metadata: null, notificationId: null }],
     [null, { type: null, metadata: null, notificationId: null }],
@@ -237,7 +240,11 @@ describe('usePushRegistration', () => {
     expect(device.subscribePushEvents).toHaveBeenCalledTimes(1);
 
     act(() => tap!({ data: { type: 'ORDER_READY', metadata: { order_id: '42' } } }));
-    expect(invalidate.mock.calls).toEqual([[{ queryKey: queryKeys.notifications }], [{ queryKey: queryKeys.order('42') }], [{ queryKey: queryKeys.orders }]]);
+    expect(invalidate.mock.calls).toEqual([
+      [{ queryKey: queryKeys.notifications }],
+      [{ queryKey: queryKeys.order('42') }],
+      [{ queryKey: queryKeys.orders }],
+    ]);
     expect(router.push).toHaveBeenCalledWith('/confirm-order?id=42');
 
     invalidate.mockClear();

@@ -10,8 +10,7 @@ import { subscribePushEvents, type PushData } from './push-device';
 import { registerPushToken } from './push-token';
 import { forgetPushToken } from './registered-token';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The members a push carries, each null when missing or of the wrong kind. */
 export function extractPushData(push: PushData | null | undefined) {

@@ -7,16 +7,28 @@ import { makeStyles, spacing, typography } from '@/ui';
 import type { Order } from '../api';
 
 const SLOT_KEYS: Record<string, TranslationKey> = { morning: 'checkout.morning', evening: 'checkout.evening' };
-const METHOD_KEYS: Record<string, TranslationKey> = { WALLET: 'checkout.wallet', EZONE: 'checkout.ezone', ON_DELIVERY: 'checkout.onDelivery' };
+const METHOD_KEYS: Record<string, TranslationKey> = {
+  WALLET: 'checkout.wallet',
+  EZONE: 'checkout.ezone',
+  ON_DELIVERY: 'checkout.onDelivery',
+};
 
 /** The day and period, the way to pay and the courier's note the customer chose at checkout. */
-export function DeliveryChoiceRows({ order }: { order: Pick<Order, 'deliveryDate' | 'deliveryTimeSlot' | 'paymentMethod' | 'shippingNote'> }) {
+export function DeliveryChoiceRows({
+  order,
+}: {
+  order: Pick<Order, 'deliveryDate' | 'deliveryTimeSlot' | 'paymentMethod' | 'shippingNote'>;
+}) {
   const styles = useStyles();
   const { t } = useTranslation();
   const slotKey = SLOT_KEYS[order.deliveryTimeSlot ?? ''];
   const methodKey = METHOD_KEYS[order.paymentMethod ?? ''];
   const rows = [
-    { key: 'time', label: t('confirmOrder.deliveryTime'), value: order.deliveryDate && slotKey ? `${t(slotKey)} | ${formatDate(order.deliveryDate, 'date')}` : null },
+    {
+      key: 'time',
+      label: t('confirmOrder.deliveryTime'),
+      value: order.deliveryDate && slotKey ? `${t(slotKey)} | ${formatDate(order.deliveryDate, 'date')}` : null,
+    },
     { key: 'method', label: t('confirmOrder.paymentMethod'), value: methodKey ? t(methodKey) : null },
     { key: 'note', label: t('confirmOrder.addressNote'), value: order.shippingNote ?? null },
   ].filter((row) => row.value);

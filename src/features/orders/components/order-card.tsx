@@ -7,7 +7,16 @@ import { Trash } from '@/ui/icons';
 
 import type { Order } from '../api';
 import { paysAtDoor } from '../door-payment';
-import { canCancel, canReorder, formatOrderDate, getIconConfig, primaryButtonKey, showsTotal, statusBadges, type OrdersTab } from '../order-rules';
+import {
+  canCancel,
+  canReorder,
+  formatOrderDate,
+  getIconConfig,
+  primaryButtonKey,
+  showsTotal,
+  statusBadges,
+  type OrdersTab,
+} from '../order-rules';
 
 import { ChatButton } from './chat-button';
 import { OrderBadges } from './order-badges';
@@ -53,14 +62,20 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
         ) : null}
       </View>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={forOrder(t(primaryButtonKey(order.status)))} onPress={onOpen} style={styles.main}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={forOrder(t(primaryButtonKey(order.status)))}
+          onPress={onOpen}
+          style={styles.main}
+        >
           <Text style={styles.mainText}>{t(primaryButtonKey(order.status))}</Text>
         </Pressable>
         {canReorder(order) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={forOrder(t('orders.buttons.reorder'))}
-            aria-busy={reordering} aria-disabled={reordering}
+            aria-busy={reordering}
+            aria-disabled={reordering}
             disabled={reordering}
             onPress={onReorder}
             style={styles.reorder}
@@ -70,7 +85,12 @@ export function OrderCard({ order, tab, onOpen, onChat, onCancel, onReorder, reo
         ) : null}
         <ChatButton label={t('orders.chat', { number })} unread={order.unreadMessages} onPress={onChat} />
         {canCancel(order) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('orders.cancelOrder', { number })} onPress={onCancel} style={[styles.round, styles.bin]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('orders.cancelOrder', { number })}
+            onPress={onCancel}
+            style={[styles.round, styles.bin]}
+          >
             <Trash size={20} color={colors.danger} />
           </Pressable>
         ) : null}

@@ -9,7 +9,10 @@ export function OrderIconTile({ icon, size = 48 }: { icon: OrderIcon; size?: num
   const colors = useColors();
   const Glyph = icon.glyph === 'document' ? Prescription : Box;
   return (
-    <View style={[styles.tile, { width: size, height: size, backgroundColor: colors[icon.background] }]} testID={`order-icon-${icon.glyph}`}>
+    <View
+      style={[styles.tile, { width: size, height: size, backgroundColor: colors[icon.background] }]}
+      testID={`order-icon-${icon.glyph}`}
+    >
       <Glyph size={size / 2} color={colors[icon.color]} filled />
     </View>
   );

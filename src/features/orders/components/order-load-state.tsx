@@ -35,7 +35,12 @@ export function OrderLoadState({ id, order, testID }: Props) {
   if (id === '' || isNotFound(order.error)) {
     return (
       <ScreenWrapper>
-        <NotFoundView title={t('confirmOrder.notFoundTitle')} body={t('confirmOrder.notFoundBody')} actionLabel={t('confirmOrder.toOrders')} onAction={onOrders} />
+        <NotFoundView
+          title={t('confirmOrder.notFoundTitle')}
+          body={t('confirmOrder.notFoundBody')}
+          actionLabel={t('confirmOrder.toOrders')}
+          onAction={onOrders}
+        />
       </ScreenWrapper>
     );
   }

@@ -25,7 +25,10 @@ describe.each([
   ])('the current step of %s reads at 4.5:1 on the card', (_, last, title) => {
     act(() => useAppearanceStore.setState({ choice }));
     render(<OrderTimeline steps={steps(last)} />);
-    const { color } = screen.getByText(title, { exact: false }).props.style.flat().reduce((all: object, part: object) => ({ ...all, ...part }), {});
+    const { color } = screen
+      .getByText(title, { exact: false })
+      .props.style.flat()
+      .reduce((all: object, part: object) => ({ ...all, ...part }), {});
     expect(contrast(color, palette.surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -59,7 +59,9 @@ export function OrderTimeline({ steps }: { steps: OrderStep[] }) {
               {ending ? (
                 <Text style={styles.detail}>{t(step.by === STORE_ROLE ? 'orders.timeline.byStore' : 'orders.timeline.byCustomer')}</Text>
               ) : null}
-              {WITH_REASON.includes(step.type) && step.reason ? <Text style={styles.detail}>{t('orders.timeline.reason', { reason: step.reason })}</Text> : null}
+              {WITH_REASON.includes(step.type) && step.reason ? (
+                <Text style={styles.detail}>{t('orders.timeline.reason', { reason: step.reason })}</Text>
+              ) : null}
             </View>
           </View>
         );

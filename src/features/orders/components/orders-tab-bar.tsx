@@ -36,7 +36,16 @@ export function OrdersTabBar({ selected, onSelect }: { selected: OrdersTab; onSe
 const useStyles = makeStyles((c) => ({
   // Equal tabs on a phone; at a large zoom a tab that does not fit moves to a second row.
   bar: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: 1, borderBottomColor: c.border, marginHorizontal: spacing.lg },
-  tab: { flexGrow: 1, flexShrink: 0, flexBasis: TAB_MIN_WIDTH, alignItems: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.xs, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: TAB_MIN_WIDTH,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   activeTab: { borderBottomColor: c.primary },
   label: { ...typography.body14Medium, color: c.textMuted },
   activeLabel: { ...typography.body14SemiBold, color: c.primaryText },

@@ -34,9 +34,13 @@ export function ProposalCard({ order }: { order: Order }) {
                 original: original ? pickName(original.nameAr, original.productName) : '',
               })}
             </Text>
-            <Text style={styles.price}>{t('confirmOrder.proposal.proposedPrice', { price: formatPrice(proposal.price), quantity: proposal.quantity })}</Text>
+            <Text style={styles.price}>
+              {t('confirmOrder.proposal.proposedPrice', { price: formatPrice(proposal.price), quantity: proposal.quantity })}
+            </Text>
             {original ? (
-              <Text style={styles.muted}>{t('confirmOrder.proposal.originalPrice', { price: formatPrice(original.price), quantity: original.quantity })}</Text>
+              <Text style={styles.muted}>
+                {t('confirmOrder.proposal.originalPrice', { price: formatPrice(original.price), quantity: original.quantity })}
+              </Text>
             ) : null}
             <Text style={styles.muted}>{t('confirmOrder.proposal.outOfTotal')}</Text>
             <View style={styles.actions}>

@@ -69,6 +69,12 @@ const useStyles = makeStyles((c) => ({
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   option: { borderRadius: radius.pill, borderWidth: 1, borderColor: c.primary, paddingHorizontal: 14, paddingVertical: spacing.sm },
   optionText: { ...typography.caption12SemiBold, color: c.primaryText },
-  cancel: { alignSelf: 'flex-start', borderRadius: radius.pill, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: spacing.sm },
+  cancel: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    backgroundColor: c.dangerSoft,
+    paddingHorizontal: 14,
+    paddingVertical: spacing.sm,
+  },
   cancelText: { ...typography.caption12SemiBold, color: c.danger },
 }));

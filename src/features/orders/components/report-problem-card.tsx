@@ -36,7 +36,12 @@ export function ReportProblemCard({ order }: { order: Order }) {
     try {
       await send.mutateAsync({ input, options: { onProgress: setProgress } });
       setOpen(false);
-      showModal({ type: 'success', title: t('orders.report.sentTitle'), description: t('orders.report.sentBody'), actionLabel: t('modal.ok') });
+      showModal({
+        type: 'success',
+        title: t('orders.report.sentTitle'),
+        description: t('orders.report.sentBody'),
+        actionLabel: t('modal.ok'),
+      });
     } catch (failure) {
       setError(getErrorMessage(failure));
     } finally {
@@ -50,7 +55,10 @@ export function ReportProblemCard({ order }: { order: Order }) {
       <Card padding="lg" style={styles.card} testID="report-status">
         <Text style={styles.title}>{t('orders.report.reported')}</Text>
         <Text style={styles.body}>
-          {t(REPORT_STATUS_KEYS[report.status] ?? REPORT_STATUS_KEYS.OPEN, { amount: formatPrice(report.refund ?? 0), reason: report.rejectReason ?? '' })}
+          {t(REPORT_STATUS_KEYS[report.status] ?? REPORT_STATUS_KEYS.OPEN, {
+            amount: formatPrice(report.refund ?? 0),
+            reason: report.rejectReason ?? '',
+          })}
         </Text>
       </Card>
     );
@@ -63,18 +71,36 @@ export function ReportProblemCard({ order }: { order: Order }) {
           <Info size={22} color={colors.danger} />
           <Text style={[styles.body, styles.grow]}>{t('orders.report.subtitle')}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('orders.report.open')} onPress={() => setOpen(true)} style={styles.open}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('orders.report.open')}
+          onPress={() => setOpen(true)}
+          style={styles.open}
+        >
           <Text style={styles.openText}>{t('orders.report.open')}</Text>
         </Pressable>
       </Card>
-      <ReportProblemSheet visible={open} busy={send.isPending} error={error} progress={progress} onSubmit={(input) => void submit(input)} onClose={() => setOpen(false)} />
+      <ReportProblemSheet
+        visible={open}
+        busy={send.isPending}
+        error={error}
+        progress={progress}
+        onSubmit={(input) => void submit(input)}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   card: { gap: 10 },
-  open: { alignSelf: 'flex-start', borderRadius: radius.pill, backgroundColor: c.dangerSoft, paddingHorizontal: 14, paddingVertical: spacing.sm },
+  open: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    backgroundColor: c.dangerSoft,
+    paddingHorizontal: 14,
+    paddingVertical: spacing.sm,
+  },
   openText: { ...typography.caption12SemiBold, color: c.danger },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },

@@ -82,7 +82,9 @@ export function ReportProblemSheet({ visible, busy, error, progress, onSubmit, o
           <Text style={styles.photoText}>{t(photoUri ? 'orders.report.photoAdded' : 'orders.report.photoAdd')}</Text>
         </Pressable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
-        {progress !== null ? <Text style={styles.progress}>{t('orders.report.sending', { percent: Math.round(progress * 100) })}</Text> : null}
+        {progress !== null ? (
+          <Text style={styles.progress}>{t('orders.report.sending', { percent: Math.round(progress * 100) })}</Text>
+        ) : null}
         <Button
           title={t('orders.report.send')}
           disabled={!complete || offline}
@@ -102,7 +104,15 @@ const useStyles = makeStyles((c) => ({
   reasons: { gap: spacing.xs },
   reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   reasonText: { ...typography.body14Medium, color: c.text, flex: 1 },
-  photo: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: c.border },
+  photo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
   photoText: { ...typography.body14Medium, color: c.primaryText, flex: 1 },
   error: { ...typography.body14Medium, color: c.danger },
   progress: { ...typography.caption12Medium, color: c.textSecondary },

@@ -29,10 +29,14 @@ export function OrderSummaryCard({ order }: { order: Order }) {
       <View style={styles.orderTop}>
         <View style={styles.grow}>
           <Text style={styles.title}>{t('confirmOrder.orderNumber', { number: formatOrderNumber(order.orderNumber) })}</Text>
-          <Text style={styles.subtitle}>{order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : formatDate(order.date, 'date')}</Text>
+          <Text style={styles.subtitle}>
+            {order.type === 'PRESCRIPTION' ? t('confirmOrder.prescriptionType') : formatDate(order.date, 'date')}
+          </Text>
           <PatientLine order={order} />
           <OutlinedBadge label={t(badge.labelKey)} tone={badge.tone} style={styles.badge} />
-          {order.type !== 'PRESCRIPTION' && order.prescriptionId ? <Text style={styles.subtitle}>{t('confirmOrder.prescriptionAttached')}</Text> : null}
+          {order.type !== 'PRESCRIPTION' && order.prescriptionId ? (
+            <Text style={styles.subtitle}>{t('confirmOrder.prescriptionAttached')}</Text>
+          ) : null}
         </View>
         <OrderIconTile icon={DOCUMENT_ICON} size={52} />
       </View>

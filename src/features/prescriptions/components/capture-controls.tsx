@@ -34,7 +34,12 @@ export function CaptureControls({ onGallery, onCapture }: Props) {
         >
           <Flash size={22} color={colors.textMuted} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.switchCamera')} onPress={onCapture} style={styles.small}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('prescription.a11y.switchCamera')}
+          onPress={onCapture}
+          style={styles.small}
+        >
           <CameraReverse size={24} color={colors.text} />
         </Pressable>
       </View>
@@ -49,10 +54,25 @@ const SIDE_WIDTH = 2 * SMALL + 12;
 
 const useStyles = makeStyles((c) => ({
   // The capture button centred between sides of one width; at a large zoom the sides wrap above and below it.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', rowGap: spacing.md, paddingHorizontal: spacing.xxl, paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    rowGap: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
+  },
   side: { flexGrow: 1, flexShrink: 0, flexBasis: SIDE_WIDTH, flexDirection: 'row', gap: spacing.md },
   end: { justifyContent: 'flex-end' },
-  small: { width: SMALL, height: SMALL, borderRadius: SMALL / 2, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  small: {
+    width: SMALL,
+    height: SMALL,
+    borderRadius: SMALL / 2,
+    backgroundColor: c.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inert: { opacity: 0.6 },
   capture: {
     width: CAPTURE,

@@ -18,7 +18,13 @@ export function PrescriptionHeader({ onBack, onRetake }: Props) {
         <BackChevron onPress={onBack} />
       </View>
       {onRetake ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.retake')} onPress={onRetake} hitSlop={8} style={styles.retake}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('prescription.retake')}
+          onPress={onRetake}
+          hitSlop={8}
+          style={styles.retake}
+        >
           <Camera size={20} color={colors.danger} />
           <Text style={styles.retakeText}>{t('prescription.retake')}</Text>
         </Pressable>
@@ -30,6 +36,14 @@ export function PrescriptionHeader({ onBack, onRetake }: Props) {
 const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, height: 52 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  retake: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: spacing.md, height: 36, borderRadius: 18, backgroundColor: c.dangerSoft },
+  retake: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.md,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: c.dangerSoft,
+  },
   retakeText: { ...typography.body14SemiBold, color: c.danger },
 }));

@@ -48,7 +48,14 @@ export function PreviewFrame({ picture }: { picture: string | null }) {
 }
 
 const useStyles = makeStyles((c) => ({
-  frame: { flex: 1, minHeight: FRAME_MIN_HEIGHT, margin: spacing.lg, borderRadius: radius.xl, overflow: 'hidden', backgroundColor: c.surfaceMuted },
+  frame: {
+    flex: 1,
+    minHeight: FRAME_MIN_HEIGHT,
+    margin: spacing.lg,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    backgroundColor: c.surfaceMuted,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxxl },
   hint: { ...typography.body14Medium, color: c.textMuted, textAlign: 'center' },
   corner: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: c.primary },

@@ -25,6 +25,14 @@ export function SentPrescriptionPicture({ id, label }: { id: string; label: stri
 }
 
 const useStyles = makeStyles((c) => ({
-  frame: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden', backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: 56,
+    height: 56,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: c.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { width: '100%', height: '100%' },
 }));

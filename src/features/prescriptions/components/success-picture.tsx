@@ -23,7 +23,14 @@ export function SuccessPicture({ size = 180 }: { size?: number }) {
       ))}
       <Circle cx={100} cy={100} r={70} fill={colors.primarySoft} />
       <Circle cx={100} cy={100} r={52} fill={colors.primary} />
-      <Path d="M76 101 L93 118 L125 84" stroke={colors.onPrimary} strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M76 101 L93 118 L125 84"
+        stroke={colors.onPrimary}
+        strokeWidth={10}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -1,6 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Button, makeStyles, ScreenWrapper, spacing, typeSize, typography, useColors } from '@/ui';
 import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
@@ -35,7 +46,13 @@ export function SuccessView({ visible, onClose, onAnother, onHome }: Props) {
   return (
     <SlideIn style={[StyleSheet.absoluteFill, styles.cover]}>
       <ScreenWrapper testID="prescription-success">
-        <Pressable accessibilityRole="button" accessibilityLabel={t('prescription.a11y.closeSuccess')} onPress={onClose} hitSlop={8} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('prescription.a11y.closeSuccess')}
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
+        >
           <ChevronDown size={28} color={colors.text} />
         </Pressable>
         <View style={styles.body}>
@@ -64,7 +81,12 @@ function SlideIn({ style, children }: { style: StyleProp<ViewStyle>; children: R
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   }, [offset]);
   return <Animated.View style={[style, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
 }

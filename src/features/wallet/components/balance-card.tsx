@@ -32,7 +32,15 @@ export function BalanceCard({ balance, onTopUp }: { balance: number | undefined;
 
 const useStyles = makeStyles((c) => ({
   // At a large zoom the top-up button moves below the balance rather than squeezing it.
-  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, backgroundColor: c.primary, borderRadius: radius.xl, padding: spacing.xl },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: c.primary,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+  },
   icon: { width: 48, height: 48, borderRadius: 14, backgroundColor: c.onMediaFaint, alignItems: 'center', justifyContent: 'center' },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH },
   label: { ...typography.body14Medium, color: c.onPrimary },

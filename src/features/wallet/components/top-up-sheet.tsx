@@ -62,7 +62,15 @@ export function TopUpSheet({ visible, amount, error, busy, onChangeAmount, onSub
 const useStyles = makeStyles((c) => ({
   body: { gap: spacing.md },
   close: { alignSelf: 'flex-end' },
-  tile: { alignSelf: 'center', width: 64, height: 64, borderRadius: 18, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 18,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { ...typography.display20SemiBold, color: c.text, textAlign: 'center' },
   subtitle: { ...typography.body14Regular, color: c.textSecondary, textAlign: 'center' },
 }));

@@ -36,7 +36,14 @@ export default async function account(app: RouteApp): Promise<void> {
     }
     const gender = fields.gender || existing?.gender;
     if (!gender) throw invalid('gender must be female or male');
-    return accounts.saveProfile(user, { firstName: fields.firstName, lastName: fields.lastName, email: fields.email, dob, gender, avatar: form.file });
+    return accounts.saveProfile(user, {
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      email: fields.email,
+      dob,
+      gender,
+      avatar: form.file,
+    });
   });
 
   // Without a password (or with a malformed one) the answer says what is missing, not which rule broke.

@@ -5,7 +5,10 @@ const coordinate = (limit: number) =>
   z
     .union([z.string().trim(), z.number()])
     .transform((v) => String(v))
-    .refine((v) => /^-?\d{1,3}(\.\d{1,10})?$/.test(v) && Math.abs(Number(v)) <= limit, `must be a decimal number between -${limit} and ${limit}`);
+    .refine(
+      (v) => /^-?\d{1,3}(\.\d{1,10})?$/.test(v) && Math.abs(Number(v)) <= limit,
+      `must be a decimal number between -${limit} and ${limit}`,
+    );
 
 const optionalText = (max: number) => lineText(max).optional();
 

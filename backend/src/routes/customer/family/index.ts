@@ -9,7 +9,9 @@ export default async function family(app: RouteApp): Promise<void> {
 
   app.get('', async (request) => ({ members: service.list(request.customer.id), limit: MAX_FAMILY_MEMBERS }));
 
-  app.post('', { schema: { body: memberBody } }, async (request, reply) => reply.status(201).send({ member: service.add(request.customer.id, request.body) }));
+  app.post('', { schema: { body: memberBody } }, async (request, reply) =>
+    reply.status(201).send({ member: service.add(request.customer.id, request.body) }),
+  );
 
   app.patch('/:id', { schema: { params: idParam, body: memberPatch } }, async (request) => ({
     member: service.update(request.customer.id, request.params.id, request.body),

@@ -21,5 +21,7 @@ export default async function medicines(app: RouteApp): Promise<void> {
     removed: service.remove(request.customer.id, person(request.customer.id, request.query), request.params.productId),
   }));
 
-  app.post('/cart', { schema: { querystring: memberRef } }, async (request) => service.addAllToCart(request.customer.id, person(request.customer.id, request.query)));
+  app.post('/cart', { schema: { querystring: memberRef } }, async (request) =>
+    service.addAllToCart(request.customer.id, person(request.customer.id, request.query)),
+  );
 }

@@ -4,12 +4,29 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalid, parse } from '../../../lib/http';
 import { toDirhams } from '../../../lib/money';
 import { idParam, messageBody, pageQuery } from '../../../lib/schemas';
-import { type CheckedPicture, checkedPicture, type MultipartForm, PRESCRIPTION_MAX_BYTES, readMultipart, withStoredPicture } from '../../../lib/uploads';
+import {
+  type CheckedPicture,
+  checkedPicture,
+  type MultipartForm,
+  PRESCRIPTION_MAX_BYTES,
+  readMultipart,
+  withStoredPicture,
+} from '../../../lib/uploads';
 import { replayedForm } from '../../../plugins/idempotency';
 import type { RouteApp } from '../../../plugins/route-schemas';
 import type { UserRow } from '../../../repositories/users';
 import { assertRemindable } from '../../../services/refill-reminders';
-import { cancelBody, confirmBody, createBody, listQuery, payNowBody, photoMessageFields, proposalParams, reminderBody, reportFields } from './schemas';
+import {
+  cancelBody,
+  confirmBody,
+  createBody,
+  listQuery,
+  payNowBody,
+  photoMessageFields,
+  proposalParams,
+  reminderBody,
+  reportFields,
+} from './schemas';
 
 const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 
@@ -128,7 +145,9 @@ export default async function orders(app: RouteApp): Promise<void> {
     if (!picture) throw invalid('photo: attach the picture');
     clientLimits.take('messages', request, request.customer.id);
     fs.mkdirSync(chatPhotos, { recursive: true });
-    const message = withStoredPicture(chatPhotos, picture, (stored) => service.addMessage(order, 'CUSTOMER', content ?? '', `/chat/${stored.path}`));
+    const message = withStoredPicture(chatPhotos, picture, (stored) =>
+      service.addMessage(order, 'CUSTOMER', content ?? '', `/chat/${stored.path}`),
+    );
     return reply.status(201).send({ message });
   });
 

@@ -42,7 +42,10 @@ export const createBody = z.object({
     .min(1, 'an order needs at least one line')
     .max(100)
     .transform(linePerProduct)
-    .refine((lines) => lines.every((l) => l.quantity <= MAX_CART_QUANTITY), `at most ${MAX_CART_QUANTITY} of one product, over all its lines`),
+    .refine(
+      (lines) => lines.every((l) => l.quantity <= MAX_CART_QUANTITY),
+      `at most ${MAX_CART_QUANTITY} of one product, over all its lines`,
+    ),
   /** One of the customer's prescriptions, for prescription-only lines (a new photo goes up as the form's `image` instead). */
   prescriptionId: z.string().min(1).max(100).optional(),
   missingItems: z.enum(MISSING_ITEMS, { error: `missingItems must be one of ${MISSING_ITEMS.join(', ')}` }).optional(),
@@ -84,7 +87,9 @@ export const payNowBody = z.object({
 export const cancelBody = z.object({ cancelReason: z.string().trim().max(500).optional() });
 
 export const reminderBody = z.object({
-  days: z.number({ error: 'days must be a number' }).refine((days) => (REMINDER_DAYS as readonly number[]).includes(days), `days must be one of ${REMINDER_DAYS.join(', ')}`),
+  days: z
+    .number({ error: 'days must be a number' })
+    .refine((days) => (REMINDER_DAYS as readonly number[]).includes(days), `days must be one of ${REMINDER_DAYS.join(', ')}`),
 });
 
 /** A page of the list, of some statuses (`status=WAITING,READY`) and one type, as the app's tabs show them. */
@@ -92,8 +97,16 @@ export const listQuery = pageQuery.extend({
   status: z
     .string()
     .max(200)
-    .transform((list) => list.split(',').map((s) => s.trim()).filter(Boolean))
-    .refine((list) => list.every((s) => (ORDER_STATUSES as readonly string[]).includes(s)), `status must be a comma-separated list of ${ORDER_STATUSES.join(', ')}`)
+    .transform((list) =>
+      list
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    )
+    .refine(
+      (list) => list.every((s) => (ORDER_STATUSES as readonly string[]).includes(s)),
+      `status must be a comma-separated list of ${ORDER_STATUSES.join(', ')}`,
+    )
     .transform((list) => list as OrderStatus[])
     .optional(),
   type: z.enum(['CATALOG', 'PRESCRIPTION'], { error: 'type must be CATALOG or PRESCRIPTION' }).optional(),

@@ -44,7 +44,9 @@ export default async function prescriptions(app: RouteApp): Promise<void> {
     const { order, prescriptionId } = clientLimits.spendOn('orders', request, user.id, () =>
       withStoredPicture(uploads, picture, (stored) => orders.placePrescription(user, fields, stored, patient)),
     );
-    return reply.status(201).send({ prescription: serialize(table.owned(user.id, prescriptionId) as PrescriptionRow), order: orders.serialize(order) });
+    return reply
+      .status(201)
+      .send({ prescription: serialize(table.owned(user.id, prescriptionId) as PrescriptionRow), order: orders.serialize(order) });
   });
 
   // The customer's own picture, to choose it again for an order; never cached on the way.
@@ -68,6 +70,8 @@ export default async function prescriptions(app: RouteApp): Promise<void> {
   app.post('/:id/messages', { schema: { params: idParam, body: messageBody } }, async (request, reply) => {
     const p = owned(request);
     clientLimits.take('messages', request, request.customer.id);
-    return reply.status(201).send({ message: orders.addMessage(orders.owned(request.customer.id, p.order_id), 'CUSTOMER', request.body.content) });
+    return reply
+      .status(201)
+      .send({ message: orders.addMessage(orders.owned(request.customer.id, p.order_id), 'CUSTOMER', request.body.content) });
   });
 }

@@ -6,4 +6,7 @@ export const passwordChangeBody = z
     currentPassword: z.string({ error: 'currentPassword is required' }).min(1, 'currentPassword is required').max(128),
     newPassword: passwordSchema,
   })
-  .refine((b) => b.currentPassword !== b.newPassword, { error: 'newPassword: must differ from the current password', path: ['newPassword'] });
+  .refine((b) => b.currentPassword !== b.newPassword, {
+    error: 'newPassword: must differ from the current password',
+    path: ['newPassword'],
+  });

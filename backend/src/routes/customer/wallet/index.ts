@@ -17,7 +17,9 @@ export default async function wallet(app: RouteApp): Promise<void> {
     const offset = q.offset ?? (q.page - 1) * q.limit;
     const { rows, total } = wallets.movements(request.customer.id, q.limit, offset);
     return {
-      transactions: rows.map((t) => compact({ id: t.id, amount: toDinars(t.amount), type: t.type, reference: t.reference, note: t.note, createdAt: t.created_at })),
+      transactions: rows.map((t) =>
+        compact({ id: t.id, amount: toDinars(t.amount), type: t.type, reference: t.reference, note: t.note, createdAt: t.created_at }),
+      ),
       page: Math.floor(offset / q.limit) + 1,
       limit: q.limit,
       offset,
@@ -28,7 +30,9 @@ export default async function wallet(app: RouteApp): Promise<void> {
   app.post('/top-up', { schema: { body: topUpBody } }, async (request, reply) => {
     const { body } = request;
     const link = payments.startTopUp(request.customer.id, toDirhams(body.amount), body.redirectUrl);
-    return reply.status(201).send({ topUpId: link.id, status: 'PENDING', paymentUrl: link.paymentUrl, amount: body.amount, currency: 'LYD' });
+    return reply
+      .status(201)
+      .send({ topUpId: link.id, status: 'PENDING', paymentUrl: link.paymentUrl, amount: body.amount, currency: 'LYD' });
   });
 
   // The app follows its own top-up here, so another credit arriving meanwhile is never taken for it.

@@ -12,7 +12,8 @@ after(() => server.close());
 const year = new Date().getUTCFullYear();
 const mother = { name: 'Fatima', birthYear: year - 64, relation: 'MOTHER' };
 
-const family = (c: Customer, path = '', body?: unknown, method?: string) => call(`${server.api}/family${path}`, { token: c.accessToken, body, method });
+const family = (c: Customer, path = '', body?: unknown, method?: string) =>
+  call(`${server.api}/family${path}`, { token: c.accessToken, body, method });
 const addPerson = async (c: Customer, person: Record<string, unknown> = mother) => {
   const res = await family(c, '', person);
   assert.equal(res.status, 201, JSON.stringify(res.body));
@@ -40,7 +41,10 @@ describe('family members', () => {
     assert.equal(fatima.age, 64);
     const edited = await family(c, `/${fatima.id}`, { name: '  Fatima Ali ' }, 'PATCH');
     assert.equal(edited.status, 200, JSON.stringify(edited.body));
-    assert.deepEqual([edited.body.member.name, edited.body.member.relation, edited.body.member.birthYear], ['Fatima Ali', 'MOTHER', year - 64]);
+    assert.deepEqual(
+      [edited.body.member.name, edited.body.member.relation, edited.body.member.birthYear],
+      ['Fatima Ali', 'MOTHER', year - 64],
+    );
     const list = (await family(c)).body;
     assert.deepEqual([list.members.map((m: { id: string }) => m.id), list.limit], [[fatima.id], 10]);
     assert.equal((await family(c, `/${fatima.id}`, undefined, 'DELETE')).status, 200);
@@ -82,7 +86,10 @@ describe('family members', () => {
       await medicines(other, fatima.id, '/cart', 'POST'),
     ];
     for (const res of attempts) assert.equal(res.status, 404, JSON.stringify(res.body));
-    assert.deepEqual((await family(owner)).body.members.map((m: { name: string }) => m.name), ['Fatima']);
+    assert.deepEqual(
+      (await family(owner)).body.members.map((m: { name: string }) => m.name),
+      ['Fatima'],
+    );
     assert.equal((await medicines(owner, fatima.id)).status, 200);
   });
 });
@@ -120,19 +127,30 @@ describe('medicines per person', () => {
     const fatima = await addPerson(c);
     assert.equal((await medicines(c, undefined, '/p-3', 'PUT')).status, 200);
     assert.equal((await medicines(c, fatima.id, '/p-4', 'PUT')).status, 200);
-    assert.deepEqual((await medicines(c)).body.medicines.map((m: { productId: string }) => m.productId), ['p-3']);
-    assert.deepEqual((await medicines(c, fatima.id)).body.medicines.map((m: { productId: string }) => m.productId), ['p-4']);
+    assert.deepEqual(
+      (await medicines(c)).body.medicines.map((m: { productId: string }) => m.productId),
+      ['p-3'],
+    );
+    assert.deepEqual(
+      (await medicines(c, fatima.id)).body.medicines.map((m: { productId: string }) => m.productId),
+      ['p-4'],
+    );
 
     assert.equal((await medicines(c, fatima.id, '/cart', 'POST')).status, 200);
-    const cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items.map((i: { productId: string }) => i.productId);
+    const cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items.map(
+      (i: { productId: string }) => i.productId,
+    );
     assert.deepEqual(cart, ['p-4']);
 
     assert.equal((await medicines(c, fatima.id, '/p-4', 'DELETE')).body.removed, true);
     await medicines(c, fatima.id, '/p-5', 'PUT');
     await family(c, `/${fatima.id}`, undefined, 'DELETE');
-    const left = server.built.db.prepare("SELECT COUNT(*) FROM saved_medicines WHERE member_id = ?").pluck().get(fatima.id);
+    const left = server.built.db.prepare('SELECT COUNT(*) FROM saved_medicines WHERE member_id = ?').pluck().get(fatima.id);
     assert.equal(left, 0);
-    assert.deepEqual((await medicines(c)).body.medicines.map((m: { productId: string }) => m.productId), ['p-3']);
+    assert.deepEqual(
+      (await medicines(c)).body.medicines.map((m: { productId: string }) => m.productId),
+      ['p-3'],
+    );
   });
 });
 
@@ -142,7 +160,10 @@ describe('account deletion', () => {
     const fatima = await addPerson(c);
     await medicines(c, fatima.id, '/p-6', 'PUT');
     const me = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
+    assert.equal(
+      (await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status,
+      200,
+    );
     const db = server.built.db;
     for (const table of ['family_members', 'saved_medicines']) {
       assert.equal(db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(me), 0, table);

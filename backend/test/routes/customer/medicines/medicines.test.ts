@@ -17,16 +17,26 @@ const stock = async (productId: string, flags: { isAvailable?: boolean; orderabl
   assert.equal(res.status, 200, JSON.stringify(res.body));
 };
 const ask = (c: Customer, productId: string) => call(`${server.api}/stock-alerts/${productId}`, { method: 'PUT', token: c.accessToken });
-const withdraw = (c: Customer, productId: string) => call(`${server.api}/stock-alerts/${productId}`, { method: 'DELETE', token: c.accessToken });
-const alertsOf = async (c: Customer) => (await call(`${server.api}/stock-alerts`, { token: c.accessToken })).body.alerts as { productId: string }[];
+const withdraw = (c: Customer, productId: string) =>
+  call(`${server.api}/stock-alerts/${productId}`, { method: 'DELETE', token: c.accessToken });
+const alertsOf = async (c: Customer) =>
+  (await call(`${server.api}/stock-alerts`, { token: c.accessToken })).body.alerts as { productId: string }[];
 const backInStock = async (c: Customer) =>
-  ((await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications as Notice[]).filter((n) => n.type === 'BACK_IN_STOCK');
+  ((await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications as Notice[]).filter(
+    (n) => n.type === 'BACK_IN_STOCK',
+  );
 const pushesTo = async (c: Customer) =>
-  ((await call(`${server.base}/dev/pushes?to=${c.phone}`)).body.pushes as { data: Notice }[]).filter((p) => p.data.type === 'BACK_IN_STOCK');
+  ((await call(`${server.base}/dev/pushes?to=${c.phone}`)).body.pushes as { data: Notice }[]).filter(
+    (p) => p.data.type === 'BACK_IN_STOCK',
+  );
 const save = (c: Customer, productId: string) => call(`${server.api}/medicines/${productId}`, { method: 'PUT', token: c.accessToken });
-const medicinesOf = async (c: Customer) => (await call(`${server.api}/medicines`, { token: c.accessToken })).body.medicines as Record<string, unknown>[];
+const medicinesOf = async (c: Customer) =>
+  (await call(`${server.api}/medicines`, { token: c.accessToken })).body.medicines as Record<string, unknown>[];
 const cartOf = async (c: Customer) =>
-  ((await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items as { productId: string; quantity: number }[]).map((i) => [i.productId, i.quantity]);
+  ((await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items as { productId: string; quantity: number }[]).map((i) => [
+    i.productId,
+    i.quantity,
+  ]);
 
 describe('back-in-stock alerts', () => {
   test('one notice per waiting customer naming the product, however often each asked, and none once spent', async () => {
@@ -34,7 +44,10 @@ describe('back-in-stock alerts', () => {
     await stock('p-20', { isAvailable: false });
     for (let i = 0; i < 3; i++) assert.equal((await ask(first, 'p-20')).status, 200);
     assert.equal((await ask(second, 'p-20')).status, 200);
-    assert.deepEqual((await alertsOf(first)).map((a) => a.productId), ['p-20']);
+    assert.deepEqual(
+      (await alertsOf(first)).map((a) => a.productId),
+      ['p-20'],
+    );
 
     await stock('p-20', { isAvailable: true });
     for (const c of [first, second]) {
@@ -42,7 +55,10 @@ describe('back-in-stock alerts', () => {
       assert.equal(notices.length, 1);
       const { product_id, productName, productNameAr } = notices[0].metadata;
       assert.equal(product_id, 'p-20');
-      assert.ok(typeof productName === 'string' && productName && typeof productNameAr === 'string' && productNameAr, 'named in both languages');
+      assert.ok(
+        typeof productName === 'string' && productName && typeof productNameAr === 'string' && productNameAr,
+        'named in both languages',
+      );
       assert.deepEqual(await alertsOf(c), [], 'the request is spent with its notice');
     }
     assert.deepEqual(await backInStock(bystander), []);
@@ -61,7 +77,10 @@ describe('back-in-stock alerts', () => {
     await stock('p-21', { isAvailable: true });
     assert.deepEqual(await backInStock(c), [], 'in stock but not sold yet');
     await stock('p-21', { orderable: true });
-    assert.deepEqual((await backInStock(c)).map((n) => n.metadata.product_id), ['p-21']);
+    assert.deepEqual(
+      (await backInStock(c)).map((n) => n.metadata.product_id),
+      ['p-21'],
+    );
   });
 
   test('requests belong to their customer: others neither see nor withdraw them', async () => {
@@ -70,7 +89,10 @@ describe('back-in-stock alerts', () => {
     await ask(owner, 'p-22');
     assert.deepEqual(await alertsOf(other), []);
     assert.deepEqual((await withdraw(other, 'p-22')).body, { removed: false });
-    assert.deepEqual((await alertsOf(owner)).map((a) => a.productId), ['p-22']);
+    assert.deepEqual(
+      (await alertsOf(owner)).map((a) => a.productId),
+      ['p-22'],
+    );
     assert.equal((await call(`${server.api}/stock-alerts`)).status, 401);
 
     assert.deepEqual((await withdraw(owner, 'p-22')).body, { removed: true });
@@ -94,7 +116,10 @@ describe('back-in-stock alerts', () => {
 
   test('the push follows the offers switch; the list always gets the notice', async () => {
     const [allowing, silenced] = [await signUp(server), await signUp(server)];
-    for (const [c, token] of [[allowing, 'device-token-allowing'], [silenced, 'device-token-silenced']] as const) {
+    for (const [c, token] of [
+      [allowing, 'device-token-allowing'],
+      [silenced, 'device-token-silenced'],
+    ] as const) {
       await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token, platform: 'android' } });
     }
     await call(`${server.api}/notifications/preferences`, { method: 'PUT', token: silenced.accessToken, body: { newOffers: false } });
@@ -104,7 +129,10 @@ describe('back-in-stock alerts', () => {
     await stock('p-24', { isAvailable: true });
     assert.equal((await backInStock(allowing)).length, 1);
     assert.equal((await backInStock(silenced)).length, 1);
-    assert.deepEqual((await pushesTo(allowing)).map((p) => p.data.metadata.product_id), ['p-24']);
+    assert.deepEqual(
+      (await pushesTo(allowing)).map((p) => p.data.metadata.product_id),
+      ['p-24'],
+    );
     assert.deepEqual(await pushesTo(silenced), []);
   });
 
@@ -119,7 +147,10 @@ describe('back-in-stock alerts', () => {
     } finally {
       db.exec('DROP TRIGGER notices_down');
     }
-    assert.deepEqual((await alertsOf(c)).map((a) => a.productId), ['p-25']);
+    assert.deepEqual(
+      (await alertsOf(c)).map((a) => a.productId),
+      ['p-25'],
+    );
     assert.equal((await call(`${server.api}/products/p-25`)).body.product.isAvailable, false);
     await stock('p-25', { isAvailable: true });
     assert.equal((await backInStock(c)).length, 1);
@@ -132,7 +163,8 @@ describe('back-in-stock alerts', () => {
   ] as const) {
     test(`a restock whose ${part} cannot be written writes neither; the next one shows the product at once`, async () => {
       const c = await signUp(server);
-      const listed = async () => ((await call(`${server.api}/products?orderable=true&limit=100`)).body.products as { id: string }[]).map((p) => p.id);
+      const listed = async () =>
+        ((await call(`${server.api}/products?orderable=true&limit=100`)).body.products as { id: string }[]).map((p) => p.id);
       await stock('p-26', { orderable: false });
       await ask(c, 'p-26');
       assert.ok(!(await listed()).includes('p-26'));
@@ -179,17 +211,28 @@ describe('my medicines', () => {
       const list = await medicinesOf(owner);
       assert.deepEqual(
         list.map((m) => [m.productId, m.isAvailable, m.orderable]),
-        [['p-2', false, true], ['p-1', true, true]],
+        [
+          ['p-2', false, true],
+          ['p-1', true, true],
+        ],
       );
       assert.ok(list.every((m) => typeof m.unitPrice === 'number' && typeof m.nameAr === 'string' && typeof m.nameEn === 'string'));
 
       // Another sign-in of the same account (another device) sees the same list; nobody else does.
       const again = await call(`${server.api}/auth/customer/login`, { body: { phone: owner.phone, password: owner.password } });
-      assert.deepEqual((await medicinesOf({ ...owner, accessToken: again.body.data.accessToken })).map((m) => m.productId), ['p-2', 'p-1']);
+      assert.deepEqual(
+        (await medicinesOf({ ...owner, accessToken: again.body.data.accessToken })).map((m) => m.productId),
+        ['p-2', 'p-1'],
+      );
       assert.deepEqual(await medicinesOf(other), []);
-      assert.deepEqual((await call(`${server.api}/medicines/p-1`, { method: 'DELETE', token: other.accessToken })).body, { removed: false });
+      assert.deepEqual((await call(`${server.api}/medicines/p-1`, { method: 'DELETE', token: other.accessToken })).body, {
+        removed: false,
+      });
       assert.deepEqual((await call(`${server.api}/medicines/p-1`, { method: 'DELETE', token: owner.accessToken })).body, { removed: true });
-      assert.deepEqual((await medicinesOf(owner)).map((m) => m.productId), ['p-2']);
+      assert.deepEqual(
+        (await medicinesOf(owner)).map((m) => m.productId),
+        ['p-2'],
+      );
       assert.equal((await save(owner, 'p-nope')).status, 404);
       assert.equal((await call(`${server.api}/medicines`)).status, 401);
     } finally {
@@ -216,12 +259,21 @@ describe('my medicines', () => {
       for (const id of ['p-3', 'p-4', 'p-5', 'p-6']) await save(c, id);
       const res = await call(`${server.api}/medicines/cart`, { method: 'POST', token: c.accessToken });
       assert.equal(res.status, 200);
-      assert.deepEqual(res.body.added.map((a: { productId: string }) => a.productId), ['p-6', 'p-3']);
+      assert.deepEqual(
+        res.body.added.map((a: { productId: string }) => a.productId),
+        ['p-6', 'p-3'],
+      );
       assert.deepEqual(
         res.body.skipped.map((s: { productId: string; reason: string; nameAr: string }) => [s.productId, s.reason, typeof s.nameAr]),
-        [['p-5', 'DISCONTINUED', 'string'], ['p-4', 'OUT_OF_STOCK', 'string']],
+        [
+          ['p-5', 'DISCONTINUED', 'string'],
+          ['p-4', 'OUT_OF_STOCK', 'string'],
+        ],
       );
-      assert.deepEqual(await cartOf(c), [['p-3', 3], ['p-6', 1]]);
+      assert.deepEqual(await cartOf(c), [
+        ['p-3', 3],
+        ['p-6', 1],
+      ]);
     } finally {
       await stock('p-4', { isAvailable: true });
       await stock('p-5', { orderable: true });
@@ -231,11 +283,15 @@ describe('my medicines', () => {
   test('add all names what a full cart could not take', async () => {
     const c = await signUp(server);
     // Seeded products out of stock are refused by the cart, so go on until it holds its 50 lines.
-    for (let i = 1; (await cartOf(c)).length < 50; i++) await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: `p-${i}`, quantity: 1 } });
+    for (let i = 1; (await cartOf(c)).length < 50; i++)
+      await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: `p-${i}`, quantity: 1 } });
     await stock('p-120', { isAvailable: true, orderable: true });
     await save(c, 'p-120');
     const res = await call(`${server.api}/medicines/cart`, { method: 'POST', token: c.accessToken });
-    assert.deepEqual(res.body.skipped.map((s: { reason: string }) => s.reason), ['CART_FULL']);
+    assert.deepEqual(
+      res.body.skipped.map((s: { reason: string }) => s.reason),
+      ['CART_FULL'],
+    );
     assert.deepEqual(res.body.added, []);
   });
 });
@@ -247,7 +303,10 @@ describe('leaving the store', () => {
     await ask(c, 'p-26');
     await save(c, 'p-26');
     const userId = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
+    assert.equal(
+      (await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status,
+      200,
+    );
     const { db } = server.built;
     const left = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(userId);
     assert.equal(left('stock_alerts'), 0);
@@ -261,7 +320,11 @@ describe('leaving the store', () => {
     await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' });
     await stock('p-27', { isAvailable: false });
     try {
-      for (const res of [await ask(c, 'p-27'), await save(c, 'p-27'), await call(`${server.api}/medicines/cart`, { method: 'POST', token: c.accessToken })]) {
+      for (const res of [
+        await ask(c, 'p-27'),
+        await save(c, 'p-27'),
+        await call(`${server.api}/medicines/cart`, { method: 'POST', token: c.accessToken }),
+      ]) {
         assert.equal(res.status, 403);
         assert.equal(res.body.errorCode, 'ACCOUNT_BLOCKED');
       }

@@ -22,11 +22,15 @@ const DEFAULTS = {
 };
 
 const preferences = (c: Customer) => call(`${server.api}/notifications/preferences`, { token: c.accessToken });
-const setPreferences = (c: Customer, body: unknown) => call(`${server.api}/notifications/preferences`, { method: 'PUT', token: c.accessToken, body });
-const login = (phone: string, password: string) => call(`${server.api}/auth/customer/login`, { body: { phone, password, clientType: 'mobile' } });
+const setPreferences = (c: Customer, body: unknown) =>
+  call(`${server.api}/notifications/preferences`, { method: 'PUT', token: c.accessToken, body });
+const login = (phone: string, password: string) =>
+  call(`${server.api}/auth/customer/login`, { body: { phone, password, clientType: 'mobile' } });
 const changePassword = (token: string, body: unknown) => call(`${server.api}/auth/password/change`, { token, body });
-const pushesTo = async (c: Customer) => (await call(`${server.base}/dev/pushes?to=${c.phone}`)).body.pushes as { token: string; data: Record<string, unknown> }[];
-const listed = async (c: Customer) => (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications as { type: string }[];
+const pushesTo = async (c: Customer) =>
+  (await call(`${server.base}/dev/pushes?to=${c.phone}`)).body.pushes as { token: string; data: Record<string, unknown> }[];
+const listed = async (c: Customer) =>
+  (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications as { type: string }[];
 
 describe('notification preferences', () => {
   test('start at their defaults, keep a change across a new sign-in and stay the customer’s own', async () => {
@@ -121,7 +125,10 @@ describe('password change', () => {
 
     assert.equal((await login(c.phone, 'first-pass')).body.errorCode, 'AUTH_INVALID_TOKEN');
     assert.equal((await login(c.phone, 'second-pass')).status, 200);
-    assert.ok((await listed(c)).some((n) => n.type === 'ACCOUNT_UPDATED'), 'the change is announced as a security notice');
+    assert.ok(
+      (await listed(c)).some((n) => n.type === 'ACCOUNT_UPDATED'),
+      'the change is announced as a security notice',
+    );
   });
 
   test('a wrong current password answers 400 AUTH_WRONG_PASSWORD, changes nothing, and guessing is limited', async () => {
@@ -160,11 +167,17 @@ describe('password change', () => {
 
   test('deleting the account removes its preferences and queued pushes', async () => {
     const c = await signUp(server);
-    await call(`${server.api}/notifications/device-token`, { token: c.accessToken, body: { token: `ExponentPushToken[gone]-${c.phone}`, platform: 'ios' } });
+    await call(`${server.api}/notifications/device-token`, {
+      token: c.accessToken,
+      body: { token: `ExponentPushToken[gone]-${c.phone}`, platform: 'ios' },
+    });
     await setPreferences(c, { pointsUpdate: true });
     await admin(server, '/notifications', { phone: c.phone, type: 'PROMOTION' });
     const id = (server.built.db.prepare('SELECT id FROM users WHERE phone = ?').get(c.phone) as { id: string }).id;
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
+    assert.equal(
+      (await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status,
+      200,
+    );
     for (const table of ['notification_preferences', 'push_messages']) {
       const row = server.built.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(id) as { n: number };
       assert.equal(row.n, 0, table);

@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { admin, call, CONSOLE_TOKEN, deliveryDay, handoverCode, signUp, startServer, today, type Customer, type TestServer } from '../../../helpers';
+import {
+  admin,
+  call,
+  CONSOLE_TOKEN,
+  deliveryDay,
+  handoverCode,
+  signUp,
+  startServer,
+  today,
+  type Customer,
+  type TestServer,
+} from '../../../helpers';
 
 let server: TestServer;
 before(async () => {
@@ -11,17 +22,30 @@ after(() => server.close());
 const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const HOUR_MS = 60 * 60 * 1000;
 
-type PlacedOrder = { id: string; orderNumber: number; items: { id: string; productId: string; price: number; quantity: number; proposalStatus?: string }[] };
+type PlacedOrder = {
+  id: string;
+  orderNumber: number;
+  items: { id: string; productId: string; price: number; quantity: number; proposalStatus?: string }[];
+};
 
 /** Two Panadol Advance (12.5 each) and a Panadol Extra, paid from the wallet: 36.5 LYD with delivery. */
-async function paidOrder(c: Customer, items = [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }], review?: (order: PlacedOrder) => Promise<void>) {
+async function paidOrder(
+  c: Customer,
+  items = [
+    { productId: 'p-1', quantity: 2 },
+    { productId: 'p-2', quantity: 1 },
+  ],
+  review?: (order: PlacedOrder) => Promise<void>,
+) {
   const created = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'Salma Ali', date: today(), items } });
   assert.equal(created.status, 201, JSON.stringify(created.body));
   const id = created.body.order.id as string;
   await review?.(created.body.order);
   await admin(server, `/orders/${id}/status`, { status: 'READY' });
   await admin(server, `/wallets/${c.phone}/credit`, { amount: 100 });
-  const address = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address;
+  const address = (
+    await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })
+  ).body.address;
   const paid = await call(`${server.api}/orders/${id}/confirm`, {
     token: c.accessToken,
     body: { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'WALLET' },
@@ -32,7 +56,8 @@ async function paidOrder(c: Customer, items = [{ productId: 'p-1', quantity: 2 }
 
 async function onTheWay(c: Customer, order?: PlacedOrder) {
   order ??= await paidOrder(c);
-  for (const status of ['PREPARING', 'ON_THE_WAY']) assert.equal((await admin(server, `/orders/${order.id}/status`, { status })).status, 200);
+  for (const status of ['PREPARING', 'ON_THE_WAY'])
+    assert.equal((await admin(server, `/orders/${order.id}/status`, { status })).status, 200);
   return order;
 }
 
@@ -49,7 +74,9 @@ const wrongCodeFor = (code: string) => String((Number(code) + 1) % 10_000).padSt
 
 async function assertLedger(c: Customer) {
   const balance = (await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance;
-  const moves = (await call(`${server.api}/wallets/me/transactions?limit=100`, { token: c.accessToken })).body.transactions as { amount: number }[];
+  const moves = (await call(`${server.api}/wallets/me/transactions?limit=100`, { token: c.accessToken })).body.transactions as {
+    amount: number;
+  }[];
   assert.equal(Math.round(moves.reduce((sum, m) => sum + m.amount, 0) * 1000), Math.round(balance * 1000));
 }
 
@@ -117,20 +144,33 @@ describe('handover code', () => {
 
   test('paid at the door, the collection needs the code too', async () => {
     const c = await signUp(server);
-    const created = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-1', quantity: 1 }] } });
+    const created = await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'S', date: today(), items: [{ productId: 'p-1', quantity: 1 }] },
+    });
     const id = created.body.order.id;
     await admin(server, `/orders/${id}/status`, { status: 'READY' });
-    const address = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'A' } })).body.address;
+    const address = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'A' } }))
+      .body.address;
     const atDoor = await call(`${server.api}/orders/${id}/confirm`, {
       token: c.accessToken,
-      body: { addressId: address.id, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'ON_DELIVERY', onDelivery: { kind: 'CARD' } },
+      body: {
+        addressId: address.id,
+        deliveryDate: deliveryDay(),
+        deliveryTimeSlot: 'evening',
+        paymentMethod: 'ON_DELIVERY',
+        onDelivery: { kind: 'CARD' },
+      },
     });
     assert.equal(atDoor.status, 200, JSON.stringify(atDoor.body));
     await admin(server, `/orders/${id}/status`, { status: 'ON_THE_WAY' });
     const due = atDoor.body.order.total;
     const code = await handoverCode(server, c, id);
     assert.equal((await admin(server, `/orders/${id}/collect`, { collected: due })).status, 422);
-    assert.equal((await admin(server, `/orders/${id}/collect`, { collected: due, code: wrongCodeFor(code) })).body.errorCode, 'HANDOVER_CODE_INVALID');
+    assert.equal(
+      (await admin(server, `/orders/${id}/collect`, { collected: due, code: wrongCodeFor(code) })).body.errorCode,
+      'HANDOVER_CODE_INVALID',
+    );
     assert.equal((await admin(server, `/orders/${id}/collect`, { collected: due, code })).body.order.status, 'DELIVERED');
   });
 });
@@ -146,7 +186,12 @@ describe('batch and expiry', () => {
 
     const cases: [string, unknown, number, string][] = [
       ['a month a few weeks away', { lines: [{ id: first.id, batch: 'L2304', expiresOn: month(40) }] }, 422, 'EXPIRY_TOO_SHORT'],
-      ['a month already past', { lines: [{ id: first.id, batch: 'L2304', expiresOn: month(-40) }], shortExpiryAgreed: true }, 422, 'VALIDATION_ERROR'],
+      [
+        'a month already past',
+        { lines: [{ id: first.id, batch: 'L2304', expiresOn: month(-40) }], shortExpiryAgreed: true },
+        422,
+        'VALIDATION_ERROR',
+      ],
       ['a malformed month', { lines: [{ id: first.id, batch: 'L2304', expiresOn: '2027-13' }] }, 422, 'VALIDATION_ERROR'],
       ['a line of another order', { lines: [{ id: 'no-such-line', batch: 'L2304', expiresOn: month(400) }] }, 422, 'VALIDATION_ERROR'],
       ['a batch with signs', { lines: [{ id: first.id, batch: 'L2304<b>', expiresOn: month(400) }] }, 422, 'VALIDATION_ERROR'],
@@ -162,11 +207,21 @@ describe('batch and expiry', () => {
     assert.equal(agreed.body.order.shortExpiryAgreed, true);
 
     const lines = (await customerOrder(c, order.id)).items;
-    assert.deepEqual(lines.map((l: { batch?: string; expiresOn?: string }) => [l.batch, l.expiresOn]), [['L2304', month(400)], ['K118', month(40)]]);
+    assert.deepEqual(
+      lines.map((l: { batch?: string; expiresOn?: string }) => [l.batch, l.expiresOn]),
+      [
+        ['L2304', month(400)],
+        ['K118', month(40)],
+      ],
+    );
 
     await admin(server, `/orders/${order.id}/status`, { status: 'PREPARING' });
     await admin(server, `/orders/${order.id}/status`, { status: 'ON_THE_WAY' });
-    assert.equal((await put({ lines: [{ id: first.id, batch: 'X1', expiresOn: month(400) }] })).status, 409, 'what left the shelf is not changed on the way');
+    assert.equal(
+      (await put({ lines: [{ id: first.id, batch: 'X1', expiresOn: month(400) }] })).status,
+      409,
+      'what left the shelf is not changed on the way',
+    );
   });
 });
 
@@ -193,19 +248,27 @@ describe('report a problem', () => {
     assert.deepEqual(Buffer.from(await photo.arrayBuffer()), PNG_BYTES);
 
     const extra = order.items[1];
-    const answers = await Promise.all(Array.from({ length: 5 }, () => admin(server, `/orders/${order.id}/report/refund`, { lines: [{ id: extra.id, quantity: 1 }] })));
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => admin(server, `/orders/${order.id}/report/refund`, { lines: [{ id: extra.id, quantity: 1 }] })),
+    );
     assert.equal(answers.filter((a) => a.status === 200).length, 1);
     assert.ok(answers.filter((a) => a.status !== 200).every((a) => a.body.errorCode === 'REPORT_RESOLVED'));
     assert.equal((await admin(server, `/orders/${order.id}/report/reject`, { reason: 'late' })).body.errorCode, 'REPORT_RESOLVED');
 
     const moves = (await call(`${server.api}/wallets/me/transactions`, { token: c.accessToken })).body.transactions;
     const refunds = moves.filter((m: { type: string }) => m.type === 'REPORT_REFUND');
-    assert.deepEqual(refunds.map((m: { amount: number; reference: string }) => [m.amount, m.reference]), [[extra.price, `Order #${order.orderNumber}`]]);
+    assert.deepEqual(
+      refunds.map((m: { amount: number; reference: string }) => [m.amount, m.reference]),
+      [[extra.price, `Order #${order.orderNumber}`]],
+    );
     await assertLedger(c);
 
     const after = await customerOrder(c, order.id);
     assert.deepEqual([after.report.status, after.report.refund], ['REFUNDED', extra.price]);
-    assert.deepEqual(after.timeline.slice(-2).map((s: { type: string }) => s.type), ['REPORTED', 'REPORT_REFUNDED']);
+    assert.deepEqual(
+      after.timeline.slice(-2).map((s: { type: string }) => s.type),
+      ['REPORTED', 'REPORT_REFUNDED'],
+    );
     const notices = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications;
     assert.equal(notices.filter((n: { type: string }) => n.type === 'ORDER_REPORT_REFUNDED').length, 1);
   });
@@ -215,7 +278,14 @@ describe('report a problem', () => {
     const order = await delivered(c);
     await report(c, order.id, { reason: 'DAMAGED' });
     const [first] = order.items;
-    for (const lines of [[{ id: first.id, quantity: 3 }], [{ id: 'nope', quantity: 1 }], [{ id: first.id, quantity: 1 }, { id: first.id, quantity: 1 }]]) {
+    for (const lines of [
+      [{ id: first.id, quantity: 3 }],
+      [{ id: 'nope', quantity: 1 }],
+      [
+        { id: first.id, quantity: 1 },
+        { id: first.id, quantity: 1 },
+      ],
+    ]) {
       assert.equal((await admin(server, `/orders/${order.id}/report/refund`, { lines })).status, 422, JSON.stringify(lines));
     }
     await assertLedger(c);
@@ -224,13 +294,23 @@ describe('report a problem', () => {
   test('a declined proposal and the item it would have replaced never went out: no batch, no refund', async () => {
     const c = await signUp(server);
     // The pharmacy lacks the Nurofen, proposes its ibuprofen instead, and the customer declines it.
-    const order = await paidOrder(c, [{ productId: 'p-1', quantity: 2 }, { productId: 'p-4', quantity: 1 }], async (placed) => {
-      const nurofen = placed.items.find((i) => i.productId === 'p-4')!.id;
-      const proposed = await admin(server, `/orders/${placed.id}/proposals`, { itemId: nurofen, productId: 'p-85' });
-      assert.equal(proposed.status, 201, JSON.stringify(proposed.body));
-      const offer = proposed.body.order.items.find((i: { productId: string }) => i.productId === 'p-85').id;
-      assert.equal((await call(`${server.api}/orders/${placed.id}/proposals/${offer}/decline`, { method: 'POST', token: c.accessToken })).status, 200);
-    });
+    const order = await paidOrder(
+      c,
+      [
+        { productId: 'p-1', quantity: 2 },
+        { productId: 'p-4', quantity: 1 },
+      ],
+      async (placed) => {
+        const nurofen = placed.items.find((i) => i.productId === 'p-4')!.id;
+        const proposed = await admin(server, `/orders/${placed.id}/proposals`, { itemId: nurofen, productId: 'p-85' });
+        assert.equal(proposed.status, 201, JSON.stringify(proposed.body));
+        const offer = proposed.body.order.items.find((i: { productId: string }) => i.productId === 'p-85').id;
+        assert.equal(
+          (await call(`${server.api}/orders/${placed.id}/proposals/${offer}/decline`, { method: 'POST', token: c.accessToken })).status,
+          200,
+        );
+      },
+    );
     const kept = order.items.find((i) => i.productId === 'p-1')!;
     const gone = order.items.filter((i) => i !== kept);
     const month = new Date(Date.now() + 400 * 24 * HOUR_MS).toISOString().slice(0, 7);
@@ -241,7 +321,11 @@ describe('report a problem', () => {
     await delivered(c, order);
     await report(c, order.id, { reason: 'MISSING_ITEM' });
     for (const line of gone) {
-      assert.equal((await admin(server, `/orders/${order.id}/report/refund`, { lines: [{ id: line.id, quantity: 1 }] })).status, 422, line.productId);
+      assert.equal(
+        (await admin(server, `/orders/${order.id}/report/refund`, { lines: [{ id: line.id, quantity: 1 }] })).status,
+        422,
+        line.productId,
+      );
     }
     assert.equal((await admin(server, `/orders/${order.id}/report/refund`, { lines: [{ id: kept.id, quantity: 1 }] })).status, 200);
     await assertLedger(c);
@@ -308,14 +392,20 @@ describe('chat that reaches the customer', () => {
     for (const content of ['Yes, 500 mg', 'It leaves today']) await admin(server, `/orders/${order.id}/messages`, { content });
     assert.equal((await customerOrder(c, order.id)).unreadMessages, 2);
     const notice = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications[0];
-    assert.deepEqual([notice.type, notice.metadata.order_id, notice.metadata.orderNumber], ['ORDER_MESSAGE', order.id, String(order.orderNumber)]);
+    assert.deepEqual(
+      [notice.type, notice.metadata.order_id, notice.metadata.orderNumber],
+      ['ORDER_MESSAGE', order.id, String(order.orderNumber)],
+    );
     const pushes = (await call(`${server.base}/dev/pushes?to=${c.phone}`)).body.pushes as { data: { type: string } }[];
     assert.equal(pushes.filter((p) => p.data.type === 'ORDER_MESSAGE').length, 2);
 
     const read = await call(`${server.api}/orders/${order.id}/messages/read`, { method: 'PUT', token: c.accessToken });
     assert.equal(read.body.order.unreadMessages, 0);
     const stranger = await signUp(server);
-    assert.equal((await call(`${server.api}/orders/${order.id}/messages/read`, { method: 'PUT', token: stranger.accessToken })).status, 404);
+    assert.equal(
+      (await call(`${server.api}/orders/${order.id}/messages/read`, { method: 'PUT', token: stranger.accessToken })).status,
+      404,
+    );
   });
 
   test("a customer's photo is stored, shown in the thread on both sides and served from the content server", async () => {

@@ -14,7 +14,10 @@ const today = () => new Date().toISOString().slice(0, 10);
 const REDIRECT = 'kalora:///checkout';
 
 async function addAddress(c: Customer) {
-  const res = await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' } });
+  const res = await call(`${server.api}/addresses`, {
+    token: c.accessToken,
+    body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+  });
   assert.equal(res.status, 201, JSON.stringify(res.body));
   return res.body.address.id as string;
 }
@@ -109,23 +112,46 @@ describe('order life', () => {
 
   test('the ordered units leave the cart with the order; other lines and extra units stay', async () => {
     const c = await signUp(server);
-    for (const [productId, quantity] of [['p-1', 3], ['p-2', 1], ['p-3', 2]] as const) {
+    for (const [productId, quantity] of [
+      ['p-1', 3],
+      ['p-2', 1],
+      ['p-3', 2],
+    ] as const) {
       await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId, quantity } });
     }
     const res = await call(`${server.api}/orders`, {
       token: c.accessToken,
-      body: { customer: 'Salma', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }] },
+      body: {
+        customer: 'Salma',
+        total: 0,
+        deliveryFee: 0,
+        date: today(),
+        items: [
+          { productId: 'p-1', quantity: 2 },
+          { productId: 'p-2', quantity: 1 },
+        ],
+      },
     });
     assert.equal(res.status, 201, JSON.stringify(res.body));
     const cart = (await call(`${server.api}/cart`, { token: c.accessToken })).body.cart;
     assert.deepEqual(
       cart.items.map((i: { productId: string; quantity: number }) => [i.productId, i.quantity]),
-      [['p-1', 1], ['p-3', 2]],
+      [
+        ['p-1', 1],
+        ['p-3', 2],
+      ],
     );
     // A refused order takes nothing from the cart.
     const refused = await call(`${server.api}/orders`, {
       token: c.accessToken,
-      body: { customer: 'Salma', date: today(), items: [{ productId: 'p-3', quantity: 2 }, { productId: 'no-such', quantity: 1 }] },
+      body: {
+        customer: 'Salma',
+        date: today(),
+        items: [
+          { productId: 'p-3', quantity: 2 },
+          { productId: 'no-such', quantity: 1 },
+        ],
+      },
     });
     assert.equal(refused.status, 422);
     assert.equal((await call(`${server.api}/cart`, { token: c.accessToken })).body.cart.items.length, 2);
@@ -135,7 +161,16 @@ describe('order life', () => {
     const c = await signUp(server);
     const created = await call(`${server.api}/orders`, {
       token: c.accessToken,
-      body: { customer: 'Salma', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-4', quantity: 1 }] },
+      body: {
+        customer: 'Salma',
+        total: 0,
+        deliveryFee: 0,
+        date: today(),
+        items: [
+          { productId: 'p-1', quantity: 2 },
+          { productId: 'p-4', quantity: 1 },
+        ],
+      },
     });
     const order = created.body.order;
     const addressId = await addAddress(c);
@@ -148,7 +183,10 @@ describe('order life', () => {
 
     const [first, second] = order.items;
     const reviewed = await admin(server, `/orders/${order.id}/review`, {
-      items: [{ id: first.id, price: 8, quantity: 3 }, { id: second.id, isAvailable: false }],
+      items: [
+        { id: first.id, price: 8, quantity: 3 },
+        { id: second.id, isAvailable: false },
+      ],
       deliveryFee: 5,
     });
     assert.equal(reviewed.status, 200);
@@ -159,34 +197,51 @@ describe('order life', () => {
     // What the customer asked for stays beside what the pharmacy set, so the app can show the change.
     assert.deepEqual(
       mine.items.map((i: Record<string, unknown>) => [i.quantity, i.askedQuantity, i.price, i.askedPrice]),
-      [[3, 2, 8, order.items[0].price], [1, 1, order.items[1].price, order.items[1].price]],
+      [
+        [3, 2, 8, order.items[0].price],
+        [1, 1, order.items[1].price, order.items[1].price],
+      ],
     );
     assert.equal(mine.deliveryFee, 5);
     assert.equal(mine.askedDeliveryFee, order.deliveryFee);
     const added = await admin(server, `/orders/${order.id}/review`, { addItems: [{ productId: 'p-2', quantity: 1 }] });
     const addition = added.body.order.items[2];
     assert.equal(addition.askedQuantity, undefined, 'a line the pharmacy added was never asked for');
-    const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map((n: { type: string }) => n.type);
+    const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map(
+      (n: { type: string }) => n.type,
+    );
     assert.ok(types.includes('ORDER_UPDATED'));
   });
 
-  test("the notice of a review names what the pharmacy changed, also on an approved order; unchanged values are no change", async () => {
+  test('the notice of a review names what the pharmacy changed, also on an approved order; unchanged values are no change', async () => {
     const c = await signUp(server);
     const order = await readyOrder(c);
     const [first, second] = order.items;
     const noticesOf = async () =>
-      (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.filter((n: { type: string }) => n.type === 'ORDER_UPDATED');
+      (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.filter(
+        (n: { type: string }) => n.type === 'ORDER_UPDATED',
+      );
     // As the console saves: every row sent, one quantity lowered, one line removed, a new fee.
     await admin(server, `/orders/${order.id}/review`, {
-      items: [{ id: first.id, price: first.price, quantity: 1, isAvailable: true }, { id: second.id, price: second.price, quantity: second.quantity, isAvailable: false }],
+      items: [
+        { id: first.id, price: first.price, quantity: 1, isAvailable: true },
+        { id: second.id, price: second.price, quantity: second.quantity, isAvailable: false },
+      ],
       deliveryFee: order.deliveryFee + 5,
     });
     const [approved] = await noticesOf();
     assert.equal(approved.metadata.status, 'WAITING');
-    assert.deepEqual(approved.metadata.changes, { quantities: 1, removed: 1, deliveryFee: { from: order.deliveryFee, to: order.deliveryFee + 5 } });
+    assert.deepEqual(approved.metadata.changes, {
+      quantities: 1,
+      removed: 1,
+      deliveryFee: { from: order.deliveryFee, to: order.deliveryFee + 5 },
+    });
 
     await admin(server, `/orders/${order.id}/review`, {
-      items: [{ id: first.id, price: first.price + 1 }, { id: second.id, isAvailable: true }],
+      items: [
+        { id: first.id, price: first.price + 1 },
+        { id: second.id, isAvailable: true },
+      ],
       addItems: [{ productId: 'p-3', quantity: 1 }],
       deliveryFee: order.deliveryFee + 5,
     });
@@ -233,17 +288,29 @@ describe('order life', () => {
       const res = await admin(server, `/orders/${order.id}/status`, { status });
       assert.equal(res.body.order.status, status);
     }
-    const delivered = await admin(server, `/orders/${order.id}/status`, { status: 'DELIVERED', code: await handoverCode(server, c, order.id) });
+    const delivered = await admin(server, `/orders/${order.id}/status`, {
+      status: 'DELIVERED',
+      code: await handoverCode(server, c, order.id),
+    });
     assert.equal(delivered.body.order.status, 'DELIVERED');
-    const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map((n: { type: string }) => n.type);
-    for (const t of ['ORDER_READY', 'ORDER_PAID', 'ORDER_PREPARING', 'ORDER_ON_THE_WAY', 'ORDER_DELIVERED', 'WALLET_TOP_UP']) assert.ok(types.includes(t), t);
+    const types = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications.map(
+      (n: { type: string }) => n.type,
+    );
+    for (const t of ['ORDER_READY', 'ORDER_PAID', 'ORDER_PREPARING', 'ORDER_ON_THE_WAY', 'ORDER_DELIVERED', 'WALLET_TOP_UP'])
+      assert.ok(types.includes(t), t);
   });
 
   test('Ezone payment: the page shows the amount; cancel returns unpaid, pay marks the order PAID and returns', async () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
     const order = await readyOrder(c);
-    const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE', redirectUrl: 'kalora:///checkout?id=' + order.id };
+    const confirm = {
+      addressId,
+      deliveryDate: deliveryDay(),
+      deliveryTimeSlot: 'evening',
+      paymentMethod: 'EZONE',
+      redirectUrl: 'kalora:///checkout?id=' + order.id,
+    };
     const first = await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm });
     assert.equal(first.status, 200, JSON.stringify(first.body));
     const { paymentUrl } = first.body;
@@ -302,13 +369,21 @@ describe('order life', () => {
 
   test("the server's own origin is a valid return address", async () => {
     const c = await signUp(server);
-    const res = await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 5, redirectUrl: `${server.base}/wallet` } });
+    const res = await call(`${server.api}/wallets/top-up`, {
+      token: c.accessToken,
+      body: { amount: 5, redirectUrl: `${server.base}/wallet` },
+    });
     assert.equal(res.status, 201);
   });
 
   test('cancellation by the customer in WAITING and READY, with and without a reason', async () => {
     const c = await signUp(server);
-    const waiting = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const waiting = (
+      await call(`${server.api}/orders`, {
+        token: c.accessToken,
+        body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+      })
+    ).body.order;
     const a = await call(`${server.api}/orders/${waiting.id}/cancel`, { token: c.accessToken, body: {} });
     assert.equal(a.body.order.status, 'CANCELED');
     assert.equal(a.body.order.canceledByRole, 'CUSTOMER');
@@ -320,27 +395,43 @@ describe('order life', () => {
   test('staff rejection with a reason and staff cancellation of a paid order refunds the wallet', async () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
-    const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const order = (
+      await call(`${server.api}/orders`, {
+        token: c.accessToken,
+        body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+      })
+    ).body.order;
     const rejected = await admin(server, `/orders/${order.id}/status`, { status: 'REJECTED', reason: 'Out of stock' });
     assert.equal(rejected.body.order.cancelReason, 'Out of stock');
     assert.equal(rejected.body.order.canceledByRole, 'STAFF');
 
     const paid = await readyOrder(c);
     await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
-    await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT } });
+    await call(`${server.api}/orders/${paid.id}/confirm`, {
+      token: c.accessToken,
+      body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT },
+    });
     await admin(server, `/orders/${paid.id}/status`, { status: 'CANCELED', reason: 'Courier unavailable' });
     assert.equal((await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance, 200);
   });
 
   test('chat: customer and pharmacy messages in order, with sender roles', async () => {
     const c = await signUp(server);
-    const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const order = (
+      await call(`${server.api}/orders`, {
+        token: c.accessToken,
+        body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+      })
+    ).body.order;
     const sent = await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: 'Is it in stock?' } });
     assert.equal(sent.body.message.senderRole, 'CUSTOMER');
     const staff = await admin(server, `/orders/${order.id}/messages`, { content: 'Yes, ready today.' });
     assert.equal(staff.body.message.senderRole, 'STAFF');
     const thread = (await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken })).body.messages;
-    assert.deepEqual(thread.map((m: { content: string }) => m.content), ['Is it in stock?', 'Yes, ready today.']);
+    assert.deepEqual(
+      thread.map((m: { content: string }) => m.content),
+      ['Is it in stock?', 'Yes, ready today.'],
+    );
     const empty = await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: '   ' } });
     assert.equal(empty.body.errorCode, 'VALIDATION_ERROR');
   });
@@ -355,17 +446,37 @@ describe('order life', () => {
     ['a date far ahead', { customer: 'S', date: '2999-01-01', items: line }],
     ['non-orderable product', { customer: 'S', date: today(), items: [{ productId: 'p-29', quantity: 1 }] }],
     ['missing customer', { date: today(), items: line }],
-    ['one product past 99 units over several lines', { customer: 'S', date: today(), items: Array.from({ length: 100 }, () => ({ productId: 'p-1', quantity: 99 })) }],
-    ['two lines of one product that add up to 100', { customer: 'S', date: today(), items: [{ productId: 'p-1', quantity: 50 }, { productId: 'p-1', quantity: 50 }] }],
+    [
+      'one product past 99 units over several lines',
+      { customer: 'S', date: today(), items: Array.from({ length: 100 }, () => ({ productId: 'p-1', quantity: 99 })) },
+    ],
+    [
+      'two lines of one product that add up to 100',
+      {
+        customer: 'S',
+        date: today(),
+        items: [
+          { productId: 'p-1', quantity: 50 },
+          { productId: 'p-1', quantity: 50 },
+        ],
+      },
+    ],
   ];
   test('lines of one product are merged into one, as the cart holds them', async () => {
     const c = await signUp(server);
-    const items = [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }, { productId: 'p-1', quantity: 3 }];
+    const items = [
+      { productId: 'p-1', quantity: 2 },
+      { productId: 'p-2', quantity: 1 },
+      { productId: 'p-1', quantity: 3 },
+    ];
     const res = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'Salma', date: today(), items } });
     assert.equal(res.status, 201, JSON.stringify(res.body));
     assert.deepEqual(
       res.body.order.items.map((i: { productId: string; quantity: number }) => [i.productId, i.quantity]),
-      [['p-1', 5], ['p-2', 1]],
+      [
+        ['p-1', 5],
+        ['p-2', 1],
+      ],
     );
   });
 
@@ -420,7 +531,10 @@ describe('console API', () => {
 
   test('orders filter by status; blocked customers are refused; test users can be made', async () => {
     const c = await signUp(server);
-    (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } }));
+    await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'S', total: 0, deliveryFee: 0, date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+    });
     const waiting = (await admin(server, '/orders?status=WAITING')).body.orders;
     assert.ok(waiting.length > 0 && waiting.every((o: { status: string }) => o.status === 'WAITING'));
 
@@ -433,18 +547,28 @@ describe('console API', () => {
 
     const staff = await admin(server, '/users', { phone: '0925550001', password: 'secret12', role: 'STAFF', status: 'ACTIVE' });
     assert.equal(staff.status, 201);
-    const login = await call(`${server.api}/auth/customer/login`, { body: { phone: '0925550001', password: 'secret12', clientType: 'mobile' } });
+    const login = await call(`${server.api}/auth/customer/login`, {
+      body: { phone: '0925550001', password: 'secret12', clientType: 'mobile' },
+    });
     assert.equal(login.body.data.user.role, 'STAFF');
     assert.equal(login.body.data.accessToken, undefined);
     const customer = await admin(server, '/users', { phone: '0925550002', password: 'secret12', role: 'CUSTOMER', status: 'ACTIVE' });
-    const ok = await call(`${server.api}/auth/customer/login`, { body: { phone: '0925550002', password: 'secret12', clientType: 'mobile' } });
+    const ok = await call(`${server.api}/auth/customer/login`, {
+      body: { phone: '0925550002', password: 'secret12', clientType: 'mobile' },
+    });
     assert.equal(customer.body.user.status, 'ACTIVE');
     assert.ok(ok.body.data.accessToken);
   });
 
   test('promotions reach one customer or all', async () => {
     const a = await signUp(server);
-    const one = await admin(server, '/notifications', { phone: a.phone, type: 'PROMOTION', title: 'Weekend offer', description: '20% off vitamins', metadata: { code: 'VIT20' } });
+    const one = await admin(server, '/notifications', {
+      phone: a.phone,
+      type: 'PROMOTION',
+      title: 'Weekend offer',
+      description: '20% off vitamins',
+      metadata: { code: 'VIT20' },
+    });
     assert.equal(one.body.count, 1);
     const all = await admin(server, '/notifications', { type: 'PROMOTIONAL_OFFER', title: 'New arrivals' });
     assert.ok(all.body.count >= 2);
@@ -469,25 +593,51 @@ describe('account deletion and the pharmacy records', () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
     const paid = await readyOrder(c);
-    const unpaid = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
+    const unpaid = (
+      await call(`${server.api}/orders`, {
+        token: c.accessToken,
+        body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+      })
+    ).body.order;
     await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
     const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'WALLET', redirectUrl: REDIRECT };
-    assert.equal((await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: confirm })).body.order.status, 'PAID');
+    assert.equal(
+      (await call(`${server.api}/orders/${paid.id}/confirm`, { token: c.accessToken, body: confirm })).body.order.status,
+      'PAID',
+    );
     const userId = (await call(`${server.api}/users/me`, { token: c.accessToken })).body.user.id;
 
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
+    assert.equal(
+      (await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status,
+      200,
+    );
 
     const kept = await admin(server, `/orders/${paid.id}`);
     assert.equal(kept.status, 200);
     assert.equal(kept.body.order.status, 'PAID');
     assert.equal((await admin(server, `/orders/${unpaid.id}`)).status, 404);
-    const moves = server.built.db.prepare('SELECT type FROM wallet_transactions WHERE user_id = ? ORDER BY seq').all(userId) as { type: string }[];
-    assert.deepEqual(moves.map((m) => m.type), ['ADJUSTMENT', 'ORDER_PAYMENT']);
-    const holder = server.built.db.prepare('SELECT phone, email, first_name, password_hash FROM users WHERE id = ?').get(userId) as Record<string, string | null>;
-    assert.deepEqual({ ...holder, phone: holder.phone?.startsWith('09') }, { phone: false, email: null, first_name: null, password_hash: '' });
+    const moves = server.built.db.prepare('SELECT type FROM wallet_transactions WHERE user_id = ? ORDER BY seq').all(userId) as {
+      type: string;
+    }[];
+    assert.deepEqual(
+      moves.map((m) => m.type),
+      ['ADJUSTMENT', 'ORDER_PAYMENT'],
+    );
+    const holder = server.built.db.prepare('SELECT phone, email, first_name, password_hash FROM users WHERE id = ?').get(userId) as Record<
+      string,
+      string | null
+    >;
+    assert.deepEqual(
+      { ...holder, phone: holder.phone?.startsWith('09') },
+      { phone: false, email: null, first_name: null, password_hash: '' },
+    );
     assert.deepEqual((await admin(server, `/customers?search=${c.phone}`)).body.customers, []);
 
-    assert.equal((await call(`${server.api}/auth/register`, { body: { phone: c.phone, password: 'secret12' } })).status, 201, 'the number is free again');
+    assert.equal(
+      (await call(`${server.api}/auth/register`, { body: { phone: c.phone, password: 'secret12' } })).status,
+      201,
+      'the number is free again',
+    );
   });
 });
 
@@ -498,7 +648,9 @@ describe('blocking a customer', () => {
     const order = await readyOrder(c);
     const confirm = { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE', redirectUrl: REDIRECT };
     const orderPage = (await call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: confirm })).body.paymentUrl;
-    const topUpPage = (await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 50, redirectUrl: 'kalora:///wallet' } })).body.paymentUrl;
+    const topUpPage = (
+      await call(`${server.api}/wallets/top-up`, { token: c.accessToken, body: { amount: 50, redirectUrl: 'kalora:///wallet' } })
+    ).body.paymentUrl;
     assert.ok(orderPage && topUpPage);
 
     assert.equal((await admin(server, `/customers/${c.phone}/status`, { status: 'BLOCKED' })).status, 200);
@@ -514,7 +666,9 @@ describe('blocking a customer', () => {
 describe('console users', () => {
   test('parallel creations of one number: one is made, the others answer the conflict', async () => {
     const phone = '0925550099';
-    const answers = await Promise.all(Array.from({ length: 5 }, () => admin(server, '/users', { phone, password: 'secret12', role: 'STAFF' })));
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => admin(server, '/users', { phone, password: 'secret12', role: 'STAFF' })),
+    );
     assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409, 409, 409, 409]);
     assert.ok(answers.filter((a) => a.status === 409).every((a) => a.body.errorCode === 'AUTH_PHONE_ALREADY_EXISTS'));
   });
@@ -522,7 +676,10 @@ describe('console users', () => {
 
 describe('floods from one client', () => {
   const newOrder = (target: TestServer, c: Customer) =>
-    call(`${target.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } });
+    call(`${target.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+    });
 
   test('orders and chat messages beyond the client share answer 429 and store nothing', async () => {
     const limited = await startServer({ CLIENT_ORDERS_PER_HOUR: '3', CLIENT_MESSAGES_PER_MINUTE: '2' });
@@ -549,8 +706,18 @@ describe('floods from one client', () => {
       for (let i = 0; i < 5; i++) made.push((await newOrder(own, c)).body.order.id);
       const pages = [];
       for (const page of [1, 2, 3]) pages.push((await admin(own, `/orders?status=WAITING&limit=2&page=${page}`)).body);
-      assert.deepEqual(pages.map((p) => [p.total, p.page, p.limit, p.orders.length]), [[5, 1, 2, 2], [5, 2, 2, 2], [5, 3, 2, 1]]);
-      assert.deepEqual(pages.flatMap((p) => p.orders.map((o: { id: string }) => o.id)), [...made].reverse());
+      assert.deepEqual(
+        pages.map((p) => [p.total, p.page, p.limit, p.orders.length]),
+        [
+          [5, 1, 2, 2],
+          [5, 2, 2, 2],
+          [5, 3, 2, 1],
+        ],
+      );
+      assert.deepEqual(
+        pages.flatMap((p) => p.orders.map((o: { id: string }) => o.id)),
+        [...made].reverse(),
+      );
       const tooBig = await admin(own, '/orders?limit=501');
       assert.equal(tooBig.status, 400);
       assert.equal(tooBig.body.message, 'limit: must be at most 500');
@@ -564,28 +731,77 @@ describe('direction overrides and control characters', () => {
   const RLO = '\u202e';
   type Answer = { status: number; body: any }; // any: answers are read loosely, as call() gives them
   const bad: [string, (c: Customer) => Promise<Answer>][] = [
-    ['an order phone with a direction override', (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone: `${RLO}0912345678`, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })],
-    ['an order phone with a line break', (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone: '0912\n345678', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })],
-    ['a prescription phone with a direction override', (c) => {
-      const form = new FormData();
-      form.append('customerName', 'Salma');
-      form.append('customerPhone', `0912${RLO}345678`);
-      form.append('image', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], { type: 'image/png' }), 'scan.png');
-      return call(`${server.api}/prescriptions`, { method: 'POST', token: c.accessToken, form });
-    }],
-    ['an address latitude with a direction override', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X', latitude: `${RLO}32.88` } })],
+    [
+      'an order phone with a direction override',
+      (c) =>
+        call(`${server.api}/orders`, {
+          token: c.accessToken,
+          body: { customer: 'S', phone: `${RLO}0912345678`, date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+        }),
+    ],
+    [
+      'an order phone with a line break',
+      (c) =>
+        call(`${server.api}/orders`, {
+          token: c.accessToken,
+          body: { customer: 'S', phone: '0912\n345678', date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+        }),
+    ],
+    [
+      'a prescription phone with a direction override',
+      (c) => {
+        const form = new FormData();
+        form.append('customerName', 'Salma');
+        form.append('customerPhone', `0912${RLO}345678`);
+        form.append(
+          'image',
+          new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], { type: 'image/png' }),
+          'scan.png',
+        );
+        return call(`${server.api}/prescriptions`, { method: 'POST', token: c.accessToken, form });
+      },
+    ],
+    [
+      'an address latitude with a direction override',
+      (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'X', latitude: `${RLO}32.88` } }),
+    ],
     ...['\u0000', '\u0007', RLO, '\r\n', '\u2066'].map((mark): [string, (c: Customer) => Promise<Answer>] => [
       `an order name with ${JSON.stringify(mark)}`,
-      (c) => call(`${server.api}/orders`, { token: c.accessToken, body: { customer: `Sal${mark}ma`, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } }),
+      (c) =>
+        call(`${server.api}/orders`, {
+          token: c.accessToken,
+          body: { customer: `Sal${mark}ma`, date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+        }),
     ]),
-    ['an address street with a direction override', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: `${RLO}Omar St` } })],
-    ['an address street with a line break', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'Omar\nSt' } })],
-    ['an address note with a NUL', (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'Omar St', note: 'ring\u0000twice' } })],
-    ['a chat message with a bell', async (c) => {
-      const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
-      return call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: `hello\u0007${RLO}` } });
-    }],
-    ['a page number with a direction override', (c) => call(`${server.api}/wallets/me/transactions?page=${encodeURIComponent(RLO + '1')}`, { token: c.accessToken })],
+    [
+      'an address street with a direction override',
+      (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: `${RLO}Omar St` } }),
+    ],
+    [
+      'an address street with a line break',
+      (c) => call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'Omar\nSt' } }),
+    ],
+    [
+      'an address note with a NUL',
+      (c) =>
+        call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'Omar St', note: 'ring\u0000twice' } }),
+    ],
+    [
+      'a chat message with a bell',
+      async (c) => {
+        const order = (
+          await call(`${server.api}/orders`, {
+            token: c.accessToken,
+            body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+          })
+        ).body.order;
+        return call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: `hello\u0007${RLO}` } });
+      },
+    ],
+    [
+      'a page number with a direction override',
+      (c) => call(`${server.api}/wallets/me/transactions?page=${encodeURIComponent(RLO + '1')}`, { token: c.accessToken }),
+    ],
   ];
   for (const [name, send] of bad) {
     test(`${name} is refused`, async () => {
@@ -597,11 +813,22 @@ describe('direction overrides and control characters', () => {
 
   test('a note and a chat message keep their line breaks as line feeds, and Arabic text stays as typed', async () => {
     const c = await signUp(server);
-    const address = await call(`${server.api}/addresses`, { token: c.accessToken, body: { city: 'Tripoli', street: 'شارع عمر المختار', note: 'الطابق الثاني\r\nالباب الأيسر' } });
+    const address = await call(`${server.api}/addresses`, {
+      token: c.accessToken,
+      body: { city: 'Tripoli', street: 'شارع عمر المختار', note: 'الطابق الثاني\r\nالباب الأيسر' },
+    });
     assert.equal(address.status, 201, JSON.stringify(address.body));
     assert.deepEqual([address.body.address.street, address.body.address.note], ['شارع عمر المختار', 'الطابق الثاني\nالباب الأيسر']);
-    const order = (await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'سلمى علي', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } })).body.order;
-    const said = await call(`${server.api}/orders/${order.id}/messages`, { token: c.accessToken, body: { content: 'Hello\rIs it ready?' } });
+    const order = (
+      await call(`${server.api}/orders`, {
+        token: c.accessToken,
+        body: { customer: 'سلمى علي', date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+      })
+    ).body.order;
+    const said = await call(`${server.api}/orders/${order.id}/messages`, {
+      token: c.accessToken,
+      body: { content: 'Hello\rIs it ready?' },
+    });
     assert.equal(said.status, 201);
     assert.equal(said.body.message.content, 'Hello\nIs it ready?');
   });
@@ -609,7 +836,10 @@ describe('direction overrides and control characters', () => {
   test('ordinary written phone numbers are still accepted', async () => {
     const c = await signUp(server);
     for (const phone of ['0912345678', '+218 91 234 5678', '(091) 234-5678']) {
-      const res = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', phone, date: today(), items: [{ productId: 'p-3', quantity: 1 }] } });
+      const res = await call(`${server.api}/orders`, {
+        token: c.accessToken,
+        body: { customer: 'S', phone, date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+      });
       assert.equal(res.status, 201, phone);
       assert.equal(res.body.order.phone, phone);
     }
@@ -623,16 +853,26 @@ describe('paying again, allowances, numbers and amounts', () => {
   test('confirming again while a page is open keeps the new choices, ends the old page and still allows the wallet', async () => {
     const c = await signUp(server);
     const home = await addAddress(c);
-    const work = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Work', city: 'Benghazi', street: 'Gamal Abdel Nasser St' } })).body.address.id;
+    const work = (
+      await call(`${server.api}/addresses`, {
+        token: c.accessToken,
+        body: { label: 'Work', city: 'Benghazi', street: 'Gamal Abdel Nasser St' },
+      })
+    ).body.address.id;
     const order = await readyOrder(c);
-    const confirm = (body: Record<string, string>) => call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: { redirectUrl: REDIRECT, ...body } });
+    const confirm = (body: Record<string, string>) =>
+      call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: { redirectUrl: REDIRECT, ...body } });
 
     const first = await confirm({ addressId: home, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'EZONE' });
     const second = await confirm({ addressId: work, deliveryDate: deliveryDay(), deliveryTimeSlot: 'morning', paymentMethod: 'EZONE' });
     assert.equal(second.status, 200, JSON.stringify(second.body));
     assert.notEqual(second.body.paymentUrl, first.body.paymentUrl);
     assert.deepEqual(
-      { addressId: second.body.order.addressId, slot: second.body.order.deliveryTimeSlot, city: second.body.order.shippingAddress.includes('Benghazi') },
+      {
+        addressId: second.body.order.addressId,
+        slot: second.body.order.deliveryTimeSlot,
+        city: second.body.order.shippingAddress.includes('Benghazi'),
+      },
       { addressId: work, slot: 'morning', city: true },
     );
     const stale = await fetch(first.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
@@ -662,7 +902,7 @@ describe('paying again, allowances, numbers and amounts', () => {
     }
   });
 
-  test('a delivery period that has ended in the store\'s time zone is refused; the choice and the address\'s note and pin stay on the order', async () => {
+  test("a delivery period that has ended in the store's time zone is refused; the choice and the address's note and pin stay on the order", async () => {
     const c = await signUp(server);
     const addressId = await addAddress(c);
     await call(`${server.api}/addresses/${addressId}`, { method: 'PUT', token: c.accessToken, body: { note: 'Blue gate' } });
@@ -670,7 +910,10 @@ describe('paying again, allowances, numbers and amounts', () => {
     const { day } = storeClock('Africa/Tripoli');
     const yesterday = new Date(Date.parse(`${day}T12:00:00Z`) - 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
     const confirm = (deliveryDate: string, deliveryTimeSlot: string) =>
-      call(`${server.api}/orders/${order.id}/confirm`, { token: c.accessToken, body: { addressId, deliveryDate, deliveryTimeSlot, paymentMethod: 'EZONE', redirectUrl: REDIRECT } });
+      call(`${server.api}/orders/${order.id}/confirm`, {
+        token: c.accessToken,
+        body: { addressId, deliveryDate, deliveryTimeSlot, paymentMethod: 'EZONE', redirectUrl: REDIRECT },
+      });
     const passed = await confirm(yesterday, 'evening');
     assert.equal(passed.status, 422);
     assert.equal(passed.body.errorCode, 'DELIVERY_SLOT_PASSED');
@@ -679,15 +922,21 @@ describe('paying again, allowances, numbers and amounts', () => {
     const booked = await confirm(deliveryDay(), 'morning');
     assert.equal(booked.status, 200, JSON.stringify(booked.body));
     const kept = booked.body.order;
-    assert.deepEqual([kept.deliveryDate, kept.deliveryTimeSlot, kept.paymentMethod, kept.shippingNote], [deliveryDay(), 'morning', 'EZONE', 'Blue gate']);
+    assert.deepEqual(
+      [kept.deliveryDate, kept.deliveryTimeSlot, kept.paymentMethod, kept.shippingNote],
+      [deliveryDay(), 'morning', 'EZONE', 'Blue gate'],
+    );
     assert.deepEqual(kept.shippingLocation, { latitude: 32.887209, longitude: 13.191338 });
     assert.deepEqual(kept.shippingPlace, { label: 'Home', street: 'Omar Al-Mukhtar St', city: 'Tripoli', cityAr: 'طرابلس' });
     const settings = (await call(`${server.api}/store/settings`)).body.settings;
     assert.equal(settings.delivery.timeZone, 'Africa/Tripoli');
-    assert.deepEqual(settings.delivery.slots.map((s: { slot: string }) => s.slot), ['morning', 'evening']);
+    assert.deepEqual(
+      settings.delivery.slots.map((s: { slot: string }) => s.slot),
+      ['morning', 'evening'],
+    );
   });
 
-  test('a period is judged by the store\'s clock, not the server\'s', async () => {
+  test("a period is judged by the store's clock, not the server's", async () => {
     // 18:52 in Tripoli (UTC+2) on 31 December: the morning has ended, the evening has not.
     const at = new Date('2026-12-31T16:52:00Z');
     const cases: [string, string, boolean][] = [
@@ -696,7 +945,8 @@ describe('paying again, allowances, numbers and amounts', () => {
       ['2026-12-30', 'evening', true],
       ['2027-01-01', 'morning', false],
     ];
-    for (const [day, slot, passed] of cases) assert.equal(slotHasPassed('Africa/Tripoli', day, slot as 'morning', at), passed, `${day} ${slot}`);
+    for (const [day, slot, passed] of cases)
+      assert.equal(slotHasPassed('Africa/Tripoli', day, slot as 'morning', at), passed, `${day} ${slot}`);
     // 23:30 UTC is already the next day in Tripoli: that day's morning is open.
     assert.deepEqual(storeClock('Africa/Tripoli', new Date('2026-12-31T23:30:00Z')), { day: '2027-01-01', time: '01:30' });
     await assert.rejects(startServer({ STORE_TIME_ZONE: 'Mars/Olympus' }), /STORE_TIME_ZONE/);
@@ -713,7 +963,10 @@ describe('paying again, allowances, numbers and amounts', () => {
       assert.equal((await call(`${limited.api}/prescriptions`, { token: c.accessToken, form: notAPicture })).status, 422);
       assert.equal((await placeOrder(limited, c)).status, 201);
       const other = await signUp(limited);
-      assert.deepEqual([(await placeOrder(limited, other)).status, (await placeOrder(limited, other)).status, (await placeOrder(limited, other)).status], [201, 201, 429]);
+      assert.deepEqual(
+        [(await placeOrder(limited, other)).status, (await placeOrder(limited, other)).status, (await placeOrder(limited, other)).status],
+        [201, 201, 429],
+      );
     } finally {
       await limited.close();
     }
@@ -723,7 +976,10 @@ describe('paying again, allowances, numbers and amounts', () => {
     const gone = await signUp(server);
     const last = (await placeOrder(server, gone)).body.order;
     await call(`${server.api}/orders/${last.id}/cancel`, { token: gone.accessToken, body: {} });
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: gone.accessToken, body: { password: gone.password } })).status, 200);
+    assert.equal(
+      (await call(`${server.api}/user/me`, { method: 'DELETE', token: gone.accessToken, body: { password: gone.password } })).status,
+      200,
+    );
     const next = (await placeOrder(server, await signUp(server))).body.order;
     assert.equal(next.orderNumber, last.orderNumber + 1);
   });

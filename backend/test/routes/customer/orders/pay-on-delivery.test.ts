@@ -13,7 +13,10 @@ const today = () => new Date().toISOString().slice(0, 10);
 const REDIRECT = 'kalora:///checkout';
 
 async function addAddress(s: TestServer, c: Customer) {
-  const res = await call(`${s.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' } });
+  const res = await call(`${s.api}/addresses`, {
+    token: c.accessToken,
+    body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St', latitude: '32.887209', longitude: '13.191338' },
+  });
   assert.equal(res.status, 201, JSON.stringify(res.body));
   return res.body.address.id as string;
 }
@@ -22,7 +25,14 @@ async function addAddress(s: TestServer, c: Customer) {
 async function readyOrder(s: TestServer, c: Customer) {
   const created = await call(`${s.api}/orders`, {
     token: c.accessToken,
-    body: { customer: 'Salma Ali', date: today(), items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 1 }] },
+    body: {
+      customer: 'Salma Ali',
+      date: today(),
+      items: [
+        { productId: 'p-1', quantity: 2 },
+        { productId: 'p-2', quantity: 1 },
+      ],
+    },
   });
   assert.equal(created.status, 201, JSON.stringify(created.body));
   const ready = await admin(s, `/orders/${created.body.order.id}/status`, { status: 'READY' });
@@ -39,7 +49,14 @@ async function customerWithAddress(s: TestServer = server) {
 const confirmAtDoor = (s: TestServer, c: Customer, orderId: string, addressId: string, onDelivery: unknown) =>
   call(`${s.api}/orders/${orderId}/confirm`, {
     token: c.accessToken,
-    body: { addressId, deliveryDate: deliveryDay(), deliveryTimeSlot: 'evening', paymentMethod: 'ON_DELIVERY', onDelivery, redirectUrl: REDIRECT },
+    body: {
+      addressId,
+      deliveryDate: deliveryDay(),
+      deliveryTimeSlot: 'evening',
+      paymentMethod: 'ON_DELIVERY',
+      onDelivery,
+      redirectUrl: REDIRECT,
+    },
   });
 
 /** A ready order confirmed to be paid at the door and sent on its way. */
@@ -53,9 +70,15 @@ async function onTheWay(c: Customer, addressId: string, onDelivery: unknown) {
 
 const wallet = async (c: Customer) => (await call(`${server.api}/wallets/me`, { token: c.accessToken })).body.wallet.balance as number;
 const movements = async (c: Customer) =>
-  (await call(`${server.api}/wallets/me/transactions?limit=100`, { token: c.accessToken })).body.transactions as { amount: number; type: string; reference?: string }[];
+  (await call(`${server.api}/wallets/me/transactions?limit=100`, { token: c.accessToken })).body.transactions as {
+    amount: number;
+    type: string;
+    reference?: string;
+  }[];
 const noticeTypes = async (c: Customer) =>
-  ((await call(`${server.api}/notifications?limit=100`, { token: c.accessToken })).body.notifications as { type: string }[]).map((n) => n.type);
+  ((await call(`${server.api}/notifications?limit=100`, { token: c.accessToken })).body.notifications as { type: string }[]).map(
+    (n) => n.type,
+  );
 
 /** The balance is always the sum of the movements, in whole dirhams. */
 async function assertLedger(c: Customer) {
@@ -116,7 +139,15 @@ describe('paying at the door', () => {
     assert.equal(placed.status, 'PREPARING');
     assert.equal(placed.paymentMethod, 'ON_DELIVERY');
     assert.equal(placed.paidAt, undefined);
-    assert.deepEqual(placed.payment, { method: 'ON_DELIVERY', kind: 'CASH', due: 36.5, payWith: 50, changeToWallet: true, collected: null, change: 13.5 });
+    assert.deepEqual(placed.payment, {
+      method: 'ON_DELIVERY',
+      kind: 'CASH',
+      due: 36.5,
+      payWith: 50,
+      changeToWallet: true,
+      collected: null,
+      change: 13.5,
+    });
     assert.deepEqual(
       placed.timeline.map((s: { type: string }) => s.type),
       ['CREATED', 'READY', 'ON_DELIVERY', 'PREPARING'],
@@ -131,7 +162,9 @@ describe('paying at the door', () => {
 
     // The courier's phone retries: parallel and repeated calls credit the change once.
     const code = await handoverCode(server, c, order.id);
-    const answers = await Promise.all(Array.from({ length: 6 }, () => admin(server, `/orders/${order.id}/collect`, { collected: 50, code })));
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => admin(server, `/orders/${order.id}/collect`, { collected: 50, code })),
+    );
     for (const answer of answers) assert.equal(answer.status, 200, JSON.stringify(answer.body));
     const again = await admin(server, `/orders/${order.id}/collect`, { collected: 50, code });
     assert.equal(again.status, 200);
@@ -141,15 +174,32 @@ describe('paying at the door', () => {
     const delivered = again.body.order;
     assert.equal(delivered.status, 'DELIVERED');
     assert.ok(delivered.paidAt);
-    assert.deepEqual(delivered.payment, { method: 'ON_DELIVERY', kind: 'CASH', due: 36.5, payWith: 50, changeToWallet: true, collected: 50, change: 13.5 });
-    assert.deepEqual(delivered.timeline.slice(-2).map((s: { type: string }) => s.type), ['PAYMENT_COLLECTED', 'DELIVERED']);
+    assert.deepEqual(delivered.payment, {
+      method: 'ON_DELIVERY',
+      kind: 'CASH',
+      due: 36.5,
+      payWith: 50,
+      changeToWallet: true,
+      collected: 50,
+      change: 13.5,
+    });
+    assert.deepEqual(
+      delivered.timeline.slice(-2).map((s: { type: string }) => s.type),
+      ['PAYMENT_COLLECTED', 'DELIVERED'],
+    );
 
     assert.equal(await wallet(c), 13.5);
     const changes = (await movements(c)).filter((m) => m.type === 'ORDER_CHANGE');
-    assert.deepEqual(changes.map((m) => [m.amount, m.reference]), [[13.5, `Order #${order.orderNumber}`]]);
+    assert.deepEqual(
+      changes.map((m) => [m.amount, m.reference]),
+      [[13.5, `Order #${order.orderNumber}`]],
+    );
     await assertLedger(c);
 
-    const notes = (await call(`${server.api}/notifications?limit=100`, { token: c.accessToken })).body.notifications as { type: string; metadata: Record<string, unknown> }[];
+    const notes = (await call(`${server.api}/notifications?limit=100`, { token: c.accessToken })).body.notifications as {
+      type: string;
+      metadata: Record<string, unknown>;
+    }[];
     const collectedNotes = notes.filter((n) => n.type === 'PAYMENT_COLLECTED');
     assert.equal(collectedNotes.length, 1);
     assert.equal(collectedNotes[0].metadata.order_id, order.id);
@@ -264,7 +314,10 @@ describe('refusals at the door', () => {
     });
     assert.equal(ezone.status, 200);
     const other = await customerWithAddress();
-    assert.equal((await confirmAtDoor(server, other.c, (await readyOrder(server, other.c)).id, other.addressId, { kind: 'CARD' })).status, 200);
+    assert.equal(
+      (await confirmAtDoor(server, other.c, (await readyOrder(server, other.c)).id, other.addressId, { kind: 'CARD' })).status,
+      200,
+    );
   });
 });
 
@@ -298,7 +351,10 @@ describe('paying now instead', () => {
     const { c, addressId } = await customerWithAddress();
     const first = await readyOrder(server, c);
     await confirmAtDoor(server, c, first.id, addressId, { kind: 'CARD' });
-    const link = await call(`${server.api}/orders/${first.id}/pay`, { token: c.accessToken, body: { paymentMethod: 'EZONE', redirectUrl: REDIRECT } });
+    const link = await call(`${server.api}/orders/${first.id}/pay`, {
+      token: c.accessToken,
+      body: { paymentMethod: 'EZONE', redirectUrl: REDIRECT },
+    });
     assert.equal(link.status, 200, JSON.stringify(link.body));
     assert.equal(link.body.order.paymentMethod, 'ON_DELIVERY');
     const paid = await fetch(link.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
@@ -308,7 +364,10 @@ describe('paying now instead', () => {
 
     const second = await readyOrder(server, c);
     await confirmAtDoor(server, c, second.id, addressId, { kind: 'CASH' });
-    const late = await call(`${server.api}/orders/${second.id}/pay`, { token: c.accessToken, body: { paymentMethod: 'EZONE', redirectUrl: REDIRECT } });
+    const late = await call(`${server.api}/orders/${second.id}/pay`, {
+      token: c.accessToken,
+      body: { paymentMethod: 'EZONE', redirectUrl: REDIRECT },
+    });
     await admin(server, `/orders/${second.id}/status`, { status: 'ON_THE_WAY' });
     const failed = await fetch(late.body.paymentUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
     assert.equal(failed.headers.get('location'), `${REDIRECT}?payment=failed`);
@@ -320,9 +379,15 @@ describe('paying now instead', () => {
   test('a ready order is confirmed, not paid now; another customer cannot pay or read it', async () => {
     const { c } = await customerWithAddress();
     const order = await readyOrder(server, c);
-    assert.equal((await call(`${server.api}/orders/${order.id}/pay`, { token: c.accessToken, body: { paymentMethod: 'WALLET' } })).body.errorCode, 'ORDER_NOT_PAYABLE');
+    assert.equal(
+      (await call(`${server.api}/orders/${order.id}/pay`, { token: c.accessToken, body: { paymentMethod: 'WALLET' } })).body.errorCode,
+      'ORDER_NOT_PAYABLE',
+    );
     const stranger = await signUp(server);
-    assert.equal((await call(`${server.api}/orders/${order.id}/pay`, { token: stranger.accessToken, body: { paymentMethod: 'WALLET' } })).status, 404);
+    assert.equal(
+      (await call(`${server.api}/orders/${order.id}/pay`, { token: stranger.accessToken, body: { paymentMethod: 'WALLET' } })).status,
+      404,
+    );
   });
 });
 
@@ -331,8 +396,14 @@ describe('the account and its orders at the door', () => {
     const { c, addressId } = await customerWithAddress();
     const order = await readyOrder(server, c);
     await confirmAtDoor(server, c, order.id, addressId, { kind: 'CASH', payWith: 50, changeToWallet: true });
-    const waiting = await call(`${server.api}/orders`, { token: c.accessToken, body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] } });
-    assert.equal((await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status, 200);
+    const waiting = await call(`${server.api}/orders`, {
+      token: c.accessToken,
+      body: { customer: 'S', date: today(), items: [{ productId: 'p-3', quantity: 1 }] },
+    });
+    assert.equal(
+      (await call(`${server.api}/user/me`, { method: 'DELETE', token: c.accessToken, body: { password: c.password } })).status,
+      200,
+    );
 
     assert.equal((await admin(server, `/orders/${waiting.body.order.id}`)).status, 404);
     assert.equal((await admin(server, `/orders/${order.id}`)).body.order.status, 'PREPARING');
@@ -354,7 +425,10 @@ describe('blocked accounts', () => {
 
     const refused = await confirmAtDoor(server, c, next.id, addressId, { kind: 'CASH' });
     assert.deepEqual([refused.status, refused.body.errorCode], [403, 'ACCOUNT_BLOCKED']);
-    assert.equal((await call(`${server.api}/orders/${order.id}/pay`, { token: c.accessToken, body: { paymentMethod: 'WALLET' } })).status, 403);
+    assert.equal(
+      (await call(`${server.api}/orders/${order.id}/pay`, { token: c.accessToken, body: { paymentMethod: 'WALLET' } })).status,
+      403,
+    );
 
     assert.equal((await admin(server, `/orders/${order.id}/collect`, { collected: 50, code })).status, 200);
     const customers = (await admin(server, `/customers?search=${c.phone}`)).body.customers;

@@ -40,7 +40,10 @@ describe('prescription-only lines', () => {
   test('a catalogue order with one is refused without a prescription and the cart stays as it was', async () => {
     const c = await signUp(server);
     await call(`${server.api}/cart/items`, { token: c.accessToken, body: { productId: AMOXICILLIN, quantity: 1 } });
-    const refused = await place(c, [{ productId: AMOXICILLIN, quantity: 1 }, { productId: 'p-1', quantity: 1 }]);
+    const refused = await place(c, [
+      { productId: AMOXICILLIN, quantity: 1 },
+      { productId: 'p-1', quantity: 1 },
+    ]);
     assert.equal(refused.status, 422);
     assert.equal(refused.body.errorCode, 'PRESCRIPTION_REQUIRED');
     assert.match(refused.body.message, /prescription/);
@@ -59,8 +62,13 @@ describe('prescription-only lines', () => {
     assert.equal(order.items[0].requiresPrescription, true);
 
     const listed = (await call(`${server.api}/prescriptions`, { token: c.accessToken })).body.prescriptions;
-    assert.deepEqual(listed.map((p: { id: string; orderId: string }) => [p.id, p.orderId]), [[order.prescriptionId, order.id]]);
-    const own = await fetch(`${server.api}/prescriptions/${order.prescriptionId}/image`, { headers: { authorization: `Bearer ${c.accessToken}` } });
+    assert.deepEqual(
+      listed.map((p: { id: string; orderId: string }) => [p.id, p.orderId]),
+      [[order.prescriptionId, order.id]],
+    );
+    const own = await fetch(`${server.api}/prescriptions/${order.prescriptionId}/image`, {
+      headers: { authorization: `Bearer ${c.accessToken}` },
+    });
     assert.equal(own.status, 200);
     assert.equal(own.headers.get('content-type'), 'image/png');
 
@@ -78,7 +86,10 @@ describe('prescription-only lines', () => {
     assert.equal(again.status, 201, JSON.stringify(again.body));
     assert.equal(again.body.order.prescriptionId, first.prescriptionId);
     const staff = (await admin(server, `/orders/${again.body.order.id}`)).body.order;
-    assert.equal((await fetch(`${server.base}${staff.prescriptionImageUrl}`, { headers: { authorization: `Bearer ${CONSOLE_TOKEN}` } })).status, 200);
+    assert.equal(
+      (await fetch(`${server.base}${staff.prescriptionImageUrl}`, { headers: { authorization: `Bearer ${CONSOLE_TOKEN}` } })).status,
+      200,
+    );
     // Reusing it makes no second prescription.
     assert.equal((await call(`${server.api}/prescriptions`, { token: owner.accessToken })).body.total, 1);
 
@@ -86,20 +97,30 @@ describe('prescription-only lines', () => {
     const stolen = await place(other, [{ productId: AMOXICILLIN, quantity: 1 }], { prescriptionId: first.prescriptionId });
     assert.equal(stolen.status, 404);
     assert.equal(stolen.body.errorCode, 'RESOURCE_NOT_FOUND');
-    const peek = await fetch(`${server.api}/prescriptions/${first.prescriptionId}/image`, { headers: { authorization: `Bearer ${other.accessToken}` } });
+    const peek = await fetch(`${server.api}/prescriptions/${first.prescriptionId}/image`, {
+      headers: { authorization: `Bearer ${other.accessToken}` },
+    });
     assert.equal(peek.status, 404);
   });
 
   const badForms: [string, (form: FormData) => void, number][] = [
     ['an order field that is no JSON', (f) => f.append('order', '{items'), 422],
-    ['a file that is no picture', (f) => {
-      f.append('order', JSON.stringify(orderBody([{ productId: AMOXICILLIN, quantity: 1 }])));
-      f.append('image', new Blob(['hello'], { type: 'image/png' }), 'x.png');
-    }, 422],
-    ['a photo beside a prescription id', (f) => {
-      f.append('order', JSON.stringify(orderBody([{ productId: AMOXICILLIN, quantity: 1 }], { prescriptionId: 'x' })));
-      f.append('image', new Blob([new Uint8Array(png())], { type: 'image/png' }), 'rx.png');
-    }, 422],
+    [
+      'a file that is no picture',
+      (f) => {
+        f.append('order', JSON.stringify(orderBody([{ productId: AMOXICILLIN, quantity: 1 }])));
+        f.append('image', new Blob(['hello'], { type: 'image/png' }), 'x.png');
+      },
+      422,
+    ],
+    [
+      'a photo beside a prescription id',
+      (f) => {
+        f.append('order', JSON.stringify(orderBody([{ productId: AMOXICILLIN, quantity: 1 }], { prescriptionId: 'x' })));
+        f.append('image', new Blob([new Uint8Array(png())], { type: 'image/png' }), 'rx.png');
+      },
+      422,
+    ],
   ];
   for (const [name, fill, status] of badForms) {
     test(`a multipart order with ${name} is refused`, async () => {
@@ -136,12 +157,16 @@ describe('alternatives', () => {
       assert.equal(res.status, 200);
       assert.deepEqual(ids(res.body.products), expected);
       const amounts = res.body.products.map((p: { amount: number }) => p.amount);
-      assert.deepEqual(amounts, [...amounts].sort((a, b) => a - b));
+      assert.deepEqual(
+        amounts,
+        [...amounts].sort((a, b) => a - b),
+      );
     });
   }
 
   test('a strength or form changed by the console takes a product out; ingredients in another order keep it', async () => {
-    const set = (id: string, form: string, activeIngredients: unknown) => call(`${server.base}/admin/api/products/${id}/medicine`, { method: 'PUT', token: CONSOLE_TOKEN, body: { form, activeIngredients } });
+    const set = (id: string, form: string, activeIngredients: unknown) =>
+      call(`${server.base}/admin/api/products/${id}/medicine`, { method: 'PUT', token: CONSOLE_TOKEN, body: { form, activeIngredients } });
     const caffeine = { nameEn: 'Caffeine', nameAr: 'كافيين', strength: '65 mg' };
     const paracetamol = { nameEn: 'paracetamol', nameAr: 'باراسيتامول', strength: '500 mg' };
     assert.equal((await set('p-83', 'TABLET', [caffeine, paracetamol])).status, 200);
@@ -160,7 +185,10 @@ describe('alternatives', () => {
       const { products } = (await call(`${big.api}/products/p-1/alternatives`)).body;
       assert.equal(products.length, 10);
       const amounts = products.map((p: { amount: number }) => p.amount);
-      assert.deepEqual(amounts, [...amounts].sort((a, b) => a - b));
+      assert.deepEqual(
+        amounts,
+        [...amounts].sort((a, b) => a - b),
+      );
       assert.equal(products[0].id, 'p-82');
     } finally {
       await big.close();
@@ -182,7 +210,8 @@ describe('substitutions', () => {
     assert.equal(res.status, 201, JSON.stringify(res.body));
     return res.body.order as { id: string; items: { id: string; productId: string }[] };
   }
-  const lineOf = (order: { items: { id: string; productId: string }[] }, productId: string) => order.items.find((i) => i.productId === productId)!.id;
+  const lineOf = (order: { items: { id: string; productId: string }[] }, productId: string) =>
+    order.items.find((i) => i.productId === productId)!.id;
   const propose = (orderId: string, body: Record<string, unknown>) => admin(server, `/orders/${orderId}/proposals`, body);
   const answer = (c: Customer, orderId: string, itemId: string, verb: 'accept' | 'decline') =>
     call(`${server.api}/orders/${orderId}/proposals/${itemId}/${verb}`, { method: 'POST', token: c.accessToken });
@@ -218,7 +247,10 @@ describe('substitutions', () => {
     assert.equal(read.openProposals, 2);
     const generic = read.items.find((i: { productId: string }) => i.productId === 'p-82');
     const ibuprofen = read.items.find((i: { productId: string }) => i.productId === 'p-85');
-    assert.deepEqual([generic.proposalStatus, generic.replacesItemId, generic.quantity, generic.price], ['OPEN', lineOf(order, 'p-1'), 2, 6]);
+    assert.deepEqual(
+      [generic.proposalStatus, generic.replacesItemId, generic.quantity, generic.price],
+      ['OPEN', lineOf(order, 'p-1'), 2, 6],
+    );
 
     const accepted = await answer(c, order.id, generic.id, 'accept');
     assert.equal(accepted.status, 200);
@@ -231,7 +263,13 @@ describe('substitutions', () => {
     const steps = (await call(`${server.api}/orders/${order.id}`, { token: c.accessToken })).body.order.timeline;
     assert.deepEqual(
       steps.map((s: { type: string; by: string }) => [s.type, s.by]),
-      [['CREATED', 'CUSTOMER'], ['SUBSTITUTION_PROPOSED', 'STAFF'], ['SUBSTITUTION_PROPOSED', 'STAFF'], ['SUBSTITUTION_ACCEPTED', 'CUSTOMER'], ['SUBSTITUTION_DECLINED', 'CUSTOMER']],
+      [
+        ['CREATED', 'CUSTOMER'],
+        ['SUBSTITUTION_PROPOSED', 'STAFF'],
+        ['SUBSTITUTION_PROPOSED', 'STAFF'],
+        ['SUBSTITUTION_ACCEPTED', 'CUSTOMER'],
+        ['SUBSTITUTION_DECLINED', 'CUSTOMER'],
+      ],
     );
     const notices = (await call(`${server.api}/notifications`, { token: c.accessToken })).body.notifications;
     const proposed = notices.find((n: { type: string }) => n.type === 'SUBSTITUTION_PROPOSED');
@@ -249,7 +287,12 @@ describe('substitutions', () => {
     assert.equal(proposed.status, 'WAITING');
     await admin(server, `/orders/${order.id}/status`, { status: 'READY' });
     await admin(server, `/wallets/${c.phone}/credit`, { amount: 200 });
-    const address = (await call(`${server.api}/addresses`, { token: c.accessToken, body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' } })).body.address;
+    const address = (
+      await call(`${server.api}/addresses`, {
+        token: c.accessToken,
+        body: { label: 'Home', city: 'Tripoli', street: 'Omar Al-Mukhtar St' },
+      })
+    ).body.address;
     const confirm = () =>
       call(`${server.api}/orders/${order.id}/confirm`, {
         token: c.accessToken,
