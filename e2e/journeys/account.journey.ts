@@ -61,7 +61,9 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, name);
   };
 
-  test(`menu, profile, notification switches and appearance in ${language}`, async ({ page, browser }) => {
+  test(`menu, profile, notification switches and appearance in ${language}`, async ({ page, browser, consoleWatch }) => {
+    // Reads still on their way are cut off when the second device closes and when the language switch reloads.
+    consoleWatch.allow(/^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/);
     const customer = await preparedCustomer();
     await withSession(page, customer);
     await openApp(page, language, '/profile');
