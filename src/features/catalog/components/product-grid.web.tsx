@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FlashGrid as FlashGridType } from './flash-grid';
 import { GRID_PADDING, GridCard, type ProductGridProps } from './grid-card';
@@ -32,9 +32,10 @@ export const ProductGrid = memo(function ProductGrid(props: ProductGridProps) {
 function FirstRows({ products, onProductPress, header, testID }: ProductGridProps) {
   const rows: (typeof products)[] = [];
   for (let start = 0; start < Math.min(products.length, FIRST_ROWS * 2); start += 2) rows.push(products.slice(start, start + 2));
-  // Keyed by place as well, as the list is: a product can come again on a later page.
+  // Keyed by place as well, as the list is: a product can come again on a later page. It scrolls like
+  // the list, for a narrow or zoomed screen on which the header alone is taller than the window.
   return (
-    <View style={[StyleSheet.absoluteFill, styles.first]} testID={testID}>
+    <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.first} testID={testID}>
       {header}
       {rows.map((row, place) => (
         <View key={place} style={styles.row}>
@@ -46,7 +47,7 @@ function FirstRows({ products, onProductPress, header, testID }: ProductGridProp
           {row.length === 1 ? <View style={styles.cell} /> : null}
         </View>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -63,7 +64,7 @@ function fetchFlashGrid(): Promise<{ default: typeof FlashGridType }> {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   waiting: { opacity: 0 },
-  first: { overflow: 'hidden', paddingHorizontal: GRID_PADDING },
+  first: { paddingHorizontal: GRID_PADDING },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });
