@@ -168,6 +168,8 @@ for (const language of ['ar', 'en'] as const) {
   });
 
   test(`security, password change, logout and deletion in ${language}`, async ({ page, browser, context, consoleWatch }) => {
+    // Reads still on their way are cut off when a second device closes and when the logout leaves.
+    consoleWatch.allow(/^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/);
     const customer = await preparedCustomer();
     await withSession(page, customer);
     await openApp(page, language, '/profile');

@@ -38,6 +38,7 @@ const texts = {
     ready: 'طلبك جاهز',
     markAll: 'تحديد الكل كمقروء',
     newBadge: 'جديد',
+    notificationsTitle: 'الإشعارات',
   },
   en: {
     prescriptionTab: 'Prescription',
@@ -64,6 +65,7 @@ const texts = {
     ready: 'Your order is ready',
     markAll: 'Mark all as read',
     newBadge: 'New',
+    notificationsTitle: 'Notifications',
   },
 } as const;
 
@@ -200,7 +202,9 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/home$/);
     // Home reads the list again only once its last read is 30 s old; pulling the page reads it now.
     await pullDown(page, t.categoriesTitle);
-    await expect(page.getByTestId('unread-badge').filter({ visible: true })).toHaveText(String(unread));
+    // The bell's badge: an order card left mounted under the tabs carries a chat badge of the same name.
+    const bell = page.getByRole('button', { name: new RegExp(`^${t.notificationsTitle}`) }).filter({ visible: true });
+    await expect(bell.getByTestId('unread-badge')).toHaveText(String(unread));
 
     // The list shows both with their pictures and marks everything read on the server. The mark-all
     // call is held back a moment, so the unread look can be seen before it goes through.
