@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '../support/test';
+import { CUT_OFF_READS, expect, test, type Browser, type Page } from '../support/test';
 
 import ar from '../../src/lib/i18n/resources/ar.json';
 import en from '../../src/lib/i18n/resources/en.json';
@@ -63,7 +63,7 @@ for (const language of ['ar', 'en'] as const) {
 
   test(`menu, profile, notification switches and appearance in ${language}`, async ({ page, browser, consoleWatch }) => {
     // Reads still on their way are cut off when the second device closes and when the language switch reloads.
-    consoleWatch.allow(/^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/);
+    consoleWatch.allow(CUT_OFF_READS);
     const customer = await preparedCustomer();
     await withSession(page, customer);
     await openApp(page, language, '/profile');
@@ -169,7 +169,7 @@ for (const language of ['ar', 'en'] as const) {
 
   test(`security, password change, logout and deletion in ${language}`, async ({ page, browser, context, consoleWatch }) => {
     // Reads still on their way are cut off when a second device closes and when the logout leaves.
-    consoleWatch.allow(/^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/);
+    consoleWatch.allow(CUT_OFF_READS);
     const customer = await preparedCustomer();
     await withSession(page, customer);
     await openApp(page, language, '/profile');

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type ConsoleWatch, type Page } from '../support/test';
+import { CUT_OFF_READS, expect, test, type Browser, type ConsoleWatch, type Page } from '../support/test';
 
 import { openApp } from '../support/app';
 import { randomInt } from 'node:crypto';
@@ -148,7 +148,7 @@ const SIGN_IN_PAGE = /\/(welcome|letyouIn|login|register|otp|CreateProfileScreen
 
 async function expectNoWayBackToSignIn(page: Page, consoleWatch: ConsoleWatch) {
   // Back leaves the app here (nothing came before it), which cuts off reads home still makes.
-  consoleWatch.allow(/^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/);
+  consoleWatch.allow(CUT_OFF_READS);
   await page.goBack();
   await page.waitForTimeout(500);
   expect(page.url()).not.toMatch(SIGN_IN_PAGE);

@@ -9,6 +9,9 @@ const HTTP_ANSWER = /^Failed to load resource: the server responded with a statu
 // The machine has no internet: pictures and map tiles from other hosts cannot load.
 const isLocal = (url: string) => /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/|blob:|data:)/.test(url);
 
+/** API reads the browser cuts off when a journey leaves the page, closes a device or the app reloads. */
+export const CUT_OFF_READS = /^request failed: GET \S+\/api\/v1\/\S+ net::ERR_ABORTED$/;
+
 export type ConsoleWatch = {
   /** Lets messages matching `pattern` through, for a journey that causes them on purpose (offline). */
   allow: (pattern: RegExp) => void;
